@@ -1,0 +1,14 @@
+// The advertising placements every screen uses, each in one line. Interim
+// do-nothing versions: the real ones keep exactly these signatures.
+export type { BannerHolder, BannerSnapshot } from './types';
+export { BannerSlot } from './BannerSlot';
+export {
+  useBottomBanner,
+  useExitBanner,
+  useInterstitial,
+  useRewarded,
+  useTrackingSequence,
+  useConsentForm,
+  openRewardGate,
+} from './placements';
+export type { InterstitialHandle, RewardedHandle, RewardGateOptions } from './placements';

@@ -1,0 +1,5 @@
+import { StandIn } from './toolkit/StandIn';
+
+export function Ara() {
+  return <StandIn name="Ara" />;
+}

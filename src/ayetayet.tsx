@@ -1,0 +1,5 @@
+import { StandIn } from './toolkit/StandIn';
+
+export function AyetAyet({ id }: { id: number }) {
+  return <StandIn name={`AyetAyet ${id}`} />;
+}

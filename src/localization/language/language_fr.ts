@@ -1,0 +1,4 @@
+// Placeholder until this table is translated.
+import { LanguageEn } from './language_en';
+
+export class LanguageFr extends LanguageEn {}

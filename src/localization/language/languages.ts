@@ -1,0 +1,143 @@
+// Every interface text, one read-only property per key. Each language is a
+// class that implements this interface, so a missing text fails to compile.
+import { createContext, useContext } from 'react';
+
+export interface Languages {
+  readonly cikisAciklama: string;
+  readonly cikisBaslik: string;
+  readonly cikisEvet: string;
+  readonly cikisHayir: string;
+  readonly isim: string;
+  readonly other: string;
+  readonly pro: string;
+  readonly setting: string;
+  readonly aciklamaTamam: string;
+  readonly labelInfo: string;
+  readonly labelSelectLanguage: string;
+  readonly labelWelcome: string;
+  readonly araAyet: string;
+  readonly araAyetalt: string;
+  readonly araBasla: string;
+  readonly araBaslaAlt: string;
+  readonly araBaslik: string;
+  readonly araBul: string;
+  readonly araBulAlt: string;
+  readonly aracuz: string;
+  readonly araCuzAlt: string;
+  readonly araKaldigim: string;
+  readonly araKaldigimAlt: string;
+  readonly araSure: string;
+  readonly araSureAlt: string;
+  readonly egzersizReklam: string;
+  readonly egzersizReklamAciklama: string;
+  readonly iptal: string;
+  readonly tamam: string;
+  readonly aciklamaCikis: string;
+  readonly aciklamaEvet: string;
+  readonly aciklamaGuncelle: string;
+  readonly aciklamaGuncelleme: string;
+  readonly aciklamaHayir: string;
+  readonly aciklamaIlkSayfa: string;
+  readonly aciklamaKapat: string;
+  readonly aciklamaKaydet: string;
+  readonly aciklamaKayit: string;
+  readonly aciklamaKayitIsmi: string;
+  readonly aciklamaMeal: string;
+  readonly aciklamaMesajBasari: string;
+  readonly aciklamaMesajGuncellendi: string;
+  readonly aciklamaSecde: string;
+  readonly aciklamaSonSayfa: string;
+  readonly kayitCuz: string;
+  readonly kayitSayfa: string;
+  readonly kayitSure: string;
+  readonly ayetAyet: string;
+  readonly ayetSecdeAyeti: string;
+  readonly ayetSureSec: string;
+  readonly cuzAra: string;
+  readonly cuzTikla: string;
+  readonly sureBaslik: string;
+  readonly cuzBaslik: string;
+  readonly bulAra: string;
+  readonly bulBaslik: string;
+  readonly bulDikkat: string;
+  readonly bulgidilecek: string;
+  readonly bulOkumak: string;
+  readonly kayitAra: string;
+  readonly kayitAyet: string;
+  readonly kayitDuzen: string;
+  readonly kayitEvet: string;
+  readonly kayitHayir: string;
+  readonly kayitNormal: string;
+  readonly kayitSil: string;
+  readonly kayitYok: string;
+  readonly ayarArapcaYazi: string;
+  readonly ayarBaslik: string;
+  readonly ayarBeyaz: string;
+  readonly ayarDil: string;
+  readonly ayarDuzYazi: string;
+  readonly ayarDuzYaziOrnek: string;
+  readonly ayarFont: string;
+  readonly ayarFontYazi: string;
+  readonly ayarKahve: string;
+  readonly ayarKaydet: string;
+  readonly ayarKrem: string;
+  readonly ayarSari: string;
+  readonly ayarTema: string;
+  readonly reklam: string;
+  readonly reklamaciklama: string;
+  readonly reklamileri: string;
+  readonly digerBaslik: string;
+  readonly digerUstBaslik: string;
+  // Configuration values: the app's name and the maker's other apps (see appNames.ts).
+  readonly appName: string;
+  readonly digerbir: string;
+  readonly digeriki: string;
+  readonly digeruc: string;
+  readonly digeronyedi: string;
+  readonly digerdort: string;
+  readonly digerbes: string;
+  readonly digeralti: string;
+  readonly digeryedi: string;
+  readonly digersekiz: string;
+  readonly digerdokuz: string;
+  readonly digeron: string;
+  readonly digeronbir: string;
+  readonly digeroniki: string;
+  readonly digeronuc: string;
+  readonly digerondort: string;
+  readonly digeronbes: string;
+  readonly digeronalti: string;
+  // Failure texts and other messages of our own.
+  readonly aciklamaMesajHata: string;
+  readonly ayarKaydetHata: string;
+  readonly uygulamaBaskaSekmede: string;
+  readonly uygulamaKapandi: string;
+  // Accessible names of icon-only controls, for screen readers.
+  readonly erisimGeri: string;
+  readonly erisimMenu: string;
+  readonly erisimOncekiSayfa: string;
+  readonly erisimSonrakiSayfa: string;
+  readonly erisimKucult: string;
+  readonly erisimBuyut: string;
+  readonly erisimKaydet: string;
+  readonly erisimKaranlik: string;
+  readonly erisimPaylas: string;
+  readonly erisimAra: string;
+  readonly erisimAramaKapat: string;
+  readonly erisimSil: string;
+  readonly erisimAyarKaydet: string;
+}
+
+export const LanguagesContext = createContext<Languages | null>(null);
+
+/** The table in force for the screen tree; a missing table is a programming error. */
+export function useLanguages(): Languages {
+  const table = useContext(LanguagesContext);
+  if (!table) throw new Error('Languages.of: no string table above this screen');
+  return table;
+}
+
+// `Languages.of(context)`: in React the "context" is the hook call itself.
+export const Languages = {
+  of: useLanguages,
+};

@@ -1,0 +1,183 @@
+// Start-up: install the platform, start the ads service without waiting,
+// and run the root with the start screen.
+import { StrictMode, createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BannerSlot, useBottomBanner } from './ads';
+import { Ana } from './ana';
+import { DilSec } from './dilSec';
+import { LanguagesContext } from './localization/language/languages';
+import { type AppRootHandle, getLocale, type Locale, resolveLocale } from './localization/locale_constant';
+import { appLocalizationsDelegate, textDirectionFor } from './localization/localizations_delegate';
+import { getPlatform, hasPlatform, setPlatform } from './platform';
+import { debugLog } from './platform/debugLog';
+import { createPlatform } from './platform/select';
+import { argb, SPLASH_YELLOW } from './toolkit/colors';
+import { assetUrl } from './toolkit/assets';
+import { Navigator, NavigatorView, useNavigator, useRoute } from './toolkit/navigator';
+import { ScaleProvider } from './toolkit/scale';
+import { ToastHost } from './toolkit/toast';
+import './toolkit/toolkit.css';
+import './fonts.css';
+
+export const APP_TITLE = 'Soval Oku';
+export const SPLASH_DELAY_MS = 3500;
+
+const AppRootContext = createContext<AppRootHandle | null>(null);
+
+/** The root's handle, for changeLanguage(root, code). */
+export function useAppRoot(): AppRootHandle | null {
+  return useContext(AppRootContext);
+}
+
+/** The platform's first preferred locale, with its country, as the toolkit would request it. */
+function platformLocale(): Locale | null {
+  const tag = typeof navigator === 'undefined' ? '' : (navigator.languages?.[0] ?? navigator.language ?? '');
+  if (!tag) return null;
+  const [language, country = ''] = tag.split(/[-_]/);
+  return { languageCode: language, countryCode: country.toUpperCase() };
+}
+
+interface MyAppProps {
+  /** The first screen; the start screen unless a test says otherwise. */
+  home?: React.ReactNode;
+  navigator?: Navigator;
+}
+
+export function MyApp({ home, navigator: given }: MyAppProps) {
+  const [locale, setLocaleState] = useState<Locale | null>(null);
+  const [closed, setClosed] = useState(false);
+  const [navigator] = useState(() => {
+    const nav = given ?? new Navigator();
+    if (nav.getRoutes().length === 0) nav.push(home ?? <SplashScreen />, { transition: 'none' });
+    return nav;
+  });
+  navigator.onEmpty = () => {
+    void getPlatform().app.exitApp();
+  };
+
+  useEffect(() => {
+    let live = true;
+    getLocale().then(
+      (l) => {
+        if (live) setLocaleState(l);
+      },
+      (error) => debugLog(`Could not read the interface language: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const resolved = resolveLocale(locale ?? platformLocale());
+  const strings = useMemo(() => appLocalizationsDelegate.loadSync(resolved), [resolved.languageCode]);
+  const direction = textDirectionFor(resolved);
+
+  useEffect(() => {
+    document.documentElement.lang = resolved.languageCode;
+    document.documentElement.dir = direction;
+  }, [resolved.languageCode, direction]);
+
+  const root = useMemo<AppRootHandle>(() => ({ setLocale: (l) => setLocaleState(l) }), []);
+  const onBackSource = useCallback((handler: () => void) => getPlatform().app.onBackButton(handler), []);
+
+  useEffect(() => {
+    const onClosed = () => setClosed(true);
+    window.addEventListener('soval:exit', onClosed);
+    return () => window.removeEventListener('soval:exit', onClosed);
+  }, []);
+
+  return (
+    <AppRootContext.Provider value={root}>
+      <LanguagesContext.Provider value={strings}>
+        <ScaleProvider>
+          <div className="app-root" dir={direction} lang={resolved.languageCode} style={{ position: 'absolute', inset: 0 }}>
+            {closed ? (
+              <button type="button" className="app-closed" onClick={() => window.location.reload()}>
+                {strings.uygulamaKapandi}
+              </button>
+            ) : (
+              <NavigatorView navigator={navigator} onBackSource={onBackSource} />
+            )}
+            <ToastHost />
+          </div>
+        </ScaleProvider>
+      </LanguagesContext.Provider>
+    </AppRootContext.Provider>
+  );
+}
+
+/** Reads `dil`, shows the start picture for 3.5 s, then the language choice or home. */
+export function SplashScreen() {
+  const route = useRoute();
+  const nav = useNavigator();
+  const [dil, setDil] = useState<number | null>(null);
+  const dilRef = useRef<number | null>(null);
+  const banner = useBottomBanner();
+
+  useEffect(() => {
+    let live = true;
+    getPlatform()
+      .preferences.getInt('dil')
+      .then(
+        (value) => value ?? 0,
+        (error) => {
+          debugLog(`Could not read dil: ${String(error)}`);
+          return 0;
+        },
+      )
+      .then((value) => {
+        dilRef.current = value;
+        if (live) setDil(value);
+      });
+    const timer = setTimeout(() => {
+      if (!route.isActive()) return;
+      const next = (dilRef.current ?? 0) === 0 ? <DilSec /> : <Ana />;
+      nav.replace(next, { transition: 'fade' });
+    }, SPLASH_DELAY_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <div
+      className="splash"
+      data-testid="splash"
+      data-dil={dil ?? ''}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+    >
+      <img
+        src={assetUrl('assets/gecis.png')}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+      />
+      <div style={{ position: 'relative' }}>
+        <BannerSlot holder={banner} color={argb(SPLASH_YELLOW)} />
+      </div>
+    </div>
+  );
+}
+
+export function main(): void {
+  if (!hasPlatform()) {
+    setPlatform(
+      createPlatform({
+        onExit: () => window.dispatchEvent(new Event('soval:exit')),
+      }),
+    );
+  }
+  const platform = getPlatform();
+  void platform.app.fixTextZoom().catch(() => {});
+  // Start-up never waits for the ads service.
+  platform.ads.initialize().catch((error) => debugLog(`Mobile ads failed to start: ${String(error)}`));
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+if (typeof document !== 'undefined' && document.getElementById('root') && !import.meta.env.VITEST) main();

@@ -1,0 +1,102 @@
+// The calls the app makes on the mobile ads SDK and its two companions
+// (tracking authorization and the consent form). Callbacks always arrive
+// asynchronously, on the UI event loop.
+
+export interface AdSize {
+  width: number;
+  height: number;
+}
+
+export const FIXED_BANNER_SIZE: AdSize = { width: 320, height: 50 };
+
+/** The default request: no keywords, no targeting. */
+export interface AdRequest {
+  readonly kind: 'default';
+}
+export const DEFAULT_AD_REQUEST: AdRequest = { kind: 'default' };
+
+export interface AdError {
+  code: number;
+  message: string;
+}
+
+export interface BannerListener {
+  onAdLoaded(banner: BannerAd): void;
+  onAdFailedToLoad(banner: BannerAd, error: AdError): void;
+}
+
+export interface BannerAd {
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  load(): Promise<void>;
+  dispose(): Promise<void>;
+  /**
+   * Draws the loaded banner inside `container` (the slot the screen reserved).
+   * Returns the function that takes it out again.
+   */
+  attach(container: HTMLElement): () => void;
+}
+
+export interface FullScreenContentCallback<T> {
+  onAdShowedFullScreenContent?(ad: T): void;
+  onAdDismissedFullScreenContent?(ad: T): void;
+  onAdFailedToShowFullScreenContent?(ad: T, error: AdError): void;
+}
+
+export interface InterstitialAd {
+  readonly adUnitId: string;
+  fullScreenContentCallback: FullScreenContentCallback<InterstitialAd> | null;
+  show(): Promise<void>;
+  dispose(): Promise<void>;
+  toString(): string;
+}
+
+export interface RewardItem {
+  amount: number;
+  type: string;
+}
+
+export interface RewardedAd {
+  readonly adUnitId: string;
+  fullScreenContentCallback: FullScreenContentCallback<RewardedAd> | null;
+  show(onUserEarnedReward: (ad: RewardedAd, reward: RewardItem) => void): Promise<void>;
+  dispose(): Promise<void>;
+  toString(): string;
+}
+
+export interface LoadCallbacks<T> {
+  onAdLoaded(ad: T): void;
+  onAdFailedToLoad(error: AdError): void;
+}
+
+export type TrackingStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+
+/** Raised by the tracking service for platform failures; the app absorbs these. */
+export class PlatformException extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PlatformException';
+  }
+}
+
+export interface MobileAdsPort {
+  initialize(): Promise<void>;
+  /** Anchored adaptive banner size for the current orientation, or null. */
+  getAnchoredAdaptiveBannerSize(width: number): Promise<AdSize | null>;
+  createBanner(adUnitId: string, size: AdSize, request: AdRequest, listener: BannerListener): BannerAd;
+  loadInterstitial(adUnitId: string, request: AdRequest, callbacks: LoadCallbacks<InterstitialAd>): Promise<void>;
+  loadRewarded(adUnitId: string, request: AdRequest, callbacks: LoadCallbacks<RewardedAd>): Promise<void>;
+
+  /** Tracking authorization (iOS app-tracking permission). */
+  trackingAuthorizationStatus(): Promise<TrackingStatus>;
+  requestTrackingAuthorization(): Promise<TrackingStatus>;
+  getAdvertisingIdentifier(): Promise<string>;
+
+  /** GDPR consent form. */
+  resetConsent(): Promise<void>;
+  /** Shows a production consent form; resolves when answered (the value is unused). */
+  showConsentForm(): Promise<boolean>;
+}

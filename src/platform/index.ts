@@ -1,0 +1,37 @@
+// The one place that knows which adapters run. Everything else asks for the
+// port it needs through getPlatform(); tests install their own with setPlatform().
+import type { MobileAdsPort } from './ads';
+import type { AppPort } from './app';
+import type { AssetBundle } from './assets';
+import type { LinkOpener } from './links';
+import type { PreferenceStore } from './preferences';
+import type { SharePort } from './share';
+import type { SqliteFactory } from './sqlite';
+import type { StoreReviewLauncher } from './store';
+
+export interface Platform {
+  readonly name: 'web' | 'capacitor' | 'memory' | 'node';
+  preferences: PreferenceStore;
+  sqlite: SqliteFactory;
+  assets: AssetBundle;
+  share: SharePort;
+  links: LinkOpener;
+  store: StoreReviewLauncher;
+  app: AppPort;
+  ads: MobileAdsPort;
+}
+
+let current: Platform | null = null;
+
+export function setPlatform(platform: Platform): void {
+  current = platform;
+}
+
+export function getPlatform(): Platform {
+  if (!current) throw new Error('No platform installed: call setPlatform() before using a port');
+  return current;
+}
+
+export function hasPlatform(): boolean {
+  return current !== null;
+}

@@ -1,0 +1,59 @@
+// Recording fakes for the small ports, used by component tests.
+import type { AppPort } from '../app';
+import type { LinkOpener } from '../links';
+import type { SharePort } from '../share';
+import type { StoreLaunchRequest, StoreReviewLauncher } from '../store';
+
+export function createRecordingShare(): SharePort & { shared: string[] } {
+  const shared: string[] = [];
+  return {
+    shared,
+    async shareText(text) {
+      shared.push(text);
+    },
+  };
+}
+
+export function createRecordingLinks(openable: (url: string) => boolean = () => true): LinkOpener & {
+  launched: string[];
+} {
+  const launched: string[] = [];
+  return {
+    launched,
+    async canLaunch(url) {
+      return openable(url);
+    },
+    async launch(url) {
+      launched.push(url);
+    },
+  };
+}
+
+export function createRecordingStore(): StoreReviewLauncher & { requests: StoreLaunchRequest[] } {
+  const requests: StoreLaunchRequest[] = [];
+  return {
+    requests,
+    async openStoreListing(request) {
+      requests.push(request);
+    },
+  };
+}
+
+export function createFakeApp(): AppPort & { exited: number; pressBack: () => void } {
+  const handlers = new Set<() => void>();
+  const app = {
+    exited: 0,
+    async exitApp() {
+      app.exited += 1;
+    },
+    onBackButton(handler: () => void) {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
+    },
+    async fixTextZoom() {},
+    pressBack() {
+      for (const handler of [...handlers]) handler();
+    },
+  };
+  return app;
+}

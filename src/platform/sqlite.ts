@@ -1,0 +1,43 @@
+// SQLite as the app sees it. Values keep SQLite's storage class:
+// INTEGER → bigint, REAL → number, TEXT → string, NULL → null, BLOB → Uint8Array.
+export type SqlValue = bigint | number | string | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+/** Parameters may be plain numbers; whole numbers bind as INTEGER. */
+export type SqlParam = bigint | number | string | null | Uint8Array;
+
+export interface RunResult {
+  changes: number;
+  lastInsertRowid: number;
+}
+
+export interface SqlConnection {
+  select(sql: string, params?: readonly SqlParam[]): Promise<SqlRow[]>;
+  run(sql: string, params?: readonly SqlParam[]): Promise<RunResult>;
+  getVersion(): Promise<number>;
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Schema version (PRAGMA user_version) the caller expects. */
+  version?: number;
+  /** Runs once, inside a transaction, when the file had user_version 0 and no tables. */
+  onCreate?: (db: SqlConnection, version: number) => Promise<void>;
+}
+
+export interface SqliteFactory {
+  /** The platform's directory for application databases. */
+  getDatabasesPath(): Promise<string>;
+  databaseExists(path: string): Promise<boolean>;
+  /** Creates a directory and its missing ancestors. */
+  createDirectory(path: string): Promise<void>;
+  /**
+   * Writes a whole database file so that it either appears complete at `path`
+   * or not at all (written elsewhere first, then moved into place).
+   */
+  writeDatabaseFile(path: string, bytes: Uint8Array): Promise<void>;
+  openDatabase(path: string, options?: OpenOptions): Promise<SqlConnection>;
+}
+
+export function joinPath(dir: string, name: string): string {
+  return dir.endsWith('/') ? dir + name : `${dir}/${name}`;
+}

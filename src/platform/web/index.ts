@@ -1,0 +1,20 @@
+import type { Platform } from '..';
+import { createNoFillAds } from '../memory/ads';
+import { createWebAssets } from './assets';
+import { createWebApp, createWebLinks, createWebShare, createWebStore } from './misc';
+import { createWebPreferences } from './preferences';
+import { createWebSqlite } from './sqlite';
+
+export function createWebPlatform(options: { onExit: () => void }): Platform {
+  return {
+    name: 'web',
+    preferences: createWebPreferences(),
+    sqlite: createWebSqlite(),
+    assets: createWebAssets(),
+    share: createWebShare(),
+    links: createWebLinks(),
+    store: createWebStore(),
+    app: createWebApp(options.onExit),
+    ads: createNoFillAds(),
+  };
+}

@@ -1,0 +1,5 @@
+import { StandIn } from './toolkit/StandIn';
+
+export function Sureler2() {
+  return <StandIn name="Sureler2" />;
+}

@@ -1,0 +1,50 @@
+// The bottom navigation bar of the readers and the settings screen: icon-only
+// items, one permanently shown as selected, rounded top corners and a shadow.
+import type { CSSProperties } from 'react';
+import { Icon } from './Icon';
+
+export interface BottomBarItem {
+  icon: string | null;
+  /** Icon size in logical pixels; 0 gives an empty item. */
+  size: number;
+  /** Accessible name (the bar shows no labels). */
+  label: string;
+}
+
+interface BottomBarProps {
+  items: readonly BottomBarItem[];
+  selectedIndex: number;
+  onTap: (index: number) => void;
+  background?: string;
+  color?: string;
+  selectedColor?: string;
+  style?: CSSProperties;
+}
+
+export function BottomBar({
+  items,
+  selectedIndex,
+  onTap,
+  background = '#ffffff',
+  color = 'rgba(0,0,0,0.54)',
+  selectedColor = '#FF8F00',
+  style,
+}: BottomBarProps) {
+  return (
+    <nav className="bottom-bar" style={{ background, ...style }}>
+      {items.map((item, index) => (
+        <button
+          key={index}
+          type="button"
+          className="bottom-bar-item tap"
+          aria-label={item.label || undefined}
+          aria-current={index === selectedIndex ? 'true' : undefined}
+          onClick={() => onTap(index)}
+          style={{ color: index === selectedIndex ? selectedColor : color, flex: item.size > 0 ? 1 : 0.0001 }}
+        >
+          {item.icon && item.size > 0 ? <Icon path={item.icon} size={item.size} /> : null}
+        </button>
+      ))}
+    </nav>
+  );
+}

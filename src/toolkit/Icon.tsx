@@ -1,0 +1,25 @@
+import type { CSSProperties } from 'react';
+
+interface IconProps {
+  /** An @mdi/js path. */
+  path: string;
+  size: number;
+  color?: string;
+  style?: CSSProperties;
+}
+
+/** A Material icon; decorative, so the control around it carries the accessible name. */
+export function Icon({ path, size, color = 'currentColor', style }: IconProps) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      focusable="false"
+      style={{ display: 'block', flex: 'none', ...style }}
+    >
+      <path d={path} fill={color} />
+    </svg>
+  );
+}

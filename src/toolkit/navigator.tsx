@@ -1,0 +1,268 @@
+// One stack of routes, screens and dialogs alike. Screens replace each other;
+// dialogs sit over the screen that opened them and close back to it. The
+// system back key goes to the top route's own handler.
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import { flushSync } from 'react-dom';
+
+export type Transition = 'slide' | 'slide-back' | 'fade' | 'none';
+
+export interface ScreenOptions {
+  transition?: Transition;
+}
+
+export interface DialogOptions {
+  /** Whether a tap on the barrier outside the dialog closes it. */
+  barrierDismissible?: boolean;
+  /** 'clear' for pop-up menus that should not dim the screen. */
+  barrier?: 'dim' | 'clear';
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly kind: 'screen' | 'dialog';
+  readonly element: ReactNode;
+  readonly barrierDismissible: boolean;
+  barrier: 'dim' | 'clear';
+  backHandler: (() => void) | null;
+  resolve: (value: unknown) => void;
+}
+
+type Listener = () => void;
+
+export class Navigator {
+  private routes: readonly RouteEntry[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<Listener>();
+  /** Called when the last route goes: the platform closes the app. */
+  onEmpty: () => void = () => {};
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getRoutes = (): readonly RouteEntry[] => this.routes;
+
+  get top(): RouteEntry | undefined {
+    return this.routes[this.routes.length - 1];
+  }
+
+  has(id: number): boolean {
+    return this.routes.some((r) => r.id === id);
+  }
+
+  /** Replaces whatever is on top (a screen, or a dialog) with a new screen. */
+  replace(element: ReactNode, options: ScreenOptions = {}): void {
+    this.commit(() => {
+      const old = this.top;
+      const rest = this.routes.slice(0, -1);
+      this.routes = [...rest, this.entry('screen', element, false)];
+      old?.resolve(undefined);
+    }, options.transition ?? 'slide');
+  }
+
+  /** Removes every route and shows this one screen. */
+  clearAndShow(element: ReactNode, options: ScreenOptions = {}): void {
+    this.commit(() => {
+      const old = this.routes;
+      this.routes = [this.entry('screen', element, false)];
+      for (const r of old) r.resolve(undefined);
+    }, options.transition ?? 'fade');
+  }
+
+  push(element: ReactNode, options: ScreenOptions = {}): void {
+    this.commit(() => {
+      this.routes = [...this.routes, this.entry('screen', element, false)];
+    }, options.transition ?? 'slide');
+  }
+
+  /** Opens a dialog over the top route; resolves with what it was closed with. */
+  showDialog<T = unknown>(element: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.entry('dialog', element, options.barrierDismissible ?? true);
+      entry.barrier = options.barrier ?? 'dim';
+      entry.resolve = resolve as (value: unknown) => void;
+      this.commit(() => {
+        this.routes = [...this.routes, entry];
+      }, 'none');
+    });
+  }
+
+  /** Removes one route (a dialog closing itself, say) wherever it is. */
+  remove(id: number, result?: unknown): void {
+    const route = this.routes.find((r) => r.id === id);
+    if (!route) return;
+    this.commit(() => {
+      this.routes = this.routes.filter((r) => r.id !== id);
+      route.resolve(result);
+    }, 'none');
+    if (this.routes.length === 0) this.onEmpty();
+  }
+
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (top) this.remove(top.id, result);
+  }
+
+  /** The system back key: the top route's handler, or else that route goes. */
+  handleBack(): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.backHandler) top.backHandler();
+    else this.remove(top.id);
+  }
+
+  setBackHandler(id: number, handler: (() => void) | null): void {
+    const route = this.routes.find((r) => r.id === id);
+    if (route) route.backHandler = handler;
+  }
+
+  private entry(kind: 'screen' | 'dialog', element: ReactNode, barrierDismissible: boolean): RouteEntry {
+    return {
+      id: this.nextId++,
+      kind,
+      element,
+      barrierDismissible,
+      barrier: 'dim',
+      backHandler: null,
+      resolve: () => {},
+    };
+  }
+
+  private commit(mutate: () => void, transition: Transition): void {
+    const apply = () => {
+      mutate();
+      for (const listener of [...this.listeners]) listener();
+    };
+    const doc = typeof document === 'undefined' ? undefined : document;
+    const canAnimate =
+      transition !== 'none' &&
+      doc !== undefined &&
+      typeof doc.startViewTransition === 'function' &&
+      !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches &&
+      this.listeners.size > 0;
+    if (!canAnimate || !doc) {
+      apply();
+      return;
+    }
+    doc.documentElement.dataset.transition = transition;
+    const vt = doc.startViewTransition(() => flushSync(apply));
+    vt.finished
+      .catch(() => {})
+      .finally(() => {
+        if (doc.documentElement.dataset.transition === transition) delete doc.documentElement.dataset.transition;
+      });
+  }
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator outside NavigatorView');
+  return nav;
+}
+
+export interface RouteHandle {
+  id: number;
+  kind: 'screen' | 'dialog';
+  /** Closes this route (a dialog answering `result`). */
+  close(result?: unknown): void;
+  /** Whether the route is still on the stack. */
+  isActive(): boolean;
+}
+
+const RouteContext = createContext<RouteHandle | null>(null);
+
+export function useRoute(): RouteHandle {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute outside a route');
+  return route;
+}
+
+/**
+ * Catches the system back key for this route. Pass null to fall back to the
+ * default (the route is removed).
+ */
+export function useBackHandler(handler: (() => void) | null): void {
+  const nav = useNavigator();
+  const route = useRoute();
+  const latest = useRef(handler);
+  latest.current = handler;
+  const enabled = handler !== null;
+  useLayoutEffect(() => {
+    nav.setBackHandler(route.id, enabled ? () => latest.current?.() : null);
+  }, [nav, route.id, enabled]);
+}
+
+function RouteView({ nav, route, hidden, inert }: { nav: Navigator; route: RouteEntry; hidden: boolean; inert: boolean }) {
+  const handle = useMemo<RouteHandle>(
+    () => ({
+      id: route.id,
+      kind: route.kind,
+      close: (result?: unknown) => nav.remove(route.id, result),
+      isActive: () => nav.has(route.id),
+    }),
+    [nav, route.id, route.kind],
+  );
+  const content = <RouteContext.Provider value={handle}>{route.element}</RouteContext.Provider>;
+  if (route.kind === 'screen') {
+    return (
+      <div className="route route-screen" data-route-id={route.id} hidden={hidden} inert={inert}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div className="route route-dialog" data-route-id={route.id} hidden={hidden} inert={inert}>
+      <div
+        className={route.barrier === 'clear' ? 'dialog-barrier clear' : 'dialog-barrier'}
+        data-testid="dialog-barrier"
+        onClick={() => {
+          if (route.barrierDismissible) nav.remove(route.id);
+        }}
+      />
+      {route.barrier === 'clear' ? content : <div className="dialog-center">{content}</div>}
+    </div>
+  );
+}
+
+export function NavigatorView({
+  navigator,
+  onBackSource,
+}: {
+  navigator: Navigator;
+  /** Subscribes to the platform's back key; returns the unsubscribe function. */
+  onBackSource?: (handler: () => void) => () => void;
+}) {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
+  useEffect(() => onBackSource?.(() => navigator.handleBack()), [navigator, onBackSource]);
+  let topScreen = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'screen') topScreen = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="navigator">
+        {routes.map((route, i) => (
+          <RouteView
+            key={route.id}
+            nav={navigator}
+            route={route}
+            hidden={i < topScreen}
+            inert={i !== routes.length - 1}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

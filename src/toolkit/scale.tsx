@@ -1,0 +1,83 @@
+// Design scaling: every size in the design is given on 750 × 1400 units.
+// Text follows the width scale; the device's font-size setting never enters.
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+
+export const DESIGN_WIDTH = 750;
+export const DESIGN_HEIGHT = 1400;
+/** Wider windows (desktop browsers) get a phone-width column so design units stay sane. */
+export const MAX_COLUMN_WIDTH = 480;
+
+export interface Scale {
+  /** Logical size of the app's column. */
+  width: number;
+  height: number;
+  /** Scaled width of n design units. */
+  w(n: number): number;
+  /** Scaled height of n design units. */
+  h(n: number): number;
+  /** Scaled text size of n design units (width-based). */
+  sp(n: number): number;
+}
+
+export function makeScale(width: number, height: number): Scale {
+  const sx = width / DESIGN_WIDTH;
+  const sy = height / DESIGN_HEIGHT;
+  return { width, height, w: (n) => n * sx, h: (n) => n * sy, sp: (n) => n * sx };
+}
+
+export function columnSize(viewportWidth: number, viewportHeight: number): { width: number; height: number } {
+  return { width: Math.min(viewportWidth, MAX_COLUMN_WIDTH), height: viewportHeight };
+}
+
+function readViewport(): Scale {
+  const { width, height } = columnSize(window.innerWidth, window.innerHeight);
+  return makeScale(width, height);
+}
+
+const ScaleContext = createContext<Scale | null>(null);
+
+let latest: Scale | null = null;
+
+/** The scale in force, for code outside components (e.g. default text sizes). */
+export function currentScale(): Scale {
+  return latest ?? readViewport();
+}
+
+export function ScaleProvider({ children }: { children: ReactNode }) {
+  const [scale, setScale] = useState<Scale>(readViewport);
+  latest = scale;
+  useEffect(() => {
+    const update = () => {
+      const next = readViewport();
+      setScale((prev) => (prev.width === next.width && prev.height === next.height ? prev : next));
+    };
+    window.addEventListener('resize', update);
+    window.addEventListener('orientationchange', update);
+    return () => {
+      window.removeEventListener('resize', update);
+      window.removeEventListener('orientationchange', update);
+    };
+  }, []);
+  return (
+    <ScaleContext.Provider value={scale}>
+      <div
+        className="app-column"
+        style={{
+          width: scale.width,
+          height: scale.height,
+          // CSS variables for stylesheets: --sx is one design unit of width, --sy of height.
+          ['--sx' as string]: `${scale.width / DESIGN_WIDTH}px`,
+          ['--sy' as string]: `${scale.height / DESIGN_HEIGHT}px`,
+        }}
+      >
+        {children}
+      </div>
+    </ScaleContext.Provider>
+  );
+}
+
+export function useScale(): Scale {
+  const scale = useContext(ScaleContext);
+  if (!scale) throw new Error('useScale outside ScaleProvider');
+  return scale;
+}

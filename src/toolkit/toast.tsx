@@ -1,0 +1,86 @@
+// Toasts (short centred messages, white on red) and the snack bar, drawn by
+// one host at the root so any screen can raise them.
+import { useEffect, useSyncExternalStore } from 'react';
+
+export interface ToastOptions {
+  fontSize: number;
+  /** How long it stays; the platform's short toast is about a second. */
+  durationMs?: number;
+}
+
+interface Message {
+  id: number;
+  text: string;
+  fontSize: number;
+  durationMs: number;
+}
+
+function createMessageStore() {
+  let current: Message | null = null;
+  let nextId = 1;
+  const listeners = new Set<() => void>();
+  const emit = () => {
+    for (const l of [...listeners]) l();
+  };
+  return {
+    show(text: string, fontSize: number, durationMs: number) {
+      current = { id: nextId++, text, fontSize, durationMs };
+      emit();
+    },
+    hide(id: number) {
+      if (current?.id === id) {
+        current = null;
+        emit();
+      }
+    },
+    subscribe(l: () => void) {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    get: () => current,
+  };
+}
+
+const toasts = createMessageStore();
+const snacks = createMessageStore();
+
+export function showToast(text: string, options: ToastOptions): void {
+  toasts.show(text, options.fontSize, options.durationMs ?? 1500);
+}
+
+export function showSnackBar(text: string, durationMs = 4000): void {
+  snacks.show(text, 14, durationMs);
+}
+
+function useMessage(store: ReturnType<typeof createMessageStore>) {
+  const message = useSyncExternalStore(store.subscribe, store.get, store.get);
+  useEffect(() => {
+    if (!message) return;
+    const timer = setTimeout(() => store.hide(message.id), message.durationMs);
+    return () => clearTimeout(timer);
+  }, [message, store]);
+  return message;
+}
+
+export function ToastHost() {
+  const toast = useMessage(toasts);
+  const snack = useMessage(snacks);
+  return (
+    <>
+      <div className="toast-layer" aria-live="polite">
+        {toast && (
+          <div key={toast.id} role="status" className="toast" style={{ fontSize: toast.fontSize }}>
+            {toast.text}
+          </div>
+        )}
+      </div>
+      <div className="snackbar-layer" aria-live="polite">
+        {snack && (
+          <div key={snack.id} role="status" className="snackbar" style={{ fontSize: snack.fontSize }}>
+            {snack.text}
+          </div>
+        )}
+      </div>
+    </>
+  );
+}

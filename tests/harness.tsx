@@ -1,0 +1,53 @@
+// Shared test set-up: a platform of in-memory and Node adapters (real SQLite
+// files in a temp folder, the real generated Quran database) and a way to
+// render the app from any screen.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { MyApp } from '../src/main';
+import { type Platform, setPlatform } from '../src/platform';
+import type { MobileAdsPort } from '../src/platform/ads';
+import { createNoFillAds } from '../src/platform/memory/ads';
+import { createFakeApp, createRecordingLinks, createRecordingShare, createRecordingStore } from '../src/platform/memory/fakes';
+import { createMemoryPreferences } from '../src/platform/memory/preferences';
+import { createFileAssets } from '../src/platform/node/assets';
+import { createNodeSqlite } from '../src/platform/node/sqlite';
+import type { SqliteFactory } from '../src/platform/sqlite';
+import { Navigator } from '../src/toolkit/navigator';
+
+export const PUBLIC_DIR = resolve(__dirname, '../public');
+
+export function tempDir(prefix = 'soval-'): string {
+  return mkdtempSync(join(tmpdir(), prefix));
+}
+
+export function createTestPlatform(overrides: { ads?: MobileAdsPort; sqlite?: SqliteFactory } = {}) {
+  const preferences = createMemoryPreferences();
+  const sqlite = overrides.sqlite ?? createNodeSqlite({ databasesPath: join(tempDir(), 'databases') });
+  const assets = createFileAssets(PUBLIC_DIR);
+  const share = createRecordingShare();
+  const links = createRecordingLinks();
+  const store = createRecordingStore();
+  const app = createFakeApp();
+  const ads = overrides.ads ?? createNoFillAds();
+  const platform = { name: 'memory' as const, preferences, sqlite, assets, share, links, store, app, ads };
+  setPlatform(platform satisfies Platform);
+  return platform;
+}
+
+export type TestPlatform = ReturnType<typeof createTestPlatform>;
+
+/** Renders the whole app (root, toolkit, strings) with `home` as its only screen. */
+export async function renderApp(home: ReactNode, options: { language?: string; platform?: TestPlatform } = {}) {
+  const platform = options.platform ?? createTestPlatform();
+  if (options.language) await platform.preferences.setString('SelectedLanguageCode', options.language);
+  const navigator = new Navigator();
+  const result = render(<MyApp home={home} navigator={navigator} />);
+  // Let the saved language arrive before the test looks.
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  return { ...result, navigator, platform, pressBack: () => act(() => platform.app.pressBack()) };
+}
