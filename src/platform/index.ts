@@ -22,9 +22,19 @@ export interface Platform {
 }
 
 let current: Platform | null = null;
+const changeListeners = new Set<() => void>();
 
 export function setPlatform(platform: Platform): void {
   current = platform;
+  // Connections and caches held for "the life of the process" belong to one
+  // platform; a new one (a test's) starts them afresh.
+  for (const listener of [...changeListeners]) listener();
+}
+
+/** Runs `listener` whenever another platform is installed. */
+export function onPlatformChange(listener: () => void): () => void {
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
 }
 
 export function getPlatform(): Platform {

@@ -1,0 +1,85 @@
+// The loader pattern: a current state, events queued and handled one at a
+// time in order, each handler an async generator of states. A handler that
+// throws leaves the last state in place (there is no error state).
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { debugLog } from '../platform/debugLog';
+
+export abstract class Bloc<E, S> {
+  private current: S;
+  private readonly listeners = new Set<(state: S) => void>();
+  private readonly queue: E[] = [];
+  private running = false;
+  private closed = false;
+  private idleWaiters: Array<() => void> = [];
+
+  protected constructor(initial: S) {
+    this.current = initial;
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  /** Queues an event; events are handled one at a time, in the order added. */
+  add(event: E): void {
+    if (this.closed) return;
+    this.queue.push(event);
+    if (!this.running) void this.drain();
+  }
+
+  subscribe = (listener: (state: S) => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getState = (): S => this.current;
+
+  /** Stops handling events; states still in flight are dropped. */
+  close(): void {
+    this.closed = true;
+    this.queue.length = 0;
+    this.listeners.clear();
+  }
+
+  /** Resolves when every queued event has been handled (for tests and benchmarks). */
+  idle(): Promise<void> {
+    if (!this.running && this.queue.length === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  protected abstract handle(event: E): AsyncGenerator<S, void, undefined>;
+
+  private emit(state: S): void {
+    if (this.closed) return;
+    this.current = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  private async drain(): Promise<void> {
+    this.running = true;
+    while (this.queue.length > 0 && !this.closed) {
+      const event = this.queue.shift() as E;
+      try {
+        for await (const state of this.handle(event)) this.emit(state);
+      } catch (error) {
+        debugLog(`${this.constructor.name} could not handle ${String((event as object)?.constructor?.name ?? event)}: ${String(error)}`);
+      }
+    }
+    this.running = false;
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+}
+
+/** The latest state of a loader; the component redraws on every emitted state. */
+export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
+  return useSyncExternalStore(bloc.subscribe, bloc.getState, bloc.getState);
+}
+
+/** Creates a loader once for the screen's life and closes it when the screen goes. */
+export function useBloc<B extends Bloc<unknown, unknown>>(create: () => B): B {
+  const [bloc] = useState(create);
+  useEffect(() => () => bloc.close(), [bloc]);
+  return bloc;
+}

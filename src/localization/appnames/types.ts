@@ -1,0 +1,8 @@
+export interface AppNames {
+  appName: string;
+  /** In the order of the other-apps list. */
+  otherApps: readonly [
+    string, string, string, string, string, string, string, string, string,
+    string, string, string, string, string, string, string, string,
+  ];
+}

@@ -1,0 +1,117 @@
+// The reader preferences: theme colour, Arabic font and the two text sizes.
+// Only the settings screen writes them; each reader reads them when created.
+import { getPlatform } from '../platform';
+import { currentScale } from '../toolkit/scale';
+
+export const PREF_RENK = 'renk';
+export const PREF_FONT = 'font';
+export const PREF_ARAPCA_BUYUK = 'arapcabuyuk';
+export const PREF_TURKCE_BUYUK = 'turkcebuyuk';
+
+/** Smallest text size the zoom-out and size buttons go down to, in logical pixels. */
+export const MIN_TEXT_SIZE = 8;
+export const SIZE_STEP = 2.0;
+
+export type ArabicFontFamily = 'arapca' | 'arapcaiki' | 'arapcauc';
+
+export interface Theme {
+  /** Localized key of the theme's label on the settings screen. */
+  label: 'ayarBeyaz' | 'ayarSari' | 'ayarKahve' | 'ayarKrem';
+  background: number;
+  text: number;
+}
+
+export const THEMES: readonly Theme[] = [
+  { label: 'ayarBeyaz', background: 0xfff7f2ea, text: 0xff000000 },
+  { label: 'ayarSari', background: 0xffffe89e, text: 0xff000000 },
+  { label: 'ayarKahve', background: 0xffe8ca90, text: 0xff000000 },
+  { label: 'ayarKrem', background: 0xffffd9ab, text: 0xff000000 },
+];
+
+export const DARK_PAGE = { background: 0xff000000, text: 0xffffffff } as const;
+
+export function arabicFontFamily(font: number | undefined): ArabicFontFamily {
+  if (font === 0) return 'arapca';
+  if (font === 1) return 'arapcaiki';
+  return 'arapcauc';
+}
+
+/** The theme row for an index; an index outside the table falls back to row 0. */
+export function themeFor(renk: number | undefined): Theme {
+  return THEMES[renk ?? 0] ?? THEMES[0];
+}
+
+/** The size defaults follow the screen width: scaled 70 and scaled 36. */
+export function defaultArabicSize(width = currentScale().width): number {
+  return (70 * width) / 750;
+}
+export function defaultTranslationSize(width = currentScale().width): number {
+  return (36 * width) / 750;
+}
+
+/** One zoom step down, never below the minimum (sizes must stay above zero). */
+export function smaller(size: number): number {
+  return Math.max(MIN_TEXT_SIZE, size - SIZE_STEP);
+}
+export function larger(size: number): number {
+  return size + SIZE_STEP;
+}
+
+export interface ReaderPreferences {
+  renk: number;
+  font: number;
+  arapcabuyuk: number;
+  turkcebuyuk: number;
+}
+
+/** A stored size that is not a positive finite number is treated as absent. */
+function usableSize(value: number | undefined): number | undefined {
+  return value !== undefined && Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
+/** `getir` of both readers: absent values take their defaults. */
+export async function readReaderPreferences(width?: number): Promise<ReaderPreferences> {
+  const prefs = getPlatform().preferences;
+  const renk = await prefs.getInt(PREF_RENK);
+  const font = await prefs.getInt(PREF_FONT);
+  const arapcabuyuk = usableSize(await prefs.getDouble(PREF_ARAPCA_BUYUK));
+  const turkcebuyuk = usableSize(await prefs.getDouble(PREF_TURKCE_BUYUK));
+  return {
+    renk: renk ?? 0,
+    font: font ?? 0,
+    arapcabuyuk: arapcabuyuk ?? defaultArabicSize(width),
+    turkcebuyuk: turkcebuyuk ?? defaultTranslationSize(width),
+  };
+}
+
+export interface SettingsPreferences {
+  renk: number | undefined;
+  font: number | undefined;
+  arapcabuyuk: number;
+  turkcebuyuk: number;
+}
+
+/**
+ * `getir` of the settings screen: an absent theme or font stays unset, but
+ * when `renk` is absent all four working values take their defaults.
+ */
+export async function readSettingsPreferences(width?: number): Promise<SettingsPreferences> {
+  const prefs = getPlatform().preferences;
+  const renk = await prefs.getInt(PREF_RENK);
+  const font = await prefs.getInt(PREF_FONT);
+  const arapcabuyuk = usableSize(await prefs.getDouble(PREF_ARAPCA_BUYUK)) ?? defaultArabicSize(width);
+  const turkcebuyuk = usableSize(await prefs.getDouble(PREF_TURKCE_BUYUK)) ?? defaultTranslationSize(width);
+  if (renk === undefined) {
+    return { renk: 0, font: 0, arapcabuyuk: defaultArabicSize(width), turkcebuyuk: defaultTranslationSize(width) };
+  }
+  return { renk, font, arapcabuyuk, turkcebuyuk };
+}
+
+/** `kaydet`: integers as integers (an unset choice as 0), sizes as doubles, in this order. */
+export async function writeReaderPreferences(values: SettingsPreferences): Promise<void> {
+  const prefs = getPlatform().preferences;
+  await prefs.setInt(PREF_RENK, values.renk ?? 0);
+  await prefs.setInt(PREF_FONT, values.font ?? 0);
+  await prefs.setDouble(PREF_ARAPCA_BUYUK, values.arapcabuyuk);
+  await prefs.setDouble(PREF_TURKCE_BUYUK, values.turkcebuyuk);
+}
