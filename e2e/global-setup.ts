@@ -13,9 +13,10 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
-  const dist = resolve(__dirname, '../dist');
+  // E2E_DIST lets several people build and test side by side without sharing dist/.
+  const dist = resolve(process.env.E2E_DIST ?? resolve(__dirname, '../dist'));
   if (!existsSync(resolve(dist, 'index.html'))) {
-    throw new Error('No production build in dist/: run `npm run build` first (npm test does it for you)');
+    throw new Error(`No production build in ${dist}: run \`npm run build\` first (npm test does it for you)`);
   }
   const server = (await startServer({ root: dist, port: 0, quiet: true })) as { url: string; close: () => Promise<void> };
   project.provide('baseUrl', server.url);
