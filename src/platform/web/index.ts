@@ -1,5 +1,5 @@
 import type { Platform } from '..';
-import { createNoFillAds } from '../memory/ads';
+import { createTestAds } from './ads';
 import { createWebAssets } from './assets';
 import { createWebApp, createWebLinks, createWebShare, createWebStore } from './misc';
 import { createWebPreferences } from './preferences';
@@ -15,6 +15,6 @@ export function createWebPlatform(options: { onExit: () => void }): Platform {
     links: createWebLinks(),
     store: createWebStore(),
     app: createWebApp(options.onExit),
-    ads: createNoFillAds(),
+    ads: createTestAds(),
   };
 }

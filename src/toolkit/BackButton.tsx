@@ -1,0 +1,38 @@
+import { mdiArrowLeft } from '@mdi/js';
+import { css } from './colors';
+import { Icon } from './Icon';
+
+interface BackButtonProps {
+  onClick: () => void;
+  /** Accessible name (erisimGeri). */
+  label: string;
+  /** Height of the disc in logical pixels. */
+  size: number;
+  discColor?: string;
+  arrowColor?: string;
+}
+
+/** The screens' back button: an arrow on a disc (cream disc, dark red arrow by default). */
+export function BackButton({ onClick, label, size, discColor = css.cream, arrowColor = css.darkRed }: BackButtonProps) {
+  return (
+    <button
+      type="button"
+      className="back-button tap"
+      aria-label={label}
+      onClick={onClick}
+      style={{
+        width: Math.max(size, 40),
+        height: Math.max(size, 40),
+        borderRadius: '50%',
+        background: discColor,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      {/* Mirrored in right-to-left layouts, as the platform's own back arrow is. */}
+      <Icon path={mdiArrowLeft} size={size * 0.8} color={arrowColor} style={{ transform: 'scaleX(var(--back-flip, 1))' }} />
+    </button>
+  );
+}
