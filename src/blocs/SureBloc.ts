@@ -1,0 +1,38 @@
+// Turns a search text into the surah list's lines: the name in the interface
+// language, a space and the start page (the screen reads the page back as the
+// text after the last space).
+import { languageColumns } from '../models/languageColumns';
+import type { DatabaseHelper } from '../utils/databasehelper';
+import { Bloc } from './bloc';
+import { readSavedLanguageCode } from './languageCode';
+
+export abstract class SureBlocEvent {}
+
+export class SureEvent extends SureBlocEvent {
+  constructor(readonly aranan: string) {
+    super();
+  }
+}
+
+export abstract class SureBlocStates {}
+
+export class LoadingSure extends SureBlocStates {}
+
+export class LoadedSure extends SureBlocStates {
+  constructor(readonly liste: readonly string[]) {
+    super();
+  }
+}
+
+export class SureBloc extends Bloc<SureBlocEvent, SureBlocStates> {
+  constructor(readonly databaseHelper: DatabaseHelper) {
+    super(new LoadingSure());
+  }
+
+  protected async *handle(event: SureBlocEvent): AsyncGenerator<SureBlocStates, void, undefined> {
+    if (!(event instanceof SureEvent)) return;
+    const columns = languageColumns(await readSavedLanguageCode());
+    const rows = await this.databaseHelper.sureListesiniGetir(event.aranan);
+    yield new LoadedSure(rows.map((row) => `${row[columns.ad]} ${row.basla}`));
+  }
+}

@@ -1,0 +1,136 @@
+// Read access to the bundled Quran database. The asset is copied into the
+// database directory once per installation and the one connection is kept
+// for the life of the process.
+import { CuzOgeler } from '../models/cuzogeler';
+import { Ogeler } from '../models/ogeler';
+import { SureOgeler } from '../models/sureogeler';
+import { getPlatform, onPlatformChange } from '../platform';
+import { debugLog } from '../platform/debugLog';
+import { joinPath, type SqlConnection } from '../platform/sqlite';
+
+export const QURAN_DATABASE_NAME = 'menu.jpg';
+export const QURAN_DATABASE_ASSET = 'assets/menu.jpg';
+
+const SQLITE_HEADER = 'SQLite format 3\0';
+
+// A canonical page text ("0", "17", "604"): LIKE without wildcards then means
+// plain equality on the integer, so the index on sayfa_no may serve it. Kept
+// to 15 digits so the number binds exactly.
+const CANONICAL_PAGE = /^(0|[1-9][0-9]{0,14})$/;
+
+function parentOf(path: string): string {
+  const cut = path.lastIndexOf('/');
+  return cut > 0 ? path.slice(0, cut) : path;
+}
+
+/**
+ * A web server's fallback page (or a truncated download) must never be
+ * installed as the database: once copied it would count as existing forever.
+ */
+function assertSqliteFile(bytes: Uint8Array): void {
+  const head = String.fromCharCode(...bytes.subarray(0, SQLITE_HEADER.length));
+  if (bytes.length < 512 || head !== SQLITE_HEADER) {
+    throw new Error(`The asset ${QURAN_DATABASE_ASSET} is not an SQLite database (${bytes.length} bytes)`);
+  }
+}
+
+let shared: DatabaseHelper | null = null;
+
+onPlatformChange(() => DatabaseHelper.forgetShared());
+
+export class DatabaseHelper {
+  private connection: SqlConnection | null = null;
+  private opening: Promise<SqlConnection> | null = null;
+  // Bumped when the platform changes, so an opening still in flight for the
+  // old platform cannot install its connection afterwards.
+  private generation = 0;
+
+  constructor() {
+    if (shared) {
+      // biome-ignore lint/correctness/noConstructorReturn: one process-wide instance, whoever constructs it
+      return shared;
+    }
+    shared = this;
+  }
+
+  static instance(): DatabaseHelper {
+    return new DatabaseHelper();
+  }
+
+  /** The open connection; the first call opens it and overlapping first calls share that opening. */
+  async getDatabase(): Promise<SqlConnection> {
+    if (this.connection) return this.connection;
+    if (!this.opening) {
+      const generation = this.generation;
+      const opening = this.initializeDatabase().then(
+        (connection) => {
+          if (generation === this.generation) {
+            this.connection = connection;
+            this.opening = null;
+          }
+          return connection;
+        },
+        (error: unknown) => {
+          // Leave nothing behind, so the next call starts again from the top.
+          if (generation === this.generation) this.opening = null;
+          throw error;
+        },
+      );
+      this.opening = opening;
+    }
+    return this.opening;
+  }
+
+  async initializeDatabase(): Promise<SqlConnection> {
+    const { sqlite, assets } = getPlatform();
+    const path = joinPath(await sqlite.getDatabasesPath(), QURAN_DATABASE_NAME);
+    if (await sqlite.databaseExists(path)) {
+      debugLog('Opening existing database');
+    } else {
+      debugLog('Creating new copy from asset');
+      try {
+        await sqlite.createDirectory(parentOf(path));
+      } catch {
+        // The directory usually exists already; the write below tells the truth.
+      }
+      const bytes = await assets.load(QURAN_DATABASE_ASSET);
+      assertSqliteFile(bytes);
+      // Written aside and moved into place, so a copy cut short never counts as existing.
+      await sqlite.writeDatabaseFile(path, bytes);
+    }
+    return sqlite.openDatabase(path);
+  }
+
+  /** The verse rows of one page, in the order stored; `sayfa` is matched under LIKE as given. */
+  async herseyiListesiniGetir(sayfa: string): Promise<Ogeler[]> {
+    const db = await this.getDatabase();
+    const rows = CANONICAL_PAGE.test(sayfa)
+      ? await db.select('SELECT * FROM hersey WHERE sayfa_no = ? AND sayfa_no LIKE ?', [Number(sayfa), sayfa])
+      : await db.select('SELECT * FROM hersey WHERE sayfa_no LIKE ?', [sayfa]);
+    return rows.map((row) => Ogeler.fromMap(row));
+  }
+
+  /** Surahs whose Turkish search form starts with `aranan` (SQLite LIKE: ASCII case folded, % and _ are wildcards). */
+  async sureListesiniGetir(aranan: string): Promise<SureOgeler[]> {
+    const db = await this.getDatabase();
+    const rows = await db.select('SELECT * FROM sureler WHERE t_ara LIKE ?', [`${aranan}%`]);
+    return rows.map((row) => SureOgeler.fromMap(row));
+  }
+
+  /** Juz whose Turkish name starts with `aranan`. */
+  async cuzListesiniGetir(aranan: string): Promise<CuzOgeler[]> {
+    const db = await this.getDatabase();
+    const rows = await db.select('SELECT * FROM cuzler WHERE cuz LIKE ?', [`${aranan}%`]);
+    return rows.map((row) => CuzOgeler.fromMap(row));
+  }
+
+  /** A new platform starts without a connection and with a new instance. */
+  static forgetShared(): void {
+    if (shared) {
+      shared.generation += 1;
+      shared.connection = null;
+      shared.opening = null;
+    }
+    shared = null;
+  }
+}
