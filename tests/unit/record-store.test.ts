@@ -1,0 +1,140 @@
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { kayit } from '../../src/models/kayit';
+import { createNodeSqlite } from '../../src/platform/node/sqlite';
+import { Databasea, RECORD_DATABASE_FILE } from '../../src/utils/Database';
+import { createTestPlatform, tempDir } from '../harness';
+
+function rawRows(file: string): Record<string, unknown>[] {
+  const db = new Database(file, { readonly: true });
+  try {
+    return db.prepare('SELECT * FROM ilkler_listesi ORDER BY id').all() as Record<string, unknown>[];
+  } finally {
+    db.close();
+  }
+}
+
+describe('record store', () => {
+  let dir: string;
+  let file: string;
+
+  beforeEach(() => {
+    dir = join(tempDir('records-'), 'databases');
+    file = join(dir, RECORD_DATABASE_FILE);
+    createTestPlatform({ sqlite: createNodeSqlite({ databasesPath: dir }) });
+  });
+
+  it('creates the table with the six columns in order at version 2', async () => {
+    await new Databasea().getAllkayit();
+    const db = new Database(file, { readonly: true });
+    const columns = db.prepare('PRAGMA table_info(ilkler_listesi)').all() as { name: string; type: string; pk: number }[];
+    const version = db.pragma('user_version', { simple: true });
+    db.close();
+    expect(columns.map((c) => [c.name, c.type])).toEqual([
+      ['id', 'INTEGER'],
+      ['ilkler_adi', 'TEXT'],
+      ['aciklama', 'TEXT'],
+      ['yil', 'TEXT'],
+      ['saat', 'TEXT'],
+      ['kayit', 'TEXT'],
+    ]);
+    expect(columns[0].pk).toBe(1);
+    expect(version).toBe(2);
+  });
+
+  it('numbers records from 1 and never reuses a deleted number', async () => {
+    const store = new Databasea();
+    const ids: number[] = [];
+    for (const name of ['a', 'b', 'c']) ids.push(await store.insert(new kayit(undefined, name, '1', 'Fatiha', '1')));
+    expect(ids).toEqual([1, 2, 3]);
+    expect(await store.delete(3)).toBe(1);
+    expect(await store.insert(new kayit(undefined, 'd', '1', 'Fatiha', '1'))).toBe(4);
+    expect((await store.getAllkayit()).map((k) => k.id)).toEqual([1, 2, 4]);
+  });
+
+  it('shares one connection between instances', async () => {
+    const sqlite = createNodeSqlite({ databasesPath: dir });
+    createTestPlatform({ sqlite });
+    await new Databasea().insert(new kayit(undefined, 'x', '1', 'Fatiha', '1'));
+    expect(await new Databasea().getAllkayit()).toHaveLength(1);
+    await Promise.all([new Databasea().getAllkayit(), new Databasea().getAllkayit()]);
+    expect(sqlite.opened).toHaveLength(1);
+  });
+
+  it('update rewrites the four texts and keeps the number; the kayit column stays NULL', async () => {
+    const store = new Databasea();
+    const id = await store.insert(new kayit(undefined, 'Ramazan', '1', 'Fatiha', '1'));
+    await store.insert(new kayit(undefined, 'other', '2', 'Bakara', '30'));
+    expect(await store.update(new kayit(id, 'Ramazan', '15', 'İsra', '282'))).toBe(1);
+    expect(await store.update(new kayit(99, 'gone', '1', 'x', '1'))).toBe(0);
+    expect(rawRows(file)).toEqual([
+      { id: 1, ilkler_adi: 'Ramazan', aciklama: '15', yil: 'İsra', saat: '282', kayit: null },
+      { id: 2, ilkler_adi: 'other', aciklama: '2', yil: 'Bakara', saat: '30', kayit: null },
+    ]);
+  });
+
+  it.each([
+    ['a quote', `Ali's "hatim"`],
+    ['a percent and underscore', '100% _done_'],
+    ['SQL', "x'); DROP TABLE ilkler_listesi; --"],
+    ['an empty name', ''],
+    ['markup, emoji and right-to-left text', '<b>ختم</b> 📖'],
+    ['a very long name', 'n'.repeat(10_000)],
+  ])('stores %s verbatim', async (_label, name) => {
+    const store = new Databasea();
+    await store.insert(new kayit(undefined, name, '1', 'Fatiha ', '2'));
+    const [record] = await store.getAllkayit();
+    expect(record).toEqual(new kayit(1, name, '1', 'Fatiha ', '2'));
+  });
+
+  it('lists a record whose text columns hold NULL or odd values', async () => {
+    await new Databasea().getAllkayit();
+    const db = new Database(file);
+    db.prepare('INSERT INTO ilkler_listesi (ilkler_adi, aciklama, yil, saat) VALUES (NULL, NULL, ?, 7)').run(Buffer.from('Yasin'));
+    db.close();
+    const [record] = await new Databasea().getAllkayit();
+    expect(record).toEqual(new kayit(1, undefined, undefined, 'Yasin', '7'));
+  });
+
+  it('opens a file from an older version unchanged and marks it version 2', async () => {
+    const { mkdirSync } = await import('node:fs');
+    mkdirSync(dir, { recursive: true });
+    const old = new Database(file);
+    old.exec(
+      'CREATE TABLE ilkler_listesi (id INTEGER PRIMARY KEY AUTOINCREMENT, ilkler_adi TEXT, aciklama TEXT, yil TEXT, saat TEXT, kayit TEXT)',
+    );
+    old.prepare("INSERT INTO ilkler_listesi (ilkler_adi, aciklama, yil, saat) VALUES ('old', '3', 'Bakara', '44')").run();
+    old.pragma('user_version = 1');
+    old.close();
+
+    const store = new Databasea();
+    expect(await store.getAllkayit()).toEqual([new kayit(1, 'old', '3', 'Bakara', '44')]);
+    expect(await store.insert(new kayit(undefined, 'new', '1', 'Fatiha', '1'))).toBe(2);
+    const check = new Database(file, { readonly: true });
+    expect(check.pragma('user_version', { simple: true })).toBe(2);
+    check.close();
+  });
+
+  it('retries opening after a failed first open', async () => {
+    const sqlite = createNodeSqlite({ databasesPath: dir });
+    let failures = 1;
+    createTestPlatform({
+      sqlite: {
+        ...sqlite,
+        async openDatabase(path, options) {
+          if (failures-- > 0) throw new Error('disk busy');
+          return sqlite.openDatabase(path, options);
+        },
+      },
+    });
+    await expect(new Databasea().getAllkayit()).rejects.toThrow('disk busy');
+    expect(await new Databasea().getAllkayit()).toEqual([]);
+  });
+
+  it('turns a record into its five-key map and back', () => {
+    expect(new kayit(undefined, 'a', '1', 'b', '2').toMap()).toEqual({ id: null, ilkler_adi: 'a', aciklama: '1', yil: 'b', saat: '2' });
+    expect(kayit.fromMap({ id: 5n, ilkler_adi: 'a', aciklama: '1', yil: 'b', saat: '2' })).toEqual(new kayit(5, 'a', '1', 'b', '2'));
+    expect(() => kayit.fromMap({ id: 'five' })).toThrow();
+  });
+});
