@@ -1,0 +1,155 @@
+import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+import Database from 'better-sqlite3';
+import { describe, expect, it } from 'vitest';
+import { createCapacitorPreferences } from '../../src/platform/capacitor/preferences';
+import { storePageUrl } from '../../src/platform/capacitor/misc';
+import { createCapacitorSqlite, databaseName, fromBridgeRows } from '../../src/platform/capacitor/sqlite';
+// @ts-expect-error plain ES module without types
+import { patchAndroidManifest, patchInfoPlist } from '../../scripts/configure-native.mjs';
+
+describe('phone SQLite adapter', () => {
+  it.each([
+    ['/databases/menu.jpg', 'menu'],
+    ['/databases/sqllite_database.db', 'sqllite_database'],
+    ['plain', 'plain'],
+  ])('names the database of %s "%s"', (path, name) => {
+    expect(databaseName(path)).toBe(name);
+  });
+
+  it('turns bridge rows back into storage classes', () => {
+    expect(fromBridgeRows([{ id: 3, size: 40.5, name: 'x', kayit: null }])).toEqual([
+      { id: 3n, size: 40.5, name: 'x', kayit: null },
+    ]);
+  });
+
+  /** A fake of the plugin over a real in-memory SQLite, to exercise the versioned open. */
+  function fakePlugin(db: Database.Database) {
+    let inTransaction = false;
+    const conn = {
+      open: async () => {},
+      close: async () => {},
+      query: async (sql: string, values: unknown[] = []) => ({ values: db.prepare(sql).all(...values) }),
+      run: async (sql: string, values: unknown[] = []) => {
+        const info = db.prepare(sql).run(...values);
+        return { changes: { changes: info.changes, lastId: Number(info.lastInsertRowid) } };
+      },
+      beginTransaction: async () => {
+        db.exec('BEGIN');
+        inTransaction = true;
+        return {};
+      },
+      commitTransaction: async () => {
+        db.exec('COMMIT');
+        inTransaction = false;
+        return {};
+      },
+      rollbackTransaction: async () => {
+        db.exec('ROLLBACK');
+        inTransaction = false;
+        return {};
+      },
+    } as unknown as SQLiteDBConnection;
+    const plugin = {
+      isConnection: async () => ({ result: false }),
+      createConnection: async () => conn,
+      retrieveConnection: async () => conn,
+      closeConnection: async () => {},
+      isDatabase: async () => ({ result: true }),
+      copyFromAssets: async () => {},
+    } as unknown as SQLiteConnection;
+    return { plugin, inTransaction: () => inTransaction };
+  }
+
+  it('runs the creation step once on a new file and marks the version', async () => {
+    const db = new Database(':memory:');
+    const { plugin } = fakePlugin(db);
+    const factory = createCapacitorSqlite(plugin);
+    let created = 0;
+    const open = () =>
+      factory.openDatabase('/databases/sqllite_database.db', {
+        version: 2,
+        onCreate: async (c) => {
+          created++;
+          await c.run('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT)');
+        },
+      });
+    const conn = await open();
+    await open();
+    expect(created).toBe(1);
+    expect(await conn.getVersion()).toBe(2);
+  });
+
+  it('rolls the creation step back when it fails', async () => {
+    const db = new Database(':memory:');
+    const { plugin, inTransaction } = fakePlugin(db);
+    const factory = createCapacitorSqlite(plugin);
+    await expect(
+      factory.openDatabase('/databases/x.db', {
+        version: 2,
+        onCreate: async (c) => {
+          await c.run('CREATE TABLE t (id INTEGER)');
+          throw new Error('disk full');
+        },
+      }),
+    ).rejects.toThrow('disk full');
+    expect(inTransaction()).toBe(false);
+    expect(db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type='table'").get()).toEqual({ n: 0 });
+  });
+});
+
+describe('phone preferences', () => {
+  it('keeps a double a double through the text-only plugin', async () => {
+    const stored = new Map<string, string>();
+    const plugin = {
+      get: async ({ key }: { key: string }) => ({ value: stored.get(key) ?? null }),
+      set: async ({ key, value }: { key: string; value: string }) => {
+        stored.set(key, value);
+      },
+    } as unknown as PreferencesPlugin;
+    const prefs = createCapacitorPreferences(plugin);
+    await prefs.setDouble('arapcabuyuk', 40.0);
+    await prefs.setInt('renk', 2);
+    expect(await prefs.getDouble('arapcabuyuk')).toBe(40);
+    expect(await prefs.getInt('arapcabuyuk')).toBeUndefined();
+    expect(await prefs.getInt('renk')).toBe(2);
+    stored.set('font', 'garbage');
+    expect(await prefs.getInt('font')).toBeUndefined();
+  });
+});
+
+describe('store pages', () => {
+  const request = { androidAppId: 'com.example.app&hl=tr', iOSAppId: '1234567890', writeReview: true, inAppBeta: false };
+  it.each([
+    ['android' as const, 'market://details?id=com.example.app&hl=tr'],
+    ['ios' as const, 'itms-apps://itunes.apple.com/app/id1234567890?action=write-review'],
+  ])('opens the %s store at %s', (os, url) => {
+    expect(storePageUrl(os, request)).toBe(url);
+  });
+});
+
+describe('native project configuration', () => {
+  const android = {
+    admobApplicationId: 'ca-app-pub-1~2',
+    permissions: ['android.permission.INTERNET'],
+  };
+  const manifest = '<manifest>\n    <application>\n    </application>\n</manifest>\n';
+
+  it('adds the AdMob id and permissions once, however often it runs', () => {
+    const once = patchAndroidManifest(manifest, android);
+    const twice = patchAndroidManifest(once, android);
+    expect(twice).toBe(once);
+    expect(once).toContain('android:value="ca-app-pub-1~2"');
+    expect(once.match(/INTERNET/g)).toHaveLength(1);
+  });
+
+  it('writes the tracking text escaped and replaces an old value', () => {
+    const plist = '<plist>\n<dict>\n\t<key>CFBundleName</key>\n\t<string>App</string>\n</dict>\n</plist>\n';
+    const ios = { admobApplicationId: 'ca-app-pub-1~3', trackingUsageDescription: 'Ads & <you>' };
+    const once = patchInfoPlist(plist, ios);
+    const again = patchInfoPlist(once, { ...ios, admobApplicationId: 'ca-app-pub-1~4' });
+    expect(once).toContain('<string>Ads &amp; &lt;you></string>');
+    expect(again).toContain('ca-app-pub-1~4');
+    expect(again).not.toContain('ca-app-pub-1~3');
+  });
+});
