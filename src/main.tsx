@@ -159,10 +159,10 @@ export function SplashScreen() {
   );
 }
 
-export function main(): void {
+export async function main(): Promise<void> {
   if (!hasPlatform()) {
     setPlatform(
-      createPlatform({
+      await createPlatform({
         onExit: () => window.dispatchEvent(new Event('soval:exit')),
       }),
     );
@@ -180,4 +180,4 @@ export function main(): void {
   );
 }
 
-if (typeof document !== 'undefined' && document.getElementById('root') && !import.meta.env.VITEST) main();
+if (typeof document !== 'undefined' && document.getElementById('root') && !import.meta.env.VITEST) void main();

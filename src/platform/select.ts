@@ -1,7 +1,21 @@
-// Picks the adapters once, at start-up.
+// Picks the adapters once, at start-up: the phone's inside the native shell,
+// the browser's everywhere else. The phone's plugins load only when needed.
 import type { Platform } from '.';
 import { createWebPlatform } from './web';
 
-export function createPlatform(options: { onExit: () => void }): Platform {
+interface CapacitorGlobal {
+  isNativePlatform?: () => boolean;
+}
+
+export function isNativeShell(): boolean {
+  const cap = (globalThis as { Capacitor?: CapacitorGlobal }).Capacitor;
+  return cap?.isNativePlatform?.() === true;
+}
+
+export async function createPlatform(options: { onExit: () => void }): Promise<Platform> {
+  if (isNativeShell()) {
+    const { createCapacitorPlatform } = await import('./capacitor');
+    return createCapacitorPlatform();
+  }
   return createWebPlatform(options);
 }

@@ -1,0 +1,31 @@
+// The phone's adapters; loaded only inside the native shell.
+import { AdMob } from '@capacitor-community/admob';
+import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { Share } from '@capacitor/share';
+import { TextZoom } from '@capacitor/text-zoom';
+import type { Platform } from '..';
+import { createWebAssets } from '../web/assets';
+import { createAdMobAds } from './ads';
+import { createCapacitorApp, createCapacitorLinks, createCapacitorShare, createCapacitorStore } from './misc';
+import { createCapacitorPreferences } from './preferences';
+import { createCapacitorSqlite } from './sqlite';
+
+export function createCapacitorPlatform(): Platform {
+  const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  return {
+    name: 'capacitor',
+    preferences: createCapacitorPreferences(Preferences),
+    sqlite: createCapacitorSqlite(new SQLiteConnection(CapacitorSQLite)),
+    // The web bundle is served from inside the app, so assets fetch as in a browser.
+    assets: createWebAssets(),
+    share: createCapacitorShare(Share),
+    links: createCapacitorLinks(AppLauncher),
+    store: createCapacitorStore(AppLauncher, os),
+    app: createCapacitorApp(App, TextZoom),
+    ads: createAdMobAds(AdMob),
+  };
+}
