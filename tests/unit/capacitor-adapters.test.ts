@@ -153,3 +153,27 @@ describe('native project configuration', () => {
     expect(again).not.toContain('ca-app-pub-1~3');
   });
 });
+
+describe('native banner placement', () => {
+  it.each([
+    // slot near the foot of an 800-high screen → anchored to the bottom edge
+    [{ top: 740, bottom: 800 }, 800, { position: 'BOTTOM_CENTER', margin: 0 }],
+    [{ top: 680, bottom: 740 }, 800, { position: 'BOTTOM_CENTER', margin: 60 }],
+    // an exit banner under a dialog's buttons, above the middle → from the top
+    [{ top: 300.4, bottom: 350.4 }, 800, { position: 'TOP_CENTER', margin: 300 }],
+  ])('covers slot %o on a %d-high screen', async (slot, height, placement) => {
+    const { overlayPlacement } = await import('../../src/platform/capacitor/ads');
+    expect(overlayPlacement(slot, height)).toEqual(placement);
+  });
+
+  it.each([
+    [390.7, { width: 390, height: 59 }],
+    [320, { width: 320, height: 50 }],
+    [1200, { width: 1200, height: 90 }],
+    [0, null],
+    [Number.NaN, null],
+  ])('sizes an anchored adaptive banner for width %d', async (width, size) => {
+    const { anchoredAdaptiveSize } = await import('../../src/platform/capacitor/ads');
+    expect(anchoredAdaptiveSize(width)).toEqual(size);
+  });
+});
