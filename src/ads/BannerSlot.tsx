@@ -1,8 +1,12 @@
-import { useSyncExternalStore } from 'react';
-import type { BannerHolder } from './types';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import type { BannerAd } from '../platform/ads';
+import type { BannerHolder, BannerSnapshot } from './types';
 
-const EMPTY = { banner: null, loaded: false };
-const none = { subscribe: () => () => {}, getSnapshot: () => EMPTY };
+const EMPTY: BannerSnapshot = { banner: null, loaded: false };
+const none: BannerHolder = { subscribe: () => () => {}, getSnapshot: () => EMPTY };
+
+/** Where each banner is drawn now: a banner object lives in one place at a time. */
+const attached = new WeakMap<BannerAd, () => void>();
 
 /**
  * A banner's place: a box of no size until the banner has loaded, then exactly
@@ -11,13 +15,30 @@ const none = { subscribe: () => () => {}, getSnapshot: () => EMPTY };
 export function BannerSlot({ holder, color }: { holder: BannerHolder | null; color: string }) {
   const h = holder ?? none;
   const { banner, loaded } = useSyncExternalStore(h.subscribe, h.getSnapshot, h.getSnapshot);
-  if (!loaded || !banner) return null;
+  const box = useRef<HTMLDivElement>(null);
+  const shown = loaded ? banner : null;
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!shown || !el) return;
+    attached.get(shown)?.();
+    let detach: (() => void) | null = shown.attach(el);
+    const release = () => {
+      detach?.();
+      detach = null;
+      if (attached.get(shown) === release) attached.delete(shown);
+    };
+    attached.set(shown, release);
+    return release;
+  }, [shown]);
+
+  if (!shown) return null;
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', flex: 'none' }}>
       <div
+        ref={box}
         data-testid="banner-slot"
-        style={{ width: banner.size.width, height: banner.size.height, background: color }}
-        ref={(el) => (el ? banner.attach(el) : undefined)}
+        style={{ width: shown.size.width, height: shown.size.height, background: color, overflow: 'hidden' }}
       />
     </div>
   );

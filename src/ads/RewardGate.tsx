@@ -1,0 +1,107 @@
+import type { Languages } from '../localization/language/languages';
+import { useLanguages } from '../localization/language/languages';
+import { css } from '../toolkit/colors';
+import { DialogButton, DialogFrame } from '../toolkit/Dialog';
+import { assetUrl } from '../toolkit/assets';
+import type { Navigator } from '../toolkit/navigator';
+import { useRoute } from '../toolkit/navigator';
+import { useScale } from '../toolkit/scale';
+import { showSnackBar } from '../toolkit/toast';
+import { BannerSlot } from './BannerSlot';
+import type { RewardedHandle } from './rewarded';
+import type { BannerHolder } from './types';
+
+/** The one advertising failure the user sees; the same text in every language. */
+export const REWARDED_NOT_LOADED = 'Reklam yüklenemedi';
+
+export interface RewardGateOptions {
+  navigator: Navigator;
+  rewarded: RewardedHandle;
+  /** Kept for callers; the dialog reads the strings in force while it is open. */
+  strings?: Languages;
+  /** The exit banner under the buttons (the reading menu's gate); none on the records screen. */
+  exitBanner?: BannerHolder | null;
+  /** Slot colour of the exit banner; cream unless the screen says otherwise. */
+  exitBannerColor?: string;
+  /** Replaces what is on top (the screen, or the records screen's open dialog) with the verse reader. */
+  openTarget: () => void;
+}
+
+function RewardGateDialog({
+  exitBanner,
+  exitBannerColor,
+  onConfirm,
+}: {
+  exitBanner: BannerHolder | null;
+  exitBannerColor: string;
+  onConfirm: () => void;
+}) {
+  const strings = useLanguages();
+  const { w, h, sp } = useScale();
+  const route = useRoute();
+  const buttonStyle = { flex: 1, height: h(70), borderRadius: 6 };
+  return (
+    <DialogFrame label={strings.egzersizReklam.trim()} borderWidth={w(3)} style={{ width: w(680), padding: 0 }}>
+      <div
+        style={{
+          background: css.darkRed,
+          color: css.cream,
+          fontSize: sp(36),
+          textAlign: 'center',
+          borderRadius: '7px 7px 0 0',
+          padding: `${h(16)}px ${w(20)}px`,
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {strings.egzersizReklam}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(20), padding: `${h(20)}px ${w(24)}px` }}>
+        <img src={assetUrl('assets/dikkat.png')} alt="" style={{ height: h(130), width: 'auto', flex: 'none' }} />
+        <div style={{ fontSize: sp(30), flex: 1 }}>{strings.egzersizReklamAciklama}</div>
+      </div>
+      <div style={{ display: 'flex', gap: w(20), padding: `0 ${w(24)}px ${h(20)}px` }}>
+        <DialogButton fontSize={sp(28)} color={css.cream} style={buttonStyle} onClick={() => route.close('iptal')}>
+          {strings.iptal}
+        </DialogButton>
+        <DialogButton
+          fontSize={sp(28)}
+          color={css.cream}
+          style={buttonStyle}
+          onClick={() => {
+            route.close('tamam');
+            onConfirm();
+          }}
+        >
+          {strings.tamam}
+        </DialogButton>
+      </div>
+      <BannerSlot holder={exitBanner} color={exitBannerColor} />
+    </DialogFrame>
+  );
+}
+
+/**
+ * showRewardedAd: the gate in front of the verse reader. `tamam` opens the
+ * target whether or not an ad has arrived, as long as a load was started;
+ * the ad (if any) plays over the newly opened reader.
+ */
+export function openRewardGate(options: RewardGateOptions): void {
+  const { navigator, rewarded, openTarget } = options;
+  const onConfirm = () => {
+    if (!rewarded.requestFlag()) {
+      showSnackBar(REWARDED_NOT_LOADED);
+      return;
+    }
+    rewarded.showIfLoaded();
+    rewarded.clearFlag();
+    openTarget();
+  };
+  void navigator.showDialog(
+    <RewardGateDialog
+      exitBanner={options.exitBanner ?? null}
+      exitBannerColor={options.exitBannerColor ?? css.cream}
+      onConfirm={onConfirm}
+    />,
+    { barrierDismissible: true },
+  );
+}
