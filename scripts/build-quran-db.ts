@@ -1,0 +1,145 @@
+// Generates public/assets/menu.jpg, the read-only Quran database the app
+// copies on first start (an SQLite file despite its name). Run through
+// `node scripts/ensure-quran-db.mjs`, which rebuilds only when an input changed.
+//
+// The output is byte-for-byte the same on every run from the same inputs: a
+// fixed page size, rows inserted in one fixed order inside one transaction,
+// nothing time-dependent, and a VACUUM at the end so free pages and the
+// insertion history leave no trace.
+//
+// Pages: the app's page = printed Medina page − 1 (page 0 is Al-Fatiha, juz n
+// starts on page 20 × (n − 1) + 1). The edition prints 604 pages, one fewer
+// than the app's 0..604, so its last page is split at a surah boundary:
+// Al-Ikhlas on page 603, Al-Falaq and An-Nas on page 604.
+import { mkdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import Database from 'better-sqlite3';
+import { juzNames } from './quran-db/juzNames';
+import { pageOfVerse } from './quran-db/pages';
+import { searchForm } from './quran-db/searchForm';
+import { LANGUAGE_PREFIXES, loadSources, type QuranSources, ROOT } from './quran-db/sources';
+import { arabicVerseNumber } from './quran-db/verseNumber';
+
+const OUTPUT = join(ROOT, 'public/assets/menu.jpg');
+
+const int = (column: string) => `${column} INTEGER NOT NULL CHECK (typeof(${column}) = 'integer')`;
+const text = (column: string) => `${column} TEXT NOT NULL CHECK (typeof(${column}) = 'text')`;
+const perLanguage = (suffix: string) => LANGUAGE_PREFIXES.map((p) => `${p}_${suffix}`);
+
+const HERSEY_COLUMNS = [
+  'iid', 'cuz_no', 'sayfa_no', 'sureno', 'ayetno', 'secde', 'arapca', 'arap_ayet_no', 'favori', 'latin',
+  ...perLanguage('meal'), ...perLanguage('isim'),
+];
+const SURELER_COLUMNS = ['id', ...perLanguage('ad'), 'basla', 'ayet_say', ...perLanguage('ara')];
+const CUZLER_COLUMNS = ['id', 'cuz', 'ingcuz', 'hcuz', 'rucuz', 'bencuz', 'urcuz'];
+
+const SCHEMA = `
+CREATE TABLE hersey (
+  iid INTEGER PRIMARY KEY,
+  ${['cuz_no', 'sayfa_no', 'sureno', 'ayetno', 'secde'].map(int).join(',\n  ')},
+  ${['arapca', 'arap_ayet_no'].map(text).join(',\n  ')},
+  favori INTEGER CHECK (favori IS NULL OR typeof(favori) = 'integer'),
+  ${['latin', ...perLanguage('meal'), ...perLanguage('isim')].map(text).join(',\n  ')}
+);
+-- The page query filters on sayfa_no on every page turn.
+CREATE INDEX hersey_sayfa_no ON hersey (sayfa_no);
+CREATE TABLE sureler (
+  id INTEGER PRIMARY KEY,
+  ${perLanguage('ad').map(text).join(',\n  ')},
+  ${['basla', 'ayet_say'].map(int).join(',\n  ')},
+  ${perLanguage('ara').map(text).join(',\n  ')}
+);
+CREATE TABLE cuzler (
+  id INTEGER PRIMARY KEY,
+  ${CUZLER_COLUMNS.slice(1).map(text).join(',\n  ')}
+);
+`;
+
+type Row = Record<string, string | number | null>;
+
+function juzOfVerse(juzStarts: readonly number[], verseId: number): number {
+  let juz = 1;
+  while (juz < 30 && juzStarts[juz + 1] <= verseId) juz += 1;
+  return juz;
+}
+
+export function buildRows(sources: QuranSources): { hersey: Row[]; sureler: Row[]; cuzler: Row[] } {
+  const surahById = new Map(sources.surahs.map((s) => [s.id, s]));
+  const hersey = sources.verses.map((verse): Row => {
+    const surah = surahById.get(verse.surah)!;
+    const row: Row = {
+      iid: verse.id,
+      cuz_no: juzOfVerse(sources.juzStarts, verse.id),
+      sayfa_no: pageOfVerse(sources.pageStarts, verse.id, verse.surah),
+      sureno: verse.surah,
+      ayetno: verse.ayah,
+      secde: sources.sajdahVerses.has(verse.id) ? 1 : 0,
+      arapca: verse.arabic,
+      arap_ayet_no: arabicVerseNumber(verse.ayah),
+      favori: null,
+      latin: verse.latin,
+    };
+    for (const p of LANGUAGE_PREFIXES) {
+      row[`${p}_meal`] = verse.meal[p];
+      row[`${p}_isim`] = surah.names[p];
+    }
+    return row;
+  });
+  // Reading order within a page is the rowid order, which the page query relies on.
+  hersey.sort((a, b) => (a.sayfa_no as number) - (b.sayfa_no as number) || (a.iid as number) - (b.iid as number));
+
+  const firstPage = new Map<number, number>();
+  for (const row of hersey) {
+    if (row.ayetno === 1 && !firstPage.has(row.sureno as number)) firstPage.set(row.sureno as number, row.sayfa_no as number);
+  }
+  const sureler = sources.surahs.map((surah): Row => {
+    const row: Row = { id: surah.id, basla: firstPage.get(surah.id)!, ayet_say: surah.verseCount };
+    for (const p of LANGUAGE_PREFIXES) {
+      row[`${p}_ad`] = surah.names[p];
+      row[`${p}_ara`] = searchForm(surah.names[p]);
+    }
+    return row;
+  });
+  const cuzler = Array.from({ length: 30 }, (_, i): Row => ({ id: i + 1, ...juzNames(i + 1) }));
+  return { hersey, sureler, cuzler };
+}
+
+function insertAll(db: Database.Database, table: string, columns: readonly string[], rows: readonly Row[]): void {
+  const insert = db.prepare(
+    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
+  );
+  for (const row of rows) insert.run(row);
+}
+
+function build(): void {
+  const { hersey, sureler, cuzler } = buildRows(loadSources());
+  mkdirSync(dirname(OUTPUT), { recursive: true });
+  // Built aside (outside public/, which is shipped as is) and moved into
+  // place, so a failed build never leaves a half file behind.
+  mkdirSync(join(ROOT, '.cache'), { recursive: true });
+  const temp = join(ROOT, '.cache/menu.jpg.building');
+  rmSync(temp, { force: true });
+  rmSync(`${temp}-journal`, { force: true });
+  const db = new Database(temp);
+  try {
+    db.pragma('page_size = 4096');
+    db.pragma('journal_mode = DELETE');
+    db.exec(SCHEMA);
+    db.transaction(() => {
+      insertAll(db, 'hersey', HERSEY_COLUMNS, hersey);
+      insertAll(db, 'sureler', SURELER_COLUMNS, sureler);
+      insertAll(db, 'cuzler', CUZLER_COLUMNS, cuzler);
+    })();
+    db.exec('ANALYZE');
+    db.exec('VACUUM');
+    const check = db.pragma('integrity_check', { simple: true });
+    if (check !== 'ok') throw new Error(`integrity check failed: ${String(check)}`);
+  } finally {
+    db.close();
+  }
+  renameSync(temp, OUTPUT);
+  console.log(`Wrote ${OUTPUT}: ${hersey.length} verses, ${sureler.length} surahs, ${cuzler.length} juz`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) build();
