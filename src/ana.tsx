@@ -1,5 +1,230 @@
-import { StandIn } from './toolkit/StandIn';
+// The home screen: three large buttons, the ad-free edition card, the menu
+// button to the contact screen and the exit confirmation on the back key.
+import { mdiMenu } from '@mdi/js';
+import { type BannerHolder, BannerSlot, useExitBanner, useTrackingSequence } from './ads';
+import { Ara } from './ara';
+import { Ayarlar } from './ayarlar';
+import { AnaButon } from './butonlar/AnaButon';
+import { openStorePage } from './butonlar/DigerButon';
+import { proEdition } from './config';
+import { Diger } from './diger';
+import { Iletisim } from './iletisim';
+import { useLanguages } from './localization/language/languages';
+import { getPlatform } from './platform';
+import { debugLog } from './platform/debugLog';
+import { assetUrl } from './toolkit/assets';
+import { css } from './toolkit/colors';
+import { DialogButton, DialogFrame } from './toolkit/Dialog';
+import { Icon } from './toolkit/Icon';
+import { useBackHandler, useNavigator, useRoute } from './toolkit/navigator';
+import { useScale } from './toolkit/scale';
+
+/**
+ * Upper case by the rules of the interface language, so Turkish "i" becomes
+ * "İ" rather than "I".
+ */
+export function upperCaseFor(text: string, languageCode: string): string {
+  try {
+    return text.toLocaleUpperCase(languageCode || undefined);
+  } catch {
+    return text.toUpperCase();
+  }
+}
+
+function interfaceLanguage(): string {
+  return typeof document === 'undefined' ? '' : document.documentElement.lang;
+}
+
+/** Opens the store page of the ad-free edition; the home screen stays. */
+export function openProEdition(): void {
+  openStorePage(proEdition.androidId, proEdition.iosId);
+}
 
 export function Ana() {
-  return <StandIn name="Ana" />;
+  const s = useScale();
+  const strings = useLanguages();
+  const nav = useNavigator();
+  const exitBannerAd = useExitBanner({ when: 'creation' });
+  useTrackingSequence();
+
+  const openExitDialog = () => {
+    void nav.showDialog(<CikisDialog banner={exitBannerAd} />, { barrierDismissible: true });
+  };
+  useBackHandler(openExitDialog);
+
+  return (
+    <div className="ana" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css.darkRed }}>
+      <div style={{ position: 'relative', height: s.h(800), flex: 'none', overflow: 'hidden' }}>
+        <img
+          src={assetUrl('assets/ust.png')}
+          alt=""
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        />
+        <h1
+          style={{
+            position: 'absolute',
+            insetInline: 0,
+            bottom: 0,
+            margin: 0,
+            textAlign: 'center',
+            fontFamily: '"Gadugi", sans-serif',
+            fontWeight: 'normal',
+            fontSize: s.sp(60),
+            lineHeight: 1.2,
+            color: css.cream,
+            textShadow: '10px 5px 8px rgba(0, 0, 0, 0.6)',
+          }}
+        >
+          {strings.appName}
+          {/* The name ends with a line break, which lifts it one line off the edge. */}
+          <br />
+          {'\u00a0'}
+        </h1>
+        <button
+          type="button"
+          className="tap"
+          aria-label={strings.erisimMenu}
+          onClick={() => nav.replace(<Iletisim />, { transition: 'slide' })}
+          style={{
+            position: 'absolute',
+            top: 30,
+            insetInlineStart: 8,
+            background: css.darkRed,
+            color: css.cream,
+            borderRadius: 8,
+            padding: 4,
+            minWidth: 44,
+            minHeight: 44,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon path={mdiMenu} size={Math.max(s.h(50), 24)} />
+        </button>
+      </div>
+      <div style={{ height: s.h(590), flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            flex: 1,
+            background: css.cream,
+            borderRadius: '25px 25px 0 0',
+            padding: `${s.h(30)}px ${s.w(20)}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-evenly',
+            gap: s.h(20),
+          }}
+        >
+          <div style={{ display: 'flex', height: s.h(290), gap: s.w(16), flex: 'none' }}>
+            <AnaButon
+              target={<Ara />}
+              picture="assets/cuzler.png"
+              title={strings.isim}
+              tag="ara"
+              color={css.cream}
+              pictureBackground={css.darkRed}
+            />
+            <AnaButon
+              target={<Ayarlar />}
+              picture="assets/ayarlar.png"
+              title={strings.setting}
+              tag="ayar"
+              color={css.cream}
+              pictureBackground={css.darkRed}
+            />
+            <AnaButon
+              target={<Diger />}
+              picture="assets/diger.png"
+              title={strings.other}
+              tag="diger"
+              color={css.cream}
+              pictureBackground={css.darkRed}
+            />
+          </div>
+          <button
+            type="button"
+            className="tap"
+            onClick={openProEdition}
+            style={{
+              flex: 'none',
+              minHeight: s.h(200),
+              maxHeight: s.h(280),
+              display: 'flex',
+              alignItems: 'center',
+              gap: s.w(24),
+              padding: `${s.h(20)}px ${s.w(30)}px`,
+              background: css.cream,
+              borderRadius: 4,
+              boxShadow: '0 3px 6px rgba(0,0,0,0.25), 0 1px 3px rgba(0,0,0,0.2)',
+              textAlign: 'start',
+            }}
+          >
+            <img src={assetUrl('assets/dikkat.png')} alt="" style={{ height: s.h(90), width: 'auto', flex: 'none' }} />
+            <span
+              className="ellipsis-2"
+              style={{ fontFamily: '"Arial", sans-serif', fontWeight: 'bold', fontSize: s.sp(28), color: css.black }}
+            >
+              {strings.pro}
+            </span>
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The exit confirmation, with the exit banner under its buttons once it has loaded. */
+function CikisDialog({ banner }: { banner: BannerHolder }) {
+  const s = useScale();
+  const strings = useLanguages();
+  const route = useRoute();
+  const language = interfaceLanguage();
+  return (
+    <DialogFrame label={strings.cikisBaslik} background={css.cream} style={{ width: Math.min(s.w(690), 560), padding: 0 }}>
+      <h2
+        style={{
+          margin: 0,
+          padding: `${s.h(16)}px 12px`,
+          background: css.darkRed,
+          color: css.cream,
+          textAlign: 'center',
+          fontSize: s.sp(36),
+          fontWeight: 'normal',
+        }}
+      >
+        {strings.cikisBaslik}
+      </h2>
+      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(20), padding: `${s.h(24)}px ${s.w(24)}px` }}>
+        <img src={assetUrl('assets/dikkat.png')} alt="" style={{ height: s.h(130), width: 'auto', flex: 'none' }} />
+        <p style={{ margin: 0, fontSize: s.sp(36), color: css.black }}>{strings.cikisAciklama}</p>
+      </div>
+      <div style={{ display: 'flex', gap: s.w(20), padding: `0 ${s.w(24)}px ${s.h(20)}px` }}>
+        <DialogButton
+          height={s.h(70)}
+          fontSize={s.sp(28)}
+          color={css.cream}
+          style={{ flex: 1 }}
+          onClick={() => route.close()}
+        >
+          {upperCaseFor(strings.cikisHayir, language)}
+        </DialogButton>
+        <DialogButton
+          height={s.h(70)}
+          fontSize={s.sp(28)}
+          color={css.cream}
+          style={{ flex: 1 }}
+          onClick={() => {
+            route.close('evet');
+            getPlatform()
+              .app.exitApp()
+              .catch((error: unknown) => debugLog(`Could not close the app: ${String(error)}`));
+          }}
+        >
+          {upperCaseFor(strings.cikisEvet, language)}
+        </DialogButton>
+      </div>
+      <BannerSlot holder={banner} color={css.cream} />
+    </DialogFrame>
+  );
 }

@@ -1,5 +1,149 @@
-import { StandIn } from './toolkit/StandIn';
+// The first-run language choice: the drop-down switches the whole app at
+// once; confirming records that the choice was made and goes home.
+import { mdiWeb } from '@mdi/js';
+import { useReducer, useRef } from 'react';
+import { BannerSlot, useBottomBanner, useConsentForm } from './ads';
+import { Ana } from './ana';
+import { useLanguages } from './localization/language/languages';
+import { changeLanguage } from './localization/locale_constant';
+import { useAppRoot } from './main';
+import { languageList } from './models/language_data';
+import { getPlatform } from './platform';
+import { debugLog } from './platform/debugLog';
+import { css } from './toolkit/colors';
+import { DropDown, type DropDownItem } from './toolkit/DropDown';
+import { Flag } from './toolkit/Flag';
+import { Icon } from './toolkit/Icon';
+import { useNavigator } from './toolkit/navigator';
+import { useScale } from './toolkit/scale';
+
+export const PREF_DIL = 'dil';
+
+/** Records that a language has been chosen; any non-zero value sends later starts straight home. */
+export async function kaydet(value: number): Promise<void> {
+  await getPlatform().preferences.setInt(PREF_DIL, value);
+}
 
 export function DilSec() {
-  return <StandIn name="DilSec" />;
+  const s = useScale();
+  const strings = useLanguages();
+  const nav = useNavigator();
+  const root = useAppRoot();
+  const counter = useRef(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useConsentForm(redraw);
+  const banner = useBottomBanner({ when: 'dependencies' });
+
+  const createLanguageDropDown = () => (
+    <LanguageDropDown
+      onChosen={(code) => changeLanguageLogged(root, code)}
+      nameSize={s.sp(32)}
+      nameColor={css.white}
+      menuBackground={css.darkRed}
+    />
+  );
+
+  const confirm = () => {
+    counter.current += 1;
+    // Not awaited: if it fails the app still goes home and asks again next start.
+    kaydet(counter.current).catch((error: unknown) => debugLog(`Could not write dil: ${String(error)}`));
+    nav.replace(<Ana />, { transition: 'slide' });
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css.cream }}>
+      <header
+        style={{
+          flex: 'none',
+          minHeight: 56,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 16,
+          paddingInline: 16,
+          background: css.darkRed,
+          color: css.white,
+          boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
+        }}
+      >
+        <Icon path={mdiWeb} size={Math.max(s.h(40), 20)} color={css.white} />
+        <h1 className="ellipsis-1" style={{ margin: 0, fontSize: s.sp(30), fontWeight: 500 }}>
+          {strings.appName}
+        </h1>
+      </header>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 2 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+          <BannerSlot holder={banner} color={css.cream} />
+          <div style={{ height: s.h(80) }} />
+          <p style={{ margin: 0, color: css.black, fontWeight: 'bold', fontSize: s.sp(40) }}>{strings.labelWelcome}</p>
+          <div style={{ height: s.h(40) }} />
+          <p style={{ margin: 0, color: '#9e9e9e', fontSize: s.sp(35), paddingInline: 8 }}>{strings.labelInfo}</p>
+          <div style={{ height: s.h(80) }} />
+          {createLanguageDropDown()}
+          <div style={{ height: s.h(180) }} />
+          <button
+            type="button"
+            className="tap"
+            onClick={confirm}
+            style={{
+              background: css.darkRed,
+              color: css.white,
+              fontSize: s.sp(28),
+              padding: '8px 24px',
+              minHeight: 40,
+              borderRadius: 4,
+              boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
+            }}
+          >
+            {strings.aciklamaTamam}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Switches the app's language; a failed write is logged and the screen stays usable. */
+export function changeLanguageLogged(root: ReturnType<typeof useAppRoot>, code: string): void {
+  changeLanguage(root, code).catch((error: unknown) => debugLog(`Could not change the language to ${code}: ${String(error)}`));
+}
+
+interface LanguageDropDownProps {
+  onChosen: (code: string) => void;
+  nameSize: number;
+  nameColor: string;
+  menuBackground: string;
+}
+
+/**
+ * The language drop-down of the language choice and the settings screen: it
+ * always shows its hint, never the chosen language.
+ */
+export function LanguageDropDown({ onChosen, nameSize, nameColor, menuBackground }: LanguageDropDownProps) {
+  const s = useScale();
+  const strings = useLanguages();
+  const items: DropDownItem<string>[] = languageList().map((language) => ({
+    value: language.languageCode,
+    label: language.name,
+    content: (
+      <span style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: 12 }}>
+        <Flag emoji={language.flag} size={s.sp(50)} />
+        <span lang={language.languageCode} style={{ color: nameColor, fontSize: nameSize }}>
+          {language.name}
+        </span>
+      </span>
+    ),
+  }));
+  return (
+    <DropDown
+      hint={<span style={{ fontSize: s.sp(30) }}>{strings.labelSelectLanguage}</span>}
+      label={strings.labelSelectLanguage}
+      items={items}
+      onChanged={onChosen}
+      arrowSize={Math.max(s.h(60), 24)}
+      color={css.black}
+      menuBackground={menuBackground}
+      style={{ minHeight: 48, paddingInline: 8 }}
+      underline={`1px solid rgba(0,0,0,0.4)`}
+    />
+  );
 }

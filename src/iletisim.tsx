@@ -1,5 +1,133 @@
-import { StandIn } from './toolkit/StandIn';
+// The maker's contact links; each opens outside the app.
+import { mdiWeb } from '@mdi/js';
+import { BannerSlot, useBottomBanner } from './ads';
+import { Ana } from './ana';
+import { contactLinks } from './config';
+import { useLanguages } from './localization/language/languages';
+import { getPlatform } from './platform';
+import { debugLog } from './platform/debugLog';
+import { assetUrl } from './toolkit/assets';
+import { argb, css, LIGHT_YELLOW } from './toolkit/colors';
+import { Icon } from './toolkit/Icon';
+import { useBackHandler, useNavigator } from './toolkit/navigator';
+import { useScale } from './toolkit/scale';
+
+async function openLink(url: string): Promise<void> {
+  const links = getPlatform().links;
+  if (!(await links.canLaunch(url))) throw new Error(`Could not launch ${url}`);
+  await links.launch(url);
+}
+
+export const launchURL = (): Promise<void> => openLink(contactLinks.web.url);
+export const launchURLgog = (): Promise<void> => openLink(contactLinks.googlePlay.url);
+export const launchURLins = (): Promise<void> => openLink(contactLinks.instagram.url);
+export const launchyou = (): Promise<void> => openLink(contactLinks.youtube.url);
+
+interface Entry {
+  picture: string;
+  label: string;
+  display: string;
+  open: () => Promise<void>;
+}
+
+const ENTRIES: readonly Entry[] = [
+  { picture: 'assets/web.png', label: 'Web', display: contactLinks.web.display, open: launchURL },
+  { picture: 'assets/gogpl.png', label: 'Google Play', display: contactLinks.googlePlay.display, open: launchURLgog },
+  { picture: 'assets/insta.png', label: 'instagram', display: contactLinks.instagram.display, open: launchURLins },
+  { picture: 'assets/yout.png', label: 'Youtube', display: contactLinks.youtube.display, open: launchyou },
+];
 
 export function Iletisim() {
-  return <StandIn name="Iletisim" />;
+  const s = useScale();
+  const strings = useLanguages();
+  const nav = useNavigator();
+  const banner = useBottomBanner({ when: 'dependencies' });
+  const goHome = () => nav.replace(<Ana />, { transition: 'slide-back' });
+  useBackHandler(goHome);
+
+  // A link nothing can open ends here, in the log: the user sees nothing.
+  const tap = (entry: Entry) => {
+    entry.open().catch((error: unknown) => debugLog(error instanceof Error ? error.message : String(error)));
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css.cream }}>
+      <header
+        style={{
+          flex: 'none',
+          minHeight: 56,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 16,
+          paddingInline: 16,
+          background: css.darkRed,
+          color: css.white,
+          boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
+        }}
+      >
+        <Icon path={mdiWeb} size={Math.max(s.h(40), 20)} color={css.white} />
+        <h1 className="ellipsis-1" style={{ margin: 0, fontSize: s.sp(34), fontWeight: 500 }}>
+          {strings.appName}
+        </h1>
+      </header>
+      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <div
+          style={{
+            minHeight: s.h(1200),
+            margin: 10,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: s.h(16),
+          }}
+        >
+          {ENTRIES.map((entry, index) => (
+            <button
+              key={entry.label}
+              type="button"
+              className={index === 0 ? 'tap' : undefined}
+              onClick={() => tap(entry)}
+              style={{
+                width: Math.min(s.w(600), s.width - 20),
+                minHeight: s.w(170),
+                background: argb(LIGHT_YELLOW),
+                borderRadius: 4,
+                boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+                padding: 4,
+                flex: 'none',
+              }}
+            >
+              <img src={assetUrl(entry.picture)} alt="" style={{ height: s.h(60), width: 'auto' }} />
+              <span style={{ color: css.black, fontSize: s.sp(34) }}>{entry.label}</span>
+              <span dir="ltr" style={{ color: css.darkRed, fontWeight: 'bold', fontSize: s.sp(40) }}>
+                {entry.display}
+              </span>
+            </button>
+          ))}
+          <button
+            type="button"
+            className="tap"
+            onClick={goHome}
+            style={{
+              background: css.darkRed,
+              color: css.white,
+              fontSize: s.sp(30),
+              padding: '8px 24px',
+              minHeight: 40,
+              borderRadius: 4,
+              boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
+              flex: 'none',
+            }}
+          >
+            {strings.aciklamaTamam}
+          </button>
+          <BannerSlot holder={banner} color={css.darkRed} />
+        </div>
+      </main>
+    </div>
+  );
 }

@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Ana, upperCaseFor } from '../../src/ana';
+import { Ara } from '../../src/ara';
+import { Ayarlar } from '../../src/ayarlar';
+import { proEdition } from '../../src/config';
+import { Diger } from '../../src/diger';
+import { Iletisim } from '../../src/iletisim';
+import type { Navigator } from '../../src/toolkit/navigator';
+import { renderApp } from '../harness';
+
+function screenTypes(navigator: Navigator): unknown[] {
+  return navigator.getRoutes().map((route) => (route.kind === 'screen' ? (route.element as ReactElement).type : 'dialog'));
+}
+
+describe('home screen', () => {
+  it.each([
+    ['tr', 'HAYIR', 'EVET', 'DİKKAT!!'],
+    ['en', 'NO', 'YES', 'ATTENTION'],
+  ])('in %s the back key opens the exit dialog with %s and %s', async (language, no, yes, title) => {
+    const { pressBack, navigator, platform } = await renderApp(<Ana />, { language });
+    pressBack();
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText(title)).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: no })).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: yes })).toBeTruthy();
+    expect(screenTypes(navigator)).toEqual([Ana, 'dialog']);
+    expect(platform.app.exited).toBe(0);
+  });
+
+  it('upper-cases by the rules of the interface language', () => {
+    expect(upperCaseFor('Evet', 'tr')).toBe('EVET');
+    expect(upperCaseFor('Hayır', 'tr')).toBe('HAYIR');
+    expect(upperCaseFor('iptal', 'tr')).toBe('İPTAL');
+    expect(upperCaseFor('iptal', 'en')).toBe('IPTAL');
+  });
+
+  it('never leaves by the back key alone: back, a tap outside and HAYIR only close the dialog', async () => {
+    const { pressBack, navigator, platform } = await renderApp(<Ana />);
+    pressBack();
+    pressBack();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    pressBack();
+    act(() => {
+      fireEvent.click(screen.getByTestId('dialog-barrier'));
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    pressBack();
+    fireEvent.click(screen.getByRole('button', { name: 'HAYIR' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screenTypes(navigator)).toEqual([Ana]);
+    expect(platform.app.exited).toBe(0);
+  });
+
+  it('EVET closes the dialog and asks the platform to close the app', async () => {
+    const { pressBack, platform } = await renderApp(<Ana />);
+    pressBack();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'EVET' }));
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(platform.app.exited).toBe(1);
+  });
+
+  it('opens the ad-free edition in the store with the review form and leaves home in place', async () => {
+    const { navigator, platform } = await renderApp(<Ana />);
+    const before = navigator.getRoutes()[0].id;
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /Reklamsız Okumak/ }));
+    });
+    expect(platform.store.requests).toEqual([
+      { androidAppId: proEdition.androidId, iOSAppId: proEdition.iosId, writeReview: true, inAppBeta: false },
+    ]);
+    expect(proEdition.androidId.endsWith('&hl=tr')).toBe(true);
+    expect(navigator.getRoutes().map((r) => r.id)).toEqual([before]);
+    expect(screen.getByRole('button', { name: 'Menü' })).toBeTruthy();
+  });
+
+  it.each([
+    ["Kur'an", Ara],
+    ['Ayarlar', Ayarlar],
+    ['Diğerleri', Diger],
+    ['Menü', Iletisim],
+  ])('the %s button replaces home with its screen', async (name, target) => {
+    const { navigator } = await renderApp(<Ana />);
+    fireEvent.click(screen.getByRole('button', { name }));
+    expect(screenTypes(navigator)).toEqual([target]);
+  });
+
+  it('puts the shared-picture tags on the three large buttons', async () => {
+    const { container } = await renderApp(<Ana />);
+    const names = [...container.querySelectorAll('.ana-buton img')].map(
+      (img) => (img as HTMLElement).style.getPropertyValue('view-transition-name'),
+    );
+    expect(names).toEqual(['hero-ara', 'hero-ayar', 'hero-diger']);
+  });
+});
