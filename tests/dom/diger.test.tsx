@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Ana } from '../../src/ana';
+import { otherApps } from '../../src/config';
+import { Diger } from '../../src/diger';
+import { appNames } from '../../src/localization/appNames';
+import { LanguageTr } from '../../src/localization/language/language_tr';
+import { renderApp } from '../harness';
+
+const tr = new LanguageTr();
+
+function entries(): HTMLButtonElement[] {
+  return [...document.querySelectorAll<HTMLButtonElement>('main button')];
+}
+
+describe('other apps screen', () => {
+  it.each(['tr', 'en'] as const)('lists the seventeen apps in order in %s and opens each one’s store page', async (language) => {
+    const { platform, navigator } = await renderApp(<Diger />, { language });
+    expect(entries().map((b) => b.textContent)).toEqual(appNames[language].otherApps);
+    for (const button of entries()) {
+      await act(async () => {
+        fireEvent.click(button);
+      });
+    }
+    // The identifiers do not follow the language.
+    expect(platform.store.requests).toEqual(
+      otherApps.map((app) => ({ androidAppId: app.androidId, iOSAppId: app.iosId, writeReview: true, inAppBeta: false })),
+    );
+    expect(platform.store.requests.every((r) => r.androidAppId.endsWith('&hl=tr'))).toBe(true);
+    expect((navigator.getRoutes()[0].element as ReactElement).type).toBe(Diger);
+  });
+
+  it('shows both titles in the interface language', async () => {
+    await renderApp(<Diger />);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(tr.digerUstBaslik);
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(tr.digerBaslik);
+  });
+
+  it.each([
+    ['the back button', () => fireEvent.click(screen.getByRole('button', { name: tr.erisimGeri }))],
+    ['the system back key', null],
+  ])('goes back to a new home screen by %s', async (_how, press) => {
+    const app = await renderApp(<Diger />);
+    if (press) press();
+    else app.pressBack();
+    expect(app.navigator.getRoutes().map((r) => (r.element as ReactElement).type)).toEqual([Ana]);
+  });
+});

@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Ana } from '../../src/ana';
+import { contactLinks } from '../../src/config';
+import { Iletisim, launchURL } from '../../src/iletisim';
+import { LanguageEn } from '../../src/localization/language/language_en';
+import { LanguageTr } from '../../src/localization/language/language_tr';
+import { captureDebugLog } from '../../src/platform/debugLog';
+import { createRecordingLinks } from '../../src/platform/memory/fakes';
+import { renderApp } from '../harness';
+
+const LABELS = ['Web', 'Google Play', 'instagram', 'Youtube'];
+const LINKS = [contactLinks.web, contactLinks.googlePlay, contactLinks.instagram, contactLinks.youtube];
+
+async function tapEntry(label: string) {
+  await act(async () => {
+    fireEvent.click(screen.getByText(label));
+  });
+}
+
+describe('contact screen', () => {
+  it.each([
+    ['tr', new LanguageTr().aciklamaTamam],
+    ['en', new LanguageEn().aciklamaTamam],
+  ])('in %s shows the four fixed labels with their display texts and opens each link', async (language, ok) => {
+    const { platform, navigator } = await renderApp(<Iletisim />, { language });
+    LINKS.forEach((link, i) => {
+      const entry = screen.getByText(LABELS[i]).closest('button');
+      expect(entry?.textContent).toBe(`${LABELS[i]}${link.display}`);
+    });
+    expect(screen.getByRole('button', { name: ok })).toBeTruthy();
+    for (const label of LABELS) await tapEntry(label);
+    expect(platform.links.launched).toEqual(LINKS.map((l) => l.url));
+    expect(contactLinks.googlePlay.url.endsWith('&hl=tr')).toBe(true);
+    expect((navigator.getRoutes()[0].element as ReactElement).type).toBe(Iletisim);
+  });
+
+  it('logs a link nothing can open and shows nothing', async () => {
+    const { platform } = await renderApp(<Iletisim />);
+    const links = createRecordingLinks(() => false);
+    platform.links = links;
+    await expect(launchURL()).rejects.toThrow(`Could not launch ${contactLinks.web.url}`);
+    const log = captureDebugLog();
+    await tapEntry('Web');
+    log.stop();
+    expect(log.lines).toContain(`Could not launch ${contactLinks.web.url}`);
+    expect(links.launched).toEqual([]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each([
+    ['the confirm button', () => fireEvent.click(screen.getByRole('button', { name: new LanguageTr().aciklamaTamam }))],
+    ['the system back key', null],
+  ])('goes back to a new home screen by %s', async (_how, press) => {
+    const app = await renderApp(<Iletisim />);
+    if (press) press();
+    else app.pressBack();
+    expect(app.navigator.getRoutes().map((r) => (r.element as ReactElement).type)).toEqual([Ana]);
+  });
+});
