@@ -1,5 +1,10 @@
-// Placeholder until translated.
 import type { AppNames } from './types';
-import { en } from './en';
 
-export const ur: AppNames = en;
+export const ur: AppNames = {
+  appName: 'سوول قرآن',
+  otherApps: [
+    'سوول قرآن', 'اوقاتِ نماز', 'قبلہ نما', 'ڈیجیٹل تسبیح', 'اسمائے حسنیٰ', 'دعائیں اور سورتیں',
+    'سورۃ یٰسین', 'احادیثِ مبارکہ', 'دینی معلومات', 'حفظِ قرآن', 'تجوید کے اسباق', 'قرآن سنیں',
+    'عربی قاعدہ سیکھیں', 'اسلامی کوئز', 'ہجری کیلنڈر', 'جوشن', 'دلائل الخیرات',
+  ],
+};
