@@ -1,6 +1,7 @@
 // Generates public/assets/menu.jpg, the read-only Quran database the app
 // copies on first start (an SQLite file despite its name). Run through
-// `node scripts/ensure-quran-db.mjs`, which rebuilds only when an input changed.
+// `node scripts/ensure-quran-db.mjs`, which rebuilds only when an input changed
+// (`--out <file>` writes elsewhere).
 //
 // The output is byte-for-byte the same on every run from the same inputs: a
 // fixed page size, rows inserted in one fixed order inside one transaction,
@@ -12,7 +13,7 @@
 // than the app's 0..604, so its last page is split at a surah boundary:
 // Al-Ikhlas on page 603, Al-Falaq and An-Nas on page 604.
 import { mkdirSync, renameSync, rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
 import { juzNames } from './quran-db/juzNames';
@@ -112,13 +113,13 @@ function insertAll(db: Database.Database, table: string, columns: readonly strin
   for (const row of rows) insert.run(row);
 }
 
-function build(): void {
+function build(output: string): void {
   const { hersey, sureler, cuzler } = buildRows(loadSources());
-  mkdirSync(dirname(OUTPUT), { recursive: true });
+  mkdirSync(dirname(output), { recursive: true });
   // Built aside (outside public/, which is shipped as is) and moved into
   // place, so a failed build never leaves a half file behind.
   mkdirSync(join(ROOT, '.cache'), { recursive: true });
-  const temp = join(ROOT, '.cache/menu.jpg.building');
+  const temp = output === OUTPUT ? join(ROOT, '.cache/menu.jpg.building') : `${output}.building`;
   rmSync(temp, { force: true });
   rmSync(`${temp}-journal`, { force: true });
   const db = new Database(temp);
@@ -138,8 +139,12 @@ function build(): void {
   } finally {
     db.close();
   }
-  renameSync(temp, OUTPUT);
-  console.log(`Wrote ${OUTPUT}: ${hersey.length} verses, ${sureler.length} surahs, ${cuzler.length} juz`);
+  renameSync(temp, output);
+  console.log(`Wrote ${output}: ${hersey.length} verses, ${sureler.length} surahs, ${cuzler.length} juz`);
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) build();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  // `--out <file>` builds elsewhere, e.g. to check that two builds are identical.
+  const at = process.argv.indexOf('--out');
+  build(at > 0 && process.argv[at + 1] ? resolve(process.argv[at + 1]) : OUTPUT);
+}

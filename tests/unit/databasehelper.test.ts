@@ -1,0 +1,188 @@
+// The Quran database accessor against real SQLite files: the first-start
+// copy, the single shared connection, and the three queries on the real data.
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { captureDebugLog } from '../../src/platform/debugLog';
+import { createNodeSqlite } from '../../src/platform/node/sqlite';
+import type { SqliteFactory } from '../../src/platform/sqlite';
+import { DatabaseHelper } from '../../src/utils/databasehelper';
+import { createTestPlatform, tempDir } from '../harness';
+import { ensureQuranDatabase, MENU_JPG } from './quranFixtures';
+
+const COPYING = 'Creating new copy from asset';
+const OPENING = 'Opening existing database';
+
+beforeAll(() => ensureQuranDatabase());
+
+/** A platform whose database directory is `dir` (fresh unless given), with a fresh DatabaseHelper. */
+function startApp(options: { dir?: string; failWrite?: () => boolean; sqlite?: (base: SqliteFactory) => SqliteFactory } = {}) {
+  const dir = options.dir ?? join(tempDir(), 'databases');
+  const base = createNodeSqlite({ databasesPath: dir, failWrite: options.failWrite });
+  const platform = createTestPlatform({ sqlite: options.sqlite ? options.sqlite(base) : base });
+  return { dir, file: join(dir, 'menu.jpg'), platform, opened: base.opened, helper: new DatabaseHelper() };
+}
+
+async function logOf<T>(work: () => Promise<T>): Promise<{ lines: string[]; result: T }> {
+  const log = captureDebugLog();
+  try {
+    const result = await work();
+    return { lines: log.lines.filter((l) => l === COPYING || l === OPENING), result };
+  } finally {
+    log.stop();
+  }
+}
+
+describe('installation and the shared connection', () => {
+  it('copies the asset on first start and opens the copy on the next', async () => {
+    const first = startApp();
+    const { lines, result } = await logOf(() => first.helper.herseyiListesiniGetir('0'));
+    expect(lines).toEqual([COPYING]);
+    expect(result.map((v) => v.ayetno)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(readFileSync(first.file).equals(readFileSync(MENU_JPG))).toBe(true);
+
+    const second = startApp({ dir: first.dir });
+    const again = await logOf(() => second.helper.sureListesiniGetir(''));
+    expect(again.lines).toEqual([OPENING]);
+    expect(again.result).toHaveLength(114);
+    expect(second.platform.assets.loads).toEqual([]);
+  });
+
+  it('is one instance per platform, and a new platform starts afresh', async () => {
+    const a = startApp();
+    expect(new DatabaseHelper()).toBe(a.helper);
+    expect(DatabaseHelper.instance()).toBe(a.helper);
+    const connection = await a.helper.getDatabase();
+    expect(await a.helper.getDatabase()).toBe(connection);
+
+    const b = startApp();
+    expect(b.helper).not.toBe(a.helper);
+    expect(await b.helper.getDatabase()).not.toBe(connection);
+    expect(existsSync(b.file)).toBe(true);
+  });
+
+  it('shares one initialization between overlapping first calls', async () => {
+    const app = startApp();
+    const { lines, result } = await logOf(() =>
+      Promise.all([
+        app.helper.getDatabase(),
+        app.helper.getDatabase(),
+        app.helper.herseyiListesiniGetir('1'),
+        app.helper.sureListesiniGetir('ya'),
+        app.helper.cuzListesiniGetir(''),
+      ]),
+    );
+    expect(lines).toEqual([COPYING]);
+    expect(result[0]).toBe(result[1]);
+    expect(app.opened).toHaveLength(1);
+    expect(app.platform.assets.loads).toEqual(['assets/menu.jpg']);
+  });
+
+  it('still copies when creating the directory fails', async () => {
+    const dir = join(tempDir(), 'databases');
+    mkdirSync(dir, { recursive: true });
+    const app = startApp({
+      dir,
+      sqlite: (base) => ({ ...base, createDirectory: async () => Promise.reject(new Error('read-only parent')) }),
+    });
+    expect(await app.helper.cuzListesiniGetir('')).toHaveLength(30);
+  });
+
+  // Each failure must leave nothing that a later start would take for an
+  // installed database, and the next call must try again from the top.
+  it.each([
+    ['the copy is interrupted', { failWrite: true }],
+    ['the asset cannot be read', { missingAsset: true }],
+    ['the asset is not a database (a server fallback page)', { htmlAsset: true }],
+  ])('retries after a failed first start when %s', async (_, fault) => {
+    let failing = true;
+    const app = startApp({ failWrite: () => failing && fault.failWrite === true });
+    const realLoad = app.platform.assets.load;
+    app.platform.assets.load = async (path) => {
+      if (failing && fault.missingAsset) throw new Error(`no asset ${path}`);
+      if (failing && fault.htmlAsset) return new TextEncoder().encode('<!doctype html><html>not here</html>'.repeat(30));
+      return realLoad(path);
+    };
+
+    await expect(app.helper.herseyiListesiniGetir('5')).rejects.toThrow();
+    expect(await app.platform.sqlite.databaseExists(app.file)).toBe(false);
+
+    failing = false;
+    const { lines, result } = await logOf(() => app.helper.herseyiListesiniGetir('5'));
+    expect(lines).toEqual([COPYING]);
+    expect(result.length).toBeGreaterThan(0);
+    expect(readFileSync(app.file).equals(readFileSync(MENU_JPG))).toBe(true);
+  });
+});
+
+describe('queries on the real data', () => {
+  let helper: DatabaseHelper;
+  let raw: Database.Database;
+  beforeAll(() => {
+    helper = startApp().helper;
+    raw = new Database(MENU_JPG, { readonly: true });
+  });
+  afterAll(() => raw.close());
+
+  const likeRows = (sql: string, param: string) =>
+    (raw.prepare(sql).all(param) as { iid: number }[]).map((r) => r.iid);
+
+  it('returns only page 1 for "1", not pages 10 to 19 or 100 to 199', async () => {
+    const rows = await helper.herseyiListesiniGetir('1');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(new Set(rows.map((r) => r.sayfa_no))).toEqual(new Set([1]));
+  });
+
+  // The indexed path must return exactly what the plain LIKE returns, in the same order.
+  it.each(['0', '1', '01', ' 1', '1 ', '1%', '%', '_', '6_4', '604', '605', '-0', '-1', '+1', '1.0', '1e2', '', "1'", '99999999999999999999'])(
+    'page text %j returns what sayfa_no LIKE returns',
+    async (sayfa) => {
+      const rows = await helper.herseyiListesiniGetir(sayfa);
+      expect(rows.map((r) => r.iid)).toEqual(likeRows('SELECT iid FROM hersey WHERE sayfa_no LIKE ?', sayfa));
+    },
+  );
+
+  it('returns an empty list for pages beyond the book', async () => {
+    expect(await helper.herseyiListesiniGetir('605')).toEqual([]);
+    expect(await helper.herseyiListesiniGetir('1000')).toEqual([]);
+  });
+
+  it('searches surahs by the start of the Turkish search form, ASCII case folded', async () => {
+    expect((await helper.sureListesiniGetir('')).map((s) => s.id)).toEqual(Array.from({ length: 114 }, (_, i) => i + 1));
+    const expected = likeRows('SELECT id AS iid FROM sureler WHERE t_ara LIKE ?', 'ya%').length;
+    expect(expected).toBeGreaterThan(0);
+    for (const text of ['ya', 'Ya', 'yA', 'YA']) {
+      const found = await helper.sureListesiniGetir(text);
+      expect(found).toHaveLength(expected);
+      for (const s of found) expect(s.t_ara.startsWith('ya')).toBe(true);
+    }
+    expect((await helper.sureListesiniGetir('ali imran')).map((s) => s.t_ad)).toEqual(['Âl-i İmrân']);
+  });
+
+  it.each([
+    ["'", 0],
+    ['"', 0],
+    ["a'", 0],
+    ['\\', 0],
+    ['zzz', 0],
+    ['%', 114],
+    ['_', 114],
+    ['%mran', 1],
+  ])('search text %j never fails (%i surahs)', async (text, count) => {
+    expect(await helper.sureListesiniGetir(text)).toHaveLength(count);
+  });
+
+  it.each([
+    ['', 30],
+    ['1', 11],
+    ['3', 2],
+    ['30', 1],
+    ["'", 0],
+    ['%', 30],
+  ])('juz search %j gives %i juz', async (text, count) => {
+    const found = await helper.cuzListesiniGetir(text);
+    expect(found).toHaveLength(count);
+    for (const j of found) expect(j.cuz.startsWith(text.replace('%', ''))).toBe(true);
+  });
+});
