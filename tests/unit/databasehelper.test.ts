@@ -91,17 +91,18 @@ describe('installation and the shared connection', () => {
 
   // Each failure must leave nothing that a later start would take for an
   // installed database, and the next call must try again from the top.
-  it.each([
-    ['the copy is interrupted', { failWrite: true }],
-    ['the asset cannot be read', { missingAsset: true }],
-    ['the asset is not a database (a server fallback page)', { htmlAsset: true }],
+  type Fault = 'interruptedCopy' | 'missingAsset' | 'htmlAsset';
+  it.each<[string, Fault]>([
+    ['the copy is interrupted', 'interruptedCopy'],
+    ['the asset cannot be read', 'missingAsset'],
+    ['the asset is not a database (a server fallback page)', 'htmlAsset'],
   ])('retries after a failed first start when %s', async (_, fault) => {
     let failing = true;
-    const app = startApp({ failWrite: () => failing && fault.failWrite === true });
+    const app = startApp({ failWrite: () => failing && fault === 'interruptedCopy' });
     const realLoad = app.platform.assets.load;
     app.platform.assets.load = async (path) => {
-      if (failing && fault.missingAsset) throw new Error(`no asset ${path}`);
-      if (failing && fault.htmlAsset) return new TextEncoder().encode('<!doctype html><html>not here</html>'.repeat(30));
+      if (failing && fault === 'missingAsset') throw new Error(`no asset ${path}`);
+      if (failing && fault === 'htmlAsset') return new TextEncoder().encode('<!doctype html><html>not here</html>'.repeat(30));
       return realLoad(path);
     };
 
