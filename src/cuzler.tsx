@@ -1,5 +1,49 @@
-import { StandIn } from './toolkit/StandIn';
+import { useCallback, useRef } from 'react';
+import { Aciklama } from './aciklama';
+import { Ara } from './ara';
+import { useBlocState } from './blocs/bloc';
+import { CuzBloc, CuzEvent, Loaded } from './blocs/CuzBloc';
+import { juzFirstPage } from './common/pageNumbers';
+import { SearchListScreen } from './common/SearchListScreen';
+import { useScreenLoader } from './common/useScreenLoader';
+import { useLanguages } from './localization/language/languages';
+import { debugLog } from './platform/debugLog';
+import { useNavigator } from './toolkit/navigator';
+import { DatabaseHelper } from './utils/databasehelper';
 
+/** The juz list's entry: its loader, started on the whole list. */
 export function Cuzler2() {
-  return <StandIn name="Cuzler2" />;
+  const bloc = useScreenLoader(() => {
+    const created = new CuzBloc(new DatabaseHelper());
+    created.add(new CuzEvent(''));
+    return created;
+  });
+  return <Cuzler bloc={bloc} />;
+}
+
+export function Cuzler({ bloc }: { bloc: CuzBloc }) {
+  const nav = useNavigator();
+  const strings = useLanguages();
+  const state = useBlocState(bloc);
+  const rows = state instanceof Loaded ? state.liste : null;
+  // Juz rows carry no page: a juz's number is its place in the whole list.
+  // The search field only appears once a list has loaded, so the first list
+  // seen is the answer to the opening empty search.
+  const fullList = useRef<readonly string[] | null>(null);
+  if (fullList.current === null && rows) fullList.current = rows;
+
+  const onSearch = useCallback((text: string) => bloc.add(new CuzEvent(text)), [bloc]);
+  const onOpen = useCallback(
+    (row: string) => {
+      const place = fullList.current?.indexOf(row) ?? -1;
+      if (place < 0) {
+        debugLog(`Juz not in the full list: ${row}`);
+        return;
+      }
+      nav.replace(<Aciklama id={juzFirstPage(place + 1)} />);
+    },
+    [nav],
+  );
+  const onBack = useCallback(() => nav.replace(<Ara />, { transition: 'slide-back' }), [nav]);
+  return <SearchListScreen title={strings.cuzBaslik} rows={rows} onSearch={onSearch} onOpen={onOpen} onBack={onBack} />;
 }

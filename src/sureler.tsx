@@ -1,5 +1,50 @@
-import { StandIn } from './toolkit/StandIn';
+import { useCallback } from 'react';
+import { Aciklama } from './aciklama';
+import { Ara } from './ara';
+import { useBlocState } from './blocs/bloc';
+import { LoadedSure, SureBloc, SureEvent } from './blocs/SureBloc';
+import { startPageOfRow } from './common/pageNumbers';
+import { SearchListScreen } from './common/SearchListScreen';
+import { useScreenLoader } from './common/useScreenLoader';
+import { useLanguages } from './localization/language/languages';
+import { debugLog } from './platform/debugLog';
+import { useNavigator } from './toolkit/navigator';
+import { DatabaseHelper } from './utils/databasehelper';
 
+/** The surah list's entry: its loader, started on the whole list. */
 export function Sureler2() {
-  return <StandIn name="Sureler2" />;
+  const bloc = useScreenLoader(() => {
+    const created = new SureBloc(new DatabaseHelper());
+    created.add(new SureEvent(''));
+    return created;
+  });
+  return <Sureler bloc={bloc} />;
+}
+
+export function Sureler({ bloc }: { bloc: SureBloc }) {
+  const nav = useNavigator();
+  const strings = useLanguages();
+  const state = useBlocState(bloc);
+  const onSearch = useCallback((text: string) => bloc.add(new SureEvent(text)), [bloc]);
+  const onOpen = useCallback(
+    (row: string) => {
+      const page = startPageOfRow(row);
+      if (page === null) {
+        debugLog(`Surah row without a start page: ${row}`);
+        return;
+      }
+      nav.replace(<Aciklama id={page} />);
+    },
+    [nav],
+  );
+  const onBack = useCallback(() => nav.replace(<Ara />, { transition: 'slide-back' }), [nav]);
+  return (
+    <SearchListScreen
+      title={strings.sureBaslik}
+      rows={state instanceof LoadedSure ? state.liste : null}
+      onSearch={onSearch}
+      onOpen={onOpen}
+      onBack={onBack}
+    />
+  );
 }

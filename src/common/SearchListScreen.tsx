@@ -1,0 +1,189 @@
+// The list screen the surah list and the juz list share: a collapsing header
+// with a search toggle, a search field that hands every change to the loader,
+// and one card per row. The two lists differ only in their loader, title and
+// what a tapped row opens.
+import { mdiArrowRight, mdiClose, mdiMagnify, mdiPlus } from '@mdi/js';
+import { memo, useState } from 'react';
+import { BannerSlot, useBottomBanner } from '../ads';
+import { useLanguages } from '../localization/language/languages';
+import { CollapsingScrollView } from '../toolkit/CollapsingHeader';
+import { css } from '../toolkit/colors';
+import { Icon } from '../toolkit/Icon';
+import { useBackHandler } from '../toolkit/navigator';
+import { ProgressBand } from '../toolkit/Progress';
+import { useScale } from '../toolkit/scale';
+import { CreamPanel } from './CreamPanel';
+import { createSilverAppBar } from './silverAppBar';
+import './searchList.css';
+
+const SEARCH_RED = '#f44336';
+
+export interface SearchListScreenProps {
+  /** The header title while the search is closed. */
+  title: string;
+  /** The rows to show, or null while the first list is still loading. */
+  rows: readonly string[] | null;
+  /** Receives the whole search text at every change (and the empty text when the search closes). */
+  onSearch: (text: string) => void;
+  onOpen: (row: string) => void;
+  onBack: () => void;
+}
+
+export function SearchListScreen({ title, rows, onSearch, onOpen, onBack }: SearchListScreenProps) {
+  const banner = useBottomBanner();
+  // While loading, the back key keeps its default: the screen is simply removed.
+  useBackHandler(rows ? onBack : null);
+  if (!rows) return <ProgressBand />;
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: css.darkRed }}>
+      <LoadedList title={title} rows={rows} onSearch={onSearch} onOpen={onOpen} onBack={onBack} />
+      <BannerSlot holder={banner} color={css.cream} />
+    </div>
+  );
+}
+
+function LoadedList({ title, rows, onSearch, onOpen, onBack }: SearchListScreenProps & { rows: readonly string[] }) {
+  const strings = useLanguages();
+  const scale = useScale();
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [text, setText] = useState('');
+
+  const searchPressed = () => {
+    if (!searchOpen) {
+      setSearchOpen(true);
+      return;
+    }
+    setSearchOpen(false);
+    // Closing empties the field and brings the full list back: a list still
+    // narrowed by a text that is no longer on screen looks broken.
+    if (text !== '') {
+      setText('');
+      onSearch('');
+    }
+  };
+
+  const toggleSize = Math.max(40, Math.min(scale.w(75), scale.h(75)));
+  const toggle = (
+    <button
+      type="button"
+      className="tap"
+      aria-label={searchOpen ? strings.erisimAramaKapat : strings.erisimAra}
+      aria-expanded={searchOpen}
+      onClick={searchPressed}
+      style={{
+        width: toggleSize,
+        height: toggleSize,
+        borderRadius: '50%',
+        background: css.cream,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      <Icon path={searchOpen ? mdiClose : mdiMagnify} size={Math.min(scale.h(55), toggleSize * 0.8)} color={SEARCH_RED} />
+    </button>
+  );
+
+  const heading = searchOpen ? (
+    <SearchField
+      value={text}
+      width={scale.w(320)}
+      placeholder={strings.cuzAra}
+      label={strings.erisimAra}
+      onChange={(next) => {
+        setText(next);
+        onSearch(next);
+      }}
+    />
+  ) : (
+    <h1 className="ellipsis-1" style={{ margin: 0, color: css.cream, fontSize: scale.sp(40), fontWeight: 500 }}>
+      {title}
+    </h1>
+  );
+
+  const bar = createSilverAppBar({
+    expandedHeight: scale.h(330),
+    onBack,
+    backLabel: strings.erisimGeri,
+    backSize: scale.h(50),
+    title: heading,
+    action: toggle,
+  });
+
+  return (
+    <CollapsingScrollView {...bar} bodyStyle={{ display: 'flex', flexDirection: 'column', background: css.darkRed }}>
+      <CreamPanel style={{ padding: '16px 12px' }}>
+        <Rows rows={rows} subtitle={strings.cuzTikla} onOpen={onOpen} titleSize={scale.sp(30)} subtitleSize={scale.sp(22)} />
+      </CreamPanel>
+    </CollapsingScrollView>
+  );
+}
+
+function SearchField({
+  value,
+  width,
+  placeholder,
+  label,
+  onChange,
+}: {
+  value: string;
+  width: number;
+  placeholder: string;
+  label: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <div className="search-field" style={{ width, height: 40 }}>
+      <Icon path={mdiMagnify} size={20} color="#757575" />
+      <input
+        type="search"
+        enterKeyHint="search"
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        autoFocus
+        aria-label={label}
+        placeholder={placeholder}
+        value={value}
+        onChange={(e) => onChange(e.currentTarget.value)}
+        onKeyDown={(e) => {
+          // The search action only puts the keyboard away: the list already follows the text.
+          if (e.key === 'Enter') e.currentTarget.blur();
+        }}
+      />
+    </div>
+  );
+}
+
+interface RowsProps {
+  rows: readonly string[];
+  subtitle: string;
+  onOpen: (row: string) => void;
+  titleSize: number;
+  subtitleSize: number;
+}
+
+// Typing redraws the header on every key; the cards only when the loader hands over a new list.
+const Rows = memo(function Rows({ rows, subtitle, onOpen, titleSize, subtitleSize }: RowsProps) {
+  return (
+    <ul className="search-list">
+      {rows.map((row, i) => (
+        <li key={`${i}:${row}`}>
+          <button type="button" className="search-card tap" onClick={() => onOpen(row)}>
+            <Icon path={mdiPlus} size={24} color={css.black} />
+            <span className="search-card-text">
+              <span className="search-card-title" style={{ fontSize: titleSize }}>
+                {row}
+              </span>
+              <span className="search-card-subtitle" style={{ fontSize: subtitleSize }}>
+                {subtitle}
+              </span>
+            </span>
+            <Icon path={mdiArrowRight} size={24} color={css.black} style={{ transform: 'scaleX(var(--back-flip, 1))' }} />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+});

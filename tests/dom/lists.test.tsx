@@ -1,0 +1,245 @@
+import { join } from 'node:path';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Aciklama } from '../../src/aciklama';
+import { Ara } from '../../src/ara';
+import { CuzBloc } from '../../src/blocs/CuzBloc';
+import { SureBloc } from '../../src/blocs/SureBloc';
+import { Cuzler, Cuzler2 } from '../../src/cuzler';
+import { captureDebugLog } from '../../src/platform/debugLog';
+import { createNodeSqlite } from '../../src/platform/node/sqlite';
+import type { SqlConnection, SqliteFactory } from '../../src/platform/sqlite';
+import { Sureler, Sureler2 } from '../../src/sureler';
+import type { Navigator } from '../../src/toolkit/navigator';
+import { DatabaseHelper } from '../../src/utils/databasehelper';
+import { createTestPlatform, renderApp, tempDir } from '../harness';
+
+// One database directory for the file: the Quran database is copied once.
+const sqlite = createNodeSqlite({ databasesPath: join(tempDir(), 'databases') });
+
+/** The same files, but each list query answers after `delayFor(pattern)` ms. */
+function slowSqlite(delayFor: (pattern: string) => number): SqliteFactory {
+  return {
+    getDatabasesPath: () => sqlite.getDatabasesPath(),
+    databaseExists: (path) => sqlite.databaseExists(path),
+    createDirectory: (path) => sqlite.createDirectory(path),
+    writeDatabaseFile: (path, bytes) => sqlite.writeDatabaseFile(path, bytes),
+    async openDatabase(path, options) {
+      const db = await sqlite.openDatabase(path, options);
+      const slow: SqlConnection = {
+        select: async (sql, params = []) => {
+          const rows = await db.select(sql, params);
+          await new Promise((r) => setTimeout(r, delayFor(String(params[0] ?? ''))));
+          return rows;
+        },
+        run: db.run.bind(db),
+        getVersion: db.getVersion.bind(db),
+        close: db.close.bind(db),
+      };
+      return slow;
+    },
+  };
+}
+
+async function openList(element: ReactNode, language = 'tr', factory: SqliteFactory = sqlite) {
+  const app = await renderApp(element, { language, platform: createTestPlatform({ sqlite: factory }) });
+  await waitFor(() => expect(shownRows().length).toBeGreaterThan(0));
+  return app;
+}
+
+// Role queries over a hundred cards are slow in jsdom; the header is small.
+function header() {
+  return within(document.querySelector('header') as HTMLElement);
+}
+
+function shownRows(): string[] {
+  return [...document.querySelectorAll('.search-card-title')].map((title) => title.textContent ?? '');
+}
+
+function type(text: string) {
+  fireEvent.change(header().getByRole('searchbox'), { target: { value: text } });
+}
+
+async function typeAndWait(text: string, expected: (rows: string[]) => boolean) {
+  type(text);
+  await waitFor(() => expect(expected(shownRows())).toBe(true));
+}
+
+function top(navigator: Navigator): { type: unknown; props: Record<string, unknown> } {
+  const routes = navigator.getRoutes();
+  const element = routes[routes.length - 1].element as ReactElement<Record<string, unknown>>;
+  return { type: element.type, props: element.props };
+}
+
+function tapRow(text: string) {
+  const title = [...document.querySelectorAll('.search-card-title')].find((t) => t.textContent === text);
+  if (!title) throw new Error(`no row ${text}; shown: ${shownRows().join(', ')}`);
+  fireEvent.click(title);
+}
+
+const lists = [
+  {
+    name: 'surah list',
+    entry: <Sureler2 />,
+    query: (text: string) => new DatabaseHelper().sureListesiniGetir(text),
+    title: 'SURELER',
+    count: 114,
+    first: 'Fâtiha 0',
+  },
+  {
+    name: 'juz list',
+    entry: <Cuzler2 />,
+    query: (text: string) => new DatabaseHelper().cuzListesiniGetir(text),
+    title: 'CÜZLER',
+    count: 30,
+    first: '1. Cüz',
+  },
+];
+
+describe.each(lists)('$name', ({ entry, query, title, count, first }) => {
+  it('loads every row with the subtitle, then toggles between title and search field', async () => {
+    await openList(entry);
+    expect(shownRows()).toHaveLength(count);
+    expect(shownRows()[0]).toBe(first);
+    expect(within(document.querySelector('.search-card') as HTMLElement).getByText('Tıkla Oku')).toBeTruthy();
+    expect(header().getByRole('heading', { name: title })).toBeTruthy();
+    expect(header().queryByRole('searchbox')).toBeNull();
+
+    fireEvent.click(header().getByRole('button', { name: 'Ara' }));
+    const field = header().getByRole('searchbox') as HTMLInputElement;
+    expect(field.placeholder).toBe('Ara..');
+    expect(field.getAttribute('enterkeyhint')).toBe('search');
+    expect(header().queryByRole('heading', { name: title })).toBeNull();
+
+    fireEvent.click(header().getByRole('button', { name: 'Aramayı kapat' }));
+    expect(header().queryByRole('searchbox')).toBeNull();
+    expect(header().getByRole('heading', { name: title })).toBeTruthy();
+    expect(header().getByRole('button', { name: 'Ara' })).toBeTruthy();
+  });
+
+  it('keeps the field open on no match, and closing empties it and brings back every row', async () => {
+    await openList(entry);
+    fireEvent.click(header().getByRole('button', { name: 'Ara' }));
+    await typeAndWait('zzz', (rows) => rows.length === 0);
+    expect((header().getByRole('searchbox') as HTMLInputElement).value).toBe('zzz');
+
+    fireEvent.click(header().getByRole('button', { name: 'Aramayı kapat' }));
+    await waitFor(() => expect(shownRows()).toHaveLength(count));
+    fireEvent.click(header().getByRole('button', { name: 'Ara' }));
+    expect((header().getByRole('searchbox') as HTMLInputElement).value).toBe('');
+  });
+
+  it.each(["'", '%', '_', '😀', "ya' OR 1=1 --"])('answers the search %j with the query result, never a failure', async (text) => {
+    const log = captureDebugLog();
+    await openList(entry);
+    fireEvent.click(header().getByRole('button', { name: 'Ara' }));
+    const expected = await query(text);
+    // Start from a list that differs from the answer, so a swallowed failure cannot pass.
+    await typeAndWait(expected.length === 0 ? '' : 'zzz', (rows) => rows.length === (expected.length === 0 ? count : 0));
+    await typeAndWait(text, (rows) => rows.length === expected.length);
+    expect(header().getByRole('searchbox')).toBeTruthy();
+    log.stop();
+    expect(log.lines.filter((l) => l.includes('could not handle'))).toEqual([]);
+  });
+
+  it('goes back to a new reading menu by the back key and by the back button', async () => {
+    const { navigator, pressBack } = await openList(entry);
+    pressBack();
+    expect(navigator.getRoutes()).toHaveLength(1);
+    expect(top(navigator).type).toBe(Ara);
+
+    navigator.replace(entry);
+    await waitFor(() => expect(shownRows().length).toBeGreaterThan(0));
+    fireEvent.click(header().getByRole('button', { name: 'Geri' }));
+    expect(navigator.getRoutes()).toHaveLength(1);
+    expect(top(navigator).type).toBe(Ara);
+  });
+});
+
+describe('list screens while loading', () => {
+  it.each([
+    ['surah list', () => <Sureler bloc={new SureBloc(new DatabaseHelper())} />],
+    ['juz list', () => <Cuzler bloc={new CuzBloc(new DatabaseHelper())} />],
+  ])('the %s shows only the loading band and leaves the back key to its default', async (_name, make) => {
+    const platform = createTestPlatform({ sqlite });
+    // A loader that was never sent an event stays in its loading state.
+    const { pressBack, navigator } = await renderApp(make(), { platform });
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Geri' })).toBeNull();
+    pressBack();
+    expect(navigator.getRoutes()).toHaveLength(0);
+    expect(platform.app.exited).toBe(1);
+  });
+});
+
+describe('surah list', () => {
+  it('searches the Turkish search form whatever the interface language and shows the interface names', async () => {
+    await openList(<Sureler2 />, 'en');
+    fireEvent.click(header().getByRole('button', { name: 'Search' }));
+    await typeAndWait('ya', (rows) => rows.length === 1);
+    expect(shownRows()).toEqual(['Ya-Sin 439']);
+    // "Ya-" is the English spelling, not the Turkish search form.
+    await typeAndWait('ya-', (rows) => rows.length === 0);
+    await typeAndWait('', (rows) => rows.length === 114);
+  });
+
+  it.each([
+    ['', 'Bakara 1', 1],
+    ['ya', 'Yâsîn 439', 439],
+    ['ali', 'Âl-i İmrân 49', 49],
+    ['nas', 'Nâs 604', 604],
+  ])('after the search %j the row %j opens the page reader at %i', async (search, row, page) => {
+    const { navigator } = await openList(<Sureler2 />);
+    if (search) {
+      fireEvent.click(header().getByRole('button', { name: 'Ara' }));
+      await typeAndWait(search, (rows) => rows.includes(row) && rows.length < 114);
+    }
+    tapRow(row);
+    expect(navigator.getRoutes()).toHaveLength(1);
+    expect(top(navigator)).toEqual({ type: Aciklama, props: { id: page } });
+  });
+
+  it('shows the answer to the last text typed when earlier queries answer later', async () => {
+    // The first texts are the slowest to answer: a screen that raced its
+    // queries would end on an older list.
+    const delays: Record<string, number> = { 'b%': 80, 'ba%': 40 };
+    await openList(<Sureler2 />, 'tr', slowSqlite((pattern) => delays[pattern] ?? 0));
+    fireEvent.click(header().getByRole('button', { name: 'Ara' }));
+    type('b');
+    type('ba');
+    type('yas');
+    expect((header().getByRole('searchbox') as HTMLInputElement).value).toBe('yas');
+    await waitFor(() => expect(shownRows()).toEqual(['Yâsîn 439']));
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+    expect(shownRows()).toEqual(['Yâsîn 439']);
+  });
+});
+
+describe('juz list', () => {
+  it.each([
+    ['', '1. Cüz', 0],
+    ['', '2. Cüz', 21],
+    ['', '30. Cüz', 581],
+    ['5', '5. Cüz', 81],
+    ['2', '2. Cüz', 21],
+    ['3', '30. Cüz', 581],
+  ])('after the search %j the card %j opens page %i by its place in the whole list', async (search, row, page) => {
+    const { navigator } = await openList(<Cuzler2 />);
+    if (search) {
+      fireEvent.click(header().getByRole('button', { name: 'Ara' }));
+      await typeAndWait(search, (rows) => rows.includes(row) && rows.length < 30);
+    }
+    tapRow(row);
+    expect(top(navigator)).toEqual({ type: Aciklama, props: { id: page } });
+  });
+
+  it('searches the Turkish juz name and numbers English rows by the whole list', async () => {
+    const { navigator } = await openList(<Cuzler2 />, 'en');
+    fireEvent.click(header().getByRole('button', { name: 'Search' }));
+    await typeAndWait('3', (rows) => rows.length === 2);
+    expect(shownRows()).toEqual(['Juz 3', 'Juz 30']);
+    tapRow('Juz 3');
+    expect(top(navigator)).toEqual({ type: Aciklama, props: { id: 41 } });
+  });
+});
