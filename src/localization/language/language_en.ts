@@ -109,8 +109,8 @@ export class LanguageEn implements Languages {
   readonly digeronalti = names.otherApps[16];
   readonly aciklamaMesajHata = "The record could not be saved. Please try again.";
   readonly ayarKaydetHata = "The settings could not be saved. Please try again.";
-  readonly uygulamaBaskaSekmede = "Soval Oku is already open in another tab. Close it there, then reload this page.";
-  readonly uygulamaKapandi = "Soval Oku has been closed. Tap to open it again.";
+  readonly uygulamaBaskaSekmede = `${names.appName} is already open in another tab. Close it there, then reload this page.`;
+  readonly uygulamaKapandi = `${names.appName} has been closed. Tap to open it again.`;
   readonly erisimGeri = "Back";
   readonly erisimMenu = "Menu";
   readonly erisimOncekiSayfa = "Previous page";

@@ -109,8 +109,8 @@ export class LanguageTr implements Languages {
   readonly digeronalti = names.otherApps[16];
   readonly aciklamaMesajHata = "Kayıt kaydedilemedi. Lütfen tekrar deneyin.";
   readonly ayarKaydetHata = "Ayarlar kaydedilemedi. Lütfen tekrar deneyin.";
-  readonly uygulamaBaskaSekmede = "Soval Oku başka bir sekmede zaten açık. Orada kapatıp bu sayfayı yeniden yükleyin.";
-  readonly uygulamaKapandi = "Soval Oku kapatıldı. Yeniden açmak için dokunun.";
+  readonly uygulamaBaskaSekmede = `${names.appName} başka bir sekmede zaten açık. Orada kapatıp bu sayfayı yeniden yükleyin.`;
+  readonly uygulamaKapandi = `${names.appName} kapatıldı. Yeniden açmak için dokunun.`;
   readonly erisimGeri = "Geri";
   readonly erisimMenu = "Menü";
   readonly erisimOncekiSayfa = "Önceki sayfa";
