@@ -42,7 +42,8 @@ function createTable(db: Database.Database, name: string, columns: readonly stri
 function insert(db: Database.Database, table: string, row: Record<string, Cell>): void {
   const columns = Object.keys(row);
   db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(
-    ...columns.map((c) => row[c]),
+    // better-sqlite3 binds a JS number as REAL; the real file holds INTEGERs.
+    ...columns.map((c) => (typeof row[c] === 'number' ? BigInt(row[c] as number) : row[c])),
   );
 }
 
