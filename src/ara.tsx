@@ -1,5 +1,98 @@
-import { StandIn } from './toolkit/StandIn';
+import { Aciklama } from './aciklama';
+import { BannerSlot, openRewardGate, useBottomBanner, useExitBanner, useRewarded } from './ads';
+import { Ana } from './ana';
+import { AyetAyet } from './ayetayet';
+import { AraButon, AraButonCard } from './butonlar/AraButon';
+import { PANEL_RADIUS } from './common/CreamPanel';
+import { Cuzler2 } from './cuzler';
+import { Kayitlar } from './kayitlar';
+import { useLanguages } from './localization/language/languages';
+import { SayfaBul } from './sayfabul';
+import { Sureler2 } from './sureler';
+import { assetUrl } from './toolkit/assets';
+import { BackButton } from './toolkit/BackButton';
+import { css } from './toolkit/colors';
+import { heroStyle } from './toolkit/hero';
+import { useBackHandler, useNavigator } from './toolkit/navigator';
+import { patternHeaderStyle } from './toolkit/patternHeader';
+import { useScale } from './toolkit/scale';
 
+/** The reading menu: every way into the readers starts here. */
 export function Ara() {
-  return <StandIn name="Ara" />;
+  const nav = useNavigator();
+  const strings = useLanguages();
+  const scale = useScale();
+  const banner = useBottomBanner();
+  const exitBanner = useExitBanner();
+  const rewarded = useRewarded();
+
+  const back = () => nav.replace(<Ana />, { transition: 'slide-back' });
+  useBackHandler(back);
+
+  const showRewardedAd = () =>
+    openRewardGate({
+      navigator: nav,
+      rewarded,
+      strings,
+      exitBanner,
+      openTarget: () => nav.replace(<AyetAyet id={0} />),
+    });
+
+  const accent = css.darkRed;
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: css.darkRed }}>
+      <header style={{ position: 'relative', height: scale.h(310), flex: 'none', overflow: 'hidden', ...patternHeaderStyle() }}>
+        <div style={{ position: 'absolute', top: 30, left: 12 }}>
+          <BackButton onClick={back} label={strings.erisimGeri} size={scale.h(50)} />
+        </div>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'flex-end', gap: 8 }}>
+          <img
+            src={assetUrl('assets/cuzler.png')}
+            alt=""
+            style={{ height: scale.h(280), width: 'auto', flex: 'none', display: 'block', ...heroStyle('ara') }}
+          />
+          <h1
+            className="ellipsis-2"
+            style={{
+              margin: `0 12px ${scale.h(40)}px 0`,
+              flex: 1,
+              minWidth: 0,
+              color: css.cream,
+              fontSize: scale.sp(42),
+              fontWeight: 700,
+              lineHeight: 1.2,
+            }}
+          >
+            {strings.araBaslik}
+          </h1>
+        </div>
+      </header>
+      {/* The body takes whatever the banner leaves, so the menu never pushes it off the screen. */}
+      <main style={{ flex: `1 1 ${scale.h(950)}px`, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <nav
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            background: css.cream,
+            borderTopLeftRadius: PANEL_RADIUS,
+            borderTopRightRadius: PANEL_RADIUS,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: scale.h(28),
+            padding: `${scale.h(40)}px ${scale.w(40)}px`,
+          }}
+        >
+          <AraButon target={<Kayitlar />} title={strings.araKaldigim} subtitle={strings.araKaldigimAlt} accentColor={accent} />
+          <AraButon target={<Aciklama id={0} />} title={strings.araBasla} subtitle={strings.araBaslaAlt} accentColor={accent} />
+          <AraButonCard title={strings.araAyet} subtitle={strings.araAyetalt} accentColor={accent} onPress={showRewardedAd} />
+          <AraButon target={<SayfaBul />} title={strings.araBul} subtitle={strings.araBulAlt} accentColor={accent} />
+          <AraButon target={<Cuzler2 />} title={strings.aracuz} subtitle={strings.araCuzAlt} accentColor={accent} />
+          <AraButon target={<Sureler2 />} title={strings.araSure} subtitle={strings.araSureAlt} accentColor={accent} />
+        </nav>
+      </main>
+      <BannerSlot holder={banner} color={css.cream} />
+    </div>
+  );
 }

@@ -149,7 +149,7 @@ describe.each(lists)('$name', ({ entry, query, title, count, first }) => {
     expect(navigator.getRoutes()).toHaveLength(1);
     expect(top(navigator).type).toBe(Ara);
 
-    navigator.replace(entry);
+    act(() => navigator.replace(entry));
     await waitFor(() => expect(shownRows().length).toBeGreaterThan(0));
     fireEvent.click(header().getByRole('button', { name: 'Geri' }));
     expect(navigator.getRoutes()).toHaveLength(1);
