@@ -1,4 +1,44 @@
-import { StandIn } from './toolkit/StandIn';
+// The page reader: one printed page, its Arabic text above its translation.
+import {
+  mdiContentSave,
+  mdiLightbulbOn,
+  mdiLightbulbOutline,
+  mdiMagnifyMinusOutline,
+  mdiMagnifyPlusOutline,
+  mdiSkipNext,
+  mdiSkipPrevious,
+} from '@mdi/js';
+import { useEffect, useRef, useState } from 'react';
+import { BannerSlot, useBottomBanner, useExitBanner, useInterstitial } from './ads';
+import { useLoader, useLoaderState } from './readers/useLoader';
+import { HerSeyBloc, HerSeyEvent, LoadedHerSey, type HerSeyBlocStates } from './blocs/HerSeyBloc';
+import { useLanguages } from './localization/language/languages';
+import { kayit } from './models/kayit';
+import { debugLog } from './platform/debugLog';
+import { createNameField } from './readers/nameField';
+import { FIRST_PAGE, hasSajdah, isMultipleOfTen, LAST_PAGE } from './readers/pageRules';
+import { ExitDialog, SajdahWarning, SaveDialog } from './readers/ReaderDialogs';
+import { useUserScrollStart } from './readers/userScroll';
+import { assetUrl } from './toolkit/assets';
+import { BackButton } from './toolkit/BackButton';
+import { BottomBar } from './toolkit/BottomBar';
+import { argb, css } from './toolkit/colors';
+import { useBackHandler, useNavigator } from './toolkit/navigator';
+import { ProgressBand } from './toolkit/Progress';
+import { useScale } from './toolkit/scale';
+import { showToast } from './toolkit/toast';
+import { Databasea } from './utils/Database';
+import { DatabaseHelper } from './utils/databasehelper';
+import {
+  arabicFontFamily,
+  DARK_PAGE,
+  larger,
+  type ReaderPreferences,
+  readReaderPreferences,
+  smaller,
+  themeFor,
+} from './utils/readerPreferences';
+import './readers/readers.css';
 
 export interface AciklamaProps {
   id: number;
@@ -7,6 +47,263 @@ export interface AciklamaProps {
   dark?: number;
 }
 
-export function Aciklama(props: AciklamaProps) {
-  return <StandIn name={`Aciklama ${props.id}`} />;
+/** The loader state's debug text for the log (class names do not survive minifying). */
+function stateText(state: HerSeyBlocStates): string {
+  if (state instanceof LoadedHerSey) {
+    return `LoadedHerSey(sureAdi: ${state.sureAdi}, cuzNo: ${state.cuzNo}, sayfaNo: ${state.sayfaNo}, secdeler: ${state.secdeler})`;
+  }
+  return 'LoadingHerSey';
+}
+
+export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
+  const nav = useNavigator();
+  const strings = useLanguages();
+  const scale = useScale();
+  const interstitial = useInterstitial();
+  const [helper] = useState(() => DatabaseHelper.instance());
+  const [field] = useState(() => createNameField(kayitIsmi ?? ''));
+  const [store] = useState(() => new Databasea());
+  const [darkSetting, setDarkSetting] = useState(() => {
+    const value = dark ?? 0;
+    debugLog(`dark başlangıç ${value}`);
+    return value;
+  });
+  // The lamp is drawn a little smaller when the page opens dark, larger once toggled.
+  const [toggled, setToggled] = useState(false);
+  const [prefs, setPrefs] = useState<ReaderPreferences | null>(null);
+  const [sizes, setSizes] = useState<{ arabic: number; translation: number } | null>(null);
+  const bottomBanner = useBottomBanner();
+  const exitBanner = useExitBanner();
+  const bloc = useLoader(() => {
+    const loader = new HerSeyBloc(helper);
+    loader.add(new HerSeyEvent(String(id)));
+    return loader;
+  });
+  const state = useLoaderState<HerSeyBlocStates>(bloc);
+  const loaded = state instanceof LoadedHerSey ? state : null;
+  const acknowledged = useRef(false);
+  const warningOpen = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    readReaderPreferences(scale.width).then(
+      (read) => {
+        if (!live) return;
+        setPrefs(read);
+        setSizes({ arabic: read.arapcabuyuk, translation: read.turkcebuyuk });
+      },
+      (error) => debugLog(`Could not read the reader preferences: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    debugLog(loaded ? `state durumu: ${stateText(state)}` : `loading durumu: ${stateText(state)}`);
+  }, [state]);
+
+  const isDark = darkSetting !== 0;
+  const theme = themeFor(prefs?.renk);
+  const pageColour = isDark ? argb(DARK_PAGE.background) : prefs ? argb(theme.background) : css.cream;
+  const textColour = isDark ? argb(DARK_PAGE.text) : argb(theme.text);
+  const arabicSize = sizes?.arabic ?? scale.sp(70);
+  const translationSize = sizes?.translation ?? scale.sp(36);
+  const arabicFamily = prefs ? arabicFontFamily(prefs.font) : undefined;
+  const sajdah = loaded ? hasSajdah(loaded.secdeler) : false;
+
+  const dikkatCikis = () => {
+    void nav.showDialog(<ExitDialog picture exitBanner={exitBanner} bannerColor={pageColour} borderWidth={2} />, {
+      barrierDismissible: false,
+    });
+  };
+  // While the page loads the back key simply removes the reader.
+  useBackHandler(loaded ? dikkatCikis : null);
+
+  const dikkatSecde = async () => {
+    if (warningOpen.current) return;
+    warningOpen.current = true;
+    const answer = await nav.showDialog<boolean>(
+      <SajdahWarning exitBanner={exitBanner} bannerColor={pageColour} borderWidth={2} />,
+      { barrierDismissible: false },
+    );
+    warningOpen.current = false;
+    // Only the button acknowledges; the back key leaves the warning due again.
+    if (answer === true) acknowledged.current = true;
+  };
+  const scrollHandlers = useUserScrollStart(() => {
+    if (sajdah && !acknowledged.current) void dikkatSecde();
+  });
+
+  const dikkat = () => {
+    if (!loaded) return;
+    const page = loaded;
+    void nav.showDialog(
+      <SaveDialog
+        title={kayitId === undefined ? strings.aciklamaKayit : strings.aciklamaGuncelleme}
+        titleSize={scale.sp(32)}
+        field={field}
+        save={async (name) => store.insert(new kayit(undefined, name, String(page.cuzNo), page.sureAdi, String(page.sayfaNo)))}
+        update={
+          kayitId === undefined
+            ? null
+            : async (name) => {
+                const changed = await store.update(
+                  new kayit(kayitId, name, String(page.cuzNo), page.sureAdi, String(page.sayfaNo)),
+                );
+                // The record was deleted meanwhile: saying "updated" would be a lie.
+                if (changed === 0) throw new Error(`record ${kayitId} no longer exists`);
+              }
+        }
+        savedToastSize={scale.h(28)}
+        updatedToastSize={scale.sp(28)}
+        exitBanner={exitBanner}
+        bannerColor={pageColour}
+        borderWidth={2}
+      />,
+      { barrierDismissible: false },
+    );
+  };
+
+  const turn = (step: -1 | 1) => {
+    if (step < 0 && id <= FIRST_PAGE) {
+      showToast(strings.aciklamaIlkSayfa, { fontSize: scale.h(28) });
+      return;
+    }
+    if (step > 0 && id >= LAST_PAGE) {
+      showToast(strings.aciklamaSonSayfa, { fontSize: scale.sp(28) });
+      return;
+    }
+    // Shown over the next page; the turn does not wait for it.
+    if (isMultipleOfTen(id)) interstitial.show();
+    nav.replace(<Aciklama id={id + step} kayitId={kayitId} kayitIsmi={kayitIsmi} dark={darkSetting} />, {
+      transition: step < 0 ? 'slide-back' : 'slide',
+    });
+  };
+
+  const toggleDark = () => {
+    const next = darkSetting !== 0 ? 0 : 1;
+    debugLog(`dark ${next}`);
+    setDarkSetting(next);
+    setToggled(true);
+  };
+
+  const onItemTapped = (index: number) => {
+    switch (index) {
+      case 0:
+        turn(-1);
+        break;
+      case 1:
+        setSizes({ arabic: smaller(arabicSize), translation: smaller(translationSize) });
+        break;
+      case 2:
+        dikkat();
+        break;
+      case 3:
+        setSizes({ arabic: larger(arabicSize), translation: larger(translationSize) });
+        break;
+      case 4:
+        toggleDark();
+        break;
+      case 5:
+        turn(1);
+        break;
+    }
+  };
+
+  if (!loaded) {
+    return <ProgressBand />;
+  }
+
+  const lampSize = isDark && !toggled ? scale.h(60) : scale.h(70);
+  const frame = `4px solid ${css.darkRed}`;
+  return (
+    <div
+      className="aciklama"
+      data-testid="aciklama"
+      data-page={id}
+      data-dark={darkSetting}
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: pageColour }}
+    >
+      <div className="reader-title-bar" style={{ background: css.darkRed }}>
+        <BackButton onClick={dikkatCikis} label={strings.erisimGeri} size={scale.h(50)} discColor={pageColour} />
+        <h1
+          style={{
+            flex: 1,
+            margin: 0,
+            textAlign: 'center',
+            fontSize: scale.sp(40),
+            fontWeight: 400,
+            color: css.cream,
+            // Keeps the title centred on the bar, not on what the back button leaves.
+            marginInlineEnd: Math.max(scale.h(50), 40),
+          }}
+        >
+          {`${loaded.cuzNo}. ${strings.kayitCuz} ${loaded.sayfaNo}. ${strings.kayitSayfa}`}
+        </h1>
+      </div>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus so keys can scroll it */}
+      <div className="reader-body" data-testid="reader-body" tabIndex={0} {...scrollHandlers}>
+        <Heading text={`${loaded.sureAdi} ${strings.kayitSure}`} size={scale.sp(35)} />
+        <div
+          data-testid="arabic-box"
+          lang="ar"
+          dir="rtl"
+          style={{
+            border: frame,
+            padding: 12,
+            background: pageColour,
+            color: textColour,
+            fontFamily: arabicFamily,
+            fontSize: arabicSize,
+            lineHeight: 2,
+            textAlign: 'center',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {loaded.arapcaMetni}
+        </div>
+        <Heading text={`${loaded.sureAdi} ${strings.aciklamaMeal}`} size={scale.sp(36)} />
+        <div
+          data-testid="translation-box"
+          dir="auto"
+          style={{
+            border: frame,
+            padding: 14,
+            background: pageColour,
+            color: textColour,
+            fontSize: translationSize,
+            fontWeight: 400,
+            textAlign: 'justify',
+            whiteSpace: 'pre-line',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {loaded.mealMetni}
+        </div>
+      </div>
+      <BottomBar
+        selectedIndex={2}
+        onTap={onItemTapped}
+        items={[
+          { icon: mdiSkipPrevious, size: scale.h(70), label: strings.erisimOncekiSayfa },
+          { icon: mdiMagnifyMinusOutline, size: scale.h(70), label: strings.erisimKucult },
+          { icon: mdiContentSave, size: scale.h(75), label: strings.erisimKaydet },
+          { icon: mdiMagnifyPlusOutline, size: scale.h(70), label: strings.erisimBuyut },
+          { icon: isDark ? mdiLightbulbOn : mdiLightbulbOutline, size: lampSize, label: strings.erisimKaranlik },
+          { icon: mdiSkipNext, size: scale.h(70), label: strings.erisimSonrakiSayfa },
+        ]}
+      />
+      <BannerSlot holder={bottomBanner} color={pageColour} />
+    </div>
+  );
+}
+
+function Heading({ text, size }: { text: string; size: number }) {
+  return (
+    <div className="reader-heading" style={{ fontSize: size, minHeight: size * 2.2 }}>
+      <img src={assetUrl('assets/baslik.png')} alt="" />
+      <span style={{ whiteSpace: 'pre-wrap' }}>{text}</span>
+    </div>
+  );
 }

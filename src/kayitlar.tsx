@@ -1,5 +1,267 @@
-import { StandIn } from './toolkit/StandIn';
+// The records screen: the saved reading places, opened in either reader or deleted.
+import { mdiDelete, mdiPlus } from '@mdi/js';
+import { useEffect, useRef, useState } from 'react';
+import { Aciklama } from './aciklama';
+import {
+  type BannerHolder,
+  BannerSlot,
+  openRewardGate,
+  type RewardedHandle,
+  useBottomBanner,
+  useExitBanner,
+  useRewarded,
+} from './ads';
+import { Ara } from './ara';
+import { AyetAyet } from './ayetayet';
+import { type Languages, useLanguages } from './localization/language/languages';
+import type { kayit } from './models/kayit';
+import { debugLog } from './platform/debugLog';
+import { FIRST_PAGE, LAST_PAGE, readPage } from './readers/pageRules';
+import { BackButton } from './toolkit/BackButton';
+import { CollapsingScrollView } from './toolkit/CollapsingHeader';
+import { css } from './toolkit/colors';
+import { DialogButton, DialogFrame } from './toolkit/Dialog';
+import { Icon } from './toolkit/Icon';
+import { useBackHandler, useNavigator, useRoute } from './toolkit/navigator';
+import { patternHeaderStyle } from './toolkit/patternHeader';
+import { useScale } from './toolkit/scale';
+import { Databasea } from './utils/Database';
+import './readers/readers.css';
+
+/** Juz, surah and page, each followed by its word, joined by single blanks. */
+export function recordSubtitle(record: kayit, strings: Languages): string {
+  return `${record.aciklama ?? ''} ${strings.kayitCuz} ${record.yil ?? ''} ${strings.kayitSure} ${record.saat ?? ''} ${strings.kayitSayfa}`;
+}
+
+/**
+ * The page a record opens at. The readers only ever store page digits; a
+ * record that holds anything else opens at the nearest page there is rather
+ * than at a page that does not exist.
+ */
+export function recordPage(record: kayit): number {
+  const page = readPage(record.saat);
+  if (page === null) return FIRST_PAGE;
+  return Math.min(LAST_PAGE, Math.max(FIRST_PAGE, page));
+}
 
 export function Kayitlar() {
-  return <StandIn name="Kayitlar" />;
+  const nav = useNavigator();
+  const strings = useLanguages();
+  const scale = useScale();
+  const rewarded = useRewarded();
+  const [store] = useState(() => new Databasea());
+  const [kayitlar, setKayitlar] = useState<readonly kayit[]>([]);
+  const bottomBanner = useBottomBanner();
+  const exitBanner = useExitBanner();
+  const live = useRef(true);
+
+  const getkayits = async () => {
+    try {
+      const list = await store.getAllkayit();
+      if (live.current) setKayitlar(list);
+    } catch (error) {
+      // The list stays as it was.
+      debugLog(`Could not read the records: ${String(error)}`);
+    }
+  };
+
+  const deletekayit = async (id: number) => {
+    try {
+      await store.delete(id);
+    } catch (error) {
+      debugLog(`Could not delete record ${id}: ${String(error)}`);
+    }
+    await getkayits();
+  };
+
+  useEffect(() => {
+    live.current = true;
+    void getkayits();
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const back = () => nav.replace(<Ara />, { transition: 'slide-back' });
+  useBackHandler(back);
+
+  const sor = (index: number) => {
+    const record = kayitlar[index];
+    if (!record) return;
+    void nav.showDialog(<OpenDialog record={record} rewarded={rewarded} exitBanner={exitBanner} />, {
+      barrierDismissible: false,
+    });
+  };
+
+  const silinsin = (index: number) => {
+    const record = kayitlar[index];
+    if (!record) return;
+    void nav.showDialog(
+      <DeleteDialog
+        exitBanner={exitBanner}
+        onConfirm={() => {
+          if (record.id !== undefined) void deletekayit(record.id);
+        }}
+      />,
+      { barrierDismissible: false },
+    );
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: css.darkRed }}>
+      <CollapsingScrollView
+        expandedHeight={scale.h(230)}
+        headerStyle={patternHeaderStyle()}
+        renderHeader={({ height }) => (
+          <div style={{ position: 'relative', height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div style={{ position: 'absolute', insetInlineStart: 8, top: 0, height: Math.min(height, 56), display: 'flex', alignItems: 'center' }}>
+              <BackButton onClick={back} label={strings.erisimGeri} size={40} />
+            </div>
+            <h1
+              className="ellipsis-1"
+              style={{ margin: 0, padding: '0 56px', color: css.cream, fontSize: scale.sp(40), fontWeight: 500, textAlign: 'center' }}
+            >
+              {strings.kayitAra}
+            </h1>
+          </div>
+        )}
+      >
+        <div
+          style={{
+            background: css.cream,
+            borderRadius: '20px 20px 0 0',
+            minHeight: '100%',
+            padding: '12px 8px',
+          }}
+        >
+          {kayitlar.length === 0 ? (
+            <p style={{ margin: '32px 16px', textAlign: 'center', fontSize: scale.sp(36) }}>{strings.kayitYok}</p>
+          ) : (
+            <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label={strings.kayitAra}>
+              {kayitlar.map((record, index) => (
+                <li key={record.id ?? `row-${index}`} data-testid="record-row" style={{ margin: '6px 0' }}>
+                  <div
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 8,
+                      background: css.white,
+                      borderRadius: 8,
+                      boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+                      minWidth: 0,
+                    }}
+                  >
+                    <button
+                      type="button"
+                      className="tap"
+                      onClick={() => sor(index)}
+                      style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0 10px 12px', textAlign: 'start' }}
+                    >
+                      <Icon path={mdiPlus} size={24} color={css.darkRed} />
+                      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+                        <span className="ellipsis-2 record-title" style={{ fontSize: 16, fontWeight: 500, color: css.black }}>
+                          {`${record.id ?? ''}. `}
+                          <bdi>{record.ilkler_adi ?? ''}</bdi>
+                        </span>
+                        <span
+                          className="ellipsis-2 record-subtitle"
+                          style={{ fontSize: 14, color: 'rgba(0,0,0,0.6)', whiteSpace: 'pre-wrap' }}
+                        >
+                          {recordSubtitle(record, strings)}
+                        </span>
+                      </span>
+                    </button>
+                    <button
+                      type="button"
+                      className="tap"
+                      aria-label={strings.erisimSil}
+                      onClick={() => silinsin(index)}
+                      style={{ flex: 'none', width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                    >
+                      <Icon path={mdiDelete} size={24} color={css.darkRed} />
+                    </button>
+                  </div>
+                </li>
+              ))}
+            </ul>
+          )}
+        </div>
+      </CollapsingScrollView>
+      <BannerSlot holder={bottomBanner} color={css.cream} />
+    </div>
+  );
+}
+
+/** `sor`: open the record in the page reader or, behind the rewarded notice, the verse reader. */
+function OpenDialog({ record, rewarded, exitBanner }: { record: kayit; rewarded: RewardedHandle; exitBanner: BannerHolder }) {
+  const strings = useLanguages();
+  const scale = useScale();
+  const nav = useNavigator();
+  const route = useRoute();
+  const page = recordPage(record);
+  const normal = () => {
+    route.close();
+    nav.replace(<Aciklama id={page} kayitId={record.id} kayitIsmi={record.ilkler_adi ?? ''} dark={0} />);
+  };
+  const ayet = () => {
+    // The verse reader takes this dialog's place, so the records screen stays beneath it.
+    openRewardGate({
+      navigator: nav,
+      rewarded,
+      strings,
+      exitBanner: null,
+      openTarget: () => {
+        if (route.isActive()) nav.replace(<AyetAyet id={page} />);
+      },
+    });
+  };
+  return (
+    <DialogFrame label={strings.kayitDuzen}>
+      <div className="reader-dialog">
+        <div className="reader-dialog-text" style={{ fontSize: scale.sp(36), width: scale.w(500) }}>
+          {strings.kayitDuzen}
+        </div>
+        <div className="reader-dialog-buttons">
+          <DialogButton fontSize={scale.sp(28)} onClick={normal}>
+            {strings.kayitNormal}
+          </DialogButton>
+          <DialogButton fontSize={scale.sp(28)} onClick={ayet}>
+            {strings.kayitAyet}
+          </DialogButton>
+        </div>
+        <BannerSlot holder={exitBanner} color={css.cream} />
+      </div>
+    </DialogFrame>
+  );
+}
+
+/** `silinsin`: the dialog closes at once; the list reloads when the store has deleted the row. */
+function DeleteDialog({ exitBanner, onConfirm }: { exitBanner: BannerHolder; onConfirm: () => void }) {
+  const strings = useLanguages();
+  const scale = useScale();
+  const route = useRoute();
+  return (
+    <DialogFrame label={strings.kayitSil}>
+      <div className="reader-dialog">
+        <div className="reader-dialog-text" style={{ fontSize: scale.sp(36), width: scale.w(500) }}>
+          {strings.kayitSil}
+        </div>
+        <div className="reader-dialog-buttons">
+          <DialogButton
+            fontSize={scale.sp(28)}
+            onClick={() => {
+              onConfirm();
+              route.close();
+            }}
+          >
+            {strings.kayitEvet}
+          </DialogButton>
+          <DialogButton fontSize={scale.sp(28)} onClick={() => route.close()}>
+            {strings.kayitHayir}
+          </DialogButton>
+        </div>
+        <BannerSlot holder={exitBanner} color={css.cream} />
+      </div>
+    </DialogFrame>
+  );
 }
