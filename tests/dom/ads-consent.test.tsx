@@ -1,0 +1,95 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { useConsentForm, useTrackingSequence } from '../../src/ads';
+import { LanguageTr } from '../../src/localization/language/language_tr';
+import { useNavigator } from '../../src/toolkit/navigator';
+import { renderWithAds, settle } from './adsFixtures';
+
+const tr = new LanguageTr();
+
+function Home() {
+  useTrackingSequence();
+  return <p>home</p>;
+}
+
+const explanation = () => screen.queryByRole('dialog', { name: tr.reklam });
+
+describe('tracking sequence on the home screen', () => {
+  it('on a platform without tracking shows no dialog and logs an empty identifier', async () => {
+    const { ads, log } = await renderWithAds(<Home />);
+    await waitFor(() => expect(log).toContain('UUID: '));
+    expect(explanation()).toBeNull();
+    expect(ads.calls).toEqual(['trackingAuthorizationStatus', 'getAdvertisingIdentifier']);
+  });
+
+  it('explains first when undetermined, and asks the system only after the button', async () => {
+    const { ads, log } = await renderWithAds(<Home />, {
+      trackingStatus: 'notDetermined',
+      requestAnswer: 'authorized',
+      advertisingId: 'abc-123',
+    });
+    await waitFor(() => expect(explanation()).not.toBeNull());
+    expect(screen.getByText(tr.reklamaciklama)).toBeTruthy();
+    const button = screen.getByRole('button', { name: tr.reklamileri });
+    expect(button.style.fontSize).toBe(`${(28 * 480) / 750}px`);
+    expect(ads.calls).toEqual(['trackingAuthorizationStatus']);
+    fireEvent.click(button);
+    expect(explanation()).toBeNull();
+    await waitFor(() => expect(log).toContain('UUID: abc-123'));
+    expect(ads.calls).toEqual(['trackingAuthorizationStatus', 'requestTrackingAuthorization', 'getAdvertisingIdentifier']);
+  });
+
+  it.each([
+    ['a tap outside', () => fireEvent.click(screen.getAllByTestId('dialog-barrier').at(-1)!)],
+    ['the back key', 'back' as const],
+  ])('takes a close by %s as no: no second call, the identifier is still logged', async (_how, close) => {
+    const { ads, log, pressBack } = await renderWithAds(<Home />, { trackingStatus: 'notDetermined' });
+    await waitFor(() => expect(explanation()).not.toBeNull());
+    if (close === 'back') pressBack();
+    else act(close);
+    await waitFor(() => expect(log).toContain('UUID: '));
+    expect(ads.calls).not.toContain('requestTrackingAuthorization');
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it.each(['status', 'request'] as const)('absorbs a platform exception from the %s call', async (step) => {
+    const { log } = await renderWithAds(<Home />, { trackingStatus: 'notDetermined', trackingThrows: step });
+    if (step === 'request') {
+      await waitFor(() => expect(explanation()).not.toBeNull());
+      fireEvent.click(screen.getByRole('button', { name: tr.reklamileri }));
+    }
+    await waitFor(() => expect(log).toContain('UUID: '));
+  });
+});
+
+function LanguageChoice() {
+  const [answers, setAnswers] = useState(0);
+  useConsentForm(() => setAnswers((n) => n + 1));
+  const nav = useNavigator();
+  return (
+    <div>
+      <p>answered {answers}</p>
+      <button onClick={() => nav.replace(<p>home</p>)}>confirm</button>
+    </div>
+  );
+}
+
+describe('consent form on the language choice', () => {
+  it('forgets the old answer, shows the form at once, and redraws when it is answered', async () => {
+    const { ads } = await renderWithAds(<LanguageChoice />, { consent: 'manual' });
+    expect(ads.calls).toEqual(['resetConsent', 'showConsentForm']);
+    expect(screen.getByText('answered 0')).toBeTruthy();
+    ads.answerConsent(false);
+    await settle();
+    expect(screen.getByText('answered 1')).toBeTruthy();
+  });
+
+  it('only logs a form that fails; the screen stays usable', async () => {
+    const { log } = await renderWithAds(<LanguageChoice />, { consent: 'fail' });
+    await settle();
+    expect(log).toContain('Consent form failed: Consent form unavailable');
+    fireEvent.click(screen.getByText('confirm'));
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+});
