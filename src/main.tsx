@@ -11,6 +11,7 @@ import { appLocalizationsDelegate, textDirectionFor } from './localization/local
 import { getPlatform, hasPlatform, setPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
 import { createPlatform } from './platform/select';
+import { InUseNotice } from './platform/web/InUseNotice';
 import { argb, SPLASH_YELLOW } from './toolkit/colors';
 import { assetUrl } from './toolkit/assets';
 import { Navigator, NavigatorView, useNavigator, useRoute } from './toolkit/navigator';
@@ -18,6 +19,7 @@ import { ScaleProvider } from './toolkit/scale';
 import { ToastHost } from './toolkit/toast';
 import './toolkit/toolkit.css';
 import './fonts.css';
+import './debugHook';
 
 export const APP_TITLE = 'Soval Oku';
 export const SPLASH_DELAY_MS = 3500;
@@ -99,6 +101,7 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
               <NavigatorView navigator={navigator} onBackSource={onBackSource} />
             )}
             <ToastHost />
+            <InUseNotice />
           </div>
         </ScaleProvider>
       </LanguagesContext.Provider>

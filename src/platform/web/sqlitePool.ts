@@ -1,0 +1,76 @@
+// Taking hold of the OPFS pool. Only one tab at a time can hold it, and a tab
+// that is closing lets go a moment later, so a locked pool is tried again
+// before we give up and say the app is open elsewhere.
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { DatabasePool } from './sqliteEngine';
+import { IN_USE_ERROR } from './sqliteProtocol';
+
+export class PoolInUseError extends Error {
+  override readonly name = IN_USE_ERROR;
+}
+
+/** The browser's answer when another tab holds a file's access handle. */
+export function isLockedError(error: unknown): boolean {
+  if (!(error instanceof Error) && !(typeof DOMException !== 'undefined' && error instanceof DOMException)) return false;
+  const { name, message } = error as { name: string; message: string };
+  return (
+    name === 'NoModificationAllowedError' ||
+    (name === 'InvalidStateError' && /access handle/i.test(message)) ||
+    /another open access handle/i.test(message)
+  );
+}
+
+export interface AcquireOptions {
+  attempts: number;
+  delayMs: number;
+  sleep?: (ms: number) => Promise<void>;
+}
+
+export const DEFAULT_ACQUIRE: AcquireOptions = { attempts: 6, delayMs: 400 };
+
+export async function acquirePool<T>(install: () => Promise<T>, options: AcquireOptions = DEFAULT_ACQUIRE): Promise<T> {
+  const sleep = options.sleep ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
+  let last: unknown;
+  for (let attempt = 1; attempt <= options.attempts; attempt++) {
+    try {
+      return await install();
+    } catch (error) {
+      if (!isLockedError(error)) throw error;
+      last = error;
+      if (attempt < options.attempts) await sleep(options.delayMs);
+    }
+  }
+  throw new PoolInUseError(
+    `The database files are held by another tab of this app (${last instanceof Error ? last.message : String(last)})`,
+  );
+}
+
+export const POOL_CAPACITY = 8;
+
+/**
+ * Installs the "opfs-sahpool" VFS without ever clearing it: `clearOnInit`
+ * off keeps the files, and `preserveOnInitFailure` stops a failed start (the
+ * usual failure: another tab holds the handles) from deleting the whole pool,
+ * which is what the VFS does by default. `forceReinitIfPreviouslyFailed`
+ * lets the next attempt really try again instead of repeating the failure.
+ */
+export async function installPool(sqlite3: Sqlite3Static): Promise<DatabasePool> {
+  // The published types lag behind the library on this one option.
+  const options: Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & { forceReinitIfPreviouslyFailed: boolean } = {
+    clearOnInit: false,
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+    initialCapacity: POOL_CAPACITY,
+  };
+  const util = await sqlite3.installOpfsSAHPoolVfs(options);
+  await util.reserveMinimumCapacity(POOL_CAPACITY);
+  return {
+    getFileNames: () => util.getFileNames(),
+    unlink: (name) => util.unlink(name),
+    importDb: (name, bytes) => util.importDb(name, bytes),
+    getFileCount: () => Number(util.getFileCount()),
+    getCapacity: () => Number(util.getCapacity()),
+    addCapacity: (count) => util.addCapacity(count),
+    open: (name, flags) => new util.OpfsSAHPoolDb({ filename: name, flags } as unknown as string),
+  };
+}

@@ -1,0 +1,48 @@
+// The messages between the page and the SQLite worker. Values cross by
+// structured clone, which keeps bigint and Uint8Array as they are.
+import type { RunResult, SqlParam, SqlRow } from '../sqlite';
+
+export type SqliteRequest =
+  | { op: 'exists'; path: string }
+  | { op: 'write'; path: string; bytes: Uint8Array }
+  | { op: 'open'; path: string }
+  | { op: 'select'; conn: number; sql: string; params: readonly SqlParam[] }
+  | { op: 'run'; conn: number; sql: string; params: readonly SqlParam[] }
+  | { op: 'close'; conn: number };
+
+export interface SqliteReplies {
+  exists: boolean;
+  write: null;
+  open: number;
+  select: SqlRow[];
+  run: RunResult;
+  close: null;
+}
+
+export type SqliteOp = SqliteRequest['op'];
+
+export interface RequestEnvelope {
+  id: number;
+  request: SqliteRequest;
+}
+
+/** Errors lose their class on the way through; the name says which one it was. */
+export interface ErrorInfo {
+  name: string;
+  message: string;
+}
+
+export type ReplyEnvelope = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: ErrorInfo };
+
+/** The worker's own news, sent without being asked. */
+export interface StatusEnvelope {
+  status: 'ready' | 'in-use' | 'failed';
+  message?: string;
+}
+
+export const IN_USE_ERROR = 'DatabaseInUseError';
+
+export function toErrorInfo(error: unknown): ErrorInfo {
+  if (error instanceof Error) return { name: error.name, message: error.message };
+  return { name: 'Error', message: String(error) };
+}

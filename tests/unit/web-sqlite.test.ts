@@ -1,0 +1,382 @@
+// The browser SQLite adapter end to end, minus the browser: the page side and
+// the worker's engine talk over a real MessageChannel (structured clone, as
+// between page and worker) and run the same WASM SQLite build. Only the OPFS
+// pool is replaced, by files kept in a Map.
+import { MessageChannel, type MessagePort } from 'node:worker_threads';
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import Database3 from 'better-sqlite3';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { SqlConnection, SqliteFactory } from '../../src/platform/sqlite';
+import { createWebSqlite, DatabaseInUseError, databaseInUse, type SqliteEndpoint } from '../../src/platform/web/sqlite';
+import { type DatabasePool, type MessageEndpoint, poolPath, SqliteEngine, serveSqlite } from '../../src/platform/web/sqliteEngine';
+import { acquirePool, PoolInUseError } from '../../src/platform/web/sqlitePool';
+
+let sqlite3: Sqlite3Static;
+
+beforeAll(async () => {
+  sqlite3 = await sqlite3InitModule();
+});
+
+type MemoryPool = DatabasePool & { files: Map<string, Uint8Array> };
+
+/** Files as byte arrays; a connection works on a copy and writes it back when closed. */
+function createMemoryPool(): MemoryPool {
+  const files = new Map<string, Uint8Array>();
+  let capacity = 2;
+  const { capi, wasm } = sqlite3;
+  return {
+    files,
+    getFileNames: () => [...files.keys()],
+    unlink: (name) => files.delete(name),
+    importDb: (name, bytes) => {
+      files.set(name, bytes.slice());
+      return bytes.length;
+    },
+    getFileCount: () => files.size,
+    getCapacity: () => capacity,
+    addCapacity: async (count) => {
+      capacity += count;
+      return capacity;
+    },
+    open(name, flags) {
+      const bytes = files.get(name);
+      if (!bytes && flags === 'r') throw new Error(`no file ${name}`);
+      const db: Database = new sqlite3.oo1.DB(':memory:', 'c');
+      if (bytes && bytes.length > 0) {
+        const p = wasm.allocFromTypedArray(bytes);
+        const rc = capi.sqlite3_deserialize(
+          db,
+          'main',
+          p,
+          bytes.length,
+          bytes.length,
+          capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE,
+        );
+        if (rc !== 0) throw new Error(`deserialize failed: ${rc}`);
+      }
+      if (!bytes) files.set(name, new Uint8Array(0));
+      if (flags === 'c') {
+        db.onclose = {
+          before: (d: Database) => {
+            files.set(name, capi.sqlite3_js_db_export(d));
+          },
+        };
+      }
+      return db;
+    },
+  };
+}
+
+function sqliteFile(setup: string): Uint8Array {
+  const db = new Database3(':memory:');
+  db.exec(setup);
+  const bytes = new Uint8Array(db.serialize());
+  db.close();
+  return bytes;
+}
+
+function sameBytes(a: Uint8Array | undefined, b: Uint8Array): boolean {
+  return a !== undefined && Buffer.from(a).equals(Buffer.from(b));
+}
+
+const ports: MessagePort[] = [];
+afterEach(() => {
+  for (const port of ports.splice(0)) port.close();
+});
+
+function connectTo(pool: () => Promise<DatabasePool>): { factory: SqliteFactory; worker: MessagePort } {
+  const { port1, port2 } = new MessageChannel();
+  ports.push(port1, port2);
+  serveSqlite(port2 as unknown as MessageEndpoint, new SqliteEngine(sqlite3, pool));
+  const factory = createWebSqlite({ connect: () => port1 as unknown as SqliteEndpoint });
+  return { factory, worker: port2 };
+}
+
+function setup() {
+  const pool = createMemoryPool();
+  return { pool, ...connectTo(async () => pool) };
+}
+
+async function withDb<T>(factory: SqliteFactory, fn: (db: SqlConnection) => Promise<T>): Promise<T> {
+  const db = await factory.openDatabase('/databases/t.db');
+  try {
+    return await fn(db);
+  } finally {
+    await db.close();
+  }
+}
+
+describe('rows keep their storage class', () => {
+  it.each([
+    ['1', 1n],
+    ['1.0', 1],
+    ['-0.5', -0.5],
+    ['9007199254740993', 9007199254740993n],
+    ["'yâ Rab'", 'yâ Rab'],
+    ["''", ''],
+    ['NULL', null],
+    ["x'00ff'", new Uint8Array([0, 255])],
+  ])('%s', async (expression, expected) => {
+    const { factory } = setup();
+    const [row] = await withDb(factory, (db) => db.select(`SELECT ${expression} AS v`));
+    expect(row.v).toStrictEqual(expected);
+  });
+
+  it('reads each value by its own class, not by the column it sits in', async () => {
+    const { factory } = setup();
+    const rows = await withDb(factory, async (db) => {
+      await db.run('CREATE TABLE m (v)');
+      for (const v of [1, 2.5, 'three', null]) await db.run('INSERT INTO m VALUES (?)', [v]);
+      return db.select('SELECT v, "__proto__" FROM m, (SELECT 7 AS "__proto__")');
+    });
+    expect(rows.map((r) => r.v)).toStrictEqual([1n, 2.5, 'three', null]);
+    expect(Object.keys(rows[0])).toEqual(['v', '__proto__']);
+    expect(Object.getPrototypeOf(rows[0])).toBe(Object.prototype);
+  });
+});
+
+describe('parameters are bound, never spliced into the text', () => {
+  it.each([
+    [1, 'integer', 1n],
+    [1.5, 'real', 1.5],
+    [2 ** 60, 'integer', 2n ** 60n],
+    [12n, 'integer', 12n],
+    ["O'Reilly %_", 'text', "O'Reilly %_"],
+    [null, 'null', null],
+    [new Uint8Array([1, 2]), 'blob', new Uint8Array([1, 2])],
+  ])('%s binds as %s', async (value, type, back) => {
+    const { factory } = setup();
+    const [row] = await withDb(factory, (db) => db.select('SELECT typeof(?1) AS t, ?1 AS v', [value]));
+    expect(row).toStrictEqual({ t: type, v: back });
+  });
+
+  it('finds a page by number through the bound integer', async () => {
+    const { factory } = setup();
+    const rows = await withDb(factory, async (db) => {
+      await db.run('CREATE TABLE hersey (sayfa_no INTEGER)');
+      await db.run('INSERT INTO hersey VALUES (1), (10), (1), (100)');
+      return db.select('SELECT sayfa_no FROM hersey WHERE sayfa_no = ? AND sayfa_no LIKE ?', [1, '1']);
+    });
+    expect(rows).toStrictEqual([{ sayfa_no: 1n }, { sayfa_no: 1n }]);
+  });
+
+  it('reports changes and the new row id', async () => {
+    const { factory } = setup();
+    const results = await withDb(factory, async (db) => {
+      await db.run('CREATE TABLE k (id INTEGER PRIMARY KEY AUTOINCREMENT, n TEXT)');
+      const first = await db.run('INSERT INTO k (n) VALUES (?)', ['a']);
+      await db.run('INSERT INTO k (n) VALUES (?)', ['b']);
+      const updated = await db.run('UPDATE k SET n = ?', ['c']);
+      return { first, updated };
+    });
+    expect(results.first).toEqual({ changes: 1, lastInsertRowid: 1 });
+    expect(results.updated.changes).toBe(2);
+  });
+
+  it.each([
+    ['a parameter that is not a value', 'SELECT ?', [undefined], /cannot be bound/],
+    ['NaN', 'SELECT ?', [Number.NaN], /cannot be bound/],
+    ['an object', 'SELECT ?', [{}], /cannot be bound/],
+    ['a function', 'SELECT ?', [() => 1], /could not be cloned/i],
+    ['too few parameters', 'SELECT ?, ?', [1], /takes 2 parameters, 1 given/],
+    ['too many parameters', 'SELECT 1', [1], /takes 0 parameters, 1 given/],
+    ['a second statement', "SELECT 1; DROP TABLE x", [], /one SQL statement/],
+    ['bad SQL', 'SELEC 1', [], /syntax error/],
+    ['a missing table', 'SELECT * FROM nowhere', [], /no such table/],
+  ])('refuses %s with a clear error', async (_name, sql, params, message) => {
+    const { factory } = setup();
+    await withDb(factory, async (db) => {
+      await expect(db.select(sql, params as never)).rejects.toThrow(message);
+      // The connection is still good afterwards.
+      expect(await db.select('SELECT 2 AS v')).toStrictEqual([{ v: 2n }]);
+    });
+  });
+
+  it('allows trailing semicolons and comments after the one statement', async () => {
+    const { factory } = setup();
+    const rows = await withDb(factory, (db) => db.select('SELECT 3 AS v; -- done\n;'));
+    expect(rows).toStrictEqual([{ v: 3n }]);
+  });
+
+  it('refuses statements on a closed connection', async () => {
+    const { factory } = setup();
+    const db = await factory.openDatabase('/databases/t.db');
+    await db.close();
+    await db.close();
+    await expect(db.select('SELECT 1')).rejects.toThrow(/closed/);
+  });
+});
+
+describe('opening with a schema version', () => {
+  const createTable = async (db: SqlConnection) => {
+    await db.run('CREATE TABLE ilkler_listesi (id INTEGER PRIMARY KEY AUTOINCREMENT, ilkler_adi TEXT)');
+  };
+
+  async function state(factory: SqliteFactory, path: string) {
+    const db = await factory.openDatabase(path);
+    try {
+      const tables = await db.select("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
+      return { version: await db.getVersion(), tables: tables.map((t) => t.name) };
+    } finally {
+      await db.close();
+    }
+  }
+
+  it('creates a new file once and marks its version', async () => {
+    const { factory } = setup();
+    const calls: number[] = [];
+    const onCreate = async (db: SqlConnection, version: number) => {
+      calls.push(version);
+      await createTable(db);
+    };
+    await (await factory.openDatabase('/databases/r.db', { version: 2, onCreate })).close();
+    await (await factory.openDatabase('/databases/r.db', { version: 2, onCreate })).close();
+    expect(calls).toEqual([2]);
+    expect(await state(factory, '/databases/r.db')).toEqual({ version: 2, tables: ['ilkler_listesi'] });
+  });
+
+  it('leaves nothing behind when the creation step fails, so the next open creates again', async () => {
+    const { factory } = setup();
+    const failing = async (db: SqlConnection) => {
+      await createTable(db);
+      throw new Error('disk full');
+    };
+    await expect(factory.openDatabase('/databases/r.db', { version: 2, onCreate: failing })).rejects.toThrow('disk full');
+    expect(await state(factory, '/databases/r.db')).toEqual({ version: 0, tables: [] });
+    await (await factory.openDatabase('/databases/r.db', { version: 2, onCreate: createTable })).close();
+    expect(await state(factory, '/databases/r.db')).toEqual({ version: 2, tables: ['ilkler_listesi'] });
+  });
+
+  it.each([
+    ['a file from an older version', 'CREATE TABLE old (a); PRAGMA user_version = 1;', { version: 2, tables: ['old'] }],
+    ['a file with tables but no version', 'CREATE TABLE old (a);', { version: 2, tables: ['old'] }],
+    ['a file already at a newer version', 'CREATE TABLE old (a); PRAGMA user_version = 3;', { version: 2, tables: ['old'] }],
+  ])('opens %s unchanged apart from the version', async (_name, setupSql, expected) => {
+    const { factory, pool } = setup();
+    pool.files.set('/databases/r.db', sqliteFile(setupSql));
+    let created = false;
+    const onCreate = async () => {
+      created = true;
+    };
+    await (await factory.openDatabase('/databases/r.db', { version: 2, onCreate })).close();
+    expect(created).toBe(false);
+    expect(await state(factory, '/databases/r.db')).toEqual(expected);
+  });
+
+  it.each([[-1], [1.5], [2 ** 31], [Number.NaN]])('refuses the version %s', async (version) => {
+    const { factory, pool } = setup();
+    await expect(factory.openDatabase('/databases/r.db', { version })).rejects.toThrow(RangeError);
+    expect(pool.files.size).toBe(0);
+  });
+});
+
+describe('installing a database file', () => {
+  const quran = sqliteFile(
+    'CREATE TABLE hersey (sayfa_no INTEGER, arapca TEXT);' +
+      'WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 40) ' +
+      'INSERT INTO hersey SELECT i, hex(randomblob(3000)) FROM n;',
+  );
+
+  it('counts a whole file as existing and a cut one as not', async () => {
+    const { factory, pool } = setup();
+    const path = '/databases/menu.jpg';
+    expect(await factory.databaseExists(path)).toBe(false);
+    // Cut on a page boundary: SQLite itself would open it and lose the missing pages quietly.
+    pool.files.set(path, quran.slice(0, quran.length - 4096));
+    expect(await factory.databaseExists(path)).toBe(false);
+    await factory.writeDatabaseFile(path, quran);
+    expect(await factory.databaseExists(path)).toBe(true);
+    expect(sameBytes(pool.files.get(path), quran)).toBe(true);
+    const db = await factory.openDatabase(path);
+    expect(await db.select('SELECT count(*) AS n FROM hersey')).toStrictEqual([{ n: 41n }]);
+    await db.close();
+  });
+
+  it('trusts a file whose interrupted transaction SQLite will roll back', async () => {
+    const { factory, pool } = setup();
+    pool.files.set('/databases/r.db', quran.slice(0, 8192));
+    pool.files.set('/databases/r.db-journal', new Uint8Array(512));
+    expect(await factory.databaseExists('/databases/r.db')).toBe(true);
+  });
+
+  it('drops the old file and its journal before writing the new one', async () => {
+    const { factory, pool } = setup();
+    pool.files.set('/databases/menu.jpg', quran.slice(0, 4096));
+    pool.files.set('/databases/menu.jpg-journal', new Uint8Array(512));
+    await factory.writeDatabaseFile('/databases/menu.jpg', quran);
+    expect(pool.getFileNames()).toEqual(['/databases/menu.jpg']);
+  });
+
+  it('never replaces a file that is open', async () => {
+    const { factory, pool } = setup();
+    await factory.writeDatabaseFile('/databases/menu.jpg', quran);
+    const db = await factory.openDatabase('/databases/menu.jpg');
+    await expect(factory.writeDatabaseFile('/databases/menu.jpg', sqliteFile('CREATE TABLE x (a)'))).rejects.toThrow(/open/);
+    expect(sameBytes(pool.files.get('/databases/menu.jpg'), quran)).toBe(true);
+    await db.close();
+  });
+
+  it.each(['databases/menu.jpg', '', '/a\0b', `/${'x'.repeat(600)}`])('refuses the path %j', async (path) => {
+    const { factory } = setup();
+    await expect(factory.databaseExists(path)).rejects.toThrow(/usable database path/);
+  });
+
+  it('resolves dots in a path the way the pool does', () => {
+    expect(poolPath('/databases/../databases/./menu.jpg')).toBe('/databases/menu.jpg');
+  });
+});
+
+describe('another tab holding the files', () => {
+  const locked = () => Object.assign(new Error('Access Handles cannot be created'), { name: 'NoModificationAllowedError' });
+  const noSleep = { attempts: 3, delayMs: 0, sleep: async () => {} };
+
+  it('is tried again a few times before giving up', async () => {
+    let calls = 0;
+    const result = await acquirePool(async () => {
+      calls += 1;
+      if (calls < 3) throw locked();
+      return 'pool';
+    }, noSleep);
+    expect([result, calls]).toEqual(['pool', 3]);
+  });
+
+  it('ends in a recognisable error, and other failures are not retried', async () => {
+    let calls = 0;
+    const always = () =>
+      acquirePool(async () => {
+        calls += 1;
+        throw locked();
+      }, noSleep);
+    await expect(always()).rejects.toBeInstanceOf(PoolInUseError);
+    expect(calls).toBe(3);
+    calls = 0;
+    const broken = acquirePool(async () => {
+      calls += 1;
+      throw new Error('Missing required OPFS APIs.');
+    }, noSleep);
+    await expect(broken).rejects.toThrow('Missing required OPFS APIs.');
+    expect(calls).toBe(1);
+  });
+
+  it('reaches the page as DatabaseInUseError and raises the notice until the worker is ready', async () => {
+    let free = false;
+    const pool = createMemoryPool();
+    const { factory, worker } = connectTo(async () => {
+      if (!free) throw new PoolInUseError('held by another tab');
+      return pool;
+    });
+    const seen: boolean[] = [];
+    const stop = databaseInUse.subscribe(() => seen.push(databaseInUse.get()));
+    try {
+      await expect(factory.databaseExists('/databases/menu.jpg')).rejects.toBeInstanceOf(DatabaseInUseError);
+      expect(databaseInUse.get()).toBe(true);
+      free = true;
+      expect(await factory.databaseExists('/databases/menu.jpg')).toBe(false);
+      worker.postMessage({ status: 'ready' });
+      await new Promise((r) => setTimeout(r, 20));
+      expect(seen).toEqual([true, false]);
+    } finally {
+      stop();
+    }
+  });
+});
