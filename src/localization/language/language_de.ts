@@ -20,7 +20,7 @@ export class LanguageDe implements Languages {
   readonly araAyetalt = "Vers für Vers lesen";
   readonly araBasla = "Lesen beginnen";
   readonly araBaslaAlt = "Neue Khatm-Lesung beginnen";
-  readonly araBaslik = "Lesen, Auswendiglernen, Teilen";
+  readonly araBaslik = "Lesen, Lernen, Teilen";
   readonly araBul = "Seite finden";
   readonly araBulAlt = "Seite zum Lesen suchen";
   readonly aracuz = "Juz";

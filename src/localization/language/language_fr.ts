@@ -18,7 +18,7 @@ export class LanguageFr implements Languages {
   readonly labelWelcome = "Bienvenue";
   readonly araAyet = "Verset par verset";
   readonly araAyetalt = "Lire verset par verset";
-  readonly araBasla = "Commencer la lecture";
+  readonly araBasla = "Commencer à lire";
   readonly araBaslaAlt = "Commencer un nouveau khatm";
   readonly araBaslik = "Lire, mémoriser, partager";
   readonly araBul = "Trouver une page";

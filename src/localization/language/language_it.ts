@@ -20,7 +20,7 @@ export class LanguageIt implements Languages {
   readonly araAyetalt = "Leggi versetto per versetto";
   readonly araBasla = "Inizia a leggere";
   readonly araBaslaAlt = "Inizia una nuova lettura completa";
-  readonly araBaslik = "Leggi, memorizza, condividi";
+  readonly araBaslik = "Leggi, impara, condividi";
   readonly araBul = "Trova pagina";
   readonly araBulAlt = "Cerca la pagina da leggere";
   readonly aracuz = "Juz";

@@ -20,7 +20,7 @@ export class LanguageNl implements Languages {
   readonly araAyetalt = "Vers voor vers lezen";
   readonly araBasla = "Begin met lezen";
   readonly araBaslaAlt = "Begin een nieuwe khatm";
-  readonly araBaslik = "Lezen, memoriseren, delen";
+  readonly araBaslik = "Lees, leer, deel";
   readonly araBul = "Pagina vinden";
   readonly araBulAlt = "Zoek een pagina om te lezen";
   readonly aracuz = "Juz";

@@ -20,7 +20,7 @@ export class LanguageRu implements Languages {
   readonly araAyetalt = "Читать аят за аятом";
   readonly araBasla = "Начать чтение";
   readonly araBaslaAlt = "Начать новый хатм";
-  readonly araBaslik = "Читайте, заучивайте, делитесь";
+  readonly araBaslik = "Читать, учить, делиться";
   readonly araBul = "Найти страницу";
   readonly araBulAlt = "Найти страницу для чтения";
   readonly aracuz = "Джузы";
