@@ -197,7 +197,7 @@ export function Ayarlar() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css.darkRed }}>
       <header style={{ position: 'relative', flex: '2 1 0', minHeight: 0, ...patternHeaderStyle() }}>
-        <div style={{ position: 'absolute', top: s.h(90), insetInlineStart: s.w(24) }}>
+        <div style={{ position: 'absolute', top: s.h(90), insetInlineStart: s.w(24), zIndex: 1 }}>
           <BackButton
             onClick={goHome}
             label={strings.erisimGeri}

@@ -45,7 +45,7 @@ export function Diger() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css.darkRed }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <header style={{ position: 'relative', flex: '1 1 0', minHeight: 0, ...patternHeaderStyle() }}>
-          <div style={{ position: 'absolute', top: s.h(90), insetInlineStart: s.w(24) }}>
+          <div style={{ position: 'absolute', top: s.h(90), insetInlineStart: s.w(24), zIndex: 1 }}>
             <BackButton
               onClick={goHome}
               label={strings.erisimGeri}
