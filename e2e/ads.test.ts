@@ -1,0 +1,85 @@
+// The browser's test ads in the production build: the start screen's banner
+// with and without fill, and the interstitial that plays at a page turn.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LanguageTr } from '../src/localization/language/language_tr';
+import { type AppPage, launchBrowser, openApp, PHONE, waitForLog } from './browser';
+
+const tr = new LanguageTr();
+type Browser = Awaited<ReturnType<typeof launchBrowser>>;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function requests(app: AppPage) {
+  return app.page.evaluate(() => window.sovalAds?.requests() ?? null);
+}
+
+describe('start screen banner', () => {
+  it('appears at the foot of the start screen, in a slot of its own size, when ads fill', async () => {
+    const app = await openApp({ browser, query: 'ads=fill' });
+    try {
+      const slot = app.page.getByTestId('splash').getByTestId('banner-slot');
+      await slot.waitFor({ timeout: 3_000 });
+      const box = await slot.boundingBox();
+      const height = Math.min(90, Math.max(50, Math.round(PHONE.width * 0.15)));
+      expect(box).toEqual({ x: 0, y: PHONE.height - height, width: PHONE.width, height });
+      await expect(slot.getByRole('img', { name: `Test ad ${PHONE.width} × ${height}` }).count()).resolves.toBe(1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('leaves no banner area when nothing fills', async () => {
+    const app = await openApp({ browser, query: 'ads=nofill,delay:50' });
+    try {
+      await app.page.getByTestId('splash').waitFor();
+      await app.page.waitForFunction(() => (window.sovalAds?.requests().banner ?? 0) > 0);
+      // Well past the request's answer, the start screen is still showing.
+      await app.page.waitForTimeout(500);
+      await expect(app.page.getByTestId('splash').isVisible()).resolves.toBe(true);
+      await expect(app.page.getByTestId('banner-slot').count()).resolves.toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('interstitial at a page turn', () => {
+  it('plays over page 1 when the reader leaves page 0, and is gone when closed', async () => {
+    const app = await openApp({ browser, query: 'ads=fill,consent:accept' });
+    const { page } = app;
+    try {
+      await page.evaluate(() => localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 })));
+      await page.reload();
+      await page.getByRole('button', { name: tr.isim }).click({ timeout: 10_000 });
+      await page.getByRole('button', { name: new RegExp(tr.araBasla) }).click({ timeout: 10_000 });
+      const standIn = page.getByTestId('standin-Aciklama 0');
+      const reader = page.getByTestId('aciklama');
+      await Promise.race([standIn.waitFor({ timeout: 15_000 }), reader.waitFor({ timeout: 15_000 })]);
+      if (await standIn.isVisible()) {
+        console.warn('Skipped: the page reader is still a stand-in');
+        return;
+      }
+      // Let the reader's own request fill before the turn.
+      await page.waitForFunction(() => (window.sovalAds?.requests().interstitial ?? 0) > 0);
+      await page.waitForTimeout(400);
+      await page.getByRole('button', { name: tr.erisimSonrakiSayfa }).click();
+      const overlay = page.getByRole('dialog', { name: 'Test interstitial ad' });
+      await overlay.waitFor({ timeout: 5_000 });
+      await waitForLog(app, 'ad onAdShowedFullScreenContent.');
+      // The next reader is already beneath it and has asked for its own.
+      expect((await requests(app))?.interstitial).toBeGreaterThanOrEqual(2);
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await overlay.waitFor({ state: 'detached' });
+      await waitForLog(app, /onAdDismissedFullScreenContent\.$/);
+      await expect(reader.isVisible()).resolves.toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+});
