@@ -7,11 +7,18 @@ import { Ayarlar } from '../../src/ayarlar';
 import { proEdition } from '../../src/config';
 import { Diger } from '../../src/diger';
 import { Iletisim } from '../../src/iletisim';
+import { createScriptedAds } from '../../src/platform/memory/testAds';
 import type { Navigator } from '../../src/toolkit/navigator';
-import { renderApp } from '../harness';
+import { createTestPlatform, renderApp } from '../harness';
 
 function screenTypes(navigator: Navigator): unknown[] {
   return navigator.getRoutes().map((route) => (route.kind === 'screen' ? (route.element as ReactElement).type : 'dialog'));
+}
+
+async function frames() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 30));
+  });
 }
 
 describe('home screen', () => {
@@ -94,5 +101,30 @@ describe('home screen', () => {
       (img) => (img as HTMLElement).style.getPropertyValue('view-transition-name'),
     );
     expect(names).toEqual(['hero-ara', 'hero-ayar', 'hero-diger']);
+  });
+
+  it('shows the exit banner under the dialog buttons only once it has loaded', async () => {
+    const ads = createScriptedAds({ fill: 'manual' });
+    const { pressBack } = await renderApp(<Ana />, { platform: createTestPlatform({ ads }) });
+    pressBack();
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).queryByTestId('banner-slot')).toBeNull();
+    await act(async () => {
+      ads.settle('banner', 'fill');
+    });
+    const slot = within(dialog).getByTestId('banner-slot');
+    expect([slot.style.width, slot.style.height]).toEqual(['320px', '50px']);
+  });
+
+  it('runs the tracking sequence again on every new home screen', async () => {
+    const ads = createScriptedAds({ fill: 'never' });
+    await renderApp(<Ana />, { platform: createTestPlatform({ ads }) });
+    await frames();
+    const runs = () => ads.calls.filter((call) => call === 'trackingAuthorizationStatus').length;
+    expect(runs()).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Ayarlar' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    await frames();
+    expect(runs()).toBe(2);
   });
 });
