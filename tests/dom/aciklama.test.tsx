@@ -1,9 +1,10 @@
 import { mdiLightbulbOn, mdiLightbulbOutline } from '@mdi/js';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Aciklama } from '../../src/aciklama';
 import { Ara } from '../../src/ara';
 import { kayit } from '../../src/models/kayit';
+import { createScriptedAds, type ScriptedAds } from '../../src/platform/memory/testAds';
 import { captureDebugLog } from '../../src/platform/debugLog';
 import { Databasea } from '../../src/utils/Database';
 import {
@@ -18,19 +19,7 @@ import {
   withHeldQuranDatabase,
 } from './readers-fixture';
 
-const interstitialShows = vi.hoisted(() => ({ count: 0 }));
-vi.mock('../../src/ads', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../src/ads')>()),
-  useInterstitial: () => ({
-    show() {
-      interstitialShows.count += 1;
-    },
-  }),
-}));
-
-beforeEach(() => {
-  interstitialShows.count = 0;
-});
+const interstitialsShown = (ads: ScriptedAds) => ads.fullScreen.filter((ad) => ad.kind === 'interstitial' && ad.shown).length;
 
 async function openReader(props: Parameters<typeof Aciklama>[0], options: Parameters<typeof openScreen>[1] = {}) {
   const app = await openScreen(<Aciklama {...props} />, options);
@@ -55,7 +44,9 @@ describe('page turns', () => {
     { page: 604, direction: 'Sonraki sayfa', opens: null, toast: 'Son sayfadasınız!', ad: false },
     { page: 604, direction: 'Önceki sayfa', opens: 603, toast: null, ad: false },
   ])('page $page, $direction → $opens (interstitial: $ad)', async ({ page, direction, opens, toast, ad }) => {
-    const { navigator } = await openReader({ id: page });
+    const ads = createScriptedAds();
+    const { navigator } = await openReader({ id: page }, { platform: createReaderPlatform({ ads }) });
+    await settle();
     fireEvent.click(button(direction));
     if (opens === null) {
       await expectToast(toast as string);
@@ -65,7 +56,7 @@ describe('page turns', () => {
       expect(navigator.getRoutes()).toHaveLength(1);
       await waitFor(() => expect(screen.getByTestId('aciklama').dataset.page).toBe(String(opens)));
     }
-    expect(interstitialShows.count).toBe(ad ? 1 : 0);
+    expect(interstitialsShown(ads)).toBe(ad ? 1 : 0);
   });
 
   it('carries the record and the dark page to the next page, but not the zoom', async () => {
@@ -129,6 +120,16 @@ describe('look', () => {
     log.stop();
     expect(log.lines).toEqual(['dark 1', 'dark 0']);
     expect(lampPath()).toBe(mdiLightbulbOutline);
+  });
+
+  it('puts the bottom banner on the page colour and the exit banner in the dialogs', async () => {
+    await openReader({ id: 0 }, { platform: createReaderPlatform({ ads: createScriptedAds() }) });
+    const bottomSlot = await screen.findByTestId('banner-slot');
+    expect(bottomSlot.style.background).toBe('rgb(247, 242, 234)');
+    fireEvent.click(button('Karanlık sayfayı aç veya kapat'));
+    expect(screen.getByTestId('banner-slot').style.background).toBe('rgb(0, 0, 0)');
+    fireEvent.click(button('Bu sayfayı kaydet'));
+    expect(await within(dialog()).findByTestId('banner-slot')).toBeTruthy();
   });
 
   it('zooms both sizes by 2 and stops at the smallest size', async () => {

@@ -2,7 +2,7 @@
 // show one rule each, written where DatabaseHelper looks for its copy.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import Database from 'better-sqlite3';
 import type { ReactElement, ReactNode } from 'react';
 import { expect } from 'vitest';
@@ -138,12 +138,36 @@ export function createReaderPlatform(options: ReaderPlatformOptions = {}): TestP
   return createTestPlatform({ sqlite: options.wrap ? options.wrap(sqlite) : sqlite, ads: options.ads });
 }
 
+// Toasts live at the root for the whole test file, so one from an earlier
+// test may still be fading: only toasts raised since the screen opened count.
+let raisedToasts: string[] = [];
+let toastWatch: MutationObserver | null = null;
+
+function watchToasts(): void {
+  raisedToasts = [];
+  toastWatch?.disconnect();
+  toastWatch = new MutationObserver((mutations) => {
+    for (const mutation of mutations) {
+      for (const node of mutation.addedNodes) {
+        if (node instanceof HTMLElement && node.classList.contains('toast')) raisedToasts.push(node.textContent ?? '');
+      }
+    }
+  });
+  toastWatch.observe(document.body, { childList: true, subtree: true });
+}
+
 export async function openScreen(
   element: ReactNode,
   options: { language?: string; platform?: TestPlatform } = {},
 ): Promise<Awaited<ReturnType<typeof renderApp>>> {
   const platform = options.platform ?? createReaderPlatform();
+  watchToasts();
   return renderApp(element, { language: options.language ?? 'tr', platform });
+}
+
+/** The texts of the toasts raised since the screen opened. */
+export function toastsRaised(): readonly string[] {
+  return raisedToasts;
 }
 
 /** The screen or dialog elements on the navigator's stack, bottom first. */
@@ -164,5 +188,5 @@ export async function settle(): Promise<void> {
 }
 
 export async function expectToast(text: string): Promise<void> {
-  await waitFor(() => expect(screen.getAllByRole('status').some((el) => el.textContent === text)).toBe(true));
+  await waitFor(() => expect(raisedToasts).toContain(text));
 }
