@@ -42,7 +42,8 @@ export function Ara() {
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: css.darkRed }}>
       <header style={{ position: 'relative', height: scale.h(310), flex: 'none', overflow: 'hidden', ...patternHeaderStyle() }}>
-        <div style={{ position: 'absolute', top: 30, left: 12 }}>
+        {/* The picture rises almost to the top edge; the back button must stay above it. */}
+        <div style={{ position: 'absolute', top: 30, insetInlineStart: 12, zIndex: 1 }}>
           <BackButton onClick={back} label={strings.erisimGeri} size={scale.h(50)} />
         </div>
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'flex-end', gap: 8 }}>
@@ -59,8 +60,8 @@ export function Ara() {
               minWidth: 0,
               color: css.cream,
               fontSize: scale.sp(42),
-              fontWeight: 700,
-              lineHeight: 1.2,
+              fontWeight: 500,
+              lineHeight: 1.35,
             }}
           >
             {strings.araBaslik}

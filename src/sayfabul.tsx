@@ -70,7 +70,6 @@ export function SayfaBul() {
                   inputMode="decimal"
                   enterKeyHint="search"
                   autoComplete="off"
-                  placeholder=" "
                   value={text}
                   onChange={(e) => setText(e.currentTarget.value)}
                   style={{ color: css.darkRed, fontSize: scale.sp(28) }}
@@ -81,7 +80,7 @@ export function SayfaBul() {
             <button
               type="submit"
               className="sayfa-bul-button tap"
-              style={{ height: buttonHeight, fontSize: scale.sp(40), background: css.darkRed, color: css.cream }}
+              style={{ minHeight: buttonHeight, fontSize: scale.sp(40), background: css.darkRed, color: css.cream }}
             >
               {strings.bulAra}
             </button>
