@@ -9,6 +9,16 @@ export interface AdSize {
 
 export const FIXED_BANNER_SIZE: AdSize = { width: 320, height: 50 };
 
+/**
+ * AdMob's anchored adaptive height for a width in portrait: about 15 % of the
+ * width, never under 50 or over 90; nothing for a width it cannot use.
+ */
+export function anchoredAdaptiveSize(width: number): AdSize | null {
+  const w = Math.trunc(width);
+  if (!Number.isFinite(width) || w <= 0) return null;
+  return { width: w, height: Math.min(90, Math.max(50, Math.round(w * 0.15))) };
+}
+
 /** The default request: no keywords, no targeting. */
 export interface AdRequest {
   readonly kind: 'default';

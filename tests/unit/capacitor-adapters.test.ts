@@ -173,7 +173,7 @@ describe('native banner placement', () => {
     [0, null],
     [Number.NaN, null],
   ])('sizes an anchored adaptive banner for width %d', async (width, size) => {
-    const { anchoredAdaptiveSize } = await import('../../src/platform/capacitor/ads');
+    const { anchoredAdaptiveSize } = await import('../../src/platform/ads');
     expect(anchoredAdaptiveSize(width)).toEqual(size);
   });
 });

@@ -22,14 +22,7 @@ import type {
   RewardItem,
   TrackingStatus,
 } from '../ads';
-import { PlatformException } from '../ads';
-
-/** AdMob's anchored adaptive height for a width: between 50 and 90, about 15 % of the width. */
-export function anchoredAdaptiveSize(width: number): AdSize | null {
-  const w = Math.trunc(width);
-  if (!Number.isFinite(w) || w <= 0) return null;
-  return { width: w, height: Math.round(Math.min(90, Math.max(50, w * 0.15))) };
-}
+import { anchoredAdaptiveSize, PlatformException } from '../ads';
 
 export interface OverlayPlacement {
   position: 'TOP_CENTER' | 'BOTTOM_CENTER';

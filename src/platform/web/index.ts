@@ -14,7 +14,7 @@ export function createWebPlatform(options: { onExit: () => void }): Platform {
     share: createWebShare(),
     links: createWebLinks(),
     store: createWebStore(),
-    app: createWebApp(options.onExit),
+    app: createWebApp(options.onExit, () => window.sovalAds?.closeShowing() ?? false),
     ads: createTestAds(),
   };
 }

@@ -59,11 +59,13 @@ export function createWebStore(): StoreReviewLauncher {
  * The back key in a browser is the history's back: one trap entry is kept so
  * that every back press reaches the app instead of leaving the page.
  */
-export function createWebApp(onExit: () => void): AppPort {
+export function createWebApp(onExit: () => void, interceptBack: () => boolean = () => false): AppPort {
   const handlers = new Set<() => void>();
   let trapped = false;
   const onPop = () => {
     history.pushState({ sovalTrap: true }, '');
+    // A full-screen ad on display takes the back key first, as on a phone.
+    if (interceptBack()) return;
     for (const handler of [...handlers]) handler();
   };
   return {

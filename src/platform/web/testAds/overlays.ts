@@ -35,6 +35,8 @@ export function bannerCreative(size: { width: number; height: number }): HTMLEle
     whiteSpace: 'nowrap',
   });
   box.dataset.testid = 'test-ad-banner';
+  // The creative is English and numeric whatever the interface: keep it left to right in Urdu too.
+  box.dir = 'ltr';
   box.setAttribute('role', 'img');
   box.setAttribute('aria-label', `Test ad ${size.width} × ${size.height}`);
   box.append(el('span', { padding: '1px 4px', background: '#1a73e8', color: '#fff', borderRadius: '3px' }, 'Test ad'));

@@ -12,6 +12,7 @@ import type {
   RewardItem,
   TrackingStatus,
 } from '../../ads';
+import { anchoredAdaptiveSize } from '../../ads';
 import {
   type AdFormat,
   DEFAULT_TEST_AD_SETTINGS,
@@ -31,15 +32,7 @@ export const ANOTHER_SHOWING: AdError = { code: 3, message: 'Another full-screen
 
 const CONSENT_KEY = 'soval-test-ads.consent';
 
-/**
- * AdMob's anchored adaptive height for a width in portrait: about 15 % of the
- * width, never under 50 or over 90; nothing for a width it cannot use.
- */
-export function anchoredAdaptiveSize(width: number): AdSize | null {
-  const w = Math.trunc(width);
-  if (!Number.isFinite(width) || w <= 0) return null;
-  return { width: w, height: Math.min(90, Math.max(50, Math.round(w * 0.15))) };
-}
+export { anchoredAdaptiveSize };
 
 function isOffline(): boolean {
   return typeof navigator !== 'undefined' && navigator.onLine === false;
