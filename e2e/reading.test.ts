@@ -1,0 +1,218 @@
+// A reading from start to record and back: page 0, a turn with its
+// interstitial, a named record that survives a reload, reopening it in both
+// readers, updating it and deleting it. Also screenshots of both readers.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LanguageTr } from '../src/localization/language/language_tr';
+import { type AppPage, launchBrowser, openApp, waitForLog } from './browser';
+
+const tr = new LanguageTr();
+type Browser = Awaited<ReturnType<typeof launchBrowser>>;
+
+const dist = resolve(process.env.E2E_DIST ?? resolve(__dirname, '../dist'));
+const SHOTS = process.env.READER_SHOTS ?? '/tmp/reader-shots';
+
+let browser: Browser;
+let quran: Database.Database;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  quran = new Database(resolve(dist, 'assets/menu.jpg'), { readonly: true, fileMustExist: true });
+});
+afterAll(async () => {
+  quran?.close();
+  await browser?.close();
+});
+
+/** Juz and Turkish surah name of a page's last verse, as the page reader shows them. */
+function lastVerse(page: number): { juz: number; surah: string } {
+  const row = quran
+    .prepare('SELECT cuz_no, t_isim FROM hersey WHERE sayfa_no = ? ORDER BY rowid DESC LIMIT 1')
+    .get(page) as { cuz_no: number; t_isim: string };
+  return { juz: row.cuz_no, surah: row.t_isim };
+}
+
+async function setPreference(app: AppPage, key: string, value: { type: 'int' | 'double'; value: number }) {
+  await app.page.evaluate(([k, v]) => localStorage.setItem(`sovaloku.${k}`, v), [key, JSON.stringify(value)] as const);
+}
+
+/** A returning user on the reading menu, reached from home. */
+async function toMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: tr.isim, exact: true }).click({ timeout: 15_000 });
+  await page.getByRole('heading', { name: tr.araBaslik }).waitFor();
+}
+
+async function openApplication(query: string): Promise<AppPage> {
+  const app = await openApp({ browser, query });
+  await setPreference(app, 'dil', { type: 'int', value: 1 });
+  await app.page.reload();
+  await toMenu(app.page);
+  return app;
+}
+
+async function openEntry(page: Page, title: string): Promise<void> {
+  await page.getByRole('navigation').getByText(title, { exact: true }).click();
+}
+
+async function readerTitle(page: Page, number: number): Promise<string> {
+  const title = page.getByTestId('aciklama').getByRole('heading', { level: 1 });
+  await title.filter({ hasText: ` ${number}. ${tr.kayitSayfa}` }).waitFor();
+  return (await title.textContent()) ?? '';
+}
+
+async function toast(page: Page, text: string): Promise<void> {
+  await page.getByRole('status').filter({ hasText: text }).waitFor();
+}
+
+async function recordRows(page: Page): Promise<string[][]> {
+  await page.getByRole('heading', { name: tr.kayitAra }).waitFor();
+  const rows = page.getByTestId('record-row');
+  const out: string[][] = [];
+  for (let i = 0; i < (await rows.count()); i++) {
+    const row = rows.nth(i);
+    out.push([(await row.locator('.record-title').textContent()) ?? '', (await row.locator('.record-subtitle').textContent()) ?? '']);
+  }
+  return out;
+}
+
+/** Leaves a reader through its exit dialog for the records screen. */
+async function readerToRecords(page: Page): Promise<void> {
+  await page.getByRole('button', { name: tr.erisimGeri }).first().click();
+  await page.getByRole('dialog').getByRole('button', { name: tr.aciklamaEvet }).click();
+  await page.getByRole('heading', { name: tr.araBaslik }).waitFor();
+  await openEntry(page, tr.araKaldigim);
+}
+
+const subtitle = (page: number) => {
+  const { juz, surah } = lastVerse(page);
+  return `${juz} ${tr.kayitCuz} ${surah} ${tr.kayitSure} ${page} ${tr.kayitSayfa}`;
+};
+
+describe('reading and keeping one’s place', () => {
+  it('saves a record, finds it after a reload, updates it, opens it verse by verse and deletes it', async () => {
+    const app = await openApplication('ads=fill,consent:accept,countdown:0');
+    const { page } = app;
+    try {
+      await openEntry(page, tr.araBasla);
+      expect(await readerTitle(page, 0)).toBe(`${lastVerse(0).juz}. ${tr.kayitCuz} 0. ${tr.kayitSayfa}`);
+      // Let the reader's interstitial fill before leaving page 0.
+      await page.waitForFunction(() => (window.sovalAds?.requests().interstitial ?? 0) > 0);
+      await page.waitForTimeout(400);
+      await page.getByRole('button', { name: tr.erisimSonrakiSayfa }).click();
+      const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
+      await interstitial.waitFor({ timeout: 5_000 });
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await interstitial.waitFor({ state: 'detached' });
+      await readerTitle(page, 1);
+
+      await page.getByRole('button', { name: tr.erisimKaydet }).click();
+      const save = page.getByRole('dialog', { name: tr.aciklamaKayit });
+      await save.getByLabel(tr.aciklamaKayitIsmi).fill('Ramazan');
+      await save.getByRole('button', { name: tr.aciklamaKaydet, exact: true }).click();
+      await toast(page, tr.aciklamaMesajBasari);
+      await save.waitFor({ state: 'detached' });
+
+      // A resolved write is durable: the whole page goes, the record stays.
+      await page.reload();
+      await toMenu(page);
+      await openEntry(page, tr.araKaldigim);
+      await expect.poll(() => recordRows(page)).toEqual([['1. Ramazan', subtitle(1)]]);
+
+      await page.getByTestId('record-row').getByRole('button').first().click();
+      await page.getByRole('dialog').getByRole('button', { name: tr.kayitNormal }).click();
+      await readerTitle(page, 1);
+      await page.getByRole('button', { name: tr.erisimSonrakiSayfa }).click();
+      await readerTitle(page, 2);
+      await page.getByRole('button', { name: tr.erisimKaydet }).click();
+      const update = page.getByRole('dialog', { name: tr.aciklamaGuncelleme });
+      expect(await update.getByLabel(tr.aciklamaKayitIsmi).inputValue()).toBe('Ramazan');
+      await update.getByRole('button', { name: tr.aciklamaGuncelle, exact: true }).click();
+      await toast(page, tr.aciklamaMesajGuncellendi);
+
+      await readerToRecords(page);
+      await expect.poll(() => recordRows(page)).toEqual([['1. Ramazan', subtitle(2)]]);
+
+      await page.getByTestId('record-row').getByRole('button').first().click();
+      await page.getByRole('dialog').getByRole('button', { name: tr.kayitAyet }).click();
+      await page.getByRole('button', { name: tr.tamam, exact: true }).click();
+      const rewarded = page.getByRole('dialog', { name: 'Test rewarded ad' });
+      await rewarded.waitFor({ timeout: 5_000 });
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await rewarded.waitFor({ state: 'detached' });
+      const verseTitle = page.getByTestId('ayetayet').getByRole('heading', { level: 1 });
+      await verseTitle.filter({ hasText: ` 2. S.` }).waitFor();
+      expect(await page.getByTestId('verse-card').count()).toBeGreaterThan(0);
+
+      await page.getByRole('button', { name: tr.erisimGeri }).first().click();
+      await page.getByRole('dialog').getByRole('button', { name: tr.aciklamaEvet }).click();
+      await page.getByRole('heading', { name: tr.araBaslik }).waitFor();
+      await openEntry(page, tr.araKaldigim);
+      await page.getByTestId('record-row').waitFor();
+      await page.getByRole('button', { name: tr.erisimSil }).click();
+      await page.getByRole('dialog').getByRole('button', { name: tr.kayitEvet }).click();
+      await page.getByText(tr.kayitYok).waitFor();
+      await page.reload();
+      await toMenu(page);
+      await openEntry(page, tr.araKaldigim);
+      await page.getByText(tr.kayitYok).waitFor();
+      expect(await page.getByTestId('record-row').count()).toBe(0);
+      await waitForLog(app, 'dark başlangıç 0');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('how the readers look', () => {
+  const looks = [
+    { name: 'light', renk: 0, dark: false },
+    { name: 'dark', renk: 0, dark: true },
+    { name: 'theme1', renk: 1, dark: false },
+    { name: 'theme2', renk: 2, dark: false },
+    { name: 'theme3', renk: 3, dark: false },
+  ];
+
+  it('takes screenshots of both readers in every look', async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    const app = await openApp({ browser, query: 'ads=fill,consent:accept' });
+    const { page } = app;
+    try {
+      await setPreference(app, 'dil', { type: 'int', value: 1 });
+      for (const look of looks) {
+        await setPreference(app, 'renk', { type: 'int', value: look.renk });
+        await setPreference(app, 'font', { type: 'int', value: look.renk % 3 });
+        await page.reload();
+        await toMenu(page);
+        await openEntry(page, tr.araBasla);
+        await readerTitle(page, 0);
+        await page.getByRole('button', { name: tr.erisimSonrakiSayfa }).click();
+        const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
+        if (await ad.isVisible().catch(() => false)) await page.getByRole('button', { name: 'Close ad' }).click();
+        await readerTitle(page, 1);
+        if (look.dark) await page.getByRole('button', { name: tr.erisimKaranlik }).click();
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: `${SHOTS}/aciklama-${look.name}.png` });
+        if (look.dark) continue;
+        await page.getByRole('button', { name: tr.erisimGeri }).first().click();
+        await page.getByRole('dialog').getByRole('button', { name: tr.aciklamaEvet }).click();
+        await openEntry(page, tr.araAyet);
+        await page.getByRole('button', { name: tr.tamam, exact: true }).click();
+        const rewarded = page.getByRole('dialog', { name: 'Test rewarded ad' });
+        await rewarded.waitFor({ timeout: 5_000 }).catch(() => {});
+        if (await rewarded.isVisible()) {
+          await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 10_000 });
+        }
+        await page.getByTestId('verse-card').first().waitFor();
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: `${SHOTS}/ayetayet-${look.name}.png` });
+      }
+      await page.getByRole('button', { name: tr.erisimKaydet }).click();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${SHOTS}/ayetayet-save.png` });
+    } finally {
+      await app.close();
+    }
+  });
+});
