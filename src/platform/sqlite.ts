@@ -36,6 +36,12 @@ export interface SqliteFactory {
    */
   writeDatabaseFile(path: string, bytes: Uint8Array): Promise<void>;
   openDatabase(path: string, options?: OpenOptions): Promise<SqlConnection>;
+  /**
+   * Where the platform can copy a bundled database natively (phones), it does
+   * so instead of reading the whole asset into memory first. Same promise as
+   * writeDatabaseFile: complete at `path`, or not there at all.
+   */
+  copyBundledDatabase?(assetPath: string, path: string): Promise<void>;
 }
 
 export function joinPath(dir: string, name: string): string {

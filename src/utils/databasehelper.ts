@@ -93,10 +93,14 @@ export class DatabaseHelper {
       } catch {
         // The directory usually exists already; the write below tells the truth.
       }
-      const bytes = await assets.load(QURAN_DATABASE_ASSET);
-      assertSqliteFile(bytes);
-      // Written aside and moved into place, so a copy cut short never counts as existing.
-      await sqlite.writeDatabaseFile(path, bytes);
+      if (sqlite.copyBundledDatabase) {
+        await sqlite.copyBundledDatabase(QURAN_DATABASE_ASSET, path);
+      } else {
+        const bytes = await assets.load(QURAN_DATABASE_ASSET);
+        assertSqliteFile(bytes);
+        // Written aside and moved into place, so a copy cut short never counts as existing.
+        await sqlite.writeDatabaseFile(path, bytes);
+      }
     }
     return sqlite.openDatabase(path);
   }

@@ -177,3 +177,28 @@ describe('native banner placement', () => {
     expect(anchoredAdaptiveSize(width)).toEqual(size);
   });
 });
+
+describe('first start on a phone', () => {
+  it('copies the bundled database natively instead of reading the asset into memory', async () => {
+    const { copyFileSync } = await import('node:fs');
+    const { join } = await import('node:path');
+    const { createNodeSqlite } = await import('../../src/platform/node/sqlite');
+    const { createTestPlatform, PUBLIC_DIR, tempDir } = await import('../harness');
+    const { DatabaseHelper } = await import('../../src/utils/databasehelper');
+    const node = createNodeSqlite({ databasesPath: join(tempDir(), 'databases') });
+    const copies: string[] = [];
+    const sqlite = {
+      ...node,
+      async copyBundledDatabase(asset: string, path: string) {
+        copies.push(asset);
+        await node.createDirectory(join(path, '..'));
+        copyFileSync(join(PUBLIC_DIR, asset), path);
+      },
+    };
+    const platform = createTestPlatform({ sqlite });
+    const rows = await new DatabaseHelper().herseyiListesiniGetir('0');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(copies).toEqual(['assets/menu.jpg']);
+    expect(platform.assets.loads).toEqual([]);
+  });
+});

@@ -68,10 +68,7 @@ class CapacitorConnection implements SqlConnection {
   }
 }
 
-export function createCapacitorSqlite(sqlite: SQLiteConnection): SqliteFactory & {
-  /** The phone copies the bundled database natively instead of through JS memory. */
-  copyBundledDatabase(path: string): Promise<void>;
-} {
+export function createCapacitorSqlite(sqlite: SQLiteConnection): SqliteFactory {
   return {
     async getDatabasesPath() {
       return CAPACITOR_DATABASES_PATH;
@@ -88,7 +85,8 @@ export function createCapacitorSqlite(sqlite: SQLiteConnection): SqliteFactory &
       throw new Error('Raw database writes are not supported on the phone; use copyBundledDatabase');
     },
     async copyBundledDatabase() {
-      // Copies public/assets/databases/*SQLite.db (placed there by the native build step) without overwriting.
+      // The native copy of public/assets/databases/<name>SQLite.db, placed
+      // there by the native bundle step, never overwriting an existing file.
       await sqlite.copyFromAssets(false);
     },
     async openDatabase(path, options: OpenOptions = {}) {
