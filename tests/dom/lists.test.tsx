@@ -1,6 +1,6 @@
 import { join } from 'node:path';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { ReactElement, ReactNode } from 'react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { type ReactElement, type ReactNode, StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Aciklama } from '../../src/aciklama';
 import { Ara } from '../../src/ara';
@@ -11,7 +11,8 @@ import { captureDebugLog } from '../../src/platform/debugLog';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
 import type { SqlConnection, SqliteFactory } from '../../src/platform/sqlite';
 import { Sureler, Sureler2 } from '../../src/sureler';
-import type { Navigator } from '../../src/toolkit/navigator';
+import { MyApp } from '../../src/main';
+import { Navigator } from '../../src/toolkit/navigator';
 import { DatabaseHelper } from '../../src/utils/databasehelper';
 import { createTestPlatform, renderApp, tempDir } from '../harness';
 
@@ -158,6 +159,19 @@ describe.each(lists)('$name', ({ entry, query, title, count, first }) => {
 });
 
 describe('list screens while loading', () => {
+  it.each([
+    ['surah list', <Sureler2 key="s" />, 114],
+    ['juz list', <Cuzler2 key="c" />, 30],
+  ])('the %s still loads after the development build rehearses an unmount', async (_name, entry, count) => {
+    createTestPlatform({ sqlite });
+    render(
+      <StrictMode>
+        <MyApp home={entry} navigator={new Navigator()} />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(shownRows()).toHaveLength(count));
+  });
+
   it.each([
     ['surah list', () => <Sureler bloc={new SureBloc(new DatabaseHelper())} />],
     ['juz list', () => <Cuzler bloc={new CuzBloc(new DatabaseHelper())} />],
