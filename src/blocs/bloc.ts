@@ -1,7 +1,7 @@
 // The loader pattern: a current state, events queued and handled one at a
 // time in order, each handler an async generator of states. A handler that
 // throws leaves the last state in place (there is no error state).
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { debugLog } from '../platform/debugLog';
 
 export abstract class Bloc<E, S> {
@@ -72,14 +72,35 @@ export abstract class Bloc<E, S> {
   }
 }
 
+/** What a screen needs of a loader: its state, its notifications, its end. */
+export interface ScreenLoader<S> {
+  subscribe(listener: (state: S) => void): () => void;
+  getState(): S;
+  close(): void;
+}
+
 /** The latest state of a loader; the component redraws on every emitted state. */
-export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
+export function useBlocState<S>(bloc: ScreenLoader<S>): S {
   return useSyncExternalStore(bloc.subscribe, bloc.getState, bloc.getState);
 }
 
-/** Creates a loader once for the screen's life and closes it when the screen goes. */
-export function useBloc<B extends Bloc<unknown, unknown>>(create: () => B): B {
+/**
+ * Creates a loader once for the screen's life and closes it when the screen
+ * goes for good. The close waits a tick: development builds unmount and
+ * remount every new component once on purpose, and a loader closed by that
+ * rehearsal would never load again.
+ */
+export function useBloc<B extends { close(): void }>(create: () => B): B {
   const [bloc] = useState(create);
-  useEffect(() => () => bloc.close(), [bloc]);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      setTimeout(() => {
+        if (!mounted.current) bloc.close();
+      }, 0);
+    };
+  }, [bloc]);
   return bloc;
 }
