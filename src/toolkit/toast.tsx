@@ -38,6 +38,10 @@ function createMessageStore() {
       return () => listeners.delete(l);
     },
     get: () => current,
+    clear() {
+      current = null;
+      emit();
+    },
   };
 }
 
@@ -65,6 +69,14 @@ function useMessage(store: ReturnType<typeof createMessageStore>) {
 export function ToastHost() {
   const toast = useMessage(toasts);
   const snack = useMessage(snacks);
+  // A message belongs to the app that raised it: a new root starts with none.
+  useEffect(
+    () => () => {
+      toasts.clear();
+      snacks.clear();
+    },
+    [],
+  );
   return (
     <>
       <div className="toast-layer" aria-live="polite">
