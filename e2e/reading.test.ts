@@ -216,3 +216,59 @@ describe('how the readers look', () => {
     }
   });
 });
+
+describe('dialogs and odd names', () => {
+  function firstSajdahPage(): number {
+    const row = quran.prepare('SELECT sayfa_no FROM hersey WHERE secde > 0 ORDER BY sayfa_no LIMIT 1').get() as { sayfa_no: number };
+    return row.sayfa_no;
+  }
+
+  it('warns about the sajdah on a user scroll, shows the exit dialog, and lists odd names without breaking', async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    const app = await openApplication('ads=fill,consent:accept');
+    const { page } = app;
+    try {
+      const sajdahPage = firstSajdahPage();
+      await openEntry(page, tr.araBul);
+      await page.getByLabel(tr.bulgidilecek).fill(String(sajdahPage));
+      await page.getByRole('button', { name: tr.bulAra, exact: true }).click();
+      await readerTitle(page, sajdahPage);
+      const body = page.getByTestId('reader-body');
+      await body.hover();
+      await page.mouse.wheel(0, 400);
+      const warning = page.getByRole('dialog', { name: tr.aciklamaSecde });
+      await warning.waitFor();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${SHOTS}/aciklama-sajdah.png` });
+      await warning.getByRole('button', { name: tr.aciklamaTamam }).click();
+      await warning.waitFor({ state: 'detached' });
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${SHOTS}/aciklama-translation.png` });
+      expect(await page.getByRole('dialog').count()).toBe(0);
+
+      const names = ['<b>kalın</b> & "tırnak" %', '📖 Hatim 🌙', 'ختم القرآن الكريم', 'uzun'.repeat(2_500)];
+      for (const name of names) {
+        await page.getByRole('button', { name: tr.erisimKaydet }).click();
+        const save = page.getByRole('dialog', { name: tr.aciklamaKayit });
+        await save.getByLabel(tr.aciklamaKayitIsmi).fill(name);
+        await save.getByRole('button', { name: tr.aciklamaKaydet, exact: true }).click();
+        await save.waitFor({ state: 'detached' });
+      }
+      await page.getByRole('button', { name: tr.erisimGeri }).first().click();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${SHOTS}/aciklama-exit.png` });
+      await page.getByRole('dialog').getByRole('button', { name: tr.aciklamaEvet }).click();
+      await openEntry(page, tr.araKaldigim);
+      await expect.poll(async () => (await recordRows(page)).map(([title]) => title)).toEqual(names.map((n, i) => `${i + 1}. ${n}`));
+      // However long the name, a row stays within the phone's width.
+      for (const box of await page.getByTestId('record-row').evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect().width))) {
+        expect(box).toBeLessThanOrEqual(390);
+      }
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${SHOTS}/kayitlar.png` });
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -112,6 +112,8 @@ export function Kayitlar() {
       <CollapsingScrollView
         expandedHeight={scale.h(230)}
         headerStyle={patternHeaderStyle()}
+        // The panel reaches the bottom however few records there are.
+        bodyStyle={{ display: 'flex', flexDirection: 'column' }}
         renderHeader={({ height }) => (
           <div style={{ position: 'relative', height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <div style={{ position: 'absolute', insetInlineStart: 8, top: 0, height: Math.min(height, 56), display: 'flex', alignItems: 'center' }}>
@@ -130,7 +132,7 @@ export function Kayitlar() {
           style={{
             background: css.cream,
             borderRadius: '20px 20px 0 0',
-            minHeight: '100%',
+            flex: 1,
             padding: '12px 8px',
           }}
         >
