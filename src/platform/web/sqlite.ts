@@ -125,7 +125,10 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqliteFactory {
   const onMessage = (event: MessageEvent) => {
     const data = event.data as ReplyEnvelope | StatusEnvelope;
     if ('status' in data) {
-      if (data.status === 'in-use') setInUse(true);
+      if (data.status === 'in-use') {
+        debugLog(`The database is held by another tab: ${data.message ?? ''}`);
+        setInUse(true);
+      }
       else if (data.status === 'ready') setInUse(false);
       else debugLog(`The database could not start: ${data.message ?? 'unknown error'}`);
       return;
