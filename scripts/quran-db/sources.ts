@@ -1,5 +1,6 @@
 // Reads every input of the Quran database and checks it before anything is
 // written: a short or shuffled source must stop the build, not ship.
+import { standardArabicMarks } from './arabicMarks';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
@@ -118,7 +119,7 @@ export function loadSources(): QuranSources {
     if (surah.id !== index + 1 || surah.verses.length !== surah.total_verses) fail(`quran.json surah ${index + 1} is malformed`);
     for (const [v, verse] of surah.verses.entries()) {
       if (verse.id !== v + 1 || !verse.text.trim()) fail(`quran.json verse ${surah.id}:${v + 1} is malformed`);
-      order.push({ surah: surah.id, ayah: verse.id, arabic: verse.text.trim() });
+      order.push({ surah: surah.id, ayah: verse.id, arabic: standardArabicMarks(verse.text.trim()) });
     }
   }
   if (order.length !== VERSE_COUNT) fail(`quran.json has ${order.length} verses`);
