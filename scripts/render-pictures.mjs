@@ -73,3 +73,26 @@ for (const [name, width] of Object.entries(PICTURES)) {
   console.log(`${`${r.name}.png`.padEnd(12)} ${`${r.w}×${r.h}`.padStart(10)} ${(r.bytes / 1024).toFixed(1).padStart(7)} KiB`);
 }
 console.log(`${'total'.padEnd(23)} ${(total / 1024).toFixed(1).padStart(7)} KiB`);
+
+// The installable app's icons: the reading picture on the house red, with
+// the maskable one kept inside the central safe zone (80 %) that launchers crop to.
+const ICONS = [
+  { file: 'icon-192.png', size: 192, art: 0.78 },
+  { file: 'icon-512.png', size: 512, art: 0.78 },
+  { file: 'icon-maskable-512.png', size: 512, art: 0.6 },
+];
+if (wanted.length === 0 || wanted.includes('cuzler')) {
+  const art = readFileSync(resolve(root, 'art', 'cuzler.svg'), 'utf8');
+  for (const icon of ICONS) {
+    const inner = Math.round(icon.size * icon.art);
+    const picture = new Resvg(art, { fitTo: { mode: 'width', value: inner }, font: { loadSystemFonts: false } })
+      .render()
+      .asPng();
+    const png = await sharp({ create: { width: icon.size, height: icon.size, channels: 4, background: '#901D1D' } })
+      .composite([{ input: picture, gravity: 'centre' }])
+      .png({ palette: true, colours: 256, effort: 10, compressionLevel: 9 })
+      .toBuffer();
+    writeFileSync(resolve(root, 'public/assets', icon.file), png);
+    console.log(`${icon.file.padEnd(22)} ${`${icon.size}×${icon.size}`.padStart(10)} ${(png.length / 1024).toFixed(1).padStart(7)} KiB`);
+  }
+}
