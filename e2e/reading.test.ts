@@ -34,6 +34,10 @@ function lastVerse(page: number): { juz: number; surah: string } {
   return { juz: row.cuz_no, surah: row.t_isim };
 }
 
+function yasinStart(): number {
+  return (quran.prepare("SELECT basla FROM sureler WHERE t_ad = 'Yâsîn'").get() as { basla: number }).basla;
+}
+
 async function setPreference(app: AppPage, key: string, value: { type: 'int' | 'double'; value: number }) {
   await app.page.evaluate(([k, v]) => localStorage.setItem(`sovaloku.${k}`, v), [key, JSON.stringify(value)] as const);
 }
@@ -211,6 +215,13 @@ describe('how the readers look', () => {
       await page.getByRole('button', { name: tr.erisimKaydet }).click();
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${SHOTS}/ayetayet-save.png` });
+      await page.getByRole('dialog').getByRole('button', { name: tr.aciklamaKapat }).click();
+      await page.getByRole('button', { name: tr.ayetSureSec }).click();
+      await page.getByRole('option').first().waitFor();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${SHOTS}/ayetayet-surahs.png` });
+      await page.getByRole('option', { name: /^Yâsîn \d+$/ }).click();
+      await page.getByTestId('ayetayet').getByRole('heading', { level: 1 }).filter({ hasText: ` ${yasinStart()}. S.` }).waitFor();
     } finally {
       await app.close();
     }

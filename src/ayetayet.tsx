@@ -219,7 +219,11 @@ export function AyetAyet({ id }: { id: number }) {
               items={surahs.map((row) => ({
                 value: row,
                 label: row,
-                content: <span style={{ display: 'block', width: 80, overflowWrap: 'anywhere' }}>{row}</span>,
+                content: (
+                  <span style={{ display: 'block', width: 80, overflowWrap: 'anywhere', color: css.cream, fontSize: scale.sp(28) }}>
+                    {row}
+                  </span>
+                ),
               }))}
               onChanged={chooseSurah}
               color={css.cream}

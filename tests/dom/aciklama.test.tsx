@@ -14,6 +14,7 @@ import {
   settle,
   stack,
   surahName,
+  toastSize,
   top,
   withFailingRecordWrites,
   withHeldQuranDatabase,
@@ -50,6 +51,9 @@ describe('page turns', () => {
     fireEvent.click(button(direction));
     if (opens === null) {
       await expectToast(toast as string);
+      // The first-page toast follows the screen height, the last-page one the width.
+      const expected = toast === 'İlk sayfadasınız!' ? (28 * innerHeight) / 1400 : (28 * Math.min(innerWidth, 480)) / 750;
+      expect(Number.parseFloat(toastSize(toast as string) ?? '')).toBeCloseTo(expected);
       expect(top(navigator).props.id).toBe(page);
     } else {
       expect(top(navigator).props.id).toBe(opens);

@@ -141,15 +141,20 @@ export function createReaderPlatform(options: ReaderPlatformOptions = {}): TestP
 // Toasts live at the root for the whole test file, so one from an earlier
 // test may still be fading: only toasts raised since the screen opened count.
 let raisedToasts: string[] = [];
+const toastSizes = new Map<string, string>();
 let toastWatch: MutationObserver | null = null;
 
 function watchToasts(): void {
   raisedToasts = [];
+  toastSizes.clear();
   toastWatch?.disconnect();
   toastWatch = new MutationObserver((mutations) => {
     for (const mutation of mutations) {
       for (const node of mutation.addedNodes) {
-        if (node instanceof HTMLElement && node.classList.contains('toast')) raisedToasts.push(node.textContent ?? '');
+        if (node instanceof HTMLElement && node.classList.contains('toast')) {
+          raisedToasts.push(node.textContent ?? '');
+          toastSizes.set(node.textContent ?? '', node.style.fontSize);
+        }
       }
     }
   });
@@ -163,6 +168,11 @@ export async function openScreen(
   const platform = options.platform ?? createReaderPlatform();
   watchToasts();
   return renderApp(element, { language: options.language ?? 'tr', platform });
+}
+
+/** The font size of the last toast raised with `text`. */
+export function toastSize(text: string): string | undefined {
+  return toastSizes.get(text);
 }
 
 /** The texts of the toasts raised since the screen opened. */
