@@ -202,7 +202,7 @@ export function AyetAyet({ id }: { id: number }) {
                 flex: 1,
                 minWidth: 0,
                 margin: 0,
-                textAlign: 'end',
+                textAlign: 'right',
                 fontSize: scale.sp(34),
                 fontWeight: 400,
                 color: css.cream,
