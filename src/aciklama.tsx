@@ -10,7 +10,7 @@ import {
 } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
 import { BannerSlot, useBottomBanner, useExitBanner, useInterstitial } from './ads';
-import { useLoader, useLoaderState } from './readers/useLoader';
+import { useBloc, useBlocState } from './blocs/bloc';
 import { HerSeyBloc, HerSeyEvent, LoadedHerSey, type HerSeyBlocStates } from './blocs/HerSeyBloc';
 import { useLanguages } from './localization/language/languages';
 import { kayit } from './models/kayit';
@@ -74,12 +74,12 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
   const [sizes, setSizes] = useState<{ arabic: number; translation: number } | null>(null);
   const bottomBanner = useBottomBanner();
   const exitBanner = useExitBanner();
-  const bloc = useLoader(() => {
+  const bloc = useBloc(() => {
     const loader = new HerSeyBloc(helper);
     loader.add(new HerSeyEvent(String(id)));
     return loader;
   });
-  const state = useLoaderState<HerSeyBlocStates>(bloc);
+  const state = useBlocState<HerSeyBlocStates>(bloc);
   const loaded = state instanceof LoadedHerSey ? state : null;
   const acknowledged = useRef(false);
   const warningOpen = useRef(false);

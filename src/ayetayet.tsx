@@ -17,7 +17,7 @@ import { debugLog } from './platform/debugLog';
 import { createNameField } from './readers/nameField';
 import { FIRST_PAGE, hasSajdah, isMultipleOfTen, LAST_PAGE, pageOfSurahRow } from './readers/pageRules';
 import { ExitDialog, SaveDialog } from './readers/ReaderDialogs';
-import { useLoader, useLoaderState } from './readers/useLoader';
+import { useBloc, useBlocState } from './blocs/bloc';
 import { BackButton } from './toolkit/BackButton';
 import { BottomBar } from './toolkit/BottomBar';
 import { argb, css, SAJDAH_GOLD } from './toolkit/colors';
@@ -57,18 +57,18 @@ export function AyetAyet({ id }: { id: number }) {
   const [sizes, setSizes] = useState<{ arabic: number; translation: number } | null>(null);
   const bottomBanner = useBottomBanner();
   const exitBanner = useExitBanner();
-  const pageLoader = useLoader(() => {
+  const pageLoader = useBloc(() => {
     const loader = new HerSeyBlocAyet(helper);
     loader.add(new HerSeyEvent(String(id)));
     return loader;
   });
-  const surahLoader = useLoader(() => {
+  const surahLoader = useBloc(() => {
     const loader = new SureBloc(helper);
     loader.add(new SureEvent(''));
     return loader;
   });
-  const pageState = useLoaderState<HerSeyBlocAyetStates>(pageLoader);
-  const surahState = useLoaderState<SureBlocStates>(surahLoader);
+  const pageState = useBlocState<HerSeyBlocAyetStates>(pageLoader);
+  const surahState = useBlocState<SureBlocStates>(surahLoader);
   const page = pageState instanceof LoadedHerSey ? pageState : null;
 
   useEffect(() => {

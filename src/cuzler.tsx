@@ -5,7 +5,7 @@ import { useBlocState } from './blocs/bloc';
 import { CuzBloc, CuzEvent, Loaded } from './blocs/CuzBloc';
 import { juzFirstPage } from './common/pageNumbers';
 import { SearchListScreen } from './common/SearchListScreen';
-import { useScreenLoader } from './common/useScreenLoader';
+import { useBloc } from './blocs/bloc';
 import { useLanguages } from './localization/language/languages';
 import { debugLog } from './platform/debugLog';
 import { useNavigator } from './toolkit/navigator';
@@ -13,7 +13,7 @@ import { DatabaseHelper } from './utils/databasehelper';
 
 /** The juz list's entry: its loader, started on the whole list. */
 export function Cuzler2() {
-  const bloc = useScreenLoader(() => {
+  const bloc = useBloc(() => {
     const created = new CuzBloc(new DatabaseHelper());
     created.add(new CuzEvent(''));
     return created;
