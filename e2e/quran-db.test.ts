@@ -73,17 +73,21 @@ describe('the Quran database in the browser', () => {
     }
   });
 
-  it('takes a copy cut off at a page boundary for no copy at all', async () => {
+  it('refuses to install a cut copy and leaves the path free for a whole one', async () => {
     const app = await openApp({ browser, query: 'debug' });
     try {
       await ready(app.page);
-      const exists = await app.page.evaluate(async (path) => {
+      const outcome = await app.page.evaluate(async (path) => {
         const debug = window.sovalDebug!;
         const bytes = await debug.loadAsset('assets/menu.jpg');
-        await debug.writeDatabaseFile(path, bytes.subarray(0, Math.floor(bytes.length / 2 / 4096) * 4096));
-        return debug.databaseExists(path);
+        const cut = bytes.subarray(0, Math.floor(bytes.length / 2 / 4096) * 4096);
+        const error = await debug.writeDatabaseFile(path, cut).then(
+          () => null,
+          (e: Error) => e.message,
+        );
+        return { error, exists: await debug.databaseExists(path) };
       }, QURAN_PATH);
-      expect(exists).toBe(false);
+      expect(outcome).toEqual({ error: expect.stringMatching(/Not a whole SQLite database/), exists: false });
       await app.page.evaluate(() => window.sovalDebug!.openQuranDatabase());
       expect(linesSince(app, 0)).toEqual([COPY]);
       expect(await pageRows(app.page, '604')).toEqual(expectedPage('604'));

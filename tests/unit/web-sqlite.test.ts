@@ -307,6 +307,17 @@ describe('installing a database file', () => {
     expect(pool.getFileNames()).toEqual(['/databases/menu.jpg']);
   });
 
+  it.each([
+    ['a cut copy', quran.subarray(0, quran.length - 4096)],
+    ['a page that is not a database', new TextEncoder().encode('<!doctype html>'.padEnd(4096))],
+    ['nothing', new Uint8Array(0)],
+  ])('refuses to write %s and keeps the file it would have replaced', async (_name, bytes) => {
+    const { factory, pool } = setup();
+    await factory.writeDatabaseFile('/databases/menu.jpg', quran);
+    await expect(factory.writeDatabaseFile('/databases/menu.jpg', bytes)).rejects.toThrow(/Not a whole SQLite database/);
+    expect(sameBytes(pool.files.get('/databases/menu.jpg'), quran)).toBe(true);
+  });
+
   it('never replaces a file that is open', async () => {
     const { factory, pool } = setup();
     await factory.writeDatabaseFile('/databases/menu.jpg', quran);

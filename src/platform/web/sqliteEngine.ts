@@ -180,6 +180,11 @@ export class SqliteEngine {
    */
   private async write(path: string, bytes: Uint8Array): Promise<void> {
     if (!(bytes instanceof Uint8Array)) throw new TypeError('Database bytes must be a Uint8Array');
+    // Checked before anything is dropped: a truncated download must neither
+    // be installed nor cost the file it was meant to replace.
+    if (!isCompleteDatabase(bytes.subarray(0, SQLITE_HEADER_SIZE), bytes.length)) {
+      throw new Error(`Not a whole SQLite database (${bytes.length} bytes); nothing was written to ${path}`);
+    }
     for (const open of this.connections.values()) {
       if (open.path === path) throw new Error(`Cannot replace ${path} while it is open`);
     }
