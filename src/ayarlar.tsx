@@ -1,5 +1,6 @@
 // The settings screen: language (at once), theme, Arabic font and the two
 // text sizes (previewed here, stored for the readers only on save).
+import { PictureHeader } from './common/PictureHeader';
 import { mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline } from '@mdi/js';
 import { type ReactNode, useEffect, useState } from 'react';
 import { BannerSlot, useBottomBanner } from './ads';
@@ -8,14 +9,10 @@ import { changeLanguageLogged, LanguageDropDown } from './dilSec';
 import { useLanguages } from './localization/language/languages';
 import { useAppRoot } from './main';
 import { debugLog } from './platform/debugLog';
-import { assetUrl } from './toolkit/assets';
-import { BackButton } from './toolkit/BackButton';
 import { BottomBar } from './toolkit/BottomBar';
 import { argb, css } from './toolkit/colors';
-import { heroStyle } from './toolkit/hero';
 import { Icon } from './toolkit/Icon';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
-import { patternHeaderStyle } from './toolkit/patternHeader';
 import { useScale } from './toolkit/scale';
 import { showToast } from './toolkit/toast';
 import {
@@ -196,40 +193,16 @@ export function Ayarlar() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css.darkRed }}>
-      <header style={{ position: 'relative', flex: '2 1 0', minHeight: 0, ...patternHeaderStyle() }}>
-        <div style={{ position: 'absolute', top: s.h(90), insetInlineStart: s.w(24), zIndex: 1 }}>
-          <BackButton
-            onClick={goHome}
-            label={strings.erisimGeri}
-            size={Math.max(s.h(70), 40)}
-            discColor={values.cardColor}
-            arrowColor={css.darkRed}
-          />
-        </div>
-        <div
-          style={{
-            position: 'absolute',
-            insetInline: 0,
-            bottom: 0,
-            display: 'flex',
-            alignItems: 'flex-end',
-            gap: s.w(16),
-            padding: `0 ${s.w(24)}px ${s.h(16)}px`,
-          }}
-        >
-          <h1
-            className="ellipsis-2"
-            style={{ flex: 1, minWidth: 0, margin: 0, color: css.cream, fontSize: s.sp(40), fontWeight: 'normal' }}
-          >
-            {strings.ayarBaslik}
-          </h1>
-          <img
-            src={assetUrl('assets/ayarlar.png')}
-            alt=""
-            style={{ height: s.h(150), width: 'auto', flex: 'none', ...heroStyle('ayar') }}
-          />
-        </div>
-      </header>
+      <PictureHeader
+        title={strings.ayarBaslik}
+        titleSize={40}
+        picture="assets/ayarlar.png"
+        heroTag="ayar"
+        onBack={goHome}
+        backSize={Math.max(s.h(70), 40)}
+        backDisc={values.cardColor}
+        style={{ flex: '2 1 0' }}
+      />
       <main
         style={{
           flex: '6 1 0',

@@ -1,15 +1,12 @@
 // The maker's other apps; each entry opens its store page.
+import { PictureHeader } from './common/PictureHeader';
 import { BannerSlot, useBottomBanner } from './ads';
 import { Ana } from './ana';
 import { DigerButon } from './butonlar/DigerButon';
 import { otherApps } from './config';
 import { type Languages, useLanguages } from './localization/language/languages';
-import { assetUrl } from './toolkit/assets';
-import { BackButton } from './toolkit/BackButton';
 import { css } from './toolkit/colors';
-import { heroStyle } from './toolkit/hero';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
-import { patternHeaderStyle } from './toolkit/patternHeader';
 import { useScale } from './toolkit/scale';
 
 /** Label keys in list order; entry i opens the store page of otherApps[i]. */
@@ -44,40 +41,16 @@ export function Diger() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css.darkRed }}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <header style={{ position: 'relative', flex: '1 1 0', minHeight: 0, ...patternHeaderStyle() }}>
-          <div style={{ position: 'absolute', top: s.h(90), insetInlineStart: s.w(24), zIndex: 1 }}>
-            <BackButton
-              onClick={goHome}
-              label={strings.erisimGeri}
-              size={Math.max(s.h(62), 40)}
-              discColor={css.cream}
-              arrowColor={css.darkRed}
-            />
-          </div>
-          <div
-            style={{
-              position: 'absolute',
-              insetInline: 0,
-              bottom: 0,
-              display: 'flex',
-              alignItems: 'flex-end',
-              gap: s.w(16),
-              padding: `0 ${s.w(24)}px ${s.h(16)}px`,
-            }}
-          >
-            <h1
-              className="ellipsis-2"
-              style={{ flex: 1, minWidth: 0, margin: 0, color: css.cream, fontSize: s.sp(42), fontWeight: 'normal' }}
-            >
-              {strings.digerUstBaslik}
-            </h1>
-            <img
-              src={assetUrl('assets/diger.png')}
-              alt=""
-              style={{ height: s.h(150), width: 'auto', flex: 'none', ...heroStyle('diger') }}
-            />
-          </div>
-        </header>
+        <PictureHeader
+          title={strings.digerUstBaslik}
+          titleSize={42}
+          picture="assets/diger.png"
+          heroTag="diger"
+          onBack={goHome}
+          backSize={Math.max(s.h(62), 40)}
+          backDisc={css.cream}
+          style={{ flex: '1 1 0' }}
+        />
         <main
           style={{
             flex: '3 1 0',
