@@ -1,6 +1,6 @@
 // The first-run language choice: the drop-down switches the whole app at
 // once; confirming records that the choice was made and goes home.
-import { mdiWeb } from '@mdi/js';
+import { AppNameBar } from './common/AppNameBar';
 import { useReducer, useRef } from 'react';
 import { BannerSlot, useBottomBanner, useConsentForm } from './ads';
 import { Ana } from './ana';
@@ -13,7 +13,6 @@ import { debugLog } from './platform/debugLog';
 import { css } from './toolkit/colors';
 import { DropDown, type DropDownItem } from './toolkit/DropDown';
 import { Flag } from './toolkit/Flag';
-import { Icon } from './toolkit/Icon';
 import { useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
 
@@ -52,24 +51,7 @@ export function DilSec() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css.cream }}>
-      <header
-        style={{
-          flex: 'none',
-          minHeight: 56,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 16,
-          paddingInline: 16,
-          background: css.darkRed,
-          color: css.white,
-          boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
-        }}
-      >
-        <Icon path={mdiWeb} size={Math.max(s.h(40), 20)} color={css.white} />
-        <h1 className="ellipsis-1" style={{ margin: 0, fontSize: s.sp(30), fontWeight: 500 }}>
-          {strings.appName}
-        </h1>
-      </header>
+      <AppNameBar titleSize={30} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 2 }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
           <BannerSlot holder={banner} color={css.cream} />

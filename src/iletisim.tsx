@@ -1,5 +1,5 @@
 // The maker's contact links; each opens outside the app.
-import { mdiWeb } from '@mdi/js';
+import { AppNameBar } from './common/AppNameBar';
 import { BannerSlot, useBottomBanner } from './ads';
 import { Ana } from './ana';
 import { contactLinks } from './config';
@@ -8,7 +8,6 @@ import { getPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
 import { assetUrl } from './toolkit/assets';
 import { argb, css, LIGHT_YELLOW } from './toolkit/colors';
-import { Icon } from './toolkit/Icon';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
 
@@ -52,24 +51,7 @@ export function Iletisim() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css.cream }}>
-      <header
-        style={{
-          flex: 'none',
-          minHeight: 56,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 16,
-          paddingInline: 16,
-          background: css.darkRed,
-          color: css.white,
-          boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
-        }}
-      >
-        <Icon path={mdiWeb} size={Math.max(s.h(40), 20)} color={css.white} />
-        <h1 className="ellipsis-1" style={{ margin: 0, fontSize: s.sp(34), fontWeight: 500 }}>
-          {strings.appName}
-        </h1>
-      </header>
+      <AppNameBar titleSize={34} />
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
           style={{
