@@ -29,21 +29,14 @@ export default defineConfig({
           { src: 'assets/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
+      // Our own small worker (src/sw/service-worker.ts); the plugin only
+      // injects the list of files the build emitted.
+      strategies: 'injectManifest',
+      srcDir: 'src/sw',
+      filename: 'service-worker.ts',
+      injectManifest: {
         globPatterns: ['**/*.{js,css,html,wasm,woff2,png,svg,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        navigateFallback: 'index.html',
-        cleanupOutdatedCaches: true,
-        runtimeCaching: [
-          {
-            // The Quran database asset is only read on a first start; keep it
-            // for an offline reinstall of the database, but not in the precache
-            // that every app update re-downloads.
-            urlPattern: ({ url }) => url.pathname.endsWith('/assets/menu.jpg'),
-            handler: 'CacheFirst',
-            options: { cacheName: 'quran-database', expiration: { maxEntries: 1 } },
-          },
-        ],
       },
     }),
   ],
