@@ -61,4 +61,7 @@ export const contactLinks = {
   youtube: { display: 'Soval Oku', url: 'https://www.youtube.com/@sovaloku' },
 } as const;
 
+/** The translations' source, which asks apps using its translations to link back to it. */
+export const translationCredit = { display: 'Tanzil.net', url: 'https://tanzil.net/trans/' } as const;
+
 export { appNames };

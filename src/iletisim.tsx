@@ -2,7 +2,7 @@
 import { AppNameBar } from './common/AppNameBar';
 import { BannerSlot, useBottomBanner } from './ads';
 import { Ana } from './ana';
-import { contactLinks } from './config';
+import { contactLinks, translationCredit } from './config';
 import { useLanguages } from './localization/language/languages';
 import { getPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
@@ -108,6 +108,19 @@ export function Iletisim() {
             {strings.aciklamaTamam}
           </button>
           <BannerSlot holder={banner} color={css.darkRed} />
+          {/* The translations' terms ask for a link back to their source. */}
+          <button
+            type="button"
+            dir="ltr"
+            onClick={() =>
+              openLink(translationCredit.url).catch((error: unknown) =>
+                debugLog(error instanceof Error ? error.message : String(error)),
+              )
+            }
+            style={{ color: css.darkRed, fontSize: s.sp(24), textDecoration: 'underline', padding: 8, flex: 'none' }}
+          >
+            {translationCredit.display}
+          </button>
         </div>
       </main>
     </div>

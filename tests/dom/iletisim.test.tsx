@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Ana } from '../../src/ana';
-import { contactLinks } from '../../src/config';
+import { contactLinks, translationCredit } from '../../src/config';
 import { Iletisim, launchURL } from '../../src/iletisim';
 import { LanguageEn } from '../../src/localization/language/language_en';
 import { LanguageTr } from '../../src/localization/language/language_tr';
@@ -34,6 +34,12 @@ describe('contact screen', () => {
     expect(platform.links.launched).toEqual(LINKS.map((l) => l.url));
     expect(contactLinks.googlePlay.url.endsWith('&hl=tr')).toBe(true);
     expect((navigator.getRoutes()[0].element as ReactElement).type).toBe(Iletisim);
+  });
+
+  it("links back to the translations' source, as their terms ask", async () => {
+    const { platform } = await renderApp(<Iletisim />);
+    await tapEntry(translationCredit.display);
+    expect(platform.links.launched).toEqual([translationCredit.url]);
   });
 
   it('logs a link nothing can open and shows nothing', async () => {
