@@ -6,6 +6,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // The app's debug lines are many and only tell a story when a test fails.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
