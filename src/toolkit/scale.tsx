@@ -29,9 +29,23 @@ export function columnSize(viewportWidth: number, viewportHeight: number): { wid
   return { width: Math.min(viewportWidth, MAX_COLUMN_WIDTH), height: viewportHeight };
 }
 
+/**
+ * An on-screen keyboard shrinks the viewport's height but not its width: the
+ * design units keep the tallest height seen at this width, so a screen does
+ * not shrink while the user types. A new width (rotation, a resized window)
+ * starts afresh.
+ */
+export function designHeight(previous: { width: number; height: number } | null, width: number, height: number): number {
+  return previous && previous.width === width ? Math.max(previous.height, height) : height;
+}
+
+let tallest: { width: number; height: number } | null = null;
+
 function readViewport(): Scale {
   const { width, height } = columnSize(window.innerWidth, window.innerHeight);
-  return makeScale(width, height);
+  const stable = designHeight(tallest, width, height);
+  tallest = { width, height: stable };
+  return makeScale(width, stable);
 }
 
 const ScaleContext = createContext<Scale | null>(null);
@@ -64,7 +78,10 @@ export function ScaleProvider({ children }: { children: ReactNode }) {
         className="app-column"
         style={{
           width: scale.width,
-          height: scale.height,
+          // The column itself follows the real viewport, so content above the
+          // keyboard stays reachable by scrolling.
+          height: '100%',
+          maxHeight: scale.height,
           // CSS variables for stylesheets: --sx is one design unit of width, --sy of height.
           ['--sx' as string]: `${scale.width / DESIGN_WIDTH}px`,
           ['--sy' as string]: `${scale.height / DESIGN_HEIGHT}px`,
