@@ -16,6 +16,7 @@ import { heroStyle } from './toolkit/hero';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
 import { patternHeaderStyle } from './toolkit/patternHeader';
 import { useScale } from './toolkit/scale';
+import './common/readingMenu.css';
 
 /** The reading menu: every way into the readers starts here. */
 export function Ara() {
@@ -53,7 +54,7 @@ export function Ara() {
             style={{ height: scale.h(280), width: 'auto', flex: 'none', display: 'block', ...heroStyle('ara') }}
           />
           <h1
-            className="ellipsis-2"
+            className="ellipsis-2 ara-title"
             style={{
               margin: `0 12px ${scale.h(40)}px 0`,
               flex: 1,
@@ -61,7 +62,6 @@ export function Ara() {
               color: css.cream,
               fontSize: scale.sp(42),
               fontWeight: 500,
-              lineHeight: 1.35,
             }}
           >
             {strings.araBaslik}
