@@ -216,6 +216,8 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
   }
 
   const lampSize = isDark && !toggled ? scale.h(60) : scale.h(70);
+  // The lamp keeps the bar's icon colour when switched back to light: a cream
+  // lamp would vanish on the white bar.
   const frame = `4px solid ${css.darkRed}`;
   return (
     <div

@@ -260,7 +260,8 @@ export function AyetAyet({ id }: { id: number }) {
                         color: css.darkRed,
                         fontSize: scale.sp(40),
                         fontWeight: 400,
-                        textAlign: 'left',
+                        // The reading side: left in every language but Urdu, where the card is mirrored.
+                        textAlign: 'start',
                         whiteSpace: 'pre-wrap',
                       }}
                     >
@@ -290,7 +291,8 @@ export function AyetAyet({ id }: { id: number }) {
                         fontSize: translationSize,
                         fontWeight: 400,
                         lineHeight: 2,
-                        textAlign: 'left',
+                        // Follows the translation's own direction, so an Urdu entry does not leave a ragged right edge.
+                        textAlign: 'start',
                         whiteSpace: 'pre-line',
                         color: css.black,
                         overflowWrap: 'anywhere',
