@@ -109,11 +109,11 @@ export function Ana() {
             flex: 1,
             background: css.cream,
             borderRadius: '25px 25px 0 0',
-            padding: `${s.h(30)}px ${s.w(20)}px`,
+            // The buttons (290) and the card (280) fill all but 20 of the 590 units.
+            padding: `${s.h(10)}px ${s.w(20)}px 0`,
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'space-evenly',
-            gap: s.h(20),
           }}
         >
           <div style={{ display: 'flex', height: s.h(290), gap: s.w(16), flex: 'none' }}>
@@ -142,32 +142,33 @@ export function Ana() {
               pictureBackground={css.darkRed}
             />
           </div>
-          <button
-            type="button"
-            className="tap"
-            onClick={openProEdition}
-            style={{
-              flex: 'none',
-              minHeight: s.h(200),
-              maxHeight: s.h(280),
-              display: 'flex',
-              alignItems: 'center',
-              gap: s.w(24),
-              padding: `${s.h(20)}px ${s.w(30)}px`,
-              background: css.cream,
-              borderRadius: 4,
-              boxShadow: '0 3px 6px rgba(0,0,0,0.25), 0 1px 3px rgba(0,0,0,0.2)',
-              textAlign: 'start',
-            }}
-          >
-            <img src={assetUrl('assets/dikkat.png')} alt="" style={{ height: s.h(90), width: 'auto', flex: 'none' }} />
-            <span
-              className="ellipsis-2"
-              style={{ fontFamily: '"Arial", sans-serif', fontWeight: 'bold', fontSize: s.sp(28), color: css.black }}
+          <div style={{ flex: 'none', height: s.h(280), paddingBlock: 4 }}>
+            <button
+              type="button"
+              className="tap"
+              onClick={openProEdition}
+              style={{
+                width: '100%',
+                height: '100%',
+                display: 'flex',
+                alignItems: 'center',
+                gap: s.w(24),
+                padding: `${s.h(20)}px ${s.w(30)}px`,
+                background: css.cream,
+                borderRadius: 4,
+                boxShadow: '0 3px 6px rgba(0,0,0,0.25), 0 1px 3px rgba(0,0,0,0.2)',
+                textAlign: 'start',
+              }}
             >
-              {strings.pro}
-            </span>
-          </button>
+              <img src={assetUrl('assets/dikkat.png')} alt="" style={{ height: s.h(90), width: 'auto', flex: 'none' }} />
+              <span
+                className="ellipsis-2"
+                style={{ fontFamily: '"Arial", sans-serif', fontWeight: 'bold', fontSize: s.sp(28), color: css.black }}
+              >
+                {strings.pro}
+              </span>
+            </button>
+          </div>
         </div>
       </div>
     </div>

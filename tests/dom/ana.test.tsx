@@ -9,6 +9,7 @@ import { Diger } from '../../src/diger';
 import { Iletisim } from '../../src/iletisim';
 import { createScriptedAds } from '../../src/platform/memory/testAds';
 import type { Navigator } from '../../src/toolkit/navigator';
+import { currentScale } from '../../src/toolkit/scale';
 import { createTestPlatform, renderApp } from '../harness';
 
 function screenTypes(navigator: Navigator): unknown[] {
@@ -73,8 +74,11 @@ describe('home screen', () => {
   it('opens the ad-free edition in the store with the review form and leaves home in place', async () => {
     const { navigator, platform } = await renderApp(<Ana />);
     const before = navigator.getRoutes()[0].id;
+    const card = screen.getByRole('button', { name: /Reklamsız Okumak/ });
+    // The card's box is 280 of the design's 1400 units of height, not shrunk to fit its text.
+    expect(card.parentElement?.style.height).toBe(`${(280 * currentScale().height) / 1400}px`);
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: /Reklamsız Okumak/ }));
+      fireEvent.click(card);
     });
     expect(platform.store.requests).toEqual([
       { androidAppId: proEdition.androidId, iOSAppId: proEdition.iosId, writeReview: true, inAppBeta: false },
