@@ -157,7 +157,7 @@ export function Kayitlar() {
                       type="button"
                       className="tap"
                       onClick={() => sor(index)}
-                      style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 12, paddingBlock: 10, paddingInlineStart: 12, textAlign: 'start' }}
+                      style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 12, paddingBlock: 10, paddingInlineStart: 12, paddingInlineEnd: 0, textAlign: 'start' }}
                     >
                       <Icon path={mdiPlus} size={24} color={css.darkRed} />
                       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
