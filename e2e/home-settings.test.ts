@@ -49,6 +49,14 @@ async function recordWindowOpen(app: AppPage): Promise<void> {
   await app.page.getByRole('button', { name: tr.erisimMenu }).waitFor({ timeout: 10_000 });
 }
 
+/** Scroll boxes that could be dragged sideways: none of these screens should have one. */
+const sidewaysScrollers = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('*')]
+      .filter((el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowX) && el.scrollWidth > el.clientWidth)
+      .map((el) => el.outerHTML.slice(0, 80)),
+  );
+
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 describe('first run and home', () => {
@@ -62,6 +70,8 @@ describe('first run and home', () => {
       expect(Date.now() - started).toBeGreaterThan(2_500);
       await page.getByText(tr.labelWelcome).waitFor();
       await page.getByTestId('test-consent-accept').click();
+      await page.getByTestId('banner-slot').waitFor();
+      expect(await sidewaysScrollers(page)).toEqual([]);
 
       await page.getByRole('button', { name: tr.labelSelectLanguage }).click();
       await page.getByRole('option', { name: 'Deutsche' }).click();

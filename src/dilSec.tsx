@@ -52,7 +52,8 @@ export function DilSec() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css.cream }}>
       <AppNameBar titleSize={30} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 2 }}>
+      {/* The banner is screen-wide, 4 px wider than this box: clip it rather than let the column scroll sideways. */}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', margin: 2 }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
           <BannerSlot holder={banner} color={css.cream} />
           <div style={{ height: s.h(80) }} />
