@@ -169,6 +169,12 @@ describe('information screens', () => {
     try {
       await recordWindowOpen(app);
       await page.getByRole('button', { name: tr.erisimMenu }).click();
+      await page.getByText('Web', { exact: true }).waitFor();
+      // Each entry's card is 170 design units of width tall, whatever its fonts' line heights.
+      const heights = await page.evaluate(() =>
+        [...document.querySelectorAll('main button')].slice(0, 4).map((b) => b.getBoundingClientRect().height),
+      );
+      for (const height of heights) expect(height).toBeCloseTo((170 * 390) / 750, 0);
       for (const label of ['Web', 'Google Play', 'instagram', 'Youtube']) {
         await page.getByText(label, { exact: true }).click();
       }

@@ -79,13 +79,14 @@ export function Iletisim() {
                 flexDirection: 'column',
                 alignItems: 'center',
                 justifyContent: 'center',
-                padding: 4,
+                paddingInline: 4,
                 flex: 'none',
               }}
             >
               <img src={assetUrl(entry.picture)} alt="" style={{ height: s.h(60), width: 'auto' }} />
-              <span style={{ color: css.black, fontSize: s.sp(34) }}>{entry.label}</span>
-              <span dir="ltr" style={{ color: css.darkRed, fontWeight: 'bold', fontSize: s.sp(40) }}>
+              {/* Tight lines keep the card at its 170 units of height; it only grows if a text cannot fit. */}
+              <span style={{ color: css.black, fontSize: s.sp(34), lineHeight: 1.2 }}>{entry.label}</span>
+              <span dir="ltr" style={{ color: css.darkRed, fontWeight: 'bold', fontSize: s.sp(40), lineHeight: 1.2 }}>
                 {entry.display}
               </span>
             </button>
