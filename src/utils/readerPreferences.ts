@@ -101,7 +101,9 @@ export async function readSettingsPreferences(width?: number): Promise<SettingsP
   const font = await prefs.getInt(PREF_FONT);
   const arapcabuyuk = usableSize(await prefs.getDouble(PREF_ARAPCA_BUYUK)) ?? defaultArabicSize(width);
   const turkcebuyuk = usableSize(await prefs.getDouble(PREF_TURKCE_BUYUK)) ?? defaultTranslationSize(width);
-  if (renk === undefined) {
+  // A theme outside the table (a damaged store) counts as never chosen: the
+  // screen then shows and saves the defaults instead of an unselectable value.
+  if (renk === undefined || THEMES[renk] === undefined) {
     return { renk: 0, font: 0, arapcabuyuk: defaultArabicSize(width), turkcebuyuk: defaultTranslationSize(width) };
   }
   return { renk, font, arapcabuyuk, turkcebuyuk };

@@ -103,6 +103,8 @@ describe('reader preferences', () => {
     await preferences.setInt('renk', 3);
     preferences.raw.delete('font');
     expect(await readSettingsPreferences(750)).toEqual({ renk: 3, font: undefined, arapcabuyuk: 50, turkcebuyuk: 36 });
+    await preferences.setInt('renk', 7);
+    expect(await readSettingsPreferences(750)).toEqual({ renk: 0, font: 0, arapcabuyuk: 70, turkcebuyuk: 36 });
   });
 
   it.each<[number | undefined, string]>([
