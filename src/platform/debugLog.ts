@@ -6,7 +6,6 @@ const listeners = new Set<LogListener>();
 
 export function debugLog(line: string): void {
   for (const listener of listeners) listener(line);
-  // biome-ignore lint/suspicious/noConsole: the debug log is the console by design
   console.debug(line);
 }
 
