@@ -3,7 +3,6 @@
 // with fill chosen by the settings of ./control.
 import type {
   AdError,
-  AdSize,
   BannerAd,
   FullScreenContentCallback,
   InterstitialAd,
