@@ -1,9 +1,14 @@
 import { appNames } from '../appNames';
+import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
 const names = appNames.bn;
 
-export class LanguageBd implements Languages {
+export class LanguageBd extends ConfiguredTexts implements Languages {
+  constructor() {
+    super(names);
+  }
+
   readonly cikisAciklama = "আপনি কি নিশ্চিত যে অ্যাপ থেকে বের হতে চান?";
   readonly cikisBaslik = "সতর্কতা!";
   readonly cikisEvet = "হ্যাঁ";
@@ -89,24 +94,6 @@ export class LanguageBd implements Languages {
   readonly reklamileri = "এগিয়ে যান";
   readonly digerBaslik = "নিচের আমাদের অ্যাপগুলোতে ট্যাপ করে আপনি সেগুলো স্টোর থেকে ডাউনলোড করতে পারেন।";
   readonly digerUstBaslik = "আমাদের অন্যান্য অ্যাপ";
-  readonly appName = names.appName;
-  readonly digerbir = names.otherApps[0];
-  readonly digeriki = names.otherApps[1];
-  readonly digeruc = names.otherApps[2];
-  readonly digeronyedi = names.otherApps[3];
-  readonly digerdort = names.otherApps[4];
-  readonly digerbes = names.otherApps[5];
-  readonly digeralti = names.otherApps[6];
-  readonly digeryedi = names.otherApps[7];
-  readonly digersekiz = names.otherApps[8];
-  readonly digerdokuz = names.otherApps[9];
-  readonly digeron = names.otherApps[10];
-  readonly digeronbir = names.otherApps[11];
-  readonly digeroniki = names.otherApps[12];
-  readonly digeronuc = names.otherApps[13];
-  readonly digerondort = names.otherApps[14];
-  readonly digeronbes = names.otherApps[15];
-  readonly digeronalti = names.otherApps[16];
   readonly aciklamaMesajHata = "রেকর্ড সংরক্ষণ করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।";
   readonly ayarKaydetHata = "সেটিংস সংরক্ষণ করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।";
   readonly uygulamaBaskaSekmede = `${names.appName} ইতিমধ্যে অন্য একটি ট্যাবে খোলা আছে। সেখানে বন্ধ করে এই পৃষ্ঠাটি আবার লোড করুন।`;

@@ -1,9 +1,14 @@
 import { appNames } from '../appNames';
+import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
 const names = appNames.de;
 
-export class LanguageDe implements Languages {
+export class LanguageDe extends ConfiguredTexts implements Languages {
+  constructor() {
+    super(names);
+  }
+
   readonly cikisAciklama = "Möchten Sie die App wirklich beenden?";
   readonly cikisBaslik = "ACHTUNG!";
   readonly cikisEvet = "Ja";
@@ -89,24 +94,6 @@ export class LanguageDe implements Languages {
   readonly reklamileri = "Weiter";
   readonly digerBaslik = "UNSERE UNTEN AUFGEFÜHRTEN APPS KÖNNEN SIE PER TIPPEN IM STORE HERUNTERLADEN.";
   readonly digerUstBaslik = "Unsere weiteren Apps";
-  readonly appName = names.appName;
-  readonly digerbir = names.otherApps[0];
-  readonly digeriki = names.otherApps[1];
-  readonly digeruc = names.otherApps[2];
-  readonly digeronyedi = names.otherApps[3];
-  readonly digerdort = names.otherApps[4];
-  readonly digerbes = names.otherApps[5];
-  readonly digeralti = names.otherApps[6];
-  readonly digeryedi = names.otherApps[7];
-  readonly digersekiz = names.otherApps[8];
-  readonly digerdokuz = names.otherApps[9];
-  readonly digeron = names.otherApps[10];
-  readonly digeronbir = names.otherApps[11];
-  readonly digeroniki = names.otherApps[12];
-  readonly digeronuc = names.otherApps[13];
-  readonly digerondort = names.otherApps[14];
-  readonly digeronbes = names.otherApps[15];
-  readonly digeronalti = names.otherApps[16];
   readonly aciklamaMesajHata = "Der Eintrag konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.";
   readonly ayarKaydetHata = "Die Einstellungen konnten nicht gespeichert werden. Bitte versuchen Sie es erneut.";
   readonly uygulamaBaskaSekmede = `${names.appName} ist bereits in einem anderen Tab geöffnet. Schließen Sie die App dort und laden Sie diese Seite neu.`;

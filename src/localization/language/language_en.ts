@@ -1,9 +1,14 @@
 import { appNames } from '../appNames';
+import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
 const names = appNames.en;
 
-export class LanguageEn implements Languages {
+export class LanguageEn extends ConfiguredTexts implements Languages {
+  constructor() {
+    super(names);
+  }
+
   readonly cikisAciklama = "Are you sure you want to exit the application?";
   readonly cikisBaslik = "ATTENTION";
   readonly cikisEvet = "Yes";
@@ -89,24 +94,6 @@ export class LanguageEn implements Languages {
   readonly reklamileri = "Forward";
   readonly digerBaslik = "YOU CAN DOWNLOAD OUR APPLICATIONS BELOW FROM THE BRAND BY CLICKING.";
   readonly digerUstBaslik = "Our Other Applications";
-  readonly appName = names.appName;
-  readonly digerbir = names.otherApps[0];
-  readonly digeriki = names.otherApps[1];
-  readonly digeruc = names.otherApps[2];
-  readonly digeronyedi = names.otherApps[3];
-  readonly digerdort = names.otherApps[4];
-  readonly digerbes = names.otherApps[5];
-  readonly digeralti = names.otherApps[6];
-  readonly digeryedi = names.otherApps[7];
-  readonly digersekiz = names.otherApps[8];
-  readonly digerdokuz = names.otherApps[9];
-  readonly digeron = names.otherApps[10];
-  readonly digeronbir = names.otherApps[11];
-  readonly digeroniki = names.otherApps[12];
-  readonly digeronuc = names.otherApps[13];
-  readonly digerondort = names.otherApps[14];
-  readonly digeronbes = names.otherApps[15];
-  readonly digeronalti = names.otherApps[16];
   readonly aciklamaMesajHata = "The record could not be saved. Please try again.";
   readonly ayarKaydetHata = "The settings could not be saved. Please try again.";
   readonly uygulamaBaskaSekmede = `${names.appName} is already open in another tab. Close it there, then reload this page.`;

@@ -1,9 +1,14 @@
 import { appNames } from '../appNames';
+import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
 const names = appNames.es;
 
-export class LanguageEs implements Languages {
+export class LanguageEs extends ConfiguredTexts implements Languages {
+  constructor() {
+    super(names);
+  }
+
   readonly cikisAciklama = "¿Seguro que desea salir de la aplicación?";
   readonly cikisBaslik = "¡ATENCIÓN!";
   readonly cikisEvet = "Sí";
@@ -89,24 +94,6 @@ export class LanguageEs implements Languages {
   readonly reklamileri = "Continuar";
   readonly digerBaslik = "PUEDE DESCARGAR DE LA TIENDA LAS APLICACIONES QUE APARECEN ABAJO TOCÁNDOLAS.";
   readonly digerUstBaslik = "Nuestras otras aplicaciones";
-  readonly appName = names.appName;
-  readonly digerbir = names.otherApps[0];
-  readonly digeriki = names.otherApps[1];
-  readonly digeruc = names.otherApps[2];
-  readonly digeronyedi = names.otherApps[3];
-  readonly digerdort = names.otherApps[4];
-  readonly digerbes = names.otherApps[5];
-  readonly digeralti = names.otherApps[6];
-  readonly digeryedi = names.otherApps[7];
-  readonly digersekiz = names.otherApps[8];
-  readonly digerdokuz = names.otherApps[9];
-  readonly digeron = names.otherApps[10];
-  readonly digeronbir = names.otherApps[11];
-  readonly digeroniki = names.otherApps[12];
-  readonly digeronuc = names.otherApps[13];
-  readonly digerondort = names.otherApps[14];
-  readonly digeronbes = names.otherApps[15];
-  readonly digeronalti = names.otherApps[16];
   readonly aciklamaMesajHata = "No se pudo guardar el registro. Inténtelo de nuevo.";
   readonly ayarKaydetHata = "No se pudieron guardar los ajustes. Inténtelo de nuevo.";
   readonly uygulamaBaskaSekmede = `${names.appName} ya está abierta en otra pestaña. Ciérrela allí y vuelva a cargar esta página.`;

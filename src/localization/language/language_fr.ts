@@ -1,9 +1,14 @@
 import { appNames } from '../appNames';
+import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
 const names = appNames.fr;
 
-export class LanguageFr implements Languages {
+export class LanguageFr extends ConfiguredTexts implements Languages {
+  constructor() {
+    super(names);
+  }
+
   readonly cikisAciklama = "Voulez-vous vraiment quitter l'application\u00a0?";
   readonly cikisBaslik = "ATTENTION\u00a0!";
   readonly cikisEvet = "Oui";
@@ -89,24 +94,6 @@ export class LanguageFr implements Languages {
   readonly reklamileri = "Suivant";
   readonly digerBaslik = "TOUCHEZ L'UNE DE NOS APPLICATIONS CI-DESSOUS POUR LA TÉLÉCHARGER DEPUIS LA BOUTIQUE.";
   readonly digerUstBaslik = "Nos autres applications";
-  readonly appName = names.appName;
-  readonly digerbir = names.otherApps[0];
-  readonly digeriki = names.otherApps[1];
-  readonly digeruc = names.otherApps[2];
-  readonly digeronyedi = names.otherApps[3];
-  readonly digerdort = names.otherApps[4];
-  readonly digerbes = names.otherApps[5];
-  readonly digeralti = names.otherApps[6];
-  readonly digeryedi = names.otherApps[7];
-  readonly digersekiz = names.otherApps[8];
-  readonly digerdokuz = names.otherApps[9];
-  readonly digeron = names.otherApps[10];
-  readonly digeronbir = names.otherApps[11];
-  readonly digeroniki = names.otherApps[12];
-  readonly digeronuc = names.otherApps[13];
-  readonly digerondort = names.otherApps[14];
-  readonly digeronbes = names.otherApps[15];
-  readonly digeronalti = names.otherApps[16];
   readonly aciklamaMesajHata = "L'enregistrement n'a pas pu être effectué. Veuillez réessayer.";
   readonly ayarKaydetHata = "Les réglages n'ont pas pu être enregistrés. Veuillez réessayer.";
   readonly uygulamaBaskaSekmede = `${names.appName} est déjà ouvert dans un autre onglet. Fermez-le là-bas, puis rechargez cette page.`;

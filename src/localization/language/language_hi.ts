@@ -1,9 +1,14 @@
 import { appNames } from '../appNames';
+import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
 const names = appNames.hi;
 
-export class LanguageHi implements Languages {
+export class LanguageHi extends ConfiguredTexts implements Languages {
+  constructor() {
+    super(names);
+  }
+
   readonly cikisAciklama = "क्या आप वाक़ई ऐप से बाहर निकलना चाहते हैं?";
   readonly cikisBaslik = "ध्यान दें!";
   readonly cikisEvet = "हाँ";
@@ -89,24 +94,6 @@ export class LanguageHi implements Languages {
   readonly reklamileri = "आगे";
   readonly digerBaslik = "नीचे दिए गए हमारे ऐप्स पर टैप करके आप उन्हें स्टोर से डाउनलोड कर सकते हैं।";
   readonly digerUstBaslik = "हमारे अन्य ऐप्स";
-  readonly appName = names.appName;
-  readonly digerbir = names.otherApps[0];
-  readonly digeriki = names.otherApps[1];
-  readonly digeruc = names.otherApps[2];
-  readonly digeronyedi = names.otherApps[3];
-  readonly digerdort = names.otherApps[4];
-  readonly digerbes = names.otherApps[5];
-  readonly digeralti = names.otherApps[6];
-  readonly digeryedi = names.otherApps[7];
-  readonly digersekiz = names.otherApps[8];
-  readonly digerdokuz = names.otherApps[9];
-  readonly digeron = names.otherApps[10];
-  readonly digeronbir = names.otherApps[11];
-  readonly digeroniki = names.otherApps[12];
-  readonly digeronuc = names.otherApps[13];
-  readonly digerondort = names.otherApps[14];
-  readonly digeronbes = names.otherApps[15];
-  readonly digeronalti = names.otherApps[16];
   readonly aciklamaMesajHata = "रिकॉर्ड सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।";
   readonly ayarKaydetHata = "समायोजन सहेजे नहीं जा सके। कृपया फिर से कोशिश करें।";
   readonly uygulamaBaskaSekmede = `${names.appName} पहले से किसी दूसरे टैब में खुला है। उसे वहाँ बंद करें और यह पेज फिर से लोड करें।`;

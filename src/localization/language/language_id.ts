@@ -1,9 +1,14 @@
 import { appNames } from '../appNames';
+import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
 const names = appNames.id;
 
-export class LanguageId implements Languages {
+export class LanguageId extends ConfiguredTexts implements Languages {
+  constructor() {
+    super(names);
+  }
+
   readonly cikisAciklama = "Apakah Anda yakin ingin keluar dari aplikasi?";
   readonly cikisBaslik = "PERHATIAN!";
   readonly cikisEvet = "Ya";
@@ -89,24 +94,6 @@ export class LanguageId implements Languages {
   readonly reklamileri = "Lanjut";
   readonly digerBaslik = "KETUK APLIKASI KAMI DI BAWAH INI UNTUK MENGUNDUHNYA DARI TOKO.";
   readonly digerUstBaslik = "Aplikasi Kami Lainnya";
-  readonly appName = names.appName;
-  readonly digerbir = names.otherApps[0];
-  readonly digeriki = names.otherApps[1];
-  readonly digeruc = names.otherApps[2];
-  readonly digeronyedi = names.otherApps[3];
-  readonly digerdort = names.otherApps[4];
-  readonly digerbes = names.otherApps[5];
-  readonly digeralti = names.otherApps[6];
-  readonly digeryedi = names.otherApps[7];
-  readonly digersekiz = names.otherApps[8];
-  readonly digerdokuz = names.otherApps[9];
-  readonly digeron = names.otherApps[10];
-  readonly digeronbir = names.otherApps[11];
-  readonly digeroniki = names.otherApps[12];
-  readonly digeronuc = names.otherApps[13];
-  readonly digerondort = names.otherApps[14];
-  readonly digeronbes = names.otherApps[15];
-  readonly digeronalti = names.otherApps[16];
   readonly aciklamaMesajHata = "Catatan tidak dapat disimpan. Silakan coba lagi.";
   readonly ayarKaydetHata = "Pengaturan tidak dapat disimpan. Silakan coba lagi.";
   readonly uygulamaBaskaSekmede = `${names.appName} sudah terbuka di tab lain. Tutup di sana, lalu muat ulang halaman ini.`;

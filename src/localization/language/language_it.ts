@@ -1,9 +1,14 @@
 import { appNames } from '../appNames';
+import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
 const names = appNames.it;
 
-export class LanguageIt implements Languages {
+export class LanguageIt extends ConfiguredTexts implements Languages {
+  constructor() {
+    super(names);
+  }
+
   readonly cikisAciklama = "Vuoi davvero uscire dall'applicazione?";
   readonly cikisBaslik = "ATTENZIONE!";
   readonly cikisEvet = "Sì";
@@ -89,24 +94,6 @@ export class LanguageIt implements Languages {
   readonly reklamileri = "Avanti";
   readonly digerBaslik = "TOCCA UNA DELLE NOSTRE APP QUI SOTTO PER SCARICARLA DALLO STORE.";
   readonly digerUstBaslik = "Le nostre altre app";
-  readonly appName = names.appName;
-  readonly digerbir = names.otherApps[0];
-  readonly digeriki = names.otherApps[1];
-  readonly digeruc = names.otherApps[2];
-  readonly digeronyedi = names.otherApps[3];
-  readonly digerdort = names.otherApps[4];
-  readonly digerbes = names.otherApps[5];
-  readonly digeralti = names.otherApps[6];
-  readonly digeryedi = names.otherApps[7];
-  readonly digersekiz = names.otherApps[8];
-  readonly digerdokuz = names.otherApps[9];
-  readonly digeron = names.otherApps[10];
-  readonly digeronbir = names.otherApps[11];
-  readonly digeroniki = names.otherApps[12];
-  readonly digeronuc = names.otherApps[13];
-  readonly digerondort = names.otherApps[14];
-  readonly digeronbes = names.otherApps[15];
-  readonly digeronalti = names.otherApps[16];
   readonly aciklamaMesajHata = "Non è stato possibile salvare la pagina. Riprova.";
   readonly ayarKaydetHata = "Impossibile salvare le impostazioni. Riprova.";
   readonly uygulamaBaskaSekmede = `${names.appName} è già aperta in un'altra scheda. Chiudila lì e ricarica questa pagina.`;

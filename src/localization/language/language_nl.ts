@@ -1,9 +1,14 @@
 import { appNames } from '../appNames';
+import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
 const names = appNames.nl;
 
-export class LanguageNl implements Languages {
+export class LanguageNl extends ConfiguredTexts implements Languages {
+  constructor() {
+    super(names);
+  }
+
   readonly cikisAciklama = "Weet je zeker dat je de app wilt afsluiten?";
   readonly cikisBaslik = "LET OP!";
   readonly cikisEvet = "Ja";
@@ -89,24 +94,6 @@ export class LanguageNl implements Languages {
   readonly reklamileri = "Verder";
   readonly digerBaslik = "TIK OP EEN VAN ONZE APPS HIERONDER OM DIE IN DE STORE TE DOWNLOADEN.";
   readonly digerUstBaslik = "Onze andere apps";
-  readonly appName = names.appName;
-  readonly digerbir = names.otherApps[0];
-  readonly digeriki = names.otherApps[1];
-  readonly digeruc = names.otherApps[2];
-  readonly digeronyedi = names.otherApps[3];
-  readonly digerdort = names.otherApps[4];
-  readonly digerbes = names.otherApps[5];
-  readonly digeralti = names.otherApps[6];
-  readonly digeryedi = names.otherApps[7];
-  readonly digersekiz = names.otherApps[8];
-  readonly digerdokuz = names.otherApps[9];
-  readonly digeron = names.otherApps[10];
-  readonly digeronbir = names.otherApps[11];
-  readonly digeroniki = names.otherApps[12];
-  readonly digeronuc = names.otherApps[13];
-  readonly digerondort = names.otherApps[14];
-  readonly digeronbes = names.otherApps[15];
-  readonly digeronalti = names.otherApps[16];
   readonly aciklamaMesajHata = "De bladwijzer kon niet worden opgeslagen. Probeer het opnieuw.";
   readonly ayarKaydetHata = "De instellingen konden niet worden opgeslagen. Probeer het opnieuw.";
   readonly uygulamaBaskaSekmede = `${names.appName} is al geopend in een ander tabblad. Sluit de app daar en laad deze pagina opnieuw.`;

@@ -1,9 +1,14 @@
 import { appNames } from '../appNames';
+import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
 const names = appNames.ru;
 
-export class LanguageRu implements Languages {
+export class LanguageRu extends ConfiguredTexts implements Languages {
+  constructor() {
+    super(names);
+  }
+
   readonly cikisAciklama = "Вы уверены, что хотите выйти из приложения?";
   readonly cikisBaslik = "ВНИМАНИЕ!";
   readonly cikisEvet = "Да";
@@ -89,24 +94,6 @@ export class LanguageRu implements Languages {
   readonly reklamileri = "Далее";
   readonly digerBaslik = "НАЖМИТЕ НА ЛЮБОЕ ИЗ НАШИХ ПРИЛОЖЕНИЙ НИЖЕ, ЧТОБЫ СКАЧАТЬ ЕГО В МАГАЗИНЕ.";
   readonly digerUstBaslik = "Другие наши приложения";
-  readonly appName = names.appName;
-  readonly digerbir = names.otherApps[0];
-  readonly digeriki = names.otherApps[1];
-  readonly digeruc = names.otherApps[2];
-  readonly digeronyedi = names.otherApps[3];
-  readonly digerdort = names.otherApps[4];
-  readonly digerbes = names.otherApps[5];
-  readonly digeralti = names.otherApps[6];
-  readonly digeryedi = names.otherApps[7];
-  readonly digersekiz = names.otherApps[8];
-  readonly digerdokuz = names.otherApps[9];
-  readonly digeron = names.otherApps[10];
-  readonly digeronbir = names.otherApps[11];
-  readonly digeroniki = names.otherApps[12];
-  readonly digeronuc = names.otherApps[13];
-  readonly digerondort = names.otherApps[14];
-  readonly digeronbes = names.otherApps[15];
-  readonly digeronalti = names.otherApps[16];
   readonly aciklamaMesajHata = "Не удалось сохранить запись. Попробуйте ещё раз.";
   readonly ayarKaydetHata = "Не удалось сохранить настройки. Попробуйте ещё раз.";
   readonly uygulamaBaskaSekmede = `Приложение «${names.appName}» уже открыто в другой вкладке. Закройте его там и перезагрузите эту страницу.`;

@@ -1,9 +1,14 @@
 import { appNames } from '../appNames';
+import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
 const names = appNames.tr;
 
-export class LanguageTr implements Languages {
+export class LanguageTr extends ConfiguredTexts implements Languages {
+  constructor() {
+    super(names);
+  }
+
   readonly cikisAciklama = "Uygulamadan çıkmak istediğinize emin misiniz?";
   readonly cikisBaslik = "DİKKAT!!";
   readonly cikisEvet = "Evet";
@@ -89,24 +94,6 @@ export class LanguageTr implements Languages {
   readonly reklamileri = "İleri";
   readonly digerBaslik = "AŞAĞIDAKİ UYGULAMALARIMIZI, TIKLAYARAK MARKETTEN İNDİREBİLİRSİNİZ.";
   readonly digerUstBaslik = "Diğer Uygulamalarımız";
-  readonly appName = names.appName;
-  readonly digerbir = names.otherApps[0];
-  readonly digeriki = names.otherApps[1];
-  readonly digeruc = names.otherApps[2];
-  readonly digeronyedi = names.otherApps[3];
-  readonly digerdort = names.otherApps[4];
-  readonly digerbes = names.otherApps[5];
-  readonly digeralti = names.otherApps[6];
-  readonly digeryedi = names.otherApps[7];
-  readonly digersekiz = names.otherApps[8];
-  readonly digerdokuz = names.otherApps[9];
-  readonly digeron = names.otherApps[10];
-  readonly digeronbir = names.otherApps[11];
-  readonly digeroniki = names.otherApps[12];
-  readonly digeronuc = names.otherApps[13];
-  readonly digerondort = names.otherApps[14];
-  readonly digeronbes = names.otherApps[15];
-  readonly digeronalti = names.otherApps[16];
   readonly aciklamaMesajHata = "Kayıt kaydedilemedi. Lütfen tekrar deneyin.";
   readonly ayarKaydetHata = "Ayarlar kaydedilemedi. Lütfen tekrar deneyin.";
   readonly uygulamaBaskaSekmede = `${names.appName} başka bir sekmede zaten açık. Orada kapatıp bu sayfayı yeniden yükleyin.`;

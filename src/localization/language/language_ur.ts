@@ -1,9 +1,14 @@
 import { appNames } from '../appNames';
+import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
 const names = appNames.ur;
 
-export class LanguagePk implements Languages {
+export class LanguagePk extends ConfiguredTexts implements Languages {
+  constructor() {
+    super(names);
+  }
+
   readonly cikisAciklama = "کیا آپ واقعی ایپ سے باہر نکلنا چاہتے ہیں؟";
   readonly cikisBaslik = "توجہ فرمائیں!";
   readonly cikisEvet = "جی ہاں";
@@ -89,24 +94,6 @@ export class LanguagePk implements Languages {
   readonly reklamileri = "آگے";
   readonly digerBaslik = "نیچے دی گئی ہماری ایپس پر ٹیپ کر کے آپ انہیں اسٹور سے ڈاؤن لوڈ کر سکتے ہیں۔";
   readonly digerUstBaslik = "ہماری دیگر ایپس";
-  readonly appName = names.appName;
-  readonly digerbir = names.otherApps[0];
-  readonly digeriki = names.otherApps[1];
-  readonly digeruc = names.otherApps[2];
-  readonly digeronyedi = names.otherApps[3];
-  readonly digerdort = names.otherApps[4];
-  readonly digerbes = names.otherApps[5];
-  readonly digeralti = names.otherApps[6];
-  readonly digeryedi = names.otherApps[7];
-  readonly digersekiz = names.otherApps[8];
-  readonly digerdokuz = names.otherApps[9];
-  readonly digeron = names.otherApps[10];
-  readonly digeronbir = names.otherApps[11];
-  readonly digeroniki = names.otherApps[12];
-  readonly digeronuc = names.otherApps[13];
-  readonly digerondort = names.otherApps[14];
-  readonly digeronbes = names.otherApps[15];
-  readonly digeronalti = names.otherApps[16];
   readonly aciklamaMesajHata = "ریکارڈ محفوظ نہیں ہو سکا۔ براہ کرم دوبارہ کوشش کریں۔";
   readonly ayarKaydetHata = "ترتیبات محفوظ نہیں ہو سکیں۔ براہ کرم دوبارہ کوشش کریں۔";
   readonly uygulamaBaskaSekmede = `${names.appName} پہلے ہی کسی دوسرے ٹیب میں کھلی ہے۔ اسے وہاں بند کریں اور یہ صفحہ دوبارہ لوڈ کریں۔`;
