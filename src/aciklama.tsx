@@ -32,12 +32,9 @@ import { DatabaseHelper } from './utils/databasehelper';
 import {
   arabicFontFamily,
   DARK_PAGE,
-  larger,
-  type ReaderPreferences,
-  readReaderPreferences,
-  smaller,
   themeFor,
 } from './utils/readerPreferences';
+import { useReaderPreferences } from './readers/useReaderPreferences';
 import './readers/readers.css';
 
 export interface AciklamaProps {
@@ -70,8 +67,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
   });
   // The lamp is drawn a little smaller when the page opens dark, larger once toggled.
   const [toggled, setToggled] = useState(false);
-  const [prefs, setPrefs] = useState<ReaderPreferences | null>(null);
-  const [sizes, setSizes] = useState<{ arabic: number; translation: number } | null>(null);
+  const { prefs, arabicSize, translationSize, zoomOut, zoomIn } = useReaderPreferences();
   const bottomBanner = useBottomBanner();
   const exitBanner = useExitBanner();
   const bloc = useBloc(() => {
@@ -85,21 +81,6 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
   const warningOpen = useRef(false);
 
   useEffect(() => {
-    let live = true;
-    readReaderPreferences(scale.width).then(
-      (read) => {
-        if (!live) return;
-        setPrefs(read);
-        setSizes({ arabic: read.arapcabuyuk, translation: read.turkcebuyuk });
-      },
-      (error) => debugLog(`Could not read the reader preferences: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  useEffect(() => {
     debugLog(loaded ? `state durumu: ${stateText(state)}` : `loading durumu: ${stateText(state)}`);
   }, [state]);
 
@@ -107,8 +88,6 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
   const theme = themeFor(prefs?.renk);
   const pageColour = isDark ? argb(DARK_PAGE.background) : prefs ? argb(theme.background) : css.cream;
   const textColour = isDark ? argb(DARK_PAGE.text) : argb(theme.text);
-  const arabicSize = sizes?.arabic ?? scale.sp(70);
-  const translationSize = sizes?.translation ?? scale.sp(36);
   const arabicFamily = prefs ? arabicFontFamily(prefs.font) : undefined;
   const sajdah = loaded ? hasSajdah(loaded.secdeler) : false;
 
@@ -194,13 +173,13 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
         turn(-1);
         break;
       case 1:
-        setSizes({ arabic: smaller(arabicSize), translation: smaller(translationSize) });
+        zoomOut();
         break;
       case 2:
         dikkat();
         break;
       case 3:
-        setSizes({ arabic: larger(arabicSize), translation: larger(translationSize) });
+        zoomIn();
         break;
       case 4:
         toggleDark();

@@ -1,7 +1,7 @@
 // The verse-by-verse reader: one card per verse of a page, each with its
 // Arabic text, translation and a share button, plus a surah chooser.
 import { mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiShareVariant, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BannerSlot, useBottomBanner, useExitBanner, useInterstitial } from './ads';
 import {
   HerSeyBlocAyet,
@@ -29,7 +29,8 @@ import { useScale } from './toolkit/scale';
 import { showToast } from './toolkit/toast';
 import { Databasea } from './utils/Database';
 import { DatabaseHelper } from './utils/databasehelper';
-import { arabicFontFamily, larger, type ReaderPreferences, readReaderPreferences, smaller, themeFor } from './utils/readerPreferences';
+import { arabicFontFamily, themeFor } from './utils/readerPreferences';
+import { useReaderPreferences } from './readers/useReaderPreferences';
 import './readers/readers.css';
 
 /** The text handed to the share sheet for one verse. */
@@ -53,8 +54,7 @@ export function AyetAyet({ id }: { id: number }) {
   const [helper] = useState(() => DatabaseHelper.instance());
   const [field] = useState(() => createNameField(''));
   const [store] = useState(() => new Databasea());
-  const [prefs, setPrefs] = useState<ReaderPreferences | null>(null);
-  const [sizes, setSizes] = useState<{ arabic: number; translation: number } | null>(null);
+  const { prefs, arabicSize, translationSize, zoomOut, zoomIn } = useReaderPreferences();
   const bottomBanner = useBottomBanner();
   const exitBanner = useExitBanner();
   const pageLoader = useBloc(() => {
@@ -71,25 +71,8 @@ export function AyetAyet({ id }: { id: number }) {
   const surahState = useBlocState<SureBlocStates>(surahLoader);
   const page = pageState instanceof LoadedHerSey ? pageState : null;
 
-  useEffect(() => {
-    let live = true;
-    readReaderPreferences(scale.width).then(
-      (read) => {
-        if (!live) return;
-        setPrefs(read);
-        setSizes({ arabic: read.arapcabuyuk, translation: read.turkcebuyuk });
-      },
-      (error) => debugLog(`Could not read the reader preferences: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
   const cardColour = argb(themeFor(prefs?.renk).background);
   const arabicFamily = arabicFontFamily(prefs?.font ?? 0);
-  const arabicSize = sizes?.arabic ?? scale.sp(70);
-  const translationSize = sizes?.translation ?? scale.sp(36);
   const borderWidth = scale.w(5);
 
   const dikkatCikis = () => {
@@ -144,13 +127,13 @@ export function AyetAyet({ id }: { id: number }) {
         turn(-1);
         break;
       case 1:
-        setSizes({ arabic: smaller(arabicSize), translation: smaller(translationSize) });
+        zoomOut();
         break;
       case 2:
         dikkat();
         break;
       case 3:
-        setSizes({ arabic: larger(arabicSize), translation: larger(translationSize) });
+        zoomIn();
         break;
       case 4:
         turn(1);
