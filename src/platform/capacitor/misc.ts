@@ -7,7 +7,7 @@ import type { TextZoomPlugin } from '@capacitor/text-zoom';
 import type { AppPort } from '../app';
 import type { LinkOpener } from '../links';
 import type { SharePort } from '../share';
-import type { StoreLaunchRequest, StoreReviewLauncher } from '../store';
+import { type StoreLaunchRequest, type StoreReviewLauncher, storeListingUrl } from '../store';
 
 export function createCapacitorShare(plugin: SharePlugin): SharePort {
   return {
@@ -47,10 +47,9 @@ export function createCapacitorStore(plugin: AppLauncherPlugin, os: 'android' | 
         return;
       }
       // No store app: the web listing still lets the user get the app.
-      const [id, query] = request.androidAppId.split('&', 2);
       const web =
         os === 'android'
-          ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}${query ? `&${query}` : ''}`
+          ? storeListingUrl(request.androidAppId)
           : `https://apps.apple.com/app/id${encodeURIComponent(request.iOSAppId)}`;
       await plugin.openUrl({ url: web });
     },

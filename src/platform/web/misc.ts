@@ -2,7 +2,7 @@
 import type { AppPort } from '../app';
 import type { LinkOpener } from '../links';
 import type { SharePort } from '../share';
-import type { StoreReviewLauncher } from '../store';
+import { type StoreReviewLauncher, storeListingUrl } from '../store';
 
 export function createWebShare(): SharePort {
   return {
@@ -41,11 +41,8 @@ export function createWebLinks(): LinkOpener {
   };
 }
 
-/** In a browser the store page is the web listing of the Android edition. */
-export function storeListingUrl(androidAppId: string): string {
-  const [id, query] = androidAppId.split('&', 2);
-  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}${query ? `&${query}` : ''}`;
-}
+// In a browser the store page is the web listing of the Android edition.
+export { storeListingUrl };
 
 export function createWebStore(): StoreReviewLauncher {
   return {
