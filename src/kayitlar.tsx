@@ -16,14 +16,13 @@ import { AyetAyet } from './ayetayet';
 import { type Languages, useLanguages } from './localization/language/languages';
 import type { kayit } from './models/kayit';
 import { debugLog } from './platform/debugLog';
+import { createSilverAppBar } from './common/silverAppBar';
 import { FIRST_PAGE, LAST_PAGE, readPage } from './readers/pageRules';
-import { BackButton } from './toolkit/BackButton';
 import { CollapsingScrollView } from './toolkit/CollapsingHeader';
 import { css } from './toolkit/colors';
 import { DialogButton, DialogFrame } from './toolkit/Dialog';
 import { Icon } from './toolkit/Icon';
 import { useBackHandler, useNavigator, useRoute } from './toolkit/navigator';
-import { patternHeaderStyle } from './toolkit/patternHeader';
 import { useScale } from './toolkit/scale';
 import { Databasea } from './utils/Database';
 import './readers/readers.css';
@@ -110,23 +109,22 @@ export function Kayitlar() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: css.darkRed }}>
       <CollapsingScrollView
-        expandedHeight={scale.h(230)}
-        headerStyle={patternHeaderStyle()}
-        // The panel reaches the bottom however few records there are.
-        bodyStyle={{ display: 'flex', flexDirection: 'column' }}
-        renderHeader={({ height }) => (
-          <div style={{ position: 'relative', height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <div style={{ position: 'absolute', insetInlineStart: 8, top: 0, height: Math.min(height, 56), display: 'flex', alignItems: 'center' }}>
-              <BackButton onClick={back} label={strings.erisimGeri} size={40} />
-            </div>
+        {...createSilverAppBar({
+          expandedHeight: scale.h(230),
+          onBack: back,
+          backLabel: strings.erisimGeri,
+          backSize: 40,
+          title: (
             <h1
               className="ellipsis-1"
-              style={{ margin: 0, padding: '0 56px', color: css.cream, fontSize: scale.sp(40), fontWeight: 500, textAlign: 'center' }}
+              style={{ margin: 0, color: css.cream, fontSize: scale.sp(40), fontWeight: 500, textAlign: 'center' }}
             >
               {strings.kayitAra}
             </h1>
-          </div>
-        )}
+          ),
+        })}
+        // The panel reaches the bottom however few records there are.
+        bodyStyle={{ display: 'flex', flexDirection: 'column' }}
       >
         <div
           style={{
