@@ -117,30 +117,13 @@ export function Ana() {
           }}
         >
           <div style={{ display: 'flex', height: s.h(290), gap: s.w(16), flex: 'none' }}>
-            <AnaButon
-              target={<Ara />}
-              picture="assets/cuzler.png"
-              title={strings.isim}
-              tag="ara"
-              color={css.cream}
-              pictureBackground={css.darkRed}
-            />
-            <AnaButon
-              target={<Ayarlar />}
-              picture="assets/ayarlar.png"
-              title={strings.setting}
-              tag="ayar"
-              color={css.cream}
-              pictureBackground={css.darkRed}
-            />
-            <AnaButon
-              target={<Diger />}
-              picture="assets/diger.png"
-              title={strings.other}
-              tag="diger"
-              color={css.cream}
-              pictureBackground={css.darkRed}
-            />
+            {[
+              { target: <Ara />, picture: 'assets/cuzler.png', title: strings.isim, tag: 'ara' },
+              { target: <Ayarlar />, picture: 'assets/ayarlar.png', title: strings.setting, tag: 'ayar' },
+              { target: <Diger />, picture: 'assets/diger.png', title: strings.other, tag: 'diger' },
+            ].map((button) => (
+              <AnaButon key={button.tag} {...button} color={css.cream} pictureBackground={css.darkRed} />
+            ))}
           </div>
           <div style={{ flex: 'none', height: s.h(280), paddingBlock: 4 }}>
             <button
