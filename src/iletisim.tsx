@@ -45,8 +45,8 @@ export function Iletisim() {
   useBackHandler(goHome);
 
   // A link nothing can open ends here, in the log: the user sees nothing.
-  const tap = (entry: Entry) => {
-    entry.open().catch((error: unknown) => debugLog(error instanceof Error ? error.message : String(error)));
+  const tap = (open: () => Promise<void>) => {
+    open().catch((error: unknown) => debugLog(error instanceof Error ? error.message : String(error)));
   };
 
   return (
@@ -68,7 +68,7 @@ export function Iletisim() {
               key={entry.label}
               type="button"
               className={index === 0 ? 'tap' : undefined}
-              onClick={() => tap(entry)}
+              onClick={() => tap(entry.open)}
               style={{
                 width: Math.min(s.w(600), s.width - 20),
                 minHeight: s.w(170),
@@ -113,11 +113,7 @@ export function Iletisim() {
           <button
             type="button"
             dir="ltr"
-            onClick={() =>
-              openLink(translationCredit.url).catch((error: unknown) =>
-                debugLog(error instanceof Error ? error.message : String(error)),
-              )
-            }
+            onClick={() => tap(() => openLink(translationCredit.url))}
             style={{ color: css.darkRed, fontSize: s.sp(24), textDecoration: 'underline', padding: 8, flex: 'none' }}
           >
             {translationCredit.display}
