@@ -15,7 +15,8 @@ import { kayit } from './models/kayit';
 import { getPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
 import { createNameField } from './readers/nameField';
-import { FIRST_PAGE, hasSajdah, isMultipleOfTen, LAST_PAGE, pageOfSurahRow } from './readers/pageRules';
+import { startPageOfRow } from './common/pageNumbers';
+import { FIRST_PAGE, hasSajdah, isMultipleOfTen, LAST_PAGE } from './readers/pageRules';
 import { ExitDialog, SaveDialog } from './readers/ReaderDialogs';
 import { useBloc, useBlocState } from './blocs/bloc';
 import { BackButton } from './toolkit/BackButton';
@@ -142,7 +143,7 @@ export function AyetAyet({ id }: { id: number }) {
   };
 
   const chooseSurah = (row: string) => {
-    const start = pageOfSurahRow(row);
+    const start = startPageOfRow(row);
     if (start === null) {
       debugLog(`No page at the end of the surah row "${row}"`);
       return;

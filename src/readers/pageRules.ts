@@ -1,7 +1,5 @@
 // Small rules the two readers share.
-
-export const FIRST_PAGE = 0;
-export const LAST_PAGE = 604;
+export { FIRST_PAGE, LAST_PAGE } from '../common/pageNumbers';
 
 /**
  * Whether a page's sajdah marks hold a sajdah verse: any digit other than 0.
@@ -21,18 +19,12 @@ export function isMultipleOfTen(page: number): boolean {
 }
 
 /**
- * A page read back from text: a surah row's last blank-separated piece, or a
- * record's saved page. Anything that is not whole decimal digits gives null.
+ * A record's saved page read back from its text. Anything that is not whole
+ * decimal digits gives null.
  */
 export function readPage(text: string | undefined): number | null {
   if (text === undefined) return null;
   const piece = text.trim();
   if (!/^\d{1,6}$/.test(piece)) return null;
   return Number(piece);
-}
-
-/** The page of a surah row: the text after its last blank. */
-export function pageOfSurahRow(row: string): number | null {
-  const pieces = row.split(' ');
-  return readPage(pieces[pieces.length - 1]);
 }
