@@ -18,7 +18,7 @@ import { pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
 import { juzNames } from './quran-db/juzNames';
 import { pageOfVerse } from './quran-db/pages';
-import { searchForm } from './quran-db/searchForm';
+import { searchForm } from '../src/utils/searchForm';
 import { LANGUAGE_PREFIXES, loadSources, type QuranSources, ROOT } from './quran-db/sources';
 import { arabicVerseNumber } from './quran-db/verseNumber';
 
