@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { JuzList, PageList, SajdaList } from 'quran-meta/hafs';
+import { repairTexts, TEXT_REPAIRS } from './textRepairs';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const DATA = join(ROOT, 'data/quran');
@@ -150,6 +151,10 @@ export function loadSources(): QuranSources {
   meal.it = readTanzil('it.piccardo.txt', order);
   meal.fl = readTanzil('nl.leemhuis.txt', order);
   const latinTexts = packageTexts(latin, 'transliteration', 'quran_transliteration.json');
+  const verseKeys = order.map((v) => `${v.surah}:${v.ayah}`);
+  for (const prefix of Object.keys(TEXT_REPAIRS) as LanguagePrefix[]) {
+    meal[prefix] = repairTexts(prefix, meal[prefix], verseKeys);
+  }
 
   const verses: SourceVerse[] = order.map((verse, index) => ({
     id: index + 1,
