@@ -37,7 +37,7 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly egzersizReklam = "Для этого раздела";
   readonly egzersizReklamAciklama = "Спасибо за вашу поддержку. Пожалуйста, посмотрите рекламу с вознаграждением, чтобы открыть этот раздел. Раздел откроется после рекламы.";
   readonly iptal = "Отмена";
-  readonly tamam = "OK";
+  readonly tamam = "ОК";
   readonly aciklamaCikis = "Не забудьте сохранить страницу. Хотите выйти?";
   readonly aciklamaEvet = "ДА";
   readonly aciklamaGuncelle = "Обновить";
