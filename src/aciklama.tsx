@@ -36,6 +36,7 @@ import {
 } from './utils/readerPreferences';
 import { useReaderPreferences } from './readers/useReaderPreferences';
 import './readers/readers.css';
+import { isolated, ordinal } from './localization/composed';
 
 export interface AciklamaProps {
   id: number;
@@ -220,12 +221,12 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
             marginInlineEnd: Math.max(scale.h(50), 40),
           }}
         >
-          {`${loaded.cuzNo}. ${strings.kayitCuz} ${loaded.sayfaNo}. ${strings.kayitSayfa}`}
+          {`${ordinal(strings, loaded.cuzNo)} ${strings.kayitCuz} ${ordinal(strings, loaded.sayfaNo)} ${strings.kayitSayfa}`}
         </h1>
       </div>
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus so keys can scroll it */}
       <div className="reader-body" data-testid="reader-body" tabIndex={0} {...scrollHandlers}>
-        <Heading text={`${loaded.sureAdi} ${strings.kayitSure}`} size={scale.sp(35)} />
+        <Heading text={`${isolated(strings, loaded.sureAdi)} ${strings.kayitSure}`} size={scale.sp(35)} />
         <div
           data-testid="arabic-box"
           lang="ar"
@@ -244,7 +245,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
         >
           {loaded.arapcaMetni}
         </div>
-        <Heading text={`${loaded.sureAdi} ${strings.aciklamaMeal}`} size={scale.sp(36)} />
+        <Heading text={`${isolated(strings, loaded.sureAdi)} ${strings.aciklamaMeal}`} size={scale.sp(36)} />
         <div
           data-testid="translation-box"
           dir="auto"

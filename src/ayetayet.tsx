@@ -33,6 +33,7 @@ import { DatabaseHelper } from './utils/databasehelper';
 import { arabicFontFamily, themeFor } from './utils/readerPreferences';
 import { useReaderPreferences } from './readers/useReaderPreferences';
 import './readers/readers.css';
+import { isolated, ordinal } from './localization/composed';
 
 /** The text handed to the share sheet for one verse. */
 export function shareTextOf(sureAdi: string, arapca: string, meal: string): string {
@@ -195,7 +196,7 @@ export function AyetAyet({ id }: { id: number }) {
                 textOverflow: 'ellipsis',
               }}
             >
-              {`${page.cuzNo}. ${strings.aracuz} ${page.sayfaNo}. S.`}
+              {`${ordinal(strings, page.cuzNo)} ${strings.aracuz} ${ordinal(strings, page.sayfaNo)} ${isolated(strings, 'S.')}`}
             </h1>
             <DropDown<string>
               hint={strings.ayetSureSec}
@@ -249,7 +250,7 @@ export function AyetAyet({ id }: { id: number }) {
                         whiteSpace: 'pre-wrap',
                       }}
                     >
-                      {`${page.sureAdlari[index] ?? ''} ${strings.kayitSure} ${page.ayetNolari[index] ?? ''}. ${strings.ayetAyet}`}
+                      {`${isolated(strings, page.sureAdlari[index] ?? '')} ${strings.kayitSure} ${ordinal(strings, page.ayetNolari[index] ?? '')} ${strings.ayetAyet}`}
                     </h2>
                     <div data-testid="sajdah-notice">{sajdah ? strings.ayetSecdeAyeti : ''}</div>
                     <div className="verse-rule" />
