@@ -268,12 +268,12 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
         selectedIndex={2}
         onTap={onItemTapped}
         items={[
-          { icon: mdiSkipPrevious, size: scale.h(70), label: strings.erisimOncekiSayfa },
+          { icon: mdiSkipPrevious, size: scale.h(70), label: strings.erisimOncekiSayfa, directional: true },
           { icon: mdiMagnifyMinusOutline, size: scale.h(70), label: strings.erisimKucult },
           { icon: mdiContentSave, size: scale.h(75), label: strings.erisimKaydet },
           { icon: mdiMagnifyPlusOutline, size: scale.h(70), label: strings.erisimBuyut },
           { icon: isDark ? mdiLightbulbOn : mdiLightbulbOutline, size: lampSize, label: strings.erisimKaranlik },
-          { icon: mdiSkipNext, size: scale.h(70), label: strings.erisimSonrakiSayfa },
+          { icon: mdiSkipNext, size: scale.h(70), label: strings.erisimSonrakiSayfa, directional: true },
         ]}
       />
       <BannerSlot holder={bottomBanner} color={pageColour} />

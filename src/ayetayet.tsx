@@ -294,11 +294,11 @@ export function AyetAyet({ id }: { id: number }) {
             selectedIndex={0}
             onTap={onItemTapped}
             items={[
-              { icon: mdiSkipPrevious, size: scale.h(70), label: strings.erisimOncekiSayfa },
+              { icon: mdiSkipPrevious, size: scale.h(70), label: strings.erisimOncekiSayfa, directional: true },
               { icon: mdiMagnifyMinusOutline, size: scale.h(70), label: strings.erisimKucult },
               { icon: mdiContentSave, size: scale.h(70), label: strings.erisimKaydet },
               { icon: mdiMagnifyPlusOutline, size: scale.h(70), label: strings.erisimBuyut },
-              { icon: mdiSkipNext, size: scale.h(70), label: strings.erisimSonrakiSayfa },
+              { icon: mdiSkipNext, size: scale.h(70), label: strings.erisimSonrakiSayfa, directional: true },
             ]}
           />
         </>
