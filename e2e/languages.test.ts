@@ -77,6 +77,22 @@ function inspect(allowed: string[]): Finding[] {
     if (cut) found.push({ what: cut, text: (node.textContent ?? '').trim().slice(0, 60) });
   }
 
+  // An ad is shown whole or not at all: no banner may be cut by the screen or by a box around it.
+  for (const slot of document.querySelectorAll<HTMLElement>('[data-testid="banner-slot"]')) {
+    if (!visible(slot)) continue;
+    for (const ad of slot.querySelectorAll<HTMLElement>('img, iframe, [role="img"]')) {
+      const r = ad.getBoundingClientRect();
+      if (r.width === 0) continue;
+      let cut = r.left < -0.5 || r.right > window.innerWidth + 0.5 || r.bottom > window.innerHeight + 0.5;
+      for (let box = ad.parentElement; box && box !== document.body; box = box.parentElement) {
+        const s = getComputedStyle(box);
+        const b = box.getBoundingClientRect();
+        if (s.overflowX !== 'visible' && (r.left < b.left - 0.5 || r.right > b.right + 0.5)) cut = true;
+      }
+      if (cut) found.push({ what: 'ad cut', text: ad.getAttribute('aria-label') ?? `${Math.round(r.width)} × ${Math.round(r.height)}` });
+    }
+  }
+
   // The bottom banner: every control must be clear of it once its scroll box is scrolled to the end.
   const banner = [...document.querySelectorAll('[data-testid="banner-slot"]')].find(visible);
   if (banner) {
@@ -190,7 +206,27 @@ async function journey(page: Page, code: string, strings: Languages): Promise<st
   await openEntry(strings.araBasla, 'page reader');
   await page.getByRole('button', { name: strings.erisimKaydet }).click();
   await page.waitForTimeout(300);
-  await check(page, `save dialog (${code})`, findings);
+  await check(page, 'save dialog', findings);
+  await page.getByRole('dialog').getByRole('button', { name: strings.aciklamaKapat }).click();
+  await back(page);
+  const leave = page.getByRole('dialog');
+  await leave.waitFor();
+  await check(page, 'leave-reader dialog', findings);
+  await leave.getByRole('button', { name: strings.aciklamaEvet }).click();
+  await toMenu();
+
+  // The verse reader lies behind the rewarded ad.
+  await entry(strings.araAyet).click();
+  await page.getByRole('button', { name: strings.tamam, exact: true }).click();
+  const rewarded = page.getByRole('dialog', { name: 'Test rewarded ad' });
+  if (await rewarded.waitFor({ timeout: 5_000 }).then(() => true, () => false)) {
+    await page.getByRole('button', { name: 'Close ad' }).click();
+  }
+  await page.getByTestId('verse-card').first().waitFor();
+  await check(page, 'verse reader', findings);
+  await page.getByRole('button', { name: strings.ayetSureSec }).click();
+  await page.getByRole('option').first().waitFor();
+  await check(page, 'verse reader surah chooser', findings);
   return findings;
 }
 

@@ -205,7 +205,7 @@ export function AyetAyet({ id }: { id: number }) {
                 value: row,
                 label: row,
                 content: (
-                  <span style={{ display: 'block', width: 80, overflowWrap: 'anywhere', color: css.cream, fontSize: scale.sp(28) }}>
+                  <span style={{ display: 'block', minWidth: 80, overflowWrap: 'break-word', color: css.cream, fontSize: scale.sp(28) }}>
                     {row}
                   </span>
                 ),
