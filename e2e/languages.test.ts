@@ -133,7 +133,7 @@ async function back(page: Page, _strings?: Languages): Promise<void> {
   await page.waitForTimeout(350);
 }
 
-async function journey(page: Page, code: string, strings: Languages): Promise<string[]> {
+async function journey(page: Page, strings: Languages): Promise<string[]> {
   const findings: string[] = [];
   const menu = page.getByRole('navigation');
   const home = () => page.getByRole('button', { name: strings.erisimMenu }).waitFor({ timeout: 15_000 });
@@ -244,7 +244,7 @@ describe.concurrent('every screen in every language', () => {
           localStorage.setItem('sovaloku.SelectedLanguageCode', JSON.stringify({ type: 'string', value: c }));
         }, code);
         await page.reload();
-        expect(await journey(page, code, strings)).toEqual([]);
+        expect(await journey(page, strings)).toEqual([]);
       } finally {
         await context.close();
       }

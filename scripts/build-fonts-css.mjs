@@ -138,6 +138,7 @@ html body {
    Latin letters and digits fall through to the UI family's Arimo. */
 html body:lang(ur),
 html body :lang(ur):not(:lang(ar)) {
+  /* biome-ignore lint/complexity/noImportantStyles: screens set their UI family inline; Urdu must win over it */
   font-family: 'Soval Nastaliq', 'Gadugi', 'Arial', sans-serif !important;
 }
 `,
