@@ -1,13 +1,13 @@
 // The settings screen: language (at once), theme, Arabic font and the two
 // text sizes (previewed here, stored for the readers only on save).
+import { route } from './routes';
 import { PictureHeader } from './common/PictureHeader';
 import { mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline } from '@mdi/js';
 import { type ReactNode, useEffect, useState } from 'react';
 import { BannerSlot, useBottomBanner } from './ads';
-import { Ana } from './ana';
-import { changeLanguageLogged, LanguageDropDown } from './dilSec';
+import { changeLanguageLogged, LanguageDropDown } from './common/LanguageDropDown';
 import { useLanguages } from './localization/language/languages';
-import { useAppRoot } from './main';
+import { useAppRoot } from './appRoot';
 import { debugLog } from './platform/debugLog';
 import { BottomBar } from './toolkit/BottomBar';
 import { argb, css } from './toolkit/colors';
@@ -108,7 +108,7 @@ export function Ayarlar() {
     />
   );
 
-  const goHome = () => nav.replace(<Ana />, { transition: 'slide-back' });
+  const goHome = () => nav.replace(route.ana(), { transition: 'slide-back' });
   useBackHandler(goHome);
 
   const card = (heading: string, minHeight: number, controls: ReactNode) => (

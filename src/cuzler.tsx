@@ -1,6 +1,5 @@
+import { route } from './routes';
 import { useCallback, useRef } from 'react';
-import { Aciklama } from './aciklama';
-import { Ara } from './ara';
 import { useBlocState } from './blocs/bloc';
 import { CuzBloc, CuzEvent, Loaded } from './blocs/CuzBloc';
 import { juzFirstPage } from './common/pageNumbers';
@@ -40,10 +39,10 @@ export function Cuzler({ bloc }: { bloc: CuzBloc }) {
         debugLog(`Juz not in the full list: ${row}`);
         return;
       }
-      nav.replace(<Aciklama id={juzFirstPage(place + 1)} />);
+      nav.replace(route.aciklama({ id: juzFirstPage(place + 1) }));
     },
     [nav],
   );
-  const onBack = useCallback(() => nav.replace(<Ara />, { transition: 'slide-back' }), [nav]);
+  const onBack = useCallback(() => nav.replace(route.ara(), { transition: 'slide-back' }), [nav]);
   return <SearchListScreen title={strings.cuzBaslik} rows={rows} onSearch={onSearch} onOpen={onOpen} onBack={onBack} />;
 }

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { type ReactElement, type ReactNode, StrictMode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Aciklama } from '../../src/aciklama';
 import { Ara } from '../../src/ara';
@@ -14,7 +14,7 @@ import { Sureler, Sureler2 } from '../../src/sureler';
 import { MyApp } from '../../src/main';
 import { Navigator } from '../../src/toolkit/navigator';
 import { DatabaseHelper } from '../../src/utils/databasehelper';
-import { createTestPlatform, renderApp, tempDir } from '../harness';
+import { createTestPlatform, renderApp, tempDir, shownElement } from '../harness';
 
 // One database directory for the file: the Quran database is copied once.
 const sqlite = createNodeSqlite({ databasesPath: join(tempDir(), 'databases') });
@@ -69,7 +69,7 @@ async function typeAndWait(text: string, expected: (rows: string[]) => boolean) 
 
 function top(navigator: Navigator): { type: unknown; props: Record<string, unknown> } {
   const routes = navigator.getRoutes();
-  const element = routes[routes.length - 1].element as ReactElement<Record<string, unknown>>;
+  const element = shownElement(routes[routes.length - 1]);
   return { type: element.type, props: element.props };
 }
 
