@@ -186,4 +186,15 @@ describe('queries on the real data', () => {
     expect(found).toHaveLength(count);
     for (const j of found) expect(j.cuz.startsWith(text.replace('%', ''))).toBe(true);
   });
+
+  it.each([
+    [1, 0],
+    [2, 21],
+    [7, 120],
+    [11, 200],
+    [30, 581],
+    [31, null],
+  ])('juz %i begins on page %j', async (cuzNo, page) => {
+    expect(await helper.juzFirstPage(cuzNo)).toBe(page);
+  });
 });
