@@ -37,10 +37,11 @@ export interface AppPage {
 
 /**
  * A fresh browser profile at phone size. `query` is appended to the URL (for
- * example "ads=fill" to make the test-ad service fill every request).
+ * example "ads=fill" to make the test-ad service fill every request);
+ * `baseUrl` serves another build than the one under test.
  */
-export async function openApp(options: { query?: string; browser?: Browser } = {}): Promise<AppPage> {
-  const baseUrl = inject('baseUrl');
+export async function openApp(options: { query?: string; browser?: Browser; baseUrl?: string } = {}): Promise<AppPage> {
+  const baseUrl = options.baseUrl ?? inject('baseUrl');
   const browser = options.browser ?? (await launchBrowser());
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: false });
   const page = await context.newPage();

@@ -6,7 +6,8 @@ import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageTr } from '../src/localization/language/language_tr';
-import { type AppPage, launchBrowser, openApp } from './browser';
+import { type AppPage, launchBrowser } from './browser';
+import { openReturningUser } from './profile';
 
 const tr = new LanguageTr();
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;
@@ -37,10 +38,8 @@ function juzOfPage(page: number): number {
 
 /** A returning user (past the language choice) on a new reading menu, reached from home. */
 async function openMenu(): Promise<AppPage> {
-  const app = await openApp({ browser, query: 'ads=consent:accept' });
-  await app.page.evaluate(() => localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 })));
-  await app.page.reload();
-  await app.page.getByRole('button', { name: tr.isim, exact: true }).click({ timeout: 15_000 });
+  const app = await openReturningUser({ browser, query: 'ads=consent:accept' });
+  await app.page.getByRole('button', { name: tr.isim, exact: true }).click();
   await menuShown(app.page);
   return app;
 }
