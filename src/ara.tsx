@@ -28,7 +28,6 @@ export function Ara() {
     openRewardGate({
       navigator: nav,
       rewarded,
-      strings,
       exitBanner,
       openTarget: () => nav.replace(route.ayetAyet({ id: 0 })),
     });

@@ -206,7 +206,6 @@ function OpenDialog({ record, rewarded, exitBanner }: { record: kayit; rewarded:
     openRewardGate({
       navigator: nav,
       rewarded,
-      strings,
       exitBanner: null,
       openTarget: () => {
         if (dialog.isActive()) nav.replace(route.ayetAyet({ id: page }));

@@ -179,7 +179,7 @@ describe('list screens while loading', () => {
     const platform = createTestPlatform({ sqlite });
     // A loader that was never sent an event stays in its loading state.
     const { pressBack, navigator } = await renderApp(make(), { platform });
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Yükleniyor' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Geri' })).toBeNull();
     pressBack();
     expect(navigator.getRoutes()).toHaveLength(0);
