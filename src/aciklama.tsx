@@ -77,7 +77,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
 
   useEffect(() => {
     debugLog(loaded ? `state durumu: ${stateText(state)}` : `loading durumu: ${stateText(state)}`);
-  }, [state]);
+  }, [state, loaded]);
 
   const isDark = darkSetting !== 0;
   const theme = themeFor(prefs?.renk);

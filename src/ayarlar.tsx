@@ -59,23 +59,24 @@ export function Ayarlar() {
     textColor: argb(THEMES[0].text),
   }));
 
-  const getir = async (): Promise<void> => {
-    const read = await readSettingsPreferences(s.width);
-    const theme = themeFor(read.renk);
-    setValues({
-      renk: read.renk,
-      font: read.font,
-      family: arabicFontFamily(read.font),
-      arapcabuyuk: read.arapcabuyuk,
-      turkcebuyuk: read.turkcebuyuk,
-      cardColor: argb(theme.background),
-      textColor: argb(theme.text),
-    });
-  };
-
+  // Read once, for the width the screen opened at: a later resize must not overwrite unsaved choices.
+  const [openingWidth] = useState(s.width);
   useEffect(() => {
+    const getir = async (): Promise<void> => {
+      const read = await readSettingsPreferences(openingWidth);
+      const theme = themeFor(read.renk);
+      setValues({
+        renk: read.renk,
+        font: read.font,
+        family: arabicFontFamily(read.font),
+        arapcabuyuk: read.arapcabuyuk,
+        turkcebuyuk: read.turkcebuyuk,
+        cardColor: argb(theme.background),
+        textColor: argb(theme.text),
+      });
+    };
     getir().catch((error: unknown) => debugLog(`Could not read the reader preferences: ${String(error)}`));
-  }, []);
+  }, [openingWidth]);
 
   const kaydet = async (): Promise<void> => {
     try {

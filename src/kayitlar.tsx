@@ -1,7 +1,7 @@
 // The records screen: the saved reading places, opened in either reader or deleted.
 import { route } from './routes';
 import { mdiDelete, mdiPlus } from '@mdi/js';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type BannerHolder,
   BannerSlot,
@@ -52,7 +52,7 @@ export function Kayitlar() {
   const exitBanner = useExitBanner();
   const live = useRef(true);
 
-  const getkayits = async () => {
+  const getkayits = useCallback(async () => {
     try {
       const list = await store.getAllkayit();
       if (live.current) setKayitlar(list);
@@ -60,7 +60,7 @@ export function Kayitlar() {
       // The list stays as it was.
       debugLog(`Could not read the records: ${String(error)}`);
     }
-  };
+  }, [store]);
 
   const deletekayit = async (id: number) => {
     try {
@@ -77,7 +77,7 @@ export function Kayitlar() {
     return () => {
       live.current = false;
     };
-  }, []);
+  }, [getkayits]);
 
   const back = () => nav.replace(route.ara(), { transition: 'slide-back' });
   useBackHandler(back);

@@ -65,7 +65,9 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
   }, []);
 
   const resolved = resolveLocale(locale ?? platformLocale());
-  const strings = useMemo(() => appLocalizationsDelegate.loadSync(resolved), [resolved.languageCode]);
+  const languageCode = resolved.languageCode;
+  // Only the language picks the table: a new table object would redraw every screen.
+  const strings = useMemo(() => appLocalizationsDelegate.loadSync({ languageCode, countryCode: '' }), [languageCode]);
   const direction = textDirectionFor(resolved);
 
   useEffect(() => {
@@ -137,7 +139,7 @@ export function SplashScreen() {
       live = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [nav, splash]);
 
   return (
     <div
