@@ -31,6 +31,11 @@ function surahStart(turkishName: string): number {
   return row.basla;
 }
 
+function firstPageOfJuz(juz: number): number {
+  const row = quran.prepare('SELECT sayfa_no FROM hersey WHERE cuz_no = ? ORDER BY iid LIMIT 1').get(juz) as { sayfa_no: number };
+  return row.sayfa_no;
+}
+
 function juzOfPage(page: number): number {
   const row = quran.prepare('SELECT cuz_no FROM hersey WHERE sayfa_no = ? LIMIT 1').get(page) as { cuz_no: number };
   return row.cuz_no;
@@ -102,15 +107,16 @@ describe('finding a place', () => {
   it.each([
     [1, 0],
     [2, 21],
+    [7, 120],
     [30, 581],
-  ])('juz list: juz %i opens page %i, which the database puts in that juz', async (juz, expected) => {
+  ])('juz list: juz %i opens page %i, where the juz has its first verse', async (juz, expected) => {
     const app = await openMenu();
     const { page } = app;
     try {
       await openEntry(page, tr.aracuz);
       await tapCard(page, `${juz}. Cüz`);
       expect(await readerAt(page, expected)).toEqual({ juz, page: expected });
-      expect(juzOfPage(expected)).toBe(juz);
+      expect(firstPageOfJuz(juz)).toBe(expected);
     } finally {
       await app.close();
     }
