@@ -252,5 +252,10 @@ export function createAdMobAds(plugin: AdMobPlugin): MobileAdsPort {
       }
       return info.canRequestAds;
     },
+    async canRequestAds() {
+      // The consent SDK's own verdict: an answer stored, or none needed here.
+      const info = await plugin.requestConsentInfo({ testDeviceIdentifiers: [] });
+      return info.canRequestAds;
+    },
   };
 }
