@@ -17,7 +17,7 @@ export type BannerTiming = 'dependencies' | 'creation';
  * it. A banner that fails to load is released and never retried: its slot
  * stays empty until the next dependency change.
  */
-function startBanner(
+export function startBanner(
   store: BannerStore,
   adUnitId: string,
   sizeFor: (ads: MobileAdsPort) => Promise<AdSize | null>,
