@@ -9,7 +9,7 @@ import {
   mdiSkipPrevious,
 } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
-import { BannerSlot, useBottomBanner, useExitBanner, useInterstitial } from './ads';
+import { BannerSlot, useExitBanner, useInterstitial, useReaderBottomBanner } from './ads';
 import { useBloc, useBlocState } from './blocs/bloc';
 import { HerSeyBloc, HerSeyEvent, LoadedHerSey, type HerSeyBlocStates } from './blocs/HerSeyBloc';
 import { useLanguages } from './localization/language/languages';
@@ -35,15 +35,10 @@ import {
   themeFor,
 } from './utils/readerPreferences';
 import { useReaderPreferences } from './readers/useReaderPreferences';
+import { type AciklamaProps, route } from './routes';
 import './readers/readers.css';
 import { isolated, ordinal } from './localization/composed';
 
-export interface AciklamaProps {
-  id: number;
-  kayitId?: number;
-  kayitIsmi?: string;
-  dark?: number;
-}
 
 /** The loader state's debug text for the log (class names do not survive minifying). */
 function stateText(state: HerSeyBlocStates): string {
@@ -69,7 +64,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
   // The lamp is drawn a little smaller when the page opens dark, larger once toggled.
   const [toggled, setToggled] = useState(false);
   const { prefs, arabicSize, translationSize, zoomOut, zoomIn } = useReaderPreferences();
-  const bottomBanner = useBottomBanner();
+  const bottomBanner = useReaderBottomBanner();
   const exitBanner = useExitBanner();
   const bloc = useBloc(() => {
     const loader = new HerSeyBloc(helper);
@@ -83,7 +78,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
 
   useEffect(() => {
     debugLog(loaded ? `state durumu: ${stateText(state)}` : `loading durumu: ${stateText(state)}`);
-  }, [state]);
+  }, [state, loaded]);
 
   const isDark = darkSetting !== 0;
   const theme = themeFor(prefs?.renk);
@@ -156,7 +151,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
     }
     // Shown over the next page; the turn does not wait for it.
     if (isMultipleOfTen(id)) interstitial.show();
-    nav.replace(<Aciklama id={id + step} kayitId={kayitId} kayitIsmi={kayitIsmi} dark={darkSetting} />, {
+    nav.replace(route.aciklama({ id: id + step, kayitId, kayitIsmi, dark: darkSetting }), {
       transition: step < 0 ? 'slide-back' : 'slide',
     });
   };

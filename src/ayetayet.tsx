@@ -2,7 +2,7 @@
 // Arabic text, translation and a share button, plus a surah chooser.
 import { mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiShareVariant, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
 import { useState } from 'react';
-import { BannerSlot, useBottomBanner, useExitBanner, useInterstitial } from './ads';
+import { BannerSlot, useExitBanner, useInterstitial, useReaderBottomBanner } from './ads';
 import {
   HerSeyBlocAyet,
   type HerSeyBlocAyetStates,
@@ -32,6 +32,7 @@ import { Databasea } from './utils/Database';
 import { DatabaseHelper } from './utils/databasehelper';
 import { arabicFontFamily, themeFor } from './utils/readerPreferences';
 import { useReaderPreferences } from './readers/useReaderPreferences';
+import { type AyetAyetProps, route } from './routes';
 import './readers/readers.css';
 import { isolated, ordinal } from './localization/composed';
 
@@ -48,7 +49,7 @@ export function recordSurahName(sureAdlari: readonly string[]): string {
   return sureAdlari[1] ?? sureAdlari[0] ?? '';
 }
 
-export function AyetAyet({ id }: { id: number }) {
+export function AyetAyet({ id }: AyetAyetProps) {
   const nav = useNavigator();
   const strings = useLanguages();
   const scale = useScale();
@@ -57,7 +58,7 @@ export function AyetAyet({ id }: { id: number }) {
   const [field] = useState(() => createNameField(''));
   const [store] = useState(() => new Databasea());
   const { prefs, arabicSize, translationSize, zoomOut, zoomIn } = useReaderPreferences();
-  const bottomBanner = useBottomBanner();
+  const bottomBanner = useReaderBottomBanner();
   const exitBanner = useExitBanner();
   const pageLoader = useBloc(() => {
     const loader = new HerSeyBlocAyet(helper);
@@ -120,7 +121,7 @@ export function AyetAyet({ id }: { id: number }) {
       return;
     }
     if (isMultipleOfTen(id)) interstitial.show();
-    nav.replace(<AyetAyet id={id + step} />, { transition: step < 0 ? 'slide-back' : 'slide' });
+    nav.replace(route.ayetAyet({ id: id + step }), { transition: step < 0 ? 'slide-back' : 'slide' });
   };
 
   const onItemTapped = (index: number) => {
@@ -149,7 +150,7 @@ export function AyetAyet({ id }: { id: number }) {
       debugLog(`No page at the end of the surah row "${row}"`);
       return;
     }
-    nav.clearAndShow(<AyetAyet id={start} />);
+    nav.clearAndShow(route.ayetAyet({ id: start }));
   };
 
   const share = (index: number) => {

@@ -6,6 +6,7 @@ import { type AdSize, type BannerAd, DEFAULT_AD_REQUEST, FIXED_BANNER_SIZE, type
 import { debugLog } from '../platform/debugLog';
 import { useScale } from '../toolkit/scale';
 import { BannerStore } from './bannerStore';
+import { adsAllowed } from './consentGate';
 import { describe, release } from './release';
 import type { BannerHolder } from './types';
 
@@ -16,7 +17,7 @@ export type BannerTiming = 'dependencies' | 'creation';
  * it. A banner that fails to load is released and never retried: its slot
  * stays empty until the next dependency change.
  */
-function startBanner(
+export function startBanner(
   store: BannerStore,
   adUnitId: string,
   sizeFor: (ads: MobileAdsPort) => Promise<AdSize | null>,
@@ -25,6 +26,8 @@ function startBanner(
   let banner: BannerAd | null = null;
   const ads = getPlatform().ads;
   void (async () => {
+    await adsAllowed();
+    if (!live) return;
     let size: AdSize | null = null;
     try {
       size = await sizeFor(ads);
@@ -63,6 +66,12 @@ function startBanner(
   };
 }
 
+/** With 'creation' the first width and language stay; otherwise the current ones, so a change makes a new banner. */
+function useBannerInputs(when: BannerTiming, width: number, strings: unknown): { bannerWidth: number; language: unknown } {
+  const [first] = useState(() => ({ width, strings }));
+  return when === 'creation' ? { bannerWidth: first.width, language: first.strings } : { bannerWidth: width, language: strings };
+}
+
 /**
  * The bottom banner. With `when: 'dependencies'` (the default) a new banner is
  * made for the truncated width whenever the screen width or the language
@@ -73,9 +82,11 @@ export function useBottomBanner(options: { when?: BannerTiming } = {}): BannerHo
   const [store] = useState(() => new BannerStore());
   const width = Math.trunc(useScale().width);
   const strings = useLanguages();
+  const { bannerWidth, language } = useBannerInputs(when, width, strings);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new language brings a new banner though the request does not name it
   useEffect(
-    () => startBanner(store, adUnits.bottomBanner, (ads) => ads.getAnchoredAdaptiveBannerSize(width)),
-    when === 'creation' ? [store] : [store, width, strings],
+    () => startBanner(store, adUnits.bottomBanner, (ads) => ads.getAnchoredAdaptiveBannerSize(bannerWidth)),
+    [store, bannerWidth, language],
   );
   return store;
 }
@@ -86,9 +97,11 @@ export function useExitBanner(options: { when?: BannerTiming } = {}): BannerHold
   const [store] = useState(() => new BannerStore());
   const width = Math.trunc(useScale().width);
   const strings = useLanguages();
+  const { bannerWidth, language } = useBannerInputs(when, width, strings);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new width or language brings a new banner though its size is fixed
   useEffect(
     () => startBanner(store, adUnits.exitBanner, async () => FIXED_BANNER_SIZE),
-    when === 'creation' ? [store] : [store, width, strings],
+    [store, bannerWidth, language],
   );
   return store;
 }

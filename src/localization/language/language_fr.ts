@@ -111,4 +111,5 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Fermer la recherche";
   readonly erisimSil = "Supprimer cet enregistrement";
   readonly erisimAyarKaydet = "Enregistrer les réglages";
+  readonly erisimYukleniyor = "Chargement";
 }
