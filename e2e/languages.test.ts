@@ -104,7 +104,11 @@ function inspect(allowed: string[]): Finding[] {
       const left = scroller ? scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop : 0;
       const r = el.getBoundingClientRect();
       const inView = !scroller || r.bottom > scroller.getBoundingClientRect().top;
-      if (inView && r.bottom - left > top + 1 && r.top < banner.getBoundingClientRect().bottom) {
+      // Only what the banner really covers counts: a menu drawn over the banner is not under it.
+      const probeY = Math.min(Math.max(r.top, top) + 2, window.innerHeight - 1);
+      const covering = document.elementFromPoint(r.left + r.width / 2, probeY);
+      const covered = covering !== null && banner.contains(covering);
+      if (inView && covered && r.bottom - left > top + 1 && r.top < banner.getBoundingClientRect().bottom) {
         found.push({ what: 'under the banner', text: short(el) || el.getAttribute('aria-label') || el.tagName });
       }
     }
@@ -156,6 +160,11 @@ async function journey(page: Page, strings: Languages): Promise<string[]> {
   await page.getByRole('button', { name: strings.setting, exact: true }).click();
   await page.waitForTimeout(400);
   await check(page, 'settings', findings);
+  await page.getByRole('button', { name: strings.labelSelectLanguage }).first().click().catch(() => undefined);
+  if (await page.getByRole('option').first().waitFor({ timeout: 2_500 }).then(() => true, () => false)) {
+    await check(page, 'settings language list', findings);
+    await back(page);
+  }
   await back(page, strings);
   await home();
 
@@ -207,7 +216,9 @@ async function journey(page: Page, strings: Languages): Promise<string[]> {
   await page.getByRole('button', { name: strings.erisimKaydet }).click();
   await page.waitForTimeout(300);
   await check(page, 'save dialog', findings);
-  await page.getByRole('dialog').getByRole('button', { name: strings.aciklamaKapat }).click();
+  await page.getByRole('dialog').getByRole('textbox').fill('Hatim 1');
+  await page.getByRole('dialog').getByRole('button', { name: strings.aciklamaKaydet }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
   await back(page);
   const leave = page.getByRole('dialog');
   await leave.waitFor();
@@ -227,6 +238,24 @@ async function journey(page: Page, strings: Languages): Promise<string[]> {
   await page.getByRole('button', { name: strings.ayetSureSec }).click();
   await page.getByRole('option').first().waitFor();
   await check(page, 'verse reader surah chooser', findings);
+  await back(page);
+  await back(page);
+  const sure = page.getByRole('dialog');
+  if (await sure.waitFor({ timeout: 2_500 }).then(() => true, () => false)) {
+    await sure.getByRole('button', { name: strings.aciklamaEvet }).click();
+  }
+  await toMenu();
+
+  await openEntry(strings.araKaldigim, 'records with a record');
+  const row = page.getByTestId('record-row').first();
+  await row.getByRole('button').first().click();
+  await page.getByRole('dialog').waitFor();
+  await check(page, 'open-record dialog', findings);
+  await back(page);
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await row.getByRole('button', { name: strings.erisimSil }).click();
+  await page.getByRole('dialog').waitFor();
+  await check(page, 'delete-record dialog', findings);
   return findings;
 }
 
@@ -240,11 +269,20 @@ describe.concurrent('every screen in every language', () => {
         page.setDefaultTimeout(20_000);
         await page.goto(`${inject('baseUrl')}?ads=fill,consent:accept`);
         await page.evaluate((c) => {
-          localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 }));
           localStorage.setItem('sovaloku.SelectedLanguageCode', JSON.stringify({ type: 'string', value: c }));
         }, code);
         await page.reload();
-        expect(await journey(page, strings)).toEqual([]);
+        // First run: the language choice, then its list.
+        const findings: string[] = [];
+        await page.getByText(strings.labelWelcome).first().waitFor();
+        await check(page, 'language choice', findings);
+        await page.getByRole('button', { name: strings.labelSelectLanguage }).first().click();
+        await page.getByRole('option').first().waitFor();
+        await check(page, 'language list', findings);
+        await page.evaluate(() => localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 })));
+        await page.reload();
+        findings.push(...(await journey(page, strings)));
+        expect(findings).toEqual([]);
       } finally {
         await context.close();
       }
