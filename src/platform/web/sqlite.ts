@@ -1,7 +1,16 @@
 // SQLite for the browser: the page talks to a worker that holds the database
 // files in the origin's private file system (see sqlite.worker.ts).
 import { debugLog } from '../debugLog';
-import type { OpenOptions, RunResult, SqlConnection, SqliteFactory, SqlParam, SqlRow } from '../sqlite';
+import {
+  type InstallProgressListener,
+  type OpenOptions,
+  type RunResult,
+  type SqlConnection,
+  type SqliteFactory,
+  type SqlParam,
+  type SqlRow,
+  StorageFullError,
+} from '../sqlite';
 import {
   type ErrorInfo,
   IN_USE_ERROR,
@@ -45,6 +54,48 @@ export interface SqliteEndpoint {
 
 export interface WebSqliteOptions {
   connect?: () => SqliteEndpoint;
+  /** Where a bundled asset is downloaded from. */
+  assetUrl?: (assetPath: string) => string;
+  /** The size of a bundled database the build knows, checked against what arrives. */
+  bundledSize?: (assetPath: string) => number | null;
+  storage?: Pick<StorageManager, 'estimate' | 'persist'> | null;
+}
+
+// Room for the record store and the journals beside the Quran text.
+const STORAGE_HEADROOM = 2 * 1024 * 1024;
+
+function defaultAssetUrl(assetPath: string): string {
+  return new URL(import.meta.env.BASE_URL + assetPath, window.location.href).href;
+}
+
+function defaultBundledSize(assetPath: string): number | null {
+  const known = Number(import.meta.env.VITE_QURAN_DB_BYTES);
+  return assetPath === 'assets/menu.jpg' && Number.isSafeInteger(known) && known > 0 ? known : null;
+}
+
+/**
+ * Asks for persistent storage (so the browser does not evict the Quran text
+ * under pressure) and refuses an install that cannot fit, instead of letting
+ * it fail halfway.
+ */
+async function ensureRoom(storage: WebSqliteOptions['storage'], size: number | null): Promise<void> {
+  if (!storage || size === null) return;
+  try {
+    await storage.persist?.();
+  } catch {
+    // Persistence is a wish; the install goes on without it.
+  }
+  let estimate: StorageEstimate;
+  try {
+    estimate = await storage.estimate();
+  } catch {
+    return;
+  }
+  const { quota, usage } = estimate;
+  if (quota === undefined || usage === undefined) return;
+  const needed = size + STORAGE_HEADROOM;
+  const free = Math.max(0, quota - usage);
+  if (free < needed) throw new StorageFullError(needed, free);
 }
 
 export const DATABASES_PATH = '/databases';
@@ -56,6 +107,8 @@ function startWorker(): SqliteEndpoint {
 
 function revive(info: ErrorInfo): Error {
   if (info.name === IN_USE_ERROR) return new DatabaseInUseError(info.message);
+  // Raised by the browser while writing: the file did not fit after all.
+  if (info.name === 'QuotaExceededError') return new StorageFullError(0, 0);
   const error = new Error(info.message);
   error.name = info.name;
   return error;
@@ -120,12 +173,17 @@ async function applyVersion(conn: SqlConnection, options: OpenOptions): Promise<
 export function createWebSqlite(options: WebSqliteOptions = {}): SqliteFactory {
   let endpoint: SqliteEndpoint | null = null;
   const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  const progressListeners = new Map<string, InstallProgressListener>();
   let nextId = 1;
+  const assetUrl = options.assetUrl ?? defaultAssetUrl;
+  const bundledSize = options.bundledSize ?? defaultBundledSize;
+  const storage = options.storage !== undefined ? options.storage : (globalThis.navigator?.storage ?? null);
 
   const onMessage = (event: MessageEvent) => {
     const data = event.data as ReplyEnvelope | StatusEnvelope;
     if ('status' in data) {
-      if (data.status === 'in-use') {
+      if (data.status === 'progress') progressListeners.get(data.path)?.(data.loaded, data.total);
+      else if (data.status === 'in-use') {
         debugLog(`The database is held by another tab: ${data.message ?? ''}`);
         setInUse(true);
       }
@@ -203,6 +261,20 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqliteFactory {
     },
     async writeDatabaseFile(path, bytes) {
       await call({ op: 'write', path, bytes });
+    },
+    // The worker downloads the asset straight into the pool: the page never holds its bytes.
+    async copyBundledDatabase(assetPath, path, onProgress) {
+      const size = bundledSize(assetPath);
+      await ensureRoom(storage, size);
+      if (onProgress) progressListeners.set(path, onProgress);
+      try {
+        await call({ op: 'install', path, url: assetUrl(assetPath), size });
+      } finally {
+        if (onProgress && progressListeners.get(path) === onProgress) progressListeners.delete(path);
+      }
+    },
+    setAsideDatabase(path) {
+      return call({ op: 'setAside', path });
     },
     async openDatabase(path, open: OpenOptions = {}) {
       const { version } = open;

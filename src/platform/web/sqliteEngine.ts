@@ -12,12 +12,21 @@ import {
   toErrorInfo,
 } from './sqliteProtocol';
 
+/** Hands over the next piece of a file being imported, undefined at its end. */
+export type ChunkSource = () => Promise<Uint8Array | undefined>;
+
 /** The part of the OPFS pool the engine needs; tests supply their own. */
 export interface DatabasePool {
   getFileNames(): string[];
   unlink(name: string): boolean;
-  /** Writes the bytes to a free slot and names it only once they are all there, then flushes. */
-  importDb(name: string, bytes: Uint8Array): Promise<number> | number;
+  /**
+   * Writes the bytes (all at once, or piece by piece from a source) to a free
+   * slot and names it only once they are all there, then flushes. A source
+   * that throws leaves the slot nameless.
+   */
+  importDb(name: string, bytes: Uint8Array | ChunkSource): Promise<number> | number;
+  /** The bytes of a file in the pool. */
+  exportFile(name: string): Uint8Array;
   getFileCount(): number;
   getCapacity(): number;
   addCapacity(count: number): Promise<number>;
@@ -47,6 +56,19 @@ function assertParams(params: unknown): asserts params is readonly SqlParam[] {
   }
 }
 
+// The library's own text reading drops a leading U+FEFF as a byte-order
+// mark, so a name that starts with one would come back shorter than saved.
+const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
+
+function columnText(sqlite3: Sqlite3Static, stmt: PreparedStatement, i: number): string {
+  const { capi, wasm } = sqlite3;
+  // The pointer first, then the length: asking for the length first could convert the value.
+  const pointer = Number(capi.sqlite3_column_blob(stmt, i));
+  const length = capi.sqlite3_column_bytes(stmt, i);
+  if (!pointer || length === 0) return '';
+  return utf8.decode(wasm.heap8u().subarray(pointer, pointer + length));
+}
+
 /** Reads one row keeping each value's storage class, whatever the column was declared as. */
 export function readRow(sqlite3: Sqlite3Static, stmt: PreparedStatement, names: readonly string[]): SqlRow {
   const { capi } = sqlite3;
@@ -62,7 +84,7 @@ export function readRow(sqlite3: Sqlite3Static, stmt: PreparedStatement, names: 
         value = capi.sqlite3_column_double(stmt, i);
         break;
       case capi.SQLITE_TEXT:
-        value = capi.sqlite3_column_text(stmt, i);
+        value = columnText(sqlite3, stmt, i);
         break;
       case capi.SQLITE_BLOB:
         value = stmt.get(i, capi.SQLITE_BLOB) as Uint8Array;
@@ -121,6 +143,22 @@ interface OpenConnection {
   path: string;
 }
 
+export interface InstallProgress {
+  path: string;
+  loaded: number;
+  total: number | null;
+}
+
+export interface EngineOptions {
+  fetch?: (url: string, init: RequestInit) => Promise<Response>;
+  onProgress?: (progress: InstallProgress) => void;
+  /** Keeps a damaged file's bytes outside the pool under a new name; resolves with that name. */
+  keepAside?: (path: string, bytes: Uint8Array) => Promise<string>;
+}
+
+/** How many bytes of a download may pass between two progress reports. */
+const PROGRESS_STEP = 256 * 1024;
+
 export class SqliteEngine {
   private readonly connections = new Map<number, OpenConnection>();
   private nextId = 1;
@@ -128,6 +166,7 @@ export class SqliteEngine {
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly pool: () => Promise<DatabasePool>,
+    private readonly options: EngineOptions = {},
   ) {}
 
   async handle<R extends SqliteRequest>(request: R): Promise<SqliteReplies[R['op']]>;
@@ -138,6 +177,11 @@ export class SqliteEngine {
       case 'write':
         await this.write(poolPath(request.path), request.bytes);
         return null;
+      case 'install':
+        await this.install(poolPath(request.path), request.url, request.size);
+        return null;
+      case 'setAside':
+        return this.setAside(poolPath(request.path));
       case 'open':
         return this.open(poolPath(request.path));
       case 'select':
@@ -194,6 +238,89 @@ export class SqliteEngine {
     pool.unlink(`${path}-journal`);
     if (pool.getFileCount() >= pool.getCapacity()) await pool.addCapacity(2);
     await pool.importDb(path, bytes);
+  }
+
+  /**
+   * Downloads a database straight into the pool, piece by piece, so the file
+   * is never held whole in memory. What arrives must be a whole SQLite file
+   * (of `size` bytes when known): anything else (a portal's page served as
+   * 200, a download cut short) leaves the slot nameless and is fetched once
+   * more past every cache before the install gives up.
+   */
+  private async install(path: string, url: string, size: number | null): Promise<void> {
+    if (typeof url !== 'string' || !/^https?:/.test(url)) throw new TypeError(`Not a download address: ${String(url)}`);
+    if (size !== null && !(Number.isSafeInteger(size) && size > 0)) throw new TypeError(`Not a file size: ${String(size)}`);
+    for (const open of this.connections.values()) {
+      if (open.path === path) throw new Error(`Cannot replace ${path} while it is open`);
+    }
+    const pool = await this.pool();
+    pool.unlink(path);
+    pool.unlink(`${path}-journal`);
+    if (pool.getFileCount() >= pool.getCapacity()) await pool.addCapacity(2);
+    try {
+      await this.download(pool, path, url, size, 'default');
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'QuotaExceededError') throw error;
+      await this.download(pool, path, url, size, 'reload');
+    }
+  }
+
+  private async download(pool: DatabasePool, path: string, url: string, size: number | null, cache: RequestCache) {
+    const fetcher = this.options.fetch ?? ((u: string, init: RequestInit) => fetch(u, init));
+    const response = await fetcher(url, { cache, priority: 'low' } as RequestInit);
+    if (!response.ok || !response.body) throw new Error(`Could not download ${url}: HTTP ${response.status}`);
+    const reader = response.body.getReader();
+    const header = new Uint8Array(SQLITE_HEADER_SIZE);
+    let loaded = 0;
+    let reported = 0;
+    const report = () => this.options.onProgress?.({ path, loaded, total: size });
+    report();
+    const next: ChunkSource = async () => {
+      const { done, value } = await reader.read();
+      if (done) {
+        if (!isCompleteDatabase(header, loaded) || (size !== null && loaded !== size)) {
+          throw new Error(`Not a whole SQLite database (${loaded} bytes from ${url}); nothing was installed at ${path}`);
+        }
+        report();
+        return undefined;
+      }
+      if (loaded < SQLITE_HEADER_SIZE) header.set(value.subarray(0, SQLITE_HEADER_SIZE - loaded), loaded);
+      loaded += value.length;
+      if (size !== null && loaded > size) throw new Error(`${url} is larger than the ${size} bytes expected`);
+      if (loaded - reported >= PROGRESS_STEP) {
+        reported = loaded;
+        report();
+      }
+      return value;
+    };
+    try {
+      await pool.importDb(path, next);
+    } catch (error) {
+      await reader.cancel().catch(() => {});
+      throw error;
+    }
+  }
+
+  /**
+   * Moves a damaged file out of the pool: its bytes are kept under a new
+   * name, never deleted, and the name is free for a fresh file.
+   */
+  private async setAside(path: string): Promise<string | null> {
+    for (const open of this.connections.values()) {
+      if (open.path === path) throw new Error(`Cannot set ${path} aside while it is open`);
+    }
+    const pool = await this.pool();
+    if (!pool.getFileNames().includes(path)) return null;
+    const bytes = pool.exportFile(path);
+    const keepAside = this.options.keepAside;
+    if (!keepAside) throw new Error(`There is nowhere to keep ${path} aside`);
+    // Only once the copy is safe is the original's name given up.
+    const kept = await keepAside(path, bytes);
+    // A journal left beside it belongs to the same data.
+    if (pool.getFileNames().includes(`${path}-journal`)) await keepAside(`${path}-journal`, pool.exportFile(`${path}-journal`));
+    pool.unlink(path);
+    pool.unlink(`${path}-journal`);
+    return kept;
   }
 
   private async open(path: string): Promise<number> {
