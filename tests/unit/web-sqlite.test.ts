@@ -379,7 +379,10 @@ function streamed(bytes: Uint8Array, status = 200, piece = 64 * 1024): Response 
   const body = new ReadableStream<Uint8Array>({
     pull(controller) {
       if (at >= bytes.length) controller.close();
-      else controller.enqueue(bytes.slice(at, (at += piece)));
+      else {
+        controller.enqueue(bytes.slice(at, at + piece));
+        at += piece;
+      }
     },
   });
   return new Response(body, { status });
