@@ -1,10 +1,26 @@
+import { statSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 // @ts-expect-error plain ES module without types
 import { SECURITY_HEADERS } from './scripts/serve.mjs';
 
-export default defineConfig({
+/** The Quran database's size, which the install checks the download against. */
+function quranDatabaseBytes(): string {
+  try {
+    return String(statSync('public/assets/menu.jpg').size);
+  } catch {
+    return '';
+  }
+}
+
+// Only development and the test build (`--mode test`, in dist-test/) expose
+// the debug hook; the production build has neither the hook nor its code.
+export default defineConfig(({ mode }) => ({
+  define: {
+    'import.meta.env.VITE_DEBUG_HOOK': JSON.stringify(mode === 'production' ? '' : '1'),
+    'import.meta.env.VITE_QURAN_DB_BYTES': JSON.stringify(quranDatabaseBytes()),
+  },
   base: './',
   plugins: [
     react(),
@@ -45,4 +61,4 @@ export default defineConfig({
   build: { target: 'es2022', assetsInlineLimit: 0 },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', headers: SECURITY_HEADERS },
-});
+}));

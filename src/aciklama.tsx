@@ -12,6 +12,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BannerSlot, useBottomBanner, useExitBanner, useInterstitial } from './ads';
 import { useBloc, useBlocState } from './blocs/bloc';
 import { HerSeyBloc, HerSeyEvent, LoadedHerSey, type HerSeyBlocStates } from './blocs/HerSeyBloc';
+import { QuranWait } from './common/QuranWait';
 import { useLanguages } from './localization/language/languages';
 import { kayit } from './models/kayit';
 import { debugLog } from './platform/debugLog';
@@ -24,7 +25,6 @@ import { BackButton } from './toolkit/BackButton';
 import { BottomBar } from './toolkit/BottomBar';
 import { argb, css } from './toolkit/colors';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
-import { ProgressBand } from './toolkit/Progress';
 import { useScale } from './toolkit/scale';
 import { showToast } from './toolkit/toast';
 import { Databasea } from './utils/Database';
@@ -191,7 +191,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
   };
 
   if (!loaded) {
-    return <ProgressBand />;
+    return <QuranWait />;
   }
 
   const lampSize = isDark && !toggled ? scale.h(60) : scale.h(70);

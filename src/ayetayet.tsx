@@ -10,6 +10,7 @@ import {
   LoadedHerSey,
 } from './blocs/HerSeyBlocAyet';
 import { LoadedSure, SureBloc, type SureBlocStates, SureEvent } from './blocs/SureBloc';
+import { QuranWait } from './common/QuranWait';
 import { useLanguages } from './localization/language/languages';
 import { kayit } from './models/kayit';
 import { getPlatform } from './platform';
@@ -25,7 +26,6 @@ import { argb, css, SAJDAH_GOLD } from './toolkit/colors';
 import { DropDown } from './toolkit/DropDown';
 import { Icon } from './toolkit/Icon';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
-import { ProgressBand } from './toolkit/Progress';
 import { useScale } from './toolkit/scale';
 import { showToast } from './toolkit/toast';
 import { Databasea } from './utils/Database';
@@ -159,7 +159,7 @@ export function AyetAyet({ id }: { id: number }) {
       .catch((error) => debugLog(`Sharing failed: ${String(error)}`));
   };
 
-  if (!page) return <ProgressBand />;
+  if (!page) return <QuranWait />;
 
   const surahs = surahState instanceof LoadedSure ? surahState.liste : null;
   return (
@@ -170,7 +170,7 @@ export function AyetAyet({ id }: { id: number }) {
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: css.white }}
     >
       {surahs === null ? (
-        <ProgressBand />
+        <QuranWait />
       ) : (
         <>
           <div className="reader-title-bar" style={{ background: css.darkRed }}>

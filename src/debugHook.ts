@@ -1,6 +1,7 @@
 // A way in for the browser tests and the benchmark: with "?debug" in the
 // address, window.sovalDebug reaches the real storage of the running app.
-// Without it nothing is exposed.
+// Without it nothing is exposed, and the production build leaves it out
+// altogether: it opens any statement on any database file to page scripts.
 import { kayit } from './models/kayit';
 import { getPlatform } from './platform';
 import type { SqlParam } from './platform/sqlite';
@@ -82,6 +83,8 @@ function createDebug(): SovalDebug {
   };
 }
 
-if (typeof window !== 'undefined' && new URLSearchParams(window.location.search).has('debug')) {
-  window.sovalDebug = createDebug();
+export function installDebugHook(): void {
+  if (typeof window !== 'undefined' && new URLSearchParams(window.location.search).has('debug')) {
+    window.sovalDebug = createDebug();
+  }
 }

@@ -3,6 +3,7 @@
 import { StrictMode, createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BannerSlot, useBottomBanner } from './ads';
+import { RecordsRenewedNotice } from './common/RecordsRenewedNotice';
 import { Ana } from './ana';
 import { DilSec } from './dilSec';
 import { LanguagesContext } from './localization/language/languages';
@@ -17,9 +18,14 @@ import { assetUrl } from './toolkit/assets';
 import { Navigator, NavigatorView, useNavigator, useRoute } from './toolkit/navigator';
 import { ScaleProvider } from './toolkit/scale';
 import { ToastHost } from './toolkit/toast';
+import { installQuranInBackground } from './utils/installInBackground';
 import './toolkit/toolkit.css';
 import './fonts.css';
-import './debugHook';
+import { installDebugHook } from './debugHook';
+
+// Replaced by the build: true in development and the test build, false (and
+// the hook dropped with it) in production.
+if (import.meta.env.VITE_DEBUG_HOOK === '1') installDebugHook();
 
 export const APP_TITLE = 'Soval Oku';
 export const SPLASH_DELAY_MS = 3500;
@@ -102,6 +108,7 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
             )}
             <ToastHost />
             <InUseNotice />
+            <RecordsRenewedNotice />
           </div>
         </ScaleProvider>
       </LanguagesContext.Provider>
@@ -153,6 +160,8 @@ export function SplashScreen() {
       <img
         src={assetUrl('assets/gecis.png')}
         alt=""
+        onLoad={installQuranInBackground}
+        onError={installQuranInBackground}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
       />
       <div style={{ position: 'relative' }}>

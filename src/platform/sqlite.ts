@@ -68,3 +68,9 @@ export class StorageFullError extends Error {
 export function joinPath(dir: string, name: string): string {
   return dir.endsWith('/') ? dir + name : `${dir}/${name}`;
 }
+
+/** An error SQLite gives for a file whose pages are damaged, as opposed to a wrong query. */
+export function showsDamage(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /malformed|not a database|SQLITE_CORRUPT|SQLITE_NOTADB|corrupt/i.test(text);
+}

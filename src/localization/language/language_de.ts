@@ -98,6 +98,9 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "Die Einstellungen konnten nicht gespeichert werden. Bitte versuchen Sie es erneut.";
   readonly uygulamaBaskaSekmede = `${names.appName} ist bereits in einem anderen Tab geöffnet. Schließen Sie die App dort und laden Sie diese Seite neu.`;
   readonly uygulamaKapandi = `${names.appName} wurde geschlossen. Tippen Sie, um die App wieder zu öffnen.`;
+  readonly kuranYukleniyor = "Der Korantext wird installiert";
+  readonly kuranYerYok = "Für den Korantext ist nicht genug Speicherplatz frei: Er braucht {mb} MB freien Speicher.";
+  readonly kayitlarYenilendi = "Die Datei Ihrer Einträge war beschädigt. Sie wurde nicht gelöscht, sondern unter einem anderen Namen aufbewahrt, und eine neue, leere Datei wurde angelegt.";
   readonly erisimGeri = "Zurück";
   readonly erisimMenu = "Menü";
   readonly erisimOncekiSayfa = "Vorherige Seite";

@@ -98,6 +98,9 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "The settings could not be saved. Please try again.";
   readonly uygulamaBaskaSekmede = `${names.appName} is already open in another tab. Close it there, then reload this page.`;
   readonly uygulamaKapandi = `${names.appName} has been closed. Tap to open it again.`;
+  readonly kuranYukleniyor = "Installing the Quran text";
+  readonly kuranYerYok = "There is not enough storage for the Quran text: it needs {mb} MB of free space.";
+  readonly kayitlarYenilendi = "The file of your records was damaged. It was not deleted but kept under another name, and a new, empty records file was started.";
   readonly erisimGeri = "Back";
   readonly erisimMenu = "Menu";
   readonly erisimOncekiSayfa = "Previous page";

@@ -98,6 +98,9 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "No se pudieron guardar los ajustes. Inténtelo de nuevo.";
   readonly uygulamaBaskaSekmede = `${names.appName} ya está abierta en otra pestaña. Ciérrela allí y vuelva a cargar esta página.`;
   readonly uygulamaKapandi = `${names.appName} se ha cerrado. Toque para abrirla de nuevo.`;
+  readonly kuranYukleniyor = "Instalando el texto del Corán";
+  readonly kuranYerYok = "No hay espacio de almacenamiento suficiente para el texto del Corán: necesita {mb} MB libres.";
+  readonly kayitlarYenilendi = "El archivo de sus registros estaba dañado. No se ha borrado: se ha guardado con otro nombre y se ha creado un archivo de registros nuevo y vacío.";
   readonly erisimGeri = "Atrás";
   readonly erisimMenu = "Menú";
   readonly erisimOncekiSayfa = "Página anterior";

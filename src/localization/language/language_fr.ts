@@ -98,6 +98,9 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "Les réglages n'ont pas pu être enregistrés. Veuillez réessayer.";
   readonly uygulamaBaskaSekmede = `${names.appName} est déjà ouvert dans un autre onglet. Fermez-le là-bas, puis rechargez cette page.`;
   readonly uygulamaKapandi = `${names.appName} a été fermé. Touchez pour le rouvrir.`;
+  readonly kuranYukleniyor = "Installation du texte du Coran";
+  readonly kuranYerYok = "Il n'y a pas assez d'espace de stockage pour le texte du Coran\u00a0: il faut {mb}\u00a0Mo d'espace libre.";
+  readonly kayitlarYenilendi = "Le fichier de vos enregistrements était endommagé. Il n'a pas été supprimé mais conservé sous un autre nom, et un nouveau fichier vide a été créé.";
   readonly erisimGeri = "Retour";
   readonly erisimMenu = "Menu";
   readonly erisimOncekiSayfa = "Page précédente";

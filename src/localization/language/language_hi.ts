@@ -98,6 +98,9 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "समायोजन सहेजे नहीं जा सके। कृपया फिर से कोशिश करें।";
   readonly uygulamaBaskaSekmede = `${names.appName} पहले से किसी दूसरे टैब में खुला है। उसे वहाँ बंद करें और यह पेज फिर से लोड करें।`;
   readonly uygulamaKapandi = `${names.appName} बंद हो गया है। फिर से खोलने के लिए टैप करें।`;
+  readonly kuranYukleniyor = "क़ुरआन का पाठ इंस्टॉल हो रहा है";
+  readonly kuranYerYok = "क़ुरआन के पाठ के लिए पर्याप्त स्टोरेज नहीं है: इसके लिए {mb} MB ख़ाली जगह चाहिए।";
+  readonly kayitlarYenilendi = "आपके रिकॉर्ड की फ़ाइल ख़राब हो गई थी। उसे मिटाया नहीं गया, दूसरे नाम से रखा गया है, और एक नई, ख़ाली रिकॉर्ड फ़ाइल शुरू की गई है।";
   readonly erisimGeri = "वापस";
   readonly erisimMenu = "मेनू";
   readonly erisimOncekiSayfa = "पिछला पृष्ठ";

@@ -98,6 +98,9 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "Pengaturan tidak dapat disimpan. Silakan coba lagi.";
   readonly uygulamaBaskaSekmede = `${names.appName} sudah terbuka di tab lain. Tutup di sana, lalu muat ulang halaman ini.`;
   readonly uygulamaKapandi = `${names.appName} telah ditutup. Ketuk untuk membukanya lagi.`;
+  readonly kuranYukleniyor = "Memasang teks Al-Qur'an";
+  readonly kuranYerYok = "Ruang penyimpanan tidak cukup untuk teks Al-Qur'an: diperlukan {mb} MB ruang kosong.";
+  readonly kayitlarYenilendi = "Berkas catatan Anda rusak. Berkas itu tidak dihapus, tetapi disimpan dengan nama lain, dan berkas catatan baru yang kosong telah dibuat.";
   readonly erisimGeri = "Kembali";
   readonly erisimMenu = "Menu";
   readonly erisimOncekiSayfa = "Halaman sebelumnya";

@@ -98,6 +98,9 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "Impossibile salvare le impostazioni. Riprova.";
   readonly uygulamaBaskaSekmede = `${names.appName} è già aperta in un'altra scheda. Chiudila lì e ricarica questa pagina.`;
   readonly uygulamaKapandi = `${names.appName} è stata chiusa. Tocca per riaprirla.`;
+  readonly kuranYukleniyor = "Installazione del testo del Corano";
+  readonly kuranYerYok = "Non c'è abbastanza spazio di archiviazione per il testo del Corano: servono {mb} MB liberi.";
+  readonly kayitlarYenilendi = "Il file dei tuoi salvataggi era danneggiato. Non è stato eliminato ma conservato con un altro nome, ed è stato creato un nuovo file vuoto.";
   readonly erisimGeri = "Indietro";
   readonly erisimMenu = "Menu";
   readonly erisimOncekiSayfa = "Pagina precedente";

@@ -98,6 +98,9 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "De instellingen konden niet worden opgeslagen. Probeer het opnieuw.";
   readonly uygulamaBaskaSekmede = `${names.appName} is al geopend in een ander tabblad. Sluit de app daar en laad deze pagina opnieuw.`;
   readonly uygulamaKapandi = `${names.appName} is gesloten. Tik om de app opnieuw te openen.`;
+  readonly kuranYukleniyor = "De Koraantekst wordt geïnstalleerd";
+  readonly kuranYerYok = "Er is niet genoeg opslagruimte voor de Koraantekst: er is {mb} MB vrije ruimte nodig.";
+  readonly kayitlarYenilendi = "Het bestand met je bladwijzers was beschadigd. Het is niet verwijderd maar onder een andere naam bewaard, en er is een nieuw, leeg bestand begonnen.";
   readonly erisimGeri = "Terug";
   readonly erisimMenu = "Menu";
   readonly erisimOncekiSayfa = "Vorige pagina";

@@ -98,6 +98,9 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "Не удалось сохранить настройки. Попробуйте ещё раз.";
   readonly uygulamaBaskaSekmede = `Приложение «${names.appName}» уже открыто в другой вкладке. Закройте его там и перезагрузите эту страницу.`;
   readonly uygulamaKapandi = `Приложение «${names.appName}» закрыто. Нажмите, чтобы открыть его снова.`;
+  readonly kuranYukleniyor = "Устанавливается текст Корана";
+  readonly kuranYerYok = "Недостаточно места для текста Корана: нужно {mb} МБ свободного места.";
+  readonly kayitlarYenilendi = "Файл ваших записей был повреждён. Он не удалён, а сохранён под другим именем, и начат новый, пустой файл записей.";
   readonly erisimGeri = "Назад";
   readonly erisimMenu = "Меню";
   readonly erisimOncekiSayfa = "Предыдущая страница";

@@ -98,6 +98,9 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "Ayarlar kaydedilemedi. Lütfen tekrar deneyin.";
   readonly uygulamaBaskaSekmede = `${names.appName} başka bir sekmede zaten açık. Orada kapatıp bu sayfayı yeniden yükleyin.`;
   readonly uygulamaKapandi = `${names.appName} kapatıldı. Yeniden açmak için dokunun.`;
+  readonly kuranYukleniyor = "Kur'an metni yükleniyor";
+  readonly kuranYerYok = "Kur'an metni için yeterli depolama alanı yok: {mb} MB boş alan gerekiyor.";
+  readonly kayitlarYenilendi = "Hatim kayıtlarınızın dosyası bozulmuştu. Eski dosya silinmedi, ayrı bir adla saklandı; yeni ve boş bir kayıt dosyası başlatıldı.";
   readonly erisimGeri = "Geri";
   readonly erisimMenu = "Menü";
   readonly erisimOncekiSayfa = "Önceki sayfa";

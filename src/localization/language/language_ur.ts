@@ -98,6 +98,9 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "ترتیبات محفوظ نہیں ہو سکیں۔ براہ کرم دوبارہ کوشش کریں۔";
   readonly uygulamaBaskaSekmede = `${names.appName} پہلے ہی کسی دوسرے ٹیب میں کھلی ہے۔ اسے وہاں بند کریں اور یہ صفحہ دوبارہ لوڈ کریں۔`;
   readonly uygulamaKapandi = `${names.appName} بند ہو گئی ہے۔ دوبارہ کھولنے کے لیے ٹیپ کریں۔`;
+  readonly kuranYukleniyor = "قرآن کا متن انسٹال ہو رہا ہے";
+  readonly kuranYerYok = "قرآن کے متن کے لیے کافی جگہ نہیں ہے: اس کے لیے {mb} MB خالی جگہ درکار ہے۔";
+  readonly kayitlarYenilendi = "آپ کے ریکارڈ کی فائل خراب ہو گئی تھی۔ اسے مٹایا نہیں گیا بلکہ دوسرے نام سے محفوظ کر دیا گیا ہے، اور ایک نئی، خالی ریکارڈ فائل شروع کی گئی ہے۔";
   readonly erisimGeri = "واپس";
   readonly erisimMenu = "مینو";
   readonly erisimOncekiSayfa = "پچھلا صفحہ";

@@ -112,6 +112,11 @@ export interface Languages {
   readonly ayarKaydetHata: string;
   readonly uygulamaBaskaSekmede: string;
   readonly uygulamaKapandi: string;
+  /** Beside the share of the Quran text installed while a screen waits for it. */
+  readonly kuranYukleniyor: string;
+  /** {mb} stands for the megabytes of free storage needed. */
+  readonly kuranYerYok: string;
+  readonly kayitlarYenilendi: string;
   // Accessible names of icon-only controls, for screen readers.
   readonly erisimGeri: string;
   readonly erisimMenu: string;
