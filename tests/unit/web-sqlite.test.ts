@@ -481,6 +481,18 @@ describe('downloading a bundled database into the pool', () => {
     expect((error as StorageFullError).freeBytes).toBe(1_000_000);
     expect({ fetched, persisted }).toEqual({ fetched: 0, persisted: 1 });
   });
+
+  it('turns a write the device refused halfway into the same plain no-room answer', async () => {
+    const { factory, pool } = setup({ fetch: async () => streamed(quran) }, page);
+    pool.importDb = async (_name, bytes) => {
+      if (typeof bytes === 'function') await bytes();
+      // What the pool says when the browser refuses a write for want of room.
+      throw new Error('Expected to write 2097152bytes but wrote4294967288.');
+    };
+    const error = await factory.copyBundledDatabase?.('assets/menu.jpg', path).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(StorageFullError);
+    expect((error as StorageFullError).neededBytes).toBeGreaterThan(quran.length);
+  });
 });
 
 describe('setting a damaged file aside', () => {

@@ -78,6 +78,16 @@ function defaultBundledSize(assetPath: string): number | null {
  * under pressure) and refuses an install that cannot fit, instead of letting
  * it fail halfway.
  */
+async function freeBytes(storage: WebSqliteOptions['storage']): Promise<number | null> {
+  if (!storage) return null;
+  try {
+    const { quota, usage } = await storage.estimate();
+    return quota === undefined || usage === undefined ? null : Math.max(0, quota - usage);
+  } catch {
+    return null;
+  }
+}
+
 async function ensureRoom(storage: WebSqliteOptions['storage'], size: number | null): Promise<void> {
   if (!storage || size === null) return;
   try {
@@ -85,17 +95,9 @@ async function ensureRoom(storage: WebSqliteOptions['storage'], size: number | n
   } catch {
     // Persistence is a wish; the install goes on without it.
   }
-  let estimate: StorageEstimate;
-  try {
-    estimate = await storage.estimate();
-  } catch {
-    return;
-  }
-  const { quota, usage } = estimate;
-  if (quota === undefined || usage === undefined) return;
+  const free = await freeBytes(storage);
   const needed = size + STORAGE_HEADROOM;
-  const free = Math.max(0, quota - usage);
-  if (free < needed) throw new StorageFullError(needed, free);
+  if (free !== null && free < needed) throw new StorageFullError(needed, free);
 }
 
 export const DATABASES_PATH = '/databases';
@@ -107,8 +109,6 @@ function startWorker(): SqliteEndpoint {
 
 function revive(info: ErrorInfo): Error {
   if (info.name === IN_USE_ERROR) return new DatabaseInUseError(info.message);
-  // Raised by the browser while writing: the file did not fit after all.
-  if (info.name === 'QuotaExceededError') return new StorageFullError(0, 0);
   const error = new Error(info.message);
   error.name = info.name;
   return error;
@@ -269,6 +269,12 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqliteFactory {
       if (onProgress) progressListeners.set(path, onProgress);
       try {
         await call({ op: 'install', path, url: assetUrl(assetPath), size });
+      } catch (error) {
+        // The estimate promised room the browser then refused (its quota is not the whole story).
+        if (error instanceof Error && error.name === 'QuotaExceededError' && size !== null) {
+          throw new StorageFullError(size + STORAGE_HEADROOM, (await freeBytes(storage)) ?? 0);
+        }
+        throw error;
       } finally {
         if (onProgress && progressListeners.get(path) === onProgress) progressListeners.delete(path);
       }

@@ -143,6 +143,22 @@ interface OpenConnection {
   path: string;
 }
 
+/**
+ * A write the device had no room for: the browser's own error, or the pool's
+ * report of a short write (its handles answer a refused write with a bogus count).
+ */
+function isStorageFull(error: unknown): boolean {
+  if (!(error instanceof Error || (typeof DOMException !== 'undefined' && error instanceof DOMException))) return false;
+  const { name, message } = error as { name: string; message: string };
+  return name === 'QuotaExceededError' || /quota|Expected to write \d+ ?bytes but wrote/i.test(message);
+}
+
+function storageFull(error: unknown): Error {
+  const full = new Error(`No room to install the file: ${error instanceof Error ? error.message : String(error)}`);
+  full.name = 'QuotaExceededError';
+  return full;
+}
+
 export interface InstallProgress {
   path: string;
   loaded: number;
@@ -260,8 +276,12 @@ export class SqliteEngine {
     try {
       await this.download(pool, path, url, size, 'default');
     } catch (error) {
-      if (error instanceof DOMException && error.name === 'QuotaExceededError') throw error;
-      await this.download(pool, path, url, size, 'reload');
+      if (isStorageFull(error)) throw storageFull(error);
+      try {
+        await this.download(pool, path, url, size, 'reload');
+      } catch (again) {
+        throw isStorageFull(again) ? storageFull(again) : again;
+      }
     }
   }
 

@@ -1,0 +1,58 @@
+// A loopback proxy in front of the test server that behaves like a bad
+// network when asked: a captive portal's page served as 200, a link that
+// takes connections and never answers, or a slow one.
+import { createServer, type IncomingMessage, request, type ServerResponse } from 'node:http';
+
+export type Fault = 'pass' | 'portal' | 'hang' | { bytesPerSecond: number };
+
+export interface FaultyProxy {
+  url: string;
+  close(): Promise<void>;
+}
+
+const PORTAL_PAGE = `<!doctype html><title>Sign in to the Wi-Fi</title>${' '.repeat(8000)}`;
+
+function throttle(from: IncomingMessage, to: ServerResponse, bytesPerSecond: number): void {
+  from.on('data', (chunk: Buffer) => {
+    from.pause();
+    to.write(chunk);
+    setTimeout(() => from.resume(), (chunk.length / bytesPerSecond) * 1000);
+  });
+  from.on('end', () => to.end());
+  to.on('close', () => from.destroy());
+}
+
+export async function startFaultyProxy(target: string, decide: (req: IncomingMessage) => Fault): Promise<FaultyProxy> {
+  const upstream = new URL(target);
+  const server = createServer((req, res) => {
+    const fault = decide(req);
+    if (fault === 'hang') return;
+    if (fault === 'portal') {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
+      res.end(PORTAL_PAGE);
+      return;
+    }
+    const forwarded = request(
+      { host: upstream.hostname, port: upstream.port, path: req.url, method: req.method, headers: req.headers },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        if (typeof fault === 'object') throttle(answer, res, fault.bytesPerSecond);
+        else answer.pipe(res);
+      },
+    );
+    forwarded.on('error', () => res.destroy());
+    res.on('close', () => forwarded.destroy());
+    req.pipe(forwarded);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
