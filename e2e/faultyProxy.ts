@@ -3,7 +3,13 @@
 // takes connections and never answers, or a slow one.
 import { createServer, type IncomingMessage, request, type ServerResponse } from 'node:http';
 
-export type Fault = 'pass' | 'portal' | 'hang' | { bytesPerSecond: number };
+export type Fault =
+  | 'pass'
+  | 'portal'
+  | 'hang'
+  | { bytesPerSecond: number; firstByteDelayMs?: number }
+  /** Held until the promise settles, then passed on. */
+  | { heldUntil: Promise<void> };
 
 export interface FaultyProxy {
   url: string;
@@ -32,18 +38,32 @@ export async function startFaultyProxy(target: string, decide: (req: IncomingMes
       res.end(PORTAL_PAGE);
       return;
     }
+    if (typeof fault === 'object' && 'heldUntil' in fault) {
+      void fault.heldUntil.then(() => forward(req, res, 'pass'));
+      return;
+    }
+    forward(req, res, fault);
+  });
+  function forward(req: IncomingMessage, res: ServerResponse, fault: Fault): void {
     const forwarded = request(
       { host: upstream.hostname, port: upstream.port, path: req.url, method: req.method, headers: req.headers },
       (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        if (typeof fault === 'object') throttle(answer, res, fault.bytesPerSecond);
-        else answer.pipe(res);
+        if (typeof fault === 'object' && 'bytesPerSecond' in fault) {
+          const { bytesPerSecond, firstByteDelayMs = 0 } = fault;
+          setTimeout(() => {
+            res.writeHead(answer.statusCode ?? 502, answer.headers);
+            throttle(answer, res, bytesPerSecond);
+          }, firstByteDelayMs);
+        } else {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        }
       },
     );
     forwarded.on('error', () => res.destroy());
     res.on('close', () => forwarded.destroy());
     req.pipe(forwarded);
-  });
+  }
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

@@ -27,6 +27,11 @@ export interface DatabasePool {
   importDb(name: string, bytes: Uint8Array | ChunkSource): Promise<number> | number;
   /** The bytes of a file in the pool. */
   exportFile(name: string): Uint8Array;
+  /**
+   * Gives back storage the browser reserved ahead of a growing file and
+   * would otherwise keep counting for as long as the pool holds its handles.
+   */
+  releaseSpareRoom?(): Promise<void>;
   getFileCount(): number;
   getCapacity(): number;
   addCapacity(count: number): Promise<number>;
@@ -172,6 +177,43 @@ export interface EngineOptions {
   keepAside?: (path: string, bytes: Uint8Array) => Promise<string>;
 }
 
+const PIECE_SIZE = 1024 * 1024;
+
+/**
+ * The pieces of a download. Where the body allows it, one buffer is filled
+ * again and again (each piece is written before the next is read), so the
+ * download leaves no trail of garbage the size of the file behind it.
+ */
+function readPieces(body: ReadableStream<Uint8Array>): { read(): Promise<Uint8Array | undefined>; cancel(): Promise<void> } {
+  let byob: ReadableStreamBYOBReader | null = null;
+  try {
+    byob = body.getReader({ mode: 'byob' });
+  } catch {
+    // Not a byte stream: take its pieces as they come.
+  }
+  if (byob) {
+    const reader = byob;
+    let buffer = new ArrayBuffer(PIECE_SIZE);
+    return {
+      async read() {
+        const { done, value } = await reader.read(new Uint8Array(buffer, 0, PIECE_SIZE));
+        if (done || !value) return undefined;
+        buffer = value.buffer as ArrayBuffer;
+        return value;
+      },
+      cancel: () => reader.cancel(),
+    };
+  }
+  const reader = body.getReader();
+  return {
+    async read() {
+      const { done, value } = await reader.read();
+      return done ? undefined : value;
+    },
+    cancel: () => reader.cancel(),
+  };
+}
+
 /** How many bytes of a download may pass between two progress reports. */
 const PROGRESS_STEP = 256 * 1024;
 
@@ -283,21 +325,23 @@ export class SqliteEngine {
         throw isStorageFull(again) ? storageFull(again) : again;
       }
     }
+    // Only with no connection open may the pool let go of its handles.
+    if (this.connections.size === 0) await pool.releaseSpareRoom?.();
   }
 
   private async download(pool: DatabasePool, path: string, url: string, size: number | null, cache: RequestCache) {
     const fetcher = this.options.fetch ?? ((u: string, init: RequestInit) => fetch(u, init));
     const response = await fetcher(url, { cache, priority: 'low' } as RequestInit);
     if (!response.ok || !response.body) throw new Error(`Could not download ${url}: HTTP ${response.status}`);
-    const reader = response.body.getReader();
+    const reader = readPieces(response.body);
     const header = new Uint8Array(SQLITE_HEADER_SIZE);
     let loaded = 0;
     let reported = 0;
     const report = () => this.options.onProgress?.({ path, loaded, total: size });
     report();
     const next: ChunkSource = async () => {
-      const { done, value } = await reader.read();
-      if (done) {
+      const value = await reader.read();
+      if (value === undefined) {
         if (!isCompleteDatabase(header, loaded) || (size !== null && loaded !== size)) {
           throw new Error(`Not a whole SQLite database (${loaded} bytes from ${url}); nothing was installed at ${path}`);
         }

@@ -69,6 +69,13 @@ export async function installPool(sqlite3: Sqlite3Static): Promise<DatabasePool>
     unlink: (name) => util.unlink(name),
     importDb: (name, bytes) => util.importDb(name, bytes),
     exportFile: (name) => util.exportFile(name),
+    // A file grown by many writes holds room reserved in growing steps (here
+    // about 17 MB over a 22 MB file) until its handle closes; a pause and
+    // resume closes and reopens every handle.
+    async releaseSpareRoom() {
+      util.pauseVfs();
+      await util.unpauseVfs();
+    },
     getFileCount: () => Number(util.getFileCount()),
     getCapacity: () => Number(util.getCapacity()),
     addCapacity: (count) => util.addCapacity(count),
