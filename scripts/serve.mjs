@@ -3,11 +3,11 @@
 // byte ranges for the rest, and the security headers of a site we control on
 // every answer, errors included.
 //
-// Hand-written rather than taken from npm: the packages that serve
-// precompressed files pipe the file into the response without closing it
-// when the client goes away, and that is the leak this server must not have.
-// Every body here goes through stream.pipeline, which destroys the file
-// stream whichever side ends first.
+// Hand-written rather than taken from npm: send/serve-static know nothing of
+// precompressed files, and sirv's own error answers skip the hook that would
+// add our headers to them. Every body here goes through stream.pipeline,
+// which destroys the file stream whichever side ends first, so a dropped
+// download never keeps its file open.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
