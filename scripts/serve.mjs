@@ -3,9 +3,9 @@
 // byte ranges for the rest, and the security headers of a site we control on
 // every answer, errors included.
 //
-// Hand-written rather than taken from npm: send/serve-static know nothing of
-// precompressed files, and sirv's own error answers skip the hook that would
-// add our headers to them. Every body here goes through stream.pipeline,
+// Hand-written rather than taken from npm: send and serve-static have no
+// precompressed files, and the rest is small enough to keep in full view.
+// Every body here goes through stream.pipeline,
 // which destroys the file stream whichever side ends first, so a dropped
 // download never keeps its file open.
 import { createReadStream } from 'node:fs';
