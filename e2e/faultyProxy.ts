@@ -8,6 +8,8 @@ export type Fault =
   | 'portal'
   | 'hang'
   | { bytesPerSecond: number; firstByteDelayMs?: number }
+  /** The connection is cut after this many bytes of the body. */
+  | { dropAfterBytes: number }
   /** Held until the promise settles, then passed on. */
   | { heldUntil: Promise<void> };
 
@@ -48,7 +50,20 @@ export async function startFaultyProxy(target: string, decide: (req: IncomingMes
     const forwarded = request(
       { host: upstream.hostname, port: upstream.port, path: req.url, method: req.method, headers: req.headers },
       (answer) => {
-        if (typeof fault === 'object' && 'bytesPerSecond' in fault) {
+        if (typeof fault === 'object' && 'dropAfterBytes' in fault) {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          let sent = 0;
+          answer.on('data', (chunk: Buffer) => {
+            if (sent >= fault.dropAfterBytes) return;
+            sent += chunk.length;
+            res.write(chunk);
+            if (sent >= fault.dropAfterBytes) {
+              answer.destroy();
+              res.socket?.destroy();
+            }
+          });
+          answer.on('end', () => res.end());
+        } else if (typeof fault === 'object' && 'bytesPerSecond' in fault) {
           const { bytesPerSecond, firstByteDelayMs = 0 } = fault;
           setTimeout(() => {
             res.writeHead(answer.statusCode ?? 502, answer.headers);

@@ -107,6 +107,30 @@ describe('a first start on a bad network', () => {
     );
   });
 
+  it('goes on from where a dropped download stopped instead of starting again', async () => {
+    const ranges: string[] = [];
+    let drops = 1;
+    await withProxy(
+      (path) => (path.endsWith('/assets/menu.jpg') && drops-- > 0 ? { dropAfterBytes: 1_500_000 } : 'pass'),
+      async (url) => {
+        const app = await visit(url);
+        app.context.on('request', (request) => {
+          const range = request.headers().range;
+          if (request.url().endsWith('/assets/menu.jpg') && range) ranges.push(range);
+        });
+        try {
+          await waitForLine(app.logs, INSTALLED);
+          await openFirstPage(app.page);
+          await app.page.locator('[data-testid="aciklama"][data-page="0"]').waitFor({ timeout: 20_000 });
+        } finally {
+          await app.close();
+        }
+      },
+    );
+    expect(ranges).toHaveLength(1);
+    expect(ranges[0]).toMatch(/^bytes=[1-9]\d*-$/);
+  });
+
   it('shows the cached app within seconds when the network takes the connection and never answers', async () => {
     let hang = false;
     await withProxy(

@@ -89,8 +89,9 @@ export function parseRange(header, size) {
   return { start, end };
 }
 
+// Strong, so a resumed download may name it in If-Range; each encoding has its own.
 function entityTag(info, encoding) {
-  return `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
+  return `"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
 }
 
 function notModified(req, etag, mtime) {

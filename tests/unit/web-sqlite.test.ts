@@ -373,19 +373,25 @@ describe('installing a database file', () => {
   });
 });
 
-/** A server's answer that arrives in pieces of `piece` bytes. */
-function streamed(bytes: Uint8Array, status = 200, piece = 64 * 1024): Response {
+/** A server's answer that arrives in pieces of `piece` bytes; the link drops after `dropAfter` bytes. */
+function streamed(
+  bytes: Uint8Array,
+  status = 200,
+  piece = 64 * 1024,
+  { headers = {}, dropAfter = Number.POSITIVE_INFINITY }: { headers?: Record<string, string>; dropAfter?: number } = {},
+): Response {
   let at = 0;
   const body = new ReadableStream<Uint8Array>({
     pull(controller) {
-      if (at >= bytes.length) controller.close();
+      if (at >= dropAfter) controller.error(new TypeError('network error'));
+      else if (at >= bytes.length) controller.close();
       else {
         controller.enqueue(bytes.slice(at, at + piece));
         at += piece;
       }
     },
   });
-  return new Response(body, { status });
+  return new Response(body, { status, headers });
 }
 
 describe('downloading a bundled database into the pool', () => {
@@ -447,6 +453,40 @@ describe('downloading a bundled database into the pool', () => {
     );
     await factory.copyBundledDatabase?.('assets/menu.jpg', path);
     expect(caches).toEqual(['default', 'reload']);
+    expect(sameBytes(pool.files.get(path), quran)).toBe(true);
+  });
+
+  type Resume = (rest: Uint8Array, from: number) => Response;
+  it.each<[string, string, Resume, string[]]>([
+    [
+      'goes on from the last byte after the link drops',
+      '"v1"',
+      (rest, from) =>
+        streamed(rest, 206, 64 * 1024, { headers: { 'Content-Range': `bytes ${from}-${quran.length - 1}/${quran.length}` } }),
+      ['whole', `bytes=${3 * 64 * 1024}-`],
+    ],
+    ['starts again when the server answers a resume with the whole file', '"v1"', () => streamed(quran), ['whole', `bytes=${3 * 64 * 1024}-`, 'whole']],
+    ['starts again when only a weak validator came with the file', 'W/"v1"', () => streamed(quran), ['whole', 'whole']],
+  ])('%s', async (_name, etag, resume, expected) => {
+    const asked: string[] = [];
+    const { factory, pool } = setup(
+      {
+        fetch: async (_url, init) => {
+          const range = (init.headers as Record<string, string> | undefined)?.Range;
+          asked.push(range ?? 'whole');
+          if (range) {
+            expect((init.headers as Record<string, string>)['If-Range']).toBe(etag);
+            const from = Number(/bytes=(\d+)-/.exec(range)?.[1]);
+            return resume(quran.subarray(from), from);
+          }
+          // The first answer drops after three pieces; the whole refetch does not.
+          return streamed(quran, 200, 64 * 1024, { headers: { ETag: etag }, dropAfter: asked.length === 1 ? 3 * 64 * 1024 : Infinity });
+        },
+      },
+      page,
+    );
+    await factory.copyBundledDatabase?.('assets/menu.jpg', path);
+    expect(asked).toEqual(expected);
     expect(sameBytes(pool.files.get(path), quran)).toBe(true);
   });
 

@@ -178,6 +178,7 @@ export interface EngineOptions {
 }
 
 const PIECE_SIZE = 1024 * 1024;
+const MAX_RESUMES = 3;
 
 /**
  * The pieces of a download. Where the body allows it, one buffer is filled
@@ -333,14 +334,45 @@ export class SqliteEngine {
     const fetcher = this.options.fetch ?? ((u: string, init: RequestInit) => fetch(u, init));
     const response = await fetcher(url, { cache, priority: 'low' } as RequestInit);
     if (!response.ok || !response.body) throw new Error(`Could not download ${url}: HTTP ${response.status}`);
-    const reader = readPieces(response.body);
+    // Only a strong validator proves a resumed part belongs to the same file.
+    const etag = response.headers.get('ETag');
+    const resumable = etag !== null && !etag.startsWith('W/');
+    let reader = readPieces(response.body);
+    let resumes = 0;
     const header = new Uint8Array(SQLITE_HEADER_SIZE);
     let loaded = 0;
     let reported = 0;
     const report = () => this.options.onProgress?.({ path, loaded, total: size });
     report();
+    /** A link that drops mid-file goes on from the last byte written instead of from the start. */
+    const read = async (): Promise<Uint8Array | undefined> => {
+      for (;;) {
+        try {
+          return await reader.read();
+        } catch (error) {
+          if (!resumable || loaded === 0 || resumes >= MAX_RESUMES) throw error;
+          resumes += 1;
+          const rest = await fetcher(url, {
+            cache: 'no-store',
+            priority: 'low',
+            headers: { Range: `bytes=${loaded}-`, 'If-Range': etag },
+          } as RequestInit).catch(() => null);
+          const encoding = rest?.headers.get('Content-Encoding');
+          const resumesHere =
+            rest?.status === 206 &&
+            rest.body !== null &&
+            (!encoding || encoding === 'identity') &&
+            (rest.headers.get('Content-Range') ?? '').startsWith(`bytes ${loaded}-`);
+          if (!rest || !resumesHere || !rest.body) {
+            await rest?.body?.cancel().catch(() => {});
+            throw error;
+          }
+          reader = readPieces(rest.body);
+        }
+      }
+    };
     const next: ChunkSource = async () => {
-      const value = await reader.read();
+      const value = await read();
       if (value === undefined) {
         if (!isCompleteDatabase(header, loaded) || (size !== null && loaded !== size)) {
           throw new Error(`Not a whole SQLite database (${loaded} bytes from ${url}); nothing was installed at ${path}`);
