@@ -7,6 +7,7 @@ export type Fault =
   | 'pass'
   | 'portal'
   | 'hang'
+  | 'unavailable'
   | { bytesPerSecond: number; firstByteDelayMs?: number }
   /** The connection is cut after this many bytes of the body. */
   | { dropAfterBytes: number }
@@ -35,6 +36,11 @@ export async function startFaultyProxy(target: string, decide: (req: IncomingMes
   const server = createServer((req, res) => {
     const fault = decide(req);
     if (fault === 'hang') return;
+    if (fault === 'unavailable') {
+      res.writeHead(503, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end('Service unavailable');
+      return;
+    }
     if (fault === 'portal') {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' });
       res.end(PORTAL_PAGE);

@@ -131,6 +131,29 @@ describe('a first start on a bad network', () => {
     expect(ranges[0]).toMatch(/^bytes=[1-9]\d*-$/);
   });
 
+  it('says the Quran text could not be downloaded, and a retry on a working link opens the page', async () => {
+    let broken = true;
+    await withProxy(
+      (path) => (broken && path.endsWith('/assets/menu.jpg') ? 'unavailable' : 'pass'),
+      async (url) => {
+        const app = await visit(url);
+        try {
+          await openFirstPage(app.page);
+          const notice = app.page.getByTestId('quran-not-downloaded');
+          await notice.waitFor({ timeout: 30_000 });
+          expect(await notice.textContent()).toContain(tr.kuranIndirilemedi);
+          await app.page.screenshot({ path: join(process.env.E2E_SHOTS ?? '/tmp', 'quran-not-downloaded.png') });
+          broken = false;
+          await notice.getByRole('button', { name: tr.tekrarDene }).click();
+          await openFirstPage(app.page);
+          await app.page.locator('[data-testid="aciklama"][data-page="0"]').waitFor({ timeout: 30_000 });
+        } finally {
+          await app.close();
+        }
+      },
+    );
+  });
+
   it('shows the cached app within seconds when the network takes the connection and never answers', async () => {
     let hang = false;
     await withProxy(

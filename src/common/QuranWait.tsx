@@ -1,6 +1,7 @@
 // What a screen shows while it waits for the Quran text: the usual spinner,
 // a bar with the share installed while the first-start copy runs, and a plain
-// message when the device has no room for it (instead of spinning for ever).
+// message when the device has no room for it or the download failed, instead
+// of spinning for ever.
 import { useSyncExternalStore } from 'react';
 import { useLanguages } from '../localization/language/languages';
 import { ProgressBand } from '../toolkit/Progress';
@@ -14,6 +15,17 @@ export function QuranWait() {
     return (
       <div className="quran-wait" role="alert" data-testid="quran-no-room">
         {strings.kuranYerYok.replace('{mb}', String(megabytes(state.neededBytes)))}
+      </div>
+    );
+  }
+  if (state.phase === 'failed') {
+    return (
+      <div className="quran-wait" role="alert" data-testid="quran-not-downloaded">
+        <div>{strings.kuranIndirilemedi}</div>
+        {/* A fresh start asks for every page and list again, which a retry of the copy alone would not. */}
+        <button type="button" className="quran-wait-retry" onClick={() => window.location.reload()}>
+          {strings.tekrarDene}
+        </button>
       </div>
     );
   }

@@ -121,7 +121,9 @@ export class DatabaseHelper {
       }
     } catch (error) {
       debugLog(`The Quran text could not be installed: ${String(error)}`);
-      quranInstall.set({ phase: 'failed', neededBytes: error instanceof StorageFullError ? error.neededBytes : null });
+      // Another tab holding the files has its own notice; the copy itself did not fail.
+      if (error instanceof Error && error.name === 'DatabaseInUseError') quranInstall.set({ phase: 'idle' });
+      else quranInstall.set({ phase: 'failed', neededBytes: error instanceof StorageFullError ? error.neededBytes : null });
       throw error;
     }
     debugLog('Quran database installed');

@@ -101,6 +101,8 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly kuranYukleniyor = "কুরআনের পাঠ ইনস্টল হচ্ছে";
   readonly kuranYerYok = "কুরআনের পাঠের জন্য যথেষ্ট স্টোরেজ নেই: {mb} MB খালি জায়গা দরকার।";
   readonly kayitlarYenilendi = "আপনার রেকর্ডের ফাইলটি নষ্ট হয়ে গিয়েছিল। সেটি মুছে ফেলা হয়নি, অন্য নামে রাখা হয়েছে, এবং একটি নতুন, খালি রেকর্ড ফাইল শুরু করা হয়েছে।";
+  readonly kuranIndirilemedi = "কুরআনের পাঠ ডাউনলোড করা যায়নি। আপনার ইন্টারনেট সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।";
+  readonly tekrarDene = "আবার চেষ্টা করুন";
   readonly erisimGeri = "পেছনে";
   readonly erisimMenu = "মেনু";
   readonly erisimOncekiSayfa = "আগের পৃষ্ঠা";

@@ -101,6 +101,8 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly kuranYukleniyor = "Der Korantext wird installiert";
   readonly kuranYerYok = "Für den Korantext ist nicht genug Speicherplatz frei: Er braucht {mb} MB freien Speicher.";
   readonly kayitlarYenilendi = "Die Datei Ihrer Einträge war beschädigt. Sie wurde nicht gelöscht, sondern unter einem anderen Namen aufbewahrt, und eine neue, leere Datei wurde angelegt.";
+  readonly kuranIndirilemedi = "Der Korantext konnte nicht heruntergeladen werden. Prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.";
+  readonly tekrarDene = "Erneut versuchen";
   readonly erisimGeri = "Zurück";
   readonly erisimMenu = "Menü";
   readonly erisimOncekiSayfa = "Vorherige Seite";

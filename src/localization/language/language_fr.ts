@@ -101,6 +101,8 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly kuranYukleniyor = "Installation du texte du Coran";
   readonly kuranYerYok = "Il n'y a pas assez d'espace de stockage pour le texte du Coran\u00a0: il faut {mb}\u00a0Mo d'espace libre.";
   readonly kayitlarYenilendi = "Le fichier de vos enregistrements était endommagé. Il n'a pas été supprimé mais conservé sous un autre nom, et un nouveau fichier vide a été créé.";
+  readonly kuranIndirilemedi = "Le texte du Coran n'a pas pu être téléchargé. Vérifiez votre connexion Internet et réessayez.";
+  readonly tekrarDene = "Réessayer";
   readonly erisimGeri = "Retour";
   readonly erisimMenu = "Menu";
   readonly erisimOncekiSayfa = "Page précédente";

@@ -101,6 +101,8 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly kuranYukleniyor = "क़ुरआन का पाठ इंस्टॉल हो रहा है";
   readonly kuranYerYok = "क़ुरआन के पाठ के लिए पर्याप्त स्टोरेज नहीं है: इसके लिए {mb} MB ख़ाली जगह चाहिए।";
   readonly kayitlarYenilendi = "आपके रिकॉर्ड की फ़ाइल ख़राब हो गई थी। उसे मिटाया नहीं गया, दूसरे नाम से रखा गया है, और एक नई, ख़ाली रिकॉर्ड फ़ाइल शुरू की गई है।";
+  readonly kuranIndirilemedi = "क़ुरआन का पाठ डाउनलोड नहीं हो सका। अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।";
+  readonly tekrarDene = "फिर से कोशिश करें";
   readonly erisimGeri = "वापस";
   readonly erisimMenu = "मेनू";
   readonly erisimOncekiSayfa = "पिछला पृष्ठ";

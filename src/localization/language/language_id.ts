@@ -101,6 +101,8 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly kuranYukleniyor = "Memasang teks Al-Qur'an";
   readonly kuranYerYok = "Ruang penyimpanan tidak cukup untuk teks Al-Qur'an: diperlukan {mb} MB ruang kosong.";
   readonly kayitlarYenilendi = "Berkas catatan Anda rusak. Berkas itu tidak dihapus, tetapi disimpan dengan nama lain, dan berkas catatan baru yang kosong telah dibuat.";
+  readonly kuranIndirilemedi = "Teks Al-Qur'an tidak dapat diunduh. Periksa koneksi internet Anda dan coba lagi.";
+  readonly tekrarDene = "Coba lagi";
   readonly erisimGeri = "Kembali";
   readonly erisimMenu = "Menu";
   readonly erisimOncekiSayfa = "Halaman sebelumnya";

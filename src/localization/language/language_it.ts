@@ -101,6 +101,8 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly kuranYukleniyor = "Installazione del testo del Corano";
   readonly kuranYerYok = "Non c'è abbastanza spazio di archiviazione per il testo del Corano: servono {mb} MB liberi.";
   readonly kayitlarYenilendi = "Il file dei tuoi salvataggi era danneggiato. Non è stato eliminato ma conservato con un altro nome, ed è stato creato un nuovo file vuoto.";
+  readonly kuranIndirilemedi = "Non è stato possibile scaricare il testo del Corano. Controlla la connessione a Internet e riprova.";
+  readonly tekrarDene = "Riprova";
   readonly erisimGeri = "Indietro";
   readonly erisimMenu = "Menu";
   readonly erisimOncekiSayfa = "Pagina precedente";

@@ -101,6 +101,8 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly kuranYukleniyor = "De Koraantekst wordt geïnstalleerd";
   readonly kuranYerYok = "Er is niet genoeg opslagruimte voor de Koraantekst: er is {mb} MB vrije ruimte nodig.";
   readonly kayitlarYenilendi = "Het bestand met je bladwijzers was beschadigd. Het is niet verwijderd maar onder een andere naam bewaard, en er is een nieuw, leeg bestand begonnen.";
+  readonly kuranIndirilemedi = "De Koraantekst kon niet worden gedownload. Controleer je internetverbinding en probeer het opnieuw.";
+  readonly tekrarDene = "Opnieuw proberen";
   readonly erisimGeri = "Terug";
   readonly erisimMenu = "Menu";
   readonly erisimOncekiSayfa = "Vorige pagina";

@@ -101,6 +101,8 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly kuranYukleniyor = "Устанавливается текст Корана";
   readonly kuranYerYok = "Недостаточно места для текста Корана: нужно {mb} МБ свободного места.";
   readonly kayitlarYenilendi = "Файл ваших записей был повреждён. Он не удалён, а сохранён под другим именем, и начат новый, пустой файл записей.";
+  readonly kuranIndirilemedi = "Не удалось загрузить текст Корана. Проверьте подключение к интернету и повторите попытку.";
+  readonly tekrarDene = "Повторить";
   readonly erisimGeri = "Назад";
   readonly erisimMenu = "Меню";
   readonly erisimOncekiSayfa = "Предыдущая страница";

@@ -101,6 +101,8 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly kuranYukleniyor = "Kur'an metni yükleniyor";
   readonly kuranYerYok = "Kur'an metni için yeterli depolama alanı yok: {mb} MB boş alan gerekiyor.";
   readonly kayitlarYenilendi = "Hatim kayıtlarınızın dosyası bozulmuştu. Eski dosya silinmedi, ayrı bir adla saklandı; yeni ve boş bir kayıt dosyası başlatıldı.";
+  readonly kuranIndirilemedi = "Kur'an metni indirilemedi. İnternet bağlantınızı kontrol edip yeniden deneyin.";
+  readonly tekrarDene = "Yeniden dene";
   readonly erisimGeri = "Geri";
   readonly erisimMenu = "Menü";
   readonly erisimOncekiSayfa = "Önceki sayfa";

@@ -117,6 +117,8 @@ export interface Languages {
   /** {mb} stands for the megabytes of free storage needed. */
   readonly kuranYerYok: string;
   readonly kayitlarYenilendi: string;
+  readonly kuranIndirilemedi: string;
+  readonly tekrarDene: string;
   // Accessible names of icon-only controls, for screen readers.
   readonly erisimGeri: string;
   readonly erisimMenu: string;
