@@ -116,4 +116,5 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "অনুসন্ধান বন্ধ করুন";
   readonly erisimSil = "এই রেকর্ড মুছুন";
   readonly erisimAyarKaydet = "সেটিংস সংরক্ষণ করুন";
+  readonly erisimYukleniyor = "লোড হচ্ছে";
 }

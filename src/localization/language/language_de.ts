@@ -116,4 +116,5 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Suche schließen";
   readonly erisimSil = "Diesen Eintrag löschen";
   readonly erisimAyarKaydet = "Einstellungen speichern";
+  readonly erisimYukleniyor = "Wird geladen";
 }

@@ -116,4 +116,5 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Close search";
   readonly erisimSil = "Delete this record";
   readonly erisimAyarKaydet = "Save settings";
+  readonly erisimYukleniyor = "Loading";
 }

@@ -116,4 +116,5 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Cerrar la búsqueda";
   readonly erisimSil = "Eliminar este registro";
   readonly erisimAyarKaydet = "Guardar los ajustes";
+  readonly erisimYukleniyor = "Cargando";
 }

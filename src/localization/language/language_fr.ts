@@ -116,4 +116,5 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Fermer la recherche";
   readonly erisimSil = "Supprimer cet enregistrement";
   readonly erisimAyarKaydet = "Enregistrer les réglages";
+  readonly erisimYukleniyor = "Chargement";
 }

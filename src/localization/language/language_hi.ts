@@ -116,4 +116,5 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "खोज बंद करें";
   readonly erisimSil = "यह रिकॉर्ड हटाएँ";
   readonly erisimAyarKaydet = "समायोजन सहेजें";
+  readonly erisimYukleniyor = "लोड हो रहा है";
 }

@@ -116,4 +116,5 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Tutup pencarian";
   readonly erisimSil = "Hapus catatan ini";
   readonly erisimAyarKaydet = "Simpan pengaturan";
+  readonly erisimYukleniyor = "Memuat";
 }

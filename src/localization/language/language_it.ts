@@ -116,4 +116,5 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Chiudi la ricerca";
   readonly erisimSil = "Elimina questo salvataggio";
   readonly erisimAyarKaydet = "Salva le impostazioni";
+  readonly erisimYukleniyor = "Caricamento";
 }

@@ -116,4 +116,5 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Zoeken sluiten";
   readonly erisimSil = "Deze bladwijzer verwijderen";
   readonly erisimAyarKaydet = "Instellingen opslaan";
+  readonly erisimYukleniyor = "Laden";
 }

@@ -116,4 +116,5 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Закрыть поиск";
   readonly erisimSil = "Удалить эту запись";
   readonly erisimAyarKaydet = "Сохранить настройки";
+  readonly erisimYukleniyor = "Загрузка";
 }

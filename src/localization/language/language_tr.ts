@@ -116,4 +116,5 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Aramayı kapat";
   readonly erisimSil = "Bu kaydı sil";
   readonly erisimAyarKaydet = "Ayarları kaydet";
+  readonly erisimYukleniyor = "Yükleniyor";
 }

@@ -116,4 +116,5 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "تلاش بند کریں";
   readonly erisimSil = "یہ ریکارڈ حذف کریں";
   readonly erisimAyarKaydet = "ترتیبات محفوظ کریں";
+  readonly erisimYukleniyor = "لوڈ ہو رہا ہے";
 }

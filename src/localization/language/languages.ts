@@ -133,6 +133,8 @@ export interface Languages {
   readonly erisimAramaKapat: string;
   readonly erisimSil: string;
   readonly erisimAyarKaydet: string;
+  /** Spoken name of the loading indicator. */
+  readonly erisimYukleniyor: string;
 }
 
 export const LanguagesContext = createContext<Languages | null>(null);
