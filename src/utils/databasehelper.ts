@@ -49,7 +49,7 @@ export class DatabaseHelper {
   // old platform cannot install its connection afterwards.
   private generation = 0;
   // The copy is renewed from the asset at most once a run: a second failure is no longer the file's.
-  private renewed = false;
+  private renewal: Promise<void> | null = null;
 
   constructor() {
     if (shared) {
@@ -139,11 +139,16 @@ export class DatabaseHelper {
     try {
       return await work(db);
     } catch (error) {
-      if (!showsDamage(error) || this.renewed) throw error;
-      this.renewed = true;
-      debugLog(`The Quran database is damaged (${String(error)}); copying it again`);
-      await this.renew(db);
-      return work(await this.getDatabase());
+      if (!showsDamage(error)) throw error;
+      // Queries that meet the damage together share one renewal.
+      if (!this.renewal) {
+        debugLog(`The Quran database is damaged (${String(error)}); copying it again`);
+        this.renewal = this.renew(db);
+      }
+      await this.renewal;
+      const renewed = await this.getDatabase();
+      if (renewed === db) throw error;
+      return work(renewed);
     }
   }
 

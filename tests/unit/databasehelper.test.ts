@@ -132,9 +132,10 @@ describe('a damaged copy of the Quran text', () => {
     const helper = new DatabaseHelper();
     const log = captureDebugLog();
     try {
-      for (let page = 250; page <= 350; page++) {
-        expect((await helper.herseyiListesiniGetir(String(page))).length, `page ${page}`).toBeGreaterThan(0);
-      }
+      // All at once: the queries that meet the damage together share one new copy.
+      const pages = Array.from({ length: 101 }, (_, i) => String(250 + i));
+      const lists = await Promise.all(pages.map((page) => helper.herseyiListesiniGetir(page)));
+      expect(pages.filter((_, i) => lists[i].length === 0)).toEqual([]);
       expect(log.lines.filter((line) => line.includes('copying it again'))).toHaveLength(1);
     } finally {
       log.stop();
