@@ -56,6 +56,8 @@ async function fromCacheOrNetwork(request: Request, cacheName: string): Promise<
 /** The network's answer, or the cached shell once the network fails or takes too long. */
 async function navigate(request: Request): Promise<Response> {
   const network = fetch(request);
+  // Once the shell has answered, a late failure of the network is nobody's concern.
+  network.catch(() => {});
   let timer: ReturnType<typeof setTimeout> | undefined;
   const slow = new Promise<'slow'>((resolve) => {
     timer = setTimeout(() => resolve('slow'), NAVIGATION_TIMEOUT_MS);
