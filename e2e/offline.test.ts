@@ -58,14 +58,14 @@ describe('offline', () => {
     const { page, context } = app;
     try {
       await storePreferences(page, { dil: int(1) });
+      // Only the splash and the language choice were seen; the copy ran behind them.
+      await waitForLog(app, 'Quran database installed', 60_000);
       await page.evaluate(async () => {
         await navigator.serviceWorker.ready;
       });
       await page.reload();
       await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
-      // Only the splash and the home screen were seen; the copy ran behind them.
       await page.getByRole('button', { name: tr.isim, exact: true }).waitFor({ timeout: 20_000 });
-      await waitForLog(app, 'Quran database installed', 60_000);
 
       await context.setOffline(true);
       await page.reload();

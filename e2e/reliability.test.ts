@@ -91,9 +91,9 @@ describe('a first start on a bad network', () => {
       async (url) => {
         const app = await visit(url);
         try {
-          await underServiceWorker(app.page);
           await waitForLine(app.logs, INSTALLED);
           expect(portals).toBeLessThan(0);
+          await underServiceWorker(app.page);
           for (let start = 0; start < 2; start++) {
             await app.page.reload();
             await openFirstPage(app.page);
