@@ -22,6 +22,8 @@ export function inputsHash() {
   const files = [
     join(root, 'scripts/build-quran-db.ts'),
     ...listFiles(join(root, 'scripts/quran-db')),
+    // The surah search form is folded by the app too, so it lives with the app's code.
+    join(root, 'src/utils/searchForm.ts'),
     ...listFiles(join(root, 'data/quran')),
     join(root, 'node_modules/quran-json/package.json'),
     join(root, 'node_modules/quran-meta/package.json'),

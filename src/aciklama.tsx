@@ -37,6 +37,7 @@ import {
 import { useReaderPreferences } from './readers/useReaderPreferences';
 import { type AciklamaProps, route } from './routes';
 import './readers/readers.css';
+import { isolated, ordinal } from './localization/composed';
 
 
 /** The loader state's debug text for the log (class names do not survive minifying). */
@@ -215,12 +216,12 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
             marginInlineEnd: Math.max(scale.h(50), 40),
           }}
         >
-          {`${loaded.cuzNo}. ${strings.kayitCuz} ${loaded.sayfaNo}. ${strings.kayitSayfa}`}
+          {`${ordinal(strings, loaded.cuzNo)} ${strings.kayitCuz} ${ordinal(strings, loaded.sayfaNo)} ${strings.kayitSayfa}`}
         </h1>
       </div>
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus so keys can scroll it */}
       <div className="reader-body" data-testid="reader-body" tabIndex={0} {...scrollHandlers}>
-        <Heading text={`${loaded.sureAdi} ${strings.kayitSure}`} size={scale.sp(35)} />
+        <Heading text={`${isolated(strings, loaded.sureAdi)} ${strings.kayitSure}`} size={scale.sp(35)} />
         <div
           data-testid="arabic-box"
           lang="ar"
@@ -239,7 +240,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
         >
           {loaded.arapcaMetni}
         </div>
-        <Heading text={`${loaded.sureAdi} ${strings.aciklamaMeal}`} size={scale.sp(36)} />
+        <Heading text={`${isolated(strings, loaded.sureAdi)} ${strings.aciklamaMeal}`} size={scale.sp(36)} />
         <div
           data-testid="translation-box"
           dir="auto"
@@ -262,12 +263,12 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
         selectedIndex={2}
         onTap={onItemTapped}
         items={[
-          { icon: mdiSkipPrevious, size: scale.h(70), label: strings.erisimOncekiSayfa },
+          { icon: mdiSkipPrevious, size: scale.h(70), label: strings.erisimOncekiSayfa, directional: true },
           { icon: mdiMagnifyMinusOutline, size: scale.h(70), label: strings.erisimKucult },
           { icon: mdiContentSave, size: scale.h(75), label: strings.erisimKaydet },
           { icon: mdiMagnifyPlusOutline, size: scale.h(70), label: strings.erisimBuyut },
           { icon: isDark ? mdiLightbulbOn : mdiLightbulbOutline, size: lampSize, label: strings.erisimKaranlik },
-          { icon: mdiSkipNext, size: scale.h(70), label: strings.erisimSonrakiSayfa },
+          { icon: mdiSkipNext, size: scale.h(70), label: strings.erisimSonrakiSayfa, directional: true },
         ]}
       />
       <BannerSlot holder={bottomBanner} color={pageColour} />

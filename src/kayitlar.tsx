@@ -24,10 +24,12 @@ import { useBackHandler, useNavigator, useRoute } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
 import { Databasea } from './utils/Database';
 import './readers/readers.css';
+import { isolated } from './localization/composed';
 
 /** Juz, surah and page, each followed by its word, joined by single blanks. */
 export function recordSubtitle(record: kayit, strings: Languages): string {
-  return `${record.aciklama ?? ''} ${strings.kayitCuz} ${record.yil ?? ''} ${strings.kayitSure} ${record.saat ?? ''} ${strings.kayitSayfa}`;
+  const piece = (value: string | null | undefined) => isolated(strings, value ?? '');
+  return `${piece(record.aciklama)} ${strings.kayitCuz} ${piece(record.yil)} ${strings.kayitSure} ${piece(record.saat)} ${strings.kayitSayfa}`;
 }
 
 /**

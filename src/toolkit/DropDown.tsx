@@ -77,11 +77,15 @@ function DropDownMenu<T>({
   const route = useRoute();
   const viewportHeight = typeof window === 'undefined' ? 800 : window.innerHeight;
   const top = anchor ? Math.max(8, Math.min(anchor.top, viewportHeight * 0.5)) : 80;
+  const viewportWidth = typeof window === 'undefined' ? 400 : window.innerWidth;
+  // A button in the right half opens its menu towards the left, so the menu never runs off the screen.
+  const fromRight = anchor !== null && anchor.left + anchor.width / 2 > viewportWidth / 2;
   const style: CSSProperties = {
     position: 'fixed',
     top,
-    left: anchor ? Math.max(8, anchor.left) : '10%',
-    minWidth: anchor ? Math.max(anchor.width, 160) : '80%',
+    ...(anchor && fromRight ? { right: Math.max(8, viewportWidth - anchor.right) } : { left: anchor ? Math.max(8, anchor.left) : '10%' }),
+    minWidth: anchor ? Math.min(Math.max(anchor.width, 160), viewportWidth - 16) : '80%',
+    maxWidth: viewportWidth - 16,
     maxHeight: viewportHeight - top - 16,
     background,
   };

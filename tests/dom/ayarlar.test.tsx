@@ -152,7 +152,7 @@ describe('settings screen', () => {
     fireEvent.click(screen.getAllByRole('button', { name: tr.erisimBuyut })[0]);
     fireEvent.click(screen.getByRole('button', { name: tr.labelSelectLanguage }));
     await act(async () => {
-      fireEvent.click(screen.getByRole('option', { name: 'Deutsche' }));
+      fireEvent.click(screen.getByRole('option', { name: 'Deutsch' }));
     });
     const de = new LanguageDe();
     expect(await platform.preferences.getString('SelectedLanguageCode')).toBe('de');

@@ -46,7 +46,7 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly aciklamaIlkSayfa = "Anda berada di halaman pertama!";
   readonly aciklamaKapat = "Tutup";
   readonly aciklamaKaydet = "Simpan";
-  readonly aciklamaKayit = "Simpan Halaman Anda?";
+  readonly aciklamaKayit = "Simpan Halaman Ini?";
   readonly aciklamaKayitIsmi = "Nama Catatan";
   readonly aciklamaMeal = "Terjemahan";
   readonly aciklamaMesajBasari = "Catatan berhasil ditambahkan.";
@@ -83,7 +83,7 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly ayarDuzYazi = "Pilih Ukuran Tulisan Terjemahan:";
   readonly ayarDuzYaziOrnek = "Alhamdulillah";
   readonly ayarFont = "Pilih Jenis Huruf Aplikasi:";
-  readonly ayarFontYazi = "Huruf";
+  readonly ayarFontYazi = "Jenis Huruf";
   readonly ayarKahve = "Cokelat";
   readonly ayarKaydet = "Pengaturan Berhasil Disimpan.";
   readonly ayarKrem = "Krem";

@@ -30,7 +30,7 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly araBulAlt = "Cerca la pagina da leggere";
   readonly aracuz = "Juz";
   readonly araCuzAlt = "Elenco di tutti i juz";
-  readonly araKaldigim = "Le tue letture";
+  readonly araKaldigim = "Le tue letture complete";
   readonly araKaldigimAlt = "Letture complete salvate";
   readonly araSure = "Sure";
   readonly araSureAlt = "Elenco di tutte le sure";
@@ -68,7 +68,7 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly bulDikkat = "Inserisci una pagina tra 0 e 604.";
   readonly bulgidilecek = "Pagina da aprire";
   readonly bulOkumak = "Inserisci il numero della pagina che vuoi leggere.";
-  readonly kayitAra = "Le tue letture";
+  readonly kayitAra = "Le tue letture complete";
   readonly kayitAyet = "Versetto per versetto";
   readonly kayitDuzen = "In quale modalità vuoi aprirlo?";
   readonly kayitEvet = "SÌ";
