@@ -31,6 +31,7 @@ import { showToast } from './toolkit/toast';
 import { Databasea } from './utils/Database';
 import { DatabaseHelper } from './utils/databasehelper';
 import { arabicFontFamily, themeFor } from './utils/readerPreferences';
+import { usePageSwipe } from './readers/usePageSwipe';
 import { useReaderPreferences } from './readers/useReaderPreferences';
 import './readers/readers.css';
 
@@ -122,6 +123,8 @@ export function AyetAyet({ id }: { id: number }) {
     nav.replace(<AyetAyet id={id + step} />, { transition: step < 0 ? 'slide-back' : 'slide' });
   };
 
+  usePageSwipe({ next: () => turn(1), previous: () => turn(-1), enabled: page !== null && surahState instanceof LoadedSure });
+
   const onItemTapped = (index: number) => {
     switch (index) {
       case 0:
@@ -156,6 +159,9 @@ export function AyetAyet({ id }: { id: number }) {
     const text = shareTextOf(page.sureAdlari[index] ?? '', page.arapcalar[index] ?? '', page.mealler[index] ?? '');
     getPlatform()
       .share.shareText(text)
+      .then((outcome) => {
+        if (outcome === 'copied') showToast(strings.erisimKopyalandi, { fontSize: scale.sp(28) });
+      })
       .catch((error) => debugLog(`Sharing failed: ${String(error)}`));
   };
 

@@ -111,4 +111,7 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Aramayı kapat";
   readonly erisimSil = "Bu kaydı sil";
   readonly erisimAyarKaydet = "Ayarları kaydet";
+  readonly erisimKopyalandi = "Ayet kopyalandı";
+  readonly erisimIlerleme = "Okuma ilerlemesi";
+  readonly erisimCuzHaritasi = "Son kayıtta okunan cüzler";
 }

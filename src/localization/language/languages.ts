@@ -126,6 +126,12 @@ export interface Languages {
   readonly erisimAramaKapat: string;
   readonly erisimSil: string;
   readonly erisimAyarKaydet: string;
+  /** Toast after a verse went to the clipboard because there is no share sheet. */
+  readonly erisimKopyalandi: string;
+  /** Name of a record's progress bar. */
+  readonly erisimIlerleme: string;
+  /** Name of the thirty-juz picture over the records. */
+  readonly erisimCuzHaritasi: string;
 }
 
 export const LanguagesContext = createContext<Languages | null>(null);
