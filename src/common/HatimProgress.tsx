@@ -47,15 +47,9 @@ export function latestRecord<T extends Pick<kayit, 'id'>>(records: readonly T[])
   return best;
 }
 
+// Western digits and a trailing sign, as every page number in the app is written.
 function percentText(percent: number): string {
-  const lang = typeof document === 'undefined' ? undefined : document.documentElement.lang || undefined;
-  try {
-    return new Intl.NumberFormat(lang, { style: 'percent', maximumFractionDigits: 0, numberingSystem: 'latn' }).format(
-      percent / 100,
-    );
-  } catch {
-    return `${percent}%`;
-  }
+  return `${percent}%`;
 }
 
 export function HatimBar({ record, strings }: { record: Pick<kayit, 'aciklama' | 'saat'>; strings: Languages }) {

@@ -26,7 +26,9 @@ function routeElement(host: HTMLElement, id: number): HTMLElement | null {
 }
 
 function visible(el: HTMLElement): boolean {
-  return !el.closest('[hidden], [inert], [aria-hidden="true"]') && el.getClientRects().length > 0;
+  if (el.closest('[hidden], [inert], [aria-hidden="true"]')) return false;
+  // Without layout (a test DOM) there is nothing more to ask.
+  return typeof el.checkVisibility === 'function' ? el.checkVisibility() : true;
 }
 
 export function focusables(root: HTMLElement): HTMLElement[] {
