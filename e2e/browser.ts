@@ -52,10 +52,10 @@ export interface AppPage {
  * A fresh browser profile at phone size. `query` is appended to the URL (for
  * example "ads=fill" to make the test-ad service fill every request).
  */
-export async function openApp(options: { query?: string; browser?: Browser } = {}): Promise<AppPage> {
+export async function openApp(options: { query?: string; browser?: Browser; touch?: boolean } = {}): Promise<AppPage> {
   const baseUrl = inject('baseUrl');
   const browser = options.browser ?? (await launchBrowser());
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: false });
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: options.touch ?? false });
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));

@@ -105,7 +105,10 @@ export function usePageSwipe({ next, previous, enabled }: PageSwipeOptions): voi
 
     const onPointerDown = (event: PointerEvent) => {
       if (!event.isPrimary || event.button !== 0 || drag) return;
-      if (!isTop() || !(event.target instanceof Node) || !container.contains(event.target)) return;
+      if (!isTop() || !(event.target instanceof Node)) return;
+      // While a turn still slides, the pointer lands on the document's picture of it, not on the page.
+      const sliding = event.target === document.documentElement && document.documentElement.dataset.transition !== undefined;
+      if (!sliding && !container.contains(event.target)) return;
       if (isTextField(event.target)) return;
       drag = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, time: event.timeStamp, phase: 'pending', dx: 0 };
       suppressClick = false;
