@@ -121,9 +121,9 @@ const toast = (page: Page, text: string) => page.getByRole('status').filter({ ha
 const dialogs = (page: Page) => page.getByRole('dialog').count();
 
 describe.each([
-  ['aciklama', 'page reader'],
-  ['ayetayet', 'verse reader'],
-] as const)('%s (%s)', (reader) => {
+  { reader: 'aciklama', name: 'page reader' },
+  { reader: 'ayetayet', name: 'verse reader' },
+] as const)('$name', ({ reader }) => {
   it('turns by mouse drag and by arrow key as the bar does, with the interstitial and the end toasts', async () => {
     const app = await openMenu();
     const { page } = app;
