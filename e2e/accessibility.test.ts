@@ -125,9 +125,10 @@ describe.each([
       await entry(page, t.araBul);
       await page.getByLabel(t.bulgidilecek).waitFor();
       findings.push(...(await audit(page, 'find page')));
-      await page.getByLabel(t.bulgidilecek).fill('5');
+      // Page 308 holds a sajdah verse, so scrolling it raises the warning.
+      await page.getByLabel(t.bulgidilecek).fill('308');
       await page.getByLabel(t.bulgidilecek).press('Enter');
-      await page.locator('[data-testid="aciklama"][data-page="5"]').waitFor();
+      await page.locator('[data-testid="aciklama"][data-page="308"]').waitFor();
       await page.getByRole('button', { name: t.erisimKaydet }).waitFor();
       findings.push(...(await audit(page, 'page reader')));
       await page.getByRole('button', { name: t.erisimKaydet }).click();
@@ -139,9 +140,11 @@ describe.each([
       await save.waitFor({ state: 'detached' });
       await page.getByTestId('reader-body').focus();
       await page.keyboard.press('PageDown');
-      const sajdahOrExit = page.getByRole('dialog');
-      // Page 5 has no sajdah verse: the keys scroll and nothing opens.
-      expect(await sajdahOrExit.count()).toBe(0);
+      const sajdah = page.getByRole('dialog', { name: t.aciklamaSecde });
+      await sajdah.waitFor();
+      findings.push(...(await audit(page, 'sajdah warning')));
+      await sajdah.getByRole('button', { name: t.aciklamaTamam }).click();
+      await sajdah.waitFor({ state: 'detached' });
       await page.keyboard.press('Escape');
       const exit = page.getByRole('dialog', { name: t.aciklamaCikis });
       await exit.waitFor();
