@@ -137,6 +137,8 @@ describe.each([
       findings.push(...(await audit(page, 'save dialog')));
       await save.getByLabel(t.aciklamaKayitIsmi).fill('Hatim');
       await save.getByRole('button', { name: t.aciklamaKaydet, exact: true }).click();
+      await page.getByRole('status').filter({ hasText: t.aciklamaMesajBasari }).waitFor();
+      findings.push(...(await audit(page, 'saved toast')));
       await save.waitFor({ state: 'detached' });
       await page.getByTestId('reader-body').focus();
       await page.keyboard.press('PageDown');

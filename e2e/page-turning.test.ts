@@ -230,7 +230,7 @@ describe('the sajdah warning', () => {
 });
 
 describe('the last page', () => {
-  it('only says so when turned past, in both readers; the surah chooser answers arrows, End and typed letters', async () => {
+  it('only says so when turned past, in both readers; the surah chooser answers End and typed letters; sharing without a sheet copies', async () => {
     const app = await openMenu();
     const { page } = app;
     try {
@@ -257,6 +257,12 @@ describe('the last page', () => {
       await page.keyboard.press('ArrowLeft');
       await toast(page, tr.aciklamaSonSayfa);
       expect(await pageNumber(page, 'ayetayet')).toBe(604);
+
+      // This browser has no share sheet: the verse is copied, and the reader is told.
+      await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(app.baseUrl).origin });
+      await page.getByRole('button', { name: tr.erisimPaylas }).first().click();
+      await toast(page, tr.erisimKopyalandi);
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Felak\s*\n \n/);
     } finally {
       await app.close();
     }
