@@ -217,7 +217,7 @@ async function focusHeld(page: Page): Promise<string> {
   });
 }
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 describe('the keyboard alone', () => {
   it('goes home → menu → surahs → a surah → two turns → save → records → home', async () => {
@@ -227,12 +227,12 @@ describe('the keyboard alone', () => {
     try {
       await setPreferences(app, { dil: { type: 'int', value: 1 } });
       await page.getByRole('button', { name: tr.isim, exact: true }).waitFor({ timeout: 15_000 });
-      await tabTo(page, new RegExp(`^ ?${escape(tr.isim)}`));
+      await tabTo(page, new RegExp(`^ ?${literal(tr.isim)}`));
       await page.keyboard.press('Enter');
       await page.getByRole('heading', { name: tr.araBaslik }).waitFor();
       expect(await focusHeld(page)).toBe('h1');
 
-      await tabTo(page, new RegExp(escape(tr.araSure)));
+      await tabTo(page, new RegExp(literal(tr.araSure)));
       await page.keyboard.press('Enter');
       await page.getByRole('heading', { name: tr.sureBaslik }).waitFor();
       expect(await focusHeld(page)).toBe('h1');
@@ -252,13 +252,13 @@ describe('the keyboard alone', () => {
       await page.getByRole('button', { name: tr.erisimKaydet }).waitFor();
       expect(await focusHeld(page)).toBe('h1');
 
-      await tabTo(page, new RegExp(escape(tr.erisimKaydet)));
+      await tabTo(page, new RegExp(literal(tr.erisimKaydet)));
       await page.keyboard.press('Enter');
       const save = page.getByRole('dialog', { name: tr.aciklamaKayit });
       await save.waitFor();
       expect(await page.evaluate(() => document.activeElement?.tagName)).toBe('INPUT');
       await page.keyboard.type('Klavye');
-      await tabTo(page, new RegExp(`^ ?${escape(tr.aciklamaKaydet)}$`), { max: 6 });
+      await tabTo(page, new RegExp(`^ ?${literal(tr.aciklamaKaydet)}$`), { max: 6 });
       await page.keyboard.press('Enter');
       await page.getByRole('status').filter({ hasText: tr.aciklamaMesajBasari }).waitFor();
       await save.waitFor({ state: 'detached' });
@@ -267,12 +267,12 @@ describe('the keyboard alone', () => {
       await page.keyboard.press('Escape');
       const exit = page.getByRole('dialog', { name: tr.aciklamaCikis });
       await exit.waitFor();
-      await tabTo(page, new RegExp(`^ ?${escape(tr.aciklamaEvet)}$`), { max: 6 });
+      await tabTo(page, new RegExp(`^ ?${literal(tr.aciklamaEvet)}$`), { max: 6 });
       await page.keyboard.press('Enter');
       await page.getByRole('heading', { name: tr.araBaslik }).waitFor();
       expect(await focusHeld(page)).toBe('h1');
 
-      await tabTo(page, new RegExp(escape(tr.araKaldigim)));
+      await tabTo(page, new RegExp(literal(tr.araKaldigim)));
       await page.keyboard.press('Enter');
       await page.getByRole('heading', { name: tr.kayitAra }).waitFor();
       await page.getByTestId('record-row').filter({ hasText: 'Klavye' }).waitFor();
