@@ -230,7 +230,7 @@ describe('the sajdah warning', () => {
 });
 
 describe('the last page', () => {
-  it('only says so when turned past, in both readers; the surah chooser answers End and typed letters; sharing without a sheet copies', async () => {
+  it('only says so when turned past, in both readers; the surah chooser answers arrows, End and typed letters; sharing without a sheet copies', async () => {
     const app = await openMenu();
     const { page } = app;
     try {
@@ -249,6 +249,10 @@ describe('the last page', () => {
       const list = page.getByRole('listbox', { name: tr.ayetSureSec });
       await list.waitFor();
       await page.keyboard.type('yas');
+      expect(await page.evaluate(() => document.activeElement?.textContent)).toMatch(/^Yâsîn \d+$/);
+      await page.keyboard.press('ArrowDown');
+      expect(await page.evaluate(() => document.activeElement?.textContent)).toMatch(/^Sâffât \d+$/);
+      await page.keyboard.press('ArrowUp');
       expect(await page.evaluate(() => document.activeElement?.textContent)).toMatch(/^Yâsîn \d+$/);
       await page.keyboard.press('End');
       expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Nâs 604');
