@@ -142,6 +142,8 @@ describe.each([
       await mouseDrag(page, 200, 0);
       await closeInterstitial(page);
       await waitForPage(page, reader, 1);
+      // The ad took focus and went with it; focus is back in the reader, not on the page body.
+      expect(await page.evaluate(() => document.activeElement !== document.body && document.activeElement !== null)).toBe(true);
 
       // Too short and slow: the page springs back.
       await mouseDrag(page, 50, 0, { steps: 10, pauseMs: 60 });

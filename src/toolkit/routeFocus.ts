@@ -163,7 +163,29 @@ export function useRouteFocus(
         focusNoScroll(first);
       }
     };
+    // Layers drawn beside the app (a full-screen ad) take focus and then go
+    // with it: bring focus back to where it was in the app.
+    let lastFocused: HTMLElement | null = null;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && host.contains(event.target)) lastFocused = event.target;
+    };
+    const layers = new MutationObserver((records) => {
+      if (!records.some((r) => r.removedNodes.length > 0)) return;
+      const active = document.activeElement;
+      if (active !== null && active !== document.body) return;
+      const top = previous.current[previous.current.length - 1];
+      const root = top ? routeElement(host, top.id) : null;
+      if (!top || !root) return;
+      if (lastFocused?.isConnected && root.contains(lastFocused) && visible(lastFocused)) focusNoScroll(lastFocused);
+      else if (!focusStart(root, top.kind)) holdOn(root);
+    });
+    layers.observe(host.closest('.app-column') ?? document.body, { childList: true });
     document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      layers.disconnect();
+      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('focusin', onFocusIn);
+    };
   }, [hostRef]);
 }
