@@ -149,7 +149,7 @@ describe.each([
       await mouseDrag(page, 50, 0, { steps: 10, pauseMs: 60 });
       await page.waitForTimeout(300);
       expect(await pageNumber(page, reader)).toBe(1);
-      expect(await page.getByTestId(reader).evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+      expect(await page.getByTestId('reader-body').evaluate((el) => getComputedStyle(el).transform)).toBe('none');
 
       // Mostly up and down: never a turn.
       await mouseDrag(page, 60, 250);

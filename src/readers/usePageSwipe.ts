@@ -78,7 +78,8 @@ export function usePageSwipe({ next, previous, enabled }: PageSwipeOptions): voi
     } | null = null;
     let suppressClick = false;
 
-    const moved = () => container.firstElementChild as HTMLElement | null;
+    // Only the page's text follows the finger; the bars and the banner stay put.
+    const moved = () => container.querySelector<HTMLElement>('.reader-body');
     const follow = (dx: number) => {
       const el = moved();
       if (!el) return;
