@@ -33,6 +33,7 @@ import { DatabaseHelper } from './utils/databasehelper';
 import { arabicFontFamily, themeFor } from './utils/readerPreferences';
 import { usePageSwipe } from './readers/usePageSwipe';
 import { useReaderPreferences } from './readers/useReaderPreferences';
+import { type AyetAyetProps, route } from './routes';
 import './readers/readers.css';
 
 /** The text handed to the share sheet for one verse. */
@@ -48,7 +49,7 @@ export function recordSurahName(sureAdlari: readonly string[]): string {
   return sureAdlari[1] ?? sureAdlari[0] ?? '';
 }
 
-export function AyetAyet({ id }: { id: number }) {
+export function AyetAyet({ id }: AyetAyetProps) {
   const nav = useNavigator();
   const strings = useLanguages();
   const scale = useScale();
@@ -120,7 +121,7 @@ export function AyetAyet({ id }: { id: number }) {
       return;
     }
     if (isMultipleOfTen(id)) interstitial.show();
-    nav.replace(<AyetAyet id={id + step} />, { transition: step < 0 ? 'slide-back' : 'slide' });
+    nav.replace(route.ayetAyet({ id: id + step }), { transition: step < 0 ? 'slide-back' : 'slide' });
   };
 
   usePageSwipe({ next: () => turn(1), previous: () => turn(-1), enabled: page !== null && surahState instanceof LoadedSure });
@@ -151,7 +152,7 @@ export function AyetAyet({ id }: { id: number }) {
       debugLog(`No page at the end of the surah row "${row}"`);
       return;
     }
-    nav.clearAndShow(<AyetAyet id={start} />);
+    nav.clearAndShow(route.ayetAyet({ id: start }));
   };
 
   const share = (index: number) => {

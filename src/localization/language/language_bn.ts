@@ -111,6 +111,7 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "অনুসন্ধান বন্ধ করুন";
   readonly erisimSil = "এই রেকর্ড মুছুন";
   readonly erisimAyarKaydet = "সেটিংস সংরক্ষণ করুন";
+  readonly erisimYukleniyor = "লোড হচ্ছে";
   readonly erisimKopyalandi = "আয়াত কপি করা হয়েছে";
   readonly erisimIlerleme = "পড়ার অগ্রগতি";
   readonly erisimCuzHaritasi = "শেষ রেকর্ডে পড়া পারা";

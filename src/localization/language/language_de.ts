@@ -111,6 +111,7 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Suche schließen";
   readonly erisimSil = "Diesen Eintrag löschen";
   readonly erisimAyarKaydet = "Einstellungen speichern";
+  readonly erisimYukleniyor = "Wird geladen";
   readonly erisimKopyalandi = "Vers kopiert";
   readonly erisimIlerleme = "Lesefortschritt";
   readonly erisimCuzHaritasi = "Gelesene Dschuz im letzten Eintrag";

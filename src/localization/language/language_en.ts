@@ -111,6 +111,7 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Close search";
   readonly erisimSil = "Delete this record";
   readonly erisimAyarKaydet = "Save settings";
+  readonly erisimYukleniyor = "Loading";
   readonly erisimKopyalandi = "Verse copied";
   readonly erisimIlerleme = "Reading progress";
   readonly erisimCuzHaritasi = "Juz read in the latest record";

@@ -111,6 +111,7 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Fermer la recherche";
   readonly erisimSil = "Supprimer cet enregistrement";
   readonly erisimAyarKaydet = "Enregistrer les réglages";
+  readonly erisimYukleniyor = "Chargement";
   readonly erisimKopyalandi = "Verset copié";
   readonly erisimIlerleme = "Progression de lecture";
   readonly erisimCuzHaritasi = "Juz lus dans le dernier enregistrement";

@@ -111,6 +111,7 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Tutup pencarian";
   readonly erisimSil = "Hapus catatan ini";
   readonly erisimAyarKaydet = "Simpan pengaturan";
+  readonly erisimYukleniyor = "Memuat";
   readonly erisimKopyalandi = "Ayat disalin";
   readonly erisimIlerleme = "Kemajuan membaca";
   readonly erisimCuzHaritasi = "Juz yang dibaca pada catatan terakhir";

@@ -111,6 +111,7 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Zoeken sluiten";
   readonly erisimSil = "Deze bladwijzer verwijderen";
   readonly erisimAyarKaydet = "Instellingen opslaan";
+  readonly erisimYukleniyor = "Laden";
   readonly erisimKopyalandi = "Vers gekopieerd";
   readonly erisimIlerleme = "Leesvoortgang";
   readonly erisimCuzHaritasi = "Gelezen juz in de laatste opslag";

@@ -126,6 +126,8 @@ export interface Languages {
   readonly erisimAramaKapat: string;
   readonly erisimSil: string;
   readonly erisimAyarKaydet: string;
+  /** Spoken name of the loading indicator. */
+  readonly erisimYukleniyor: string;
   /** Toast after a verse went to the clipboard because there is no share sheet. */
   readonly erisimKopyalandi: string;
   /** Name of a record's progress bar. */
