@@ -259,7 +259,8 @@ function DeleteDialog({ exitBanner, onConfirm }: { exitBanner: BannerHolder; onC
           >
             {strings.kayitEvet}
           </DialogButton>
-          <DialogButton fontSize={scale.sp(28)} onClick={() => route.close()}>
+          {/* Enter on a question that deletes keeps the record unless the user moved to yes. */}
+          <DialogButton fontSize={scale.sp(28)} onClick={() => route.close()} initialFocus>
             {strings.kayitHayir}
           </DialogButton>
         </div>

@@ -54,6 +54,7 @@ function focusStart(root: HTMLElement, kind: 'screen' | 'dialog'): boolean {
   if (kind === 'dialog') {
     const dialog = root.querySelector<HTMLElement>('[role="dialog"], [role="listbox"]') ?? root;
     const first =
+      dialog.querySelector<HTMLElement>('[data-initial-focus]') ??
       dialog.querySelector<HTMLElement>('[role="option"][aria-selected="true"]') ??
       focusables(dialog).find((el) => el.getAttribute('role') === 'option' || el.tagName === 'INPUT') ??
       focusables(dialog)[0];

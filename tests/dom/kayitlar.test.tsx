@@ -121,6 +121,17 @@ describe('delete dialog', () => {
     await screen.findByText('Henüz bir kayıt eklenmemiş!');
     expect(await new Databasea().getAllkayit()).toEqual([]);
   });
+  it('opens with the keyboard on HAYIR, so Enter alone keeps the record, and Escape keeps it too', async () => {
+    await openRecords([[1, 'only', '1', 'Fatiha', '0']]);
+    const opener = within(rows()[0]).getByRole('button', { name: 'Bu kaydı sil' });
+    opener.focus();
+    fireEvent.click(opener);
+    expect(document.activeElement).toBe(within(dialog()).getByRole('button', { name: 'HAYIR' }));
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    expect(rows()).toHaveLength(1);
+  });
 });
 
 describe('open dialog', () => {
