@@ -118,6 +118,9 @@ describe.each([
         await page.getByRole('heading', { name: heading }).waitFor();
         await page.locator('.search-card-title').first().waitFor();
         findings.push(...(await audit(page, where)));
+        await page.getByRole('button', { name: t.erisimAra, exact: true }).click();
+        await page.getByRole('searchbox').waitFor();
+        findings.push(...(await audit(page, `${where} searching`)));
         await page.keyboard.press('Escape');
         await page.getByRole('heading', { name: t.araBaslik }).waitFor();
       }
