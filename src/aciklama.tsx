@@ -19,6 +19,7 @@ import { debugLog } from './platform/debugLog';
 import { createNameField } from './readers/nameField';
 import { FIRST_PAGE, hasSajdah, isMultipleOfTen, LAST_PAGE } from './readers/pageRules';
 import { ExitDialog, SajdahWarning, SaveDialog } from './readers/ReaderDialogs';
+import { usePageSwipe } from './readers/usePageSwipe';
 import { useUserScrollStart } from './readers/userScroll';
 import { assetUrl } from './toolkit/assets';
 import { BackButton } from './toolkit/BackButton';
@@ -155,6 +156,8 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
       transition: step < 0 ? 'slide-back' : 'slide',
     });
   };
+
+  usePageSwipe({ next: () => turn(1), previous: () => turn(-1), enabled: loaded !== null });
 
   const toggleDark = () => {
     const next = darkSetting !== 0 ? 0 : 1;

@@ -31,6 +31,7 @@ import { showToast } from './toolkit/toast';
 import { Databasea } from './utils/Database';
 import { DatabaseHelper } from './utils/databasehelper';
 import { arabicFontFamily, themeFor } from './utils/readerPreferences';
+import { usePageSwipe } from './readers/usePageSwipe';
 import { useReaderPreferences } from './readers/useReaderPreferences';
 import { type AyetAyetProps, route } from './routes';
 import './readers/readers.css';
@@ -124,6 +125,8 @@ export function AyetAyet({ id }: AyetAyetProps) {
     nav.replace(route.ayetAyet({ id: id + step }), { transition: step < 0 ? 'slide-back' : 'slide' });
   };
 
+  usePageSwipe({ next: () => turn(1), previous: () => turn(-1), enabled: page !== null && surahState instanceof LoadedSure });
+
   const onItemTapped = (index: number) => {
     switch (index) {
       case 0:
@@ -158,6 +161,9 @@ export function AyetAyet({ id }: AyetAyetProps) {
     const text = shareTextOf(page.sureAdlari[index] ?? '', page.arapcalar[index] ?? '', page.mealler[index] ?? '');
     getPlatform()
       .share.shareText(text)
+      .then((outcome) => {
+        if (outcome === 'copied') showToast(strings.erisimKopyalandi, { fontSize: scale.sp(28) });
+      })
       .catch((error) => debugLog(`Sharing failed: ${String(error)}`));
   };
 

@@ -117,4 +117,7 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly erisimSil = "এই রেকর্ড মুছুন";
   readonly erisimAyarKaydet = "সেটিংস সংরক্ষণ করুন";
   readonly erisimYukleniyor = "লোড হচ্ছে";
+  readonly erisimKopyalandi = "আয়াত কপি করা হয়েছে";
+  readonly erisimIlerleme = "পড়ার অগ্রগতি";
+  readonly erisimCuzHaritasi = "শেষ রেকর্ডে পড়া পারা";
 }

@@ -117,4 +117,7 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly erisimSil = "Diesen Eintrag löschen";
   readonly erisimAyarKaydet = "Einstellungen speichern";
   readonly erisimYukleniyor = "Wird geladen";
+  readonly erisimKopyalandi = "Vers kopiert";
+  readonly erisimIlerleme = "Lesefortschritt";
+  readonly erisimCuzHaritasi = "Gelesene Dschuz im letzten Eintrag";
 }

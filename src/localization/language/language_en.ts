@@ -117,4 +117,7 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly erisimSil = "Delete this record";
   readonly erisimAyarKaydet = "Save settings";
   readonly erisimYukleniyor = "Loading";
+  readonly erisimKopyalandi = "Verse copied";
+  readonly erisimIlerleme = "Reading progress";
+  readonly erisimCuzHaritasi = "Juz read in the latest record";
 }

@@ -117,4 +117,7 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly erisimSil = "Eliminar este registro";
   readonly erisimAyarKaydet = "Guardar los ajustes";
   readonly erisimYukleniyor = "Cargando";
+  readonly erisimKopyalandi = "Versículo copiado";
+  readonly erisimIlerleme = "Progreso de lectura";
+  readonly erisimCuzHaritasi = "Yuz leídos en el último registro";
 }

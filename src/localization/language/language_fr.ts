@@ -117,4 +117,7 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly erisimSil = "Supprimer cet enregistrement";
   readonly erisimAyarKaydet = "Enregistrer les réglages";
   readonly erisimYukleniyor = "Chargement";
+  readonly erisimKopyalandi = "Verset copié";
+  readonly erisimIlerleme = "Progression de lecture";
+  readonly erisimCuzHaritasi = "Juz lus dans le dernier enregistrement";
 }

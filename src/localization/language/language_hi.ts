@@ -117,4 +117,7 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly erisimSil = "यह रिकॉर्ड हटाएँ";
   readonly erisimAyarKaydet = "समायोजन सहेजें";
   readonly erisimYukleniyor = "लोड हो रहा है";
+  readonly erisimKopyalandi = "आयत कॉपी की गई";
+  readonly erisimIlerleme = "पढ़ने की प्रगति";
+  readonly erisimCuzHaritasi = "अंतिम रिकॉर्ड में पढ़े गए पारे";
 }

@@ -117,4 +117,7 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly erisimSil = "Hapus catatan ini";
   readonly erisimAyarKaydet = "Simpan pengaturan";
   readonly erisimYukleniyor = "Memuat";
+  readonly erisimKopyalandi = "Ayat disalin";
+  readonly erisimIlerleme = "Kemajuan membaca";
+  readonly erisimCuzHaritasi = "Juz yang dibaca pada catatan terakhir";
 }

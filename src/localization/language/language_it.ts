@@ -117,4 +117,7 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly erisimSil = "Elimina questo salvataggio";
   readonly erisimAyarKaydet = "Salva le impostazioni";
   readonly erisimYukleniyor = "Caricamento";
+  readonly erisimKopyalandi = "Versetto copiato";
+  readonly erisimIlerleme = "Avanzamento della lettura";
+  readonly erisimCuzHaritasi = "Juz letti nell'ultimo salvataggio";
 }

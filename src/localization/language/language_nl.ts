@@ -117,4 +117,7 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly erisimSil = "Deze bladwijzer verwijderen";
   readonly erisimAyarKaydet = "Instellingen opslaan";
   readonly erisimYukleniyor = "Laden";
+  readonly erisimKopyalandi = "Vers gekopieerd";
+  readonly erisimIlerleme = "Leesvoortgang";
+  readonly erisimCuzHaritasi = "Gelezen juz in de laatste opslag";
 }

@@ -117,4 +117,7 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly erisimSil = "Удалить эту запись";
   readonly erisimAyarKaydet = "Сохранить настройки";
   readonly erisimYukleniyor = "Загрузка";
+  readonly erisimKopyalandi = "Аят скопирован";
+  readonly erisimIlerleme = "Прогресс чтения";
+  readonly erisimCuzHaritasi = "Прочитанные джузы последней записи";
 }

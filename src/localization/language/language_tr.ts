@@ -117,4 +117,7 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly erisimSil = "Bu kaydı sil";
   readonly erisimAyarKaydet = "Ayarları kaydet";
   readonly erisimYukleniyor = "Yükleniyor";
+  readonly erisimKopyalandi = "Ayet kopyalandı";
+  readonly erisimIlerleme = "Okuma ilerlemesi";
+  readonly erisimCuzHaritasi = "Son kayıtta okunan cüzler";
 }

@@ -135,6 +135,12 @@ export interface Languages {
   readonly erisimAyarKaydet: string;
   /** Spoken name of the loading indicator. */
   readonly erisimYukleniyor: string;
+  /** Toast after a verse went to the clipboard because there is no share sheet. */
+  readonly erisimKopyalandi: string;
+  /** Name of a record's progress bar. */
+  readonly erisimIlerleme: string;
+  /** Name of the thirty-juz picture over the records. */
+  readonly erisimCuzHaritasi: string;
 }
 
 export const LanguagesContext = createContext<Languages | null>(null);
