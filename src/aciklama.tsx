@@ -17,6 +17,7 @@ import { kayit } from './models/kayit';
 import { debugLog } from './platform/debugLog';
 import { createNameField } from './readers/nameField';
 import { FIRST_PAGE, hasSajdah, isMultipleOfTen, LAST_PAGE } from './readers/pageRules';
+import { MarkedText } from './readers/MarkedText';
 import { ExitDialog, SajdahWarning, SaveDialog } from './readers/ReaderDialogs';
 import { useUserScrollStart } from './readers/userScroll';
 import { assetUrl } from './toolkit/assets';
@@ -42,6 +43,8 @@ export interface AciklamaProps {
   kayitId?: number;
   kayitIsmi?: string;
   dark?: number;
+  /** A verse to mark for a moment on the opened page (its Arabic text and its translation as the page shows them). */
+  isaretliAyet?: { arapca: string; meal: string };
 }
 
 /** The loader state's debug text for the log (class names do not survive minifying). */
@@ -52,7 +55,7 @@ function stateText(state: HerSeyBlocStates): string {
   return 'LoadingHerSey';
 }
 
-export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
+export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: AciklamaProps) {
   const nav = useNavigator();
   const strings = useLanguages();
   const scale = useScale();
@@ -242,7 +245,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
             overflowWrap: 'anywhere',
           }}
         >
-          {loaded.arapcaMetni}
+          <MarkedText text={loaded.arapcaMetni} mark={isaretliAyet?.arapca} />
         </div>
         <Heading text={`${loaded.sureAdi} ${strings.aciklamaMeal}`} size={scale.sp(36)} />
         <div
@@ -260,7 +263,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
             overflowWrap: 'anywhere',
           }}
         >
-          {loaded.mealMetni}
+          <MarkedText text={loaded.mealMetni} mark={isaretliAyet?.meal} />
         </div>
       </div>
       <BottomBar

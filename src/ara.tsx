@@ -1,6 +1,7 @@
 import { Aciklama } from './aciklama';
 import { BannerSlot, openRewardGate, useBottomBanner, useExitBanner, useRewarded } from './ads';
 import { Ana } from './ana';
+import { AyetAra } from './ayetAra';
 import { AyetAyet } from './ayetayet';
 import { AraButon, AraButonCard } from './butonlar/AraButon';
 import { PANEL_RADIUS } from './common/CreamPanel';
@@ -91,6 +92,7 @@ export function Ara() {
           <AraButon target={<SayfaBul />} title={strings.araBul} subtitle={strings.araBulAlt} accentColor={accent} />
           <AraButon target={<Cuzler2 />} title={strings.aracuz} subtitle={strings.araCuzAlt} accentColor={accent} />
           <AraButon target={<Sureler2 />} title={strings.araSure} subtitle={strings.araSureAlt} accentColor={accent} />
+          <AraButon target={<AyetAra />} title={strings.araAyetAra} subtitle={strings.araAyetAraAlt} accentColor={accent} />
         </nav>
       </main>
       <BannerSlot holder={banner} color={css.cream} />

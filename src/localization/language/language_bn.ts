@@ -111,4 +111,9 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "অনুসন্ধান বন্ধ করুন";
   readonly erisimSil = "এই রেকর্ড মুছুন";
   readonly erisimAyarKaydet = "সেটিংস সংরক্ষণ করুন";
+  readonly araAyetAra = "আয়াত খুঁজুন";
+  readonly araAyetAraAlt = "শব্দ দিয়ে আয়াত খুঁজুন";
+  readonly ayetAraIpucu = "আরবি বা বাংলায় একটি শব্দ লিখুন";
+  readonly ayetAraBulunamadi = "কোনো আয়াত পাওয়া যায়নি";
+  readonly ayetAraSonuc = "{n}টি আয়াত পাওয়া গেছে";
 }

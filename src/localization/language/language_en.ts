@@ -111,4 +111,9 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Close search";
   readonly erisimSil = "Delete this record";
   readonly erisimAyarKaydet = "Save settings";
+  readonly araAyetAra = "Find a Verse";
+  readonly araAyetAraAlt = "Find verses by their words";
+  readonly ayetAraIpucu = "Type a word in Arabic or English";
+  readonly ayetAraBulunamadi = "No verse found";
+  readonly ayetAraSonuc = "{n} verses found";
 }

@@ -111,4 +111,9 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Cerrar la búsqueda";
   readonly erisimSil = "Eliminar este registro";
   readonly erisimAyarKaydet = "Guardar los ajustes";
+  readonly araAyetAra = "Buscar aleya";
+  readonly araAyetAraAlt = "Encontrar aleyas por sus palabras";
+  readonly ayetAraIpucu = "Escriba una palabra en árabe o en español";
+  readonly ayetAraBulunamadi = "No se encontró ninguna aleya";
+  readonly ayetAraSonuc = "{n} aleyas encontradas";
 }

@@ -111,4 +111,9 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "खोज बंद करें";
   readonly erisimSil = "यह रिकॉर्ड हटाएँ";
   readonly erisimAyarKaydet = "समायोजन सहेजें";
+  readonly araAyetAra = "आयत खोजें";
+  readonly araAyetAraAlt = "शब्दों से आयत खोजें";
+  readonly ayetAraIpucu = "अरबी या हिंदी में कोई शब्द लिखें";
+  readonly ayetAraBulunamadi = "कोई आयत नहीं मिली";
+  readonly ayetAraSonuc = "{n} आयतें मिलीं";
 }

@@ -111,4 +111,9 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Tutup pencarian";
   readonly erisimSil = "Hapus catatan ini";
   readonly erisimAyarKaydet = "Simpan pengaturan";
+  readonly araAyetAra = "Cari Ayat";
+  readonly araAyetAraAlt = "Temukan ayat dari kata-katanya";
+  readonly ayetAraIpucu = "Ketik kata dalam bahasa Arab atau Indonesia";
+  readonly ayetAraBulunamadi = "Ayat tidak ditemukan";
+  readonly ayetAraSonuc = "{n} ayat ditemukan";
 }

@@ -111,4 +111,9 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Закрыть поиск";
   readonly erisimSil = "Удалить эту запись";
   readonly erisimAyarKaydet = "Сохранить настройки";
+  readonly araAyetAra = "Поиск аятов";
+  readonly araAyetAraAlt = "Найти аяты по словам";
+  readonly ayetAraIpucu = "Введите слово на арабском или русском";
+  readonly ayetAraBulunamadi = "Аяты не найдены";
+  readonly ayetAraSonuc = "Найдено аятов: {n}";
 }

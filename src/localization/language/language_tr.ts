@@ -111,4 +111,9 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Aramayı kapat";
   readonly erisimSil = "Bu kaydı sil";
   readonly erisimAyarKaydet = "Ayarları kaydet";
+  readonly araAyetAra = "Ayet Ara";
+  readonly araAyetAraAlt = "Kelime ile ayet bul";
+  readonly ayetAraIpucu = "Arapça ya da Türkçe bir kelime yazın";
+  readonly ayetAraBulunamadi = "Ayet bulunamadı";
+  readonly ayetAraSonuc = "{n} ayet bulundu";
 }

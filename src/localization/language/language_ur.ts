@@ -111,4 +111,9 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "تلاش بند کریں";
   readonly erisimSil = "یہ ریکارڈ حذف کریں";
   readonly erisimAyarKaydet = "ترتیبات محفوظ کریں";
+  readonly araAyetAra = "آیت تلاش کریں";
+  readonly araAyetAraAlt = "الفاظ سے آیت تلاش کریں";
+  readonly ayetAraIpucu = "عربی یا اردو میں کوئی لفظ لکھیں";
+  readonly ayetAraBulunamadi = "کوئی آیت نہیں ملی";
+  readonly ayetAraSonuc = "{n} آیات ملیں";
 }
