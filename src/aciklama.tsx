@@ -245,7 +245,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
             overflowWrap: 'anywhere',
           }}
         >
-          <MarkedText text={loaded.arapcaMetni} mark={isaretliAyet?.arapca} />
+          <MarkedText text={loaded.arapcaMetni} mark={isaretliAyet?.arapca} scrollTo />
         </div>
         <Heading text={`${loaded.sureAdi} ${strings.aciklamaMeal}`} size={scale.sp(36)} />
         <div

@@ -5,12 +5,12 @@ import { useEffect, useRef } from 'react';
  * verse a search led to; the mark fades by itself. Without a mark, or when
  * the verse is not in the text, the text is shown as it is.
  */
-export function MarkedText({ text, mark }: { text: string; mark?: string }) {
+export function MarkedText({ text, mark, scrollTo = false }: { text: string; mark?: string; scrollTo?: boolean }) {
   const at = mark ? text.indexOf(mark) : -1;
   const marked = useRef<HTMLElement>(null);
   useEffect(() => {
-    marked.current?.scrollIntoView?.({ block: 'center' });
-  }, [at]);
+    if (scrollTo) marked.current?.scrollIntoView?.({ block: 'center' });
+  }, [at, scrollTo]);
   if (!mark || at < 0) return <>{text}</>;
   return (
     <>

@@ -68,9 +68,10 @@ self.addEventListener('fetch', (event) => {
     );
     return;
   }
-  if (url.pathname.endsWith('/assets/menu.jpg')) {
-    // Only read on a first start; kept for an offline reinstall of the
-    // database, outside the shell cache that every update replaces.
+  if (url.pathname.endsWith('/assets/menu.jpg') || url.pathname.includes('/assets/search/')) {
+    // Only read on a first start (the verse-search indexes on a first
+    // search); kept for an offline reinstall of the database, outside the
+    // shell cache that every update replaces.
     event.respondWith(fromCacheOrNetwork(request, DATABASE_CACHE, true));
     return;
   }
