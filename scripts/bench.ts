@@ -15,6 +15,7 @@ import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
+import { benchSearch } from './bench-search';
 // @ts-expect-error plain ES module without types
 import { startServer } from './serve.mjs';
 
@@ -192,6 +193,7 @@ async function main(): Promise<void> {
       `  indexed form: ${ratio(queries.indexed, native.indexed)}`,
       `  the browser's indexed form against Node's LIKE form: ${ratio(queries.indexed, native.like)}`,
     ];
+    out.push(...(await benchSearch(server.url, DIST)));
     console.log(out.join('\n'));
   } finally {
     await server.close();

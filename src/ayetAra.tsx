@@ -102,6 +102,8 @@ export function AyetAra() {
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: css.darkRed }}>
       <CollapsingScrollView {...bar} bodyStyle={{ display: 'flex', flexDirection: 'column', background: css.darkRed }}>
         <CreamPanel style={{ padding: '16px 12px' }}>
+          {/* Says which text the list on screen answers (the benchmark waits for it). */}
+          <div data-testid="verse-answer" data-answer={shownText?.typed ?? ''} hidden />
           {text.trim() === '' ? (
             <p className="verse-hint" style={{ fontSize: scale.sp(28) }}>
               {strings.ayetAraIpucu}

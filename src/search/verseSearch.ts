@@ -34,7 +34,7 @@ export interface SearchAnswer {
   hits: VerseHit[];
 }
 
-export const RESULTS_PER_PAGE = 30;
+export const RESULTS_PER_PAGE = 12;
 
 const SQLITE_HEADER = 'SQLite format 3\0';
 
