@@ -21,9 +21,13 @@ export function searchIndexAsset(name: SearchIndexName): string {
   return `assets/search/${name}.sqlite`;
 }
 
+// Part of the installed file's name: an index built by other rules gets a new
+// name, so an update never searches a file folded the old way.
+export const SEARCH_INDEX_VERSION = 1;
+
 /** The file name in the database directory, next to the Quran database. */
 export function searchIndexFile(name: SearchIndexName): string {
-  return `search-${name}.sqlite`;
+  return `search-${name}-${SEARCH_INDEX_VERSION}.sqlite`;
 }
 
 /** The translation column a language's index is built from; an unlisted code searches the English one. */

@@ -1,14 +1,18 @@
 // Verse search on the real generated database and index files: modern Arabic
 // spelling finding the Uthmani text, the translation rules, typed text that
 // looks like query syntax, and the installation of an index on first use.
-import { existsSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
 import { arabicWordForms, queryWords, scriptOfQuery, translationIndexWords } from '../../src/search/searchWords';
 import { VerseSearch } from '../../src/search/verseSearch';
-import { createTestPlatform, tempDir } from '../harness';
+import { databaseName } from '../../src/platform/capacitor/sqlite';
+import { SEARCH_LANGUAGE_CODES, type SearchIndexName, searchIndexFile } from '../../src/search/searchIndexes';
+// @ts-expect-error plain ES module without types
+import { nativeSearchIndexFile, prepareNativeBundle } from '../../scripts/prepare-native-bundle.mjs';
+import { createTestPlatform, PUBLIC_DIR, tempDir } from '../harness';
 import { ensureQuranDatabase, MENU_JPG } from './quranFixtures';
 
 beforeAll(() => ensureQuranDatabase());
@@ -215,7 +219,7 @@ describe('typed text is only text', () => {
 describe('installing an index', () => {
   it('installs only the index a search needs, on the first search, and opens it afterwards', async () => {
     const { dir, platform, search } = startSearch();
-    expect(existsSync(join(dir, 'search-ar.sqlite'))).toBe(false);
+    expect(existsSync(join(dir, searchIndexFile('ar')))).toBe(false);
     await search.search('rahman', 'en');
     expect(platform.assets.loads.filter((p) => p.startsWith('assets/search/'))).toEqual(['assets/search/en.sqlite']);
     await Promise.all([search.search('الله', 'en'), search.search('رب', 'en')]);
@@ -224,7 +228,7 @@ describe('installing an index', () => {
       'assets/search/en.sqlite',
       'assets/search/ar.sqlite',
     ]);
-    expect(existsSync(join(dir, 'search-ar.sqlite'))).toBe(true);
+    expect(existsSync(join(dir, searchIndexFile('ar')))).toBe(true);
   });
 
   it('refuses a download that is not an index and tries again on the next search', async () => {
@@ -235,5 +239,22 @@ describe('installing an index', () => {
     await expect(search.search('lord', 'en')).rejects.toThrow(/not an SQLite database/);
     broken = false;
     expect((await search.search('lord', 'en')).count).toBeGreaterThan(0);
+  });
+});
+
+describe('the phone bundle', () => {
+  it('carries every index where the plugin copies it from, under the name the app opens', () => {
+    const dist = tempDir('native-bundle-');
+    mkdirSync(join(dist, 'assets/search'), { recursive: true });
+    copyFileSync(MENU_JPG, join(dist, 'assets/menu.jpg'));
+    const names: SearchIndexName[] = ['ar', ...SEARCH_LANGUAGE_CODES];
+    for (const name of names) copyFileSync(join(PUBLIC_DIR, `assets/search/${name}.sqlite`), join(dist, `assets/search/${name}.sqlite`));
+    (prepareNativeBundle as (dir: string) => number)(dist);
+    // The plugin names a database by its file name less the extension, and keeps it as <name>SQLite.db.
+    expect(readdirSync(join(dist, 'assets/databases')).sort()).toEqual(
+      ['menuSQLite.db', ...names.map((name) => `${databaseName(searchIndexFile(name))}SQLite.db`)].sort(),
+    );
+    expect((nativeSearchIndexFile as (name: string) => string)('ar')).toBe(`${databaseName(searchIndexFile('ar'))}SQLite.db`);
+    expect(existsSync(join(dist, 'assets/search'))).toBe(false);
   });
 });
