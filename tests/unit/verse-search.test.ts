@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
+import { highlightArabic, highlightTranslation, shortenAround } from '../../src/search/highlight';
 import { arabicWordForms, queryWords, scriptOfQuery, translationIndexWords } from '../../src/search/searchWords';
 import { VerseSearch } from '../../src/search/verseSearch';
 import { databaseName } from '../../src/platform/capacitor/sqlite';
@@ -256,5 +257,29 @@ describe('the phone bundle', () => {
     );
     expect((nativeSearchIndexFile as (name: string) => string)('ar')).toBe(`${databaseName(searchIndexFile('ar'))}SQLite.db`);
     expect(existsSync(join(dist, 'assets/search'))).toBe(false);
+  });
+});
+
+describe('what a result card shows', () => {
+  const words = queryWords('firavun', 'translation');
+  const filler = (n: number) => Array.from({ length: n }, (_, i) => `söz${i}`).join(' ');
+  it.each([
+    ['a short text, whole', `Musa ve Firavun`, false, false],
+    ['a match at the start', `Firavun ${filler(80)}`, false, true],
+    ['a match in the middle', `${filler(60)} Firavun'a ${filler(60)}`, true, true],
+    ['a match at the end', `${filler(80)} Firavun`, true, false],
+  ])('%s', (_, text, cutBefore, cutAfter) => {
+    const shown = shortenAround(highlightTranslation(text, words), 120);
+    const joined = shown.map((p) => p.text).join('');
+    expect(shown.filter((p) => p.hit).map((p) => p.text)).toEqual([text.includes("Firavun'a") ? "Firavun'a" : 'Firavun']);
+    expect(joined.startsWith('… ')).toBe(cutBefore);
+    expect(joined.endsWith(' …')).toBe(cutAfter);
+    expect(joined.length).toBeLessThanOrEqual(124);
+  });
+
+  it('marks the Uthmani words a modern spelling matched, joined letters and all', () => {
+    const verse = 'وَأَقِيمُوا۟ ٱلصَّلَوٰةَ وَءَاتُوا۟ ٱلزَّكَوٰةَ';
+    const hits = highlightArabic(verse, queryWords('الزكاة الصلاة', 'arabic')).filter((p) => p.hit);
+    expect(hits.map((p) => p.text)).toEqual(['ٱلصَّلَوٰةَ', 'ٱلزَّكَوٰةَ']);
   });
 });
