@@ -143,7 +143,13 @@ const TRANSLATION_SPLIT = /[^\p{L}\p{N}\p{M}'’‘ʼ`´]+/u;
 
 /** A translation word without case, Latin accents, Arabic-script vowel marks or letter variants. */
 export function foldTranslationWord(word: string): string {
-  const lowered = word.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '').normalize('NFC');
+  // Latin and Cyrillic accents, and the nukta dot of Devanagari and Bengali
+  // (ख़ुदा is found as खुदा), come off after decomposition.
+  const lowered = word
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f\u093c\u09bc]/g, '')
+    .normalize('NFC');
   let folded = '';
   for (const ch of lowered) {
     if (ch === 'ı') folded += 'i';

@@ -111,6 +111,9 @@ describe('translations', () => {
     ['tr', 'Isa', 'ısa'],
     ['en', 'MERCIFUL', 'merciful'],
     ['fr', 'misericordieux', 'miséricordieux'],
+    ['ru', 'милостивыи', 'милостивый'],
+    // The nukta dot, typed or not.
+    ['hi', 'खुदा', 'ख़ुदा'],
   ])('%s: %s finds what %s finds', async (language, typed, other) => {
     const { search } = startSearch();
     const found = await refs(search, typed, language);
