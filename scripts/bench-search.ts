@@ -13,6 +13,7 @@ import { LanguageEn } from '../src/localization/language/language_en';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import type { SearchIndexName } from '../src/search/searchIndexes';
 import { ftsMatchExpression, queryWords, scriptOfQuery } from '../src/search/searchWords';
+import { RANKED_AT_MOST } from '../src/search/verseSearch';
 
 const ROUNDS = 3;
 const FIRST_SEARCHES = 3;
@@ -101,15 +102,17 @@ interface Figures {
 
 function nodeFts(dist: string, index: SearchIndexName, texts: readonly string[], language: string): number[] {
   const db = new Database(join(dist, `assets/search/${index}.sqlite`), { readonly: true });
-  const statement = db.prepare(
-    'SELECT rowid AS iid, count(*) OVER () AS n FROM ayet_ara WHERE ayet_ara MATCH ? ORDER BY rank, rowid LIMIT 12',
-  );
+  // The same two statements the app runs: the count, then one page in its order.
+  const count = db.prepare('SELECT count(*) AS n FROM ayet_ara WHERE ayet_ara MATCH ?');
+  const ranked = db.prepare('SELECT rowid AS iid FROM ayet_ara WHERE ayet_ara MATCH ? ORDER BY rank, rowid LIMIT 12');
+  const inOrder = db.prepare('SELECT rowid AS iid FROM ayet_ara WHERE ayet_ara MATCH ? ORDER BY rowid LIMIT 12');
   const out: number[] = [];
   for (let round = 0; round < ROUNDS + 1; round++) {
     for (const text of texts) {
       const match = ftsMatchExpression(queryWords(text, scriptOfQuery(text, language)));
       const start = performance.now();
-      statement.all(match);
+      const { n } = count.get(match) as { n: number };
+      if (n > 0) (n > RANKED_AT_MOST ? inOrder : ranked).all(match);
       if (round > 0) out.push(performance.now() - start);
     }
   }

@@ -35,6 +35,8 @@ export interface SearchAnswer {
 }
 
 export const RESULTS_PER_PAGE = 12;
+/** Above this many matches a list is shown in reading order instead of by relevance. */
+export const RANKED_AT_MOST = 1500;
 
 const SQLITE_HEADER = 'SQLite format 3\0';
 
@@ -122,11 +124,18 @@ export class VerseSearch {
     const words = queryWords(typed, script);
     if (words.length === 0) return { typed, script, words, count: 0, hits: [] };
     const index = await this.index(script === 'arabic' ? 'ar' : translationIndexFor(languageCode).name);
+    const match = ftsMatchExpression(words);
+    const [total] = await index.select(`SELECT count(*) AS n FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ?`, [match]);
+    const count = integer(total?.n ?? 0);
+    if (count === 0) return { typed, script, words, count, hits: [] };
+    // Ranking costs a score for every match: for the first letter or two of a
+    // word that is most of the book, and relevance among thousands of verses
+    // means nothing, so such lists stay in reading order.
+    const order = count > RANKED_AT_MOST ? 'rowid' : 'rank, rowid';
     const found = await index.select(
-      `SELECT rowid AS iid, count(*) OVER () AS n FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ? ORDER BY rank, rowid LIMIT ? OFFSET ?`,
-      [ftsMatchExpression(words), limit, offset],
+      `SELECT rowid AS iid FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ? ORDER BY ${order} LIMIT ? OFFSET ?`,
+      [match, limit, offset],
     );
-    const count = found.length > 0 ? integer(found[0].n) : 0;
     const ids = found.map((row) => integer(row.iid));
     return { typed, script, words, count, hits: await this.verses(ids, languageCode) };
   }

@@ -8,7 +8,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
 import { highlightArabic, highlightTranslation, shortenAround } from '../../src/search/highlight';
 import { arabicWordForms, queryWords, scriptOfQuery, translationIndexWords } from '../../src/search/searchWords';
-import { VerseSearch } from '../../src/search/verseSearch';
+import { RANKED_AT_MOST, VerseSearch } from '../../src/search/verseSearch';
 import { databaseName } from '../../src/platform/capacitor/sqlite';
 import { SEARCH_LANGUAGE_CODES, type SearchIndexName, searchIndexFile } from '../../src/search/searchIndexes';
 // @ts-expect-error plain ES module without types
@@ -144,15 +144,23 @@ describe('translations', () => {
     expect(queryWords("Allah'ın", 'translation')[0].forms).toEqual(['allahin']);
   });
 
-  it('ranks by relevance, then in reading order', async () => {
+  it('ranks by relevance, then in reading order; a list of most of the book stays in reading order', async () => {
     const { search } = startSearch();
-    const answer = await search.search('allah', 'tr', 0, ALL);
+    const ranked = await search.search('rahman', 'tr', 0, ALL);
+    expect(ranked.count).toBeLessThanOrEqual(RANKED_AT_MOST);
     // A verse that is little more than the word itself ranks above a long one.
     const db = new Database(MENU_JPG, { readonly: true });
-    const lengths = answer.hits.slice(0, 5).map((hit) => hit.meal.length);
     const average = (db.prepare('SELECT avg(length(t_meal)) AS n FROM hersey').get() as { n: number }).n;
     db.close();
-    expect(Math.max(...lengths)).toBeLessThan(average);
+    expect(Math.max(...ranked.hits.slice(0, 5).map((hit) => hit.meal.length))).toBeLessThan(average);
+    expect(ranked.hits.map((hit) => hit.iid)).not.toEqual([...ranked.hits.map((hit) => hit.iid)].sort((a, b) => a - b));
+
+    const broad = await search.search('a', 'tr', 0, ALL);
+    expect(broad.count).toBeGreaterThan(RANKED_AT_MOST);
+    expect(broad.hits.map((hit) => hit.iid)).toEqual([...broad.hits.map((hit) => hit.iid)].sort((a, b) => a - b));
+    // Pages of a long list follow on without gaps or repeats.
+    const pages = [await search.search('a', 'tr', 0, 12), await search.search('a', 'tr', 12, 12)];
+    expect(pages.flatMap((page) => page.hits.map((hit) => hit.iid))).toEqual(broad.hits.slice(0, 24).map((hit) => hit.iid));
   });
 
   it('counts what the translation holds', async () => {
