@@ -7,6 +7,21 @@ export interface TextPiece {
   hit: boolean;
 }
 
+// A card redraws its words on every keystroke, and the same words come back
+// verse after verse: each word's forms are worked out once.
+const CACHE_LIMIT = 50_000;
+function cached(cache: Map<string, string[]>, word: string, forms: (word: string) => string[]): string[] {
+  let known = cache.get(word);
+  if (!known) {
+    if (cache.size >= CACHE_LIMIT) cache.clear();
+    known = forms(word);
+    cache.set(word, known);
+  }
+  return known;
+}
+const arabicForms = new Map<string, string[]>();
+const translationForms = new Map<string, string[]>();
+
 function matches(forms: readonly string[], words: readonly QueryWord[]): boolean {
   return words.some((word) =>
     word.forms.some((wanted) => forms.some((form) => (word.prefix ? form.startsWith(wanted) : form === wanted))),
@@ -34,13 +49,15 @@ function pieces(text: string, wordPattern: RegExp, isHit: (word: string) => bool
 }
 
 export function highlightArabic(verse: string, words: readonly QueryWord[]): TextPiece[] {
-  return pieces(verse, /\S+/g, (word) => matches(arabicIndexWords(word), words));
+  return pieces(verse, /\S+/g, (word) => matches(cached(arabicForms, word, arabicIndexWords), words));
 }
 
 const TRANSLATION_WORD = /[\p{L}\p{N}\p{M}'’‘ʼ`´]+/gu;
 
 export function highlightTranslation(text: string, words: readonly QueryWord[]): TextPiece[] {
-  return pieces(text, TRANSLATION_WORD, (word) => matches(translationWordForms(word, true), words));
+  return pieces(text, TRANSLATION_WORD, (word) =>
+    matches(cached(translationForms, word, (w) => translationWordForms(w, true)), words),
+  );
 }
 
 /**
