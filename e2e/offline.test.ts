@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { launchBrowser, openApp } from './browser';
+import { int, storePreferences } from './profile';
 
 const tr = new LanguageTr();
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
@@ -19,7 +20,7 @@ describe('offline', () => {
     const app = await openApp({ browser, query: 'ads=consent:accept' });
     const { page, context } = app;
     try {
-      await page.evaluate(() => localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 })));
+      await storePreferences(page, { dil: int(1) });
       // The first visit installs the service worker and its precache.
       await page.evaluate(async () => {
         await navigator.serviceWorker.ready;

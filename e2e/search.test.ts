@@ -10,6 +10,7 @@ import { LanguagePk } from '../src/localization/language/language_ur';
 import type { Languages } from '../src/localization/language/languages';
 import { ftsMatchExpression, queryWords, type SearchScript } from '../src/search/searchWords';
 import { type AppPage, launchBrowser, openApp } from './browser';
+import { int, storePreferences, text } from './profile';
 
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;
 const dist = resolve(process.env.E2E_DIST ?? resolve(__dirname, '../dist'));
@@ -46,10 +47,7 @@ function indexCount(index: string, typed: string, script: SearchScript): number 
 
 async function openSearch(language: string, strings: Languages): Promise<AppPage> {
   const app = await openApp({ browser, query: 'ads=consent:accept' });
-  await app.page.evaluate((code) => {
-    localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 }));
-    localStorage.setItem('sovaloku.SelectedLanguageCode', JSON.stringify({ type: 'string', value: code }));
-  }, language);
+  await storePreferences(app.page, { dil: int(1), SelectedLanguageCode: text(language) });
   const indexRequests: string[] = [];
   app.page.on('request', (request) => {
     if (request.url().includes('/assets/search/')) indexRequests.push(request.url());

@@ -36,16 +36,9 @@ import {
   themeFor,
 } from './utils/readerPreferences';
 import { useReaderPreferences } from './readers/useReaderPreferences';
+import { type AciklamaProps, route } from './routes';
 import './readers/readers.css';
 
-export interface AciklamaProps {
-  id: number;
-  kayitId?: number;
-  kayitIsmi?: string;
-  dark?: number;
-  /** A verse to mark for a moment on the opened page (its Arabic text and its translation as the page shows them). */
-  isaretliAyet?: { arapca: string; meal: string };
-}
 
 /** The loader state's debug text for the log (class names do not survive minifying). */
 function stateText(state: HerSeyBlocStates): string {
@@ -85,7 +78,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
 
   useEffect(() => {
     debugLog(loaded ? `state durumu: ${stateText(state)}` : `loading durumu: ${stateText(state)}`);
-  }, [state]);
+  }, [state, loaded]);
 
   const isDark = darkSetting !== 0;
   const theme = themeFor(prefs?.renk);
@@ -158,7 +151,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
     }
     // Shown over the next page; the turn does not wait for it.
     if (isMultipleOfTen(id)) interstitial.show();
-    nav.replace(<Aciklama id={id + step} kayitId={kayitId} kayitIsmi={kayitIsmi} dark={darkSetting} />, {
+    nav.replace(route.aciklama({ id: id + step, kayitId, kayitIsmi, dark: darkSetting }), {
       transition: step < 0 ? 'slide-back' : 'slide',
     });
   };

@@ -1,15 +1,14 @@
 // The verse search: type words in Arabic or in the interface language and
 // see every verse that holds them; a tap opens the verse on its page.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Aciklama } from './aciklama';
 import { BannerSlot, useBottomBanner } from './ads';
-import { Ara } from './ara';
 import { readSavedLanguageCode } from './blocs/languageCode';
 import { CreamPanel } from './common/CreamPanel';
 import { SearchField } from './common/SearchListScreen';
 import { createSilverAppBar } from './common/silverAppBar';
 import { useLanguages } from './localization/language/languages';
 import { debugLog } from './platform/debugLog';
+import { route } from './routes';
 import { useReaderPreferences } from './readers/useReaderPreferences';
 import { highlightArabic, highlightTranslation, shortenAround, type TextPiece } from './search/highlight';
 import type { SearchAnswer, VerseHit } from './search/verseSearch';
@@ -37,7 +36,7 @@ export function AyetAra() {
   const latest = useRef(0);
   const loadingMore = useRef(false);
 
-  const back = () => nav.replace(<Ara />, { transition: 'slide-back' });
+  const back = () => nav.replace(route.ara(), { transition: 'slide-back' });
   useBackHandler(back);
 
   const search = async (typed: string, offset: number): Promise<SearchAnswer> => {
@@ -83,7 +82,7 @@ export function AyetAra() {
   const onEnd = useCallback(() => loadMoreNow.current(), []);
   const open = useCallback(
     (hit: VerseHit) =>
-      nav.replace(<Aciklama id={hit.sayfa} isaretliAyet={{ arapca: hit.arapca, meal: `(${hit.ayetno}.) ${hit.meal}` }} />),
+      nav.replace(route.aciklama({ id: hit.sayfa, isaretliAyet: { arapca: hit.arapca, meal: `(${hit.ayetno}.) ${hit.meal}` } })),
     [nav],
   );
 

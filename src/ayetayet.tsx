@@ -32,6 +32,7 @@ import { Databasea } from './utils/Database';
 import { DatabaseHelper } from './utils/databasehelper';
 import { arabicFontFamily, themeFor } from './utils/readerPreferences';
 import { useReaderPreferences } from './readers/useReaderPreferences';
+import { type AyetAyetProps, route } from './routes';
 import './readers/readers.css';
 
 /** The text handed to the share sheet for one verse. */
@@ -47,7 +48,7 @@ export function recordSurahName(sureAdlari: readonly string[]): string {
   return sureAdlari[1] ?? sureAdlari[0] ?? '';
 }
 
-export function AyetAyet({ id }: { id: number }) {
+export function AyetAyet({ id }: AyetAyetProps) {
   const nav = useNavigator();
   const strings = useLanguages();
   const scale = useScale();
@@ -119,7 +120,7 @@ export function AyetAyet({ id }: { id: number }) {
       return;
     }
     if (isMultipleOfTen(id)) interstitial.show();
-    nav.replace(<AyetAyet id={id + step} />, { transition: step < 0 ? 'slide-back' : 'slide' });
+    nav.replace(route.ayetAyet({ id: id + step }), { transition: step < 0 ? 'slide-back' : 'slide' });
   };
 
   const onItemTapped = (index: number) => {
@@ -148,7 +149,7 @@ export function AyetAyet({ id }: { id: number }) {
       debugLog(`No page at the end of the surah row "${row}"`);
       return;
     }
-    nav.clearAndShow(<AyetAyet id={start} />);
+    nav.clearAndShow(route.ayetAyet({ id: start }));
   };
 
   const share = (index: number) => {

@@ -1,7 +1,7 @@
 // The records screen: the saved reading places, opened in either reader or deleted.
+import { route } from './routes';
 import { mdiDelete, mdiPlus } from '@mdi/js';
-import { useEffect, useRef, useState } from 'react';
-import { Aciklama } from './aciklama';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type BannerHolder,
   BannerSlot,
@@ -11,8 +11,6 @@ import {
   useExitBanner,
   useRewarded,
 } from './ads';
-import { Ara } from './ara';
-import { AyetAyet } from './ayetayet';
 import { type Languages, useLanguages } from './localization/language/languages';
 import type { kayit } from './models/kayit';
 import { debugLog } from './platform/debugLog';
@@ -54,7 +52,7 @@ export function Kayitlar() {
   const exitBanner = useExitBanner();
   const live = useRef(true);
 
-  const getkayits = async () => {
+  const getkayits = useCallback(async () => {
     try {
       const list = await store.getAllkayit();
       if (live.current) setKayitlar(list);
@@ -62,7 +60,7 @@ export function Kayitlar() {
       // The list stays as it was.
       debugLog(`Could not read the records: ${String(error)}`);
     }
-  };
+  }, [store]);
 
   const deletekayit = async (id: number) => {
     try {
@@ -79,9 +77,9 @@ export function Kayitlar() {
     return () => {
       live.current = false;
     };
-  }, []);
+  }, [getkayits]);
 
-  const back = () => nav.replace(<Ara />, { transition: 'slide-back' });
+  const back = () => nav.replace(route.ara(), { transition: 'slide-back' });
   useBackHandler(back);
 
   const sor = (index: number) => {
@@ -197,21 +195,20 @@ function OpenDialog({ record, rewarded, exitBanner }: { record: kayit; rewarded:
   const strings = useLanguages();
   const scale = useScale();
   const nav = useNavigator();
-  const route = useRoute();
+  const dialog = useRoute();
   const page = recordPage(record);
   const normal = () => {
-    route.close();
-    nav.replace(<Aciklama id={page} kayitId={record.id} kayitIsmi={record.ilkler_adi ?? ''} dark={0} />);
+    dialog.close();
+    nav.replace(route.aciklama({ id: page, kayitId: record.id, kayitIsmi: record.ilkler_adi ?? '', dark: 0 }));
   };
   const ayet = () => {
     // The verse reader takes this dialog's place, so the records screen stays beneath it.
     openRewardGate({
       navigator: nav,
       rewarded,
-      strings,
       exitBanner: null,
       openTarget: () => {
-        if (route.isActive()) nav.replace(<AyetAyet id={page} />);
+        if (dialog.isActive()) nav.replace(route.ayetAyet({ id: page }));
       },
     });
   };

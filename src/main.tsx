@@ -1,10 +1,9 @@
 // Start-up: install the platform, start the ads service without waiting,
 // and run the root with the start screen.
-import { StrictMode, createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { StrictMode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BannerSlot, useBottomBanner } from './ads';
-import { Ana } from './ana';
-import { DilSec } from './dilSec';
+import { AppRootContext } from './appRoot';
 import { LanguagesContext } from './localization/language/languages';
 import { type AppRootHandle, getLocale, type Locale, resolveLocale } from './localization/locale_constant';
 import { appLocalizationsDelegate, textDirectionFor } from './localization/localizations_delegate';
@@ -12,6 +11,8 @@ import { getPlatform, hasPlatform, setPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
 import { createPlatform } from './platform/select';
 import { InUseNotice } from './platform/web/InUseNotice';
+import { route, ScreenMapContext } from './routes';
+import { renderScreen } from './screenMap';
 import { argb, SPLASH_YELLOW } from './toolkit/colors';
 import { assetUrl } from './toolkit/assets';
 import { Navigator, NavigatorView, useNavigator, useRoute } from './toolkit/navigator';
@@ -23,13 +24,6 @@ import './debugHook';
 
 export const APP_TITLE = 'Soval Oku';
 export const SPLASH_DELAY_MS = 3500;
-
-const AppRootContext = createContext<AppRootHandle | null>(null);
-
-/** The root's handle, for changeLanguage(root, code). */
-export function useAppRoot(): AppRootHandle | null {
-  return useContext(AppRootContext);
-}
 
 /** The platform's first preferred locale, with its country, as the toolkit would request it. */
 function platformLocale(): Locale | null {
@@ -71,7 +65,9 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
   }, []);
 
   const resolved = resolveLocale(locale ?? platformLocale());
-  const strings = useMemo(() => appLocalizationsDelegate.loadSync(resolved), [resolved.languageCode]);
+  const languageCode = resolved.languageCode;
+  // Only the language picks the table: a new table object would redraw every screen.
+  const strings = useMemo(() => appLocalizationsDelegate.loadSync({ languageCode, countryCode: '' }), [languageCode]);
   const direction = textDirectionFor(resolved);
 
   useEffect(() => {
@@ -98,7 +94,9 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
                 {strings.uygulamaKapandi}
               </button>
             ) : (
-              <NavigatorView navigator={navigator} onBackSource={onBackSource} />
+              <ScreenMapContext.Provider value={renderScreen}>
+                <NavigatorView navigator={navigator} onBackSource={onBackSource} />
+              </ScreenMapContext.Provider>
             )}
             <ToastHost />
             <InUseNotice />
@@ -111,7 +109,7 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
 
 /** Reads `dil`, shows the start picture for 3.5 s, then the language choice or home. */
 export function SplashScreen() {
-  const route = useRoute();
+  const splash = useRoute();
   const nav = useNavigator();
   const [dil, setDil] = useState<number | null>(null);
   const dilRef = useRef<number | null>(null);
@@ -133,15 +131,15 @@ export function SplashScreen() {
         if (live) setDil(value);
       });
     const timer = setTimeout(() => {
-      if (!route.isActive()) return;
-      const next = (dilRef.current ?? 0) === 0 ? <DilSec /> : <Ana />;
+      if (!splash.isActive()) return;
+      const next = (dilRef.current ?? 0) === 0 ? route.dilSec() : route.ana();
       nav.replace(next, { transition: 'fade' });
     }, SPLASH_DELAY_MS);
     return () => {
       live = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [nav, splash]);
 
   return (
     <div

@@ -8,9 +8,10 @@ import { useEffect, useRef } from 'react';
 export function MarkedText({ text, mark, scrollTo = false }: { text: string; mark?: string; scrollTo?: boolean }) {
   const at = mark ? text.indexOf(mark) : -1;
   const marked = useRef<HTMLElement>(null);
+  // Once, when the page first shows: a zoom or a dark toggle later must not pull the page back.
   useEffect(() => {
     if (scrollTo) marked.current?.scrollIntoView?.({ block: 'center' });
-  }, [at, scrollTo]);
+  }, [scrollTo]);
   if (!mark || at < 0) return <>{text}</>;
   return (
     <>

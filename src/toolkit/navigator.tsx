@@ -108,11 +108,6 @@ export class Navigator {
     if (this.routes.length === 0) this.onEmpty();
   }
 
-  pop(result?: unknown): void {
-    const top = this.top;
-    if (top) this.remove(top.id, result);
-  }
-
   /** The system back key: the top route's handler, or else that route goes. */
   handleBack(): void {
     const top = this.top;

@@ -128,6 +128,19 @@ export class DatabaseHelper {
     return rows.map((row) => CuzOgeler.fromMap(row));
   }
 
+  /**
+   * The page where the juz numbered `cuzNo` begins: the first page holding one
+   * of its verses. Two juz begin low on the page before the one a fixed
+   * twenty-page step would give, so the table answers, not arithmetic.
+   */
+  async juzFirstPage(cuzNo: number): Promise<number | null> {
+    const db = await this.getDatabase();
+    const rows = await db.select('SELECT min(sayfa_no) AS sayfa FROM hersey WHERE cuz_no = ?', [cuzNo]);
+    // Integers arrive as bigint from the storage layer.
+    const page = rows[0]?.sayfa;
+    return typeof page === 'bigint' || typeof page === 'number' ? Number(page) : null;
+  }
+
   /** A new platform starts without a connection and with a new instance. */
   static forgetShared(): void {
     if (shared) {

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Aciklama } from '../../src/aciklama';
 import { Ana } from '../../src/ana';
@@ -13,12 +12,12 @@ import { createNoFillAds } from '../../src/platform/memory/ads';
 import { SayfaBul } from '../../src/sayfabul';
 import { Sureler2 } from '../../src/sureler';
 import type { Navigator } from '../../src/toolkit/navigator';
-import { createTestPlatform, renderApp } from '../harness';
+import { createTestPlatform, renderApp, shownElement } from '../harness';
 
 function routes(navigator: Navigator): { type: unknown; props: Record<string, unknown> }[] {
   return navigator.getRoutes().map((route) => {
     if (route.kind === 'dialog') return { type: 'dialog', props: {} };
-    const element = route.element as ReactElement<Record<string, unknown>>;
+    const element = shownElement(route);
     return { type: element.type, props: element.props };
   });
 }

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Ana } from '../../src/ana';
 import { Ayarlar } from '../../src/ayarlar';
@@ -9,7 +8,7 @@ import { LanguageTr } from '../../src/localization/language/language_tr';
 import { captureDebugLog } from '../../src/platform/debugLog';
 import type { Navigator } from '../../src/toolkit/navigator';
 import { defaultArabicSize, defaultTranslationSize } from '../../src/utils/readerPreferences';
-import { createTestPlatform, renderApp, type TestPlatform } from '../harness';
+import { createTestPlatform, renderApp, type TestPlatform, shownElement } from '../harness';
 
 const tr = new LanguageTr();
 // jsdom's window is 1024 wide, so the app's column is 480 logical pixels.
@@ -50,7 +49,7 @@ async function save(index = 1) {
 }
 
 function topScreen(navigator: Navigator): unknown {
-  return (navigator.getRoutes()[0].element as ReactElement).type;
+  return shownElement(navigator.getRoutes()[0]).type;
 }
 
 describe('settings screen', () => {

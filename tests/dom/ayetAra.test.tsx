@@ -2,7 +2,6 @@
 // count, highlights, no match, the last typed text winning, and a result
 // opening its page with the verse marked.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Aciklama } from '../../src/aciklama';
 import { Ara } from '../../src/ara';
@@ -10,11 +9,11 @@ import { AyetAra } from '../../src/ayetAra';
 import { arabicWordForms } from '../../src/search/searchWords';
 import { type SearchAnswer, VerseSearch } from '../../src/search/verseSearch';
 import type { Navigator } from '../../src/toolkit/navigator';
-import { renderApp } from '../harness';
+import { renderApp, shownElement } from '../harness';
 
 function top(navigator: Navigator): { type: unknown; props: Record<string, unknown> } {
   const routes = navigator.getRoutes();
-  const element = routes[routes.length - 1].element as ReactElement<Record<string, unknown>>;
+  const element = shownElement(routes[routes.length - 1]);
   return { type: element.type, props: element.props };
 }
 

@@ -110,6 +110,22 @@ describe('open dialog', () => {
     expect(stack(navigator)[0].props).toEqual({ id: 282, kayitId: 7, kayitIsmi: 'Ramazan', dark: 0 });
   });
 
+  // Records written by older versions or damaged files may hold any page text.
+  it.each([
+    ['604', 604],
+    ['605', 604],
+    ['999999', 604],
+    ['0', 0],
+    [' 12 ', 12],
+    ['abc', 0],
+    ['', 0],
+  ])('a record holding the page %j opens page %i', async (saat, page) => {
+    const { navigator } = await openRecords([[1, 'x', '1', 'Fatiha', saat]]);
+    fireEvent.click(openButton(0));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Normal Sayfa' }));
+    expect(stack(navigator)[0].props).toMatchObject({ id: page });
+  });
+
   it('kayitAyet: iptal returns to the open dialog; tamam puts the verse reader in its place', async () => {
     const { navigator } = await openRecords([[2, 'ayet', '1', 'Bakara ', '2']]);
     fireEvent.click(openButton(0));

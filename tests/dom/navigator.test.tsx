@@ -56,4 +56,23 @@ describe('navigator', () => {
     });
     expect(screen.getByText('close dialog')).toBeTruthy();
   });
+
+  // Whoever awaits a dialog must hear when a screen takes its place, or it waits forever.
+  it.each([
+    ['replace', (nav: ReturnType<typeof useNavigator>) => nav.replace(<Screen name="b" />)],
+    ['clearAndShow', (nav: ReturnType<typeof useNavigator>) => nav.clearAndShow(<Screen name="b" />)],
+  ])('%s settles the dialog it takes away', async (_how, takeOver) => {
+    const { navigator } = await renderApp(<Screen name="a" />);
+    let answer: unknown = 'waiting';
+    act(() => {
+      void navigator.showDialog(<Dialog />).then((value) => {
+        answer = value;
+      });
+    });
+    act(() => takeOver(navigator));
+    await act(async () => {});
+    expect(answer).toBeUndefined();
+    expect(screen.getByText('screen b')).toBeTruthy();
+    expect(screen.queryByText('close dialog')).toBeNull();
+  });
 });

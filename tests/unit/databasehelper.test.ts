@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { captureDebugLog } from '../../src/platform/debugLog';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
-import type { SqliteFactory } from '../../src/platform/sqlite';
+import type { SqlParam, SqliteFactory } from '../../src/platform/sqlite';
 import { DatabaseHelper } from '../../src/utils/databasehelper';
 import { createTestPlatform, tempDir } from '../harness';
 import { ensureQuranDatabase, MENU_JPG } from './quranFixtures';
@@ -144,6 +144,33 @@ describe('queries on the real data', () => {
     },
   );
 
+  it.each(['0', '1', '42', '604'])('reads the page text %j through the page index', async (sayfa) => {
+    const asked: { sql: string; params: readonly SqlParam[] }[] = [];
+    const recording = startApp({
+      sqlite: (base) => ({
+        ...base,
+        openDatabase: async (path, options) => {
+          const connection = await base.openDatabase(path, options);
+          return {
+            ...connection,
+            getVersion: () => connection.getVersion(),
+            run: (sql, params) => connection.run(sql, params),
+            close: () => connection.close(),
+            select: (sql, params = []) => {
+              asked.push({ sql, params });
+              return connection.select(sql, params);
+            },
+          };
+        },
+      }),
+    });
+    await recording.helper.herseyiListesiniGetir(sayfa);
+    const pageQuery = asked.find((q) => /FROM hersey/.test(q.sql));
+    expect(pageQuery).toBeDefined();
+    const plan = raw.prepare(`EXPLAIN QUERY PLAN ${pageQuery?.sql}`).all(...(pageQuery?.params ?? [])) as { detail: string }[];
+    expect(plan.map((step) => step.detail)).toEqual([expect.stringMatching(/^SEARCH hersey USING INDEX hersey_sayfa_no \(sayfa_no=\?\)/)]);
+  });
+
   it('returns an empty list for pages beyond the book', async () => {
     expect(await helper.herseyiListesiniGetir('605')).toEqual([]);
     expect(await helper.herseyiListesiniGetir('1000')).toEqual([]);
@@ -185,5 +212,16 @@ describe('queries on the real data', () => {
     const found = await helper.cuzListesiniGetir(text);
     expect(found).toHaveLength(count);
     for (const j of found) expect(j.cuz.startsWith(text.replace('%', ''))).toBe(true);
+  });
+
+  it.each([
+    [1, 0],
+    [2, 21],
+    [7, 120],
+    [11, 200],
+    [30, 581],
+    [31, null],
+  ])('juz %i begins on page %j', async (cuzNo, page) => {
+    expect(await helper.juzFirstPage(cuzNo)).toBe(page);
   });
 });

@@ -94,18 +94,19 @@ describe('verses and pages', () => {
     expect(found).toEqual(surahs);
   });
 
-  it('opens each juz where the juz list expects it', () => {
+  it('starts each juz on the page of its first verse, twenty pages apart except juz 7 and 11', () => {
     const starts = all<{ cuz: number; first: number }>('SELECT cuz_no AS cuz, min(sayfa_no) AS first FROM hersey GROUP BY cuz_no ORDER BY cuz_no');
     expect(starts.map((s) => s.cuz)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
-    const lateByOnePage: number[] = [];
+    const offTheStep: number[] = [];
     for (const { cuz, first } of starts) {
-      const opened = cuz === 1 ? 0 : 20 * (cuz - 1) + 1;
-      // The opened page belongs to the juz; only juz 7 and 11 begin low on the page before.
-      expect(one<{ n: number }>('SELECT count(*) AS n FROM hersey WHERE sayfa_no = ? AND cuz_no = ?', opened, cuz).n).toBeGreaterThan(0);
-      if (first !== opened) lateByOnePage.push(cuz);
-      expect(opened - first).toBeLessThanOrEqual(1);
+      const firstVerse = one<{ page: number }>('SELECT sayfa_no AS page FROM hersey WHERE cuz_no = ? ORDER BY iid LIMIT 1', cuz);
+      expect(firstVerse.page).toBe(first);
+      const step = cuz === 1 ? 0 : 20 * (cuz - 1) + 1;
+      if (first !== step) offTheStep.push(cuz);
+      // Where they differ, the juz begins low on the page before the step.
+      expect(step - first).toBeLessThanOrEqual(1);
     }
-    expect(lateByOnePage).toEqual([7, 11]);
+    expect(offTheStep).toEqual([7, 11]);
     expect(starts.find((s) => s.cuz === 2)?.first).toBe(21);
     expect(starts.find((s) => s.cuz === 30)?.first).toBe(581);
   });

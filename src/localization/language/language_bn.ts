@@ -111,6 +111,7 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "অনুসন্ধান বন্ধ করুন";
   readonly erisimSil = "এই রেকর্ড মুছুন";
   readonly erisimAyarKaydet = "সেটিংস সংরক্ষণ করুন";
+  readonly erisimYukleniyor = "লোড হচ্ছে";
   readonly araAyetAra = "আয়াত খুঁজুন";
   readonly araAyetAraAlt = "শব্দ দিয়ে আয়াত খুঁজুন";
   readonly ayetAraIpucu = "আরবি বা বাংলায় একটি শব্দ লিখুন";

@@ -111,6 +111,7 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Suche schließen";
   readonly erisimSil = "Diesen Eintrag löschen";
   readonly erisimAyarKaydet = "Einstellungen speichern";
+  readonly erisimYukleniyor = "Wird geladen";
   readonly araAyetAra = "Vers suchen";
   readonly araAyetAraAlt = "Verse nach ihren Wörtern finden";
   readonly ayetAraIpucu = "Geben Sie ein Wort auf Arabisch oder Deutsch ein";

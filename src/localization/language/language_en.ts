@@ -111,6 +111,7 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Close search";
   readonly erisimSil = "Delete this record";
   readonly erisimAyarKaydet = "Save settings";
+  readonly erisimYukleniyor = "Loading";
   readonly araAyetAra = "Find a Verse";
   readonly araAyetAraAlt = "Find verses by their words";
   readonly ayetAraIpucu = "Type a word in Arabic or English";

@@ -111,6 +111,7 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Cerrar la búsqueda";
   readonly erisimSil = "Eliminar este registro";
   readonly erisimAyarKaydet = "Guardar los ajustes";
+  readonly erisimYukleniyor = "Cargando";
   readonly araAyetAra = "Buscar aleya";
   readonly araAyetAraAlt = "Encontrar aleyas por sus palabras";
   readonly ayetAraIpucu = "Escriba una palabra en árabe o en español";

@@ -111,6 +111,7 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Fermer la recherche";
   readonly erisimSil = "Supprimer cet enregistrement";
   readonly erisimAyarKaydet = "Enregistrer les réglages";
+  readonly erisimYukleniyor = "Chargement";
   readonly araAyetAra = "Chercher un verset";
   readonly araAyetAraAlt = "Trouver des versets par leurs mots";
   readonly ayetAraIpucu = "Tapez un mot en arabe ou en français";

@@ -111,6 +111,7 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "खोज बंद करें";
   readonly erisimSil = "यह रिकॉर्ड हटाएँ";
   readonly erisimAyarKaydet = "समायोजन सहेजें";
+  readonly erisimYukleniyor = "लोड हो रहा है";
   readonly araAyetAra = "आयत खोजें";
   readonly araAyetAraAlt = "शब्दों से आयत खोजें";
   readonly ayetAraIpucu = "अरबी या हिंदी में कोई शब्द लिखें";

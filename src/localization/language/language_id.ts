@@ -111,6 +111,7 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Tutup pencarian";
   readonly erisimSil = "Hapus catatan ini";
   readonly erisimAyarKaydet = "Simpan pengaturan";
+  readonly erisimYukleniyor = "Memuat";
   readonly araAyetAra = "Cari Ayat";
   readonly araAyetAraAlt = "Temukan ayat dari kata-katanya";
   readonly ayetAraIpucu = "Ketik kata dalam bahasa Arab atau Indonesia";

@@ -111,6 +111,7 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Chiudi la ricerca";
   readonly erisimSil = "Elimina questo salvataggio";
   readonly erisimAyarKaydet = "Salva le impostazioni";
+  readonly erisimYukleniyor = "Caricamento";
   readonly araAyetAra = "Cerca versetto";
   readonly araAyetAraAlt = "Trova i versetti dalle loro parole";
   readonly ayetAraIpucu = "Scrivi una parola in arabo o in italiano";

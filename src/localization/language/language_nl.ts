@@ -111,6 +111,7 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Zoeken sluiten";
   readonly erisimSil = "Deze bladwijzer verwijderen";
   readonly erisimAyarKaydet = "Instellingen opslaan";
+  readonly erisimYukleniyor = "Laden";
   readonly araAyetAra = "Vers zoeken";
   readonly araAyetAraAlt = "Verzen vinden op hun woorden";
   readonly ayetAraIpucu = "Typ een woord in het Arabisch of Nederlands";

@@ -111,6 +111,7 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Закрыть поиск";
   readonly erisimSil = "Удалить эту запись";
   readonly erisimAyarKaydet = "Сохранить настройки";
+  readonly erisimYukleniyor = "Загрузка";
   readonly araAyetAra = "Поиск аятов";
   readonly araAyetAraAlt = "Найти аяты по словам";
   readonly ayetAraIpucu = "Введите слово на арабском или русском";

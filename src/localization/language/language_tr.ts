@@ -111,6 +111,7 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Aramayı kapat";
   readonly erisimSil = "Bu kaydı sil";
   readonly erisimAyarKaydet = "Ayarları kaydet";
+  readonly erisimYukleniyor = "Yükleniyor";
   readonly araAyetAra = "Ayet Ara";
   readonly araAyetAraAlt = "Kelime ile ayet bul";
   readonly ayetAraIpucu = "Arapça ya da Türkçe bir kelime yazın";

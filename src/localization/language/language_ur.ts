@@ -111,6 +111,7 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "تلاش بند کریں";
   readonly erisimSil = "یہ ریکارڈ حذف کریں";
   readonly erisimAyarKaydet = "ترتیبات محفوظ کریں";
+  readonly erisimYukleniyor = "لوڈ ہو رہا ہے";
   readonly araAyetAra = "آیت تلاش کریں";
   readonly araAyetAraAlt = "الفاظ سے آیت تلاش کریں";
   readonly ayetAraIpucu = "عربی یا اردو میں کوئی لفظ لکھیں";

@@ -126,6 +126,8 @@ export interface Languages {
   readonly erisimAramaKapat: string;
   readonly erisimSil: string;
   readonly erisimAyarKaydet: string;
+  /** Spoken name of the loading indicator. */
+  readonly erisimYukleniyor: string;
   readonly araAyetAra: string;
   readonly araAyetAraAlt: string;
   /** Shown on the verse search while nothing is typed. */

@@ -19,8 +19,6 @@ export interface SqliteReplies {
   close: null;
 }
 
-export type SqliteOp = SqliteRequest['op'];
-
 export interface RequestEnvelope {
   id: number;
   request: SqliteRequest;
