@@ -163,7 +163,8 @@ const Results = memo(function Results({ answer, arabicFamily, arabicSize, textSi
           </button>
         </li>
       ))}
-      {answer.hits.length < answer.count ? <EndOfList onEnd={onEnd} /> : null}
+      {/* A new key per list and per length: observing afresh reports an end that is already in view. */}
+      {answer.hits.length < answer.count ? <EndOfList key={`${answer.typed}:${answer.hits.length}`} onEnd={onEnd} /> : null}
     </ul>
   );
 });
