@@ -18,6 +18,7 @@ import { kayit } from './models/kayit';
 import { debugLog } from './platform/debugLog';
 import { createNameField } from './readers/nameField';
 import { FIRST_PAGE, hasSajdah, isMultipleOfTen, LAST_PAGE } from './readers/pageRules';
+import { MarkedText } from './readers/MarkedText';
 import { ExitDialog, SajdahWarning, SaveDialog } from './readers/ReaderDialogs';
 import { usePageSwipe } from './readers/usePageSwipe';
 import { useUserScrollStart } from './readers/userScroll';
@@ -49,7 +50,7 @@ function stateText(state: HerSeyBlocStates): string {
   return 'LoadingHerSey';
 }
 
-export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
+export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: AciklamaProps) {
   const nav = useNavigator();
   const strings = useLanguages();
   const scale = useScale();
@@ -241,7 +242,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
             overflowWrap: 'anywhere',
           }}
         >
-          {loaded.arapcaMetni}
+          <MarkedText text={loaded.arapcaMetni} mark={isaretliAyet?.arapca} scrollTo />
         </div>
         <Heading text={`${isolated(strings, loaded.sureAdi)} ${strings.aciklamaMeal}`} size={scale.sp(36)} />
         <div
@@ -259,7 +260,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
             overflowWrap: 'anywhere',
           }}
         >
-          {loaded.mealMetni}
+          <MarkedText text={loaded.mealMetni} mark={isaretliAyet?.meal} />
         </div>
       </div>
       <BottomBar

@@ -120,4 +120,9 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly erisimKopyalandi = "Verse copied";
   readonly erisimIlerleme = "Reading progress";
   readonly erisimCuzHaritasi = "Juz read in the latest record";
+  readonly araAyetAra = "Find a Verse";
+  readonly araAyetAraAlt = "Find verses by their words";
+  readonly ayetAraIpucu = "Type a word in Arabic or English";
+  readonly ayetAraBulunamadi = "No verse found";
+  readonly ayetAraSonuc = "{n} verses found";
 }

@@ -120,4 +120,9 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly erisimKopyalandi = "Versículo copiado";
   readonly erisimIlerleme = "Progreso de lectura";
   readonly erisimCuzHaritasi = "Yuz leídos en el último registro";
+  readonly araAyetAra = "Buscar aleya";
+  readonly araAyetAraAlt = "Encontrar aleyas por sus palabras";
+  readonly ayetAraIpucu = "Escriba una palabra en árabe o en español";
+  readonly ayetAraBulunamadi = "No se encontró ninguna aleya";
+  readonly ayetAraSonuc = "{n} aleyas encontradas";
 }

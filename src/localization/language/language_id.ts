@@ -120,4 +120,9 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly erisimKopyalandi = "Ayat disalin";
   readonly erisimIlerleme = "Kemajuan membaca";
   readonly erisimCuzHaritasi = "Juz yang dibaca pada catatan terakhir";
+  readonly araAyetAra = "Cari Ayat";
+  readonly araAyetAraAlt = "Temukan ayat dari kata-katanya";
+  readonly ayetAraIpucu = "Ketik kata dalam bahasa Arab atau Indonesia";
+  readonly ayetAraBulunamadi = "Ayat tidak ditemukan";
+  readonly ayetAraSonuc = "{n} ayat ditemukan";
 }

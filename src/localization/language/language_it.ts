@@ -120,4 +120,9 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly erisimKopyalandi = "Versetto copiato";
   readonly erisimIlerleme = "Avanzamento della lettura";
   readonly erisimCuzHaritasi = "Juz letti nell'ultimo salvataggio";
+  readonly araAyetAra = "Cerca versetto";
+  readonly araAyetAraAlt = "Trova i versetti dalle loro parole";
+  readonly ayetAraIpucu = "Scrivi una parola in arabo o in italiano";
+  readonly ayetAraBulunamadi = "Nessun versetto trovato";
+  readonly ayetAraSonuc = "{n} versetti trovati";
 }

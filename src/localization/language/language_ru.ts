@@ -120,4 +120,9 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly erisimKopyalandi = "Аят скопирован";
   readonly erisimIlerleme = "Прогресс чтения";
   readonly erisimCuzHaritasi = "Прочитанные джузы последней записи";
+  readonly araAyetAra = "Поиск аятов";
+  readonly araAyetAraAlt = "Найти аяты по словам";
+  readonly ayetAraIpucu = "Введите слово на арабском или русском";
+  readonly ayetAraBulunamadi = "Аяты не найдены";
+  readonly ayetAraSonuc = "Найдено аятов: {n}";
 }

@@ -120,4 +120,9 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly erisimKopyalandi = "Ayet kopyalandı";
   readonly erisimIlerleme = "Okuma ilerlemesi";
   readonly erisimCuzHaritasi = "Son kayıtta okunan cüzler";
+  readonly araAyetAra = "Ayet Ara";
+  readonly araAyetAraAlt = "Kelime ile ayet bul";
+  readonly ayetAraIpucu = "Arapça ya da Türkçe bir kelime yazın";
+  readonly ayetAraBulunamadi = "Ayet bulunamadı";
+  readonly ayetAraSonuc = "{n} ayet bulundu";
 }

@@ -141,6 +141,13 @@ export interface Languages {
   readonly erisimIlerleme: string;
   /** Name of the thirty-juz picture over the records. */
   readonly erisimCuzHaritasi: string;
+  readonly araAyetAra: string;
+  readonly araAyetAraAlt: string;
+  /** Shown on the verse search while nothing is typed. */
+  readonly ayetAraIpucu: string;
+  readonly ayetAraBulunamadi: string;
+  /** How many verses match; "{n}" stands for the number. */
+  readonly ayetAraSonuc: string;
 }
 
 export const LanguagesContext = createContext<Languages | null>(null);
