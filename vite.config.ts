@@ -1,3 +1,4 @@
+import { statSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
@@ -41,7 +42,22 @@ function languageManifests(): Plugin {
   };
 }
 
-export default defineConfig({
+/** The Quran database's size, which the install checks the download against. */
+function quranDatabaseBytes(): string {
+  try {
+    return String(statSync('public/assets/menu.jpg').size);
+  } catch {
+    return '';
+  }
+}
+
+// Only development and the test build (`--mode test`, in dist-test/) expose
+// the debug hook; the production build has neither the hook nor its code.
+export default defineConfig(({ mode }) => ({
+  define: {
+    'import.meta.env.VITE_DEBUG_HOOK': JSON.stringify(mode === 'production' ? '' : '1'),
+    'import.meta.env.VITE_QURAN_DB_BYTES': JSON.stringify(quranDatabaseBytes()),
+  },
   base: './',
   plugins: [
     react(),
@@ -67,4 +83,4 @@ export default defineConfig({
   build: { target: 'es2022', assetsInlineLimit: 0 },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', headers: SECURITY_HEADERS },
-});
+}));

@@ -16,6 +16,7 @@ import { mkdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
+import { buildSearchIndexes } from './build-search-index';
 import { juzNames } from './quran-db/juzNames';
 import { pageOfVerse } from './quran-db/pages';
 import { searchForm } from '../src/utils/searchForm';
@@ -150,6 +151,11 @@ export function buildDatabase(output: string, sources: QuranSources = loadSource
   db.close();
   renameSync(temp, output);
   console.log(`Wrote ${output}: ${hersey.length} verses, ${sureler.length} surahs, ${cuzler.length} juz`);
+  // The verse-search indexes: assets/search beside the shipped database, or
+  // a folder named after a database built elsewhere.
+  const sizes = buildSearchIndexes(output === OUTPUT ? join(ROOT, 'public/assets/search') : `${output}.search`, hersey);
+  const listed = [...sizes].map(([name, bytes]) => `${name} ${(bytes / 1024).toFixed(0)} KiB`).join(', ');
+  console.log(`Wrote the verse-search indexes: ${listed}`);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

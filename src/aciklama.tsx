@@ -12,19 +12,21 @@ import { useEffect, useRef, useState } from 'react';
 import { BannerSlot, useExitBanner, useInterstitial, useReaderBottomBanner } from './ads';
 import { useBloc, useBlocState } from './blocs/bloc';
 import { HerSeyBloc, HerSeyEvent, LoadedHerSey, type HerSeyBlocStates } from './blocs/HerSeyBloc';
+import { QuranWait } from './common/QuranWait';
 import { useLanguages } from './localization/language/languages';
 import { kayit } from './models/kayit';
 import { debugLog } from './platform/debugLog';
 import { createNameField } from './readers/nameField';
 import { FIRST_PAGE, hasSajdah, isMultipleOfTen, LAST_PAGE } from './readers/pageRules';
+import { MarkedText } from './readers/MarkedText';
 import { ExitDialog, SajdahWarning, SaveDialog } from './readers/ReaderDialogs';
+import { usePageSwipe } from './readers/usePageSwipe';
 import { useUserScrollStart } from './readers/userScroll';
 import { assetUrl } from './toolkit/assets';
 import { BackButton } from './toolkit/BackButton';
 import { BottomBar } from './toolkit/BottomBar';
 import { argb, css } from './toolkit/colors';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
-import { ProgressBand } from './toolkit/Progress';
 import { useScale } from './toolkit/scale';
 import { showToast } from './toolkit/toast';
 import { Databasea } from './utils/Database';
@@ -48,7 +50,7 @@ function stateText(state: HerSeyBlocStates): string {
   return 'LoadingHerSey';
 }
 
-export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
+export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: AciklamaProps) {
   const nav = useNavigator();
   const strings = useLanguages();
   const scale = useScale();
@@ -156,6 +158,8 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
     });
   };
 
+  usePageSwipe({ next: () => turn(1), previous: () => turn(-1), enabled: loaded !== null });
+
   const toggleDark = () => {
     const next = darkSetting !== 0 ? 0 : 1;
     debugLog(`dark ${next}`);
@@ -187,7 +191,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
   };
 
   if (!loaded) {
-    return <ProgressBand />;
+    return <QuranWait />;
   }
 
   const lampSize = isDark && !toggled ? scale.h(60) : scale.h(70);
@@ -238,7 +242,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
             overflowWrap: 'anywhere',
           }}
         >
-          {loaded.arapcaMetni}
+          <MarkedText text={loaded.arapcaMetni} mark={isaretliAyet?.arapca} scrollTo />
         </div>
         <Heading text={`${isolated(strings, loaded.sureAdi)} ${strings.aciklamaMeal}`} size={scale.sp(36)} />
         <div
@@ -256,7 +260,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
             overflowWrap: 'anywhere',
           }}
         >
-          {loaded.mealMetni}
+          <MarkedText text={loaded.mealMetni} mark={isaretliAyet?.meal} />
         </div>
       </div>
       <BottomBar

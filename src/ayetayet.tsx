@@ -10,6 +10,7 @@ import {
   LoadedHerSey,
 } from './blocs/HerSeyBlocAyet';
 import { LoadedSure, SureBloc, type SureBlocStates, SureEvent } from './blocs/SureBloc';
+import { QuranWait } from './common/QuranWait';
 import { useLanguages } from './localization/language/languages';
 import { kayit } from './models/kayit';
 import { getPlatform } from './platform';
@@ -25,12 +26,12 @@ import { argb, css, SAJDAH_GOLD } from './toolkit/colors';
 import { DropDown } from './toolkit/DropDown';
 import { Icon } from './toolkit/Icon';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
-import { ProgressBand } from './toolkit/Progress';
 import { useScale } from './toolkit/scale';
 import { showToast } from './toolkit/toast';
 import { Databasea } from './utils/Database';
 import { DatabaseHelper } from './utils/databasehelper';
 import { arabicFontFamily, themeFor } from './utils/readerPreferences';
+import { usePageSwipe } from './readers/usePageSwipe';
 import { useReaderPreferences } from './readers/useReaderPreferences';
 import { type AyetAyetProps, route } from './routes';
 import './readers/readers.css';
@@ -124,6 +125,8 @@ export function AyetAyet({ id }: AyetAyetProps) {
     nav.replace(route.ayetAyet({ id: id + step }), { transition: step < 0 ? 'slide-back' : 'slide' });
   };
 
+  usePageSwipe({ next: () => turn(1), previous: () => turn(-1), enabled: page !== null && surahState instanceof LoadedSure });
+
   const onItemTapped = (index: number) => {
     switch (index) {
       case 0:
@@ -158,10 +161,13 @@ export function AyetAyet({ id }: AyetAyetProps) {
     const text = shareTextOf(page.sureAdlari[index] ?? '', page.arapcalar[index] ?? '', page.mealler[index] ?? '');
     getPlatform()
       .share.shareText(text)
+      .then((outcome) => {
+        if (outcome === 'copied') showToast(strings.erisimKopyalandi, { fontSize: scale.sp(28) });
+      })
       .catch((error) => debugLog(`Sharing failed: ${String(error)}`));
   };
 
-  if (!page) return <ProgressBand />;
+  if (!page) return <QuranWait />;
 
   const surahs = surahState instanceof LoadedSure ? surahState.liste : null;
   return (
@@ -172,7 +178,7 @@ export function AyetAyet({ id }: AyetAyetProps) {
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: css.white }}
     >
       {surahs === null ? (
-        <ProgressBand />
+        <QuranWait />
       ) : (
         <>
           <div className="reader-title-bar" style={{ background: css.darkRed }}>

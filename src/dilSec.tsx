@@ -56,7 +56,7 @@ export function DilSec() {
           <div style={{ height: s.h(80) }} />
           <p style={{ margin: 0, color: css.black, fontWeight: 'bold', fontSize: s.sp(40) }}>{strings.labelWelcome}</p>
           <div style={{ height: s.h(40) }} />
-          <p style={{ margin: 0, color: '#9e9e9e', fontSize: s.sp(35), paddingInline: 8 }}>{strings.labelInfo}</p>
+          <p style={{ margin: 0, color: '#666666', fontSize: s.sp(35), paddingInline: 8 }}>{strings.labelInfo}</p>
           <div style={{ height: s.h(80) }} />
           {createLanguageDropDown()}
           <div style={{ height: s.h(180) }} />

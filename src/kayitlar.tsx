@@ -14,6 +14,7 @@ import {
 import { type Languages, useLanguages } from './localization/language/languages';
 import type { kayit } from './models/kayit';
 import { debugLog } from './platform/debugLog';
+import { HatimBar, JuzPicture, latestRecord } from './common/HatimProgress';
 import { createSilverAppBar } from './common/silverAppBar';
 import { FIRST_PAGE, LAST_PAGE, readPage } from './readers/pageRules';
 import { CollapsingScrollView } from './toolkit/CollapsingHeader';
@@ -81,6 +82,7 @@ export function Kayitlar() {
     };
   }, [getkayits]);
 
+  const latest = latestRecord(kayitlar);
   const back = () => nav.replace(route.ara(), { transition: 'slide-back' });
   useBackHandler(back);
 
@@ -137,6 +139,8 @@ export function Kayitlar() {
           {kayitlar.length === 0 ? (
             <p style={{ margin: '32px 16px', textAlign: 'center', fontSize: scale.sp(36) }}>{strings.kayitYok}</p>
           ) : (
+            <>
+            {latest && <JuzPicture record={latest} strings={strings} />}
             <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label={strings.kayitAra}>
               {kayitlar.map((record, index) => (
                 <li key={record.id ?? `row-${index}`} data-testid="record-row" style={{ margin: '6px 0' }}>
@@ -169,6 +173,7 @@ export function Kayitlar() {
                         >
                           {recordSubtitle(record, strings)}
                         </span>
+                        <HatimBar record={record} strings={strings} />
                       </span>
                     </button>
                     <button
@@ -184,6 +189,7 @@ export function Kayitlar() {
                 </li>
               ))}
             </ul>
+            </>
           )}
         </div>
       </CollapsingScrollView>
@@ -255,7 +261,8 @@ function DeleteDialog({ exitBanner, onConfirm }: { exitBanner: BannerHolder; onC
           >
             {strings.kayitEvet}
           </DialogButton>
-          <DialogButton fontSize={scale.sp(28)} onClick={() => route.close()}>
+          {/* Enter on a question that deletes keeps the record unless the user moved to yes. */}
+          <DialogButton fontSize={scale.sp(28)} onClick={() => route.close()} initialFocus>
             {strings.kayitHayir}
           </DialogButton>
         </div>

@@ -4,6 +4,7 @@ import { StrictMode, useCallback, useEffect, useMemo, useRef, useState } from 'r
 import { createRoot } from 'react-dom/client';
 import { BannerSlot, useBottomBanner } from './ads';
 import { AppRootContext } from './appRoot';
+import { RecordsRenewedNotice } from './common/RecordsRenewedNotice';
 import { LanguagesContext } from './localization/language/languages';
 import { type AppRootHandle, getLocale, type Locale, resolveLocale } from './localization/locale_constant';
 import { appLocalizationsDelegate, textDirectionFor } from './localization/localizations_delegate';
@@ -18,9 +19,14 @@ import { assetUrl } from './toolkit/assets';
 import { Navigator, NavigatorView, useNavigator, useRoute } from './toolkit/navigator';
 import { ScaleProvider } from './toolkit/scale';
 import { ToastHost } from './toolkit/toast';
+import { installQuranInBackground } from './utils/installInBackground';
 import './toolkit/toolkit.css';
 import './fonts.css';
-import './debugHook';
+import { installDebugHook } from './debugHook';
+
+// Replaced by the build: true in development and the test build, false (and
+// the hook dropped with it) in production.
+if (import.meta.env.VITE_DEBUG_HOOK === '1') installDebugHook();
 
 export const APP_TITLE = 'Soval Oku';
 export const SPLASH_DELAY_MS = 3500;
@@ -104,6 +110,7 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
             )}
             <ToastHost />
             <InUseNotice />
+            <RecordsRenewedNotice />
           </div>
         </ScaleProvider>
       </LanguagesContext.Provider>
@@ -155,6 +162,8 @@ export function SplashScreen() {
       <img
         src={assetUrl('assets/gecis.png')}
         alt=""
+        onLoad={installQuranInBackground}
+        onError={installQuranInBackground}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
       />
       <div style={{ position: 'relative' }}>

@@ -40,6 +40,9 @@ export function BottomBar({
           type="button"
           className="bottom-bar-item tap"
           aria-label={item.label || undefined}
+          // An empty item still answers a tap but is no stop for the keyboard or a screen reader.
+          tabIndex={item.size > 0 ? undefined : -1}
+          aria-hidden={item.size > 0 ? undefined : true}
           aria-current={index === selectedIndex ? 'true' : undefined}
           onClick={() => onTap(index)}
           style={{ color: index === selectedIndex ? selectedColor : color, flex: item.size > 0 ? 1 : 0.0001 }}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Ana } from '../../src/ana';
 import { Ayarlar } from '../../src/ayarlar';
@@ -122,6 +122,16 @@ describe('settings screen', () => {
     const values = await stored(platform);
     expect(values.arapcabuyuk).toBeCloseTo(ARABIC_DEFAULT + 6);
     expect(values.turkcebuyuk).toBeCloseTo(TRANSLATION_DEFAULT - 2);
+  });
+
+  it('gives Tab and screen readers only the named save item in the bar, while a tap on an empty side still saves', async () => {
+    const { platform } = await openSettings();
+    const bar = document.querySelector('.bottom-bar') as HTMLElement;
+    expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Ayarları kaydet']);
+    expect([...bar.querySelectorAll('button')].filter((b) => b.tabIndex >= 0)).toHaveLength(1);
+    expect((await stored(platform)).font).toBeUndefined();
+    await save(2);
+    expect((await stored(platform)).font).toBe(0);
   });
 
   it('stops shrinking at 8 so a size never reaches zero', async () => {

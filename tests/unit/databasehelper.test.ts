@@ -1,6 +1,6 @@
 // The Quran database accessor against real SQLite files: the first-start
 // copy, the single shared connection, and the three queries on the real data.
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, statSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -114,6 +114,62 @@ describe('installation and the shared connection', () => {
     expect(lines).toEqual([COPYING]);
     expect(result.length).toBeGreaterThan(0);
     expect(readFileSync(app.file).equals(readFileSync(MENU_JPG))).toBe(true);
+  });
+});
+
+describe('a damaged copy of the Quran text', () => {
+  it('is copied again from the asset once, and every page reads', async () => {
+    const app = startApp();
+    await app.helper.getDatabase();
+    await app.helper.getDatabase().then((db) => db.close());
+    DatabaseHelper.forgetShared();
+    // 64 KB overwritten in the middle of the file, as a failing flash block would.
+    const fd = openSync(app.file, 'r+');
+    const at = Math.floor(statSync(app.file).size / 2 / 4096) * 4096;
+    writeSync(fd, Buffer.alloc(65536, 0x5a), 0, 65536, at);
+    closeSync(fd);
+
+    const helper = new DatabaseHelper();
+    const log = captureDebugLog();
+    try {
+      // All at once: the queries that meet the damage together share one new copy.
+      const pages = Array.from({ length: 101 }, (_, i) => String(250 + i));
+      const lists = await Promise.all(pages.map((page) => helper.herseyiListesiniGetir(page)));
+      expect(pages.filter((_, i) => lists[i].length === 0)).toEqual([]);
+      expect(log.lines.filter((line) => line.includes('copying it again'))).toHaveLength(1);
+    } finally {
+      log.stop();
+    }
+    expect(readFileSync(app.file).equals(readFileSync(MENU_JPG))).toBe(true);
+  });
+
+  it.each([
+    ['damage that a new copy does not mend', 'SQLITE_CORRUPT: database disk image is malformed', 2],
+    ['a query error of its own', 'no such column: x', 1],
+  ])('copies again at most once a run, and never for %s', async (_name, message, copies) => {
+    let failing = true;
+    const app = startApp({
+      sqlite: (base) => ({
+        ...base,
+        async openDatabase(path, options) {
+          const db = await base.openDatabase(path, options);
+          const select = db.select.bind(db);
+          db.select = (sql, params) => (failing ? Promise.reject(new Error(message)) : select(sql, params));
+          return db;
+        },
+      }),
+    });
+    let loads = 0;
+    const realLoad = app.platform.assets.load;
+    app.platform.assets.load = async (path) => {
+      loads += 1;
+      return realLoad(path);
+    };
+    await expect(app.helper.cuzListesiniGetir('')).rejects.toThrow(message);
+    await expect(app.helper.sureListesiniGetir('')).rejects.toThrow(message);
+    expect(loads).toBe(copies);
+    failing = false;
+    expect(await app.helper.cuzListesiniGetir('')).toHaveLength(30);
   });
 });
 

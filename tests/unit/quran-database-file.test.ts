@@ -1,7 +1,7 @@
 // The generated Quran database keeps every promise the screens rely on.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -197,5 +197,14 @@ describe('the build', () => {
     });
     expect(sums[1]).toBe(sums[0]);
     expect(createHash('sha256').update(readFileSync(MENU_JPG)).digest('hex')).toBe(sums[0]);
+    // The verse-search indexes come out of the same run, just as reproducible.
+    const indexSums = (folder: string) =>
+      readdirSync(folder)
+        .sort()
+        .map((file) => `${file} ${createHash('sha256').update(readFileSync(join(folder, file))).digest('hex')}`);
+    const shipped = indexSums(join(REPO, 'public/assets/search'));
+    expect(shipped).toContainEqual(expect.stringMatching(/^ar\.sqlite /));
+    expect(indexSums(join(dir, 'a.jpg.search'))).toEqual(shipped);
+    expect(indexSums(join(dir, 'b.jpg.search'))).toEqual(shipped);
   }, 120_000);
 });

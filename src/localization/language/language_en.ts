@@ -98,6 +98,11 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "The settings could not be saved. Please try again.";
   readonly uygulamaBaskaSekmede = `${names.appName} is already open in another tab. Close it there, then reload this page.`;
   readonly uygulamaKapandi = `${names.appName} has been closed. Tap to open it again.`;
+  readonly kuranYukleniyor = "Installing the Quran text";
+  readonly kuranYerYok = "There is not enough storage for the Quran text: it needs {mb} MB of free space.";
+  readonly kayitlarYenilendi = "The file of your records was damaged. It was not deleted but kept under another name, and a new, empty records file was started.";
+  readonly kuranIndirilemedi = "The Quran text could not be downloaded. Check your internet connection and try again.";
+  readonly tekrarDene = "Try again";
   readonly erisimGeri = "Back";
   readonly erisimMenu = "Menu";
   readonly erisimOncekiSayfa = "Previous page";
@@ -112,4 +117,12 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly erisimSil = "Delete this record";
   readonly erisimAyarKaydet = "Save settings";
   readonly erisimYukleniyor = "Loading";
+  readonly erisimKopyalandi = "Verse copied";
+  readonly erisimIlerleme = "Reading progress";
+  readonly erisimCuzHaritasi = "Juz read in the latest record";
+  readonly araAyetAra = "Find a Verse";
+  readonly araAyetAraAlt = "Find verses by their words";
+  readonly ayetAraIpucu = "Type a word in Arabic or English";
+  readonly ayetAraBulunamadi = "No verse found";
+  readonly ayetAraSonuc = "{n} verses found";
 }

@@ -98,6 +98,11 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "No se pudieron guardar los ajustes. Inténtelo de nuevo.";
   readonly uygulamaBaskaSekmede = `${names.appName} ya está abierta en otra pestaña. Ciérrela allí y vuelva a cargar esta página.`;
   readonly uygulamaKapandi = `${names.appName} se ha cerrado. Toque para abrirla de nuevo.`;
+  readonly kuranYukleniyor = "Instalando el texto del Corán";
+  readonly kuranYerYok = "No hay espacio de almacenamiento suficiente para el texto del Corán: necesita {mb} MB libres.";
+  readonly kayitlarYenilendi = "El archivo de sus registros estaba dañado. No se ha borrado: se ha guardado con otro nombre y se ha creado un archivo de registros nuevo y vacío.";
+  readonly kuranIndirilemedi = "No se pudo descargar el texto del Corán. Compruebe su conexión a internet y vuelva a intentarlo.";
+  readonly tekrarDene = "Reintentar";
   readonly erisimGeri = "Atrás";
   readonly erisimMenu = "Menú";
   readonly erisimOncekiSayfa = "Página anterior";
@@ -112,4 +117,12 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly erisimSil = "Eliminar este registro";
   readonly erisimAyarKaydet = "Guardar los ajustes";
   readonly erisimYukleniyor = "Cargando";
+  readonly erisimKopyalandi = "Versículo copiado";
+  readonly erisimIlerleme = "Progreso de lectura";
+  readonly erisimCuzHaritasi = "Yuz leídos en el último registro";
+  readonly araAyetAra = "Buscar aleya";
+  readonly araAyetAraAlt = "Encontrar aleyas por sus palabras";
+  readonly ayetAraIpucu = "Escriba una palabra en árabe o en español";
+  readonly ayetAraBulunamadi = "No se encontró ninguna aleya";
+  readonly ayetAraSonuc = "{n} aleyas encontradas";
 }

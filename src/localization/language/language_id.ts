@@ -98,6 +98,11 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "Pengaturan tidak dapat disimpan. Silakan coba lagi.";
   readonly uygulamaBaskaSekmede = `${names.appName} sudah terbuka di tab lain. Tutup di sana, lalu muat ulang halaman ini.`;
   readonly uygulamaKapandi = `${names.appName} telah ditutup. Ketuk untuk membukanya lagi.`;
+  readonly kuranYukleniyor = "Memasang teks Al-Qur'an";
+  readonly kuranYerYok = "Ruang penyimpanan tidak cukup untuk teks Al-Qur'an: diperlukan {mb} MB ruang kosong.";
+  readonly kayitlarYenilendi = "Berkas catatan Anda rusak. Berkas itu tidak dihapus, tetapi disimpan dengan nama lain, dan berkas catatan baru yang kosong telah dibuat.";
+  readonly kuranIndirilemedi = "Teks Al-Qur'an tidak dapat diunduh. Periksa koneksi internet Anda dan coba lagi.";
+  readonly tekrarDene = "Coba lagi";
   readonly erisimGeri = "Kembali";
   readonly erisimMenu = "Menu";
   readonly erisimOncekiSayfa = "Halaman sebelumnya";
@@ -112,4 +117,12 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly erisimSil = "Hapus catatan ini";
   readonly erisimAyarKaydet = "Simpan pengaturan";
   readonly erisimYukleniyor = "Memuat";
+  readonly erisimKopyalandi = "Ayat disalin";
+  readonly erisimIlerleme = "Kemajuan membaca";
+  readonly erisimCuzHaritasi = "Juz yang dibaca pada catatan terakhir";
+  readonly araAyetAra = "Cari Ayat";
+  readonly araAyetAraAlt = "Temukan ayat dari kata-katanya";
+  readonly ayetAraIpucu = "Ketik kata dalam bahasa Arab atau Indonesia";
+  readonly ayetAraBulunamadi = "Ayat tidak ditemukan";
+  readonly ayetAraSonuc = "{n} ayat ditemukan";
 }

@@ -98,6 +98,11 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "Impossibile salvare le impostazioni. Riprova.";
   readonly uygulamaBaskaSekmede = `${names.appName} è già aperta in un'altra scheda. Chiudila lì e ricarica questa pagina.`;
   readonly uygulamaKapandi = `${names.appName} è stata chiusa. Tocca per riaprirla.`;
+  readonly kuranYukleniyor = "Installazione del testo del Corano";
+  readonly kuranYerYok = "Non c'è abbastanza spazio di archiviazione per il testo del Corano: servono {mb} MB liberi.";
+  readonly kayitlarYenilendi = "Il file dei tuoi salvataggi era danneggiato. Non è stato eliminato ma conservato con un altro nome, ed è stato creato un nuovo file vuoto.";
+  readonly kuranIndirilemedi = "Non è stato possibile scaricare il testo del Corano. Controlla la connessione a Internet e riprova.";
+  readonly tekrarDene = "Riprova";
   readonly erisimGeri = "Indietro";
   readonly erisimMenu = "Menu";
   readonly erisimOncekiSayfa = "Pagina precedente";
@@ -112,4 +117,12 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly erisimSil = "Elimina questo salvataggio";
   readonly erisimAyarKaydet = "Salva le impostazioni";
   readonly erisimYukleniyor = "Caricamento";
+  readonly erisimKopyalandi = "Versetto copiato";
+  readonly erisimIlerleme = "Avanzamento della lettura";
+  readonly erisimCuzHaritasi = "Juz letti nell'ultimo salvataggio";
+  readonly araAyetAra = "Cerca versetto";
+  readonly araAyetAraAlt = "Trova i versetti dalle loro parole";
+  readonly ayetAraIpucu = "Scrivi una parola in arabo o in italiano";
+  readonly ayetAraBulunamadi = "Nessun versetto trovato";
+  readonly ayetAraSonuc = "{n} versetti trovati";
 }

@@ -98,6 +98,11 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "Не удалось сохранить настройки. Попробуйте ещё раз.";
   readonly uygulamaBaskaSekmede = `Приложение «${names.appName}» уже открыто в другой вкладке. Закройте его там и перезагрузите эту страницу.`;
   readonly uygulamaKapandi = `Приложение «${names.appName}» закрыто. Нажмите, чтобы открыть его снова.`;
+  readonly kuranYukleniyor = "Устанавливается текст Корана";
+  readonly kuranYerYok = "Недостаточно места для текста Корана: нужно {mb} МБ свободного места.";
+  readonly kayitlarYenilendi = "Файл ваших записей был повреждён. Он не удалён, а сохранён под другим именем, и начат новый, пустой файл записей.";
+  readonly kuranIndirilemedi = "Не удалось загрузить текст Корана. Проверьте подключение к интернету и повторите попытку.";
+  readonly tekrarDene = "Повторить";
   readonly erisimGeri = "Назад";
   readonly erisimMenu = "Меню";
   readonly erisimOncekiSayfa = "Предыдущая страница";
@@ -112,4 +117,12 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly erisimSil = "Удалить эту запись";
   readonly erisimAyarKaydet = "Сохранить настройки";
   readonly erisimYukleniyor = "Загрузка";
+  readonly erisimKopyalandi = "Аят скопирован";
+  readonly erisimIlerleme = "Прогресс чтения";
+  readonly erisimCuzHaritasi = "Прочитанные джузы последней записи";
+  readonly araAyetAra = "Поиск аятов";
+  readonly araAyetAraAlt = "Найти аяты по словам";
+  readonly ayetAraIpucu = "Введите слово на арабском или русском";
+  readonly ayetAraBulunamadi = "Аяты не найдены";
+  readonly ayetAraSonuc = "Найдено аятов: {n}";
 }
