@@ -40,10 +40,12 @@ export interface AppPage {
  * example "ads=fill" to make the test-ad service fill every request);
  * `baseUrl` serves another build than the one under test.
  */
-export async function openApp(options: { query?: string; browser?: Browser; baseUrl?: string } = {}): Promise<AppPage> {
+export async function openApp(
+  options: { query?: string; browser?: Browser; baseUrl?: string; touch?: boolean } = {},
+): Promise<AppPage> {
   const baseUrl = options.baseUrl ?? inject('baseUrl');
   const browser = options.browser ?? (await launchBrowser());
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: false });
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: options.touch ?? false });
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));

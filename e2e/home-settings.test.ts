@@ -64,7 +64,7 @@ describe('first run and home', () => {
       expect(await sidewaysScrollers(page)).toEqual([]);
 
       await page.getByRole('button', { name: tr.labelSelectLanguage }).click();
-      await page.getByRole('option', { name: 'Deutsche' }).click();
+      await page.getByRole('option', { name: 'Deutsch' }).click();
       await page.getByText(de.labelWelcome).waitFor();
       expect(await page.getByRole('button', { name: de.labelSelectLanguage }).isVisible()).toBe(true);
       expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');

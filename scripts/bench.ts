@@ -16,6 +16,7 @@ import Database from 'better-sqlite3';
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { installFigures } from './benchInstall';
+import { benchSearch } from './bench-search';
 // @ts-expect-error plain ES module without types
 import { startServer } from './serve.mjs';
 
@@ -194,6 +195,7 @@ async function main(): Promise<void> {
       `  the browser's indexed form against Node's LIKE form: ${ratio(queries.indexed, native.like)}`,
     ];
     out.push('', ...(await installFigures(server.url)));
+    out.push(...(await benchSearch(server.url, DIST)));
     console.log(out.join('\n'));
   } finally {
     await server.close();

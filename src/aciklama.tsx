@@ -18,7 +18,9 @@ import { kayit } from './models/kayit';
 import { debugLog } from './platform/debugLog';
 import { createNameField } from './readers/nameField';
 import { FIRST_PAGE, hasSajdah, isMultipleOfTen, LAST_PAGE } from './readers/pageRules';
+import { MarkedText } from './readers/MarkedText';
 import { ExitDialog, SajdahWarning, SaveDialog } from './readers/ReaderDialogs';
+import { usePageSwipe } from './readers/usePageSwipe';
 import { useUserScrollStart } from './readers/userScroll';
 import { assetUrl } from './toolkit/assets';
 import { BackButton } from './toolkit/BackButton';
@@ -37,6 +39,7 @@ import {
 import { useReaderPreferences } from './readers/useReaderPreferences';
 import { type AciklamaProps, route } from './routes';
 import './readers/readers.css';
+import { isolated, ordinal } from './localization/composed';
 
 
 /** The loader state's debug text for the log (class names do not survive minifying). */
@@ -47,7 +50,7 @@ function stateText(state: HerSeyBlocStates): string {
   return 'LoadingHerSey';
 }
 
-export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
+export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: AciklamaProps) {
   const nav = useNavigator();
   const strings = useLanguages();
   const scale = useScale();
@@ -155,6 +158,8 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
     });
   };
 
+  usePageSwipe({ next: () => turn(1), previous: () => turn(-1), enabled: loaded !== null });
+
   const toggleDark = () => {
     const next = darkSetting !== 0 ? 0 : 1;
     debugLog(`dark ${next}`);
@@ -215,12 +220,12 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
             marginInlineEnd: Math.max(scale.h(50), 40),
           }}
         >
-          {`${loaded.cuzNo}. ${strings.kayitCuz} ${loaded.sayfaNo}. ${strings.kayitSayfa}`}
+          {`${ordinal(strings, loaded.cuzNo)} ${strings.kayitCuz} ${ordinal(strings, loaded.sayfaNo)} ${strings.kayitSayfa}`}
         </h1>
       </div>
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus so keys can scroll it */}
       <div className="reader-body" data-testid="reader-body" tabIndex={0} {...scrollHandlers}>
-        <Heading text={`${loaded.sureAdi} ${strings.kayitSure}`} size={scale.sp(35)} />
+        <Heading text={`${isolated(strings, loaded.sureAdi)} ${strings.kayitSure}`} size={scale.sp(35)} />
         <div
           data-testid="arabic-box"
           lang="ar"
@@ -237,9 +242,9 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
             overflowWrap: 'anywhere',
           }}
         >
-          {loaded.arapcaMetni}
+          <MarkedText text={loaded.arapcaMetni} mark={isaretliAyet?.arapca} scrollTo />
         </div>
-        <Heading text={`${loaded.sureAdi} ${strings.aciklamaMeal}`} size={scale.sp(36)} />
+        <Heading text={`${isolated(strings, loaded.sureAdi)} ${strings.aciklamaMeal}`} size={scale.sp(36)} />
         <div
           data-testid="translation-box"
           dir="auto"
@@ -255,19 +260,19 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
             overflowWrap: 'anywhere',
           }}
         >
-          {loaded.mealMetni}
+          <MarkedText text={loaded.mealMetni} mark={isaretliAyet?.meal} />
         </div>
       </div>
       <BottomBar
         selectedIndex={2}
         onTap={onItemTapped}
         items={[
-          { icon: mdiSkipPrevious, size: scale.h(70), label: strings.erisimOncekiSayfa },
+          { icon: mdiSkipPrevious, size: scale.h(70), label: strings.erisimOncekiSayfa, directional: true },
           { icon: mdiMagnifyMinusOutline, size: scale.h(70), label: strings.erisimKucult },
           { icon: mdiContentSave, size: scale.h(75), label: strings.erisimKaydet },
           { icon: mdiMagnifyPlusOutline, size: scale.h(70), label: strings.erisimBuyut },
           { icon: isDark ? mdiLightbulbOn : mdiLightbulbOutline, size: lampSize, label: strings.erisimKaranlik },
-          { icon: mdiSkipNext, size: scale.h(70), label: strings.erisimSonrakiSayfa },
+          { icon: mdiSkipNext, size: scale.h(70), label: strings.erisimSonrakiSayfa, directional: true },
         ]}
       />
       <BannerSlot holder={bottomBanner} color={pageColour} />

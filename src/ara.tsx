@@ -84,6 +84,7 @@ export function Ara() {
           <AraButon target={route.sayfaBul()} title={strings.araBul} subtitle={strings.araBulAlt} accentColor={accent} />
           <AraButon target={route.cuzler()} title={strings.aracuz} subtitle={strings.araCuzAlt} accentColor={accent} />
           <AraButon target={route.sureler()} title={strings.araSure} subtitle={strings.araSureAlt} accentColor={accent} />
+          <AraButon target={route.ayetAra()} title={strings.araAyetAra} subtitle={strings.araAyetAraAlt} accentColor={accent} />
         </nav>
       </main>
       <BannerSlot holder={banner} color={css.cream} />

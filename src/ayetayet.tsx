@@ -31,9 +31,11 @@ import { showToast } from './toolkit/toast';
 import { Databasea } from './utils/Database';
 import { DatabaseHelper } from './utils/databasehelper';
 import { arabicFontFamily, themeFor } from './utils/readerPreferences';
+import { usePageSwipe } from './readers/usePageSwipe';
 import { useReaderPreferences } from './readers/useReaderPreferences';
 import { type AyetAyetProps, route } from './routes';
 import './readers/readers.css';
+import { isolated, ordinal } from './localization/composed';
 
 /** The text handed to the share sheet for one verse. */
 export function shareTextOf(sureAdi: string, arapca: string, meal: string): string {
@@ -123,6 +125,8 @@ export function AyetAyet({ id }: AyetAyetProps) {
     nav.replace(route.ayetAyet({ id: id + step }), { transition: step < 0 ? 'slide-back' : 'slide' });
   };
 
+  usePageSwipe({ next: () => turn(1), previous: () => turn(-1), enabled: page !== null && surahState instanceof LoadedSure });
+
   const onItemTapped = (index: number) => {
     switch (index) {
       case 0:
@@ -157,6 +161,9 @@ export function AyetAyet({ id }: AyetAyetProps) {
     const text = shareTextOf(page.sureAdlari[index] ?? '', page.arapcalar[index] ?? '', page.mealler[index] ?? '');
     getPlatform()
       .share.shareText(text)
+      .then((outcome) => {
+        if (outcome === 'copied') showToast(strings.erisimKopyalandi, { fontSize: scale.sp(28) });
+      })
       .catch((error) => debugLog(`Sharing failed: ${String(error)}`));
   };
 
@@ -196,7 +203,7 @@ export function AyetAyet({ id }: AyetAyetProps) {
                 textOverflow: 'ellipsis',
               }}
             >
-              {`${page.cuzNo}. ${strings.aracuz} ${page.sayfaNo}. S.`}
+              {`${ordinal(strings, page.cuzNo)} ${strings.aracuz} ${ordinal(strings, page.sayfaNo)} ${isolated(strings, 'S.')}`}
             </h1>
             <DropDown<string>
               hint={strings.ayetSureSec}
@@ -205,7 +212,7 @@ export function AyetAyet({ id }: AyetAyetProps) {
                 value: row,
                 label: row,
                 content: (
-                  <span style={{ display: 'block', width: 80, overflowWrap: 'anywhere', color: css.cream, fontSize: scale.sp(28) }}>
+                  <span style={{ display: 'block', minWidth: 80, overflowWrap: 'break-word', color: css.cream, fontSize: scale.sp(28) }}>
                     {row}
                   </span>
                 ),
@@ -250,7 +257,7 @@ export function AyetAyet({ id }: AyetAyetProps) {
                         whiteSpace: 'pre-wrap',
                       }}
                     >
-                      {`${page.sureAdlari[index] ?? ''} ${strings.kayitSure} ${page.ayetNolari[index] ?? ''}. ${strings.ayetAyet}`}
+                      {`${isolated(strings, page.sureAdlari[index] ?? '')} ${strings.kayitSure} ${ordinal(strings, page.ayetNolari[index] ?? '')} ${strings.ayetAyet}`}
                     </h2>
                     <div data-testid="sajdah-notice">{sajdah ? strings.ayetSecdeAyeti : ''}</div>
                     <div className="verse-rule" />
@@ -294,11 +301,11 @@ export function AyetAyet({ id }: AyetAyetProps) {
             selectedIndex={0}
             onTap={onItemTapped}
             items={[
-              { icon: mdiSkipPrevious, size: scale.h(70), label: strings.erisimOncekiSayfa },
+              { icon: mdiSkipPrevious, size: scale.h(70), label: strings.erisimOncekiSayfa, directional: true },
               { icon: mdiMagnifyMinusOutline, size: scale.h(70), label: strings.erisimKucult },
               { icon: mdiContentSave, size: scale.h(70), label: strings.erisimKaydet },
               { icon: mdiMagnifyPlusOutline, size: scale.h(70), label: strings.erisimBuyut },
-              { icon: mdiSkipNext, size: scale.h(70), label: strings.erisimSonrakiSayfa },
+              { icon: mdiSkipNext, size: scale.h(70), label: strings.erisimSonrakiSayfa, directional: true },
             ]}
           />
         </>

@@ -49,14 +49,14 @@ export function DilSec() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css.cream }}>
       <AppNameBar titleSize={30} />
-      {/* The banner is screen-wide, 4 px wider than this box: clip it rather than let the column scroll sideways. */}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', margin: 2 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-          <BannerSlot holder={banner} color={css.cream} />
+      {/* The banner is screen-wide: it sits outside the 2-pixel margin, so it shows whole (an ad must never be cut) and nothing scrolls sideways. */}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', marginBlock: 2 }}>
+        <BannerSlot holder={banner} color={css.cream} />
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', marginInline: 2 }}>
           <div style={{ height: s.h(80) }} />
           <p style={{ margin: 0, color: css.black, fontWeight: 'bold', fontSize: s.sp(40) }}>{strings.labelWelcome}</p>
           <div style={{ height: s.h(40) }} />
-          <p style={{ margin: 0, color: '#9e9e9e', fontSize: s.sp(35), paddingInline: 8 }}>{strings.labelInfo}</p>
+          <p style={{ margin: 0, color: '#666666', fontSize: s.sp(35), paddingInline: 8 }}>{strings.labelInfo}</p>
           <div style={{ height: s.h(80) }} />
           {createLanguageDropDown()}
           <div style={{ height: s.h(180) }} />

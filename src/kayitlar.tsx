@@ -14,6 +14,7 @@ import {
 import { type Languages, useLanguages } from './localization/language/languages';
 import type { kayit } from './models/kayit';
 import { debugLog } from './platform/debugLog';
+import { HatimBar, JuzPicture, latestRecord } from './common/HatimProgress';
 import { createSilverAppBar } from './common/silverAppBar';
 import { FIRST_PAGE, LAST_PAGE, readPage } from './readers/pageRules';
 import { CollapsingScrollView } from './toolkit/CollapsingHeader';
@@ -24,10 +25,12 @@ import { useBackHandler, useNavigator, useRoute } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
 import { Databasea } from './utils/Database';
 import './readers/readers.css';
+import { isolated } from './localization/composed';
 
 /** Juz, surah and page, each followed by its word, joined by single blanks. */
 export function recordSubtitle(record: kayit, strings: Languages): string {
-  return `${record.aciklama ?? ''} ${strings.kayitCuz} ${record.yil ?? ''} ${strings.kayitSure} ${record.saat ?? ''} ${strings.kayitSayfa}`;
+  const piece = (value: string | null | undefined) => isolated(strings, value ?? '');
+  return `${piece(record.aciklama)} ${strings.kayitCuz} ${piece(record.yil)} ${strings.kayitSure} ${piece(record.saat)} ${strings.kayitSayfa}`;
 }
 
 /**
@@ -79,6 +82,7 @@ export function Kayitlar() {
     };
   }, [getkayits]);
 
+  const latest = latestRecord(kayitlar);
   const back = () => nav.replace(route.ara(), { transition: 'slide-back' });
   useBackHandler(back);
 
@@ -135,6 +139,8 @@ export function Kayitlar() {
           {kayitlar.length === 0 ? (
             <p style={{ margin: '32px 16px', textAlign: 'center', fontSize: scale.sp(36) }}>{strings.kayitYok}</p>
           ) : (
+            <>
+            {latest && <JuzPicture record={latest} strings={strings} />}
             <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label={strings.kayitAra}>
               {kayitlar.map((record, index) => (
                 <li key={record.id ?? `row-${index}`} data-testid="record-row" style={{ margin: '6px 0' }}>
@@ -167,6 +173,7 @@ export function Kayitlar() {
                         >
                           {recordSubtitle(record, strings)}
                         </span>
+                        <HatimBar record={record} strings={strings} />
                       </span>
                     </button>
                     <button
@@ -182,6 +189,7 @@ export function Kayitlar() {
                 </li>
               ))}
             </ul>
+            </>
           )}
         </div>
       </CollapsingScrollView>
@@ -253,7 +261,8 @@ function DeleteDialog({ exitBanner, onConfirm }: { exitBanner: BannerHolder; onC
           >
             {strings.kayitEvet}
           </DialogButton>
-          <DialogButton fontSize={scale.sp(28)} onClick={() => route.close()}>
+          {/* Enter on a question that deletes keeps the record unless the user moved to yes. */}
+          <DialogButton fontSize={scale.sp(28)} onClick={() => route.close()} initialFocus>
             {strings.kayitHayir}
           </DialogButton>
         </div>

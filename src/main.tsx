@@ -79,7 +79,11 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
   useEffect(() => {
     document.documentElement.lang = resolved.languageCode;
     document.documentElement.dir = direction;
-  }, [resolved.languageCode, direction]);
+    // The tab, the task switcher and an installed web app show the name in the reader's language.
+    document.title = strings.appName;
+    const manifest = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+    if (manifest) manifest.setAttribute('href', `manifest.${resolved.languageCode}.webmanifest`);
+  }, [resolved.languageCode, direction, strings]);
 
   const root = useMemo<AppRootHandle>(() => ({ setLocale: (l) => setLocaleState(l) }), []);
   const onBackSource = useCallback((handler: () => void) => getPlatform().app.onBackButton(handler), []);

@@ -10,6 +10,8 @@ export interface AciklamaProps {
   kayitId?: number;
   kayitIsmi?: string;
   dark?: number;
+  /** A verse to mark for a moment on the opened page (its Arabic text and its translation as the page shows them). */
+  isaretliAyet?: { arapca: string; meal: string };
 }
 
 export interface AyetAyetProps {
@@ -31,6 +33,7 @@ export interface RouteProps {
   dilSec: Record<string, never>;
   diger: Record<string, never>;
   iletisim: Record<string, never>;
+  ayetAra: Record<string, never>;
 }
 
 export type RouteName = keyof RouteProps;
@@ -70,4 +73,5 @@ export const route = {
   dilSec: () => to('dilSec', none),
   diger: () => to('diger', none),
   iletisim: () => to('iletisim', none),
+  ayetAra: () => to('ayetAra', none),
 } as const;

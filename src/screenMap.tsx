@@ -4,6 +4,7 @@ import { Aciklama } from './aciklama';
 import { Ana } from './ana';
 import { Ara } from './ara';
 import { Ayarlar } from './ayarlar';
+import { AyetAra } from './ayetAra';
 import { AyetAyet } from './ayetayet';
 import { Cuzler2 } from './cuzler';
 import { Diger } from './diger';
@@ -40,5 +41,7 @@ export function renderScreen(route: AppRoute): ReactNode {
       return <Diger />;
     case 'iletisim':
       return <Iletisim />;
+    case 'ayetAra':
+      return <AyetAra />;
   }
 }

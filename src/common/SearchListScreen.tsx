@@ -120,7 +120,7 @@ function LoadedList({ title, rows, onSearch, onOpen, onBack }: SearchListScreenP
   );
 }
 
-function SearchField({
+export function SearchField({
   value,
   width,
   placeholder,

@@ -8,6 +8,7 @@ import { getPlatform, onPlatformChange } from '../platform';
 import { debugLog } from '../platform/debugLog';
 import { joinPath, type SqlConnection, StorageFullError, showsDamage } from '../platform/sqlite';
 import { quranInstall } from './quranInstall';
+import { searchForm } from './searchForm';
 
 export const QURAN_DATABASE_NAME = 'menu.jpg';
 export const QURAN_DATABASE_ASSET = 'assets/menu.jpg';
@@ -178,9 +179,13 @@ export class DatabaseHelper {
     return rows.map((row) => Ogeler.fromMap(row));
   }
 
-  /** Surahs whose Turkish search form starts with `aranan` (SQLite LIKE: ASCII case folded, % and _ are wildcards). */
+  /**
+   * Surahs whose Turkish search form starts with `aranan`, folded the way the
+   * stored form was (Turkish letters, marks, case, surrounding blanks); % and _
+   * stay LIKE wildcards.
+   */
   async sureListesiniGetir(aranan: string): Promise<SureOgeler[]> {
-    const rows = await this.query((db) => db.select('SELECT * FROM sureler WHERE t_ara LIKE ?', [`${aranan}%`]));
+    const rows = await this.query((db) => db.select('SELECT * FROM sureler WHERE t_ara LIKE ?', [`${searchForm(aranan)}%`]));
     return rows.map((row) => SureOgeler.fromMap(row));
   }
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Aciklama } from '../../src/aciklama';
 import { Ana } from '../../src/ana';
 import { Ara } from '../../src/ara';
+import { AyetAra } from '../../src/ayetAra';
 import { AyetAyet } from '../../src/ayetayet';
 import { Cuzler2 } from '../../src/cuzler';
 import { Kayitlar } from '../../src/kayitlar';
@@ -50,6 +51,7 @@ const entries = [
   ['Sayfa Bul', 'Okunacak Sayfayı Ara', SayfaBul, {}],
   ['Cüzler', 'Tüm Cüzlerin Listesi', Cuzler2, {}],
   ['Sureler', 'Tüm Surelerin Listesi', Sureler2, {}],
+  ['Ayet Ara', 'Kelime ile ayet bul', AyetAra, {}],
 ] as const;
 
 function entryButtons(): HTMLElement[] {
@@ -57,7 +59,7 @@ function entryButtons(): HTMLElement[] {
 }
 
 describe('reading menu', () => {
-  it('shows the six entries in order, each with its title and explanation', async () => {
+  it('shows the seven entries in order, each with its title and explanation', async () => {
     await renderApp(<Ara />);
     expect(screen.getByRole('heading', { name: 'Oku Ezberle Paylaş' })).toBeTruthy();
     expect(entryButtons().map((b) => b.textContent)).toEqual(entries.map(([title, subtitle]) => title + subtitle));

@@ -38,7 +38,7 @@ describe('language choice', () => {
     fireEvent.click(screen.getByRole('button', { name: tr.labelSelectLanguage }));
     const options = screen.getAllByRole('option');
     expect(options.map((o) => o.getAttribute('aria-label'))).toEqual([
-      'Türkçe', 'English', 'Deutsche', 'Español', 'Français', 'Nederlands',
+      'Türkçe', 'English', 'Deutsch', 'Español', 'Français', 'Nederlands',
       'italiano', 'हिंदी', 'русский', 'bahasa Indonesia', 'اردو', 'বাংলা',
     ]);
     expect(options.every((o) => o.querySelector('.flag'))).toBe(true);
@@ -47,7 +47,7 @@ describe('language choice', () => {
   it.each([
     ['اردو', 'ur'],
     ['বাংলা', 'bn'],
-    ['Deutsche', 'de'],
+    ['Deutsch', 'de'],
   ])('stores the code of %s', async (name, code) => {
     const { platform } = await renderApp(<DilSec />);
     await choose(tr.labelSelectLanguage, name);

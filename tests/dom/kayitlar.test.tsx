@@ -82,6 +82,30 @@ describe('list', () => {
   });
 });
 
+describe('progress', () => {
+  it('gives every row its page out of 604 and marks the juz of the record saved last', async () => {
+    await openRecords([
+      [12, 'Ramazan', '15', 'İsra', '302'],
+      [3, 'eski', '1', 'Fatiha', '0'],
+      [30, 'son', '3', 'Âl-i İmrân', '45'],
+    ], { language: 'en' });
+    const bars = screen.getAllByRole('progressbar', { name: 'Reading progress' });
+    expect(bars.map((bar) => [bar.getAttribute('aria-valuenow'), bar.getAttribute('aria-valuemax'), bar.getAttribute('aria-valuetext')])).toEqual([
+      ['0', '604', '0 / 604 (0%)'],
+      ['302', '604', '302 / 604 (50%)'],
+      ['45', '604', '45 / 604 (7%)'],
+    ]);
+    const picture = screen.getByRole('img', { name: 'Juz read in the latest record: 3. Juz' });
+    const states = [...picture.querySelectorAll('[data-state]')].map((cell) => cell.getAttribute('data-state'));
+    expect(states).toEqual(['read', 'read', 'current', ...Array(27).fill('ahead')]);
+  });
+
+  it('shows no juz picture without records', async () => {
+    await openRecords([]);
+    expect(screen.queryByTestId('juz-picture')).toBeNull();
+  });
+});
+
 describe('delete dialog', () => {
   it('HAYIR keeps the record; EVET deletes it and reloads from the store', async () => {
     await openRecords([[1, 'only', '1', 'Fatiha', '0']]);
@@ -96,6 +120,17 @@ describe('delete dialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     await screen.findByText('Henüz bir kayıt eklenmemiş!');
     expect(await new Databasea().getAllkayit()).toEqual([]);
+  });
+  it('opens with the keyboard on HAYIR, so Enter alone keeps the record, and Escape keeps it too', async () => {
+    await openRecords([[1, 'only', '1', 'Fatiha', '0']]);
+    const opener = within(rows()[0]).getByRole('button', { name: 'Bu kaydı sil' });
+    opener.focus();
+    fireEvent.click(opener);
+    expect(document.activeElement).toBe(within(dialog()).getByRole('button', { name: 'HAYIR' }));
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    expect(rows()).toHaveLength(1);
   });
 });
 

@@ -193,8 +193,8 @@ describe('surah list', () => {
     fireEvent.click(header().getByRole('button', { name: 'Search' }));
     await typeAndWait('ya', (rows) => rows.length === 1);
     expect(shownRows()).toEqual(['Ya-Sin 439']);
-    // "Ya-" is the English spelling, not the Turkish search form.
-    await typeAndWait('ya-', (rows) => rows.length === 0);
+    // "Al-Baqarah" is the English name; the Turkish search form is "bakara".
+    await typeAndWait('al-baq', (rows) => rows.length === 0);
     await typeAndWait('', (rows) => rows.length === 114);
   });
 

@@ -244,10 +244,36 @@ describe('queries on the real data', () => {
     expect((await helper.sureListesiniGetir('ali imran')).map((s) => s.t_ad)).toEqual(['Âl-i İmrân']);
   });
 
+  // Typed as Turkish writes the names: the typed text is folded like the stored form.
+  const MU = ["Mü'minûn", "Mü'min", 'Muhammed', 'Mücâdele', 'Mümtehine', 'Münâfikûn', 'Mülk', 'Müzzemmil', 'Müddessir', 'Mürselât', 'Mutaffifîn'];
   it.each([
-    ["'", 0],
+    ['Mü', MU],
+    ['mu', MU],
+    ['MÜ', MU],
+    ['Şu', ['Şuarâ', 'Şûrâ']],
+    ['şû', ['Şuarâ', 'Şûrâ']],
+    ['İs', ['İsrâ']],
+    ['is', ['İsrâ']],
+    ['Kı', ['Kıyâmet']],
+    ['KI', ['Kıyâmet']],
+    ['Yâsîn', ['Yâsîn']],
+    ['yas', ['Yâsîn']],
+    ['FATİ', ['Fâtiha', 'Fâtır']],
+    ['fatı', ['Fâtiha', 'Fâtır']],
+    ['fati', ['Fâtiha', 'Fâtır']],
+    ['  Fâtır  ', ['Fâtır']],
+    ['Âl-i İmrân', ['Âl-i İmrân']],
+    ["Mü'mi", ["Mü'minûn", "Mü'min"]],
+    ['GÂŞ', ['Gâşiye']],
+  ])('typed %j finds %j', async (typed, names) => {
+    expect((await helper.sureListesiniGetir(typed)).map((s) => s.t_ad)).toEqual(names);
+  });
+
+  // An apostrophe alone folds away like in the stored names, so it is as if nothing was typed.
+  it.each([
+    ["'", 114],
     ['"', 0],
-    ["a'", 0],
+    ["x'", 0],
     ['\\', 0],
     ['zzz', 0],
     ['%', 114],

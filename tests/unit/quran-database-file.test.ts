@@ -1,7 +1,7 @@
 // The generated Quran database keeps every promise the screens rely on.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -158,6 +158,28 @@ describe('surah and juz tables', () => {
     }
   });
 
+  // Readers know the surahs by name ("Al-Baqarah", "Аль-Бакара"), not by its meaning ("La Vaca", "Корова").
+  it.each([
+    ['f', ['Al Fâtiha', 'Al Baqarah'], 'Yâ Sîn'],
+    ['es', ['Al-Fatihah', 'Al-Baqarah'], 'Ya-Sin'],
+    ['ru', ['Аль-Фатиха', 'Аль-Бакара'], 'Йа Син'],
+    ['id', ['Al-Fatihah', 'Al-Baqarah'], 'Ya-Sin'],
+    ['ben', ['আল-ফাতিহা', 'আল-বাকারা'], 'ই\u09dfাসীন'],
+    ['t', ['Fâtiha', 'Bakara'], 'Yâsîn'],
+    ['h', ['अल-फ़ातिहा', 'अल-बक़रह'], 'या-सीन'],
+    ['ur', ['الفاتحة', 'البقرة'], 'يس'],
+  ])('names the surahs in %s as its readers know them', (prefix, firstTwo, yasin) => {
+    const names = all<{ name: string; isim: string }>(
+      `SELECT ${prefix}_ad AS name, (SELECT ${prefix}_isim FROM hersey WHERE sureno = s.id LIMIT 1) AS isim FROM sureler s ORDER BY rowid`,
+    );
+    expect(names.slice(0, 2).map((n) => n.name)).toEqual(firstTwo);
+    expect(names[35].name).toBe(yasin);
+    for (const n of names) {
+      expect(n.name).not.toMatch(/[/()]/);
+      expect(n.isim).toBe(n.name);
+    }
+  });
+
   it('lists 30 juz in order with Turkish names searchable by number', () => {
     const juz = all<{ id: number; cuz: string }>('SELECT id, cuz FROM cuzler ORDER BY rowid');
     expect(juz.map((j) => j.id)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
@@ -175,5 +197,14 @@ describe('the build', () => {
     });
     expect(sums[1]).toBe(sums[0]);
     expect(createHash('sha256').update(readFileSync(MENU_JPG)).digest('hex')).toBe(sums[0]);
+    // The verse-search indexes come out of the same run, just as reproducible.
+    const indexSums = (folder: string) =>
+      readdirSync(folder)
+        .sort()
+        .map((file) => `${file} ${createHash('sha256').update(readFileSync(join(folder, file))).digest('hex')}`);
+    const shipped = indexSums(join(REPO, 'public/assets/search'));
+    expect(shipped).toContainEqual(expect.stringMatching(/^ar\.sqlite /));
+    expect(indexSums(join(dir, 'a.jpg.search'))).toEqual(shipped);
+    expect(indexSums(join(dir, 'b.jpg.search'))).toEqual(shipped);
   }, 120_000);
 });

@@ -117,4 +117,12 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly erisimSil = "Diesen Eintrag löschen";
   readonly erisimAyarKaydet = "Einstellungen speichern";
   readonly erisimYukleniyor = "Wird geladen";
+  readonly erisimKopyalandi = "Vers kopiert";
+  readonly erisimIlerleme = "Lesefortschritt";
+  readonly erisimCuzHaritasi = "Gelesene Dschuz im letzten Eintrag";
+  readonly araAyetAra = "Vers suchen";
+  readonly araAyetAraAlt = "Verse nach ihren Wörtern finden";
+  readonly ayetAraIpucu = "Geben Sie ein Wort auf Arabisch oder Deutsch ein";
+  readonly ayetAraBulunamadi = "Kein Vers gefunden";
+  readonly ayetAraSonuc = "{n} Verse gefunden";
 }

@@ -117,4 +117,12 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly erisimSil = "Supprimer cet enregistrement";
   readonly erisimAyarKaydet = "Enregistrer les réglages";
   readonly erisimYukleniyor = "Chargement";
+  readonly erisimKopyalandi = "Verset copié";
+  readonly erisimIlerleme = "Progression de lecture";
+  readonly erisimCuzHaritasi = "Juz lus dans le dernier enregistrement";
+  readonly araAyetAra = "Chercher un verset";
+  readonly araAyetAraAlt = "Trouver des versets par leurs mots";
+  readonly ayetAraIpucu = "Tapez un mot en arabe ou en français";
+  readonly ayetAraBulunamadi = "Aucun verset trouvé";
+  readonly ayetAraSonuc = "{n} versets trouvés";
 }

@@ -46,7 +46,7 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly aciklamaIlkSayfa = "Anda berada di halaman pertama!";
   readonly aciklamaKapat = "Tutup";
   readonly aciklamaKaydet = "Simpan";
-  readonly aciklamaKayit = "Simpan Halaman Anda?";
+  readonly aciklamaKayit = "Simpan Halaman Ini?";
   readonly aciklamaKayitIsmi = "Nama Catatan";
   readonly aciklamaMeal = "Terjemahan";
   readonly aciklamaMesajBasari = "Catatan berhasil ditambahkan.";
@@ -83,7 +83,7 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly ayarDuzYazi = "Pilih Ukuran Tulisan Terjemahan:";
   readonly ayarDuzYaziOrnek = "Alhamdulillah";
   readonly ayarFont = "Pilih Jenis Huruf Aplikasi:";
-  readonly ayarFontYazi = "Huruf";
+  readonly ayarFontYazi = "Jenis Huruf";
   readonly ayarKahve = "Cokelat";
   readonly ayarKaydet = "Pengaturan Berhasil Disimpan.";
   readonly ayarKrem = "Krem";
@@ -117,4 +117,12 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly erisimSil = "Hapus catatan ini";
   readonly erisimAyarKaydet = "Simpan pengaturan";
   readonly erisimYukleniyor = "Memuat";
+  readonly erisimKopyalandi = "Ayat disalin";
+  readonly erisimIlerleme = "Kemajuan membaca";
+  readonly erisimCuzHaritasi = "Juz yang dibaca pada catatan terakhir";
+  readonly araAyetAra = "Cari Ayat";
+  readonly araAyetAraAlt = "Temukan ayat dari kata-katanya";
+  readonly ayetAraIpucu = "Ketik kata dalam bahasa Arab atau Indonesia";
+  readonly ayetAraBulunamadi = "Ayat tidak ditemukan";
+  readonly ayetAraSonuc = "{n} ayat ditemukan";
 }

@@ -30,7 +30,7 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly araBulAlt = "Cerca la pagina da leggere";
   readonly aracuz = "Juz";
   readonly araCuzAlt = "Elenco di tutti i juz";
-  readonly araKaldigim = "Le tue letture";
+  readonly araKaldigim = "Le tue letture complete";
   readonly araKaldigimAlt = "Letture complete salvate";
   readonly araSure = "Sure";
   readonly araSureAlt = "Elenco di tutte le sure";
@@ -68,7 +68,7 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly bulDikkat = "Inserisci una pagina tra 0 e 604.";
   readonly bulgidilecek = "Pagina da aprire";
   readonly bulOkumak = "Inserisci il numero della pagina che vuoi leggere.";
-  readonly kayitAra = "Le tue letture";
+  readonly kayitAra = "Le tue letture complete";
   readonly kayitAyet = "Versetto per versetto";
   readonly kayitDuzen = "In quale modalità vuoi aprirlo?";
   readonly kayitEvet = "SÌ";
@@ -117,4 +117,12 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly erisimSil = "Elimina questo salvataggio";
   readonly erisimAyarKaydet = "Salva le impostazioni";
   readonly erisimYukleniyor = "Caricamento";
+  readonly erisimKopyalandi = "Versetto copiato";
+  readonly erisimIlerleme = "Avanzamento della lettura";
+  readonly erisimCuzHaritasi = "Juz letti nell'ultimo salvataggio";
+  readonly araAyetAra = "Cerca versetto";
+  readonly araAyetAraAlt = "Trova i versetti dalle loro parole";
+  readonly ayetAraIpucu = "Scrivi una parola in arabo o in italiano";
+  readonly ayetAraBulunamadi = "Nessun versetto trovato";
+  readonly ayetAraSonuc = "{n} versetti trovati";
 }

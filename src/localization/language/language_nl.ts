@@ -117,4 +117,12 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly erisimSil = "Deze bladwijzer verwijderen";
   readonly erisimAyarKaydet = "Instellingen opslaan";
   readonly erisimYukleniyor = "Laden";
+  readonly erisimKopyalandi = "Vers gekopieerd";
+  readonly erisimIlerleme = "Leesvoortgang";
+  readonly erisimCuzHaritasi = "Gelezen juz in de laatste opslag";
+  readonly araAyetAra = "Vers zoeken";
+  readonly araAyetAraAlt = "Verzen vinden op hun woorden";
+  readonly ayetAraIpucu = "Typ een woord in het Arabisch of Nederlands";
+  readonly ayetAraBulunamadi = "Geen vers gevonden";
+  readonly ayetAraSonuc = "{n} verzen gevonden";
 }

@@ -117,4 +117,12 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly erisimSil = "Bu kaydı sil";
   readonly erisimAyarKaydet = "Ayarları kaydet";
   readonly erisimYukleniyor = "Yükleniyor";
+  readonly erisimKopyalandi = "Ayet kopyalandı";
+  readonly erisimIlerleme = "Okuma ilerlemesi";
+  readonly erisimCuzHaritasi = "Son kayıtta okunan cüzler";
+  readonly araAyetAra = "Ayet Ara";
+  readonly araAyetAraAlt = "Kelime ile ayet bul";
+  readonly ayetAraIpucu = "Arapça ya da Türkçe bir kelime yazın";
+  readonly ayetAraBulunamadi = "Ayet bulunamadı";
+  readonly ayetAraSonuc = "{n} ayet bulundu";
 }

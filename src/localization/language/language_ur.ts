@@ -117,4 +117,12 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly erisimSil = "یہ ریکارڈ حذف کریں";
   readonly erisimAyarKaydet = "ترتیبات محفوظ کریں";
   readonly erisimYukleniyor = "لوڈ ہو رہا ہے";
+  readonly erisimKopyalandi = "آیت کاپی ہو گئی";
+  readonly erisimIlerleme = "پڑھائی کی پیش رفت";
+  readonly erisimCuzHaritasi = "آخری ریکارڈ میں پڑھے گئے پارے";
+  readonly araAyetAra = "آیت تلاش کریں";
+  readonly araAyetAraAlt = "الفاظ سے آیت تلاش کریں";
+  readonly ayetAraIpucu = "عربی یا اردو میں کوئی لفظ لکھیں";
+  readonly ayetAraBulunamadi = "کوئی آیت نہیں ملی";
+  readonly ayetAraSonuc = "{n} آیات ملیں";
 }

@@ -135,6 +135,19 @@ export interface Languages {
   readonly erisimAyarKaydet: string;
   /** Spoken name of the loading indicator. */
   readonly erisimYukleniyor: string;
+  /** Toast after a verse went to the clipboard because there is no share sheet. */
+  readonly erisimKopyalandi: string;
+  /** Name of a record's progress bar. */
+  readonly erisimIlerleme: string;
+  /** Name of the thirty-juz picture over the records. */
+  readonly erisimCuzHaritasi: string;
+  readonly araAyetAra: string;
+  readonly araAyetAraAlt: string;
+  /** Shown on the verse search while nothing is typed. */
+  readonly ayetAraIpucu: string;
+  readonly ayetAraBulunamadi: string;
+  /** How many verses match; "{n}" stands for the number. */
+  readonly ayetAraSonuc: string;
 }
 
 export const LanguagesContext = createContext<Languages | null>(null);
