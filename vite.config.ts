@@ -4,11 +4,16 @@ import { VitePWA } from 'vite-plugin-pwa';
 // @ts-expect-error plain ES module without types
 import { SECURITY_HEADERS } from './scripts/serve.mjs';
 
-export default defineConfig({
+// `vite build --mode native` is the phone's bundle: its own folder, and none of
+// the browser's offline machinery (service worker, SQLite WASM and its worker),
+// which the web view would only carry and precache for nothing.
+export default defineConfig(({ mode }) => {
+  const native = mode === 'native';
+  return {
   base: './',
   plugins: [
     react(),
-    VitePWA({
+    ...(native ? [] : [VitePWA({
       // An external registration script: the content security policy allows no inline script.
       injectRegister: 'script',
       registerType: 'autoUpdate',
@@ -38,11 +43,12 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,wasm,woff2,png,svg,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
-    }),
+    })]),
   ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', assetsInlineLimit: 0 },
+  build: { target: 'es2022', assetsInlineLimit: 0, outDir: native ? 'dist-native' : 'dist' },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', headers: SECURITY_HEADERS },
+  };
 });

@@ -1,6 +1,6 @@
 // Start-up: install the platform, start the ads service without waiting,
 // and run the root with the start screen.
-import { StrictMode, createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { StrictMode, Suspense, createContext, lazy, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BannerSlot, useBottomBanner } from './ads';
 import { Ana } from './ana';
@@ -11,7 +11,6 @@ import { appLocalizationsDelegate, textDirectionFor } from './localization/local
 import { getPlatform, hasPlatform, setPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
 import { createPlatform } from './platform/select';
-import { InUseNotice } from './platform/web/InUseNotice';
 import { argb, SPLASH_YELLOW } from './toolkit/colors';
 import { assetUrl } from './toolkit/assets';
 import { Navigator, NavigatorView, useNavigator, useRoute } from './toolkit/navigator';
@@ -20,6 +19,12 @@ import { ToastHost } from './toolkit/toast';
 import './toolkit/toolkit.css';
 import './fonts.css';
 import './debugHook';
+
+// The notice watches the browser's database worker, which the phone's bundle leaves out.
+const InUseNotice =
+  import.meta.env.MODE === 'native'
+    ? () => null
+    : lazy(() => import('./platform/web/InUseNotice').then((m) => ({ default: m.InUseNotice })));
 
 export const APP_TITLE = 'Soval Oku';
 export const SPLASH_DELAY_MS = 3500;
@@ -101,7 +106,9 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
               <NavigatorView navigator={navigator} onBackSource={onBackSource} />
             )}
             <ToastHost />
-            <InUseNotice />
+            <Suspense fallback={null}>
+              <InUseNotice />
+            </Suspense>
           </div>
         </ScaleProvider>
       </LanguagesContext.Provider>

@@ -1,7 +1,6 @@
 // Picks the adapters once, at start-up: the phone's inside the native shell,
 // the browser's everywhere else. The phone's plugins load only when needed.
 import type { Platform } from '.';
-import { createWebPlatform } from './web';
 
 interface CapacitorGlobal {
   isNativePlatform?: () => boolean;
@@ -13,9 +12,12 @@ export function isNativeShell(): boolean {
 }
 
 export async function createPlatform(options: { onExit: () => void }): Promise<Platform> {
-  if (isNativeShell()) {
+  // The phone's bundle (`vite build --mode native`) leaves the browser's adapters out:
+  // the mode is replaced at build time, so the branch below and its chunks go.
+  if (import.meta.env.MODE === 'native' || isNativeShell()) {
     const { createCapacitorPlatform } = await import('./capacitor');
     return createCapacitorPlatform();
   }
+  const { createWebPlatform } = await import('./web');
   return createWebPlatform(options);
 }
