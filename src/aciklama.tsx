@@ -9,7 +9,7 @@ import {
   mdiSkipPrevious,
 } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
-import { BannerSlot, useBottomBanner, useExitBanner, useInterstitial } from './ads';
+import { BannerSlot, useExitBanner, useInterstitial, useReaderBottomBanner } from './ads';
 import { useBloc, useBlocState } from './blocs/bloc';
 import { HerSeyBloc, HerSeyEvent, LoadedHerSey, type HerSeyBlocStates } from './blocs/HerSeyBloc';
 import { useLanguages } from './localization/language/languages';
@@ -68,7 +68,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
   // The lamp is drawn a little smaller when the page opens dark, larger once toggled.
   const [toggled, setToggled] = useState(false);
   const { prefs, arabicSize, translationSize, zoomOut, zoomIn } = useReaderPreferences();
-  const bottomBanner = useBottomBanner();
+  const bottomBanner = useReaderBottomBanner();
   const exitBanner = useExitBanner();
   const bloc = useBloc(() => {
     const loader = new HerSeyBloc(helper);

@@ -2,7 +2,7 @@
 // Arabic text, translation and a share button, plus a surah chooser.
 import { mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiShareVariant, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
 import { useState } from 'react';
-import { BannerSlot, useBottomBanner, useExitBanner, useInterstitial } from './ads';
+import { BannerSlot, useExitBanner, useInterstitial, useReaderBottomBanner } from './ads';
 import {
   HerSeyBlocAyet,
   type HerSeyBlocAyetStates,
@@ -56,7 +56,7 @@ export function AyetAyet({ id }: { id: number }) {
   const [field] = useState(() => createNameField(''));
   const [store] = useState(() => new Databasea());
   const { prefs, arabicSize, translationSize, zoomOut, zoomIn } = useReaderPreferences();
-  const bottomBanner = useBottomBanner();
+  const bottomBanner = useReaderBottomBanner();
   const exitBanner = useExitBanner();
   const pageLoader = useBloc(() => {
     const loader = new HerSeyBlocAyet(helper);
