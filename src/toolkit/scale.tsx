@@ -1,6 +1,7 @@
 // Design scaling: every size in the design is given on 750 × 1400 units.
 // Text follows the width scale; the device's font-size setting never enters.
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { readSafeAreaInsets } from './safeArea';
 
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1400;
@@ -42,7 +43,13 @@ export function designHeight(previous: { width: number; height: number } | null,
 let tallest: { width: number; height: number } | null = null;
 
 function readViewport(): Scale {
-  const { width, height } = columnSize(window.innerWidth, window.innerHeight);
+  // The column lives inside the safe area (the body's padding), so its design
+  // units are taken from what is left of the viewport.
+  const inset = readSafeAreaInsets();
+  const { width, height } = columnSize(
+    Math.max(0, window.innerWidth - inset.left - inset.right),
+    Math.max(0, window.innerHeight - inset.top - inset.bottom),
+  );
   const stable = designHeight(tallest, width, height);
   tallest = { width, height: stable };
   return makeScale(width, stable);

@@ -37,7 +37,8 @@ const DEFAULT_SCRIPT: AdScript = {
   rewarded: 'fill',
   show: 'ok',
   delayMs: 30,
-  tracking: 'notDetermined',
+  // Journeys past the first start meet a person who has answered already.
+  tracking: 'authorized',
   trackingAnswer: 'authorized',
   consent: 'REQUIRED',
 };
