@@ -13,8 +13,13 @@ export const PLATFORMS = [
 /** Preferences of someone who chose Turkish before, as the app stores them. */
 export const RETURNING_USER = { dil: JSON.stringify({ type: 'int', value: 1 }) };
 
+/** Someone who chose a language, and answered the consent form, on an earlier run. */
 export function startReturning(options: ShellOptions): Promise<NativeShell> {
-  return Shell.start({ ...options, preferences: { ...RETURNING_USER, ...options.preferences } });
+  return Shell.start({
+    ...options,
+    ads: { consent: 'OBTAINED', ...options.ads },
+    preferences: { ...RETURNING_USER, ...options.preferences },
+  });
 }
 
 /** From the start picture to the reading menu. */

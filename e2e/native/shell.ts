@@ -152,6 +152,7 @@ export class NativeShell {
     this.device.orientation = orientation;
     await this.page.setViewportSize(this.viewport);
     await this.cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: this.insets });
+    await this.admob.drawBanner();
   }
 
   async close(): Promise<void> {

@@ -46,8 +46,12 @@ function readViewport(): Scale {
   // The column lives inside the safe area (the body's padding), so its design
   // units are taken from what is left of the viewport.
   const inset = readSafeAreaInsets();
+  // The layout viewport's width, not innerWidth: while a turned phone's old,
+  // wider layout is still up, a mobile web view zooms out and innerWidth
+  // reports the zoomed width, which the column would then keep.
+  const viewportWidth = document.documentElement.clientWidth || window.innerWidth;
   const { width, height } = columnSize(
-    Math.max(0, window.innerWidth - inset.left - inset.right),
+    Math.max(0, viewportWidth - inset.left - inset.right),
     Math.max(0, window.innerHeight - inset.top - inset.bottom),
   );
   const stable = designHeight(tallest, width, height);

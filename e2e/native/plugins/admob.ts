@@ -55,6 +55,8 @@ interface BannerView {
   adSize: string;
   position: string;
   margin: number;
+  width: number;
+  height: number;
   state: 'loading' | 'loaded';
   hidden: boolean;
   /** Bumped on every load, so a late answer for a replaced request is dropped as the native code drops it. */
@@ -67,16 +69,20 @@ export function adaptiveHeight(width: number): number {
 }
 
 /** Where the plugin draws a banner of `size` shown with `position` and `margin` on this device. */
+/** The banner's size, fixed when showBanner makes its view: iOS sizes an adaptive one to the safe-area frame, Android to the display. */
+export function nativeBannerSize(os: 'ios' | 'android', viewport: { width: number }, insets: Insets, adSize: string): { width: number; height: number } {
+  if (adSize === 'BANNER') return { width: 320, height: 50 };
+  const width = os === 'ios' ? viewport.width - insets.left - insets.right : viewport.width;
+  return { width, height: adaptiveHeight(width) };
+}
+
 export function nativeBannerRect(
   device: { os: 'ios' | 'android'; androidVersion: number },
   viewport: { width: number; height: number },
   insets: Insets,
-  banner: { adSize: string; position: string; margin: number },
+  banner: { position: string; margin: number; width: number; height: number },
 ): Rect {
-  const adaptive = banner.adSize !== 'BANNER';
-  // iOS sizes an adaptive banner to the safe-area frame, Android to the display width.
-  const width = adaptive ? (device.os === 'ios' ? viewport.width - insets.left - insets.right : viewport.width) : 320;
-  const height = adaptive ? adaptiveHeight(width) : 50;
+  const { width, height } = banner;
   const x = (viewport.width - width) / 2;
   const top = banner.position === 'TOP_CENTER';
   if (device.os === 'ios') {
@@ -156,19 +162,25 @@ export class FakeAdMob extends NativePlugin {
     const rect = this.bannerRect();
     await this.shell.page
       .evaluate((r) => {
-        let el = document.getElementById('simulated-native-banner');
+        // A layer the size of the screen, clipping the view as the window does.
+        let layer = document.getElementById('simulated-native-layer');
         if (!r) {
-          el?.remove();
+          layer?.remove();
           return;
         }
-        if (!el) {
-          el = document.createElement('div');
-          el.id = 'simulated-native-banner';
-          el.textContent = 'Native banner';
-          el.style.cssText =
-            'position:fixed;z-index:2147483647;background:#3b7dd8;color:#fff;font:12px sans-serif;display:flex;align-items:center;justify-content:center;opacity:0.85';
-          document.documentElement.appendChild(el);
+        if (!layer) {
+          layer = document.createElement('div');
+          layer.id = 'simulated-native-layer';
+          layer.style.cssText = 'position:fixed;inset:0;overflow:hidden;pointer-events:none;z-index:2147483647';
+          const view = document.createElement('div');
+          view.id = 'simulated-native-banner';
+          view.textContent = 'Native banner';
+          view.style.cssText =
+            'position:absolute;pointer-events:auto;background:#3b7dd8;color:#fff;font:12px sans-serif;display:flex;align-items:center;justify-content:center;opacity:0.85';
+          layer.appendChild(view);
+          document.documentElement.appendChild(layer);
         }
+        const el = layer.firstElementChild as HTMLElement;
         Object.assign(el.style, { left: `${r.x}px`, top: `${r.y}px`, width: `${r.width}px`, height: `${r.height}px` });
       }, rect)
       .catch(() => {});
@@ -210,7 +222,8 @@ export class FakeAdMob extends NativePlugin {
         this.loadBanner(this.banner);
         return {};
       }
-      const view: BannerView = { ...options, state: 'loading', hidden: false, generation: 0 };
+      const size = nativeBannerSize(this.shell.device.os, this.shell.viewport, this.shell.insets, options.adSize);
+      const view: BannerView = { ...options, ...size, state: 'loading', hidden: false, generation: 0 };
       this.banner = view;
       void this.drawBanner();
       this.loadBanner(view);

@@ -125,10 +125,14 @@ class NativeBannerStage {
   attach(entry: Attached): () => void {
     this.attached.push(entry);
     this.watch();
-    // The slot grows once its banner has loaded, and a dialog's slot moves as
-    // its dialog grows: the banner follows its slot.
+    // The slot grows once its banner has loaded: the banner follows its slot.
+    // A slot also moves when its dialog grows (a picture arriving late), so
+    // its boxes up to its route are watched as well.
     const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.schedule());
-    resized?.observe(entry.container);
+    for (let el: HTMLElement | null = entry.container; el && resized; el = el.parentElement) {
+      resized.observe(el);
+      if (el.classList.contains('route')) break;
+    }
     this.schedule();
     return () => {
       resized?.disconnect();
@@ -382,7 +386,14 @@ export function createAdMobAds(plugin: AdMobPlugin, os: 'ios' | 'android' = 'and
       await plugin.initialize({ initializeForTesting: false });
     },
     async getAnchoredAdaptiveBannerSize(width) {
-      return anchoredAdaptiveSize(width);
+      // The plugin sizes an adaptive banner to the screen, not to the app's
+      // column (iOS: the safe area's width; Android: the display's), so the
+      // slot takes that size, or the native view would spill over its edges.
+      // The layout viewport's width: a page zoomed out by something too wide must not widen the banner in turn.
+      const insets = readSafeAreaInsets();
+      const viewport = document.documentElement.clientWidth || window.innerWidth;
+      const screenWidth = os === 'ios' ? viewport - insets.left - insets.right : viewport;
+      return anchoredAdaptiveSize(screenWidth > 0 ? screenWidth : width);
     },
     createBanner(adUnitId, size, _request, listener) {
       return new CapacitorBanner(adUnitId, size, listener, stage);
