@@ -102,6 +102,8 @@ export class FakeAdMob extends NativePlugin {
   banner: BannerView | null = null;
   private readonly bannerRequests = new Map<string, number>();
   readonly prepared = { interstitial: new Set<string>(), rewarded: new Set<string>() };
+  /** showBanner calls made while a view was still up (Android reloads it in place, iOS drops it). */
+  shownOverExisting = 0;
   /** Full-screen ads on screen now, for the test to close. */
   showing: 'interstitial' | 'rewarded' | null = null;
   tracking: AdScript['tracking'];
@@ -216,6 +218,7 @@ export class FakeAdMob extends NativePlugin {
     initialize: () => ({}),
     showBanner: (o: Options) => {
       const options = { adId: String(o.adId), adSize: String(o.adSize ?? 'ADAPTIVE_BANNER'), position: String(o.position ?? 'BOTTOM_CENTER'), margin: Number(o.margin ?? 0) };
+      if (this.banner) this.shownOverExisting += 1;
       if (this.shell.device.os === 'android' && this.banner) {
         // updateExistingAdView: a new request in the same view, at the same place.
         this.banner.adId = options.adId;
