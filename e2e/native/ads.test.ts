@@ -34,6 +34,28 @@ describe.each(PLATFORMS)('banners on $name', ({ os, androidVersion }) => {
     }
   });
 
+  it('keeps the reader’s loaded banner in place across a page turn, without a new request', async () => {
+    const shell = await startReturning({ browser, os, androidVersion, ads: { interstitial: 'nofill' } });
+    const { page } = shell;
+    try {
+      await toMenu(page);
+      await openEntry(page, tr.araBasla);
+      await readerTitle(page, 0);
+      await topRoute(shell).getByTestId('banner-slot').waitFor();
+      const before = await nativeBanner(shell);
+      const requests = shell.calls.filter((c) => c.method === 'showBanner').length;
+      await page.getByRole('button', { name: tr.erisimSonrakiSayfa }).click();
+      await readerTitle(page, 1);
+      await page.waitForTimeout(300);
+      expect(shell.calls.filter((c) => c.method === 'showBanner').length).toBe(requests);
+      expect(shell.admob.bannerRect()).toEqual(before);
+      const slot = await rect(topRoute(shell).getByTestId('banner-slot'));
+      expect(Math.abs(slot.y - before.y)).toBeLessThanOrEqual(1);
+    } finally {
+      await shell.close();
+    }
+  });
+
   it('collapses only the slot whose banner failed, and shows the reader’s again when the dialog closes', async () => {
     const shell = await startReturning({
       browser,
