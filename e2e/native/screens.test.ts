@@ -144,6 +144,10 @@ afterAll(() => {
 /** The screen's fixed controls lie in the safe area, and its banner (if any) sits on its slot and over nothing else. */
 async function checkScreen(shell: NativeShell, screen: string): Promise<void> {
   const { page } = shell;
+  // The app's column fills the safe area from its top to its foot.
+  const column = await rect(page.locator('.app-column'));
+  expect(Math.abs(column.y - shell.insets.top), `${screen}: column ${JSON.stringify(column)}`).toBeLessThanOrEqual(1);
+  expect(Math.abs(column.y + column.height - (shell.viewport.height - shell.insets.bottom)), `${screen}: column ${JSON.stringify(column)}`).toBeLessThanOrEqual(1);
   for (const control of await controls(page)) expect(insideSafeArea(shell, control), `${screen}: ${JSON.stringify(control)}`).toBe(true);
   const slot = page.locator('.route:not([hidden]):not([inert])').last().getByTestId('banner-slot');
   const hasSlot = (await slot.count()) > 0;

@@ -78,9 +78,14 @@ export function ScaleProvider({ children }: { children: ReactNode }) {
     };
     window.addEventListener('resize', update);
     window.addEventListener('orientationchange', update);
+    // The safe area can change after the resize that announced a turn: the
+    // body's padding follows it, so its box says when.
+    const insets = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    insets?.observe(document.body);
     return () => {
       window.removeEventListener('resize', update);
       window.removeEventListener('orientationchange', update);
+      insets?.disconnect();
     };
   }, []);
   return (

@@ -77,6 +77,23 @@ function slotVisible(el: HTMLElement): boolean {
   return el.isConnected && !el.closest('[inert], [hidden]');
 }
 
+/**
+ * Whether the whole slot is on screen: inside the viewport and inside every
+ * scrolling box around it. A native view cannot be clipped by a list or follow
+ * it as it scrolls, so a slot partly scrolled away gets no banner.
+ */
+function slotInView(el: HTMLElement, viewportHeight: number): boolean {
+  const r = el.getBoundingClientRect();
+  if (r.top < -0.5 || r.bottom > viewportHeight + 0.5) return false;
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const o = getComputedStyle(p).overflowY;
+    if (o !== 'auto' && o !== 'scroll') continue;
+    const box = p.getBoundingClientRect();
+    if (r.top < box.top - 0.5 || r.bottom > box.bottom + 0.5) return false;
+  }
+  return true;
+}
+
 /** Waits for the entry animations of the slot's dialog (or screen) to end, so the slot is measured where it stays. */
 async function settled(el: HTMLElement): Promise<void> {
   if (typeof document.getAnimations !== 'function') return;
@@ -97,6 +114,8 @@ interface Attached {
 interface NativeView {
   entry: Attached;
   placement: OverlayPlacement;
+  /** The slot's top edge where the view was placed, to tell a scroll that moved it. */
+  top: number;
   /** False until showBanner has returned: an answer before that is an earlier view's. */
   requested: boolean;
   loaded: boolean;
@@ -161,7 +180,30 @@ class NativeBannerStage {
     this.observer = new MutationObserver(() => this.schedule());
     this.observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['inert', 'hidden'], childList: true });
     window.addEventListener('resize', () => this.schedule());
+    // A slot in a scrolling list moves under a native view that cannot follow:
+    // the view hides at once and comes back where the slot rests.
+    document.addEventListener(
+      'scroll',
+      (event) => {
+        const target = event.target;
+        if (!(target instanceof Node) || !this.attached.some((a) => target.contains(a.container))) return;
+        const view = this.view;
+        const moved = view ? Math.abs(view.entry.container.getBoundingClientRect().top - view.top) > 1 : false;
+        if (view && !view.hidden && moved) {
+          view.hidden = true;
+          this.running = this.running.then(() => this.plugin.hideBanner().then(() => {}, () => {}));
+        }
+        if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
+        this.scrollTimer = setTimeout(() => {
+          this.scrollTimer = null;
+          this.schedule();
+        }, 250);
+      },
+      { capture: true, passive: true },
+    );
   }
+
+  private scrollTimer: ReturnType<typeof setTimeout> | null = null;
 
   private listen(): Promise<void> {
     this.listening ??= (async () => {
@@ -184,8 +226,8 @@ class NativeBannerStage {
   }
 
   private async update(): Promise<void> {
-    const candidate =
-      [...this.attached].reverse().find((a) => a.banner.wanted() && slotVisible(a.container)) ?? null;
+    const newest = [...this.attached].reverse().find((a) => a.banner.wanted() && slotVisible(a.container)) ?? null;
+    const candidate = newest && slotInView(newest.container, this.screen().viewportHeight) ? newest : null;
     const view = this.view;
     if (!candidate) {
       if (view && !view.hidden) {
@@ -196,9 +238,11 @@ class NativeBannerStage {
     }
     await settled(candidate.container);
     if (!candidate.container.isConnected) return this.schedule();
-    const placement = nativePlacement(candidate.container.getBoundingClientRect(), this.screen());
+    const slot = candidate.container.getBoundingClientRect();
+    const placement = nativePlacement(slot, this.screen());
     if (view && view.entry.banner === candidate.banner) {
       view.entry = candidate;
+      view.top = slot.top;
       const same = view.placement.position === placement.position && Math.abs(view.placement.margin - placement.margin) <= 1;
       if (same) {
         if (view.hidden) {
@@ -211,7 +255,7 @@ class NativeBannerStage {
     await this.listen();
     // Android reloads an existing view where it already is, so a new place needs a new view.
     if (view) await this.plugin.removeBanner().catch(() => {});
-    const next: NativeView = { entry: candidate, placement, requested: false, loaded: false, hidden: false };
+    const next: NativeView = { entry: candidate, placement, top: slot.top, requested: false, loaded: false, hidden: false };
     this.view = next;
     try {
       await this.plugin.showBanner({
