@@ -149,7 +149,13 @@ async function checkScreen(shell: NativeShell, screen: string): Promise<void> {
   expect(Math.abs(column.y - shell.insets.top), `${screen}: column ${JSON.stringify(column)}`).toBeLessThanOrEqual(1);
   expect(Math.abs(column.y + column.height - (shell.viewport.height - shell.insets.bottom)), `${screen}: column ${JSON.stringify(column)}`).toBeLessThanOrEqual(1);
   for (const control of await controls(page)) expect(insideSafeArea(shell, control), `${screen}: ${JSON.stringify(control)}`).toBe(true);
-  const slot = page.locator('.route:not([hidden]):not([inert])').last().getByTestId('banner-slot');
+  const route = page.locator('.route:not([hidden]):not([inert])').last();
+  const slot = route.getByTestId('banner-slot');
+  // A banner place on screen fills (every request fills here): wait for it before measuring.
+  const anchor = route.getByTestId('banner-anchor');
+  if ((await anchor.count()) > 0 && (await anchor.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight))) {
+    await slot.waitFor({ timeout: 10_000 });
+  }
   const hasSlot = (await slot.count()) > 0;
   const bar = page.locator('.route:not([hidden]):not([inert]) .bottom-bar').last();
   const bottomBar = (await bar.count()) > 0 ? await rect(bar) : null;
