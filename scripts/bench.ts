@@ -3,7 +3,7 @@
 // later starts, and to answer a page query through the SQLite worker, beside
 // the same queries on native SQLite in Node on the very same file.
 //
-//   npm run bench                      (builds dist/ first)
+//   npm run bench                      (builds dist-test/, the build with the debug hook, first)
 //   BENCH_DIST=/some/build tsx scripts/bench.ts
 //
 // Chromium runs with an on-disk profile, as a user's browser does. A private
@@ -15,10 +15,12 @@ import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
+import { installFigures } from './benchInstall';
+import { benchSearch } from './bench-search';
 // @ts-expect-error plain ES module without types
 import { startServer } from './serve.mjs';
 
-const DIST = resolve(process.env.BENCH_DIST ?? resolve(import.meta.dirname, '../dist'));
+const DIST = resolve(process.env.BENCH_DIST ?? resolve(import.meta.dirname, '../dist-test'));
 const FIRST_STARTS = 5;
 const LATER_STARTS = 5;
 const ROUNDS = 5;
@@ -192,6 +194,8 @@ async function main(): Promise<void> {
       `  indexed form: ${ratio(queries.indexed, native.indexed)}`,
       `  the browser's indexed form against Node's LIKE form: ${ratio(queries.indexed, native.like)}`,
     ];
+    out.push('', ...(await installFigures(server.url)));
+    out.push(...(await benchSearch(server.url, DIST)));
     console.log(out.join('\n'));
   } finally {
     await server.close();

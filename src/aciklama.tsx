@@ -12,19 +12,21 @@ import { useEffect, useRef, useState } from 'react';
 import { BannerSlot, useExitBanner, useInterstitial, useReaderBottomBanner } from './ads';
 import { useBloc, useBlocState } from './blocs/bloc';
 import { HerSeyBloc, HerSeyEvent, LoadedHerSey, type HerSeyBlocStates } from './blocs/HerSeyBloc';
+import { QuranWait } from './common/QuranWait';
 import { useLanguages } from './localization/language/languages';
 import { kayit } from './models/kayit';
 import { debugLog } from './platform/debugLog';
 import { createNameField } from './readers/nameField';
 import { FIRST_PAGE, hasSajdah, isMultipleOfTen, LAST_PAGE } from './readers/pageRules';
+import { MarkedText } from './readers/MarkedText';
 import { ExitDialog, SajdahWarning, SaveDialog } from './readers/ReaderDialogs';
+import { usePageSwipe } from './readers/usePageSwipe';
 import { useUserScrollStart } from './readers/userScroll';
 import { assetUrl } from './toolkit/assets';
 import { BackButton } from './toolkit/BackButton';
 import { BottomBar } from './toolkit/BottomBar';
 import { argb, css } from './toolkit/colors';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
-import { ProgressBand } from './toolkit/Progress';
 import { useScale } from './toolkit/scale';
 import { showToast } from './toolkit/toast';
 import { Databasea } from './utils/Database';
@@ -35,14 +37,10 @@ import {
   themeFor,
 } from './utils/readerPreferences';
 import { useReaderPreferences } from './readers/useReaderPreferences';
+import { type AciklamaProps, route } from './routes';
 import './readers/readers.css';
+import { isolated, ordinal } from './localization/composed';
 
-export interface AciklamaProps {
-  id: number;
-  kayitId?: number;
-  kayitIsmi?: string;
-  dark?: number;
-}
 
 /** The loader state's debug text for the log (class names do not survive minifying). */
 function stateText(state: HerSeyBlocStates): string {
@@ -52,7 +50,7 @@ function stateText(state: HerSeyBlocStates): string {
   return 'LoadingHerSey';
 }
 
-export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
+export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: AciklamaProps) {
   const nav = useNavigator();
   const strings = useLanguages();
   const scale = useScale();
@@ -82,7 +80,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
 
   useEffect(() => {
     debugLog(loaded ? `state durumu: ${stateText(state)}` : `loading durumu: ${stateText(state)}`);
-  }, [state]);
+  }, [state, loaded]);
 
   const isDark = darkSetting !== 0;
   const theme = themeFor(prefs?.renk);
@@ -155,10 +153,12 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
     }
     // Shown over the next page; the turn does not wait for it.
     if (isMultipleOfTen(id)) interstitial.show();
-    nav.replace(<Aciklama id={id + step} kayitId={kayitId} kayitIsmi={kayitIsmi} dark={darkSetting} />, {
+    nav.replace(route.aciklama({ id: id + step, kayitId, kayitIsmi, dark: darkSetting }), {
       transition: step < 0 ? 'slide-back' : 'slide',
     });
   };
+
+  usePageSwipe({ next: () => turn(1), previous: () => turn(-1), enabled: loaded !== null });
 
   const toggleDark = () => {
     const next = darkSetting !== 0 ? 0 : 1;
@@ -191,7 +191,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
   };
 
   if (!loaded) {
-    return <ProgressBand />;
+    return <QuranWait />;
   }
 
   const lampSize = isDark && !toggled ? scale.h(60) : scale.h(70);
@@ -220,12 +220,12 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
             marginInlineEnd: Math.max(scale.h(50), 40),
           }}
         >
-          {`${loaded.cuzNo}. ${strings.kayitCuz} ${loaded.sayfaNo}. ${strings.kayitSayfa}`}
+          {`${ordinal(strings, loaded.cuzNo)} ${strings.kayitCuz} ${ordinal(strings, loaded.sayfaNo)} ${strings.kayitSayfa}`}
         </h1>
       </div>
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus so keys can scroll it */}
       <div className="reader-body" data-testid="reader-body" tabIndex={0} {...scrollHandlers}>
-        <Heading text={`${loaded.sureAdi} ${strings.kayitSure}`} size={scale.sp(35)} />
+        <Heading text={`${isolated(strings, loaded.sureAdi)} ${strings.kayitSure}`} size={scale.sp(35)} />
         <div
           data-testid="arabic-box"
           lang="ar"
@@ -242,9 +242,9 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
             overflowWrap: 'anywhere',
           }}
         >
-          {loaded.arapcaMetni}
+          <MarkedText text={loaded.arapcaMetni} mark={isaretliAyet?.arapca} scrollTo />
         </div>
-        <Heading text={`${loaded.sureAdi} ${strings.aciklamaMeal}`} size={scale.sp(36)} />
+        <Heading text={`${isolated(strings, loaded.sureAdi)} ${strings.aciklamaMeal}`} size={scale.sp(36)} />
         <div
           data-testid="translation-box"
           dir="auto"
@@ -260,19 +260,19 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
             overflowWrap: 'anywhere',
           }}
         >
-          {loaded.mealMetni}
+          <MarkedText text={loaded.mealMetni} mark={isaretliAyet?.meal} />
         </div>
       </div>
       <BottomBar
         selectedIndex={2}
         onTap={onItemTapped}
         items={[
-          { icon: mdiSkipPrevious, size: scale.h(70), label: strings.erisimOncekiSayfa },
+          { icon: mdiSkipPrevious, size: scale.h(70), label: strings.erisimOncekiSayfa, directional: true },
           { icon: mdiMagnifyMinusOutline, size: scale.h(70), label: strings.erisimKucult },
           { icon: mdiContentSave, size: scale.h(75), label: strings.erisimKaydet },
           { icon: mdiMagnifyPlusOutline, size: scale.h(70), label: strings.erisimBuyut },
           { icon: isDark ? mdiLightbulbOn : mdiLightbulbOutline, size: lampSize, label: strings.erisimKaranlik },
-          { icon: mdiSkipNext, size: scale.h(70), label: strings.erisimSonrakiSayfa },
+          { icon: mdiSkipNext, size: scale.h(70), label: strings.erisimSonrakiSayfa, directional: true },
         ]}
       />
       <BannerSlot holder={bottomBanner} color={pageColour} />

@@ -10,6 +10,7 @@ import {
   LoadedHerSey,
 } from './blocs/HerSeyBlocAyet';
 import { LoadedSure, SureBloc, type SureBlocStates, SureEvent } from './blocs/SureBloc';
+import { QuranWait } from './common/QuranWait';
 import { useLanguages } from './localization/language/languages';
 import { kayit } from './models/kayit';
 import { getPlatform } from './platform';
@@ -25,14 +26,16 @@ import { argb, css, SAJDAH_GOLD } from './toolkit/colors';
 import { DropDown } from './toolkit/DropDown';
 import { Icon } from './toolkit/Icon';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
-import { ProgressBand } from './toolkit/Progress';
 import { useScale } from './toolkit/scale';
 import { showToast } from './toolkit/toast';
 import { Databasea } from './utils/Database';
 import { DatabaseHelper } from './utils/databasehelper';
 import { arabicFontFamily, themeFor } from './utils/readerPreferences';
+import { usePageSwipe } from './readers/usePageSwipe';
 import { useReaderPreferences } from './readers/useReaderPreferences';
+import { type AyetAyetProps, route } from './routes';
 import './readers/readers.css';
+import { isolated, ordinal } from './localization/composed';
 
 /** The text handed to the share sheet for one verse. */
 export function shareTextOf(sureAdi: string, arapca: string, meal: string): string {
@@ -47,7 +50,7 @@ export function recordSurahName(sureAdlari: readonly string[]): string {
   return sureAdlari[1] ?? sureAdlari[0] ?? '';
 }
 
-export function AyetAyet({ id }: { id: number }) {
+export function AyetAyet({ id }: AyetAyetProps) {
   const nav = useNavigator();
   const strings = useLanguages();
   const scale = useScale();
@@ -119,8 +122,10 @@ export function AyetAyet({ id }: { id: number }) {
       return;
     }
     if (isMultipleOfTen(id)) interstitial.show();
-    nav.replace(<AyetAyet id={id + step} />, { transition: step < 0 ? 'slide-back' : 'slide' });
+    nav.replace(route.ayetAyet({ id: id + step }), { transition: step < 0 ? 'slide-back' : 'slide' });
   };
+
+  usePageSwipe({ next: () => turn(1), previous: () => turn(-1), enabled: page !== null && surahState instanceof LoadedSure });
 
   const onItemTapped = (index: number) => {
     switch (index) {
@@ -148,7 +153,7 @@ export function AyetAyet({ id }: { id: number }) {
       debugLog(`No page at the end of the surah row "${row}"`);
       return;
     }
-    nav.clearAndShow(<AyetAyet id={start} />);
+    nav.clearAndShow(route.ayetAyet({ id: start }));
   };
 
   const share = (index: number) => {
@@ -156,10 +161,13 @@ export function AyetAyet({ id }: { id: number }) {
     const text = shareTextOf(page.sureAdlari[index] ?? '', page.arapcalar[index] ?? '', page.mealler[index] ?? '');
     getPlatform()
       .share.shareText(text)
+      .then((outcome) => {
+        if (outcome === 'copied') showToast(strings.erisimKopyalandi, { fontSize: scale.sp(28) });
+      })
       .catch((error) => debugLog(`Sharing failed: ${String(error)}`));
   };
 
-  if (!page) return <ProgressBand />;
+  if (!page) return <QuranWait />;
 
   const surahs = surahState instanceof LoadedSure ? surahState.liste : null;
   return (
@@ -170,7 +178,7 @@ export function AyetAyet({ id }: { id: number }) {
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: css.white }}
     >
       {surahs === null ? (
-        <ProgressBand />
+        <QuranWait />
       ) : (
         <>
           <div className="reader-title-bar" style={{ background: css.darkRed }}>
@@ -195,7 +203,7 @@ export function AyetAyet({ id }: { id: number }) {
                 textOverflow: 'ellipsis',
               }}
             >
-              {`${page.cuzNo}. ${strings.aracuz} ${page.sayfaNo}. S.`}
+              {`${ordinal(strings, page.cuzNo)} ${strings.aracuz} ${ordinal(strings, page.sayfaNo)} ${isolated(strings, 'S.')}`}
             </h1>
             <DropDown<string>
               hint={strings.ayetSureSec}
@@ -204,7 +212,7 @@ export function AyetAyet({ id }: { id: number }) {
                 value: row,
                 label: row,
                 content: (
-                  <span style={{ display: 'block', width: 80, overflowWrap: 'anywhere', color: css.cream, fontSize: scale.sp(28) }}>
+                  <span style={{ display: 'block', minWidth: 80, overflowWrap: 'break-word', color: css.cream, fontSize: scale.sp(28) }}>
                     {row}
                   </span>
                 ),
@@ -249,7 +257,7 @@ export function AyetAyet({ id }: { id: number }) {
                         whiteSpace: 'pre-wrap',
                       }}
                     >
-                      {`${page.sureAdlari[index] ?? ''} ${strings.kayitSure} ${page.ayetNolari[index] ?? ''}. ${strings.ayetAyet}`}
+                      {`${isolated(strings, page.sureAdlari[index] ?? '')} ${strings.kayitSure} ${ordinal(strings, page.ayetNolari[index] ?? '')} ${strings.ayetAyet}`}
                     </h2>
                     <div data-testid="sajdah-notice">{sajdah ? strings.ayetSecdeAyeti : ''}</div>
                     <div className="verse-rule" />
@@ -293,11 +301,11 @@ export function AyetAyet({ id }: { id: number }) {
             selectedIndex={0}
             onTap={onItemTapped}
             items={[
-              { icon: mdiSkipPrevious, size: scale.h(70), label: strings.erisimOncekiSayfa },
+              { icon: mdiSkipPrevious, size: scale.h(70), label: strings.erisimOncekiSayfa, directional: true },
               { icon: mdiMagnifyMinusOutline, size: scale.h(70), label: strings.erisimKucult },
               { icon: mdiContentSave, size: scale.h(70), label: strings.erisimKaydet },
               { icon: mdiMagnifyPlusOutline, size: scale.h(70), label: strings.erisimBuyut },
-              { icon: mdiSkipNext, size: scale.h(70), label: strings.erisimSonrakiSayfa },
+              { icon: mdiSkipNext, size: scale.h(70), label: strings.erisimSonrakiSayfa, directional: true },
             ]}
           />
         </>

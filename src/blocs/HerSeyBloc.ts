@@ -6,19 +6,29 @@ import type { DatabaseHelper } from '../utils/databasehelper';
 import { Bloc } from './bloc';
 import { readSavedLanguageCode } from './languageCode';
 
-export abstract class HerSeyBlocEvent {}
+export abstract class HerSeyBlocEvent {
+  abstract readonly logName: string;
+}
 
 export class HerSeyEvent extends HerSeyBlocEvent {
+  readonly logName = 'HerSeyEvent';
+
   constructor(readonly sayfa: string) {
     super();
   }
 }
 
-export abstract class HerSeyBlocStates {}
+export abstract class HerSeyBlocStates {
+  abstract readonly logName: string;
+}
 
-export class LoadingHerSey extends HerSeyBlocStates {}
+export class LoadingHerSey extends HerSeyBlocStates {
+  readonly logName = 'LoadingHerSey';
+}
 
 export class LoadedHerSey extends HerSeyBlocStates {
+  readonly logName = 'LoadedHerSey';
+
   constructor(
     readonly arapcaMetni: string,
     readonly mealMetni: string,
@@ -32,6 +42,8 @@ export class LoadedHerSey extends HerSeyBlocStates {
 }
 
 export class HerSeyBloc extends Bloc<HerSeyBlocEvent, HerSeyBlocStates> {
+  protected readonly logName = 'HerSeyBloc';
+
   constructor(readonly databaseHelper: DatabaseHelper) {
     super(new LoadingHerSey());
   }

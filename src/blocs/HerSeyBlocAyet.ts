@@ -5,19 +5,29 @@ import type { DatabaseHelper } from '../utils/databasehelper';
 import { Bloc } from './bloc';
 import { readSavedLanguageCode } from './languageCode';
 
-export abstract class HerSeyBlocAyetEvent {}
+export abstract class HerSeyBlocAyetEvent {
+  abstract readonly logName: string;
+}
 
 export class HerSeyEvent extends HerSeyBlocAyetEvent {
+  readonly logName = 'HerSeyEvent';
+
   constructor(readonly sayfa: string) {
     super();
   }
 }
 
-export abstract class HerSeyBlocAyetStates {}
+export abstract class HerSeyBlocAyetStates {
+  abstract readonly logName: string;
+}
 
-export class LoadingHerSey extends HerSeyBlocAyetStates {}
+export class LoadingHerSey extends HerSeyBlocAyetStates {
+  readonly logName = 'LoadingHerSey';
+}
 
 export class LoadedHerSey extends HerSeyBlocAyetStates {
+  readonly logName = 'LoadedHerSey';
+
   constructor(
     readonly arapcalar: readonly string[],
     readonly mealler: readonly string[],
@@ -32,6 +42,8 @@ export class LoadedHerSey extends HerSeyBlocAyetStates {
 }
 
 export class HerSeyBlocAyet extends Bloc<HerSeyBlocAyetEvent, HerSeyBlocAyetStates> {
+  protected readonly logName = 'HerSeyBlocAyet';
+
   constructor(readonly databaseHelper: DatabaseHelper) {
     super(new LoadingHerSey());
   }

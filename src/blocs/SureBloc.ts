@@ -6,25 +6,37 @@ import type { DatabaseHelper } from '../utils/databasehelper';
 import { Bloc } from './bloc';
 import { readSavedLanguageCode } from './languageCode';
 
-export abstract class SureBlocEvent {}
+export abstract class SureBlocEvent {
+  abstract readonly logName: string;
+}
 
 export class SureEvent extends SureBlocEvent {
+  readonly logName = 'SureEvent';
+
   constructor(readonly aranan: string) {
     super();
   }
 }
 
-export abstract class SureBlocStates {}
+export abstract class SureBlocStates {
+  abstract readonly logName: string;
+}
 
-export class LoadingSure extends SureBlocStates {}
+export class LoadingSure extends SureBlocStates {
+  readonly logName = 'LoadingSure';
+}
 
 export class LoadedSure extends SureBlocStates {
+  readonly logName = 'LoadedSure';
+
   constructor(readonly liste: readonly string[]) {
     super();
   }
 }
 
 export class SureBloc extends Bloc<SureBlocEvent, SureBlocStates> {
+  protected readonly logName = 'SureBloc';
+
   constructor(readonly databaseHelper: DatabaseHelper) {
     super(new LoadingSure());
   }

@@ -1,9 +1,8 @@
 // The loaders read the saved language themselves at every event, so a change
 // made between two pages shows on the next page without telling anyone.
+import { LANGUAGE_CODE_KEY } from '../localization/locale_constant';
 import { getPlatform } from '../platform';
 
-export const SELECTED_LANGUAGE_CODE = 'SelectedLanguageCode';
-
 export function readSavedLanguageCode(): Promise<string | undefined> {
-  return getPlatform().preferences.getString(SELECTED_LANGUAGE_CODE);
+  return getPlatform().preferences.getString(LANGUAGE_CODE_KEY);
 }

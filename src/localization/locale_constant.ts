@@ -19,10 +19,6 @@ export function canonicalLanguageCode(code: string): string {
   return DEPRECATED_SUBTAGS[lower] ?? lower;
 }
 
-export function isLanguageCode(code: string): code is LanguageCode {
-  return (SUPPORTED_LANGUAGE_CODES as readonly string[]).includes(code);
-}
-
 /** Code-to-locale rule: a non-empty code gives (code, ""); the empty code Turkish. */
 export function localeFor(code: string): Locale {
   return { languageCode: code === '' ? 'tr' : code, countryCode: '' };

@@ -19,9 +19,11 @@ export function useReaderPreferences(): ReaderLook {
   const [prefs, setPrefs] = useState<ReaderPreferences | null>(null);
   const [sizes, setSizes] = useState<{ arabic: number; translation: number } | null>(null);
 
+  // Each reader reads the preferences once, for the width it opened at.
+  const [openingWidth] = useState(scale.width);
   useEffect(() => {
     let live = true;
-    readReaderPreferences(scale.width).then(
+    readReaderPreferences(openingWidth).then(
       (read) => {
         if (!live) return;
         setPrefs(read);
@@ -32,7 +34,7 @@ export function useReaderPreferences(): ReaderLook {
     return () => {
       live = false;
     };
-  }, []);
+  }, [openingWidth]);
 
   const arabicSize = sizes?.arabic ?? scale.sp(70);
   const translationSize = sizes?.translation ?? scale.sp(36);
