@@ -1,6 +1,7 @@
 // Picks the adapters once, at start-up: the phone's inside the native shell,
 // the browser's everywhere else. The phone's plugins load only when needed.
 import type { Platform } from '.';
+import { createWebPlatform } from './web';
 
 interface CapacitorGlobal {
   isNativePlatform?: () => boolean;
@@ -13,11 +14,11 @@ export function isNativeShell(): boolean {
 
 export async function createPlatform(options: { onExit: () => void }): Promise<Platform> {
   // The phone's bundle (`vite build --mode native`) leaves the browser's adapters out:
-  // the mode is replaced at build time, so the branch below and its chunks go.
+  // the mode is replaced at build time, so the last line is dead there and the
+  // web adapters (SQLite WASM, its worker) are shaken out with it.
   if (import.meta.env.MODE === 'native' || isNativeShell()) {
     const { createCapacitorPlatform } = await import('./capacitor');
     return createCapacitorPlatform();
   }
-  const { createWebPlatform } = await import('./web');
   return createWebPlatform(options);
 }
