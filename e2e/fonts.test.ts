@@ -137,7 +137,7 @@ describe('interface families', () => {
       const selectors = await probe(page, cases.filter((c) => !c.lang));
       const drawn = [];
       for (const [i, c] of cases.filter((x) => !x.lang).entries()) {
-        drawn.push({ ...c, drawnIn: mainFace(await fontsOf(page, selectors[i])) });
+        drawn.push({ ...c, drawnIn: mainFace(await fontsOf(page, selectors[i]!)) });
       }
       // Static instances cut from a variable font may carry their style in the name ("Space Grotesk Light").
       expect(drawn.filter((d) => !d.drawnIn.startsWith(d.face))).toEqual([]);
@@ -151,7 +151,7 @@ describe('interface families', () => {
     try {
       await expect.poll(() => app.page.evaluate(() => document.documentElement.lang)).toBe(lang);
       const [selector] = await probe(app.page, [{ text }]);
-      expect(mainFace(await fontsOf(app.page, selector))).toBe(face);
+      expect(mainFace(await fontsOf(app.page, selector!))).toBe(face);
     } finally {
       await app.close();
     }

@@ -113,10 +113,10 @@ describe('settings', () => {
       await expect.poll(() => page.getByRole('radio', { name: tr.ayarBeyaz }).isChecked()).toBe(true);
       await page.getByRole('radio', { name: tr.ayarKahve }).check();
       await page.getByRole('radio', { name: `${tr.ayarFontYazi} 2` }).check();
-      const [arabicLarger] = await page.getByRole('button', { name: tr.erisimBuyut }).all();
+      const arabicLarger = page.getByRole('button', { name: tr.erisimBuyut }).first();
       await arabicLarger.click();
       await arabicLarger.click();
-      const translationSmaller = (await page.getByRole('button', { name: tr.erisimKucult }).all())[1];
+      const translationSmaller = page.getByRole('button', { name: tr.erisimKucult }).nth(1);
       await translationSmaller.click();
       const arabicSize = await page.getByTestId('arabic-sample').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
       const translationSize = await page
@@ -178,7 +178,7 @@ describe('information screens', () => {
       await page.getByRole('button', { name: tr.digeronalti, exact: true }).click();
       await expect
         .poll(async () => (await opened(page)).slice(4))
-        .toEqual([storeListingUrl(otherApps[0].androidId), storeListingUrl(otherApps[16].androidId)]);
+        .toEqual([storeListingUrl(otherApps[0]!.androidId), storeListingUrl(otherApps[16]!.androidId)]);
       expect(await page.getByRole('heading', { name: tr.digerUstBaslik }).isVisible()).toBe(true);
     } finally {
       await app.close();

@@ -94,7 +94,7 @@ describe('the Quran database in the browser', () => {
         }
         await debug.writeDatabaseFile(paths[1], bytes);
         return { results, wholeExists: await debug.databaseExists(paths[1]) };
-      }, [QURAN_PATH, SPARE_PATH]);
+      }, [QURAN_PATH, SPARE_PATH] as const);
       expect(outcome).toEqual({
         results: [
           { error: expect.stringMatching(/Not a whole SQLite database/), exists: true },

@@ -221,7 +221,7 @@ describe('storage', () => {
       await openFirstPage(app.page);
       const notice = app.page.getByTestId('quran-no-room');
       await notice.waitFor({ timeout: 20_000 });
-      const [before] = tr.kuranYerYok.split('{mb}');
+      const [before = ''] = tr.kuranYerYok.split('{mb}');
       expect(await notice.textContent()).toMatch(new RegExp(`^${before.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\d+ MB`));
       await app.page.screenshot({ path: join(process.env.E2E_SHOTS ?? '/tmp', 'quran-no-room.png') });
     } finally {

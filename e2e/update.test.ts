@@ -88,7 +88,7 @@ describe('an app update', () => {
       await page.evaluate(async () => {
         await (await navigator.serviceWorker.getRegistration())?.update();
       });
-      await expect.poll(() => shellCaches(page), { timeout: 30_000 }).toEqual([expect.not.stringMatching(oldShell[0])]);
+      await expect.poll(() => shellCaches(page), { timeout: 30_000 }).toEqual([expect.not.stringMatching(oldShell[0]!)]);
       expect((await cacheNames(page)).filter((name) => !name.startsWith('soval-shell-'))).toEqual(otherCaches);
 
       await page.reload();

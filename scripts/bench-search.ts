@@ -14,6 +14,7 @@ import { LanguageTr } from '../src/localization/language/language_tr';
 import type { SearchIndexName } from '../src/search/searchIndexes';
 import { ftsMatchExpression, queryWords, scriptOfQuery } from '../src/search/searchWords';
 import { RANKED_AT_MOST } from '../src/search/verseSearch';
+import { itemAt } from '../src/utils/itemAt';
 
 const ROUNDS = 3;
 const FIRST_SEARCHES = 3;
@@ -27,7 +28,7 @@ const QUERIES: Record<'ar' | 'tr' | 'en', readonly [string, string, string]> = {
 
 function percentile(samples: number[], p: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.max(1, Math.ceil((p / 100) * sorted.length)) - 1];
+  return itemAt(sorted, Math.max(1, Math.ceil((p / 100) * sorted.length)) - 1, 'timing sample');
 }
 
 const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 1)} ms`;
@@ -126,7 +127,7 @@ export async function benchSearch(serverUrl: string, dist: string): Promise<stri
   const line = (label: string, values: number[]) =>
     `  ${label.padEnd(48)} p50 ${ms(percentile(values, 50)).padStart(10)}   p95 ${ms(percentile(values, 95)).padStart(10)}`;
 
-  const firstSearch: Record<string, number[]> = { ar: [], tr: [] };
+  const firstSearch: Record<'ar' | 'tr', number[]> = { ar: [], tr: [] };
   for (let i = 0; i < FIRST_SEARCHES; i++) {
     for (const name of ['ar', 'tr'] as const) {
       firstSearch[name].push(

@@ -20,6 +20,7 @@ import { buildSearchIndexes } from './build-search-index';
 import { juzNames } from './quran-db/juzNames';
 import { pageOfVerse } from './quran-db/pages';
 import { searchForm } from '../src/utils/searchForm';
+import { itemAt } from '../src/utils/itemAt';
 import { LANGUAGE_PREFIXES, loadSources, type QuranSources, ROOT } from './quran-db/sources';
 import { databaseTextProblems } from './quran-db/textCheck';
 import { arabicVerseNumber } from './quran-db/verseNumber';
@@ -63,7 +64,7 @@ type Row = Record<string, string | number | null>;
 
 function juzOfVerse(juzStarts: readonly number[], verseId: number): number {
   let juz = 1;
-  while (juz < 30 && juzStarts[juz + 1] <= verseId) juz += 1;
+  while (juz < 30 && itemAt(juzStarts, juz + 1, 'juz start') <= verseId) juz += 1;
   return juz;
 }
 
@@ -161,5 +162,6 @@ export function buildDatabase(output: string, sources: QuranSources = loadSource
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   // `--out <file>` builds elsewhere, e.g. to check that two builds are identical.
   const at = process.argv.indexOf('--out');
-  buildDatabase(at > 0 && process.argv[at + 1] ? resolve(process.argv[at + 1]) : OUTPUT);
+  const out = at > 0 ? process.argv[at + 1] : undefined;
+  buildDatabase(out ? resolve(out) : OUTPUT);
 }

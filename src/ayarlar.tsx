@@ -55,8 +55,8 @@ export function Ayarlar() {
     family: undefined,
     arapcabuyuk: defaultArabicSize(s.width),
     turkcebuyuk: defaultTranslationSize(s.width),
-    cardColor: argb(THEMES[0].background),
-    textColor: argb(THEMES[0].text),
+    cardColor: argb(themeFor(0).background),
+    textColor: argb(themeFor(0).text),
   }));
 
   // Read once, for the width the screen opened at: a later resize must not overwrite unsaved choices.

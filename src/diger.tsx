@@ -8,6 +8,7 @@ import { type Languages, useLanguages } from './localization/language/languages'
 import { css } from './toolkit/colors';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
+import { itemAt } from './utils/itemAt';
 
 /** Label keys in list order; entry i opens the store page of otherApps[i]. */
 export const DIGER_KEYS = [
@@ -76,9 +77,10 @@ export function Diger() {
             </h2>
           </div>
           <hr style={{ border: 'none', height: 1, background: css.darkRed, margin: '4.5px 0' }} />
-          {DIGER_KEYS.map((key, index) => (
-            <DigerButon key={key} label={strings[key]} androidId={otherApps[index].androidId} iosId={otherApps[index].iosId} />
-          ))}
+          {DIGER_KEYS.map((key, index) => {
+            const app = itemAt(otherApps, index, 'store entry for an other-apps label');
+            return <DigerButon key={key} label={strings[key]} androidId={app.androidId} iosId={app.iosId} />;
+          })}
         </main>
       </div>
       <div style={{ flex: 'none' }}>

@@ -57,8 +57,11 @@ export async function renderApp(home: ReactNode, options: { language?: string; p
 /**
  * What a route on the stack shows: a route from the route table comes back as
  * its screen element, so tests compare screen components and their props.
+ * Takes a possibly missing entry so that a stack shorter than the test expects
+ * fails here, by name, rather than somewhere inside the comparison.
  */
-export function shownElement(entry: RouteEntry): ReactElement<Record<string, unknown>> {
+export function shownElement(entry: RouteEntry | undefined): ReactElement<Record<string, unknown>> {
+  if (!entry) throw new Error('No route at that place on the navigator stack');
   const element = entry.element;
   if (isValidElement<{ route?: AppRoute }>(element) && element.props.route) {
     return renderScreen(element.props.route) as ReactElement<Record<string, unknown>>;

@@ -4,7 +4,7 @@ const BENGALI_DIGITS = '০১২৩৪৫৬৭৮৯';
 const URDU_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
 
 function digits(n: number, set: string): string {
-  return String(n).replace(/[0-9]/g, (d) => set[Number(d)]);
+  return String(n).replace(/[0-9]/g, (d) => set.charAt(Number(d)));
 }
 
 export interface JuzNames {

@@ -4,6 +4,8 @@
 // printed last page (604) is therefore split at a surah boundary: Al-Ikhlas
 // stays on page 603, Al-Falaq and An-Nas move to page 604.
 
+import { itemAt } from '../../src/utils/itemAt';
+
 export const FIRST_SPLIT_SURAH = 113;
 export const LAST_PAGE = 604;
 
@@ -17,7 +19,7 @@ export function pageOfVerse(pageStarts: readonly number[], verseId: number, sura
   let high = pageStarts.length - 2;
   while (low < high) {
     const mid = (low + high + 1) >> 1;
-    if (pageStarts[mid] <= verseId) low = mid;
+    if (itemAt(pageStarts, mid, 'page start') <= verseId) low = mid;
     else high = mid - 1;
   }
   const printed = low;

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { JuzList, PageList, SajdaList } from 'quran-meta/hafs';
 import { surahNamesFr, surahNamesRu } from 'quran-meta/i18n';
 import { repairTexts, TEXT_REPAIRS } from './textRepairs';
+import { itemAt } from '../../src/utils/itemAt';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const DATA = join(ROOT, 'data/quran');
@@ -84,7 +85,7 @@ function readTanzil(file: string, verses: readonly { surah: number; ayah: number
   if (lines.length !== verses.length) fail(`${file} has ${lines.length} lines, not ${verses.length}`);
   return lines.map((line, index) => {
     const [sura, aya, text, ...rest] = line.split('|');
-    const expected = verses[index];
+    const expected = itemAt(verses, index, 'verse');
     if (rest.length > 0 || Number(sura) !== expected.surah || Number(aya) !== expected.ayah) {
       fail(`${file} line ${index + 1} is not verse ${expected.surah}:${expected.ayah}`);
     }
@@ -174,8 +175,8 @@ export function loadSources(): QuranSources {
     surah: verse.surah,
     ayah: verse.ayah,
     arabic: verse.arabic,
-    latin: latinTexts[index],
-    meal: Object.fromEntries(LANGUAGE_PREFIXES.map((p) => [p, meal[p][index]])) as Record<LanguagePrefix, string>,
+    latin: itemAt(latinTexts, index, 'transliteration'),
+    meal: Object.fromEntries(LANGUAGE_PREFIXES.map((p) => [p, itemAt(meal[p], index, `${p} translation`)])) as Record<LanguagePrefix, string>,
   }));
 
   const latinNames = readNameList('surah-names.json', 'de');

@@ -4,5 +4,5 @@
 const ARABIC_INDIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
 
 export function arabicVerseNumber(n: number): string {
-  return `\u06dd${String(n).replace(/[0-9]/g, (d) => ARABIC_INDIC_DIGITS[Number(d)])}`;
+  return `\u06dd${String(n).replace(/[0-9]/g, (d) => ARABIC_INDIC_DIGITS.charAt(Number(d)))}`;
 }

@@ -58,8 +58,7 @@ export function arabicWordForms(word: string): string[] {
   let lastBase = '';
   // The seat just turned into an alef: an alef written after it (ٱلرِّبَوٰا۟) is the same one.
   let seatIsAlef = false;
-  for (let i = 0; i < chars.length; i++) {
-    const ch = chars[i];
+  for (const [i, ch] of chars.entries()) {
     if (ch === DAGGER_ALEF) {
       const seat = chars[i - 1];
       if (seat === WAW || seat === 'ى' || seat === YA) {

@@ -77,7 +77,7 @@ describe('bottom banner', () => {
       [360, false],
     ]);
     expect(screen.getByTestId('banner-slot').style.width).toBe('360px');
-    expect(bottoms[1].places).toEqual([screen.getByTestId('banner-slot')]);
+    expect(bottoms[1]?.places).toEqual([screen.getByTestId('banner-slot')]);
   });
 
   it('makes a new banner when the language changes', async () => {

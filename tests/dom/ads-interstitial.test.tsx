@@ -50,7 +50,7 @@ describe('interstitial', () => {
     expect(log).toContain(WARNING);
     act(() => ads.showDismiss());
     expect(log).toContain('Interstitial#1 onAdDismissedFullScreenContent.');
-    expect(ads.fullScreen[0].disposed).toBe(true);
+    expect(ads.fullScreen[0]?.disposed).toBe(true);
     expect(ads.requests.interstitial).toBe(2);
   });
 
@@ -60,12 +60,12 @@ describe('interstitial', () => {
     fireEvent.click(screen.getByText('turn'));
     await settle();
     expect(screen.getByText('page 11')).toBeTruthy();
-    expect(ads.showing()?.ad).toBe(ads.fullScreen[0].ad);
+    expect(ads.showing()?.ad).toBe(ads.fullScreen[0]!.ad);
     // The new reader made its own request at its creation.
     expect(ads.requests.interstitial).toBe(2);
     act(() => ads.showDismiss());
     await settle();
-    expect(ads.fullScreen[0].disposed).toBe(true);
+    expect(ads.fullScreen[0]?.disposed).toBe(true);
     expect(ads.requests.interstitial).toBe(2);
     expect(log).toEqual(['ad onAdShowedFullScreenContent.', 'Interstitial#1 onAdDismissedFullScreenContent.']);
   });
@@ -76,7 +76,7 @@ describe('interstitial', () => {
     fireEvent.click(screen.getByText('show'));
     await settle();
     expect(log).toEqual(['Interstitial#1 onAdFailedToShowFullScreenContent: Show failed']);
-    expect(ads.fullScreen[0].disposed).toBe(true);
+    expect(ads.fullScreen[0]?.disposed).toBe(true);
     expect(ads.requests.interstitial).toBe(2);
   });
 
@@ -85,13 +85,13 @@ describe('interstitial', () => {
     ads.settle('interstitial', 'fill');
     fireEvent.click(screen.getByText('turn')); // page 1 is no tenth page, but the handle does not know that
     await settle();
-    expect(ads.fullScreen[0].disposed).toBe(false); // it is on display, owned by its callbacks
+    expect(ads.fullScreen[0]?.disposed).toBe(false); // it is on display, owned by its callbacks
     act(() => ads.showDismiss());
     // The reader of page 2 is replaced before its request is answered.
     fireEvent.click(screen.getByText('turn'));
     ads.settle('interstitial', 'fill');
     await settle();
-    expect(ads.fullScreen[1].disposed).toBe(true);
+    expect(ads.fullScreen[1]?.disposed).toBe(true);
   });
 });
 
@@ -131,7 +131,7 @@ describe('interstitial retries after a failed load', () => {
 
     // The gaps never grow past the cap.
     await act(() => vi.advanceTimersByTimeAsync(10 * 60_000));
-    const gaps = times.slice(1).map((t, i) => t - times[i]);
+    const gaps = times.slice(1).map((t, i) => t - times[i]!);
     expect(seconds(Math.max(...gaps))).toBe(adSettings.interstitialRetryMaxMs);
 
     const before = ads.requests.interstitial;

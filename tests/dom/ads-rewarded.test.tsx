@@ -94,7 +94,7 @@ describe('rewarded gate', () => {
     ads.settle('rewarded', 'fill');
     await settle();
     expect(ads.showing()).toBeNull();
-    expect(ads.fullScreen[0].disposed).toBe(true);
+    expect(ads.fullScreen[0]?.disposed).toBe(true);
   });
 
   it('tamam shows a loaded ad over the target; its dismissal only releases it once the menu is gone', async () => {
@@ -105,11 +105,11 @@ describe('rewarded gate', () => {
     expect(screen.getByText('verse reader')).toBeTruthy();
     expect(ads.showing()?.kind).toBe('rewarded');
     // The menu went while the ad played; the ad is not cut short.
-    expect(ads.fullScreen[0].disposed).toBe(false);
+    expect(ads.fullScreen[0]?.disposed).toBe(false);
     act(() => ads.earnReward());
     act(() => ads.showDismiss());
     await settle();
-    expect(ads.fullScreen[0].disposed).toBe(true);
+    expect(ads.fullScreen[0]?.disposed).toBe(true);
     expect(ads.requests.rewarded).toBe(1);
   });
 
@@ -134,7 +134,7 @@ describe('rewarded gate on the records screen', () => {
     expect(navigator.getRoutes().map((r) => r.kind)).toEqual(['screen', 'screen']);
     act(() => ads.showDismiss());
     await settle();
-    expect(ads.fullScreen[0].disposed).toBe(true);
+    expect(ads.fullScreen[0]?.disposed).toBe(true);
     expect(ads.requests.rewarded).toBe(2);
   });
 
@@ -160,7 +160,7 @@ describe('rewarded ad', () => {
     const { ads, navigator } = await renderWithAds(<Menu />);
     await settle();
     act(() => navigator.replace(<p>elsewhere</p>));
-    expect(ads.fullScreen[0].disposed).toBe(true);
+    expect(ads.fullScreen[0]?.disposed).toBe(true);
   });
 
   it('that fails to show is released and, on a screen still open, asked for again', async () => {
@@ -171,7 +171,7 @@ describe('rewarded ad', () => {
     fireEvent.click(screen.getByText(tr.tamam));
     await settle();
     expect(log).toContain('Rewarded#1 onAdFailedToShowFullScreenContent: Show failed');
-    expect(ads.fullScreen[0].disposed).toBe(true);
+    expect(ads.fullScreen[0]?.disposed).toBe(true);
     expect(ads.requests.rewarded).toBe(2);
   });
 });

@@ -72,7 +72,7 @@ describe('home screen', () => {
 
   it('opens the ad-free edition in the store with the review form and leaves home in place', async () => {
     const { navigator, platform } = await renderApp(<Ana />);
-    const before = navigator.getRoutes()[0].id;
+    const before = navigator.getRoutes()[0]!.id;
     const card = screen.getByRole('button', { name: /Reklamsız Okumak/ });
     // The card's box is 280 of the design's 1400 units of height, not shrunk to fit its text.
     expect(card.parentElement?.style.height).toBe(`${(280 * currentScale().height) / 1400}px`);

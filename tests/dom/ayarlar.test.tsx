@@ -44,7 +44,7 @@ async function stored(platform: TestPlatform) {
 
 async function save(index = 1) {
   await act(async () => {
-    fireEvent.click(document.querySelectorAll('.bottom-bar-item')[index]);
+    fireEvent.click(document.querySelectorAll('.bottom-bar-item')[index]!);
   });
 }
 
@@ -115,8 +115,8 @@ describe('settings screen', () => {
   it('stores the Arabic size plus 6.0 after three increases, and the translation size minus 2.0', async () => {
     const { platform } = await openSettings();
     const [arabicCard, translationCard] = [...document.querySelectorAll('main section')].slice(3);
-    for (let i = 0; i < 3; i++) fireEvent.click(arabicCard.querySelector('[title="Yazıları Büyüt"]') as Element);
-    fireEvent.click(translationCard.querySelector('[title="Yazıları Küçült"]') as Element);
+    for (let i = 0; i < 3; i++) fireEvent.click(arabicCard!.querySelector('[title="Yazıları Büyüt"]') as Element);
+    fireEvent.click(translationCard!.querySelector('[title="Yazıları Küçült"]') as Element);
     expect(arabicSample().style.fontSize).toBe(`${ARABIC_DEFAULT + 6}px`);
     await save();
     const values = await stored(platform);
@@ -159,7 +159,7 @@ describe('settings screen', () => {
   it('switches to German from the drop-down at once, storing de without saving and keeping the working values', async () => {
     const { platform } = await openSettings();
     fireEvent.click(screen.getByRole('radio', { name: tr.ayarSari }));
-    fireEvent.click(screen.getAllByRole('button', { name: tr.erisimBuyut })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: tr.erisimBuyut })[0]!);
     fireEvent.click(screen.getByRole('button', { name: tr.labelSelectLanguage }));
     await act(async () => {
       fireEvent.click(screen.getByRole('option', { name: 'Deutsch' }));

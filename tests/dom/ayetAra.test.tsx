@@ -32,7 +32,7 @@ describe('verse search', () => {
     await screen.findByText(`${expected.count} ayet bulundu`);
     const cards = screen.getAllByTestId('verse-result');
     expect(cards.length).toBe(Math.min(expected.count, expected.hits.length));
-    const marked = [...cards[0].querySelectorAll('mark')].map((m) => m.textContent?.toLocaleLowerCase('tr'));
+    const marked = [...cards[0]!.querySelectorAll('mark')].map((m) => m.textContent?.toLocaleLowerCase('tr'));
     expect(marked.some((word) => word?.startsWith('firavun'))).toBe(true);
     expect(marked.some((word) => word?.startsWith('musa'))).toBe(true);
 
@@ -53,7 +53,7 @@ describe('verse search', () => {
     await renderApp(<AyetAra />);
     fireEvent.change(field(), { target: { value: 'الصلاة' } });
     await screen.findByText(/ayet bulundu/);
-    const arabic = screen.getAllByTestId('verse-result')[0].querySelector('[lang="ar"] mark');
+    const arabic = screen.getAllByTestId('verse-result')[0]!.querySelector('[lang="ar"] mark');
     // The Uthmani word, written with a small alef over waw.
     expect(arabic?.textContent).toContain('\u0648\u0670');
     expect(arabicWordForms(arabic?.textContent ?? '')).toContain('الصلاه');
@@ -76,7 +76,7 @@ describe('verse search', () => {
     await screen.findByText(`${nuh.count} ayet bulundu`);
     await waitFor(() => expect(held).toHaveLength(1));
     await act(async () => {
-      held[0]();
+      held[0]!();
       await new Promise((r) => setTimeout(r, 20));
     });
     expect(screen.getByText(`${nuh.count} ayet bulundu`)).toBeTruthy();
@@ -87,13 +87,14 @@ describe('verse search', () => {
     fireEvent.change(field(), { target: { value: 'yusuf' } });
     await screen.findByText(/ayet bulundu/);
     const [first] = (await VerseSearch.instance().search('yusuf', 'tr')).hits;
-    fireEvent.click(screen.getAllByTestId('verse-result')[0]);
+    if (!first) throw new Error('The search for yusuf found no verse');
+    fireEvent.click(screen.getAllByTestId('verse-result')[0]!);
     expect(top(navigator)).toEqual({
       type: Aciklama,
       props: { id: first.sayfa, isaretliAyet: { arapca: first.arapca, meal: `(${first.ayetno}.) ${first.meal}` } },
     });
     await waitFor(() => expect(screen.getAllByTestId('verse-mark')).toHaveLength(2));
-    expect(screen.getAllByTestId('verse-mark')[0].textContent).toBe(first.arapca);
+    expect(screen.getAllByTestId('verse-mark')[0]?.textContent).toBe(first.arapca);
 
   });
 

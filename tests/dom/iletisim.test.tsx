@@ -25,8 +25,9 @@ describe('contact screen', () => {
   ])('in %s shows the four fixed labels with their display texts and opens each link', async (language, ok) => {
     const { platform, navigator } = await renderApp(<Iletisim />, { language });
     LINKS.forEach((link, i) => {
-      const entry = screen.getByText(LABELS[i]).closest('button');
-      expect(entry?.textContent).toBe(`${LABELS[i]}${link.display}`);
+      const label = LABELS[i]!;
+      const entry = screen.getByText(label).closest('button');
+      expect(entry?.textContent).toBe(`${label}${link.display}`);
     });
     expect(screen.getByRole('button', { name: ok })).toBeTruthy();
     for (const label of LABELS) await tapEntry(label);

@@ -25,8 +25,13 @@ async function openRecords(rows: readonly Row[], options: { language?: string; p
 }
 
 const rows = () => screen.queryAllByTestId('record-row');
+const row = (index: number) => {
+  const found = rows()[index];
+  if (!found) throw new Error(`No record row ${index}; the list has ${rows().length}`);
+  return found;
+};
 /** The row itself is the button that asks how to open the record. */
-const openButton = (index: number) => within(rows()[index]).getAllByRole('button')[0];
+const openButton = (index: number) => within(row(index)).getAllByRole('button')[0]!;
 const dialog = () => screen.getByRole('dialog');
 const types = (navigator: Parameters<typeof stack>[0]) => stack(navigator).map((el) => el.type);
 
@@ -63,7 +68,7 @@ describe('list', () => {
     ['a 10,000-character name', 'x'.repeat(10_000)],
   ])('shows %s verbatim as text', async (_label, name) => {
     await openRecords([[1, name, '1', 'Fatiha', '0']]);
-    const title = rows()[0].querySelector('.record-title');
+    const title = row(0).querySelector('.record-title');
     expect(title?.textContent).toBe(`1. ${name}`);
     expect(title?.querySelector('b, img')).toBeNull();
     expect(title?.classList.contains('ellipsis-2')).toBe(true);
@@ -78,7 +83,7 @@ describe('list', () => {
     expect(rows().map((row) => row.querySelector('.record-title')?.textContent)).toEqual(['1. ', '2. kept']);
     fireEvent.click(openButton(0));
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Normal Sayfa' }));
-    expect(stack(navigator)[0].props).toMatchObject({ id: 0, kayitId: 1, kayitIsmi: '' });
+    expect(stack(navigator)[0]?.props).toMatchObject({ id: 0, kayitId: 1, kayitIsmi: '' });
   });
 });
 
@@ -109,13 +114,13 @@ describe('progress', () => {
 describe('delete dialog', () => {
   it('HAYIR keeps the record; EVET deletes it and reloads from the store', async () => {
     await openRecords([[1, 'only', '1', 'Fatiha', '0']]);
-    fireEvent.click(within(rows()[0]).getByRole('button', { name: 'Bu kaydı sil' }));
+    fireEvent.click(within(row(0)).getByRole('button', { name: 'Bu kaydı sil' }));
     expect(within(dialog()).getByText('Kaydınız silinsin mi?')).toBeTruthy();
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     fireEvent.click(within(dialog()).getByRole('button', { name: 'HAYIR' }));
     expect(rows()).toHaveLength(1);
 
-    fireEvent.click(within(rows()[0]).getByRole('button', { name: 'Bu kaydı sil' }));
+    fireEvent.click(within(row(0)).getByRole('button', { name: 'Bu kaydı sil' }));
     fireEvent.click(within(dialog()).getByRole('button', { name: 'EVET' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     await screen.findByText('Henüz bir kayıt eklenmemiş!');
@@ -123,7 +128,7 @@ describe('delete dialog', () => {
   });
   it('opens with the keyboard on HAYIR, so Enter alone keeps the record, and Escape keeps it too', async () => {
     await openRecords([[1, 'only', '1', 'Fatiha', '0']]);
-    const opener = within(rows()[0]).getByRole('button', { name: 'Bu kaydı sil' });
+    const opener = within(row(0)).getByRole('button', { name: 'Bu kaydı sil' });
     opener.focus();
     fireEvent.click(opener);
     expect(document.activeElement).toBe(within(dialog()).getByRole('button', { name: 'HAYIR' }));
@@ -142,7 +147,7 @@ describe('open dialog', () => {
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Normal Sayfa' }));
     expect(types(navigator)).toEqual([Aciklama]);
-    expect(stack(navigator)[0].props).toEqual({ id: 282, kayitId: 7, kayitIsmi: 'Ramazan', dark: 0 });
+    expect(stack(navigator)[0]?.props).toEqual({ id: 282, kayitId: 7, kayitIsmi: 'Ramazan', dark: 0 });
   });
 
   // Records written by older versions or damaged files may hold any page text.
@@ -158,7 +163,7 @@ describe('open dialog', () => {
     const { navigator } = await openRecords([[1, 'x', '1', 'Fatiha', saat]]);
     fireEvent.click(openButton(0));
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Normal Sayfa' }));
-    expect(stack(navigator)[0].props).toMatchObject({ id: page });
+    expect(stack(navigator)[0]?.props).toMatchObject({ id: page });
   });
 
   it('kayitAyet: iptal returns to the open dialog; tamam puts the verse reader in its place', async () => {
@@ -172,7 +177,7 @@ describe('open dialog', () => {
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Ayet Ayet' }));
     fireEvent.click(screen.getByRole('button', { name: 'Tamam' }));
     await waitFor(() => expect(types(navigator)).toEqual([Kayitlar, AyetAyet]));
-    expect(stack(navigator)[1].props).toEqual({ id: 2 });
+    expect(stack(navigator)[1]?.props).toEqual({ id: 2 });
   });
 
   it('after the verse reader is backed out while loading, tamam only says the ad did not load', async () => {
@@ -181,7 +186,7 @@ describe('open dialog', () => {
       ads: createScriptedAds({ fill: 'never' }),
       wrap: (sqlite) => {
         holds.push(withHeldQuranDatabase(sqlite));
-        return holds[0];
+        return holds[0]!;
       },
     });
     const { navigator, pressBack } = await openRecords([[1, 'x', '1', 'Fatiha', '0']], { platform });
@@ -200,7 +205,7 @@ describe('open dialog', () => {
     await openVerseReader();
     expect(screen.getByText('Reklam yüklenemedi')).toBeTruthy();
     expect(within(dialog()).getByText('Hangi Düzende Açmak İstersiniz?')).toBeTruthy();
-    holds[0].release();
+    holds[0]!.release();
   });
 });
 

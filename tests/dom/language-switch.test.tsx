@@ -46,7 +46,7 @@ function ProbeScreen() {
 async function choose(code: (typeof CODES)[number]) {
   const buttons = screen.getAllByText(`to ${code}`);
   await act(async () => {
-    fireEvent.click(buttons[buttons.length - 1]);
+    fireEvent.click(buttons[buttons.length - 1]!);
     await new Promise((r) => setTimeout(r, 0));
   });
 }

@@ -186,8 +186,9 @@ export function stack(navigator: Navigator): ReactElement<Record<string, unknown
 }
 
 export function top(navigator: Navigator): ReactElement<Record<string, unknown>> {
-  const all = stack(navigator);
-  return all[all.length - 1];
+  const shown = stack(navigator).at(-1);
+  if (!shown) throw new Error('The navigator stack is empty');
+  return shown;
 }
 
 /** Lets pending storage and loader work settle. */

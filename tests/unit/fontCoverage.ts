@@ -17,14 +17,14 @@ export interface FontFace {
 export function parseFontFaces(cssPath: string): FontFace[] {
   const css = readFileSync(cssPath, 'utf8');
   const faces: FontFace[] = [];
-  for (const [, body] of css.matchAll(/@font-face\s*{([^}]*)}/g)) {
+  for (const [, body = ''] of css.matchAll(/@font-face\s*{([^}]*)}/g)) {
     const family = /font-family:\s*'([^']+)'/.exec(body)?.[1];
     const weight = Number(/font-weight:\s*(\d+)/.exec(body)?.[1] ?? 400);
     const url = /url\('([^']+)'\)/.exec(body)?.[1];
     const range = /unicode-range:\s*([^;]+);/.exec(body)?.[1] ?? 'U+0-10FFFF';
     if (!family || !url) throw new Error(`incomplete @font-face in ${cssPath}: ${body}`);
     const ranges = range.split(',').map((part): [number, number] => {
-      const [lo, hi = lo] = part.trim().replace(/^U\+/i, '').split('-');
+      const [lo = '', hi = lo] = part.trim().replace(/^U\+/i, '').split('-');
       return [Number.parseInt(lo, 16), Number.parseInt(hi, 16)];
     });
     faces.push({ family, weight, file: resolve(dirname(cssPath), url), ranges });
@@ -38,8 +38,7 @@ export function parseFontFaces(cssPath: string): FontFace[] {
  * (the browser then falls back to another family, usually a system font).
  */
 export function faceFor(faces: FontFace[], family: string, weight: number, codePoint: number): FontFace | null {
-  for (let i = faces.length - 1; i >= 0; i--) {
-    const face = faces[i];
+  for (const face of [...faces].reverse()) {
     if (face.family !== family || face.weight !== weight) continue;
     if (face.ranges.some(([lo, hi]) => codePoint >= lo && codePoint <= hi)) return face;
   }
@@ -49,7 +48,7 @@ export function faceFor(faces: FontFace[], family: string, weight: number, codeP
 function base128(data: Buffer, at: number): [value: number, next: number] {
   let value = 0;
   for (let i = 0; i < 5; i++) {
-    const byte = data[at + i];
+    const byte = data.readUInt8(at + i);
     value = value * 128 + (byte & 0x7f);
     if ((byte & 0x80) === 0) return [value, at + i + 1];
   }
@@ -70,7 +69,7 @@ function woff2Cmap(font: Buffer): Buffer {
   let offset = 0;
   let cmap: { offset: number; length: number } | null = null;
   for (let t = 0; t < numTables; t++) {
-    const flags = font[at++];
+    const flags = font.readUInt8(at++);
     const tagIndex = flags & 0x3f;
     const version = flags >> 6;
     if (tagIndex === 63) at += 4;

@@ -45,7 +45,8 @@ describe('font CSS', () => {
 
   it('finds a box where a range promises more than its file holds', () => {
     // The reader itself: a made-up face claiming all of Arabic from a Latin-only file.
-    const [latin] = faces.filter((f) => f.family === 'Arial' && /arimo-latin-400/.test(f.file));
+    const latin = faces.find((f) => f.family === 'Arial' && /arimo-latin-400/.test(f.file));
+    if (!latin) throw new Error('The font CSS has no Latin Arimo 400 face for Arial');
     const fake: FontFace = { ...latin, family: 'Fake', ranges: [[0x600, 0x6ff]] };
     expect(faceFor([fake], 'Fake', 400, 0x628)).toBe(fake);
     expect(has(fake, 0x628)).toBe(false);

@@ -70,7 +70,7 @@ describe('verses and pages', () => {
     const rows = all<{ sureno: number; ayetno: number; sayfa_no: number }>('SELECT sureno, ayetno, sayfa_no FROM hersey ORDER BY rowid');
     expect(rows).toHaveLength(6236);
     for (let k = 1; k < rows.length; k++) {
-      const [a, b] = [rows[k - 1], rows[k]];
+      const [a, b] = [rows[k - 1]!, rows[k]!];
       const next = b.sureno === a.sureno ? b.ayetno === a.ayetno + 1 : b.sureno === a.sureno + 1 && b.ayetno === 1;
       expect(next, `row ${k}`).toBe(true);
       expect(b.sayfa_no - a.sayfa_no, `row ${k}`).toBeGreaterThanOrEqual(0);
@@ -173,7 +173,7 @@ describe('surah and juz tables', () => {
       `SELECT ${prefix}_ad AS name, (SELECT ${prefix}_isim FROM hersey WHERE sureno = s.id LIMIT 1) AS isim FROM sureler s ORDER BY rowid`,
     );
     expect(names.slice(0, 2).map((n) => n.name)).toEqual(firstTwo);
-    expect(names[35].name).toBe(yasin);
+    expect(names[35]?.name).toBe(yasin);
     for (const n of names) {
       expect(n.name).not.toMatch(/[/()]/);
       expect(n.isim).toBe(n.name);

@@ -73,8 +73,8 @@ describe('database build', () => {
 
   it('fails on a planted bad verse and leaves no file behind', () => {
     const sources = loadSources();
-    sources.verses[1].meal.ben = `${sources.verses[1].meal.ben} কতৃꦣ2453;`;
-    sources.verses[7].meal.ru = 'Довольно c него';
+    sources.verses[1]!.meal.ben = `${sources.verses[1]!.meal.ben} কতৃꦣ2453;`;
+    sources.verses[7]!.meal.ru = 'Довольно c него';
     const output = join(tempDir(), 'menu.jpg');
     let message = '';
     try {

@@ -41,7 +41,7 @@ describe('record store', () => {
       ['saat', 'TEXT'],
       ['kayit', 'TEXT'],
     ]);
-    expect(columns[0].pk).toBe(1);
+    expect(columns[0]?.pk).toBe(1);
     expect(version).toBe(2);
   });
 

@@ -204,7 +204,7 @@ describe('string tables', () => {
 
     it.skipIf(code === 'en' || code === 'tr')('has the given texts and nothing left in English', () => {
       FIVE_KEYS.forEach((key, i) => {
-        expect(table[key], key).toBe(GIVEN_FIVE[code][i]);
+        expect(table[key], key).toBe(GIVEN_FIVE[code]?.[i]);
       });
       for (const key of KEYS) {
         const sentence = english[key].trim().split(/\s+/).length > 1;
@@ -221,7 +221,7 @@ describe('string tables', () => {
   });
 
   it.each(Object.keys(GIVEN_EN_TR))('%s is exactly as given in English and Turkish', (key) => {
-    const [en, tr] = GIVEN_EN_TR[key];
+    const [en, tr] = GIVEN_EN_TR[key]!;
     expect(new LanguageEn()[key as Key]).toBe(en);
     expect(new LanguageTr()[key as Key]).toBe(tr);
   });

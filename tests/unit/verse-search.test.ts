@@ -141,7 +141,7 @@ describe('translations', () => {
 
   it('reads an apostrophe in a Turkish word as part of it, typed with or without it', () => {
     expect(translationIndexWords("Allah'ın")).toEqual(expect.arrayContaining(['allah', 'allahin']));
-    expect(queryWords("Allah'ın", 'translation')[0].forms).toEqual(['allahin']);
+    expect(queryWords("Allah'ın", 'translation')[0]?.forms).toEqual(['allahin']);
   });
 
   it('ranks by relevance, then in reading order; a list of most of the book stays in reading order', async () => {

@@ -155,7 +155,7 @@ describe('rows keep their storage class', () => {
   ])('%s', async (expression, expected) => {
     const { factory } = setup();
     const [row] = await withDb(factory, (db) => db.select(`SELECT ${expression} AS v`));
-    expect(row.v).toStrictEqual(expected);
+    expect(row!.v).toStrictEqual(expected);
   });
 
   it('reads each value by its own class, not by the column it sits in', async () => {
@@ -166,7 +166,7 @@ describe('rows keep their storage class', () => {
       return db.select('SELECT v, "__proto__" FROM m, (SELECT 7 AS "__proto__")');
     });
     expect(rows.map((r) => r.v)).toStrictEqual([1n, 2.5, 'three', null]);
-    expect(Object.keys(rows[0])).toEqual(['v', '__proto__']);
+    expect(Object.keys(rows[0]!)).toEqual(['v', '__proto__']);
     expect(Object.getPrototypeOf(rows[0])).toBe(Object.prototype);
   });
 });

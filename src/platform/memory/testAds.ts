@@ -177,8 +177,9 @@ export function createScriptedAds(options: ScriptedAdsOptions = {}): ScriptedAds
     pending: (format) => waiting.filter((p) => p.format === format).length,
     settle(format, outcome) {
       const index = waiting.findIndex((p) => p.format === format);
-      if (index < 0) throw new Error(`No ${format} request is waiting`);
-      const [pending] = waiting.splice(index, 1);
+      const pending = waiting[index];
+      if (!pending) throw new Error(`No ${format} request is waiting`);
+      waiting.splice(index, 1);
       if (outcome === 'fill') pending.fill();
       else pending.fail(SCRIPTED_NO_FILL);
     },

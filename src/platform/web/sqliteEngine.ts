@@ -79,7 +79,7 @@ export function readRow(sqlite3: Sqlite3Static, stmt: PreparedStatement, names: 
   const { capi } = sqlite3;
   // No prototype, so a column called "__proto__" is a column like any other.
   const row: SqlRow = Object.create(null);
-  for (let i = 0; i < names.length; i++) {
+  for (const [i, name] of names.entries()) {
     let value: SqlValue;
     switch (capi.sqlite3_column_type(stmt, i)) {
       case capi.SQLITE_INTEGER:
@@ -97,7 +97,7 @@ export function readRow(sqlite3: Sqlite3Static, stmt: PreparedStatement, names: 
       default:
         value = null;
     }
-    row[names[i]] = value;
+    row[name] = value;
   }
   return row;
 }
