@@ -8,26 +8,24 @@ import {
   mdiSkipNext,
   mdiSkipPrevious,
 } from '@mdi/js';
-import { useEffect, useRef, useState } from 'react';
-import { BannerSlot, useBottomBanner, useExitBanner, useInterstitial } from './ads';
+import { memo, useEffect, useRef, useState } from 'react';
+import { BannerSlot, useBottomBanner } from './ads';
 import { useBloc, useBlocState } from './blocs/bloc';
-import { HerSeyBloc, HerSeyEvent, LoadedHerSey, type HerSeyBlocStates } from './blocs/HerSeyBloc';
+import { HerSeyBloc, type HerSeyBlocStates, HerSeyEvent, herSeyPages, LoadedHerSey } from './blocs/HerSeyBloc';
+import { readSavedLanguageCode } from './blocs/languageCode';
 import { useLanguages } from './localization/language/languages';
-import { kayit } from './models/kayit';
 import { debugLog } from './platform/debugLog';
-import { createNameField } from './readers/nameField';
-import { FIRST_PAGE, hasSajdah, isMultipleOfTen, LAST_PAGE } from './readers/pageRules';
-import { ExitDialog, SajdahWarning, SaveDialog } from './readers/ReaderDialogs';
+import { hasSajdah } from './readers/pageRules';
+import { SajdahWarning } from './readers/ReaderDialogs';
+import { useReaderSession } from './readers/useReaderSession';
 import { useUserScrollStart } from './readers/userScroll';
 import { assetUrl } from './toolkit/assets';
 import { BackButton } from './toolkit/BackButton';
 import { BottomBar } from './toolkit/BottomBar';
 import { argb, css } from './toolkit/colors';
-import { useBackHandler, useNavigator } from './toolkit/navigator';
+import { useNavigator } from './toolkit/navigator';
 import { ProgressBand } from './toolkit/Progress';
 import { useScale } from './toolkit/scale';
-import { showToast } from './toolkit/toast';
-import { Databasea } from './utils/Database';
 import { DatabaseHelper } from './utils/databasehelper';
 import {
   arabicFontFamily,
@@ -56,10 +54,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
   const nav = useNavigator();
   const strings = useLanguages();
   const scale = useScale();
-  const interstitial = useInterstitial();
   const [helper] = useState(() => DatabaseHelper.instance());
-  const [field] = useState(() => createNameField(kayitIsmi ?? ''));
-  const [store] = useState(() => new Databasea());
   const [darkSetting, setDarkSetting] = useState(() => {
     const value = dark ?? 0;
     debugLog(`dark başlangıç ${value}`);
@@ -69,19 +64,20 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
   const [toggled, setToggled] = useState(false);
   const { prefs, arabicSize, translationSize, zoomOut, zoomIn } = useReaderPreferences();
   const bottomBanner = useBottomBanner();
-  const exitBanner = useExitBanner();
   const bloc = useBloc(() => {
     const loader = new HerSeyBloc(helper);
     loader.add(new HerSeyEvent(String(id)));
     return loader;
   });
   const state = useBlocState<HerSeyBlocStates>(bloc);
-  const loaded = state instanceof LoadedHerSey ? state : null;
+  // A page read ahead is drawn at once; the loader's own answer is the same page.
+  const [remembered] = useState(() => herSeyPages.peek(String(id)) ?? null);
+  const loaded = state instanceof LoadedHerSey ? state : remembered;
   const acknowledged = useRef(false);
   const warningOpen = useRef(false);
 
   useEffect(() => {
-    debugLog(loaded ? `state durumu: ${stateText(state)}` : `loading durumu: ${stateText(state)}`);
+    debugLog(state instanceof LoadedHerSey ? `state durumu: ${stateText(state)}` : `loading durumu: ${stateText(state)}`);
   }, [state]);
 
   const isDark = darkSetting !== 0;
@@ -91,13 +87,27 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
   const arabicFamily = prefs ? arabicFontFamily(prefs.font) : undefined;
   const sajdah = loaded ? hasSajdah(loaded.secdeler) : false;
 
-  const dikkatCikis = () => {
-    void nav.showDialog(<ExitDialog picture exitBanner={exitBanner} bannerColor={pageColour} borderWidth={2} />, {
-      barrierDismissible: false,
-    });
-  };
-  // While the page loads the back key simply removes the reader.
-  useBackHandler(loaded ? dikkatCikis : null);
+  const session = useReaderSession({
+    id,
+    record: loaded,
+    pageAt: (page) => <Aciklama id={page} kayitId={kayitId} kayitIsmi={kayitIsmi} dark={darkSetting} />,
+    prefetch: (page) => {
+      void readSavedLanguageCode().then((code) => herSeyPages.prefetch(helper, code, String(page)));
+    },
+    kayitId,
+    kayitIsmi,
+    bannerColor: pageColour,
+    borderWidth: 2,
+    exitPicture: true,
+    sizes: {
+      firstPageToast: scale.h(28),
+      lastPageToast: scale.sp(28),
+      saveTitle: scale.sp(32),
+      savedToast: scale.h(28),
+      updatedToast: scale.sp(28),
+    },
+  });
+  const { exitBanner } = session;
 
   const dikkatSecde = async () => {
     if (warningOpen.current) return;
@@ -114,52 +124,6 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
     if (sajdah && !acknowledged.current) void dikkatSecde();
   });
 
-  const dikkat = () => {
-    if (!loaded) return;
-    const page = loaded;
-    void nav.showDialog(
-      <SaveDialog
-        title={kayitId === undefined ? strings.aciklamaKayit : strings.aciklamaGuncelleme}
-        titleSize={scale.sp(32)}
-        field={field}
-        save={async (name) => store.insert(new kayit(undefined, name, String(page.cuzNo), page.sureAdi, String(page.sayfaNo)))}
-        update={
-          kayitId === undefined
-            ? null
-            : async (name) => {
-                const changed = await store.update(
-                  new kayit(kayitId, name, String(page.cuzNo), page.sureAdi, String(page.sayfaNo)),
-                );
-                // The record was deleted meanwhile: saying "updated" would be a lie.
-                if (changed === 0) throw new Error(`record ${kayitId} no longer exists`);
-              }
-        }
-        savedToastSize={scale.h(28)}
-        updatedToastSize={scale.sp(28)}
-        exitBanner={exitBanner}
-        bannerColor={pageColour}
-        borderWidth={2}
-      />,
-      { barrierDismissible: false },
-    );
-  };
-
-  const turn = (step: -1 | 1) => {
-    if (step < 0 && id <= FIRST_PAGE) {
-      showToast(strings.aciklamaIlkSayfa, { fontSize: scale.h(28) });
-      return;
-    }
-    if (step > 0 && id >= LAST_PAGE) {
-      showToast(strings.aciklamaSonSayfa, { fontSize: scale.sp(28) });
-      return;
-    }
-    // Shown over the next page; the turn does not wait for it.
-    if (isMultipleOfTen(id)) interstitial.show();
-    nav.replace(<Aciklama id={id + step} kayitId={kayitId} kayitIsmi={kayitIsmi} dark={darkSetting} />, {
-      transition: step < 0 ? 'slide-back' : 'slide',
-    });
-  };
-
   const toggleDark = () => {
     const next = darkSetting !== 0 ? 0 : 1;
     debugLog(`dark ${next}`);
@@ -170,13 +134,13 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
   const onItemTapped = (index: number) => {
     switch (index) {
       case 0:
-        turn(-1);
+        session.goPrevious();
         break;
       case 1:
         zoomOut();
         break;
       case 2:
-        dikkat();
+        session.openSaveDialog();
         break;
       case 3:
         zoomIn();
@@ -185,7 +149,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
         toggleDark();
         break;
       case 5:
-        turn(1);
+        session.goNext();
         break;
     }
   };
@@ -207,7 +171,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: pageColour }}
     >
       <div className="reader-title-bar" style={{ background: css.darkRed }}>
-        <BackButton onClick={dikkatCikis} label={strings.erisimGeri} size={scale.h(50)} discColor={pageColour} />
+        <BackButton onClick={session.confirmExit} label={strings.erisimGeri} size={scale.h(50)} discColor={pageColour} />
         <h1
           style={{
             flex: 1,
@@ -280,11 +244,11 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
   );
 }
 
-function Heading({ text, size }: { text: string; size: number }) {
+const Heading = memo(function Heading({ text, size }: { text: string; size: number }) {
   return (
     <div className="reader-heading" style={{ fontSize: size, minHeight: size * 2.2 }}>
       <img src={assetUrl('assets/baslik.png')} alt="" />
       <span style={{ whiteSpace: 'pre-wrap' }}>{text}</span>
     </div>
   );
-}
+});

@@ -21,8 +21,8 @@ const VERSES: FixtureVerse[] = [
   { sayfa: 6, sure: 3, ayet: 2, cuz: 2 },
   // Page 7: seven verses without sajdah.
   ...[3, 4, 5, 6, 7, 8, 9].map((ayet) => ({ sayfa: 7, sure: 3, ayet, cuz: 2 })),
-  // Page 8: a broken row (no transliteration) makes the page query fail.
-  { sayfa: 8, sure: 3, ayet: 10, cuz: 2, latin: null },
+  // Page 8: a broken row (no Arabic text) makes the page query fail.
+  { sayfa: 8, sure: 3, ayet: 10, cuz: 2, arapca: null },
 ];
 
 const SURAHS = [
