@@ -164,26 +164,55 @@ interface RowsProps {
   subtitleSize: number;
 }
 
+/**
+ * A key per row that stays with the row's text, so narrowing and clearing the
+ * search keep the cards already on screen; a repeated text gets a counter.
+ */
+export function rowKeys(rows: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    const count = seen.get(row) ?? 0;
+    seen.set(row, count + 1);
+    return count === 0 ? row : `${row}\u0000${count}`;
+  });
+}
+
 // Typing redraws the header on every key; the cards only when the loader hands over a new list.
 const Rows = memo(function Rows({ rows, subtitle, onOpen, titleSize, subtitleSize }: RowsProps) {
+  const keys = rowKeys(rows);
   return (
     <ul className="search-list">
       {rows.map((row, i) => (
-        <li key={`${i}:${row}`}>
-          <button type="button" className="search-card tap" onClick={() => onOpen(row)}>
-            <Icon path={mdiPlus} size={24} color={css.black} />
-            <span className="search-card-text">
-              <span className="search-card-title" style={{ fontSize: titleSize }}>
-                {row}
-              </span>
-              <span className="search-card-subtitle" style={{ fontSize: subtitleSize }}>
-                {subtitle}
-              </span>
-            </span>
-            <Icon path={mdiArrowRight} size={24} color={css.black} style={{ transform: 'scaleX(var(--back-flip, 1))' }} />
-          </button>
-        </li>
+        <Card key={keys[i]} row={row} subtitle={subtitle} onOpen={onOpen} titleSize={titleSize} subtitleSize={subtitleSize} />
       ))}
     </ul>
+  );
+});
+
+interface CardProps {
+  row: string;
+  subtitle: string;
+  onOpen: (row: string) => void;
+  titleSize: number;
+  subtitleSize: number;
+}
+
+// A card that was already on screen is left as it is when the list changes around it.
+const Card = memo(function Card({ row, subtitle, onOpen, titleSize, subtitleSize }: CardProps) {
+  return (
+    <li>
+      <button type="button" className="search-card tap" onClick={() => onOpen(row)}>
+        <Icon path={mdiPlus} size={24} color={css.black} />
+        <span className="search-card-text">
+          <span className="search-card-title" style={{ fontSize: titleSize }}>
+            {row}
+          </span>
+          <span className="search-card-subtitle" style={{ fontSize: subtitleSize }}>
+            {subtitle}
+          </span>
+        </span>
+        <Icon path={mdiArrowRight} size={24} color={css.black} style={{ transform: 'scaleX(var(--back-flip, 1))' }} />
+      </button>
+    </li>
   );
 });

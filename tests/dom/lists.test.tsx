@@ -198,6 +198,17 @@ describe('surah list', () => {
     await typeAndWait('', (rows) => rows.length === 114);
   });
 
+  it('keeps the card of a row that stays through a search and its clearing', async () => {
+    await openList(<Sureler2 />);
+    const card = (text: string) => [...document.querySelectorAll('.search-card-title')].find((t) => t.textContent === text);
+    const yasin = card('Yâsîn 439');
+    fireEvent.click(header().getByRole('button', { name: 'Ara' }));
+    await typeAndWait('ya', (rows) => rows.length === 1);
+    expect(card('Yâsîn 439')).toBe(yasin);
+    await typeAndWait('', (rows) => rows.length === 114);
+    expect(card('Yâsîn 439')).toBe(yasin);
+  });
+
   it.each([
     ['', 'Bakara 1', 1],
     ['ya', 'Yâsîn 439', 439],
