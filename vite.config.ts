@@ -3,11 +3,13 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 // @ts-expect-error plain ES module without types
 import { SECURITY_HEADERS } from './scripts/serve.mjs';
+import { splashPictures } from './scripts/splash-pictures';
 
 export default defineConfig({
   base: './',
   plugins: [
     react(),
+    splashPictures(),
     VitePWA({
       // An external registration script: the content security policy allows no inline script.
       injectRegister: 'script',
@@ -35,7 +37,7 @@ export default defineConfig({
       srcDir: 'src/sw',
       filename: 'service-worker.ts',
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,wasm,woff2,png,svg,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,wasm,woff2,png,avif,webp,svg,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),

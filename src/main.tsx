@@ -3,8 +3,6 @@
 import { StrictMode, createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BannerSlot, useBottomBanner } from './ads';
-import { Ana } from './ana';
-import { DilSec } from './dilSec';
 import { LanguagesContext } from './localization/language/languages';
 import { type AppRootHandle, getLocale, type Locale, resolveLocale } from './localization/locale_constant';
 import { appLocalizationsDelegate, textDirectionFor } from './localization/localizations_delegate';
@@ -14,6 +12,7 @@ import { createPlatform } from './platform/select';
 import { InUseNotice } from './platform/web/InUseNotice';
 import { argb, SPLASH_YELLOW } from './toolkit/colors';
 import { assetUrl } from './toolkit/assets';
+import { splashSrcSet } from './toolkit/splashPicture';
 import { Navigator, NavigatorView, useNavigator, useRoute } from './toolkit/navigator';
 import { ScaleProvider } from './toolkit/scale';
 import { ToastHost } from './toolkit/toast';
@@ -132,10 +131,16 @@ export function SplashScreen() {
         dilRef.current = value;
         if (live) setDil(value);
       });
+    // The rest of the app loads while the picture shows: the first screen
+    // needs only the splash, so its script arrives first.
+    const screens = Promise.all([import('./dilSec'), import('./ana')]);
+    screens.catch((error) => debugLog(`Could not load the screens after the splash: ${String(error)}`));
     const timer = setTimeout(() => {
-      if (!route.isActive()) return;
-      const next = (dilRef.current ?? 0) === 0 ? <DilSec /> : <Ana />;
-      nav.replace(next, { transition: 'fade' });
+      void screens.then(([{ DilSec }, { Ana }]) => {
+        if (!route.isActive()) return;
+        const next = (dilRef.current ?? 0) === 0 ? <DilSec /> : <Ana />;
+        nav.replace(next, { transition: 'fade' });
+      });
     }, SPLASH_DELAY_MS);
     return () => {
       live = false;
@@ -150,11 +155,16 @@ export function SplashScreen() {
       data-dil={dil ?? ''}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
     >
-      <img
-        src={assetUrl('assets/gecis.png')}
-        alt=""
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
-      />
+      <picture>
+        <source type="image/avif" srcSet={splashSrcSet('avif')} sizes="100vw" />
+        <source type="image/webp" srcSet={splashSrcSet('webp')} sizes="100vw" />
+        <img
+          src={assetUrl('assets/gecis.png')}
+          alt=""
+          fetchPriority="high"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        />
+      </picture>
       <div style={{ position: 'relative' }}>
         <BannerSlot holder={banner} color={argb(SPLASH_YELLOW)} />
       </div>
