@@ -34,6 +34,15 @@ const lampPath = () => button('Karanlık sayfayı aç veya kapat').querySelector
 const records = () => new Databasea().getAllkayit();
 
 describe('page turns', () => {
+  it.each(['Sonraki sayfa', 'Önceki sayfa'])('%s draws the page read ahead in the same tap, without a loading band', async (direction) => {
+    await openReader({ id: 1 });
+    await settle();
+    fireEvent.click(button(direction));
+    const shown = screen.getByTestId('aciklama');
+    expect(shown.dataset.page).toBe(direction === 'Sonraki sayfa' ? '2' : '0');
+    expect(within(shown).getByTestId('translation-box').textContent).not.toBe('');
+  });
+
   it.each([
     { page: 0, direction: 'Önceki sayfa', opens: null, toast: 'İlk sayfadasınız!', ad: false },
     { page: 0, direction: 'Sonraki sayfa', opens: 1, toast: null, ad: true },

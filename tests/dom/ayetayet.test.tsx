@@ -34,6 +34,15 @@ const dialog = () => screen.getByRole('dialog');
 const cards = () => screen.getAllByTestId('verse-card');
 
 describe('page turns', () => {
+  it('draws the next page, read ahead, and its surah chooser in the same tap', async () => {
+    await openReader(1);
+    await settle();
+    fireEvent.click(button('Sonraki sayfa'));
+    expect(screen.getByTestId('ayetayet').dataset.page).toBe('2');
+    expect(cards()).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Sure Seçiniz' })).toBeTruthy();
+  });
+
   it.each([
     { page: 0, direction: 'Önceki sayfa', opens: null, toast: 'İlk sayfadasınız!', ad: false },
     { page: 0, direction: 'Sonraki sayfa', opens: 1, toast: null, ad: true },
