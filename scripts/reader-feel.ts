@@ -116,7 +116,7 @@ const PROBE = `(eventName, sel, windowMs) => new Promise((resolve) => {
   const frames = [];
   const onFrame = (now) => {
     frames.push(now);
-    if (!seen && document.querySelector(sel)) {
+    if (!seen && (typeof sel === 'function' ? sel() : document.querySelector(sel))) {
       seen = true;
       // The frame after the one the DOM change was drawn in has begun: it is on screen.
       requestAnimationFrame((after) => { painted = after - start; });
@@ -142,9 +142,10 @@ const PROBE = `(eventName, sel, windowMs) => new Promise((resolve) => {
  * `selector` is in the document and a frame has been drawn with it, and the
  * longest gap between animation frames over `frameWindowMs`.
  */
-async function armProbe(page: Page, trigger: string, selector: string, frameWindowMs: number) {
+async function armProbe(page: Page, trigger: string, until: string | { script: string }, frameWindowMs: number) {
   // Armed before the tap is sent, so a slowed page cannot see the tap first.
-  const call = `window.__benchProbe = (${PROBE})(${JSON.stringify(trigger)}, ${JSON.stringify(selector)}, ${frameWindowMs}); 0`;
+  const condition = typeof until === 'string' ? JSON.stringify(until) : `() => (${until.script})`;
+  const call = `window.__benchProbe = (${PROBE})(${JSON.stringify(trigger)}, ${condition}, ${frameWindowMs}); 0`;
   await page.evaluate(call);
   return { result: () => page.evaluate('window.__benchProbe') as Promise<{ painted: number; longestGap: number }> };
 }
@@ -227,18 +228,20 @@ async function searchSurahs(base: string, rate: number): Promise<SearchFigures> 
     await toMenu(page);
     await page.getByRole('navigation').getByText(tr.araSure, { exact: true }).click();
     await page.locator('.search-card-title').nth(113).waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
     await page.getByRole('button', { name: tr.erisimAra, exact: true }).click();
     const field = page.getByRole('searchbox');
     await field.waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const out: SearchFigures = { narrow: [], clear: [] };
-    const rows = (count: number) => `.search-list > li:nth-child(${count}):last-child`;
+    // Rows on screen; a list may keep cards it hides.
+    const rows = (count: number) => ({ script: `document.querySelectorAll('.search-list > li:not([hidden])').length === ${count}` });
     for (let round = 0; round < SEARCH_ROUNDS; round++) {
       await page.waitForTimeout(200);
       // "ya" leaves one surah (Yâsîn); a keystroke each way.
       await field.fill('y');
-      await page.waitForFunction(() => document.querySelectorAll('.search-list > li').length < 114);
+      await page.waitForFunction(() => document.querySelectorAll('.search-list > li:not([hidden])').length < 114);
       await page.waitForTimeout(200);
       let probe = await armProbe(page, 'input', rows(1), 0);
       await page.keyboard.type('a');

@@ -3,7 +3,7 @@
 // and one card per row. The two lists differ only in their loader, title and
 // what a tapped row opens.
 import { mdiArrowRight, mdiClose, mdiMagnify, mdiPlus } from '@mdi/js';
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { BannerSlot, useBottomBanner } from '../ads';
 import { useLanguages } from '../localization/language/languages';
 import { CollapsingScrollView } from '../toolkit/CollapsingHeader';
@@ -177,13 +177,47 @@ export function rowKeys(rows: readonly string[]): string[] {
   });
 }
 
+/**
+ * Which rows of `all` the search left, when the answer is `all` with rows
+ * left out (as a search of the same table in the same order gives); null
+ * when it is not.
+ */
+export function shownWithin(all: readonly string[], rows: readonly string[]): boolean[] | null {
+  const shown = all.map(() => false);
+  let next = 0;
+  for (let i = 0; i < all.length && next < rows.length; i++) {
+    if (all[i] === rows[next]) {
+      shown[i] = true;
+      next += 1;
+    }
+  }
+  return next === rows.length ? shown : null;
+}
+
 // Typing redraws the header on every key; the cards only when the loader hands over a new list.
 const Rows = memo(function Rows({ rows, subtitle, onOpen, titleSize, subtitleSize }: RowsProps) {
-  const keys = rowKeys(rows);
+  // The whole list stays mounted and a search hides what it leaves out:
+  // clearing the search then shows 114 cards again instead of building them.
+  const whole = useRef(rows);
+  let shown = shownWithin(whole.current, rows);
+  if (!shown) {
+    whole.current = rows;
+    shown = rows.map(() => true);
+  }
+  const all = whole.current;
+  const keys = rowKeys(all);
   return (
     <ul className="search-list">
-      {rows.map((row, i) => (
-        <Card key={keys[i]} row={row} subtitle={subtitle} onOpen={onOpen} titleSize={titleSize} subtitleSize={subtitleSize} />
+      {all.map((row, i) => (
+        <Card
+          key={keys[i]}
+          row={row}
+          hidden={!shown[i]}
+          subtitle={subtitle}
+          onOpen={onOpen}
+          titleSize={titleSize}
+          subtitleSize={subtitleSize}
+        />
       ))}
     </ul>
   );
@@ -191,6 +225,7 @@ const Rows = memo(function Rows({ rows, subtitle, onOpen, titleSize, subtitleSiz
 
 interface CardProps {
   row: string;
+  hidden: boolean;
   subtitle: string;
   onOpen: (row: string) => void;
   titleSize: number;
@@ -198,9 +233,9 @@ interface CardProps {
 }
 
 // A card that was already on screen is left as it is when the list changes around it.
-const Card = memo(function Card({ row, subtitle, onOpen, titleSize, subtitleSize }: CardProps) {
+const Card = memo(function Card({ row, hidden, subtitle, onOpen, titleSize, subtitleSize }: CardProps) {
   return (
-    <li>
+    <li hidden={hidden}>
       <button type="button" className="search-card tap" onClick={() => onOpen(row)}>
         <Icon path={mdiPlus} size={24} color={css.black} />
         <span className="search-card-text">

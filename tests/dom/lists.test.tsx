@@ -55,7 +55,7 @@ function header() {
 }
 
 function shownRows(): string[] {
-  return [...document.querySelectorAll('.search-card-title')].map((title) => title.textContent ?? '');
+  return [...document.querySelectorAll('.search-list > li:not([hidden]) .search-card-title')].map((title) => title.textContent ?? '');
 }
 
 function type(text: string) {
@@ -74,7 +74,7 @@ function top(navigator: Navigator): { type: unknown; props: Record<string, unkno
 }
 
 function tapRow(text: string) {
-  const title = [...document.querySelectorAll('.search-card-title')].find((t) => t.textContent === text);
+  const title = [...document.querySelectorAll('.search-list > li:not([hidden]) .search-card-title')].find((t) => t.textContent === text);
   if (!title) throw new Error(`no row ${text}; shown: ${shownRows().join(', ')}`);
   fireEvent.click(title);
 }
