@@ -1,8 +1,9 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// Phone packaging. `npm run build:native && npx cap sync` is all a developer
-// with the Android SDK or Xcode needs; `node scripts/configure-native.mjs`
-// adds the AdMob application ids and the tracking text to the native projects.
+// Phone packaging. The android/ and ios/ projects are committed, configured
+// by `npm run native:configure` (native/config.json, icons, splash screens);
+// `npm run build:native && npx cap sync` is all a developer with the Android
+// SDK or Xcode needs.
 const config: CapacitorConfig = {
   appId: 'com.sovaloku.kuran',
   appName: 'Soval Oku',

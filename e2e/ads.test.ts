@@ -21,7 +21,7 @@ async function requests(app: AppPage) {
 
 describe('start screen banner', () => {
   it('appears at the foot of the start screen, in a slot of its own size, when ads fill', async () => {
-    const app = await openApp({ browser, query: 'ads=fill' });
+    const app = await openApp({ browser, query: 'ads=fill,consent:accept' });
     try {
       const slot = app.page.getByTestId('splash').getByTestId('banner-slot');
       await slot.waitFor({ timeout: 3_000 });
@@ -35,7 +35,7 @@ describe('start screen banner', () => {
   });
 
   it('leaves no banner area when nothing fills', async () => {
-    const app = await openApp({ browser, query: 'ads=nofill,delay:50' });
+    const app = await openApp({ browser, query: 'ads=nofill,delay:50,consent:accept' });
     try {
       await app.page.getByTestId('splash').waitFor();
       await app.page.waitForFunction(() => (window.sovalAds?.requests().banner ?? 0) > 0);

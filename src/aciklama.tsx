@@ -9,7 +9,7 @@ import {
   mdiSkipPrevious,
 } from '@mdi/js';
 import { memo, useEffect, useRef, useState } from 'react';
-import { BannerSlot, useBottomBanner } from './ads';
+import { BannerSlot, useReaderBottomBanner } from './ads';
 import { useBloc, useBlocState } from './blocs/bloc';
 import { HerSeyBloc, type HerSeyBlocStates, HerSeyEvent, herSeyPages, LoadedHerSey } from './blocs/HerSeyBloc';
 import { readSavedLanguageCode } from './blocs/languageCode';
@@ -63,7 +63,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
   // The lamp is drawn a little smaller when the page opens dark, larger once toggled.
   const [toggled, setToggled] = useState(false);
   const { prefs, arabicSize, translationSize, zoomOut, zoomIn } = useReaderPreferences();
-  const bottomBanner = useBottomBanner();
+  const bottomBanner = useReaderBottomBanner();
   const bloc = useBloc(() => {
     const loader = new HerSeyBloc(helper);
     loader.add(new HerSeyEvent(String(id)));

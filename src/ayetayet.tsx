@@ -2,7 +2,7 @@
 // Arabic text, translation and a share button, plus a surah chooser.
 import { mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiShareVariant, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { BannerSlot, useBottomBanner } from './ads';
+import { BannerSlot, useReaderBottomBanner } from './ads';
 import {
   HerSeyBlocAyet,
   type HerSeyBlocAyetStates,
@@ -85,7 +85,7 @@ export function AyetAyet({ id }: { id: number }) {
   const scale = useScale();
   const [helper] = useState(() => DatabaseHelper.instance());
   const { prefs, arabicSize, translationSize, zoomOut, zoomIn } = useReaderPreferences();
-  const bottomBanner = useBottomBanner();
+  const bottomBanner = useReaderBottomBanner();
   const pageLoader = useBloc(() => {
     const loader = new HerSeyBlocAyet(helper);
     loader.add(new HerSeyEvent(String(id)));

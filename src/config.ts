@@ -17,6 +17,11 @@ export const adSettings = {
   /** Interstitial reload back-off after a failed load. */
   interstitialRetryFirstMs: 1_000,
   interstitialRetryMaxMs: 60_000,
+  /**
+   * How long the readers' banner view is held back after its box first
+   * appears: a tap meant for the bar it pushed up lands on an empty box.
+   */
+  readerBannerArmMs: 1_000,
 } as const;
 
 /** The ad-free edition; the Android id carries the store's language suffix. */

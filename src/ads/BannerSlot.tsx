@@ -14,13 +14,15 @@ const attached = new WeakMap<BannerAd, () => void>();
  */
 export function BannerSlot({ holder, color }: { holder: BannerHolder | null; color: string }) {
   const h = holder ?? none;
-  const { banner, loaded } = useSyncExternalStore(h.subscribe, h.getSnapshot, h.getSnapshot);
+  const { banner, loaded, armed } = useSyncExternalStore(h.subscribe, h.getSnapshot, h.getSnapshot);
   const box = useRef<HTMLDivElement>(null);
   const shown = loaded ? banner : null;
+  const drawn = armed === false ? null : shown;
 
   useLayoutEffect(() => {
     const el = box.current;
-    if (!shown || !el) return;
+    if (!drawn || !el) return;
+    const shown = drawn;
     attached.get(shown)?.();
     let detach: (() => void) | null = shown.attach(el);
     const release = () => {
@@ -30,7 +32,7 @@ export function BannerSlot({ holder, color }: { holder: BannerHolder | null; col
     };
     attached.set(shown, release);
     return release;
-  }, [shown]);
+  }, [drawn]);
 
   if (!shown) return null;
   return (

@@ -16,8 +16,13 @@ export class BannerStore implements BannerHolder {
   getSnapshot = (): BannerSnapshot => this.snapshot;
 
   set(banner: BannerAd | null, loaded: boolean): void {
-    if (this.snapshot.banner === banner && this.snapshot.loaded === loaded) return;
-    this.snapshot = banner ? { banner, loaded } : EMPTY;
+    this.publish(banner ? { banner, loaded } : EMPTY);
+  }
+
+  protected publish(next: BannerSnapshot): void {
+    const now = this.snapshot;
+    if (now.banner === next.banner && now.loaded === next.loaded && now.armed === next.armed) return;
+    this.snapshot = next;
     for (const listener of [...this.listeners]) listener();
   }
 }

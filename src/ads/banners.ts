@@ -6,6 +6,7 @@ import { type AdSize, type BannerAd, DEFAULT_AD_REQUEST, FIXED_BANNER_SIZE, type
 import { debugLog } from '../platform/debugLog';
 import { useScale } from '../toolkit/scale';
 import { BannerStore } from './bannerStore';
+import { adsAllowed } from './consentGate';
 import { describe, release } from './release';
 import type { BannerHolder } from './types';
 
@@ -16,7 +17,7 @@ export type BannerTiming = 'dependencies' | 'creation';
  * it. A banner that fails to load is released and never retried: its slot
  * stays empty until the next dependency change.
  */
-function startBanner(
+export function startBanner(
   store: BannerStore,
   adUnitId: string,
   sizeFor: (ads: MobileAdsPort) => Promise<AdSize | null>,
@@ -25,6 +26,8 @@ function startBanner(
   let banner: BannerAd | null = null;
   const ads = getPlatform().ads;
   void (async () => {
+    await adsAllowed();
+    if (!live) return;
     let size: AdSize | null = null;
     try {
       size = await sizeFor(ads);

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { getPlatform } from '../platform';
 import { debugLog } from '../platform/debugLog';
+import { beginConsentStep } from './consentGate';
 import { describe } from './release';
 
 /**
@@ -19,14 +20,21 @@ export function useConsentForm(onAnswered?: () => void): void {
     if (!started.current) {
       started.current = true;
       const ads = getPlatform().ads;
+      // Closed before the reset, so that no placement asks for an ad between
+      // forgetting the old answer and hearing the new one.
+      const step = beginConsentStep();
       const logFailure = (error: unknown) => debugLog(`Consent form failed: ${describe(error)}`);
       try {
         ads.resetConsent().catch(logFailure);
-        ads.showConsentForm().then(() => {
-          if (live.current) latest.current?.();
-        }, logFailure);
+        ads
+          .showConsentForm()
+          .then(() => {
+            if (live.current) latest.current?.();
+          }, logFailure)
+          .finally(step.finish);
       } catch (error) {
         logFailure(error);
+        step.finish();
       }
     }
     return () => {

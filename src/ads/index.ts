@@ -4,6 +4,7 @@ export type { BannerHolder, BannerSnapshot } from './types';
 export { BannerSlot } from './BannerSlot';
 export {
   useBottomBanner,
+  useReaderBottomBanner,
   useExitBanner,
   useInterstitial,
   useRewarded,

@@ -3,6 +3,7 @@ import { adSettings, adUnits } from '../config';
 import { getPlatform } from '../platform';
 import { type AdError, DEFAULT_AD_REQUEST, type InterstitialAd, type MobileAdsPort } from '../platform/ads';
 import { debugLog } from '../platform/debugLog';
+import { whenAdsAllowed } from './consentGate';
 import { describe, release } from './release';
 
 export interface InterstitialHandle {
@@ -23,6 +24,11 @@ class InterstitialSession {
 
   createInterstitialAd = (): void => {
     this.retryTimer = null;
+    if (!this.open) return;
+    whenAdsAllowed(this.request);
+  };
+
+  private request = (): void => {
     if (!this.open) return;
     const failed = () => {
       this.slot = null;

@@ -1,5 +1,6 @@
 // The advertising placements every screen uses, each in one line.
 export { useBottomBanner, useExitBanner, type BannerTiming } from './banners';
+export { useReaderBottomBanner } from './readerBanner';
 export { useInterstitial, type InterstitialHandle } from './interstitial';
 export { useRewarded, type RewardedHandle } from './rewarded';
 export { openRewardGate, REWARDED_NOT_LOADED, type RewardGateOptions } from './RewardGate';

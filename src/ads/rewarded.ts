@@ -3,6 +3,7 @@ import { adUnits } from '../config';
 import { getPlatform } from '../platform';
 import { DEFAULT_AD_REQUEST, type MobileAdsPort, type RewardedAd } from '../platform/ads';
 import { debugLog } from '../platform/debugLog';
+import { whenAdsAllowed } from './consentGate';
 import { describe, release } from './release';
 
 export interface RewardedHandle {
@@ -22,6 +23,14 @@ class RewardedSession {
   constructor(private readonly ads: MobileAdsPort) {}
 
   loadRewardedAd = (): void => {
+    if (!this.open) return;
+    // The flag records that a load was started, not that one arrived: a load
+    // waiting for the consent answer counts as started.
+    this.flag = true;
+    whenAdsAllowed(this.request);
+  };
+
+  private request = (): void => {
     if (!this.open) return;
     const failed = (error: unknown) => debugLog(`Failed to load a rewarded ad: ${describe(error)}`);
     try {
@@ -57,8 +66,6 @@ class RewardedSession {
     } catch (error) {
       failed(error);
     }
-    // The flag records that a load was started, not that one arrived.
-    this.flag = true;
   };
 
   showIfLoaded(): void {

@@ -3,6 +3,12 @@ import type { BannerAd } from '../platform/ads';
 export interface BannerSnapshot {
   banner: BannerAd | null;
   loaded: boolean;
+  /**
+   * False while a loaded banner's box is already in the layout but its view
+   * is held back, so that a tap aimed at what the box pushed aside cannot
+   * land on the ad. Absent means drawn at once.
+   */
+  armed?: boolean;
 }
 
 /** A screen's banner, observable so that dialogs opened earlier still show it once loaded. */

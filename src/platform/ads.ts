@@ -109,4 +109,9 @@ export interface MobileAdsPort {
   resetConsent(): Promise<void>;
   /** Shows a production consent form; resolves when answered (the value is unused). */
   showConsentForm(): Promise<boolean>;
+  /**
+   * Whether ads may be requested now: the consent answer is stored, or where
+   * the reader lives none is needed. False while a required answer is missing.
+   */
+  canRequestAds(): Promise<boolean>;
 }

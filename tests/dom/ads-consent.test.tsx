@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { useConsentForm, useTrackingSequence } from '../../src/ads';
+import { useBottomBanner, useConsentForm, useInterstitial, useRewarded, useTrackingSequence } from '../../src/ads';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { useNavigator } from '../../src/toolkit/navigator';
 import { renderWithAds, settle } from './adsFixtures';
@@ -91,5 +91,37 @@ describe('consent form on the language choice', () => {
     expect(log).toContain('Consent form failed: Consent form unavailable');
     fireEvent.click(screen.getByText('confirm'));
     expect(screen.getByText('home')).toBeTruthy();
+  });
+});
+
+function EveryPlacement({ consentForm }: { consentForm: boolean }) {
+  useBottomBanner();
+  useInterstitial();
+  useRewarded();
+  return consentForm ? <LanguageChoice /> : <p>screen</p>;
+}
+
+const NONE = { banner: 0, interstitial: 0, rewarded: 0 };
+
+describe('no ad request before the consent service allows it', () => {
+  it('holds every placement while the form is open, and requests them once it is answered', async () => {
+    const { ads } = await renderWithAds(<EveryPlacement consentForm />, { consent: 'manual' });
+    await settle();
+    expect(ads.requests).toEqual(NONE);
+    ads.answerConsent(false);
+    await settle();
+    expect(ads.requests).toEqual({ banner: 1, interstitial: 1, rewarded: 1 });
+  });
+
+  it('requests nothing where an answer is needed and none was ever given', async () => {
+    const { ads } = await renderWithAds(<EveryPlacement consentForm={false} />, { canRequestAds: false });
+    await settle();
+    expect(ads.requests).toEqual(NONE);
+  });
+
+  it('requests at once where the answer is stored or none is needed', async () => {
+    const { ads } = await renderWithAds(<EveryPlacement consentForm={false} />);
+    await settle();
+    expect(ads.requests).toEqual({ banner: 1, interstitial: 1, rewarded: 1 });
   });
 });

@@ -5,8 +5,6 @@ import { describe, expect, it } from 'vitest';
 import { createCapacitorPreferences } from '../../src/platform/capacitor/preferences';
 import { storePageUrl } from '../../src/platform/capacitor/misc';
 import { createCapacitorSqlite, databaseName, fromBridgeRows } from '../../src/platform/capacitor/sqlite';
-// @ts-expect-error plain ES module without types
-import { patchAndroidManifest, patchInfoPlist } from '../../scripts/configure-native.mjs';
 
 describe('phone SQLite adapter', () => {
   it.each([
@@ -125,32 +123,6 @@ describe('store pages', () => {
     ['ios' as const, 'itms-apps://itunes.apple.com/app/id1234567890?action=write-review'],
   ])('opens the %s store at %s', (os, url) => {
     expect(storePageUrl(os, request)).toBe(url);
-  });
-});
-
-describe('native project configuration', () => {
-  const android = {
-    admobApplicationId: 'ca-app-pub-1~2',
-    permissions: ['android.permission.INTERNET'],
-  };
-  const manifest = '<manifest>\n    <application>\n    </application>\n</manifest>\n';
-
-  it('adds the AdMob id and permissions once, however often it runs', () => {
-    const once = patchAndroidManifest(manifest, android);
-    const twice = patchAndroidManifest(once, android);
-    expect(twice).toBe(once);
-    expect(once).toContain('android:value="ca-app-pub-1~2"');
-    expect(once.match(/INTERNET/g)).toHaveLength(1);
-  });
-
-  it('writes the tracking text escaped and replaces an old value', () => {
-    const plist = '<plist>\n<dict>\n\t<key>CFBundleName</key>\n\t<string>App</string>\n</dict>\n</plist>\n';
-    const ios = { admobApplicationId: 'ca-app-pub-1~3', trackingUsageDescription: 'Ads & <you>' };
-    const once = patchInfoPlist(plist, ios);
-    const again = patchInfoPlist(once, { ...ios, admobApplicationId: 'ca-app-pub-1~4' });
-    expect(once).toContain('<string>Ads &amp; &lt;you></string>');
-    expect(again).toContain('ca-app-pub-1~4');
-    expect(again).not.toContain('ca-app-pub-1~3');
   });
 });
 

@@ -57,12 +57,27 @@ class NativeBannerStage {
   attach(entry: Attached): () => void {
     this.attached.push(entry);
     this.watch();
-    void this.update();
+    this.schedule();
     return () => {
       const i = this.attached.indexOf(entry);
       if (i >= 0) this.attached.splice(i, 1);
-      void this.update();
+      this.schedule();
     };
+  }
+
+  private scheduled = false;
+  private placed: OverlayPlacement | null = null;
+
+  // A page turn takes the banner from the old page's slot and gives it to the
+  // new page's in one commit: settling once afterwards keeps the native view
+  // where it is instead of hiding it and showing it again.
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    queueMicrotask(() => {
+      this.scheduled = false;
+      void this.update();
+    });
   }
 
   private watch(): void {
@@ -75,13 +90,18 @@ class NativeBannerStage {
   private async update(): Promise<void> {
     const candidate = [...this.attached].reverse().find((a) => slotVisible(a.container)) ?? null;
     if (candidate === this.showing) return;
+    const previous = this.showing;
     this.showing = candidate;
     if (!candidate) {
+      this.placed = null;
       await this.plugin.hideBanner().catch(() => {});
       return;
     }
     const rect = candidate.container.getBoundingClientRect();
     const placement = overlayPlacement(rect, window.innerHeight);
+    const same = this.placed;
+    if (previous?.banner === candidate.banner && same?.position === placement.position && same.margin === placement.margin) return;
+    this.placed = placement;
     await this.plugin.removeBanner().catch(() => {});
     await this.plugin.showBanner({
       adId: candidate.banner.adUnitId,
@@ -250,6 +270,11 @@ export function createAdMobAds(plugin: AdMobPlugin): MobileAdsPort {
         const answered = await plugin.showConsentForm();
         return answered.canRequestAds;
       }
+      return info.canRequestAds;
+    },
+    async canRequestAds() {
+      // The consent SDK's own verdict: an answer stored, or none needed here.
+      const info = await plugin.requestConsentInfo({ testDeviceIdentifiers: [] });
       return info.canRequestAds;
     },
   };

@@ -39,5 +39,8 @@ export function createNoFillAds(): MobileAdsPort {
     async showConsentForm() {
       return true;
     },
+    async canRequestAds() {
+      return true;
+    },
   };
 }

@@ -33,6 +33,8 @@ export interface ScriptedAdsOptions {
   advertisingId?: string;
   /** 'manual' keeps the consent form open until answerConsent(). */
   consent?: 'accept' | 'manual' | 'fail';
+  /** What the consent service says before any form is answered; true by default. */
+  canRequestAds?: boolean;
   /** Loaded full-screen ads fail when shown. */
   failShow?: boolean;
 }
@@ -103,6 +105,7 @@ export function createScriptedAds(options: ScriptedAdsOptions = {}): ScriptedAds
   const waiting: Pending[] = [];
   let onDisplay: { record: ScriptedFullScreen; reward?: () => void } | null = null;
   let consentAnswer: ((value: boolean) => void) | null = null;
+  let mayRequest = options.canRequestAds ?? true;
   let serial = 0;
 
   const later = (run: () => void) => {
@@ -195,6 +198,7 @@ export function createScriptedAds(options: ScriptedAdsOptions = {}): ScriptedAds
       if (!consentAnswer) throw new Error('No consent form is open');
       const answer = consentAnswer;
       consentAnswer = null;
+      mayRequest = true;
       answer(value);
     },
 
@@ -262,6 +266,10 @@ export function createScriptedAds(options: ScriptedAdsOptions = {}): ScriptedAds
     },
     async resetConsent() {
       calls.push('resetConsent');
+      if (options.consent === 'manual') mayRequest = false;
+    },
+    async canRequestAds() {
+      return mayRequest;
     },
     showConsentForm() {
       calls.push('showConsentForm');

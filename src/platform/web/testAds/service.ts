@@ -242,6 +242,13 @@ export function createBrowserTestAds(initial: TestAdSettings = DEFAULT_TEST_AD_S
       safeStorage()?.removeItem(CONSENT_KEY);
     },
 
+    async canRequestAds() {
+      const stored = safeStorage()?.getItem(CONSENT_KEY);
+      if (stored === 'true' || stored === 'false') return true;
+      // A preset answer stands for a region where the form answers itself.
+      return settings.consent !== 'ask';
+    },
+
     showConsentForm() {
       const store = safeStorage();
       const stored = store?.getItem(CONSENT_KEY);

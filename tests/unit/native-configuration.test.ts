@@ -1,0 +1,91 @@
+import { DOMParser } from '@xmldom/xmldom';
+import plist from 'plist';
+import { describe, expect, it } from 'vitest';
+import {
+  patchAndroidManifest,
+  patchAndroidStyles,
+  patchInfoPlist,
+  // @ts-expect-error plain ES module without types
+} from '../../scripts/configure-native.mjs';
+
+const ANDROID = 'http://schemas.android.com/apk/res/android';
+
+/** The schemes of the manifest's VIEW queries, as Android's package manager reads them. */
+function queriedSchemes(xml: string): string[] {
+  const doc = new DOMParser().parseFromString(xml, 'text/xml');
+  return Array.from(doc.getElementsByTagName('queries')).flatMap((queries) =>
+    Array.from(queries.getElementsByTagName('intent')).flatMap((intent) => {
+      const view = Array.from(intent.getElementsByTagName('action')).some(
+        (a) => a.getAttributeNS(ANDROID, 'name') === 'android.intent.action.VIEW',
+      );
+      return view ? Array.from(intent.getElementsByTagName('data')).map((d) => d.getAttributeNS(ANDROID, 'scheme') ?? '') : [];
+    }),
+  );
+}
+
+describe('native project configuration', () => {
+  const android = {
+    admobApplicationId: 'ca-app-pub-1~2',
+    permissions: ['android.permission.INTERNET'],
+    linkSchemes: ['https', 'market'],
+  };
+  const manifest = `<manifest xmlns:android="${ANDROID}">\n    <application>\n    </application>\n</manifest>\n`;
+
+  it('adds the AdMob id, permissions and link queries once, however often it runs', () => {
+    const once = patchAndroidManifest(manifest, android);
+    const twice = patchAndroidManifest(once, android);
+    expect(twice).toBe(once);
+    expect(once).toContain('android:value="ca-app-pub-1~2"');
+    expect(once.match(/INTERNET/g)).toHaveLength(1);
+    expect(queriedSchemes(once)).toEqual(['https', 'market']);
+    const moved = patchAndroidManifest(once, { ...android, admobApplicationId: 'ca-app-pub-1~5' });
+    expect(moved).toContain('ca-app-pub-1~5');
+    expect(moved).not.toContain('ca-app-pub-1~2');
+  });
+
+  it("keeps queries it did not write and adds only the schemes they lack", () => {
+    const own = manifest.replace(
+      '<application>',
+      '<queries>\n        <package android:name="com.example.other" />\n        <intent>\n            <action android:name="android.intent.action.VIEW" />\n            <data android:scheme="https" />\n        </intent>\n    </queries>\n    <application>',
+    );
+    const out = patchAndroidManifest(own, android);
+    expect(out).toContain('<package android:name="com.example.other" />');
+    expect(queriedSchemes(out)).toEqual(['https', 'market']);
+    expect(out.match(/<queries>/g)).toHaveLength(1);
+  });
+
+  it('writes the Info.plist entries, keeping what was there and adding each list entry once', () => {
+    const before = plist.build({
+      CAPACITOR_DEBUG: '$(CAPACITOR_DEBUG)',
+      LSRequiresIPhoneOS: true,
+      LSApplicationQueriesSchemes: ['fb'],
+      SKAdNetworkItems: [{ SKAdNetworkIdentifier: 'other.skadnetwork' }],
+    });
+    const ios = {
+      admobApplicationId: 'ca-app-pub-1~3',
+      trackingUsageDescription: 'Ads & <you>',
+      linkSchemes: ['itms-apps', 'https'],
+      skAdNetworkIds: ['cstr6suwn9.skadnetwork', 'other.skadnetwork'],
+    };
+    const once = patchInfoPlist(before, ios);
+    const again = patchInfoPlist(once, { ...ios, admobApplicationId: 'ca-app-pub-1~4' });
+    expect(plist.parse(again)).toEqual({
+      CAPACITOR_DEBUG: '$(CAPACITOR_DEBUG)',
+      LSRequiresIPhoneOS: true,
+      LSApplicationQueriesSchemes: ['fb', 'itms-apps', 'https'],
+      SKAdNetworkItems: [{ SKAdNetworkIdentifier: 'other.skadnetwork' }, { SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' }],
+      GADApplicationIdentifier: 'ca-app-pub-1~4',
+      NSUserTrackingUsageDescription: 'Ads & <you>',
+    });
+  });
+
+  it("gives Android 12+'s system splash the icon's ground, once", () => {
+    const styles =
+      '<resources>\n    <style name="AppTheme.NoActionBarLaunch" parent="Theme.SplashScreen">\n        <item name="android:background">@drawable/splash</item>\n    </style>\n</resources>';
+    const ground = '<resources>\n    <color name="ic_launcher_background">#FFFFFF</color>\n</resources>';
+    const once = patchAndroidStyles(styles, ground);
+    expect(patchAndroidStyles(once.styles, once.iconGround)).toEqual(once);
+    expect(once.styles.match(/windowSplashScreenBackground">@color\/ic_launcher_background</g)).toHaveLength(1);
+    expect(once.iconGround).not.toContain('#FFFFFF');
+  });
+});
