@@ -155,7 +155,7 @@ async function main(): Promise<void> {
   const server = (await startServer({ root: DIST, port: 0, quiet: true })) as Server;
   try {
     console.log(`Soval Oku benchmark (${new Date().toISOString()}, Node ${process.version}, build ${DIST})\n`);
-    if (process.env.BENCH_ONLY !== 'feel') await storageFigures(server);
+    if (!process.env.BENCH_ONLY) await storageFigures(server);
     await readerFeel(server.url, join(DIST, 'assets/menu.jpg'));
   } finally {
     await server.close();

@@ -255,7 +255,7 @@ async function searchSurahs(base: string, rate: number): Promise<SearchFigures> 
   });
 }
 
-/** Resident memory of the browser's renderer processes, summed, in MB. */
+/** Private resident memory (not the shared code) of the browser's renderer processes, summed, in MB. */
 function rendererMegabytes(profileDir: string): number {
   let browserPid = 0;
   const children = new Map<number, number[]>();
@@ -278,7 +278,7 @@ function rendererMegabytes(profileDir: string): number {
     for (const child of children.get(pid) ?? []) {
       if (commands.get(child)?.includes('--type=renderer')) {
         try {
-          kilobytes += Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child}/status`, 'utf8'))?.[1] ?? 0);
+          kilobytes += Number(/RssAnon:\s+(\d+)/.exec(readFileSync(`/proc/${child}/status`, 'utf8'))?.[1] ?? 0);
         } catch {
           // ended meanwhile
         }
@@ -314,18 +314,20 @@ async function firstStart(base: string): Promise<FirstStartFigures> {
       peak = Math.max(peak, rendererMegabytes(dir));
     }, 100);
     try {
-      // Measured from the loaded splash: the app itself is not the install.
       await page.goto(`${base}?ads=nofill,consent:accept`);
-      baseline = rendererMegabytes(dir);
-      peak = baseline;
       await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 60_000 });
       await toMenu(page);
+      // Measured from the menu on screen: the app's own screens are not the install.
+      baseline = rendererMegabytes(dir);
+      peak = baseline;
+      trace(`first start: ${baseline.toFixed(0)} MB in the renderers on the menu`);
       const tapped = await page.evaluate(() => performance.now());
       await page.getByRole('navigation').getByText(tr.araBasla, { exact: true }).click();
       await page.locator(pageSelector('aciklama', 0)).waitFor({ timeout: 120_000 });
       const shown = await page.evaluate(() => performance.now());
       await page.waitForTimeout(5_000);
       const after = rendererMegabytes(dir);
+      trace(`first start: peak ${peak.toFixed(0)} MB, ${after.toFixed(0)} MB after`);
       return { toPage0: shown - tapped, sinceStart: shown, memoryPeak: peak - baseline, memoryAfter: after - baseline };
     } finally {
       clearInterval(sampler);
@@ -361,6 +363,10 @@ function nativeFloor(file: string) {
 }
 
 export async function readerFeel(baseUrl: string, quranFile: string): Promise<void> {
+  if (process.env.BENCH_ONLY === 'first') {
+    await firstStarts(baseUrl);
+    return;
+  }
   const floor = nativeFloor(quranFile);
   const shownFloor = percentile(floor.shown, 50);
   print('Native SQLite in Node, the rows one turn asks for (page 300)', [
@@ -394,12 +400,16 @@ export async function readerFeel(baseUrl: string, quranFile: string): Promise<vo
   }
   print(`Surah list search, ${SEARCH_ROUNDS} rounds`, search);
 
+  await firstStarts(baseUrl);
+}
+
+async function firstStarts(baseUrl: string): Promise<void> {
   const starts: FirstStartFigures[] = [];
   for (let i = 0; i < 3; i++) starts.push(await firstStart(baseUrl));
   print('First start, fresh profile, 1.1 MB/s and 60 ms, service worker in control (3 runs)', [
     rowOf('tap on the menu → page 0 painted', starts.map((s) => s.toPage0), 'ms', `floor ${figure(FRAME_MS, 'ms')} (one frame)`),
     rowOf('page 0 painted since the page began loading', starts.map((s) => s.sinceStart), 'ms'),
-    rowOf('renderer memory peak, above the loaded splash', starts.map((s) => s.memoryPeak), 'MB'),
-    rowOf('renderer memory 5 s after page 0, above the splash', starts.map((s) => s.memoryAfter), 'MB'),
+    rowOf('renderer memory peak, tap to page 0 + 5 s, above the menu', starts.map((s) => s.memoryPeak), 'MB'),
+    rowOf('renderer memory 5 s after page 0, above the menu', starts.map((s) => s.memoryAfter), 'MB'),
   ]);
 }
