@@ -10,7 +10,7 @@ import {
 } from '@mdi/js';
 import { memo, useEffect, useRef, useState } from 'react';
 import { BannerSlot, useReaderBottomBanner } from './ads';
-import { useBloc, useBlocState } from './blocs/bloc';
+import { useBloc } from './blocs/bloc';
 import { HerSeyBloc, type HerSeyBlocStates, HerSeyEvent, herSeyPages, LoadedHerSey } from './blocs/HerSeyBloc';
 import { readSavedLanguageCode } from './blocs/languageCode';
 import { useLanguages } from './localization/language/languages';
@@ -18,6 +18,7 @@ import { debugLog } from './platform/debugLog';
 import { hasSajdah } from './readers/pageRules';
 import { SajdahWarning } from './readers/ReaderDialogs';
 import { useReaderSession } from './readers/useReaderSession';
+import { useShownPage } from './readers/useShownPage';
 import { useUserScrollStart } from './readers/userScroll';
 import { assetUrl } from './toolkit/assets';
 import { BackButton } from './toolkit/BackButton';
@@ -41,6 +42,8 @@ export interface AciklamaProps {
   kayitIsmi?: string;
   dark?: number;
 }
+
+const loadedPageOf = (state: HerSeyBlocStates) => (state instanceof LoadedHerSey ? state : null);
 
 /** The loader state's debug text for the log (class names do not survive minifying). */
 function stateText(state: HerSeyBlocStates): string {
@@ -69,16 +72,19 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
     loader.add(new HerSeyEvent(String(id)));
     return loader;
   });
-  const state = useBlocState<HerSeyBlocStates>(bloc);
   // A page read ahead is drawn at once; the loader's own answer is the same page.
   const [remembered] = useState(() => herSeyPages.peek(String(id)) ?? null);
-  const loaded = state instanceof LoadedHerSey ? state : remembered;
+  const loaded = useShownPage(bloc, loadedPageOf, remembered);
   const acknowledged = useRef(false);
   const warningOpen = useRef(false);
 
+  // Every state the loader emits goes to the log, whether or not it changes what is drawn.
   useEffect(() => {
-    debugLog(state instanceof LoadedHerSey ? `state durumu: ${stateText(state)}` : `loading durumu: ${stateText(state)}`);
-  }, [state]);
+    const log = (state: HerSeyBlocStates) =>
+      debugLog(state instanceof LoadedHerSey ? `state durumu: ${stateText(state)}` : `loading durumu: ${stateText(state)}`);
+    log(bloc.state);
+    return bloc.subscribe(log);
+  }, [bloc]);
 
   const isDark = darkSetting !== 0;
   const theme = themeFor(prefs?.renk);

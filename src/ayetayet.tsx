@@ -18,7 +18,8 @@ import { debugLog } from './platform/debugLog';
 import { startPageOfRow } from './common/pageNumbers';
 import { hasSajdah } from './readers/pageRules';
 import { useReaderSession } from './readers/useReaderSession';
-import { useBloc, useBlocState } from './blocs/bloc';
+import { useShownPage } from './readers/useShownPage';
+import { useBloc } from './blocs/bloc';
 import { BackButton } from './toolkit/BackButton';
 import { BottomBar } from './toolkit/BottomBar';
 import { argb, css, SAJDAH_GOLD } from './toolkit/colors';
@@ -44,6 +45,8 @@ export function shareTextOf(sureAdi: string, arapca: string, meal: string): stri
 export function recordSurahName(sureAdlari: readonly string[]): string {
   return sureAdlari[1] ?? sureAdlari[0] ?? '';
 }
+
+const loadedPageOf = (state: HerSeyBlocAyetStates) => (state instanceof LoadedHerSey ? state : null);
 
 // Kept between pages: every page of the reader shows the same 114 entries.
 let lastMenu: { lines: readonly string[]; size: number; items: readonly DropDownItem<string>[] } | null = null;
@@ -91,10 +94,9 @@ export function AyetAyet({ id }: { id: number }) {
     loader.add(new HerSeyEvent(String(id)));
     return loader;
   });
-  const pageState = useBlocState<HerSeyBlocAyetStates>(pageLoader);
   // A page read ahead is drawn at once; the loader's own answer is the same page.
   const [remembered] = useState(() => herSeyAyetPages.peek(String(id)) ?? null);
-  const page = pageState instanceof LoadedHerSey ? pageState : remembered;
+  const page = useShownPage(pageLoader, loadedPageOf, remembered);
   const surahs = useSurahMenu(helper);
 
   const cardColour = argb(themeFor(prefs?.renk).background);

@@ -140,11 +140,14 @@ export class DatabaseHelper {
     return rows.map(sayfaSatiriFromMap);
   }
 
-  /** Every surah's name in one language and its start page, in table order. */
-  async sureBaslangiclari(ad: LanguageColumns['ad']): Promise<{ ad: string; basla: number }[]> {
+  /**
+   * The surahs `sureListesiniGetir(aranan)` finds, as the surah list shows
+   * them: the name in one language and the start page, in table order.
+   */
+  async sureBaslangiclari(ad: LanguageColumns['ad'], aranan = ''): Promise<{ ad: string; basla: number }[]> {
     const column = knownColumn(AD_COLUMNS, ad);
     const db = await this.getDatabase();
-    const rows = await db.select(`SELECT ${column} AS ad, basla FROM sureler`, []);
+    const rows = await db.select(`SELECT ${column} AS ad, basla FROM sureler WHERE t_ara LIKE ?`, [`${aranan}%`]);
     return rows.map((row) => ({ ad: readText(row, 'ad', 'SureOgeler'), basla: readInt(row, 'basla', 'SureOgeler') }));
   }
 
