@@ -47,7 +47,7 @@ describe('two taps 150 ms apart', () => {
       await page.reload();
       const start = await openReader(page, reader);
       // Give the neighbouring page time to be read ahead, as a reader's first glance does.
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(600);
       const next = page.getByRole('button', { name: tr.erisimSonrakiSayfa });
       const box = await next.boundingBox();
       if (!box) throw new Error('no next-page button');

@@ -46,6 +46,9 @@ export interface ReaderSessionOptions {
   };
 }
 
+/** A little longer than the page slide (260–300 ms). */
+export const READ_AHEAD_DELAY_MS = 320;
+
 export interface ReaderSession {
   goNext(): void;
   goPrevious(): void;
@@ -134,10 +137,14 @@ export function useReaderSession(options: ReaderSessionOptions): ReaderSession {
   const { id } = options;
   useEffect(() => {
     if (!loaded) return;
-    const { prefetch } = latest.current;
-    // After the page on screen, so its own query never waits behind these.
-    if (id < LAST_PAGE) prefetch(id + 1);
-    if (id > FIRST_PAGE) prefetch(id - 1);
+    // After the slide that brought this page in: the worker's answer and its
+    // decoding would otherwise land in the slide's frames.
+    const timer = setTimeout(() => {
+      const { prefetch } = latest.current;
+      if (id < LAST_PAGE) prefetch(id + 1);
+      if (id > FIRST_PAGE) prefetch(id - 1);
+    }, READ_AHEAD_DELAY_MS);
+    return () => clearTimeout(timer);
   }, [loaded, id]);
 
   return { goNext, goPrevious, confirmExit, openSaveDialog, exitBanner };
