@@ -1,36 +1,74 @@
+import { statSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
-import { VitePWA } from 'vite-plugin-pwa';
+import { defineConfig, type Plugin } from 'vite';
+import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
+import { appNames } from './src/localization/appNames';
 // @ts-expect-error plain ES module without types
 import { SECURITY_HEADERS } from './scripts/serve.mjs';
 import { splashPictures } from './scripts/splash-pictures';
 
-export default defineConfig({
+const MANIFEST: Partial<ManifestOptions> = {
+  name: 'Soval Oku',
+  short_name: 'Soval Oku',
+  description: "Kur'an-ı Kerim: Arapça metin, meal, hatim kayıtları",
+  lang: 'tr',
+  start_url: './',
+  scope: './',
+  display: 'standalone',
+  orientation: 'portrait',
+  background_color: '#F7F2EA',
+  theme_color: '#901D1D',
+  icons: [
+    { src: 'assets/icon-192.png', sizes: '192x192', type: 'image/png' },
+    { src: 'assets/icon-512.png', sizes: '512x512', type: 'image/png' },
+    { src: 'assets/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+};
+
+/**
+ * One web app manifest per interface language (manifest.<code>.webmanifest),
+ * so the app installed from the browser carries the name the reader sees on
+ * screen; the page points its manifest link at the one in force.
+ */
+function languageManifests(): Plugin {
+  return {
+    name: 'soval-language-manifests',
+    apply: 'build',
+    generateBundle() {
+      for (const [code, names] of Object.entries(appNames)) {
+        const manifest = { ...MANIFEST, name: names.appName, short_name: names.appName, lang: code, dir: code === 'ur' ? 'rtl' : 'ltr' };
+        this.emitFile({ type: 'asset', fileName: `manifest.${code}.webmanifest`, source: JSON.stringify(manifest) });
+      }
+    },
+  };
+}
+
+/** The Quran database's size, which the install checks the download against. */
+function quranDatabaseBytes(): string {
+  try {
+    return String(statSync('public/assets/menu.jpg').size);
+  } catch {
+    return '';
+  }
+}
+
+// Only development and the test build (`--mode test`, in dist-test/) expose
+// the debug hook; the production build has neither the hook nor its code.
+export default defineConfig(({ mode }) => ({
+  define: {
+    'import.meta.env.VITE_DEBUG_HOOK': JSON.stringify(mode === 'production' ? '' : '1'),
+    'import.meta.env.VITE_QURAN_DB_BYTES': JSON.stringify(quranDatabaseBytes()),
+  },
   base: './',
   plugins: [
     react(),
     splashPictures(),
+    languageManifests(),
     VitePWA({
       // An external registration script: the content security policy allows no inline script.
       injectRegister: 'script',
       registerType: 'autoUpdate',
-      manifest: {
-        name: 'Soval Oku',
-        short_name: 'Soval Oku',
-        description: "Kur'an-ı Kerim: Arapça metin, meal, hatim kayıtları",
-        lang: 'tr',
-        start_url: './',
-        scope: './',
-        display: 'standalone',
-        orientation: 'portrait',
-        background_color: '#F7F2EA',
-        theme_color: '#901D1D',
-        icons: [
-          { src: 'assets/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: 'assets/icon-512.png', sizes: '512x512', type: 'image/png' },
-          { src: 'assets/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
-      },
+      manifest: MANIFEST,
       // Our own small worker (src/sw/service-worker.ts); the plugin only
       // injects the list of files the build emitted.
       strategies: 'injectManifest',
@@ -47,4 +85,4 @@ export default defineConfig({
   build: { target: 'es2022', assetsInlineLimit: 0 },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', headers: SECURITY_HEADERS },
-});
+}));

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { type AppPage, launchBrowser, openApp } from './browser';
+import { openReturningUser } from './profile';
 
 const tr = new LanguageTr();
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;
@@ -18,10 +19,8 @@ afterAll(async () => {
 });
 
 async function returningReader(query: string): Promise<AppPage> {
-  const app = await openApp({ browser, query });
-  await app.page.evaluate(() => localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 })));
-  await app.page.reload();
-  await app.page.getByRole('button', { name: tr.isim, exact: true }).click({ timeout: 15_000 });
+  const app = await openReturningUser({ browser, query });
+  await app.page.getByRole('button', { name: tr.isim, exact: true }).click();
   await app.page.getByRole('heading', { name: tr.araBaslik }).waitFor();
   return app;
 }

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { type AppPage, launchBrowser, openApp, PHONE, waitForLog } from './browser';
+import { openReturningUser } from './profile';
 
 const tr = new LanguageTr();
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;
@@ -51,20 +52,12 @@ describe('start screen banner', () => {
 
 describe('interstitial at a page turn', () => {
   it('plays over page 1 when the reader leaves page 0, and is gone when closed', async () => {
-    const app = await openApp({ browser, query: 'ads=fill,consent:accept' });
+    const app = await openReturningUser({ browser, query: 'ads=fill,consent:accept' });
     const { page } = app;
     try {
-      await page.evaluate(() => localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 })));
-      await page.reload();
-      await page.getByRole('button', { name: tr.isim }).click({ timeout: 10_000 });
+      await page.getByRole('button', { name: tr.isim }).click();
       await page.getByRole('button', { name: new RegExp(tr.araBasla) }).click({ timeout: 10_000 });
-      const standIn = page.getByTestId('standin-Aciklama 0');
-      const reader = page.getByTestId('aciklama');
-      await Promise.race([standIn.waitFor({ timeout: 15_000 }), reader.waitFor({ timeout: 15_000 })]);
-      if (await standIn.isVisible()) {
-        console.warn('Skipped: the page reader is still a stand-in');
-        return;
-      }
+      await page.locator('[data-testid="aciklama"][data-page="0"]').waitFor({ timeout: 15_000 });
       // Let the reader's own request fill before the turn.
       await page.waitForFunction(() => (window.sovalAds?.requests().interstitial ?? 0) > 0);
       await page.waitForTimeout(400);
@@ -77,7 +70,7 @@ describe('interstitial at a page turn', () => {
       await page.getByRole('button', { name: 'Close ad' }).click();
       await overlay.waitFor({ state: 'detached' });
       await waitForLog(app, /onAdDismissedFullScreenContent\.$/);
-      await expect(reader.isVisible()).resolves.toBe(true);
+      await expect(page.locator('[data-testid="aciklama"][data-page="1"]').isVisible()).resolves.toBe(true);
     } finally {
       await app.close();
     }

@@ -1,25 +1,12 @@
 // Drives the system Chromium (never a downloaded one) for the journeys.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { findChromium as findSystemChromium, NO_CHROMIUM } from '../scripts/ensure-chromium.mjs';
 
 export function findChromium(): string {
-  for (const name of ['CHROMIUM_PATH', 'CHROME_PATH']) {
-    const value = process.env[name];
-    if (value && existsSync(value)) return value;
-  }
-  for (const command of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    try {
-      const path = execFileSync('which', [command], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error(
-    'No Chromium found for the browser tests: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
-  );
+  const path = findSystemChromium();
+  if (!path) throw new Error(NO_CHROMIUM);
+  return path;
 }
 
 export const CHROMIUM_ARGS = [
@@ -50,12 +37,15 @@ export interface AppPage {
 
 /**
  * A fresh browser profile at phone size. `query` is appended to the URL (for
- * example "ads=fill" to make the test-ad service fill every request).
+ * example "ads=fill" to make the test-ad service fill every request);
+ * `baseUrl` serves another build than the one under test.
  */
-export async function openApp(options: { query?: string; browser?: Browser } = {}): Promise<AppPage> {
-  const baseUrl = inject('baseUrl');
+export async function openApp(
+  options: { query?: string; browser?: Browser; baseUrl?: string; touch?: boolean } = {},
+): Promise<AppPage> {
+  const baseUrl = options.baseUrl ?? inject('baseUrl');
   const browser = options.browser ?? (await launchBrowser());
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: false });
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: options.touch ?? false });
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));

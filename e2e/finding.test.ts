@@ -6,7 +6,8 @@ import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageTr } from '../src/localization/language/language_tr';
-import { type AppPage, launchBrowser, openApp } from './browser';
+import { type AppPage, launchBrowser } from './browser';
+import { openReturningUser } from './profile';
 
 const tr = new LanguageTr();
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;
@@ -30,6 +31,11 @@ function surahStart(turkishName: string): number {
   return row.basla;
 }
 
+function firstPageOfJuz(juz: number): number {
+  const row = quran.prepare('SELECT sayfa_no FROM hersey WHERE cuz_no = ? ORDER BY iid LIMIT 1').get(juz) as { sayfa_no: number };
+  return row.sayfa_no;
+}
+
 function juzOfPage(page: number): number {
   const row = quran.prepare('SELECT cuz_no FROM hersey WHERE sayfa_no = ? LIMIT 1').get(page) as { cuz_no: number };
   return row.cuz_no;
@@ -37,10 +43,8 @@ function juzOfPage(page: number): number {
 
 /** A returning user (past the language choice) on a new reading menu, reached from home. */
 async function openMenu(): Promise<AppPage> {
-  const app = await openApp({ browser, query: 'ads=consent:accept' });
-  await app.page.evaluate(() => localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 })));
-  await app.page.reload();
-  await app.page.getByRole('button', { name: tr.isim, exact: true }).click({ timeout: 15_000 });
+  const app = await openReturningUser({ browser, query: 'ads=consent:accept' });
+  await app.page.getByRole('button', { name: tr.isim, exact: true }).click();
   await menuShown(app.page);
   return app;
 }
@@ -103,15 +107,16 @@ describe('finding a place', () => {
   it.each([
     [1, 0],
     [2, 21],
+    [7, 120],
     [30, 581],
-  ])('juz list: juz %i opens page %i, which the database puts in that juz', async (juz, expected) => {
+  ])('juz list: juz %i opens page %i, where the juz has its first verse', async (juz, expected) => {
     const app = await openMenu();
     const { page } = app;
     try {
       await openEntry(page, tr.aracuz);
       await tapCard(page, `${juz}. Cüz`);
       expect(await readerAt(page, expected)).toEqual({ juz, page: expected });
-      expect(juzOfPage(expected)).toBe(juz);
+      expect(firstPageOfJuz(juz)).toBe(expected);
     } finally {
       await app.close();
     }

@@ -10,6 +10,7 @@ import type { Languages } from '../src/localization/language/languages';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { LanguagePk } from '../src/localization/language/language_ur';
 import { type AppPage, launchBrowser, openApp } from './browser';
+import { int, openReturningUser, type Preference, text as textPreference } from './profile';
 
 const tr = new LanguageTr();
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;
@@ -35,14 +36,8 @@ afterAll(async () => {
 });
 
 /** A returning user's app, past the splash, with the given preferences stored before the reload. */
-async function openHome(prefs: Record<string, unknown> = {}, strings: Languages = tr): Promise<AppPage> {
-  const app = await openApp({ browser, query: 'ads=consent:accept' });
-  await app.page.evaluate((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`sovaloku.${key}`, JSON.stringify(value));
-  }, { dil: { type: 'int', value: 1 }, ...prefs });
-  await app.page.reload();
-  await app.page.getByRole('button', { name: strings.isim, exact: true }).waitFor({ timeout: 15_000 });
-  return app;
+function openHome(preferences: Record<string, Preference> = {}, strings: Languages = tr): Promise<AppPage> {
+  return openReturningUser({ browser, query: 'ads=consent:accept', preferences, strings });
 }
 
 /**
@@ -104,7 +99,7 @@ function expectOnlyFace(fonts: PlatformFont[], face: string, what: string): void
 
 describe('Arabic families', () => {
   it.each(ARABIC)('the first reader page with font $font is drawn in $face alone', async ({ font, face }) => {
-    const app = await openHome({ font: { type: 'int', value: font } });
+    const app = await openHome({ font: int(font) });
     try {
       const { page } = app;
       await page.getByRole('button', { name: tr.isim, exact: true }).click();
@@ -152,7 +147,7 @@ describe('interface families', () => {
   });
 
   it.each(cases.filter((c) => c.lang))('a $lang page draws unstyled text in $face', async ({ lang, strings, text, face }) => {
-    const app = await openHome({ SelectedLanguageCode: { type: 'string', value: lang } }, strings);
+    const app = await openHome({ SelectedLanguageCode: textPreference(lang ?? '') }, strings);
     try {
       await expect.poll(() => app.page.evaluate(() => document.documentElement.lang)).toBe(lang);
       const [selector] = await probe(app.page, [{ text }]);

@@ -1,4 +1,4 @@
-// Serves the production build (built by `npm test` before this project runs)
+// Serves the test build (built by `npm test` before this project runs)
 // for the browser journeys, through the same server `npm start` uses.
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -9,17 +9,21 @@ import { startServer } from '../scripts/serve.mjs';
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The production build, served only by the test that checks what it leaves out. */
+    releaseDist: string;
   }
 }
 
 export default async function setup(project: TestProject) {
-  // E2E_DIST lets several people build and test side by side without sharing dist/.
-  const dist = resolve(process.env.E2E_DIST ?? resolve(__dirname, '../dist'));
+  // The test build (`npm run build` makes it beside the production one) has the debug hook.
+  // E2E_DIST lets several people build and test side by side without sharing dist-test/.
+  const dist = resolve(process.env.E2E_DIST ?? resolve(__dirname, '../dist-test'));
   if (!existsSync(resolve(dist, 'index.html'))) {
-    throw new Error(`No production build in ${dist}: run \`npm run build\` first (npm test does it for you)`);
+    throw new Error(`No test build in ${dist}: run \`npm run build\` first (npm test does it for you)`);
   }
   const server = (await startServer({ root: dist, port: 0, quiet: true })) as { url: string; close: () => Promise<void> };
   project.provide('baseUrl', server.url);
+  project.provide('releaseDist', resolve(process.env.E2E_RELEASE_DIST ?? resolve(dist, '../dist')));
   return async () => {
     await server.close();
   };

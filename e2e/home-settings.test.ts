@@ -7,6 +7,7 @@ import { LanguageDe } from '../src/localization/language/language_de';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { storeListingUrl } from '../src/platform/web/misc';
 import { type AppPage, launchBrowser, openApp } from './browser';
+import { openReturningUser, readPreference } from './profile';
 
 const tr = new LanguageTr();
 const de = new LanguageDe();
@@ -20,19 +21,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** What the app stored under a preference key, decoded. */
-async function preference(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate((k) => localStorage.getItem(`sovaloku.${k}`), key);
-  return raw === null ? undefined : (JSON.parse(raw) as { value: unknown }).value;
-}
-
-/** A profile that has been through the language choice, so start-up goes home. */
-async function openReturningUser(): Promise<AppPage> {
-  const app = await openApp({ browser, query: 'ads=consent:accept' });
-  await app.page.evaluate(() => localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 })));
-  await app.page.reload();
-  await app.page.getByRole('button', { name: tr.erisimMenu }).waitFor({ timeout: 10_000 });
-  return app;
+function openHome(): Promise<AppPage> {
+  return openReturningUser({ browser, query: 'ads=consent:accept' });
 }
 
 /** Records what the link and store ports hand to window.open instead of opening tabs. */
@@ -74,19 +64,19 @@ describe('first run and home', () => {
       expect(await sidewaysScrollers(page)).toEqual([]);
 
       await page.getByRole('button', { name: tr.labelSelectLanguage }).click();
-      await page.getByRole('option', { name: 'Deutsche' }).click();
+      await page.getByRole('option', { name: 'Deutsch' }).click();
       await page.getByText(de.labelWelcome).waitFor();
       expect(await page.getByRole('button', { name: de.labelSelectLanguage }).isVisible()).toBe(true);
       expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
-      expect(await preference(page, 'SelectedLanguageCode')).toBe('de');
-      expect(await preference(page, 'dil')).toBeUndefined();
+      expect(await readPreference(page, 'SelectedLanguageCode')).toBe('de');
+      expect(await readPreference(page, 'dil')).toBeUndefined();
 
       await page.getByRole('button', { name: de.aciklamaTamam }).click();
       await page.getByRole('button', { name: de.erisimMenu }).waitFor();
       for (const title of [de.isim, de.setting, de.other]) {
         expect(await page.getByRole('button', { name: title, exact: true }).isVisible()).toBe(true);
       }
-      await expect.poll(() => preference(page, 'dil')).toBe(1);
+      await expect.poll(() => readPreference(page, 'dil')).toBe(1);
 
       await page.reload();
       await page.getByTestId('splash').waitFor();
@@ -98,7 +88,7 @@ describe('first run and home', () => {
   });
 
   it('answers the back key on home with the exit dialog only', async () => {
-    const app = await openReturningUser();
+    const app = await openHome();
     const { page } = app;
     try {
       await page.goBack();
@@ -115,7 +105,7 @@ describe('first run and home', () => {
 
 describe('settings', () => {
   it('saves theme 2, font 1 and changed sizes, and the next reader page uses them', async () => {
-    const app = await openReturningUser();
+    const app = await openHome();
     const { page } = app;
     try {
       await page.getByRole('button', { name: tr.setting, exact: true }).click();
@@ -135,10 +125,10 @@ describe('settings', () => {
 
       await page.getByRole('button', { name: tr.erisimAyarKaydet }).click();
       await page.getByRole('status').getByText(tr.ayarKaydet).waitFor();
-      expect(await preference(page, 'renk')).toBe(2);
-      expect(await preference(page, 'font')).toBe(1);
-      expect(await preference(page, 'arapcabuyuk')).toBeCloseTo((70 * 390) / 750 + 4);
-      expect(await preference(page, 'turkcebuyuk')).toBeCloseTo((36 * 390) / 750 - 2);
+      expect(await readPreference(page, 'renk')).toBe(2);
+      expect(await readPreference(page, 'font')).toBe(1);
+      expect(await readPreference(page, 'arapcabuyuk')).toBeCloseTo((70 * 390) / 750 + 4);
+      expect(await readPreference(page, 'turkcebuyuk')).toBeCloseTo((36 * 390) / 750 - 2);
 
       await page.getByRole('button', { name: tr.erisimGeri }).click();
       await page.getByRole('button', { name: tr.isim, exact: true }).click();
@@ -164,7 +154,7 @@ describe('settings', () => {
 
 describe('information screens', () => {
   it('opens the four contact links and the other apps’ store pages', async () => {
-    const app = await openReturningUser();
+    const app = await openHome();
     const { page } = app;
     try {
       await recordWindowOpen(app);

@@ -2,7 +2,8 @@
 // the service worker serves the app shell, and both databases are in OPFS.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageTr } from '../src/localization/language/language_tr';
-import { launchBrowser, openApp } from './browser';
+import { launchBrowser, openApp, waitForLog } from './browser';
+import { int, storePreferences } from './profile';
 
 const tr = new LanguageTr();
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
@@ -19,7 +20,7 @@ describe('offline', () => {
     const app = await openApp({ browser, query: 'ads=consent:accept' });
     const { page, context } = app;
     try {
-      await page.evaluate(() => localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 })));
+      await storePreferences(page, { dil: int(1) });
       // The first visit installs the service worker and its precache.
       await page.evaluate(async () => {
         await navigator.serviceWorker.ready;
@@ -47,6 +48,33 @@ describe('offline', () => {
       await page.getByRole('button', { name: tr.aciklamaEvet, exact: true }).click();
       await page.getByRole('button', { name: new RegExp(tr.araKaldigim) }).click();
       await page.getByText(tr.kayitYok).waitFor({ timeout: 20_000 });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('reads offline after a first visit that never opened a page', async () => {
+    const app = await openApp({ browser, query: 'ads=consent:accept' });
+    const { page, context } = app;
+    try {
+      await storePreferences(page, { dil: int(1) });
+      // Only the splash and the language choice were seen; the copy ran behind them.
+      await waitForLog(app, 'Quran database installed', 60_000);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.reload();
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+      await page.getByRole('button', { name: tr.isim, exact: true }).waitFor({ timeout: 20_000 });
+
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByRole('button', { name: tr.isim, exact: true }).click({ timeout: 20_000 });
+      await page.getByRole('button', { name: new RegExp(tr.araBul) }).click();
+      await page.getByLabel(tr.bulgidilecek).fill('300');
+      await page.getByRole('button', { name: tr.bulAra, exact: true }).click();
+      await page.locator('[data-testid="aciklama"][data-page="300"]').waitFor({ timeout: 20_000 });
+      expect((await page.getByTestId('arabic-box').textContent())?.length ?? 0).toBeGreaterThan(100);
     } finally {
       await app.close();
     }

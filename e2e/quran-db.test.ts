@@ -10,6 +10,7 @@ type Browser = Awaited<ReturnType<typeof launchBrowser>>;
 type Page = AppPage['page'];
 
 const QURAN_PATH = '/databases/menu.jpg';
+const SPARE_PATH = '/databases/spare.db';
 const COPY = 'Creating new copy from asset';
 const OPEN = 'Opening existing database';
 
@@ -73,22 +74,34 @@ describe('the Quran database in the browser', () => {
     }
   });
 
-  it('refuses to install a cut copy and leaves the path free for a whole one', async () => {
+  it('refuses to install a cut copy: the file it would replace stays, and a free path stays free for a whole one', async () => {
     const app = await openApp({ browser, query: 'debug' });
     try {
       await ready(app.page);
-      const outcome = await app.page.evaluate(async (path) => {
+      // The first start installs the Quran text by itself; wait for it.
+      await app.page.evaluate(() => window.sovalDebug!.openQuranDatabase());
+      const outcome = await app.page.evaluate(async (paths) => {
         const debug = window.sovalDebug!;
         const bytes = await debug.loadAsset('assets/menu.jpg');
         const cut = bytes.subarray(0, Math.floor(bytes.length / 2 / 4096) * 4096);
-        const error = await debug.writeDatabaseFile(path, cut).then(
-          () => null,
-          (e: Error) => e.message,
-        );
-        return { error, exists: await debug.databaseExists(path) };
-      }, QURAN_PATH);
-      expect(outcome).toEqual({ error: expect.stringMatching(/Not a whole SQLite database/), exists: false });
-      await app.page.evaluate(() => window.sovalDebug!.openQuranDatabase());
+        const results: { error: string | null; exists: boolean }[] = [];
+        for (const path of paths) {
+          const error = await debug.writeDatabaseFile(path, cut).then(
+            () => null,
+            (e: Error) => e.message,
+          );
+          results.push({ error, exists: await debug.databaseExists(path) });
+        }
+        await debug.writeDatabaseFile(paths[1], bytes);
+        return { results, wholeExists: await debug.databaseExists(paths[1]) };
+      }, [QURAN_PATH, SPARE_PATH]);
+      expect(outcome).toEqual({
+        results: [
+          { error: expect.stringMatching(/Not a whole SQLite database/), exists: true },
+          { error: expect.stringMatching(/Not a whole SQLite database/), exists: false },
+        ],
+        wholeExists: true,
+      });
       expect(linesSince(app, 0)).toEqual([COPY]);
       expect(await pageRows(app.page, '604')).toEqual(expectedPage('604'));
     } finally {

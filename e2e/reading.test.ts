@@ -7,7 +7,10 @@ import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageTr } from '../src/localization/language/language_tr';
+import { argb } from '../src/toolkit/colors';
+import { arabicFontFamily, DARK_PAGE, themeFor } from '../src/utils/readerPreferences';
 import { type AppPage, launchBrowser, openApp, waitForLog } from './browser';
+import { int, openReturningUser, storePreferences } from './profile';
 
 const tr = new LanguageTr();
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;
@@ -38,10 +41,6 @@ function yasinStart(): number {
   return (quran.prepare("SELECT basla FROM sureler WHERE t_ad = 'Yâsîn'").get() as { basla: number }).basla;
 }
 
-async function setPreference(app: AppPage, key: string, value: { type: 'int' | 'double'; value: number }) {
-  await app.page.evaluate(([k, v]) => localStorage.setItem(`sovaloku.${k}`, v), [key, JSON.stringify(value)] as const);
-}
-
 /** A returning user on the reading menu, reached from home. */
 async function toMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: tr.isim, exact: true }).click({ timeout: 15_000 });
@@ -49,9 +48,7 @@ async function toMenu(page: Page): Promise<void> {
 }
 
 async function openApplication(query: string): Promise<AppPage> {
-  const app = await openApp({ browser, query });
-  await setPreference(app, 'dil', { type: 'int', value: 1 });
-  await app.page.reload();
+  const app = await openReturningUser({ browser, query });
   await toMenu(app.page);
   return app;
 }
@@ -178,15 +175,22 @@ describe('how the readers look', () => {
     { name: 'theme3', renk: 3, dark: false },
   ];
 
-  it('takes screenshots of both readers in every look', async () => {
+  it('draws both readers in every look: theme colour, dark page and Arabic face, with screenshots', async () => {
     mkdirSync(SHOTS, { recursive: true });
     const app = await openApp({ browser, query: 'ads=fill,consent:accept' });
     const { page } = app;
+    const styleOf = (testId: string) =>
+      page
+        .getByTestId(testId)
+        .first()
+        .evaluate((el) => {
+          const style = getComputedStyle(el);
+          return { background: style.backgroundColor, color: style.color, font: style.fontFamily };
+        });
     try {
-      await setPreference(app, 'dil', { type: 'int', value: 1 });
       for (const look of looks) {
-        await setPreference(app, 'renk', { type: 'int', value: look.renk });
-        await setPreference(app, 'font', { type: 'int', value: look.renk % 3 });
+        const font = look.renk % 3;
+        await storePreferences(page, { dil: int(1), renk: int(look.renk), font: int(font) });
         await page.reload();
         await toMenu(page);
         await openEntry(page, tr.araBasla);
@@ -196,6 +200,12 @@ describe('how the readers look', () => {
         if (await ad.isVisible().catch(() => false)) await page.getByRole('button', { name: 'Close ad' }).click();
         await readerTitle(page, 1);
         if (look.dark) await page.getByRole('button', { name: tr.erisimKaranlik }).click();
+        const theme = themeFor(look.renk);
+        const pageLook = look.dark ? DARK_PAGE : theme;
+        await expect
+          .poll(() => styleOf('arabic-box'))
+          .toEqual({ background: argb(pageLook.background), color: argb(pageLook.text), font: arabicFontFamily(font) });
+        expect((await styleOf('translation-box')).background).toBe(argb(pageLook.background));
         await page.waitForTimeout(600);
         await page.screenshot({ path: `${SHOTS}/aciklama-${look.name}.png` });
         if (look.dark) continue;
@@ -208,11 +218,17 @@ describe('how the readers look', () => {
         if (await rewarded.isVisible()) {
           await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 10_000 });
         }
-        await page.getByTestId('verse-card').first().waitFor();
+        await page.locator('[data-testid="verse-card"][data-sajdah="false"]').first().waitFor();
+        const card = await page
+          .locator('[data-testid="verse-card"][data-sajdah="false"]')
+          .first()
+          .evaluate((el) => getComputedStyle(el).backgroundColor);
+        expect(card).toBe(argb(theme.background));
         await page.waitForTimeout(600);
         await page.screenshot({ path: `${SHOTS}/ayetayet-${look.name}.png` });
       }
       await page.getByRole('button', { name: tr.erisimKaydet }).click();
+      await page.getByRole('dialog').getByLabel(tr.aciklamaKayitIsmi).waitFor();
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${SHOTS}/ayetayet-save.png` });
       await page.getByRole('dialog').getByRole('button', { name: tr.aciklamaKapat }).click();

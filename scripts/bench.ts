@@ -9,7 +9,7 @@
 // the surah list's search. Beside each, the floor: native SQLite answering
 // the same rows, or one frame (16.7 ms).
 //
-//   npm run bench                      (builds dist/ first)
+//   npm run bench                      (builds dist-test/, the build with the debug hook, first)
 //   BENCH_DIST=/some/build tsx scripts/bench.ts
 //   BENCH_ONLY=feel tsx scripts/bench.ts    (only the reader-feel part)
 //
@@ -23,10 +23,12 @@ import Database from 'better-sqlite3';
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { readerFeel } from './reader-feel';
+import { installFigures } from './benchInstall';
+import { benchSearch } from './bench-search';
 // @ts-expect-error plain ES module without types
 import { startServer } from './serve.mjs';
 
-const DIST = resolve(process.env.BENCH_DIST ?? resolve(import.meta.dirname, '../dist'));
+const DIST = resolve(process.env.BENCH_DIST ?? resolve(import.meta.dirname, '../dist-test'));
 const FIRST_STARTS = 5;
 const LATER_STARTS = 5;
 const ROUNDS = 5;
@@ -224,6 +226,8 @@ async function storageFigures(server: Server): Promise<void> {
       `  indexed form: ${ratio(queries.indexed, native.indexed)}`,
       `  the browser's indexed form against Node's LIKE form: ${ratio(queries.indexed, native.like)}`,
     ];
+    out.push('', ...(await installFigures(server.url)));
+    out.push(...(await benchSearch(server.url, DIST)));
     console.log(out.join('\n'));
   }
 }

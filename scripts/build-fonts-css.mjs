@@ -133,9 +133,13 @@ out.push(
 html body {
   font-family: 'Gadugi', 'Arial', sans-serif;
 }
-/* Urdu readers expect Nastaliq; text set in a named UI family keeps its Naskh. */
-html body:lang(ur) {
-  font-family: 'Soval Nastaliq', 'Gadugi', 'Arial', sans-serif;
+/* Urdu readers expect Nastaliq, also in text set in a named UI family (whose
+   Arabic letters come from Naskh); only the Quran's own Arabic keeps its face.
+   Latin letters and digits fall through to the UI family's Arimo. */
+html body:lang(ur),
+html body :lang(ur):not(:lang(ar)) {
+  /* biome-ignore lint/complexity/noImportantStyles: screens set their UI family inline; Urdu must win over it */
+  font-family: 'Soval Nastaliq', 'Gadugi', 'Arial', sans-serif !important;
 }
 `,
 );

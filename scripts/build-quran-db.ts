@@ -16,10 +16,12 @@ import { mkdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
+import { buildSearchIndexes } from './build-search-index';
 import { juzNames } from './quran-db/juzNames';
 import { pageOfVerse } from './quran-db/pages';
-import { searchForm } from './quran-db/searchForm';
+import { searchForm } from '../src/utils/searchForm';
 import { LANGUAGE_PREFIXES, loadSources, type QuranSources, ROOT } from './quran-db/sources';
+import { databaseTextProblems } from './quran-db/textCheck';
 import { arabicVerseNumber } from './quran-db/verseNumber';
 
 const OUTPUT = join(ROOT, 'public/assets/menu.jpg');
@@ -113,8 +115,9 @@ function insertAll(db: Database.Database, table: string, columns: readonly strin
   for (const row of rows) insert.run(row);
 }
 
-function build(output: string): void {
-  const { hersey, sureler, cuzler } = buildRows(loadSources());
+/** Builds the database into `output`; nothing is written there when a check fails. */
+export function buildDatabase(output: string, sources: QuranSources = loadSources()): void {
+  const { hersey, sureler, cuzler } = buildRows(sources);
   mkdirSync(dirname(output), { recursive: true });
   // Built aside (outside public/, which is shipped as is) and moved into
   // place, so a failed build never leaves a half file behind.
@@ -136,15 +139,27 @@ function build(output: string): void {
     db.exec('VACUUM');
     const check = db.pragma('integrity_check', { simple: true });
     if (check !== 'ok') throw new Error(`integrity check failed: ${String(check)}`);
-  } finally {
+    const problems = databaseTextProblems(db);
+    if (problems.length > 0) {
+      throw new Error(`text check failed on ${problems.length} values:\n  ${problems.slice(0, 40).join('\n  ')}`);
+    }
+  } catch (error) {
     db.close();
+    rmSync(temp, { force: true });
+    throw error;
   }
+  db.close();
   renameSync(temp, output);
   console.log(`Wrote ${output}: ${hersey.length} verses, ${sureler.length} surahs, ${cuzler.length} juz`);
+  // The verse-search indexes: assets/search beside the shipped database, or
+  // a folder named after a database built elsewhere.
+  const sizes = buildSearchIndexes(output === OUTPUT ? join(ROOT, 'public/assets/search') : `${output}.search`, hersey);
+  const listed = [...sizes].map(([name, bytes]) => `${name} ${(bytes / 1024).toFixed(0)} KiB`).join(', ');
+  console.log(`Wrote the verse-search indexes: ${listed}`);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   // `--out <file>` builds elsewhere, e.g. to check that two builds are identical.
   const at = process.argv.indexOf('--out');
-  build(at > 0 && process.argv[at + 1] ? resolve(process.argv[at + 1]) : OUTPUT);
+  buildDatabase(at > 0 && process.argv[at + 1] ? resolve(process.argv[at + 1]) : OUTPUT);
 }

@@ -21,7 +21,12 @@ export function inputsHash() {
   const hash = createHash('sha256');
   const files = [
     join(root, 'scripts/build-quran-db.ts'),
+    join(root, 'scripts/build-search-index.ts'),
+    ...listFiles(join(root, 'src/search')),
+    join(root, 'src/models/languageColumns.ts'),
     ...listFiles(join(root, 'scripts/quran-db')),
+    // The surah search form is folded by the app too, so it lives with the app's code.
+    join(root, 'src/utils/searchForm.ts'),
     ...listFiles(join(root, 'data/quran')),
     join(root, 'node_modules/quran-json/package.json'),
     join(root, 'node_modules/quran-meta/package.json'),
@@ -35,7 +40,10 @@ export function inputsHash() {
 
 export function ensureQuranDb() {
   const wanted = inputsHash();
-  if (existsSync(output) && existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return false;
+  const searchIndex = join(root, 'public/assets/search/ar.sqlite');
+  if (existsSync(output) && existsSync(searchIndex) && existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) {
+    return false;
+  }
   execFileSync(join(root, 'node_modules/.bin/tsx'), [join(root, 'scripts/build-quran-db.ts')], { stdio: 'inherit', cwd: root });
   mkdirSync(dirname(stamp), { recursive: true });
   writeFileSync(stamp, wanted);

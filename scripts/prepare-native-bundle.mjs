@@ -1,15 +1,40 @@
 // The phone copies the Quran database natively from the app's bundled
 // assets (public/assets/databases/<name>SQLite.db), so the native bundle
-// carries it there instead of as the browser's assets/menu.jpg.
-import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
+// carries it there instead of as the browser's assets/menu.jpg. The
+// verse-search indexes go there too: the plugin copies every bundled database
+// in its one native copy, so they arrive with the Quran database.
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const dist = join(resolve(dirname(fileURLToPath(import.meta.url)), '..'), 'dist');
-const source = join(dist, 'assets/menu.jpg');
-const target = join(dist, 'assets/databases/menuSQLite.db');
-if (!existsSync(source)) throw new Error('dist/assets/menu.jpg is missing: run `npm run build` first');
-mkdirSync(dirname(target), { recursive: true });
-renameSync(source, target);
-for (const suffix of ['.br', '.gz']) rmSync(source + suffix, { force: true });
-console.log('Native bundle ready: the Quran database is at assets/databases/menuSQLite.db');
+// Must match searchIndexFile() in src/search/searchIndexes.ts (a test checks it).
+export const SEARCH_INDEX_VERSION = 1;
+
+/** "ar" → "search-ar-1SQLite.db", the plugin's file for the app's "search-ar-1.sqlite". */
+export function nativeSearchIndexFile(name) {
+  return `search-${name}-${SEARCH_INDEX_VERSION}SQLite.db`;
+}
+
+function moveInto(from, to) {
+  mkdirSync(dirname(to), { recursive: true });
+  renameSync(from, to);
+  for (const suffix of ['.br', '.gz']) rmSync(from + suffix, { force: true });
+}
+
+export function prepareNativeBundle(dist) {
+  const source = join(dist, 'assets/menu.jpg');
+  const databases = join(dist, 'assets/databases');
+  if (!existsSync(source)) throw new Error('dist/assets/menu.jpg is missing: run `npm run build` first');
+  moveInto(source, join(databases, 'menuSQLite.db'));
+  const search = join(dist, 'assets/search');
+  const indexes = existsSync(search) ? readdirSync(search).filter((file) => file.endsWith('.sqlite')) : [];
+  for (const file of indexes) moveInto(join(search, file), join(databases, nativeSearchIndexFile(file.slice(0, -'.sqlite'.length))));
+  rmSync(search, { recursive: true, force: true });
+  return indexes.length;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dist = join(resolve(dirname(fileURLToPath(import.meta.url)), '..'), 'dist');
+  const indexes = prepareNativeBundle(dist);
+  console.log(`Native bundle ready: the Quran database and ${indexes} search indexes are in assets/databases`);
+}

@@ -13,10 +13,13 @@ import { BannerSlot, useReaderBottomBanner } from './ads';
 import { useBloc } from './blocs/bloc';
 import { HerSeyBloc, type HerSeyBlocStates, HerSeyEvent, herSeyPages, LoadedHerSey } from './blocs/HerSeyBloc';
 import { readSavedLanguageCode } from './blocs/languageCode';
+import { QuranWait } from './common/QuranWait';
 import { useLanguages } from './localization/language/languages';
 import { debugLog } from './platform/debugLog';
 import { hasSajdah } from './readers/pageRules';
+import { MarkedText } from './readers/MarkedText';
 import { SajdahWarning } from './readers/ReaderDialogs';
+import { usePageSwipe } from './readers/usePageSwipe';
 import { useReaderSession } from './readers/useReaderSession';
 import { useShownPage } from './readers/useShownPage';
 import { useUserScrollStart } from './readers/userScroll';
@@ -25,7 +28,6 @@ import { BackButton } from './toolkit/BackButton';
 import { BottomBar } from './toolkit/BottomBar';
 import { argb, css } from './toolkit/colors';
 import { useNavigator } from './toolkit/navigator';
-import { ProgressBand } from './toolkit/Progress';
 import { useScale } from './toolkit/scale';
 import { DatabaseHelper } from './utils/databasehelper';
 import {
@@ -34,14 +36,10 @@ import {
   themeFor,
 } from './utils/readerPreferences';
 import { useReaderPreferences } from './readers/useReaderPreferences';
+import { type AciklamaProps, route } from './routes';
 import './readers/readers.css';
+import { isolated, ordinal } from './localization/composed';
 
-export interface AciklamaProps {
-  id: number;
-  kayitId?: number;
-  kayitIsmi?: string;
-  dark?: number;
-}
 
 const loadedPageOf = (state: HerSeyBlocStates) => (state instanceof LoadedHerSey ? state : null);
 
@@ -53,7 +51,7 @@ function stateText(state: HerSeyBlocStates): string {
   return 'LoadingHerSey';
 }
 
-export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
+export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: AciklamaProps) {
   const nav = useNavigator();
   const strings = useLanguages();
   const scale = useScale();
@@ -96,7 +94,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
   const session = useReaderSession({
     id,
     record: loaded,
-    pageAt: (page) => <Aciklama id={page} kayitId={kayitId} kayitIsmi={kayitIsmi} dark={darkSetting} />,
+    pageAt: (page) => route.aciklama({ id: page, kayitId, kayitIsmi, dark: darkSetting }),
     prefetch: (page) => {
       void readSavedLanguageCode().then((code) => herSeyPages.prefetch(helper, code, String(page)));
     },
@@ -130,6 +128,8 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
     if (sajdah && !acknowledged.current) void dikkatSecde();
   });
 
+  usePageSwipe({ next: session.goNext, previous: session.goPrevious, enabled: loaded !== null });
+
   const toggleDark = () => {
     const next = darkSetting !== 0 ? 0 : 1;
     debugLog(`dark ${next}`);
@@ -161,7 +161,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
   };
 
   if (!loaded) {
-    return <ProgressBand />;
+    return <QuranWait />;
   }
 
   const lampSize = isDark && !toggled ? scale.h(60) : scale.h(70);
@@ -190,12 +190,12 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
             marginInlineEnd: Math.max(scale.h(50), 40),
           }}
         >
-          {`${loaded.cuzNo}. ${strings.kayitCuz} ${loaded.sayfaNo}. ${strings.kayitSayfa}`}
+          {`${ordinal(strings, loaded.cuzNo)} ${strings.kayitCuz} ${ordinal(strings, loaded.sayfaNo)} ${strings.kayitSayfa}`}
         </h1>
       </div>
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus so keys can scroll it */}
       <div className="reader-body" data-testid="reader-body" tabIndex={0} {...scrollHandlers}>
-        <Heading text={`${loaded.sureAdi} ${strings.kayitSure}`} size={scale.sp(35)} />
+        <Heading text={`${isolated(strings, loaded.sureAdi)} ${strings.kayitSure}`} size={scale.sp(35)} />
         <div
           data-testid="arabic-box"
           lang="ar"
@@ -212,9 +212,9 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
             overflowWrap: 'anywhere',
           }}
         >
-          {loaded.arapcaMetni}
+          <MarkedText text={loaded.arapcaMetni} mark={isaretliAyet?.arapca} scrollTo />
         </div>
-        <Heading text={`${loaded.sureAdi} ${strings.aciklamaMeal}`} size={scale.sp(36)} />
+        <Heading text={`${isolated(strings, loaded.sureAdi)} ${strings.aciklamaMeal}`} size={scale.sp(36)} />
         <div
           data-testid="translation-box"
           dir="auto"
@@ -230,19 +230,19 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark }: AciklamaProps) {
             overflowWrap: 'anywhere',
           }}
         >
-          {loaded.mealMetni}
+          <MarkedText text={loaded.mealMetni} mark={isaretliAyet?.meal} />
         </div>
       </div>
       <BottomBar
         selectedIndex={2}
         onTap={onItemTapped}
         items={[
-          { icon: mdiSkipPrevious, size: scale.h(70), label: strings.erisimOncekiSayfa },
+          { icon: mdiSkipPrevious, size: scale.h(70), label: strings.erisimOncekiSayfa, directional: true },
           { icon: mdiMagnifyMinusOutline, size: scale.h(70), label: strings.erisimKucult },
           { icon: mdiContentSave, size: scale.h(75), label: strings.erisimKaydet },
           { icon: mdiMagnifyPlusOutline, size: scale.h(70), label: strings.erisimBuyut },
           { icon: isDark ? mdiLightbulbOn : mdiLightbulbOutline, size: lampSize, label: strings.erisimKaranlik },
-          { icon: mdiSkipNext, size: scale.h(70), label: strings.erisimSonrakiSayfa },
+          { icon: mdiSkipNext, size: scale.h(70), label: strings.erisimSonrakiSayfa, directional: true },
         ]}
       />
       <BannerSlot holder={bottomBanner} color={pageColour} />

@@ -1,14 +1,11 @@
 // The home screen: three large buttons, the ad-free edition card, the menu
 // button to the contact screen and the exit confirmation on the back key.
+import { route } from './routes';
 import { mdiMenu } from '@mdi/js';
 import { type BannerHolder, BannerSlot, useExitBanner, useTrackingSequence } from './ads';
-import { Ara } from './ara';
-import { Ayarlar } from './ayarlar';
 import { AnaButon } from './butonlar/AnaButon';
 import { openStorePage } from './butonlar/DigerButon';
 import { proEdition } from './config';
-import { Diger } from './diger';
-import { Iletisim } from './iletisim';
 import { useLanguages } from './localization/language/languages';
 import { getPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
@@ -85,7 +82,7 @@ export function Ana() {
           type="button"
           className="tap"
           aria-label={strings.erisimMenu}
-          onClick={() => nav.replace(<Iletisim />, { transition: 'slide' })}
+          onClick={() => nav.replace(route.iletisim(), { transition: 'slide' })}
           style={{
             position: 'absolute',
             top: 30,
@@ -119,9 +116,9 @@ export function Ana() {
         >
           <div style={{ display: 'flex', height: s.h(290), gap: s.w(16), flex: 'none' }}>
             {[
-              { target: <Ara />, picture: 'assets/cuzler.png', title: strings.isim, tag: 'ara' },
-              { target: <Ayarlar />, picture: 'assets/ayarlar.png', title: strings.setting, tag: 'ayar' },
-              { target: <Diger />, picture: 'assets/diger.png', title: strings.other, tag: 'diger' },
+              { target: route.ara(), picture: 'assets/cuzler.png', title: strings.isim, tag: 'ara' },
+              { target: route.ayarlar(), picture: 'assets/ayarlar.png', title: strings.setting, tag: 'ayar' },
+              { target: route.diger(), picture: 'assets/diger.png', title: strings.other, tag: 'diger' },
             ].map((button) => (
               <AnaButon key={button.tag} {...button} color={css.cream} pictureBackground={css.darkRed} />
             ))}

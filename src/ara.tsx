@@ -1,14 +1,8 @@
-import { Aciklama } from './aciklama';
+import { route } from './routes';
 import { BannerSlot, openRewardGate, useBottomBanner, useExitBanner, useRewarded } from './ads';
-import { Ana } from './ana';
-import { AyetAyet } from './ayetayet';
 import { AraButon, AraButonCard } from './butonlar/AraButon';
 import { PANEL_RADIUS } from './common/CreamPanel';
-import { Cuzler2 } from './cuzler';
-import { Kayitlar } from './kayitlar';
 import { useLanguages } from './localization/language/languages';
-import { SayfaBul } from './sayfabul';
-import { Sureler2 } from './sureler';
 import { assetUrl } from './toolkit/assets';
 import { BackButton } from './toolkit/BackButton';
 import { css } from './toolkit/colors';
@@ -27,16 +21,15 @@ export function Ara() {
   const exitBanner = useExitBanner();
   const rewarded = useRewarded();
 
-  const back = () => nav.replace(<Ana />, { transition: 'slide-back' });
+  const back = () => nav.replace(route.ana(), { transition: 'slide-back' });
   useBackHandler(back);
 
   const showRewardedAd = () =>
     openRewardGate({
       navigator: nav,
       rewarded,
-      strings,
       exitBanner,
-      openTarget: () => nav.replace(<AyetAyet id={0} />),
+      openTarget: () => nav.replace(route.ayetAyet({ id: 0 })),
     });
 
   const accent = css.darkRed;
@@ -85,12 +78,13 @@ export function Ara() {
             padding: `${scale.h(40)}px ${scale.w(40)}px`,
           }}
         >
-          <AraButon target={<Kayitlar />} title={strings.araKaldigim} subtitle={strings.araKaldigimAlt} accentColor={accent} />
-          <AraButon target={<Aciklama id={0} />} title={strings.araBasla} subtitle={strings.araBaslaAlt} accentColor={accent} />
+          <AraButon target={route.kayitlar()} title={strings.araKaldigim} subtitle={strings.araKaldigimAlt} accentColor={accent} />
+          <AraButon target={route.aciklama({ id: 0 })} title={strings.araBasla} subtitle={strings.araBaslaAlt} accentColor={accent} />
           <AraButonCard title={strings.araAyet} subtitle={strings.araAyetalt} accentColor={accent} onPress={showRewardedAd} />
-          <AraButon target={<SayfaBul />} title={strings.araBul} subtitle={strings.araBulAlt} accentColor={accent} />
-          <AraButon target={<Cuzler2 />} title={strings.aracuz} subtitle={strings.araCuzAlt} accentColor={accent} />
-          <AraButon target={<Sureler2 />} title={strings.araSure} subtitle={strings.araSureAlt} accentColor={accent} />
+          <AraButon target={route.sayfaBul()} title={strings.araBul} subtitle={strings.araBulAlt} accentColor={accent} />
+          <AraButon target={route.cuzler()} title={strings.aracuz} subtitle={strings.araCuzAlt} accentColor={accent} />
+          <AraButon target={route.sureler()} title={strings.araSure} subtitle={strings.araSureAlt} accentColor={accent} />
+          <AraButon target={route.ayetAra()} title={strings.araAyetAra} subtitle={strings.araAyetAraAlt} accentColor={accent} />
         </nav>
       </main>
       <BannerSlot holder={banner} color={css.cream} />

@@ -1,13 +1,13 @@
 // The settings screen: language (at once), theme, Arabic font and the two
 // text sizes (previewed here, stored for the readers only on save).
+import { route } from './routes';
 import { PictureHeader } from './common/PictureHeader';
 import { mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline } from '@mdi/js';
 import { type ReactNode, useEffect, useState } from 'react';
 import { BannerSlot, useBottomBanner } from './ads';
-import { Ana } from './ana';
-import { changeLanguageLogged, LanguageDropDown } from './dilSec';
+import { changeLanguageLogged, LanguageDropDown } from './common/LanguageDropDown';
 import { useLanguages } from './localization/language/languages';
-import { useAppRoot } from './main';
+import { useAppRoot } from './appRoot';
 import { debugLog } from './platform/debugLog';
 import { BottomBar } from './toolkit/BottomBar';
 import { argb, css } from './toolkit/colors';
@@ -59,23 +59,24 @@ export function Ayarlar() {
     textColor: argb(THEMES[0].text),
   }));
 
-  const getir = async (): Promise<void> => {
-    const read = await readSettingsPreferences(s.width);
-    const theme = themeFor(read.renk);
-    setValues({
-      renk: read.renk,
-      font: read.font,
-      family: arabicFontFamily(read.font),
-      arapcabuyuk: read.arapcabuyuk,
-      turkcebuyuk: read.turkcebuyuk,
-      cardColor: argb(theme.background),
-      textColor: argb(theme.text),
-    });
-  };
-
+  // Read once, for the width the screen opened at: a later resize must not overwrite unsaved choices.
+  const [openingWidth] = useState(s.width);
   useEffect(() => {
+    const getir = async (): Promise<void> => {
+      const read = await readSettingsPreferences(openingWidth);
+      const theme = themeFor(read.renk);
+      setValues({
+        renk: read.renk,
+        font: read.font,
+        family: arabicFontFamily(read.font),
+        arapcabuyuk: read.arapcabuyuk,
+        turkcebuyuk: read.turkcebuyuk,
+        cardColor: argb(theme.background),
+        textColor: argb(theme.text),
+      });
+    };
     getir().catch((error: unknown) => debugLog(`Could not read the reader preferences: ${String(error)}`));
-  }, []);
+  }, [openingWidth]);
 
   const kaydet = async (): Promise<void> => {
     try {
@@ -108,7 +109,7 @@ export function Ayarlar() {
     />
   );
 
-  const goHome = () => nav.replace(<Ana />, { transition: 'slide-back' });
+  const goHome = () => nav.replace(route.ana(), { transition: 'slide-back' });
   useBackHandler(goHome);
 
   const card = (heading: string, minHeight: number, controls: ReactNode) => (

@@ -12,6 +12,7 @@ import {
 } from './blocs/HerSeyBlocAyet';
 import { readSavedLanguageCode } from './blocs/languageCode';
 import { loadSurahMenu, peekSurahMenu } from './blocs/surahMenu';
+import { QuranWait } from './common/QuranWait';
 import { useLanguages } from './localization/language/languages';
 import { getPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
@@ -26,12 +27,15 @@ import { argb, css, SAJDAH_GOLD } from './toolkit/colors';
 import { DropDown, type DropDownItem } from './toolkit/DropDown';
 import { Icon } from './toolkit/Icon';
 import { useNavigator } from './toolkit/navigator';
-import { ProgressBand } from './toolkit/Progress';
 import { useScale } from './toolkit/scale';
+import { showToast } from './toolkit/toast';
 import { DatabaseHelper } from './utils/databasehelper';
 import { arabicFontFamily, themeFor } from './utils/readerPreferences';
+import { usePageSwipe } from './readers/usePageSwipe';
 import { useReaderPreferences } from './readers/useReaderPreferences';
+import { type AyetAyetProps, route } from './routes';
 import './readers/readers.css';
+import { isolated, ordinal } from './localization/composed';
 
 /** The text handed to the share sheet for one verse. */
 export function shareTextOf(sureAdi: string, arapca: string, meal: string): string {
@@ -57,7 +61,9 @@ function surahMenuItems(lines: readonly string[], size: number): readonly DropDo
     value: row,
     label: row,
     content: (
-      <span style={{ display: 'block', width: 80, overflowWrap: 'anywhere', color: css.cream, fontSize: size }}>{row}</span>
+      <span style={{ display: 'block', minWidth: 80, overflowWrap: 'break-word', color: css.cream, fontSize: size }}>
+        {row}
+      </span>
     ),
   }));
   lastMenu = { lines, size, items };
@@ -82,7 +88,7 @@ function useSurahMenu(helper: DatabaseHelper): readonly string[] | null {
   return lines;
 }
 
-export function AyetAyet({ id }: { id: number }) {
+export function AyetAyet({ id }: AyetAyetProps) {
   const nav = useNavigator();
   const strings = useLanguages();
   const scale = useScale();
@@ -106,7 +112,7 @@ export function AyetAyet({ id }: { id: number }) {
   const session = useReaderSession({
     id,
     record: page ? { cuzNo: page.cuzNo, sureAdi: recordSurahName(page.sureAdlari), sayfaNo: page.sayfaNo } : null,
-    pageAt: (next) => <AyetAyet id={next} />,
+    pageAt: (next) => route.ayetAyet({ id: next }),
     prefetch: (next) => {
       void readSavedLanguageCode().then((code) => herSeyAyetPages.prefetch(helper, code, String(next)));
     },
@@ -121,6 +127,8 @@ export function AyetAyet({ id }: { id: number }) {
       updatedToast: scale.sp(28),
     },
   });
+
+  usePageSwipe({ next: session.goNext, previous: session.goPrevious, enabled: page !== null && surahs !== null });
 
   const onItemTapped = (index: number) => {
     switch (index) {
@@ -148,7 +156,7 @@ export function AyetAyet({ id }: { id: number }) {
       debugLog(`No page at the end of the surah row "${row}"`);
       return;
     }
-    nav.clearAndShow(<AyetAyet id={start} />);
+    nav.clearAndShow(route.ayetAyet({ id: start }));
   };
 
   const share = useCallback(
@@ -157,15 +165,18 @@ export function AyetAyet({ id }: { id: number }) {
       const text = shareTextOf(page.sureAdlari[index] ?? '', page.arapcalar[index] ?? '', page.mealler[index] ?? '');
       getPlatform()
         .share.shareText(text)
+        .then((outcome) => {
+          if (outcome === 'copied') showToast(strings.erisimKopyalandi, { fontSize: scale.sp(28) });
+        })
         .catch((error) => debugLog(`Sharing failed: ${String(error)}`));
     },
-    [page],
+    [page, strings, scale],
   );
 
   const entrySize = scale.sp(28);
   const surahItems = useMemo(() => (surahs ? surahMenuItems(surahs, entrySize) : null), [surahs, entrySize]);
 
-  if (!page) return <ProgressBand />;
+  if (!page) return <QuranWait />;
 
   return (
     <div
@@ -175,7 +186,7 @@ export function AyetAyet({ id }: { id: number }) {
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: css.white }}
     >
       {surahItems === null ? (
-        <ProgressBand />
+        <QuranWait />
       ) : (
         <>
           <div className="reader-title-bar" style={{ background: css.darkRed }}>
@@ -200,7 +211,7 @@ export function AyetAyet({ id }: { id: number }) {
                 textOverflow: 'ellipsis',
               }}
             >
-              {`${page.cuzNo}. ${strings.aracuz} ${page.sayfaNo}. S.`}
+              {`${ordinal(strings, page.cuzNo)} ${strings.aracuz} ${ordinal(strings, page.sayfaNo)} ${isolated(strings, 'S.')}`}
             </h1>
             <DropDown<string>
               hint={strings.ayetSureSec}
@@ -223,7 +234,7 @@ export function AyetAyet({ id }: { id: number }) {
                   // A verse's place on its page: the page's cards never reorder.
                   key={index}
                   index={index}
-                  title={`${page.sureAdlari[index] ?? ''} ${strings.kayitSure} ${page.ayetNolari[index] ?? ''}. ${strings.ayetAyet}`}
+                  title={`${isolated(strings, page.sureAdlari[index] ?? '')} ${strings.kayitSure} ${ordinal(strings, page.ayetNolari[index] ?? '')} ${strings.ayetAyet}`}
                   sajdahNotice={sajdah ? strings.ayetSecdeAyeti : null}
                   arapca={page.arapcalar[index] ?? ''}
                   meal={meal}
@@ -242,11 +253,11 @@ export function AyetAyet({ id }: { id: number }) {
             selectedIndex={0}
             onTap={onItemTapped}
             items={[
-              { icon: mdiSkipPrevious, size: scale.h(70), label: strings.erisimOncekiSayfa },
+              { icon: mdiSkipPrevious, size: scale.h(70), label: strings.erisimOncekiSayfa, directional: true },
               { icon: mdiMagnifyMinusOutline, size: scale.h(70), label: strings.erisimKucult },
               { icon: mdiContentSave, size: scale.h(70), label: strings.erisimKaydet },
               { icon: mdiMagnifyPlusOutline, size: scale.h(70), label: strings.erisimBuyut },
-              { icon: mdiSkipNext, size: scale.h(70), label: strings.erisimSonrakiSayfa },
+              { icon: mdiSkipNext, size: scale.h(70), label: strings.erisimSonrakiSayfa, directional: true },
             ]}
           />
         </>

@@ -1,14 +1,12 @@
+import { route } from './routes';
 import { useCallback, useRef } from 'react';
-import { Aciklama } from './aciklama';
-import { Ara } from './ara';
 import { useBlocState } from './blocs/bloc';
 import { CuzBloc, CuzEvent, Loaded } from './blocs/CuzBloc';
-import { juzFirstPage } from './common/pageNumbers';
 import { SearchListScreen } from './common/SearchListScreen';
 import { useBloc } from './blocs/bloc';
 import { useLanguages } from './localization/language/languages';
 import { debugLog } from './platform/debugLog';
-import { useNavigator } from './toolkit/navigator';
+import { useNavigator, useRoute } from './toolkit/navigator';
 import { DatabaseHelper } from './utils/databasehelper';
 
 /** The juz list's entry: its loader, started on the whole list. */
@@ -23,6 +21,7 @@ export function Cuzler2() {
 
 export function Cuzler({ bloc }: { bloc: CuzBloc }) {
   const nav = useNavigator();
+  const self = useRoute();
   const strings = useLanguages();
   const state = useBlocState(bloc);
   const rows = state instanceof Loaded ? state.liste : null;
@@ -33,6 +32,7 @@ export function Cuzler({ bloc }: { bloc: CuzBloc }) {
   if (fullList.current === null && rows) fullList.current = rows;
 
   const onSearch = useCallback((text: string) => bloc.add(new CuzEvent(text)), [bloc]);
+  const opening = useRef(false);
   const onOpen = useCallback(
     (row: string) => {
       const place = fullList.current?.indexOf(row) ?? -1;
@@ -40,10 +40,24 @@ export function Cuzler({ bloc }: { bloc: CuzBloc }) {
         debugLog(`Juz not in the full list: ${row}`);
         return;
       }
-      nav.replace(<Aciklama id={juzFirstPage(place + 1)} />);
+      // The page comes from the database; a second tap meanwhile opens nothing twice.
+      if (opening.current) return;
+      opening.current = true;
+      const cuzNo = place + 1;
+      bloc.databaseHelper.juzFirstPage(cuzNo).then(
+        (page) => {
+          opening.current = false;
+          if (page === null) debugLog(`No page holds juz ${cuzNo}`);
+          else if (self.isActive()) nav.replace(route.aciklama({ id: page }));
+        },
+        (error: unknown) => {
+          opening.current = false;
+          debugLog(`Could not find where juz ${cuzNo} begins: ${String(error)}`);
+        },
+      );
     },
-    [nav],
+    [bloc, nav, self],
   );
-  const onBack = useCallback(() => nav.replace(<Ara />, { transition: 'slide-back' }), [nav]);
+  const onBack = useCallback(() => nav.replace(route.ara(), { transition: 'slide-back' }), [nav]);
   return <SearchListScreen title={strings.cuzBaslik} rows={rows} onSearch={onSearch} onOpen={onOpen} onBack={onBack} />;
 }

@@ -1,9 +1,12 @@
 // A way in for the browser tests and the benchmark: with "?debug" in the
 // address, window.sovalDebug reaches the real storage of the running app.
-// Without it nothing is exposed.
+// Without it nothing is exposed, and the production build leaves it out
+// altogether: it opens any statement on any database file to page scripts.
 import { kayit } from './models/kayit';
 import { getPlatform } from './platform';
 import type { SqlParam } from './platform/sqlite';
+import type { SearchIndexName } from './search/searchIndexes';
+import { VerseSearch } from './search/verseSearch';
 import { Databasea } from './utils/Database';
 import { DatabaseHelper } from './utils/databasehelper';
 
@@ -28,6 +31,10 @@ export interface SovalDebug {
   /** Rows of any statement on any database file, for checks the app itself never makes. */
   select(path: string, sql: string, params?: SqlParam[]): Promise<Record<string, unknown>[]>;
   databasesPath(): Promise<string>;
+  /** Installs (on first use) and opens one verse-search index; the milliseconds it took. */
+  openSearchIndex(name: SearchIndexName): Promise<number>;
+  /** One verse search as the search screen makes it; the milliseconds and the count. */
+  searchVerses(typed: string, languageCode: string): Promise<{ ms: number; count: number }>;
 }
 
 declare global {
@@ -79,9 +86,21 @@ function createDebug(): SovalDebug {
       }
     },
     databasesPath: () => getPlatform().sqlite.getDatabasesPath(),
+    async openSearchIndex(name) {
+      const start = performance.now();
+      await VerseSearch.instance().index(name);
+      return performance.now() - start;
+    },
+    async searchVerses(typed, languageCode) {
+      const start = performance.now();
+      const { count } = await VerseSearch.instance().search(typed, languageCode);
+      return { ms: performance.now() - start, count };
+    },
   };
 }
 
-if (typeof window !== 'undefined' && new URLSearchParams(window.location.search).has('debug')) {
-  window.sovalDebug = createDebug();
+export function installDebugHook(): void {
+  if (typeof window !== 'undefined' && new URLSearchParams(window.location.search).has('debug')) {
+    window.sovalDebug = createDebug();
+  }
 }

@@ -1,7 +1,7 @@
 // The maker's other apps; each entry opens its store page.
+import { route } from './routes';
 import { PictureHeader } from './common/PictureHeader';
 import { BannerSlot, useBottomBanner } from './ads';
-import { Ana } from './ana';
 import { DigerButon } from './butonlar/DigerButon';
 import { otherApps } from './config';
 import { type Languages, useLanguages } from './localization/language/languages';
@@ -35,7 +35,7 @@ export function Diger() {
   const strings = useLanguages();
   const nav = useNavigator();
   const banner = useBottomBanner({ when: 'dependencies' });
-  const goHome = () => nav.replace(<Ana />, { transition: 'slide-back' });
+  const goHome = () => nav.replace(route.ana(), { transition: 'slide-back' });
   useBackHandler(goHome);
 
   return (

@@ -1,18 +1,15 @@
 // The first-run language choice: the drop-down switches the whole app at
 // once; confirming records that the choice was made and goes home.
+import { changeLanguageLogged, LanguageDropDown } from './common/LanguageDropDown';
+import { route } from './routes';
 import { AppNameBar } from './common/AppNameBar';
 import { useReducer, useRef } from 'react';
 import { BannerSlot, useBottomBanner, useConsentForm } from './ads';
-import { Ana } from './ana';
 import { useLanguages } from './localization/language/languages';
-import { changeLanguage } from './localization/locale_constant';
-import { useAppRoot } from './main';
-import { languageList } from './models/language_data';
+import { useAppRoot } from './appRoot';
 import { getPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
 import { css } from './toolkit/colors';
-import { DropDown, type DropDownItem } from './toolkit/DropDown';
-import { Flag } from './toolkit/Flag';
 import { useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
 
@@ -46,20 +43,20 @@ export function DilSec() {
     counter.current += 1;
     // Not awaited: if it fails the app still goes home and asks again next start.
     kaydet(counter.current).catch((error: unknown) => debugLog(`Could not write dil: ${String(error)}`));
-    nav.replace(<Ana />, { transition: 'slide' });
+    nav.replace(route.ana(), { transition: 'slide' });
   };
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css.cream }}>
       <AppNameBar titleSize={30} />
-      {/* The banner is screen-wide, 4 px wider than this box: clip it rather than let the column scroll sideways. */}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', margin: 2 }}>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-          <BannerSlot holder={banner} color={css.cream} />
+      {/* The banner is screen-wide: it sits outside the 2-pixel margin, so it shows whole (an ad must never be cut) and nothing scrolls sideways. */}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', marginBlock: 2 }}>
+        <BannerSlot holder={banner} color={css.cream} />
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', marginInline: 2 }}>
           <div style={{ height: s.h(80) }} />
           <p style={{ margin: 0, color: css.black, fontWeight: 'bold', fontSize: s.sp(40) }}>{strings.labelWelcome}</p>
           <div style={{ height: s.h(40) }} />
-          <p style={{ margin: 0, color: '#9e9e9e', fontSize: s.sp(35), paddingInline: 8 }}>{strings.labelInfo}</p>
+          <p style={{ margin: 0, color: '#666666', fontSize: s.sp(35), paddingInline: 8 }}>{strings.labelInfo}</p>
           <div style={{ height: s.h(80) }} />
           {createLanguageDropDown()}
           <div style={{ height: s.h(180) }} />
@@ -82,51 +79,5 @@ export function DilSec() {
         </div>
       </div>
     </div>
-  );
-}
-
-/** Switches the app's language; a failed write is logged and the screen stays usable. */
-export function changeLanguageLogged(root: ReturnType<typeof useAppRoot>, code: string): void {
-  changeLanguage(root, code).catch((error: unknown) => debugLog(`Could not change the language to ${code}: ${String(error)}`));
-}
-
-interface LanguageDropDownProps {
-  onChosen: (code: string) => void;
-  nameSize: number;
-  nameColor: string;
-  menuBackground: string;
-}
-
-/**
- * The language drop-down of the language choice and the settings screen: it
- * always shows its hint, never the chosen language.
- */
-export function LanguageDropDown({ onChosen, nameSize, nameColor, menuBackground }: LanguageDropDownProps) {
-  const s = useScale();
-  const strings = useLanguages();
-  const items: DropDownItem<string>[] = languageList().map((language) => ({
-    value: language.languageCode,
-    label: language.name,
-    content: (
-      <span style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: 12 }}>
-        <Flag emoji={language.flag} size={s.sp(50)} />
-        <span lang={language.languageCode} style={{ color: nameColor, fontSize: nameSize }}>
-          {language.name}
-        </span>
-      </span>
-    ),
-  }));
-  return (
-    <DropDown
-      hint={<span style={{ fontSize: s.sp(30) }}>{strings.labelSelectLanguage}</span>}
-      label={strings.labelSelectLanguage}
-      items={items}
-      onChanged={onChosen}
-      arrowSize={Math.max(s.h(60), 24)}
-      color={css.black}
-      menuBackground={menuBackground}
-      style={{ minHeight: 48, paddingInline: 8 }}
-      underline={`1px solid rgba(0,0,0,0.4)`}
-    />
   );
 }

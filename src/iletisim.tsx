@@ -1,7 +1,7 @@
 // The maker's contact links; each opens outside the app.
+import { route } from './routes';
 import { AppNameBar } from './common/AppNameBar';
 import { BannerSlot, useBottomBanner } from './ads';
-import { Ana } from './ana';
 import { contactLinks, translationCredit } from './config';
 import { useLanguages } from './localization/language/languages';
 import { getPlatform } from './platform';
@@ -41,7 +41,7 @@ export function Iletisim() {
   const strings = useLanguages();
   const nav = useNavigator();
   const banner = useBottomBanner({ when: 'dependencies' });
-  const goHome = () => nav.replace(<Ana />, { transition: 'slide-back' });
+  const goHome = () => nav.replace(route.ana(), { transition: 'slide-back' });
   useBackHandler(goHome);
 
   // A link nothing can open ends here, in the log: the user sees nothing.

@@ -1,7 +1,7 @@
 // The records screen: the saved reading places, opened in either reader or deleted.
+import { route } from './routes';
 import { mdiDelete, mdiPlus } from '@mdi/js';
-import { useEffect, useRef, useState } from 'react';
-import { Aciklama } from './aciklama';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   type BannerHolder,
   BannerSlot,
@@ -11,11 +11,10 @@ import {
   useExitBanner,
   useRewarded,
 } from './ads';
-import { Ara } from './ara';
-import { AyetAyet } from './ayetayet';
 import { type Languages, useLanguages } from './localization/language/languages';
 import type { kayit } from './models/kayit';
 import { debugLog } from './platform/debugLog';
+import { HatimBar, JuzPicture, latestRecord } from './common/HatimProgress';
 import { createSilverAppBar } from './common/silverAppBar';
 import { FIRST_PAGE, LAST_PAGE, readPage } from './readers/pageRules';
 import { CollapsingScrollView } from './toolkit/CollapsingHeader';
@@ -26,10 +25,12 @@ import { useBackHandler, useNavigator, useRoute } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
 import { Databasea } from './utils/Database';
 import './readers/readers.css';
+import { isolated } from './localization/composed';
 
 /** Juz, surah and page, each followed by its word, joined by single blanks. */
 export function recordSubtitle(record: kayit, strings: Languages): string {
-  return `${record.aciklama ?? ''} ${strings.kayitCuz} ${record.yil ?? ''} ${strings.kayitSure} ${record.saat ?? ''} ${strings.kayitSayfa}`;
+  const piece = (value: string | null | undefined) => isolated(strings, value ?? '');
+  return `${piece(record.aciklama)} ${strings.kayitCuz} ${piece(record.yil)} ${strings.kayitSure} ${piece(record.saat)} ${strings.kayitSayfa}`;
 }
 
 /**
@@ -54,7 +55,7 @@ export function Kayitlar() {
   const exitBanner = useExitBanner();
   const live = useRef(true);
 
-  const getkayits = async () => {
+  const getkayits = useCallback(async () => {
     try {
       const list = await store.getAllkayit();
       if (live.current) setKayitlar(list);
@@ -62,7 +63,7 @@ export function Kayitlar() {
       // The list stays as it was.
       debugLog(`Could not read the records: ${String(error)}`);
     }
-  };
+  }, [store]);
 
   const deletekayit = async (id: number) => {
     try {
@@ -79,9 +80,10 @@ export function Kayitlar() {
     return () => {
       live.current = false;
     };
-  }, []);
+  }, [getkayits]);
 
-  const back = () => nav.replace(<Ara />, { transition: 'slide-back' });
+  const latest = latestRecord(kayitlar);
+  const back = () => nav.replace(route.ara(), { transition: 'slide-back' });
   useBackHandler(back);
 
   const sor = (index: number) => {
@@ -137,6 +139,8 @@ export function Kayitlar() {
           {kayitlar.length === 0 ? (
             <p style={{ margin: '32px 16px', textAlign: 'center', fontSize: scale.sp(36) }}>{strings.kayitYok}</p>
           ) : (
+            <>
+            {latest && <JuzPicture record={latest} strings={strings} />}
             <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label={strings.kayitAra}>
               {kayitlar.map((record, index) => (
                 <li key={record.id ?? `row-${index}`} data-testid="record-row" style={{ margin: '6px 0' }}>
@@ -169,6 +173,7 @@ export function Kayitlar() {
                         >
                           {recordSubtitle(record, strings)}
                         </span>
+                        <HatimBar record={record} strings={strings} />
                       </span>
                     </button>
                     <button
@@ -184,6 +189,7 @@ export function Kayitlar() {
                 </li>
               ))}
             </ul>
+            </>
           )}
         </div>
       </CollapsingScrollView>
@@ -197,21 +203,20 @@ function OpenDialog({ record, rewarded, exitBanner }: { record: kayit; rewarded:
   const strings = useLanguages();
   const scale = useScale();
   const nav = useNavigator();
-  const route = useRoute();
+  const dialog = useRoute();
   const page = recordPage(record);
   const normal = () => {
-    route.close();
-    nav.replace(<Aciklama id={page} kayitId={record.id} kayitIsmi={record.ilkler_adi ?? ''} dark={0} />);
+    dialog.close();
+    nav.replace(route.aciklama({ id: page, kayitId: record.id, kayitIsmi: record.ilkler_adi ?? '', dark: 0 }));
   };
   const ayet = () => {
     // The verse reader takes this dialog's place, so the records screen stays beneath it.
     openRewardGate({
       navigator: nav,
       rewarded,
-      strings,
       exitBanner: null,
       openTarget: () => {
-        if (route.isActive()) nav.replace(<AyetAyet id={page} />);
+        if (dialog.isActive()) nav.replace(route.ayetAyet({ id: page }));
       },
     });
   };
@@ -256,7 +261,8 @@ function DeleteDialog({ exitBanner, onConfirm }: { exitBanner: BannerHolder; onC
           >
             {strings.kayitEvet}
           </DialogButton>
-          <DialogButton fontSize={scale.sp(28)} onClick={() => route.close()}>
+          {/* Enter on a question that deletes keeps the record unless the user moved to yes. */}
+          <DialogButton fontSize={scale.sp(28)} onClick={() => route.close()} initialFocus>
             {strings.kayitHayir}
           </DialogButton>
         </div>

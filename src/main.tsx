@@ -1,8 +1,10 @@
 // Start-up: install the platform, start the ads service without waiting,
 // and run the root with the start screen.
-import { StrictMode, createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { StrictMode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BannerSlot, useBottomBanner } from './ads';
+import { AppRootContext } from './appRoot';
+import { RecordsRenewedNotice } from './common/RecordsRenewedNotice';
 import { LanguagesContext } from './localization/language/languages';
 import { type AppRootHandle, getLocale, type Locale, resolveLocale } from './localization/locale_constant';
 import { appLocalizationsDelegate, textDirectionFor } from './localization/localizations_delegate';
@@ -10,25 +12,25 @@ import { getPlatform, hasPlatform, setPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
 import { createPlatform } from './platform/select';
 import { InUseNotice } from './platform/web/InUseNotice';
+import { route, ScreenMapContext } from './routes';
+import { renderScreen } from './screenMap';
 import { argb, SPLASH_YELLOW } from './toolkit/colors';
 import { assetUrl } from './toolkit/assets';
 import { splashSrcSet } from './toolkit/splashPicture';
 import { Navigator, NavigatorView, useNavigator, useRoute } from './toolkit/navigator';
 import { ScaleProvider } from './toolkit/scale';
 import { ToastHost } from './toolkit/toast';
+import { installQuranInBackground } from './utils/installInBackground';
 import './toolkit/toolkit.css';
 import './fonts.css';
-import './debugHook';
+import { installDebugHook } from './debugHook';
+
+// Replaced by the build: true in development and the test build, false (and
+// the hook dropped with it) in production.
+if (import.meta.env.VITE_DEBUG_HOOK === '1') installDebugHook();
 
 export const APP_TITLE = 'Soval Oku';
 export const SPLASH_DELAY_MS = 3500;
-
-const AppRootContext = createContext<AppRootHandle | null>(null);
-
-/** The root's handle, for changeLanguage(root, code). */
-export function useAppRoot(): AppRootHandle | null {
-  return useContext(AppRootContext);
-}
 
 /** The platform's first preferred locale, with its country, as the toolkit would request it. */
 function platformLocale(): Locale | null {
@@ -70,13 +72,19 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
   }, []);
 
   const resolved = resolveLocale(locale ?? platformLocale());
-  const strings = useMemo(() => appLocalizationsDelegate.loadSync(resolved), [resolved.languageCode]);
+  const languageCode = resolved.languageCode;
+  // Only the language picks the table: a new table object would redraw every screen.
+  const strings = useMemo(() => appLocalizationsDelegate.loadSync({ languageCode, countryCode: '' }), [languageCode]);
   const direction = textDirectionFor(resolved);
 
   useEffect(() => {
     document.documentElement.lang = resolved.languageCode;
     document.documentElement.dir = direction;
-  }, [resolved.languageCode, direction]);
+    // The tab, the task switcher and an installed web app show the name in the reader's language.
+    document.title = strings.appName;
+    const manifest = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+    if (manifest) manifest.setAttribute('href', `manifest.${resolved.languageCode}.webmanifest`);
+  }, [resolved.languageCode, direction, strings]);
 
   const root = useMemo<AppRootHandle>(() => ({ setLocale: (l) => setLocaleState(l) }), []);
   const onBackSource = useCallback((handler: () => void) => getPlatform().app.onBackButton(handler), []);
@@ -97,10 +105,13 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
                 {strings.uygulamaKapandi}
               </button>
             ) : (
-              <NavigatorView navigator={navigator} onBackSource={onBackSource} />
+              <ScreenMapContext.Provider value={renderScreen}>
+                <NavigatorView navigator={navigator} onBackSource={onBackSource} />
+              </ScreenMapContext.Provider>
             )}
             <ToastHost />
             <InUseNotice />
+            <RecordsRenewedNotice />
           </div>
         </ScaleProvider>
       </LanguagesContext.Provider>
@@ -110,7 +121,7 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
 
 /** Reads `dil`, shows the start picture for 3.5 s, then the language choice or home. */
 export function SplashScreen() {
-  const route = useRoute();
+  const splash = useRoute();
   const nav = useNavigator();
   const [dil, setDil] = useState<number | null>(null);
   const dilRef = useRef<number | null>(null);
@@ -131,22 +142,16 @@ export function SplashScreen() {
         dilRef.current = value;
         if (live) setDil(value);
       });
-    // The rest of the app loads while the picture shows: the first screen
-    // needs only the splash, so its script arrives first.
-    const screens = Promise.all([import('./dilSec'), import('./ana')]);
-    screens.catch((error) => debugLog(`Could not load the screens after the splash: ${String(error)}`));
     const timer = setTimeout(() => {
-      void screens.then(([{ DilSec }, { Ana }]) => {
-        if (!route.isActive()) return;
-        const next = (dilRef.current ?? 0) === 0 ? <DilSec /> : <Ana />;
-        nav.replace(next, { transition: 'fade' });
-      });
+      if (!splash.isActive()) return;
+      const next = (dilRef.current ?? 0) === 0 ? route.dilSec() : route.ana();
+      nav.replace(next, { transition: 'fade' });
     }, SPLASH_DELAY_MS);
     return () => {
       live = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [nav, splash]);
 
   return (
     <div
@@ -162,6 +167,8 @@ export function SplashScreen() {
           src={assetUrl('assets/gecis.png')}
           alt=""
           fetchPriority="high"
+          onLoad={installQuranInBackground}
+          onError={installQuranInBackground}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
         />
       </picture>

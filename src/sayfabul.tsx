@@ -1,7 +1,6 @@
+import { route } from './routes';
 import { type FormEvent, useId, useState } from 'react';
-import { Aciklama } from './aciklama';
 import { BannerSlot, useBottomBanner } from './ads';
-import { Ara } from './ara';
 import { CreamPanel } from './common/CreamPanel';
 import { isPage, parseWholeNumber } from './common/pageNumbers';
 import { createSilverAppBar } from './common/silverAppBar';
@@ -22,7 +21,7 @@ export function SayfaBul() {
   const [text, setText] = useState('');
   const fieldId = useId();
 
-  const back = () => nav.replace(<Ara />, { transition: 'slide-back' });
+  const back = () => nav.replace(route.ara(), { transition: 'slide-back' });
   useBackHandler(back);
 
   const search = (e?: FormEvent) => {
@@ -33,7 +32,7 @@ export function SayfaBul() {
       showToast(strings.bulDikkat, { fontSize: 16, durationMs: 2000 });
       return;
     }
-    nav.replace(<Aciklama id={page} />);
+    nav.replace(route.aciklama({ id: page }));
   };
 
   const bar = createSilverAppBar({

@@ -1,6 +1,5 @@
+import { route } from './routes';
 import { useCallback } from 'react';
-import { Aciklama } from './aciklama';
-import { Ara } from './ara';
 import { useBlocState } from './blocs/bloc';
 import { LoadedSure, SureBloc, SureEvent } from './blocs/SureBloc';
 import { startPageOfRow } from './common/pageNumbers';
@@ -33,11 +32,11 @@ export function Sureler({ bloc }: { bloc: SureBloc }) {
         debugLog(`Surah row without a start page: ${row}`);
         return;
       }
-      nav.replace(<Aciklama id={page} />);
+      nav.replace(route.aciklama({ id: page }));
     },
     [nav],
   );
-  const onBack = useCallback(() => nav.replace(<Ara />, { transition: 'slide-back' }), [nav]);
+  const onBack = useCallback(() => nav.replace(route.ara(), { transition: 'slide-back' }), [nav]);
   return (
     <SearchListScreen
       title={strings.sureBaslik}

@@ -5,7 +5,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { MyApp } from '../src/main';
 import { type Platform, setPlatform } from '../src/platform';
 import type { MobileAdsPort } from '../src/platform/ads';
@@ -15,7 +15,9 @@ import { createMemoryPreferences } from '../src/platform/memory/preferences';
 import { createFileAssets } from '../src/platform/node/assets';
 import { createNodeSqlite } from '../src/platform/node/sqlite';
 import type { SqliteFactory } from '../src/platform/sqlite';
-import { Navigator } from '../src/toolkit/navigator';
+import type { AppRoute } from '../src/routes';
+import { renderScreen } from '../src/screenMap';
+import { Navigator, type RouteEntry } from '../src/toolkit/navigator';
 
 export const PUBLIC_DIR = resolve(__dirname, '../public');
 
@@ -50,4 +52,16 @@ export async function renderApp(home: ReactNode, options: { language?: string; p
     await new Promise((r) => setTimeout(r, 0));
   });
   return { ...result, navigator, platform, pressBack: () => act(() => platform.app.pressBack()) };
+}
+
+/**
+ * What a route on the stack shows: a route from the route table comes back as
+ * its screen element, so tests compare screen components and their props.
+ */
+export function shownElement(entry: RouteEntry): ReactElement<Record<string, unknown>> {
+  const element = entry.element;
+  if (isValidElement<{ route?: AppRoute }>(element) && element.props.route) {
+    return renderScreen(element.props.route) as ReactElement<Record<string, unknown>>;
+  }
+  return element as ReactElement<Record<string, unknown>>;
 }

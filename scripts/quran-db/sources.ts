@@ -6,6 +6,8 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { JuzList, PageList, SajdaList } from 'quran-meta/hafs';
+import { surahNamesFr, surahNamesRu } from 'quran-meta/i18n';
+import { repairTexts, TEXT_REPAIRS } from './textRepairs';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const DATA = join(ROOT, 'data/quran');
@@ -91,6 +93,18 @@ function readTanzil(file: string, verses: readonly { surah: number; ayah: number
   });
 }
 
+/** quran-meta's list of [name, meaning] pairs, between empty entries for surah 0 and 115. */
+function metaNames(list: readonly (readonly string[])[], language: string): string[] {
+  const names = list.slice(1, SURAH_COUNT + 1).map((entry) => cleanName(entry[0] ?? ''));
+  if (names.length !== SURAH_COUNT || names.some((n) => !n)) fail(`quran-meta has no full ${language} name list`);
+  return names;
+}
+
+/** quran-meta writes the two letter-named surahs "Та, ха" and "Йа, син"; Russian Qurans print "Та Ха", "Йа Син". */
+function russianName(name: string): string {
+  return name.replace(/^(\p{Lu}\p{Ll}*), (\p{Ll})/u, (_, first: string, letter: string) => `${first} ${letter.toUpperCase()}`);
+}
+
 function readNameList(file: string, language: string): string[] {
   const doc = JSON.parse(readFileSync(join(DATA, file), 'utf8')) as Record<string, unknown>;
   const list = doc[language];
@@ -150,6 +164,10 @@ export function loadSources(): QuranSources {
   meal.it = readTanzil('it.piccardo.txt', order);
   meal.fl = readTanzil('nl.leemhuis.txt', order);
   const latinTexts = packageTexts(latin, 'transliteration', 'quran_transliteration.json');
+  const verseKeys = order.map((v) => `${v.surah}:${v.ayah}`);
+  for (const prefix of Object.keys(TEXT_REPAIRS) as LanguagePrefix[]) {
+    meal[prefix] = repairTexts(prefix, meal[prefix], verseKeys);
+  }
 
   const verses: SourceVerse[] = order.map((verse, index) => ({
     id: index + 1,
@@ -168,14 +186,16 @@ export function loadSources(): QuranSources {
     i: arabic.map((s) => cleanName(s.transliteration)),
     h: readNameList('surah-names-hi.json', 'hi'),
     a: latinNames,
-    f: fromPackage.f!.map((s) => cleanName(s.translation ?? '')),
-    es: fromPackage.es!.map((s) => cleanName(s.translation ?? '')),
+    // Readers know the surahs by their names, not by the meaning of the name:
+    // "Al Baqarah", "Аль-Бакара", "Al-Baqarah", never "La vache" or "Корова".
+    f: metaNames(surahNamesFr, 'fr'),
+    es: arabic.map((s) => cleanName(s.transliteration)),
     it: readNameList('surah-names.json', 'it'),
-    ru: fromPackage.ru!.map((s) => cleanName(s.translation ?? '')),
-    id: fromPackage.id!.map((s) => cleanName(s.translation ?? '')),
+    ru: metaNames(surahNamesRu, 'ru').map(russianName),
+    id: arabic.map((s) => cleanName(s.transliteration)),
     // Urdu Qurans head each surah with its Arabic name.
     ur: arabic.map((s) => cleanName(s.name)),
-    ben: fromPackage.ben!.map((s) => cleanName(s.translation ?? '')),
+    ben: readNameList('surah-names-bn.json', 'bn'),
     fl: readNameList('surah-names.json', 'nl'),
   };
   for (const prefix of LANGUAGE_PREFIXES) {

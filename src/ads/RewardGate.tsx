@@ -1,4 +1,3 @@
-import type { Languages } from '../localization/language/languages';
 import { useLanguages } from '../localization/language/languages';
 import { css } from '../toolkit/colors';
 import { DialogButton, DialogFrame } from '../toolkit/Dialog';
@@ -17,8 +16,6 @@ export const REWARDED_NOT_LOADED = 'Reklam yüklenemedi';
 export interface RewardGateOptions {
   navigator: Navigator;
   rewarded: RewardedHandle;
-  /** Kept for callers; the dialog reads the strings in force while it is open. */
-  strings?: Languages;
   /** The exit banner under the buttons (the reading menu's gate); none on the records screen. */
   exitBanner?: BannerHolder | null;
   /** Slot colour of the exit banner; cream unless the screen says otherwise. */

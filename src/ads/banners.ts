@@ -66,6 +66,12 @@ export function startBanner(
   };
 }
 
+/** With 'creation' the first width and language stay; otherwise the current ones, so a change makes a new banner. */
+function useBannerInputs(when: BannerTiming, width: number, strings: unknown): { bannerWidth: number; language: unknown } {
+  const [first] = useState(() => ({ width, strings }));
+  return when === 'creation' ? { bannerWidth: first.width, language: first.strings } : { bannerWidth: width, language: strings };
+}
+
 /**
  * The bottom banner. With `when: 'dependencies'` (the default) a new banner is
  * made for the truncated width whenever the screen width or the language
@@ -76,9 +82,11 @@ export function useBottomBanner(options: { when?: BannerTiming } = {}): BannerHo
   const [store] = useState(() => new BannerStore());
   const width = Math.trunc(useScale().width);
   const strings = useLanguages();
+  const { bannerWidth, language } = useBannerInputs(when, width, strings);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new language brings a new banner though the request does not name it
   useEffect(
-    () => startBanner(store, adUnits.bottomBanner, (ads) => ads.getAnchoredAdaptiveBannerSize(width)),
-    when === 'creation' ? [store] : [store, width, strings],
+    () => startBanner(store, adUnits.bottomBanner, (ads) => ads.getAnchoredAdaptiveBannerSize(bannerWidth)),
+    [store, bannerWidth, language],
   );
   return store;
 }
@@ -89,9 +97,11 @@ export function useExitBanner(options: { when?: BannerTiming } = {}): BannerHold
   const [store] = useState(() => new BannerStore());
   const width = Math.trunc(useScale().width);
   const strings = useLanguages();
+  const { bannerWidth, language } = useBannerInputs(when, width, strings);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new width or language brings a new banner though its size is fixed
   useEffect(
     () => startBanner(store, adUnits.exitBanner, async () => FIXED_BANNER_SIZE),
-    when === 'creation' ? [store] : [store, width, strings],
+    [store, bannerWidth, language],
   );
   return store;
 }

@@ -68,7 +68,7 @@ export function useTrackingSequence(): void {
       live = false;
       frame.cancel();
     };
-  }, []);
+  }, [navigator, route]);
 }
 
 function requestAnimationFrameOrSoon(run: () => void): { cancel(): void } {

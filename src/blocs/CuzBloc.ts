@@ -4,25 +4,37 @@ import type { DatabaseHelper } from '../utils/databasehelper';
 import { Bloc } from './bloc';
 import { readSavedLanguageCode } from './languageCode';
 
-export abstract class CuzBlocEvent {}
+export abstract class CuzBlocEvent {
+  abstract readonly logName: string;
+}
 
 export class CuzEvent extends CuzBlocEvent {
+  readonly logName = 'CuzEvent';
+
   constructor(readonly aranan: string) {
     super();
   }
 }
 
-export abstract class CuzBlocStates {}
+export abstract class CuzBlocStates {
+  abstract readonly logName: string;
+}
 
-export class Loading extends CuzBlocStates {}
+export class Loading extends CuzBlocStates {
+  readonly logName = 'Loading';
+}
 
 export class Loaded extends CuzBlocStates {
+  readonly logName = 'Loaded';
+
   constructor(readonly liste: readonly string[]) {
     super();
   }
 }
 
 export class CuzBloc extends Bloc<CuzBlocEvent, CuzBlocStates> {
+  protected readonly logName = 'CuzBloc';
+
   constructor(readonly databaseHelper: DatabaseHelper) {
     super(new Loading());
   }

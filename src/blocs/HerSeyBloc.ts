@@ -7,19 +7,29 @@ import { Bloc } from './bloc';
 import { readSavedLanguageCode } from './languageCode';
 import { PageMemory } from './pageMemory';
 
-export abstract class HerSeyBlocEvent {}
+export abstract class HerSeyBlocEvent {
+  abstract readonly logName: string;
+}
 
 export class HerSeyEvent extends HerSeyBlocEvent {
+  readonly logName = 'HerSeyEvent';
+
   constructor(readonly sayfa: string) {
     super();
   }
 }
 
-export abstract class HerSeyBlocStates {}
+export abstract class HerSeyBlocStates {
+  abstract readonly logName: string;
+}
 
-export class LoadingHerSey extends HerSeyBlocStates {}
+export class LoadingHerSey extends HerSeyBlocStates {
+  readonly logName = 'LoadingHerSey';
+}
 
 export class LoadedHerSey extends HerSeyBlocStates {
+  readonly logName = 'LoadedHerSey';
+
   constructor(
     readonly arapcaMetni: string,
     readonly mealMetni: string,
@@ -56,6 +66,8 @@ export function herSeyFromRows(rows: readonly SayfaSatiri[]): LoadedHerSey {
 export const herSeyPages = new PageMemory(herSeyFromRows);
 
 export class HerSeyBloc extends Bloc<HerSeyBlocEvent, HerSeyBlocStates> {
+  protected readonly logName = 'HerSeyBloc';
+
   constructor(readonly databaseHelper: DatabaseHelper) {
     super(new LoadingHerSey());
   }

@@ -6,19 +6,29 @@ import { Bloc } from './bloc';
 import { readSavedLanguageCode } from './languageCode';
 import { PageMemory } from './pageMemory';
 
-export abstract class HerSeyBlocAyetEvent {}
+export abstract class HerSeyBlocAyetEvent {
+  abstract readonly logName: string;
+}
 
 export class HerSeyEvent extends HerSeyBlocAyetEvent {
+  readonly logName = 'HerSeyEvent';
+
   constructor(readonly sayfa: string) {
     super();
   }
 }
 
-export abstract class HerSeyBlocAyetStates {}
+export abstract class HerSeyBlocAyetStates {
+  abstract readonly logName: string;
+}
 
-export class LoadingHerSey extends HerSeyBlocAyetStates {}
+export class LoadingHerSey extends HerSeyBlocAyetStates {
+  readonly logName = 'LoadingHerSey';
+}
 
 export class LoadedHerSey extends HerSeyBlocAyetStates {
+  readonly logName = 'LoadedHerSey';
+
   constructor(
     readonly arapcalar: readonly string[],
     readonly mealler: readonly string[],
@@ -57,6 +67,8 @@ export function herSeyAyetFromRows(rows: readonly SayfaSatiri[]): LoadedHerSey {
 export const herSeyAyetPages = new PageMemory(herSeyAyetFromRows);
 
 export class HerSeyBlocAyet extends Bloc<HerSeyBlocAyetEvent, HerSeyBlocAyetStates> {
+  protected readonly logName = 'HerSeyBlocAyet';
+
   constructor(readonly databaseHelper: DatabaseHelper) {
     super(new LoadingHerSey());
   }

@@ -7,25 +7,37 @@ import { Bloc } from './bloc';
 import { readSavedLanguageCode } from './languageCode';
 import { loadSurahMenu } from './surahMenu';
 
-export abstract class SureBlocEvent {}
+export abstract class SureBlocEvent {
+  abstract readonly logName: string;
+}
 
 export class SureEvent extends SureBlocEvent {
+  readonly logName = 'SureEvent';
+
   constructor(readonly aranan: string) {
     super();
   }
 }
 
-export abstract class SureBlocStates {}
+export abstract class SureBlocStates {
+  abstract readonly logName: string;
+}
 
-export class LoadingSure extends SureBlocStates {}
+export class LoadingSure extends SureBlocStates {
+  readonly logName = 'LoadingSure';
+}
 
 export class LoadedSure extends SureBlocStates {
+  readonly logName = 'LoadedSure';
+
   constructor(readonly liste: readonly string[]) {
     super();
   }
 }
 
 export class SureBloc extends Bloc<SureBlocEvent, SureBlocStates> {
+  protected readonly logName = 'SureBloc';
+
   constructor(readonly databaseHelper: DatabaseHelper) {
     super(new LoadingSure());
   }

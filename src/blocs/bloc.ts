@@ -4,7 +4,17 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { debugLog } from '../platform/debugLog';
 
+/**
+ * The name a loader, event or state goes by in the log. Class names do not
+ * survive minifying, so each names itself.
+ */
+export function logNameOf(value: unknown): string {
+  if (typeof value === 'object' && value !== null && 'logName' in value && typeof value.logName === 'string') return value.logName;
+  return String(value);
+}
+
 export abstract class Bloc<E, S> {
+  protected abstract readonly logName: string;
   private current: S;
   private readonly listeners = new Set<(state: S) => void>();
   private readonly queue: E[] = [];
@@ -62,7 +72,7 @@ export abstract class Bloc<E, S> {
       try {
         for await (const state of this.handle(event)) this.emit(state);
       } catch (error) {
-        debugLog(`${this.constructor.name} could not handle ${String((event as object)?.constructor?.name ?? event)}: ${String(error)}`);
+        debugLog(`${this.logName} could not handle ${logNameOf(event)}: ${String(error)}`);
       }
     }
     this.running = false;

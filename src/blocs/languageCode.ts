@@ -1,29 +1,13 @@
 // The loaders read the saved language themselves at every event, so a change
 // made between two pages shows on the next page without telling anyone.
-import { getPlatform, onPlatformChange } from '../platform';
+import { LANGUAGE_CODE_KEY } from '../localization/locale_constant';
+import { getPlatform } from '../platform';
+import { noteSavedLanguageCode } from './knownLanguage';
 
-export const SELECTED_LANGUAGE_CODE = 'SelectedLanguageCode';
-
-// The last code read or written, so a page already in memory can be drawn in
-// the same frame as the tap instead of after a preference read.
-let known: { code: string | undefined } | null = null;
-
-onPlatformChange(() => {
-  known = null;
-});
+export { knownLanguageCode } from './knownLanguage';
 
 export async function readSavedLanguageCode(): Promise<string | undefined> {
-  const code = await getPlatform().preferences.getString(SELECTED_LANGUAGE_CODE);
-  known = { code };
+  const code = await getPlatform().preferences.getString(LANGUAGE_CODE_KEY);
+  noteSavedLanguageCode(code);
   return code;
-}
-
-/** What the last read or write saw; null when nothing has been read since the platform started. */
-export function knownLanguageCode(): { code: string | undefined } | null {
-  return known;
-}
-
-/** Called by whoever saves a new code, so nothing drawn from memory uses the old one. */
-export function noteSavedLanguageCode(code: string): void {
-  known = { code };
 }

@@ -2,6 +2,7 @@
 // with a search toggle, a search field that hands every change to the loader,
 // and one card per row. The two lists differ only in their loader, title and
 // what a tapped row opens.
+import { QuranWait } from './QuranWait';
 import { mdiArrowRight, mdiClose, mdiMagnify, mdiPlus } from '@mdi/js';
 import { memo, useRef, useState } from 'react';
 import { BannerSlot, useBottomBanner } from '../ads';
@@ -10,7 +11,6 @@ import { CollapsingScrollView } from '../toolkit/CollapsingHeader';
 import { css } from '../toolkit/colors';
 import { Icon } from '../toolkit/Icon';
 import { useBackHandler } from '../toolkit/navigator';
-import { ProgressBand } from '../toolkit/Progress';
 import { useScale } from '../toolkit/scale';
 import { CreamPanel } from './CreamPanel';
 import { createSilverAppBar } from './silverAppBar';
@@ -33,7 +33,7 @@ export function SearchListScreen({ title, rows, onSearch, onOpen, onBack }: Sear
   const banner = useBottomBanner();
   // While loading, the back key keeps its default: the screen is simply removed.
   useBackHandler(rows ? onBack : null);
-  if (!rows) return <ProgressBand />;
+  if (!rows) return <QuranWait />;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: css.darkRed }}>
       <LoadedList title={title} rows={rows} onSearch={onSearch} onOpen={onOpen} onBack={onBack} />
@@ -120,7 +120,7 @@ function LoadedList({ title, rows, onSearch, onOpen, onBack }: SearchListScreenP
   );
 }
 
-function SearchField({
+export function SearchField({
   value,
   width,
   placeholder,

@@ -1,5 +1,5 @@
-// Page numbers as the finding screens read them: from a surah row, from a
-// juz's place in the list, and from what the user typed.
+// Page numbers as the finding screens read them: from a surah row and from
+// what the user typed.
 
 export const FIRST_PAGE = 0;
 export const LAST_PAGE = 604;
@@ -41,9 +41,4 @@ export function startPageOfRow(row: string): number | null {
   const pieces = row.trimEnd().split(' ');
   const last = pieces[pieces.length - 1] ?? '';
   return /^[0-9]+$/.test(last) ? Number(last) : null;
-}
-
-/** First page of the juz numbered n (1-based): juz 1 opens the opening page 0. */
-export function juzFirstPage(n: number): number {
-  return n <= 1 ? FIRST_PAGE : 20 * (n - 1) + 1;
 }

@@ -1,5 +1,5 @@
 // The interface language: stored under SelectedLanguageCode, held by the root.
-import { noteSavedLanguageCode } from '../blocs/languageCode';
+import { noteSavedLanguageCode } from '../blocs/knownLanguage';
 import { getPlatform } from '../platform';
 
 export const SUPPORTED_LANGUAGE_CODES = ['tr', 'en', 'de', 'es', 'fr', 'nl', 'it', 'hi', 'ru', 'id', 'ur', 'bn'] as const;
@@ -18,10 +18,6 @@ const DEPRECATED_SUBTAGS: Record<string, string> = { in: 'id', iw: 'he', ji: 'yi
 export function canonicalLanguageCode(code: string): string {
   const lower = code.toLowerCase();
   return DEPRECATED_SUBTAGS[lower] ?? lower;
-}
-
-export function isLanguageCode(code: string): code is LanguageCode {
-  return (SUPPORTED_LANGUAGE_CODES as readonly string[]).includes(code);
 }
 
 /** Code-to-locale rule: a non-empty code gives (code, ""); the empty code Turkish. */

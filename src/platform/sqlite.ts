@@ -41,9 +41,36 @@ export interface SqliteFactory {
    * so instead of reading the whole asset into memory first. Same promise as
    * writeDatabaseFile: complete at `path`, or not there at all.
    */
-  copyBundledDatabase?(assetPath: string, path: string): Promise<void>;
+  copyBundledDatabase?(assetPath: string, path: string, onProgress?: InstallProgressListener): Promise<void>;
+  /**
+   * Moves a damaged file away from `path` without deleting it (its bytes are
+   * kept under another name), so a fresh file can take its place. Resolves
+   * with the new name, or null when there was no file.
+   */
+  setAsideDatabase?(path: string): Promise<string | null>;
+}
+
+/** Bytes copied so far, and of how many when that is known. */
+export type InstallProgressListener = (loaded: number, total: number | null) => void;
+
+/** The device has too little free storage for a file about to be installed. */
+export class StorageFullError extends Error {
+  override readonly name = 'StorageFullError';
+  constructor(
+    /** Free bytes the file needs in all. */
+    readonly neededBytes: number,
+    readonly freeBytes: number,
+  ) {
+    super(`Not enough storage: ${neededBytes} bytes needed, ${freeBytes} free`);
+  }
 }
 
 export function joinPath(dir: string, name: string): string {
   return dir.endsWith('/') ? dir + name : `${dir}/${name}`;
+}
+
+/** An error SQLite gives for a file whose pages are damaged, as opposed to a wrong query. */
+export function showsDamage(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /malformed|not a database|SQLITE_CORRUPT|SQLITE_NOTADB|corrupt/i.test(text);
 }

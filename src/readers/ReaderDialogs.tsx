@@ -1,9 +1,9 @@
 // The dialogs both readers open: the save dialog, the exit dialog and the
 // sajdah warning. Each is drawn in its own route, so everything that can
 // change after it opens (the name field, the banner) is subscribed to here.
+import { route } from '../routes';
 import { type ReactNode, useId, useRef, useState } from 'react';
 import { BannerSlot, type BannerHolder } from '../ads';
-import { Ara } from '../ara';
 import { useLanguages } from '../localization/language/languages';
 import { debugLog } from '../platform/debugLog';
 import { assetUrl } from '../toolkit/assets';
@@ -157,7 +157,7 @@ export function ExitDialog({ picture, exitBanner, bannerColor, borderWidth }: Ba
   const strings = useLanguages();
   const scale = useScale();
   const nav = useNavigator();
-  const route = useRoute();
+  const dialog = useRoute();
   const buttonSize = scale.sp(28);
   return (
     <DialogFrame label={strings.aciklamaCikis} borderWidth={borderWidth}>
@@ -175,10 +175,10 @@ export function ExitDialog({ picture, exitBanner, bannerColor, borderWidth }: Ba
           </div>
         )}
         <ButtonRow>
-          <DialogButton fontSize={buttonSize} onClick={() => nav.clearAndShow(<Ara />)}>
+          <DialogButton fontSize={buttonSize} onClick={() => nav.clearAndShow(route.ara())}>
             {strings.aciklamaEvet}
           </DialogButton>
-          <DialogButton fontSize={buttonSize} onClick={() => route.close()}>
+          <DialogButton fontSize={buttonSize} onClick={() => dialog.close()}>
             {strings.aciklamaHayir}
           </DialogButton>
         </ButtonRow>

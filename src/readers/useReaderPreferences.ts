@@ -27,9 +27,11 @@ export function useReaderPreferences(): ReaderLook {
     prefs ? { arabic: prefs.arapcabuyuk, translation: prefs.turkcebuyuk } : null,
   );
 
+  // Each reader reads the preferences once, for the width it opened at.
+  const [openingWidth] = useState(scale.width);
   useEffect(() => {
     let live = true;
-    readReaderPreferences(scale.width).then(
+    readReaderPreferences(openingWidth).then(
       (read) => {
         if (!live) return;
         setPrefs((shown) => (shown && sameLook(shown, read) ? shown : read));
@@ -41,7 +43,7 @@ export function useReaderPreferences(): ReaderLook {
     return () => {
       live = false;
     };
-  }, []);
+  }, [openingWidth]);
 
   const arabicSize = sizes?.arabic ?? scale.sp(70);
   const translationSize = sizes?.translation ?? scale.sp(36);

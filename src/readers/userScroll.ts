@@ -1,16 +1,18 @@
 // Reports the start of a scroll made by the user (finger, wheel, keyboard or
 // scroll-bar drag) on a scroll view, never one made by code, so a warning
 // tied to "the user started scrolling" does not fire on a programmatic jump.
-import { type KeyboardEvent, type PointerEvent, type UIEvent, useRef } from 'react';
+import { type KeyboardEvent, type PointerEvent, type TouchEvent, type UIEvent, useRef } from 'react';
 
 const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
 // Wheel and trackpad events arrive in bursts; one burst is one scroll.
 const WHEEL_GAP_MS = 250;
+// A finger this far along the page's axis is scrolling; a mostly sideways one is turning the page.
+const TOUCH_SLOP_PX = 6;
 
 export interface UserScrollHandlers {
   onWheel: () => void;
-  onTouchStart: () => void;
-  onTouchMove: () => void;
+  onTouchStart: (event: TouchEvent<HTMLElement>) => void;
+  onTouchMove: (event: TouchEvent<HTMLElement>) => void;
   onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
   onPointerDown: (event: PointerEvent<HTMLElement>) => void;
   onPointerUp: () => void;
@@ -22,6 +24,7 @@ export function useUserScrollStart(onStart: () => void): UserScrollHandlers {
   latest.current = onStart;
   const lastWheel = useRef(0);
   const touchScrolling = useRef(false);
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
   const barDrag = useRef<'idle' | 'armed' | 'reported'>('idle');
   return {
     onWheel: () => {
@@ -29,11 +32,20 @@ export function useUserScrollStart(onStart: () => void): UserScrollHandlers {
       if (now - lastWheel.current > WHEEL_GAP_MS) latest.current();
       lastWheel.current = now;
     },
-    onTouchStart: () => {
+    onTouchStart: (event) => {
       touchScrolling.current = false;
+      const touch = event.touches[0];
+      touchStart.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
     },
-    onTouchMove: () => {
+    onTouchMove: (event) => {
       if (touchScrolling.current) return;
+      const start = touchStart.current;
+      const touch = event.touches[0];
+      if (start && touch) {
+        const dx = Math.abs(touch.clientX - start.x);
+        const dy = Math.abs(touch.clientY - start.y);
+        if (dy < TOUCH_SLOP_PX || dx > dy) return;
+      }
       touchScrolling.current = true;
       latest.current();
     },

@@ -9,6 +9,8 @@ export interface BottomBarItem {
   size: number;
   /** Accessible name (the bar shows no labels). */
   label: string;
+  /** Points along the reading direction (previous/next), so it mirrors in right-to-left languages. */
+  directional?: boolean;
 }
 
 interface BottomBarProps {
@@ -38,11 +40,16 @@ export function BottomBar({
           type="button"
           className="bottom-bar-item tap"
           aria-label={item.label || undefined}
+          // An empty item still answers a tap but is no stop for the keyboard or a screen reader.
+          tabIndex={item.size > 0 ? undefined : -1}
+          aria-hidden={item.size > 0 ? undefined : true}
           aria-current={index === selectedIndex ? 'true' : undefined}
           onClick={() => onTap(index)}
           style={{ color: index === selectedIndex ? selectedColor : color, flex: item.size > 0 ? 1 : 0.0001 }}
         >
-          {item.icon && item.size > 0 ? <Icon path={item.icon} size={item.size} /> : null}
+          {item.icon && item.size > 0 ? (
+            <Icon path={item.icon} size={item.size} style={item.directional ? { transform: 'scaleX(var(--back-flip, 1))' } : undefined} />
+          ) : null}
         </button>
       ))}
     </nav>

@@ -33,15 +33,27 @@ interface DialogButtonProps {
   fontSize: number;
   color?: string;
   disabled?: boolean;
+  /** Takes the keyboard focus when the dialog opens (the safe answer of a destructive question). */
+  initialFocus?: boolean;
   style?: CSSProperties;
 }
 
 /** A dark red dialog button with a light label. */
-export function DialogButton({ children, onClick, height, fontSize, color = css.white, disabled, style }: DialogButtonProps) {
+export function DialogButton({
+  children,
+  onClick,
+  height,
+  fontSize,
+  color = css.white,
+  disabled,
+  initialFocus,
+  style,
+}: DialogButtonProps) {
   return (
     <button
       type="button"
       className="dialog-button tap"
+      data-initial-focus={initialFocus ? '' : undefined}
       onClick={onClick}
       disabled={disabled}
       style={{ background: css.darkRed, color, fontSize, minHeight: height, ...style }}

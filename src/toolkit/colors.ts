@@ -9,7 +9,6 @@ export function argb(value: number): string {
 
 export const DARK_RED = 0xff901d1d;
 export const CREAM = 0xfff7f2ea;
-export const AMBER = 0xffff8f00;
 export const SAJDAH_GOLD = 0xfff0c929;
 export const SPLASH_YELLOW = 0xfffdde73;
 export const LIGHT_YELLOW = 0xfffffde7;
@@ -17,7 +16,6 @@ export const LIGHT_YELLOW = 0xfffffde7;
 export const css = {
   darkRed: argb(DARK_RED),
   cream: argb(CREAM),
-  amber: argb(AMBER),
   white: '#ffffff',
   black: '#000000',
 } as const;

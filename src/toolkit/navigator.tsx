@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { useRouteFocus } from './routeFocus';
 
 export type Transition = 'slide' | 'slide-back' | 'fade' | 'none';
 
@@ -108,11 +109,6 @@ export class Navigator {
       route.resolve(result);
     }, 'none');
     if (this.routes.length === 0) this.onEmpty();
-  }
-
-  pop(result?: unknown): void {
-    const top = this.top;
-    if (top) this.remove(top.id, result);
   }
 
   /** The system back key: the top route's handler, or else that route goes. */
@@ -294,13 +290,15 @@ export function NavigatorView({
 }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
   useEffect(() => onBackSource?.(() => navigator.handleBack()), [navigator, onBackSource]);
+  const host = useRef<HTMLDivElement>(null);
+  useRouteFocus(host, routes, () => navigator.handleBack());
   let topScreen = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'screen') topScreen = i;
   });
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="navigator">
+      <div className="navigator" ref={host}>
         {routes.map((route, i) => (
           <RouteView
             key={route.id}

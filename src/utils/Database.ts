@@ -2,7 +2,9 @@
 // their own, beside the read-only Quran database.
 import { kayit } from '../models/kayit';
 import { getPlatform, onPlatformChange } from '../platform';
-import { joinPath, type SqlConnection, type SqlParam } from '../platform/sqlite';
+import { debugLog } from '../platform/debugLog';
+import { joinPath, type SqlConnection, type SqlParam, showsDamage } from '../platform/sqlite';
+import { recordsRenewed } from './recordsRenewed';
 
 export const RECORD_DATABASE_FILE = 'sqllite_database.db';
 export const RECORD_DATABASE_VERSION = 2;
@@ -41,14 +43,59 @@ export class Databasea {
     return shared;
   }
 
+  /**
+   * Opens the store and checks it. A damaged file (cut short, a zeroed
+   * header, an overwritten page) is set aside under another name, never
+   * deleted, and a fresh store takes its place; the reader is told once.
+   */
   async initializeDatabase(): Promise<SqlConnection> {
     const sqlite = getPlatform().sqlite;
     const directory = await sqlite.getDatabasesPath();
     await sqlite.createDirectory(directory);
-    return sqlite.openDatabase(joinPath(directory, RECORD_DATABASE_FILE), {
+    const path = joinPath(directory, RECORD_DATABASE_FILE);
+    try {
+      return await this.openChecked(path);
+    } catch (error) {
+      if (!showsDamage(error) || !sqlite.setAsideDatabase) throw error;
+      const kept = await sqlite.setAsideDatabase(path);
+      debugLog(`The record store was damaged (${String(error)}); kept as ${kept ?? 'nothing'}, starting a fresh one`);
+      const fresh = await this.openChecked(path);
+      recordsRenewed.set(kept);
+      return fresh;
+    }
+  }
+
+  private async openChecked(path: string): Promise<SqlConnection> {
+    const db = await getPlatform().sqlite.openDatabase(path, {
       version: RECORD_DATABASE_VERSION,
       onCreate: this.createDb,
     });
+    try {
+      // Small enough to check whole on every start; SQLite would otherwise
+      // only notice a bad page when a save or the list reaches it.
+      const rows = await db.select('PRAGMA quick_check');
+      const verdict = rows.map((row) => String(Object.values(row)[0])).join('; ');
+      if (verdict !== 'ok') throw new Error(`SQLITE_CORRUPT: the record store failed its check: ${verdict}`);
+      await db.select(`SELECT count(*) FROM ${quote(this.tableName)}`);
+    } catch (error) {
+      await db.close().catch(() => {});
+      throw error;
+    }
+    return db;
+  }
+
+  /** Damage found only by a query still sets the file aside, and the work runs once on the fresh store. */
+  private async withStore<T>(work: (db: SqlConnection) => Promise<T>): Promise<T> {
+    const opening = this.database;
+    const db = await opening;
+    try {
+      return await work(db);
+    } catch (error) {
+      if (!showsDamage(error)) throw error;
+      if (shared === opening) shared = null;
+      await db.close().catch(() => {});
+      return work(await this.database);
+    }
   }
 
   createDb = async (db: SqlConnection, _version: number): Promise<void> => {
@@ -61,37 +108,40 @@ export class Databasea {
   };
 
   async getAllkayit(): Promise<kayit[]> {
-    const db = await this.database;
-    const rows = await db.select(`SELECT * FROM ${quote(this.tableName)}`);
+    const rows = await this.withStore((db) => db.select(`SELECT * FROM ${quote(this.tableName)}`));
     return rows.map((row) => kayit.fromMap(row));
   }
 
   /** Resolves with the new record's number. */
   async insert(record: kayit): Promise<number> {
-    const db = await this.database;
     const { names, values } = this.columnsOf(record);
-    const result = await db.run(
-      `INSERT INTO ${quote(this.tableName)} (${names.map(quote).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-      values,
+    const result = await this.withStore((db) =>
+      db.run(
+        `INSERT INTO ${quote(this.tableName)} (${names.map(quote).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+        values,
+      ),
     );
     return result.lastInsertRowid;
   }
 
   /** Resolves with the number of rows changed (0 when the record is gone). */
   async update(record: kayit): Promise<number> {
-    if (record.id === undefined) throw new Error('Databasea.update: the record has no id');
-    const db = await this.database;
+    const id = record.id;
+    if (id === undefined) throw new Error('Databasea.update: the record has no id');
     const { names, values } = this.columnsOf(record);
-    const result = await db.run(
-      `UPDATE ${quote(this.tableName)} SET ${names.map((n) => `${quote(n)} = ?`).join(', ')} WHERE ${quote(this.columnId)} = ?`,
-      [...values, record.id],
+    const result = await this.withStore((db) =>
+      db.run(
+        `UPDATE ${quote(this.tableName)} SET ${names.map((n) => `${quote(n)} = ?`).join(', ')} WHERE ${quote(this.columnId)} = ?`,
+        [...values, id],
+      ),
     );
     return result.changes;
   }
 
   async delete(id: number): Promise<number> {
-    const db = await this.database;
-    const result = await db.run(`DELETE FROM ${quote(this.tableName)} WHERE ${quote(this.columnId)} = ?`, [id]);
+    const result = await this.withStore((db) =>
+      db.run(`DELETE FROM ${quote(this.tableName)} WHERE ${quote(this.columnId)} = ?`, [id]),
+    );
     return result.changes;
   }
 

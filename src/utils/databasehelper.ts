@@ -10,7 +10,9 @@ import { AD_COLUMNS } from '../models/sureogeler';
 import { SureOgeler } from '../models/sureogeler';
 import { getPlatform, onPlatformChange } from '../platform';
 import { debugLog } from '../platform/debugLog';
-import { joinPath, type SqlConnection } from '../platform/sqlite';
+import { joinPath, type SqlConnection, StorageFullError, showsDamage } from '../platform/sqlite';
+import { quranInstall } from './quranInstall';
+import { searchForm } from './searchForm';
 
 export const QURAN_DATABASE_NAME = 'menu.jpg';
 export const QURAN_DATABASE_ASSET = 'assets/menu.jpg';
@@ -46,7 +48,10 @@ function knownColumn<C extends string>(allowed: readonly C[], column: C): C {
 
 let shared: DatabaseHelper | null = null;
 
-onPlatformChange(() => DatabaseHelper.forgetShared());
+onPlatformChange(() => {
+  DatabaseHelper.forgetShared();
+  quranInstall.set({ phase: 'idle' });
+});
 
 export class DatabaseHelper {
   private connection: SqlConnection | null = null;
@@ -54,6 +59,8 @@ export class DatabaseHelper {
   // Bumped when the platform changes, so an opening still in flight for the
   // old platform cannot install its connection afterwards.
   private generation = 0;
+  // The copy is renewed from the asset at most once a run: a second failure is no longer the file's.
+  private renewal: Promise<void> | null = null;
 
   constructor() {
     if (shared) {
@@ -92,35 +99,93 @@ export class DatabaseHelper {
   }
 
   async initializeDatabase(): Promise<SqlConnection> {
-    const { sqlite, assets } = getPlatform();
+    const { sqlite } = getPlatform();
     const path = joinPath(await sqlite.getDatabasesPath(), QURAN_DATABASE_NAME);
     if (await sqlite.databaseExists(path)) {
       debugLog('Opening existing database');
+      quranInstall.set({ phase: 'ready' });
     } else {
-      debugLog('Creating new copy from asset');
+      await this.copyFromAsset(path);
+    }
+    return sqlite.openDatabase(path);
+  }
+
+  private async copyFromAsset(path: string): Promise<void> {
+    const { sqlite, assets } = getPlatform();
+    debugLog('Creating new copy from asset');
+    quranInstall.set({ phase: 'installing', loaded: 0, total: null });
+    try {
       try {
         await sqlite.createDirectory(parentOf(path));
       } catch {
         // The directory usually exists already; the write below tells the truth.
       }
       if (sqlite.copyBundledDatabase) {
-        await sqlite.copyBundledDatabase(QURAN_DATABASE_ASSET, path);
+        await sqlite.copyBundledDatabase(QURAN_DATABASE_ASSET, path, (loaded, total) =>
+          quranInstall.set({ phase: 'installing', loaded, total }),
+        );
       } else {
         const bytes = await assets.load(QURAN_DATABASE_ASSET);
         assertSqliteFile(bytes);
         // Written aside and moved into place, so a copy cut short never counts as existing.
         await sqlite.writeDatabaseFile(path, bytes);
       }
+    } catch (error) {
+      debugLog(`The Quran text could not be installed: ${String(error)}`);
+      // Another tab holding the files has its own notice; the copy itself did not fail.
+      if (error instanceof Error && error.name === 'DatabaseInUseError') quranInstall.set({ phase: 'idle' });
+      else quranInstall.set({ phase: 'failed', neededBytes: error instanceof StorageFullError ? error.neededBytes : null });
+      throw error;
     }
-    return sqlite.openDatabase(path);
+    debugLog('Quran database installed');
+    quranInstall.set({ phase: 'ready' });
+  }
+
+  /**
+   * Runs a query; when SQLite says the file is damaged, the copy is made
+   * again from the asset (which is always there) and the query runs once more.
+   */
+  private async query<T>(work: (db: SqlConnection) => Promise<T>): Promise<T> {
+    const db = await this.getDatabase();
+    try {
+      return await work(db);
+    } catch (error) {
+      if (!showsDamage(error)) throw error;
+      // Queries that meet the damage together share one renewal.
+      if (!this.renewal) {
+        debugLog(`The Quran database is damaged (${String(error)}); copying it again`);
+        this.renewal = this.renew(db);
+      }
+      await this.renewal;
+      const renewed = await this.getDatabase();
+      if (renewed === db) throw error;
+      return work(renewed);
+    }
+  }
+
+  private async renew(damaged: SqlConnection): Promise<void> {
+    const generation = this.generation;
+    if (this.connection === damaged) this.connection = null;
+    await damaged.close().catch(() => {});
+    const { sqlite } = getPlatform();
+    const path = joinPath(await sqlite.getDatabasesPath(), QURAN_DATABASE_NAME);
+    const opening = this.copyFromAsset(path).then(() => sqlite.openDatabase(path));
+    if (generation === this.generation) this.opening = opening;
+    try {
+      const connection = await opening;
+      if (generation === this.generation) this.connection = connection;
+    } finally {
+      if (generation === this.generation && this.opening === opening) this.opening = null;
+    }
   }
 
   /** The verse rows of one page, in the order stored; `sayfa` is matched under LIKE as given. */
   async herseyiListesiniGetir(sayfa: string): Promise<Ogeler[]> {
-    const db = await this.getDatabase();
-    const rows = CANONICAL_PAGE.test(sayfa)
-      ? await db.select('SELECT * FROM hersey WHERE sayfa_no = ? AND sayfa_no LIKE ?', [Number(sayfa), sayfa])
-      : await db.select('SELECT * FROM hersey WHERE sayfa_no LIKE ?', [sayfa]);
+    const rows = await this.query((db) =>
+      CANONICAL_PAGE.test(sayfa)
+        ? db.select('SELECT * FROM hersey WHERE sayfa_no = ? AND sayfa_no LIKE ?', [Number(sayfa), sayfa])
+        : db.select('SELECT * FROM hersey WHERE sayfa_no LIKE ?', [sayfa]),
+    );
     return rows.map((row) => Ogeler.fromMap(row));
   }
 
@@ -133,10 +198,11 @@ export class DatabaseHelper {
     const meal = knownColumn(MEAL_COLUMNS, columns.meal);
     const isim = knownColumn(ISIM_COLUMNS, columns.isim);
     const shown = `cuz_no, sayfa_no, ayetno, secde, arapca, arap_ayet_no, ${meal} AS meal, ${isim} AS isim`;
-    const db = await this.getDatabase();
-    const rows = CANONICAL_PAGE.test(sayfa)
-      ? await db.select(`SELECT ${shown} FROM hersey WHERE sayfa_no = ? AND sayfa_no LIKE ?`, [Number(sayfa), sayfa])
-      : await db.select(`SELECT ${shown} FROM hersey WHERE sayfa_no LIKE ?`, [sayfa]);
+    const rows = await this.query((db) =>
+      CANONICAL_PAGE.test(sayfa)
+        ? db.select(`SELECT ${shown} FROM hersey WHERE sayfa_no = ? AND sayfa_no LIKE ?`, [Number(sayfa), sayfa])
+        : db.select(`SELECT ${shown} FROM hersey WHERE sayfa_no LIKE ?`, [sayfa]),
+    );
     return rows.map(sayfaSatiriFromMap);
   }
 
@@ -146,23 +212,39 @@ export class DatabaseHelper {
    */
   async sureBaslangiclari(ad: LanguageColumns['ad'], aranan = ''): Promise<{ ad: string; basla: number }[]> {
     const column = knownColumn(AD_COLUMNS, ad);
-    const db = await this.getDatabase();
-    const rows = await db.select(`SELECT ${column} AS ad, basla FROM sureler WHERE t_ara LIKE ?`, [`${aranan}%`]);
+    const rows = await this.query((db) =>
+      db.select(`SELECT ${column} AS ad, basla FROM sureler WHERE t_ara LIKE ?`, [`${searchForm(aranan)}%`]),
+    );
     return rows.map((row) => ({ ad: readText(row, 'ad', 'SureOgeler'), basla: readInt(row, 'basla', 'SureOgeler') }));
   }
 
-  /** Surahs whose Turkish search form starts with `aranan` (SQLite LIKE: ASCII case folded, % and _ are wildcards). */
+  /**
+   * Surahs whose Turkish search form starts with `aranan`, folded the way the
+   * stored form was (Turkish letters, marks, case, surrounding blanks); % and _
+   * stay LIKE wildcards.
+   */
   async sureListesiniGetir(aranan: string): Promise<SureOgeler[]> {
-    const db = await this.getDatabase();
-    const rows = await db.select('SELECT * FROM sureler WHERE t_ara LIKE ?', [`${aranan}%`]);
+    const rows = await this.query((db) => db.select('SELECT * FROM sureler WHERE t_ara LIKE ?', [`${searchForm(aranan)}%`]));
     return rows.map((row) => SureOgeler.fromMap(row));
   }
 
   /** Juz whose Turkish name starts with `aranan`. */
   async cuzListesiniGetir(aranan: string): Promise<CuzOgeler[]> {
-    const db = await this.getDatabase();
-    const rows = await db.select('SELECT * FROM cuzler WHERE cuz LIKE ?', [`${aranan}%`]);
+    const rows = await this.query((db) => db.select('SELECT * FROM cuzler WHERE cuz LIKE ?', [`${aranan}%`]));
     return rows.map((row) => CuzOgeler.fromMap(row));
+  }
+
+  /**
+   * The page where the juz numbered `cuzNo` begins: the first page holding one
+   * of its verses. Two juz begin low on the page before the one a fixed
+   * twenty-page step would give, so the table answers, not arithmetic.
+   */
+  async juzFirstPage(cuzNo: number): Promise<number | null> {
+    const db = await this.getDatabase();
+    const rows = await db.select('SELECT min(sayfa_no) AS sayfa FROM hersey WHERE cuz_no = ?', [cuzNo]);
+    // Integers arrive as bigint from the storage layer.
+    const page = rows[0]?.sayfa;
+    return typeof page === 'bigint' || typeof page === 'number' ? Number(page) : null;
   }
 
   /** A new platform starts without a connection and with a new instance. */

@@ -10,6 +10,8 @@ export const PREF_TURKCE_BUYUK = 'turkcebuyuk';
 
 /** Smallest text size the zoom-out and size buttons go down to, in logical pixels. */
 export const MIN_TEXT_SIZE = 8;
+/** Largest size the zoom-in and size buttons go up to: a few words still fit a phone's line. */
+export const MAX_TEXT_SIZE = 200;
 export const SIZE_STEP = 2.0;
 
 export type ArabicFontFamily = 'arapca' | 'arapcaiki' | 'arapcauc';
@@ -54,7 +56,7 @@ export function smaller(size: number): number {
   return Math.max(MIN_TEXT_SIZE, size - SIZE_STEP);
 }
 export function larger(size: number): number {
-  return size + SIZE_STEP;
+  return Math.min(MAX_TEXT_SIZE, size + SIZE_STEP);
 }
 
 export interface ReaderPreferences {
@@ -64,9 +66,15 @@ export interface ReaderPreferences {
   turkcebuyuk: number;
 }
 
-/** A stored size that is not a positive finite number is treated as absent. */
+/**
+ * A stored size outside what the buttons can reach is treated as absent: a
+ * damaged 1e6 would draw text no screen can show (and take thousands of taps
+ * to undo), a 1e-300 would draw nothing.
+ */
 function usableSize(value: number | undefined): number | undefined {
-  return value !== undefined && Number.isFinite(value) && value > 0 ? value : undefined;
+  return value !== undefined && Number.isFinite(value) && value >= MIN_TEXT_SIZE && value <= MAX_TEXT_SIZE
+    ? value
+    : undefined;
 }
 
 // The readers' last answer, so a page turned to draws in the stored look in

@@ -208,13 +208,17 @@ describe('save dialog', () => {
     ]);
   });
 
-  it('stores one record for a double tap', async () => {
+  it.each(['tap on Kaydet', 'Enter in the name field'])('stores one record for a double %s', async (how) => {
     await openReader({ id: 0 });
     fireEvent.click(button('Bu sayfayı kaydet'));
-    fireEvent.change(within(dialog()).getByLabelText('Kayıt İsmi'), { target: { value: 'once' } });
+    const field = within(dialog()).getByLabelText('Kayıt İsmi');
+    fireEvent.change(field, { target: { value: 'once' } });
     const save = within(dialog()).getByRole('button', { name: 'Kaydet' });
-    fireEvent.click(save);
-    fireEvent.click(save);
+    const form = field.closest('form');
+    for (let i = 0; i < 2; i++) {
+      if (how.startsWith('Enter') && form) fireEvent.submit(form);
+      else fireEvent.click(save);
+    }
     await expectToast('Kayıt başarıyla eklendi.');
     await settle();
     expect((await records()).map((r) => r.ilkler_adi)).toEqual(['once']);

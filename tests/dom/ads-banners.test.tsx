@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BannerSlot, type BannerHolder, useBottomBanner, useExitBanner } from '../../src/ads';
 import { adUnits } from '../../src/config';
-import { useAppRoot } from '../../src/main';
+import { useAppRoot } from '../../src/appRoot';
 import { changeLanguage } from '../../src/localization/locale_constant';
 import { useNavigator } from '../../src/toolkit/navigator';
 import { renderWithAds, setViewportWidth, settle } from './adsFixtures';

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { openRewardGate, type RewardedHandle, useExitBanner, useRewarded } from '../../src/ads';
-import { type Languages, useLanguages } from '../../src/localization/language/languages';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { type Navigator, useNavigator, useRoute } from '../../src/toolkit/navigator';
 import { renderWithAds, settle } from './adsFixtures';
@@ -13,11 +12,10 @@ function Menu() {
   const rewarded = useRewarded();
   const exitBanner = useExitBanner();
   const navigator = useNavigator();
-  const strings = useLanguages();
   return (
     <button
       onClick={() =>
-        openRewardGate({ navigator, rewarded, strings, exitBanner, openTarget: () => navigator.replace(<p>verse reader</p>) })
+        openRewardGate({ navigator, rewarded, exitBanner, openTarget: () => navigator.replace(<p>verse reader</p>) })
       }
     >
       gate
@@ -25,13 +23,13 @@ function Menu() {
   );
 }
 
-function OpenDialog({ navigator, rewarded, strings }: { navigator: Navigator; rewarded: RewardedHandle; strings: Languages }) {
+function OpenDialog({ navigator, rewarded }: { navigator: Navigator; rewarded: RewardedHandle }) {
   const route = useRoute();
   return (
     <div role="dialog" aria-label="open dialog">
       <button
         onClick={() =>
-          openRewardGate({ navigator, rewarded, strings, openTarget: () => navigator.replace(<p>verse reader</p>) })
+          openRewardGate({ navigator, rewarded, openTarget: () => navigator.replace(<p>verse reader</p>) })
         }
       >
         verse
@@ -45,11 +43,10 @@ function OpenDialog({ navigator, rewarded, strings }: { navigator: Navigator; re
 function Records() {
   const rewarded = useRewarded();
   const navigator = useNavigator();
-  const strings = useLanguages();
   return (
     <div>
       <p>records</p>
-      <button onClick={() => navigator.showDialog(<OpenDialog navigator={navigator} rewarded={rewarded} strings={strings} />, { barrierDismissible: false })}>open</button>
+      <button onClick={() => navigator.showDialog(<OpenDialog navigator={navigator} rewarded={rewarded} />, { barrierDismissible: false })}>open</button>
     </div>
   );
 }

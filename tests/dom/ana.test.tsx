@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Ana, upperCaseFor } from '../../src/ana';
 import { Ara } from '../../src/ara';
@@ -10,10 +9,10 @@ import { Iletisim } from '../../src/iletisim';
 import { createScriptedAds } from '../../src/platform/memory/testAds';
 import type { Navigator } from '../../src/toolkit/navigator';
 import { currentScale } from '../../src/toolkit/scale';
-import { createTestPlatform, renderApp } from '../harness';
+import { createTestPlatform, renderApp, shownElement } from '../harness';
 
 function screenTypes(navigator: Navigator): unknown[] {
-  return navigator.getRoutes().map((route) => (route.kind === 'screen' ? (route.element as ReactElement).type : 'dialog'));
+  return navigator.getRoutes().map((route) => (route.kind === 'screen' ? shownElement(route).type : 'dialog'));
 }
 
 async function frames() {

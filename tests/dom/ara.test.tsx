@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Aciklama } from '../../src/aciklama';
 import { Ana } from '../../src/ana';
 import { Ara } from '../../src/ara';
+import { AyetAra } from '../../src/ayetAra';
 import { AyetAyet } from '../../src/ayetayet';
 import { Cuzler2 } from '../../src/cuzler';
 import { Kayitlar } from '../../src/kayitlar';
@@ -12,12 +12,12 @@ import { createNoFillAds } from '../../src/platform/memory/ads';
 import { SayfaBul } from '../../src/sayfabul';
 import { Sureler2 } from '../../src/sureler';
 import type { Navigator } from '../../src/toolkit/navigator';
-import { createTestPlatform, renderApp } from '../harness';
+import { createTestPlatform, renderApp, shownElement } from '../harness';
 
 function routes(navigator: Navigator): { type: unknown; props: Record<string, unknown> }[] {
   return navigator.getRoutes().map((route) => {
     if (route.kind === 'dialog') return { type: 'dialog', props: {} };
-    const element = route.element as ReactElement<Record<string, unknown>>;
+    const element = shownElement(route);
     return { type: element.type, props: element.props };
   });
 }
@@ -51,6 +51,7 @@ const entries = [
   ['Sayfa Bul', 'Okunacak Sayfayı Ara', SayfaBul, {}],
   ['Cüzler', 'Tüm Cüzlerin Listesi', Cuzler2, {}],
   ['Sureler', 'Tüm Surelerin Listesi', Sureler2, {}],
+  ['Ayet Ara', 'Kelime ile ayet bul', AyetAra, {}],
 ] as const;
 
 function entryButtons(): HTMLElement[] {
@@ -58,7 +59,7 @@ function entryButtons(): HTMLElement[] {
 }
 
 describe('reading menu', () => {
-  it('shows the six entries in order, each with its title and explanation', async () => {
+  it('shows the seven entries in order, each with its title and explanation', async () => {
     await renderApp(<Ara />);
     expect(screen.getByRole('heading', { name: 'Oku Ezberle Paylaş' })).toBeTruthy();
     expect(entryButtons().map((b) => b.textContent)).toEqual(entries.map(([title, subtitle]) => title + subtitle));

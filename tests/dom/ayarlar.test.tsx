@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Ana } from '../../src/ana';
 import { Ayarlar } from '../../src/ayarlar';
@@ -9,7 +8,7 @@ import { LanguageTr } from '../../src/localization/language/language_tr';
 import { captureDebugLog } from '../../src/platform/debugLog';
 import type { Navigator } from '../../src/toolkit/navigator';
 import { defaultArabicSize, defaultTranslationSize } from '../../src/utils/readerPreferences';
-import { createTestPlatform, renderApp, type TestPlatform } from '../harness';
+import { createTestPlatform, renderApp, type TestPlatform, shownElement } from '../harness';
 
 const tr = new LanguageTr();
 // jsdom's window is 1024 wide, so the app's column is 480 logical pixels.
@@ -50,7 +49,7 @@ async function save(index = 1) {
 }
 
 function topScreen(navigator: Navigator): unknown {
-  return (navigator.getRoutes()[0].element as ReactElement).type;
+  return shownElement(navigator.getRoutes()[0]).type;
 }
 
 describe('settings screen', () => {
@@ -125,6 +124,16 @@ describe('settings screen', () => {
     expect(values.turkcebuyuk).toBeCloseTo(TRANSLATION_DEFAULT - 2);
   });
 
+  it('gives Tab and screen readers only the named save item in the bar, while a tap on an empty side still saves', async () => {
+    const { platform } = await openSettings();
+    const bar = document.querySelector('.bottom-bar') as HTMLElement;
+    expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Ayarları kaydet']);
+    expect([...bar.querySelectorAll('button')].filter((b) => b.tabIndex >= 0)).toHaveLength(1);
+    expect((await stored(platform)).font).toBeUndefined();
+    await save(2);
+    expect((await stored(platform)).font).toBe(0);
+  });
+
   it('stops shrinking at 8 so a size never reaches zero', async () => {
     const platform = createTestPlatform();
     await platform.preferences.setInt('renk', 0);
@@ -153,7 +162,7 @@ describe('settings screen', () => {
     fireEvent.click(screen.getAllByRole('button', { name: tr.erisimBuyut })[0]);
     fireEvent.click(screen.getByRole('button', { name: tr.labelSelectLanguage }));
     await act(async () => {
-      fireEvent.click(screen.getByRole('option', { name: 'Deutsche' }));
+      fireEvent.click(screen.getByRole('option', { name: 'Deutsch' }));
     });
     const de = new LanguageDe();
     expect(await platform.preferences.getString('SelectedLanguageCode')).toBe('de');

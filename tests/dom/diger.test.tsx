@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Ana } from '../../src/ana';
 import { otherApps } from '../../src/config';
 import { Diger } from '../../src/diger';
 import { appNames } from '../../src/localization/appNames';
 import { LanguageTr } from '../../src/localization/language/language_tr';
-import { renderApp } from '../harness';
+import { renderApp, shownElement } from '../harness';
 
 const tr = new LanguageTr();
 
@@ -28,7 +27,7 @@ describe('other apps screen', () => {
       otherApps.map((app) => ({ androidAppId: app.androidId, iOSAppId: app.iosId, writeReview: true, inAppBeta: false })),
     );
     expect(platform.store.requests.every((r) => r.androidAppId.endsWith('&hl=tr'))).toBe(true);
-    expect((navigator.getRoutes()[0].element as ReactElement).type).toBe(Diger);
+    expect(shownElement(navigator.getRoutes()[0]).type).toBe(Diger);
   });
 
   it('shows both titles in the interface language', async () => {
@@ -44,6 +43,6 @@ describe('other apps screen', () => {
     const app = await renderApp(<Diger />);
     if (press) press();
     else app.pressBack();
-    expect(app.navigator.getRoutes().map((r) => (r.element as ReactElement).type)).toEqual([Ana]);
+    expect(app.navigator.getRoutes().map((r) => shownElement(r).type)).toEqual([Ana]);
   });
 });

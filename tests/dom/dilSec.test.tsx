@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Ana } from '../../src/ana';
 import { DilSec } from '../../src/dilSec';
 import { LanguageEn } from '../../src/localization/language/language_en';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { captureDebugLog } from '../../src/platform/debugLog';
-import { renderApp } from '../harness';
+import { renderApp, shownElement } from '../harness';
 
 const tr = new LanguageTr();
 const en = new LanguageEn();
@@ -39,7 +38,7 @@ describe('language choice', () => {
     fireEvent.click(screen.getByRole('button', { name: tr.labelSelectLanguage }));
     const options = screen.getAllByRole('option');
     expect(options.map((o) => o.getAttribute('aria-label'))).toEqual([
-      'Türkçe', 'English', 'Deutsche', 'Español', 'Français', 'Nederlands',
+      'Türkçe', 'English', 'Deutsch', 'Español', 'Français', 'Nederlands',
       'italiano', 'हिंदी', 'русский', 'bahasa Indonesia', 'اردو', 'বাংলা',
     ]);
     expect(options.every((o) => o.querySelector('.flag'))).toBe(true);
@@ -48,7 +47,7 @@ describe('language choice', () => {
   it.each([
     ['اردو', 'ur'],
     ['বাংলা', 'bn'],
-    ['Deutsche', 'de'],
+    ['Deutsch', 'de'],
   ])('stores the code of %s', async (name, code) => {
     const { platform } = await renderApp(<DilSec />);
     await choose(tr.labelSelectLanguage, name);
@@ -62,7 +61,7 @@ describe('language choice', () => {
     });
     expect(await platform.preferences.getInt('dil')).toBe(1);
     expect(await platform.preferences.getString('SelectedLanguageCode')).toBeUndefined();
-    expect(navigator.getRoutes().map((r) => (r.element as ReactElement).type)).toEqual([Ana]);
+    expect(navigator.getRoutes().map((r) => shownElement(r).type)).toEqual([Ana]);
     expect(screen.getByRole('button', { name: tr.erisimMenu })).toBeTruthy();
   });
 
@@ -76,7 +75,7 @@ describe('language choice', () => {
       fireEvent.click(screen.getByRole('button', { name: tr.aciklamaTamam }));
     });
     log.stop();
-    expect(navigator.getRoutes().map((r) => (r.element as ReactElement).type)).toEqual([Ana]);
+    expect(navigator.getRoutes().map((r) => shownElement(r).type)).toEqual([Ana]);
     expect(log.lines.some((line) => line.includes('dil') && line.includes('disk full'))).toBe(true);
   });
 });

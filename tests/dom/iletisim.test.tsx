@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Ana } from '../../src/ana';
 import { contactLinks, translationCredit } from '../../src/config';
@@ -8,7 +7,7 @@ import { LanguageEn } from '../../src/localization/language/language_en';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { captureDebugLog } from '../../src/platform/debugLog';
 import { createRecordingLinks } from '../../src/platform/memory/fakes';
-import { renderApp } from '../harness';
+import { renderApp, shownElement } from '../harness';
 
 const LABELS = ['Web', 'Google Play', 'instagram', 'Youtube'];
 const LINKS = [contactLinks.web, contactLinks.googlePlay, contactLinks.instagram, contactLinks.youtube];
@@ -33,7 +32,7 @@ describe('contact screen', () => {
     for (const label of LABELS) await tapEntry(label);
     expect(platform.links.launched).toEqual(LINKS.map((l) => l.url));
     expect(contactLinks.googlePlay.url.endsWith('&hl=tr')).toBe(true);
-    expect((navigator.getRoutes()[0].element as ReactElement).type).toBe(Iletisim);
+    expect(shownElement(navigator.getRoutes()[0]).type).toBe(Iletisim);
   });
 
   it("links back to the translations' source, as their terms ask", async () => {
@@ -63,6 +62,6 @@ describe('contact screen', () => {
     const app = await renderApp(<Iletisim />);
     if (press) press();
     else app.pressBack();
-    expect(app.navigator.getRoutes().map((r) => (r.element as ReactElement).type)).toEqual([Ana]);
+    expect(app.navigator.getRoutes().map((r) => shownElement(r).type)).toEqual([Ana]);
   });
 });

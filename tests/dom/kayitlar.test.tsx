@@ -82,6 +82,30 @@ describe('list', () => {
   });
 });
 
+describe('progress', () => {
+  it('gives every row its page out of 604 and marks the juz of the record saved last', async () => {
+    await openRecords([
+      [12, 'Ramazan', '15', 'İsra', '302'],
+      [3, 'eski', '1', 'Fatiha', '0'],
+      [30, 'son', '3', 'Âl-i İmrân', '45'],
+    ], { language: 'en' });
+    const bars = screen.getAllByRole('progressbar', { name: 'Reading progress' });
+    expect(bars.map((bar) => [bar.getAttribute('aria-valuenow'), bar.getAttribute('aria-valuemax'), bar.getAttribute('aria-valuetext')])).toEqual([
+      ['0', '604', '0 / 604 (0%)'],
+      ['302', '604', '302 / 604 (50%)'],
+      ['45', '604', '45 / 604 (7%)'],
+    ]);
+    const picture = screen.getByRole('img', { name: 'Juz read in the latest record: 3. Juz' });
+    const states = [...picture.querySelectorAll('[data-state]')].map((cell) => cell.getAttribute('data-state'));
+    expect(states).toEqual(['read', 'read', 'current', ...Array(27).fill('ahead')]);
+  });
+
+  it('shows no juz picture without records', async () => {
+    await openRecords([]);
+    expect(screen.queryByTestId('juz-picture')).toBeNull();
+  });
+});
+
 describe('delete dialog', () => {
   it('HAYIR keeps the record; EVET deletes it and reloads from the store', async () => {
     await openRecords([[1, 'only', '1', 'Fatiha', '0']]);
@@ -97,6 +121,17 @@ describe('delete dialog', () => {
     await screen.findByText('Henüz bir kayıt eklenmemiş!');
     expect(await new Databasea().getAllkayit()).toEqual([]);
   });
+  it('opens with the keyboard on HAYIR, so Enter alone keeps the record, and Escape keeps it too', async () => {
+    await openRecords([[1, 'only', '1', 'Fatiha', '0']]);
+    const opener = within(rows()[0]).getByRole('button', { name: 'Bu kaydı sil' });
+    opener.focus();
+    fireEvent.click(opener);
+    expect(document.activeElement).toBe(within(dialog()).getByRole('button', { name: 'HAYIR' }));
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    expect(rows()).toHaveLength(1);
+  });
 });
 
 describe('open dialog', () => {
@@ -108,6 +143,22 @@ describe('open dialog', () => {
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Normal Sayfa' }));
     expect(types(navigator)).toEqual([Aciklama]);
     expect(stack(navigator)[0].props).toEqual({ id: 282, kayitId: 7, kayitIsmi: 'Ramazan', dark: 0 });
+  });
+
+  // Records written by older versions or damaged files may hold any page text.
+  it.each([
+    ['604', 604],
+    ['605', 604],
+    ['999999', 604],
+    ['0', 0],
+    [' 12 ', 12],
+    ['abc', 0],
+    ['', 0],
+  ])('a record holding the page %j opens page %i', async (saat, page) => {
+    const { navigator } = await openRecords([[1, 'x', '1', 'Fatiha', saat]]);
+    fireEvent.click(openButton(0));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Normal Sayfa' }));
+    expect(stack(navigator)[0].props).toMatchObject({ id: page });
   });
 
   it('kayitAyet: iptal returns to the open dialog; tamam puts the verse reader in its place', async () => {

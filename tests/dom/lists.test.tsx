@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { type ReactElement, type ReactNode, StrictMode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Aciklama } from '../../src/aciklama';
 import { Ara } from '../../src/ara';
@@ -14,7 +14,7 @@ import { Sureler, Sureler2 } from '../../src/sureler';
 import { MyApp } from '../../src/main';
 import { Navigator } from '../../src/toolkit/navigator';
 import { DatabaseHelper } from '../../src/utils/databasehelper';
-import { createTestPlatform, renderApp, tempDir } from '../harness';
+import { createTestPlatform, renderApp, tempDir, shownElement } from '../harness';
 
 // One database directory for the file: the Quran database is copied once.
 const sqlite = createNodeSqlite({ databasesPath: join(tempDir(), 'databases') });
@@ -69,7 +69,7 @@ async function typeAndWait(text: string, expected: (rows: string[]) => boolean) 
 
 function top(navigator: Navigator): { type: unknown; props: Record<string, unknown> } {
   const routes = navigator.getRoutes();
-  const element = routes[routes.length - 1].element as ReactElement<Record<string, unknown>>;
+  const element = shownElement(routes[routes.length - 1]);
   return { type: element.type, props: element.props };
 }
 
@@ -179,7 +179,7 @@ describe('list screens while loading', () => {
     const platform = createTestPlatform({ sqlite });
     // A loader that was never sent an event stays in its loading state.
     const { pressBack, navigator } = await renderApp(make(), { platform });
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Yükleniyor' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Geri' })).toBeNull();
     pressBack();
     expect(navigator.getRoutes()).toHaveLength(0);
@@ -193,8 +193,8 @@ describe('surah list', () => {
     fireEvent.click(header().getByRole('button', { name: 'Search' }));
     await typeAndWait('ya', (rows) => rows.length === 1);
     expect(shownRows()).toEqual(['Ya-Sin 439']);
-    // "Ya-" is the English spelling, not the Turkish search form.
-    await typeAndWait('ya-', (rows) => rows.length === 0);
+    // "Al-Baqarah" is the English name; the Turkish search form is "bakara".
+    await typeAndWait('al-baq', (rows) => rows.length === 0);
     await typeAndWait('', (rows) => rows.length === 114);
   });
 
@@ -242,21 +242,33 @@ describe('surah list', () => {
 });
 
 describe('juz list', () => {
+  // Juz 7 and 11 begin low on the page before the one twenty pages a juz would give.
   it.each([
     ['', '1. Cüz', 0],
     ['', '2. Cüz', 21],
+    ['', '7. Cüz', 120],
+    ['', '11. Cüz', 200],
     ['', '30. Cüz', 581],
     ['5', '5. Cüz', 81],
     ['2', '2. Cüz', 21],
     ['3', '30. Cüz', 581],
-  ])('after the search %j the card %j opens page %i by its place in the whole list', async (search, row, page) => {
+  ])('after the search %j the card %j opens page %i, where that juz begins', async (search, row, page) => {
     const { navigator } = await openList(<Cuzler2 />);
     if (search) {
       fireEvent.click(header().getByRole('button', { name: 'Ara' }));
       await typeAndWait(search, (rows) => rows.includes(row) && rows.length < 30);
     }
     tapRow(row);
-    expect(top(navigator)).toEqual({ type: Aciklama, props: { id: page } });
+    await waitFor(() => expect(top(navigator)).toEqual({ type: Aciklama, props: { id: page } }));
+  });
+
+  it('opens one reader for a double tap', async () => {
+    const { navigator } = await openList(<Cuzler2 />);
+    tapRow('7. Cüz');
+    tapRow('7. Cüz');
+    await waitFor(() => expect(top(navigator).type).toBe(Aciklama));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(navigator.getRoutes()).toHaveLength(1);
   });
 
   it('searches the Turkish juz name and numbers English rows by the whole list', async () => {
@@ -265,6 +277,6 @@ describe('juz list', () => {
     await typeAndWait('3', (rows) => rows.length === 2);
     expect(shownRows()).toEqual(['Juz 3', 'Juz 30']);
     tapRow('Juz 3');
-    expect(top(navigator)).toEqual({ type: Aciklama, props: { id: 41 } });
+    await waitFor(() => expect(top(navigator)).toEqual({ type: Aciklama, props: { id: 41 } }));
   });
 });

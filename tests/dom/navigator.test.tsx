@@ -56,4 +56,81 @@ describe('navigator', () => {
     });
     expect(screen.getByText('close dialog')).toBeTruthy();
   });
+
+  // Whoever awaits a dialog must hear when a screen takes its place, or it waits forever.
+  it.each([
+    ['replace', (nav: ReturnType<typeof useNavigator>) => nav.replace(<Screen name="b" />)],
+    ['clearAndShow', (nav: ReturnType<typeof useNavigator>) => nav.clearAndShow(<Screen name="b" />)],
+  ])('%s settles the dialog it takes away', async (_how, takeOver) => {
+    const { navigator } = await renderApp(<Screen name="a" />);
+    let answer: unknown = 'waiting';
+    act(() => {
+      void navigator.showDialog(<Dialog />).then((value) => {
+        answer = value;
+      });
+    });
+    act(() => takeOver(navigator));
+    await act(async () => {});
+    expect(answer).toBeUndefined();
+    expect(screen.getByText('screen b')).toBeTruthy();
+    expect(screen.queryByText('close dialog')).toBeNull();
+  });
+});
+
+function TitledScreen({ title }: { title: string }) {
+  const nav = useNavigator();
+  return (
+    <div>
+      <h1>{title}</h1>
+      <button onClick={() => nav.replace(<TitledScreen title={`${title}+`} />)}>onward</button>
+      <button onClick={() => nav.showDialog(<FormDialog />)}>ask</button>
+    </div>
+  );
+}
+
+function FormDialog() {
+  const route = useRoute();
+  return (
+    <div role="dialog" aria-modal="true" aria-label="form">
+      <input aria-label="name" />
+      <button onClick={() => route.close()}>cancel</button>
+      <button onClick={() => route.close('ok')}>ok</button>
+    </div>
+  );
+}
+
+const focused = () => document.activeElement;
+
+describe('focus and keys', () => {
+  it('puts focus on the new screen’s title after a screen change, never on the page body', async () => {
+    await renderApp(<TitledScreen title="one" />);
+    fireEvent.click(screen.getByText('onward'));
+    expect(focused()).toBe(screen.getByRole('heading', { name: 'one+' }));
+  });
+
+  it('moves into a dialog, keeps Tab inside it both ways, and gives focus back when it closes', async () => {
+    await renderApp(<TitledScreen title="one" />);
+    const opener = screen.getByText('ask');
+    opener.focus();
+    fireEvent.click(opener);
+    expect(focused()).toBe(screen.getByLabelText('name'));
+    screen.getByText('ok').focus();
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab' });
+    expect(focused()).toBe(screen.getByLabelText('name'));
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Tab', shiftKey: true });
+    expect(focused()).toBe(screen.getByText('ok'));
+    fireEvent.click(screen.getByText('cancel'));
+    expect(focused()).toBe(opener);
+  });
+
+  it('treats Escape as the back key: the top dialog first, then the screen’s own handler', async () => {
+    let backs = 0;
+    await renderApp(<Screen name="a" onBack={() => backs++} />);
+    fireEvent.click(screen.getByText('dialog'));
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(screen.queryByText('close dialog')).toBeNull();
+    expect(backs).toBe(0);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    expect(backs).toBe(1);
+  });
 });

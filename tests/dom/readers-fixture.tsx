@@ -10,7 +10,7 @@ import type { MobileAdsPort } from '../../src/platform/ads';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
 import type { SqlConnection, SqliteFactory } from '../../src/platform/sqlite';
 import type { Navigator } from '../../src/toolkit/navigator';
-import { createTestPlatform, renderApp, tempDir, type TestPlatform } from '../harness';
+import { createTestPlatform, renderApp, tempDir, type TestPlatform, shownElement } from '../harness';
 
 const MEAL = ['t_meal', 'i_meal', 'h_meal', 'a_meal', 'f_meal', 'es_meal', 'it_meal', 'ru_meal', 'id_meal', 'ur_meal', 'ben_meal', 'fl_meal'];
 const ISIM = MEAL.map((c) => c.replace('_meal', '_isim'));
@@ -182,7 +182,7 @@ export function toastsRaised(): readonly string[] {
 
 /** The screen or dialog elements on the navigator's stack, bottom first. */
 export function stack(navigator: Navigator): ReactElement<Record<string, unknown>>[] {
-  return navigator.getRoutes().map((r) => r.element as ReactElement<Record<string, unknown>>);
+  return navigator.getRoutes().map((r) => shownElement(r));
 }
 
 export function top(navigator: Navigator): ReactElement<Record<string, unknown>> {

@@ -1,18 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Aciklama } from '../../src/aciklama';
 import { Ara } from '../../src/ara';
 import { SayfaBul } from '../../src/sayfabul';
 import type { Navigator } from '../../src/toolkit/navigator';
-import { renderApp } from '../harness';
+import { renderApp, shownElement } from '../harness';
 
 const WARNING = 'Lütfen 0 ile 604 arası sayfa giriniz.';
 
 function top(navigator: Navigator): { type: unknown; props: Record<string, unknown> } {
   const routes = navigator.getRoutes();
-  const element = routes[routes.length - 1].element as ReactElement<Record<string, unknown>>;
+  const element = shownElement(routes[routes.length - 1]);
   return { type: element.type, props: element.props };
 }
 

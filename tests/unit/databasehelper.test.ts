@@ -1,13 +1,13 @@
 // The Quran database accessor against real SQLite files: the first-start
 // copy, the single shared connection, and the three queries on the real data.
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, statSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LANGUAGE_COLUMNS, type LanguageColumns, TURKISH_COLUMNS } from '../../src/models/languageColumns';
 import { captureDebugLog } from '../../src/platform/debugLog';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
-import type { SqliteFactory } from '../../src/platform/sqlite';
+import type { SqlParam, SqliteFactory } from '../../src/platform/sqlite';
 import { DatabaseHelper } from '../../src/utils/databasehelper';
 import { createTestPlatform, tempDir } from '../harness';
 import { ensureQuranDatabase, MENU_JPG } from './quranFixtures';
@@ -118,6 +118,62 @@ describe('installation and the shared connection', () => {
   });
 });
 
+describe('a damaged copy of the Quran text', () => {
+  it('is copied again from the asset once, and every page reads', async () => {
+    const app = startApp();
+    await app.helper.getDatabase();
+    await app.helper.getDatabase().then((db) => db.close());
+    DatabaseHelper.forgetShared();
+    // 64 KB overwritten in the middle of the file, as a failing flash block would.
+    const fd = openSync(app.file, 'r+');
+    const at = Math.floor(statSync(app.file).size / 2 / 4096) * 4096;
+    writeSync(fd, Buffer.alloc(65536, 0x5a), 0, 65536, at);
+    closeSync(fd);
+
+    const helper = new DatabaseHelper();
+    const log = captureDebugLog();
+    try {
+      // All at once: the queries that meet the damage together share one new copy.
+      const pages = Array.from({ length: 101 }, (_, i) => String(250 + i));
+      const lists = await Promise.all(pages.map((page) => helper.herseyiListesiniGetir(page)));
+      expect(pages.filter((_, i) => lists[i].length === 0)).toEqual([]);
+      expect(log.lines.filter((line) => line.includes('copying it again'))).toHaveLength(1);
+    } finally {
+      log.stop();
+    }
+    expect(readFileSync(app.file).equals(readFileSync(MENU_JPG))).toBe(true);
+  });
+
+  it.each([
+    ['damage that a new copy does not mend', 'SQLITE_CORRUPT: database disk image is malformed', 2],
+    ['a query error of its own', 'no such column: x', 1],
+  ])('copies again at most once a run, and never for %s', async (_name, message, copies) => {
+    let failing = true;
+    const app = startApp({
+      sqlite: (base) => ({
+        ...base,
+        async openDatabase(path, options) {
+          const db = await base.openDatabase(path, options);
+          const select = db.select.bind(db);
+          db.select = (sql, params) => (failing ? Promise.reject(new Error(message)) : select(sql, params));
+          return db;
+        },
+      }),
+    });
+    let loads = 0;
+    const realLoad = app.platform.assets.load;
+    app.platform.assets.load = async (path) => {
+      loads += 1;
+      return realLoad(path);
+    };
+    await expect(app.helper.cuzListesiniGetir('')).rejects.toThrow(message);
+    await expect(app.helper.sureListesiniGetir('')).rejects.toThrow(message);
+    expect(loads).toBe(copies);
+    failing = false;
+    expect(await app.helper.cuzListesiniGetir('')).toHaveLength(30);
+  });
+});
+
 describe('queries on the real data', () => {
   let helper: DatabaseHelper;
   let raw: Database.Database;
@@ -175,6 +231,33 @@ describe('queries on the real data', () => {
     expect(names).toEqual((await helper.sureListesiniGetir('')).map((s) => ({ ad: s.ru_ad, basla: s.basla })));
   });
 
+  it.each(['0', '1', '42', '604'])('reads the page text %j through the page index', async (sayfa) => {
+    const asked: { sql: string; params: readonly SqlParam[] }[] = [];
+    const recording = startApp({
+      sqlite: (base) => ({
+        ...base,
+        openDatabase: async (path, options) => {
+          const connection = await base.openDatabase(path, options);
+          return {
+            ...connection,
+            getVersion: () => connection.getVersion(),
+            run: (sql, params) => connection.run(sql, params),
+            close: () => connection.close(),
+            select: (sql, params = []) => {
+              asked.push({ sql, params });
+              return connection.select(sql, params);
+            },
+          };
+        },
+      }),
+    });
+    await recording.helper.herseyiListesiniGetir(sayfa);
+    const pageQuery = asked.find((q) => /FROM hersey/.test(q.sql));
+    expect(pageQuery).toBeDefined();
+    const plan = raw.prepare(`EXPLAIN QUERY PLAN ${pageQuery?.sql}`).all(...(pageQuery?.params ?? [])) as { detail: string }[];
+    expect(plan.map((step) => step.detail)).toEqual([expect.stringMatching(/^SEARCH hersey USING INDEX hersey_sayfa_no \(sayfa_no=\?\)/)]);
+  });
+
   it('returns an empty list for pages beyond the book', async () => {
     expect(await helper.herseyiListesiniGetir('605')).toEqual([]);
     expect(await helper.herseyiListesiniGetir('1000')).toEqual([]);
@@ -192,10 +275,36 @@ describe('queries on the real data', () => {
     expect((await helper.sureListesiniGetir('ali imran')).map((s) => s.t_ad)).toEqual(['Âl-i İmrân']);
   });
 
+  // Typed as Turkish writes the names: the typed text is folded like the stored form.
+  const MU = ["Mü'minûn", "Mü'min", 'Muhammed', 'Mücâdele', 'Mümtehine', 'Münâfikûn', 'Mülk', 'Müzzemmil', 'Müddessir', 'Mürselât', 'Mutaffifîn'];
   it.each([
-    ["'", 0],
+    ['Mü', MU],
+    ['mu', MU],
+    ['MÜ', MU],
+    ['Şu', ['Şuarâ', 'Şûrâ']],
+    ['şû', ['Şuarâ', 'Şûrâ']],
+    ['İs', ['İsrâ']],
+    ['is', ['İsrâ']],
+    ['Kı', ['Kıyâmet']],
+    ['KI', ['Kıyâmet']],
+    ['Yâsîn', ['Yâsîn']],
+    ['yas', ['Yâsîn']],
+    ['FATİ', ['Fâtiha', 'Fâtır']],
+    ['fatı', ['Fâtiha', 'Fâtır']],
+    ['fati', ['Fâtiha', 'Fâtır']],
+    ['  Fâtır  ', ['Fâtır']],
+    ['Âl-i İmrân', ['Âl-i İmrân']],
+    ["Mü'mi", ["Mü'minûn", "Mü'min"]],
+    ['GÂŞ', ['Gâşiye']],
+  ])('typed %j finds %j', async (typed, names) => {
+    expect((await helper.sureListesiniGetir(typed)).map((s) => s.t_ad)).toEqual(names);
+  });
+
+  // An apostrophe alone folds away like in the stored names, so it is as if nothing was typed.
+  it.each([
+    ["'", 114],
     ['"', 0],
-    ["a'", 0],
+    ["x'", 0],
     ['\\', 0],
     ['zzz', 0],
     ['%', 114],
@@ -216,5 +325,16 @@ describe('queries on the real data', () => {
     const found = await helper.cuzListesiniGetir(text);
     expect(found).toHaveLength(count);
     for (const j of found) expect(j.cuz.startsWith(text.replace('%', ''))).toBe(true);
+  });
+
+  it.each([
+    [1, 0],
+    [2, 21],
+    [7, 120],
+    [11, 200],
+    [30, 581],
+    [31, null],
+  ])('juz %i begins on page %j', async (cuzNo, page) => {
+    expect(await helper.juzFirstPage(cuzNo)).toBe(page);
   });
 });

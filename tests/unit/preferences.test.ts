@@ -89,10 +89,24 @@ describe('reader preferences', () => {
     ['an integer', (p: ReturnType<typeof createTestPlatform>) => p.preferences.setInt('arapcabuyuk', 40)],
     ['a negative double', (p: ReturnType<typeof createTestPlatform>) => p.preferences.setDouble('arapcabuyuk', -3)],
     ['garbage', async (p: ReturnType<typeof createTestPlatform>) => void p.preferences.raw.set('arapcabuyuk', '{oops')],
+    ['huge', (p: ReturnType<typeof createTestPlatform>) => p.preferences.setDouble('arapcabuyuk', 1e6)],
+    ['just above the largest step', (p: ReturnType<typeof createTestPlatform>) => p.preferences.setDouble('arapcabuyuk', 200.5)],
+    ['vanishingly small', (p: ReturnType<typeof createTestPlatform>) => p.preferences.setDouble('arapcabuyuk', 1e-300)],
+    ['below the smallest step', (p: ReturnType<typeof createTestPlatform>) => p.preferences.setDouble('arapcabuyuk', 7.9)],
   ])('uses the default Arabic size when the stored one is %s', async (_, plant) => {
     const platform = createTestPlatform();
     await plant(platform);
     expect((await readReaderPreferences(750)).arapcabuyuk).toBe(70);
+  });
+
+  it('keeps stored sizes at both ends of the range, and the settings screen reads them the same way', async () => {
+    const { preferences } = createTestPlatform();
+    await preferences.setInt('renk', 1);
+    await preferences.setDouble('arapcabuyuk', 200);
+    await preferences.setDouble('turkcebuyuk', 8);
+    expect(await readReaderPreferences(750)).toMatchObject({ arapcabuyuk: 200, turkcebuyuk: 8 });
+    await preferences.setDouble('arapcabuyuk', 1e6);
+    expect((await readSettingsPreferences(750)).arapcabuyuk).toBe(70);
   });
 
   it('gives the settings screen defaults for all four when no theme was ever saved', async () => {
@@ -121,8 +135,8 @@ describe('reader preferences', () => {
     expect(themeFor(renk)).toBe(themeFor(0));
   });
 
-  it('steps sizes by 2 and never below 8', () => {
-    expect([smaller(12), smaller(9), smaller(8), larger(8)]).toEqual([10, 8, 8, 10]);
+  it('steps sizes by 2, never below 8 nor above 200', () => {
+    expect([smaller(12), smaller(9), smaller(8), larger(8), larger(199), larger(200)]).toEqual([10, 8, 8, 10, 200, 200]);
   });
 });
 

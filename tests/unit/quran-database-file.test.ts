@@ -1,7 +1,7 @@
 // The generated Quran database keeps every promise the screens rely on.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -94,18 +94,19 @@ describe('verses and pages', () => {
     expect(found).toEqual(surahs);
   });
 
-  it('opens each juz where the juz list expects it', () => {
+  it('starts each juz on the page of its first verse, twenty pages apart except juz 7 and 11', () => {
     const starts = all<{ cuz: number; first: number }>('SELECT cuz_no AS cuz, min(sayfa_no) AS first FROM hersey GROUP BY cuz_no ORDER BY cuz_no');
     expect(starts.map((s) => s.cuz)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
-    const lateByOnePage: number[] = [];
+    const offTheStep: number[] = [];
     for (const { cuz, first } of starts) {
-      const opened = cuz === 1 ? 0 : 20 * (cuz - 1) + 1;
-      // The opened page belongs to the juz; only juz 7 and 11 begin low on the page before.
-      expect(one<{ n: number }>('SELECT count(*) AS n FROM hersey WHERE sayfa_no = ? AND cuz_no = ?', opened, cuz).n).toBeGreaterThan(0);
-      if (first !== opened) lateByOnePage.push(cuz);
-      expect(opened - first).toBeLessThanOrEqual(1);
+      const firstVerse = one<{ page: number }>('SELECT sayfa_no AS page FROM hersey WHERE cuz_no = ? ORDER BY iid LIMIT 1', cuz);
+      expect(firstVerse.page).toBe(first);
+      const step = cuz === 1 ? 0 : 20 * (cuz - 1) + 1;
+      if (first !== step) offTheStep.push(cuz);
+      // Where they differ, the juz begins low on the page before the step.
+      expect(step - first).toBeLessThanOrEqual(1);
     }
-    expect(lateByOnePage).toEqual([7, 11]);
+    expect(offTheStep).toEqual([7, 11]);
     expect(starts.find((s) => s.cuz === 2)?.first).toBe(21);
     expect(starts.find((s) => s.cuz === 30)?.first).toBe(581);
   });
@@ -157,6 +158,28 @@ describe('surah and juz tables', () => {
     }
   });
 
+  // Readers know the surahs by name ("Al-Baqarah", "Аль-Бакара"), not by its meaning ("La Vaca", "Корова").
+  it.each([
+    ['f', ['Al Fâtiha', 'Al Baqarah'], 'Yâ Sîn'],
+    ['es', ['Al-Fatihah', 'Al-Baqarah'], 'Ya-Sin'],
+    ['ru', ['Аль-Фатиха', 'Аль-Бакара'], 'Йа Син'],
+    ['id', ['Al-Fatihah', 'Al-Baqarah'], 'Ya-Sin'],
+    ['ben', ['আল-ফাতিহা', 'আল-বাকারা'], 'ই\u09dfাসীন'],
+    ['t', ['Fâtiha', 'Bakara'], 'Yâsîn'],
+    ['h', ['अल-फ़ातिहा', 'अल-बक़रह'], 'या-सीन'],
+    ['ur', ['الفاتحة', 'البقرة'], 'يس'],
+  ])('names the surahs in %s as its readers know them', (prefix, firstTwo, yasin) => {
+    const names = all<{ name: string; isim: string }>(
+      `SELECT ${prefix}_ad AS name, (SELECT ${prefix}_isim FROM hersey WHERE sureno = s.id LIMIT 1) AS isim FROM sureler s ORDER BY rowid`,
+    );
+    expect(names.slice(0, 2).map((n) => n.name)).toEqual(firstTwo);
+    expect(names[35].name).toBe(yasin);
+    for (const n of names) {
+      expect(n.name).not.toMatch(/[/()]/);
+      expect(n.isim).toBe(n.name);
+    }
+  });
+
   it('lists 30 juz in order with Turkish names searchable by number', () => {
     const juz = all<{ id: number; cuz: string }>('SELECT id, cuz FROM cuzler ORDER BY rowid');
     expect(juz.map((j) => j.id)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
@@ -174,5 +197,14 @@ describe('the build', () => {
     });
     expect(sums[1]).toBe(sums[0]);
     expect(createHash('sha256').update(readFileSync(MENU_JPG)).digest('hex')).toBe(sums[0]);
+    // The verse-search indexes come out of the same run, just as reproducible.
+    const indexSums = (folder: string) =>
+      readdirSync(folder)
+        .sort()
+        .map((file) => `${file} ${createHash('sha256').update(readFileSync(join(folder, file))).digest('hex')}`);
+    const shipped = indexSums(join(REPO, 'public/assets/search'));
+    expect(shipped).toContainEqual(expect.stringMatching(/^ar\.sqlite /));
+    expect(indexSums(join(dir, 'a.jpg.search'))).toEqual(shipped);
+    expect(indexSums(join(dir, 'b.jpg.search'))).toEqual(shipped);
   }, 120_000);
 });

@@ -1,6 +1,6 @@
 // Search forms fold what users skip when typing, and nothing that is part of a letter.
 import { describe, expect, it } from 'vitest';
-import { searchForm } from '../../scripts/quran-db/searchForm';
+import { searchForm } from '../../src/utils/searchForm';
 
 describe('search form of a surah name', () => {
   it.each([

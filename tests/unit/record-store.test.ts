@@ -1,9 +1,11 @@
+import { existsSync, readdirSync, readFileSync, statSync, truncateSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { kayit } from '../../src/models/kayit';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
 import { Databasea, RECORD_DATABASE_FILE } from '../../src/utils/Database';
+import { recordsRenewed } from '../../src/utils/recordsRenewed';
 import { createTestPlatform, tempDir } from '../harness';
 
 function rawRows(file: string): Record<string, unknown>[] {
@@ -136,5 +138,65 @@ describe('record store', () => {
     expect(new kayit(undefined, 'a', '1', 'b', '2').toMap()).toEqual({ id: null, ilkler_adi: 'a', aciklama: '1', yil: 'b', saat: '2' });
     expect(kayit.fromMap({ id: 5n, ilkler_adi: 'a', aciklama: '1', yil: 'b', saat: '2' })).toEqual(new kayit(5, 'a', '1', 'b', '2'));
     expect(() => kayit.fromMap({ id: 'five' })).toThrow();
+  });
+});
+
+describe('a damaged record store', () => {
+  type Damage = (file: string) => void;
+  const PAGE = 4096;
+  const damages: [string, Damage][] = [
+    ['cut short', (file) => truncateSync(file, Math.floor(statSync(file).size / PAGE / 2) * PAGE)],
+    ['with a zeroed header', (file) => {
+      const bytes = readFileSync(file);
+      bytes.fill(0, 0, 100);
+      writeFileSync(file, bytes);
+    }],
+    ['with an overwritten page', (file) => {
+      const bytes = readFileSync(file);
+      bytes.fill(0x5a, 2 * PAGE, 3 * PAGE);
+      writeFileSync(file, bytes);
+    }],
+  ];
+
+  it.each(damages)('%s is kept under another name, and a fresh store takes saves again', async (_name, damage) => {
+    const dir = join(tempDir('damaged-'), 'databases');
+    const file = join(dir, RECORD_DATABASE_FILE);
+    createTestPlatform({ sqlite: createNodeSqlite({ databasesPath: dir }) });
+    const store = new Databasea();
+    // Enough records to fill several pages.
+    for (let i = 0; i < 120; i++) await store.insert(new kayit(undefined, `record ${i} ${'x'.repeat(120)}`, '1', 'Fatiha', '1'));
+    await (await store.database).close();
+    damage(file);
+    const damagedBytes = readFileSync(file);
+
+    recordsRenewed.clear();
+    createTestPlatform({ sqlite: createNodeSqlite({ databasesPath: dir }) });
+    expect(await new Databasea().getAllkayit()).toEqual([]);
+    expect(await new Databasea().insert(new kayit(undefined, 'after', '1', 'Fatiha', '1'))).toBe(1);
+    const kept = recordsRenewed.get();
+    expect(kept).toMatch(/\.damaged$/);
+    expect(readFileSync(String(kept)).equals(damagedBytes)).toBe(true);
+    expect(rawRows(file)).toHaveLength(1);
+
+    // The fresh store is healthy: the next start neither sets it aside nor tells the reader again.
+    recordsRenewed.clear();
+    createTestPlatform({ sqlite: createNodeSqlite({ databasesPath: dir }) });
+    expect(await new Databasea().getAllkayit()).toHaveLength(1);
+    expect(recordsRenewed.get()).toBeUndefined();
+    expect(readdirSync(dir).filter((name) => name.endsWith('.damaged'))).toHaveLength(1);
+  });
+
+  it('is left where it is on a platform that cannot set it aside', async () => {
+    const dir = join(tempDir('damaged-'), 'databases');
+    const file = join(dir, RECORD_DATABASE_FILE);
+    createTestPlatform({ sqlite: createNodeSqlite({ databasesPath: dir }) });
+    await new Databasea().getAllkayit();
+    await (await new Databasea().database).close();
+    writeFileSync(file, Buffer.alloc(8192, 0x5a));
+    const { setAsideDatabase: _none, ...withoutSetAside } = createNodeSqlite({ databasesPath: dir });
+    createTestPlatform({ sqlite: withoutSetAside });
+    await expect(new Databasea().getAllkayit()).rejects.toThrow(/not a database|malformed/);
+    expect(existsSync(file)).toBe(true);
+    expect(readFileSync(file).equals(Buffer.alloc(8192, 0x5a))).toBe(true);
   });
 });

@@ -60,7 +60,7 @@ const GIVEN_EN_TR: Record<string, readonly [en: string, tr: string]> = {
   pro: ["Click for pro version", "Reklamsız Okumak İçin Tıkla"],
   setting: ["Settings", "Ayarlar"],
   aciklamaTamam: ["OK", "Tamam"],
-  labelInfo: ["This is multi-languages demo application", "Hangi dilde kullanmak istiyorsunuz?"],
+  labelInfo: ["Which language would you like to use?", "Hangi dilde kullanmak istiyorsunuz?"],
   labelSelectLanguage: ["Select Language", "Lütfen Dil Seçiniz."],
   labelWelcome: ["Welcome", "Hoşgeldiniz"],
   araAyet: ["Verse Verse", "Ayet Ayet"],
@@ -123,7 +123,7 @@ const GIVEN_EN_TR: Record<string, readonly [en: string, tr: string]> = {
   ayarBeyaz: ["White", "Beyaz"],
   ayarDil: ["Which Language Would You Like to Use?", "Hangi Dilde Kullanmak İstersiniz?"],
   ayarDuzYazi: ["Select Font Size:", "Türkçe Yazı Büyüklüğünü Seçiniz:"],
-  ayarDuzYaziOrnek: ["Hallelujah", "Elhamdülillah"],
+  ayarDuzYaziOrnek: ["Alhamdulillah", "Elhamdülillah"],
   ayarFont: ["Select Application Font:", "Uygulama Fontunu Seçiniz:"],
   ayarFontYazi: ["Font", "Font"],
   ayarKahve: ["Brown", "Kahve"],
@@ -134,7 +134,7 @@ const GIVEN_EN_TR: Record<string, readonly [en: string, tr: string]> = {
   reklam: ["Dear User", "Sevgili Kullanıcı"],
   reklamaciklama: ["We care about your privacy and data security. We keep this app free by showing ads. You are redirected to the permission page.", "Gizliliğinize ve veri güvenliğinize önem veriyoruz. Reklam göstererek bu uygulamayı ücretsiz tutuyoruz. İzin sayfasına yönlendiriliyorsunuz."],
   reklamileri: ["Forward", "İleri"],
-  digerBaslik: ["YOU CAN DOWNLOAD OUR APPLICATIONS BELOW FROM THE BRAND BY CLICKING.", "AŞAĞIDAKİ UYGULAMALARIMIZI, TIKLAYARAK MARKETTEN İNDİREBİLİRSİNİZ."],
+  digerBaslik: ["YOU CAN DOWNLOAD OUR APPLICATIONS BELOW FROM THE STORE BY CLICKING.", "AŞAĞIDAKİ UYGULAMALARIMIZI, TIKLAYARAK MARKETTEN İNDİREBİLİRSİNİZ."],
   digerUstBaslik: ["Our Other Applications", "Diğer Uygulamalarımız"],
 };
 
@@ -155,7 +155,7 @@ const GIVEN_FIVE: Record<string, readonly [string, string, string, string, strin
 const LANGUAGE_ROWS: readonly (readonly [flag: string, name: string, code: string])[] = [
   ["🇹🇷", "Türkçe", "tr"],
   ["🇺🇸", "English", "en"],
-  ["🇩🇪", "Deutsche", "de"],
+  ["🇩🇪", "Deutsch", "de"],
   ["🇪🇸", "Español", "es"],
   ["🇫🇷", "Français", "fr"],
   ["🇳🇱", "Nederlands", "nl"],

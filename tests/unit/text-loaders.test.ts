@@ -9,6 +9,7 @@ import * as Ayet from '../../src/blocs/HerSeyBlocAyet';
 import { LoadedSure, LoadingSure, SureBloc, SureEvent } from '../../src/blocs/SureBloc';
 import { loadSurahMenu, peekSurahMenu } from '../../src/blocs/surahMenu';
 import { setLocale } from '../../src/localization/locale_constant';
+import { captureDebugLog } from '../../src/platform/debugLog';
 import { DatabaseHelper } from '../../src/utils/databasehelper';
 import { createTestPlatform, type TestPlatform } from '../harness';
 import { type FixtureVerse, writeFixtureDatabase } from './quranFixtures';
@@ -89,8 +90,12 @@ describe('page loader', () => {
 
   it('emits nothing after loading when the query fails, and handles the next event normally', async () => {
     const bloc = new HerSeyBloc(helper);
+    const log = captureDebugLog();
     const failed = await statesAfter(bloc, new HerSeyEvent('8'));
+    log.stop();
     expect(failed).toHaveLength(1);
+    // Named by the loader itself: a minified build has no class names to print.
+    expect(log.lines).toContainEqual(expect.stringMatching(/^HerSeyBloc could not handle HerSeyEvent: /));
     expect(bloc.state).toBeInstanceOf(LoadingHerSey);
     const [, loaded] = await statesAfter(bloc, new HerSeyEvent('5'));
     expect(loaded).toBeInstanceOf(LoadedHerSey);
@@ -250,7 +255,10 @@ describe('juz list loader', () => {
   it('keeps its last list when a query fails', async () => {
     const bloc = new CuzBloc(await install({ surahs: SURAHS, juz: [...JUZ, ['4. Cüz', null as unknown as string, 'x', 'x', 'x', 'x']] }));
     expect(await statesAfter(bloc, new CuzEvent('1'))).toEqual([new Loaded(['1. Cüz', '10. Cüz'])]);
+    const log = captureDebugLog();
     expect(await statesAfter(bloc, new CuzEvent(''))).toEqual([]);
+    log.stop();
+    expect(log.lines).toContainEqual(expect.stringMatching(/^CuzBloc could not handle CuzEvent: /));
     expect(bloc.state).toEqual(new Loaded(['1. Cüz', '10. Cüz']));
   });
 });

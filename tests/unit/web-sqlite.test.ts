@@ -7,8 +7,22 @@ import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.or
 import Database3 from 'better-sqlite3';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { SqlConnection, SqliteFactory } from '../../src/platform/sqlite';
-import { createWebSqlite, DatabaseInUseError, databaseInUse, type SqliteEndpoint } from '../../src/platform/web/sqlite';
-import { type DatabasePool, type MessageEndpoint, poolPath, SqliteEngine, serveSqlite } from '../../src/platform/web/sqliteEngine';
+import { StorageFullError } from '../../src/platform/sqlite';
+import {
+  createWebSqlite,
+  DatabaseInUseError,
+  databaseInUse,
+  type SqliteEndpoint,
+  type WebSqliteOptions,
+} from '../../src/platform/web/sqlite';
+import {
+  type DatabasePool,
+  type EngineOptions,
+  type MessageEndpoint,
+  poolPath,
+  SqliteEngine,
+  serveSqlite,
+} from '../../src/platform/web/sqliteEngine';
 import { acquirePool, PoolInUseError } from '../../src/platform/web/sqlitePool';
 
 let sqlite3: Sqlite3Static;
@@ -28,9 +42,22 @@ function createMemoryPool(): MemoryPool {
     files,
     getFileNames: () => [...files.keys()],
     unlink: (name) => files.delete(name),
-    importDb: (name, bytes) => {
-      files.set(name, bytes.slice());
-      return bytes.length;
+    importDb: async (name, bytes) => {
+      if (bytes instanceof Uint8Array) {
+        files.set(name, bytes.slice());
+        return bytes.length;
+      }
+      // Like the pool: pieces go to a nameless slot that gets its name only after the last one.
+      const pieces: Uint8Array[] = [];
+      for (let piece = await bytes(); piece !== undefined; piece = await bytes()) pieces.push(piece.slice());
+      const whole = new Uint8Array(Buffer.concat(pieces));
+      files.set(name, whole);
+      return whole.length;
+    },
+    exportFile: (name) => {
+      const bytes = files.get(name);
+      if (!bytes) throw new Error(`File not found: ${name}`);
+      return bytes.slice();
     },
     getFileCount: () => files.size,
     getCapacity: () => capacity,
@@ -84,17 +111,23 @@ afterEach(() => {
   for (const port of ports.splice(0)) port.close();
 });
 
-function connectTo(pool: () => Promise<DatabasePool>): { factory: SqliteFactory; worker: MessagePort } {
+function connectTo(
+  pool: () => Promise<DatabasePool>,
+  engine: EngineOptions = {},
+  page: Omit<WebSqliteOptions, 'connect'> = {},
+): { factory: SqliteFactory; worker: MessagePort } {
   const { port1, port2 } = new MessageChannel();
   ports.push(port1, port2);
-  serveSqlite(port2 as unknown as MessageEndpoint, new SqliteEngine(sqlite3, pool));
-  const factory = createWebSqlite({ connect: () => port1 as unknown as SqliteEndpoint });
+  const worker = port2 as unknown as MessageEndpoint;
+  const onProgress: EngineOptions['onProgress'] = (p) => worker.postMessage({ status: 'progress', ...p });
+  serveSqlite(worker, new SqliteEngine(sqlite3, pool, { onProgress, ...engine }));
+  const factory = createWebSqlite({ storage: null, ...page, connect: () => port1 as unknown as SqliteEndpoint });
   return { factory, worker: port2 };
 }
 
-function setup() {
+function setup(engine: EngineOptions = {}, page: Omit<WebSqliteOptions, 'connect'> = {}) {
   const pool = createMemoryPool();
-  return { pool, ...connectTo(async () => pool) };
+  return { pool, ...connectTo(async () => pool, engine, page) };
 }
 
 async function withDb<T>(factory: SqliteFactory, fn: (db: SqlConnection) => Promise<T>): Promise<T> {
@@ -114,6 +147,9 @@ describe('rows keep their storage class', () => {
     ['9007199254740993', 9007199254740993n],
     ["'yâ Rab'", 'yâ Rab'],
     ["''", ''],
+    // A leading U+FEFF is part of the text, not a byte-order mark to drop.
+    ["char(65279) || 'Ramazan'", '\uFEFFRamazan'],
+    ["char(65279)", '\uFEFF'],
     ['NULL', null],
     ["x'00ff'", new Uint8Array([0, 255])],
   ])('%s', async (expression, expected) => {
@@ -334,6 +370,199 @@ describe('installing a database file', () => {
 
   it('resolves dots in a path the way the pool does', () => {
     expect(poolPath('/databases/../databases/./menu.jpg')).toBe('/databases/menu.jpg');
+  });
+});
+
+/** A server's answer that arrives in pieces of `piece` bytes; the link drops after `dropAfter` bytes. */
+function streamed(
+  bytes: Uint8Array,
+  status = 200,
+  piece = 64 * 1024,
+  { headers = {}, dropAfter = Number.POSITIVE_INFINITY }: { headers?: Record<string, string>; dropAfter?: number } = {},
+): Response {
+  let at = 0;
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (at >= dropAfter) controller.error(new TypeError('network error'));
+      else if (at >= bytes.length) controller.close();
+      else {
+        controller.enqueue(bytes.slice(at, at + piece));
+        at += piece;
+      }
+    },
+  });
+  return new Response(body, { status, headers });
+}
+
+describe('downloading a bundled database into the pool', () => {
+  const quran = sqliteFile(
+    'CREATE TABLE hersey (sayfa_no INTEGER, arapca TEXT);' +
+      'WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 100) ' +
+      'INSERT INTO hersey SELECT i, hex(randomblob(3000)) FROM n;',
+  );
+  const path = '/databases/menu.jpg';
+  const page = { assetUrl: (p: string) => `http://app.test/${p}`, bundledSize: () => quran.length };
+
+  it('streams it in pieces, reports its progress and opens it', async () => {
+    const asked: RequestInit[] = [];
+    const imported: unknown[] = [];
+    const { factory, pool } = setup(
+      {
+        fetch: async (_url, init) => {
+          asked.push(init);
+          return streamed(quran);
+        },
+      },
+      page,
+    );
+    const importDb = pool.importDb;
+    pool.importDb = (name, bytes) => {
+      imported.push(bytes);
+      return importDb(name, bytes);
+    };
+    const progress: [number, number | null][] = [];
+    await factory.copyBundledDatabase?.('assets/menu.jpg', path, (loaded, total) => progress.push([loaded, total]));
+    // Never handed over whole: the pool took it from a source of pieces.
+    expect(imported.map((bytes) => typeof bytes)).toEqual(['function']);
+    expect(asked).toHaveLength(1);
+    expect(progress[0]).toEqual([0, quran.length]);
+    expect(progress.at(-1)).toEqual([quran.length, quran.length]);
+    expect(progress.map(([loaded]) => loaded)).toEqual([...progress.map(([loaded]) => loaded)].sort((a, b) => a - b));
+    expect(await factory.databaseExists(path)).toBe(true);
+    const db = await factory.openDatabase(path);
+    expect(await db.select('SELECT count(*) AS n FROM hersey')).toStrictEqual([{ n: 101n }]);
+    await db.close();
+  });
+
+  it.each([
+    ['a portal page served as 200', streamed(new TextEncoder().encode('<!doctype html><title>Sign in</title>'.padEnd(8192)))],
+    ['a download cut short', streamed(quran.subarray(0, quran.length - 4096))],
+    ['another database', streamed(sqliteFile('CREATE TABLE x (a)'))],
+    ['a server error', streamed(new Uint8Array(0), 503)],
+  ])('drops %s and fetches once more past the caches', async (_name, bad) => {
+    const caches: (RequestCache | undefined)[] = [];
+    const answers = [bad, streamed(quran)];
+    const { factory, pool } = setup(
+      {
+        fetch: async (_url, init) => {
+          caches.push(init.cache);
+          return answers.shift() ?? streamed(new Uint8Array(0), 500);
+        },
+      },
+      page,
+    );
+    await factory.copyBundledDatabase?.('assets/menu.jpg', path);
+    expect(caches).toEqual(['default', 'reload']);
+    expect(sameBytes(pool.files.get(path), quran)).toBe(true);
+  });
+
+  type Resume = (rest: Uint8Array, from: number) => Response;
+  it.each<[string, string, Resume, string[]]>([
+    [
+      'goes on from the last byte after the link drops',
+      '"v1"',
+      (rest, from) =>
+        streamed(rest, 206, 64 * 1024, { headers: { 'Content-Range': `bytes ${from}-${quran.length - 1}/${quran.length}` } }),
+      ['whole', `bytes=${3 * 64 * 1024}-`],
+    ],
+    ['starts again when the server answers a resume with the whole file', '"v1"', () => streamed(quran), ['whole', `bytes=${3 * 64 * 1024}-`, 'whole']],
+    ['starts again when only a weak validator came with the file', 'W/"v1"', () => streamed(quran), ['whole', 'whole']],
+  ])('%s', async (_name, etag, resume, expected) => {
+    const asked: string[] = [];
+    const { factory, pool } = setup(
+      {
+        fetch: async (_url, init) => {
+          const range = (init.headers as Record<string, string> | undefined)?.Range;
+          asked.push(range ?? 'whole');
+          if (range) {
+            expect((init.headers as Record<string, string>)['If-Range']).toBe(etag);
+            const from = Number(/bytes=(\d+)-/.exec(range)?.[1]);
+            return resume(quran.subarray(from), from);
+          }
+          // The first answer drops after three pieces; the whole refetch does not.
+          return streamed(quran, 200, 64 * 1024, { headers: { ETag: etag }, dropAfter: asked.length === 1 ? 3 * 64 * 1024 : Infinity });
+        },
+      },
+      page,
+    );
+    await factory.copyBundledDatabase?.('assets/menu.jpg', path);
+    expect(asked).toEqual(expected);
+    expect(sameBytes(pool.files.get(path), quran)).toBe(true);
+  });
+
+  it('installs nothing when the second answer is bad as well', async () => {
+    const { factory, pool } = setup({ fetch: async () => streamed(quran.subarray(0, 8192)) }, page);
+    await expect(factory.copyBundledDatabase?.('assets/menu.jpg', path)).rejects.toThrow(/Not a whole SQLite database/);
+    expect(pool.getFileNames()).toEqual([]);
+  });
+
+  it('says how much storage it needs instead of starting a download that cannot fit', async () => {
+    let fetched = 0;
+    let persisted = 0;
+    const storage = {
+      estimate: async () => ({ quota: 10_000_000, usage: 9_000_000 }),
+      persist: async () => {
+        persisted += 1;
+        return false;
+      },
+    };
+    const { factory } = setup(
+      {
+        fetch: async () => {
+          fetched += 1;
+          return streamed(quran);
+        },
+      },
+      { ...page, bundledSize: () => 22_294_528, storage },
+    );
+    const error = await factory.copyBundledDatabase?.('assets/menu.jpg', path).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(StorageFullError);
+    expect((error as StorageFullError).neededBytes).toBeGreaterThan(22_294_528);
+    expect((error as StorageFullError).freeBytes).toBe(1_000_000);
+    expect({ fetched, persisted }).toEqual({ fetched: 0, persisted: 1 });
+  });
+
+  it('turns a write the device refused halfway into the same plain no-room answer', async () => {
+    const { factory, pool } = setup({ fetch: async () => streamed(quran) }, page);
+    pool.importDb = async (_name, bytes) => {
+      if (typeof bytes === 'function') await bytes();
+      // What the pool says when the browser refuses a write for want of room.
+      throw new Error('Expected to write 2097152bytes but wrote4294967288.');
+    };
+    const error = await factory.copyBundledDatabase?.('assets/menu.jpg', path).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(StorageFullError);
+    expect((error as StorageFullError).neededBytes).toBeGreaterThan(quran.length);
+  });
+});
+
+describe('setting a damaged file aside', () => {
+  it('keeps its bytes under another name and frees its own for a fresh file', async () => {
+    const kept = new Map<string, Uint8Array>();
+    const { factory, pool } = setup({
+      keepAside: async (name, bytes) => {
+        kept.set(`${name}.damaged`, bytes);
+        return `${name}.damaged`;
+      },
+    });
+    const damaged = new Uint8Array(8192).fill(0xab);
+    pool.files.set('/databases/r.db', damaged);
+    pool.files.set('/databases/r.db-journal', new Uint8Array(512).fill(1));
+    expect(await factory.setAsideDatabase?.('/databases/r.db')).toBe('/databases/r.db.damaged');
+    expect(sameBytes(kept.get('/databases/r.db.damaged'), damaged)).toBe(true);
+    expect([...kept.keys()]).toEqual(['/databases/r.db.damaged', '/databases/r.db-journal.damaged']);
+    expect(pool.getFileNames()).toEqual([]);
+    expect(await factory.setAsideDatabase?.('/databases/r.db')).toBeNull();
+  });
+
+  it('gives nothing up when the copy cannot be kept', async () => {
+    const { factory, pool } = setup({
+      keepAside: async () => {
+        throw new Error('disk full');
+      },
+    });
+    pool.files.set('/databases/r.db', new Uint8Array(512));
+    await expect(factory.setAsideDatabase?.('/databases/r.db')).rejects.toThrow('disk full');
+    expect(pool.getFileNames()).toEqual(['/databases/r.db']);
   });
 });
 

@@ -98,6 +98,11 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "সেটিংস সংরক্ষণ করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।";
   readonly uygulamaBaskaSekmede = `${names.appName} ইতিমধ্যে অন্য একটি ট্যাবে খোলা আছে। সেখানে বন্ধ করে এই পৃষ্ঠাটি আবার লোড করুন।`;
   readonly uygulamaKapandi = `${names.appName} বন্ধ হয়ে গেছে। আবার খুলতে ট্যাপ করুন।`;
+  readonly kuranYukleniyor = "কুরআনের পাঠ ইনস্টল হচ্ছে";
+  readonly kuranYerYok = "কুরআনের পাঠের জন্য যথেষ্ট স্টোরেজ নেই: {mb} MB খালি জায়গা দরকার।";
+  readonly kayitlarYenilendi = "আপনার রেকর্ডের ফাইলটি নষ্ট হয়ে গিয়েছিল। সেটি মুছে ফেলা হয়নি, অন্য নামে রাখা হয়েছে, এবং একটি নতুন, খালি রেকর্ড ফাইল শুরু করা হয়েছে।";
+  readonly kuranIndirilemedi = "কুরআনের পাঠ ডাউনলোড করা যায়নি। আপনার ইন্টারনেট সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।";
+  readonly tekrarDene = "আবার চেষ্টা করুন";
   readonly erisimGeri = "পেছনে";
   readonly erisimMenu = "মেনু";
   readonly erisimOncekiSayfa = "আগের পৃষ্ঠা";
@@ -111,4 +116,13 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "অনুসন্ধান বন্ধ করুন";
   readonly erisimSil = "এই রেকর্ড মুছুন";
   readonly erisimAyarKaydet = "সেটিংস সংরক্ষণ করুন";
+  readonly erisimYukleniyor = "লোড হচ্ছে";
+  readonly erisimKopyalandi = "আয়াত কপি করা হয়েছে";
+  readonly erisimIlerleme = "পড়ার অগ্রগতি";
+  readonly erisimCuzHaritasi = "শেষ রেকর্ডে পড়া পারা";
+  readonly araAyetAra = "আয়াত খুঁজুন";
+  readonly araAyetAraAlt = "শব্দ দিয়ে আয়াত খুঁজুন";
+  readonly ayetAraIpucu = "আরবি বা বাংলায় একটি শব্দ লিখুন";
+  readonly ayetAraBulunamadi = "কোনো আয়াত পাওয়া যায়নি";
+  readonly ayetAraSonuc = "{n}টি আয়াত পাওয়া গেছে";
 }

@@ -98,6 +98,11 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "Die Einstellungen konnten nicht gespeichert werden. Bitte versuchen Sie es erneut.";
   readonly uygulamaBaskaSekmede = `${names.appName} ist bereits in einem anderen Tab geöffnet. Schließen Sie die App dort und laden Sie diese Seite neu.`;
   readonly uygulamaKapandi = `${names.appName} wurde geschlossen. Tippen Sie, um die App wieder zu öffnen.`;
+  readonly kuranYukleniyor = "Der Korantext wird installiert";
+  readonly kuranYerYok = "Für den Korantext ist nicht genug Speicherplatz frei: Er braucht {mb} MB freien Speicher.";
+  readonly kayitlarYenilendi = "Die Datei Ihrer Einträge war beschädigt. Sie wurde nicht gelöscht, sondern unter einem anderen Namen aufbewahrt, und eine neue, leere Datei wurde angelegt.";
+  readonly kuranIndirilemedi = "Der Korantext konnte nicht heruntergeladen werden. Prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.";
+  readonly tekrarDene = "Erneut versuchen";
   readonly erisimGeri = "Zurück";
   readonly erisimMenu = "Menü";
   readonly erisimOncekiSayfa = "Vorherige Seite";
@@ -111,4 +116,13 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Suche schließen";
   readonly erisimSil = "Diesen Eintrag löschen";
   readonly erisimAyarKaydet = "Einstellungen speichern";
+  readonly erisimYukleniyor = "Wird geladen";
+  readonly erisimKopyalandi = "Vers kopiert";
+  readonly erisimIlerleme = "Lesefortschritt";
+  readonly erisimCuzHaritasi = "Gelesene Dschuz im letzten Eintrag";
+  readonly araAyetAra = "Vers suchen";
+  readonly araAyetAraAlt = "Verse nach ihren Wörtern finden";
+  readonly ayetAraIpucu = "Geben Sie ein Wort auf Arabisch oder Deutsch ein";
+  readonly ayetAraBulunamadi = "Kein Vers gefunden";
+  readonly ayetAraSonuc = "{n} Verse gefunden";
 }

@@ -18,7 +18,7 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly pro = "Click for pro version";
   readonly setting = "Settings";
   readonly aciklamaTamam = "OK";
-  readonly labelInfo = "This is multi-languages demo application";
+  readonly labelInfo = "Which language would you like to use?";
   readonly labelSelectLanguage = "Select Language";
   readonly labelWelcome = "Welcome";
   readonly araAyet = "Verse Verse";
@@ -81,7 +81,7 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly ayarBeyaz = "White";
   readonly ayarDil = "Which Language Would You Like to Use?";
   readonly ayarDuzYazi = "Select Font Size:";
-  readonly ayarDuzYaziOrnek = "Hallelujah";
+  readonly ayarDuzYaziOrnek = "Alhamdulillah";
   readonly ayarFont = "Select Application Font:";
   readonly ayarFontYazi = "Font";
   readonly ayarKahve = "Brown";
@@ -92,12 +92,17 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly reklam = "Dear User";
   readonly reklamaciklama = "We care about your privacy and data security. We keep this app free by showing ads. You are redirected to the permission page.";
   readonly reklamileri = "Forward";
-  readonly digerBaslik = "YOU CAN DOWNLOAD OUR APPLICATIONS BELOW FROM THE BRAND BY CLICKING.";
+  readonly digerBaslik = "YOU CAN DOWNLOAD OUR APPLICATIONS BELOW FROM THE STORE BY CLICKING.";
   readonly digerUstBaslik = "Our Other Applications";
   readonly aciklamaMesajHata = "The record could not be saved. Please try again.";
   readonly ayarKaydetHata = "The settings could not be saved. Please try again.";
   readonly uygulamaBaskaSekmede = `${names.appName} is already open in another tab. Close it there, then reload this page.`;
   readonly uygulamaKapandi = `${names.appName} has been closed. Tap to open it again.`;
+  readonly kuranYukleniyor = "Installing the Quran text";
+  readonly kuranYerYok = "There is not enough storage for the Quran text: it needs {mb} MB of free space.";
+  readonly kayitlarYenilendi = "The file of your records was damaged. It was not deleted but kept under another name, and a new, empty records file was started.";
+  readonly kuranIndirilemedi = "The Quran text could not be downloaded. Check your internet connection and try again.";
+  readonly tekrarDene = "Try again";
   readonly erisimGeri = "Back";
   readonly erisimMenu = "Menu";
   readonly erisimOncekiSayfa = "Previous page";
@@ -111,4 +116,13 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Close search";
   readonly erisimSil = "Delete this record";
   readonly erisimAyarKaydet = "Save settings";
+  readonly erisimYukleniyor = "Loading";
+  readonly erisimKopyalandi = "Verse copied";
+  readonly erisimIlerleme = "Reading progress";
+  readonly erisimCuzHaritasi = "Juz read in the latest record";
+  readonly araAyetAra = "Find a Verse";
+  readonly araAyetAraAlt = "Find verses by their words";
+  readonly ayetAraIpucu = "Type a word in Arabic or English";
+  readonly ayetAraBulunamadi = "No verse found";
+  readonly ayetAraSonuc = "{n} verses found";
 }

@@ -30,7 +30,7 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly araBulAlt = "Buscar la página que quiere leer";
   readonly aracuz = "Juz";
   readonly araCuzAlt = "Lista de todos los juz";
-  readonly araKaldigim = "Sus lecturas";
+  readonly araKaldigim = "Sus lecturas completas";
   readonly araKaldigimAlt = "Lecturas completas guardadas";
   readonly araSure = "Suras";
   readonly araSureAlt = "Lista de todas las suras";
@@ -68,7 +68,7 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly bulDikkat = "Por favor, introduzca una página entre 0 y 604.";
   readonly bulgidilecek = "Página de destino";
   readonly bulOkumak = "Introduzca el número de la página que desea leer.";
-  readonly kayitAra = "Sus lecturas";
+  readonly kayitAra = "Sus lecturas completas";
   readonly kayitAyet = "Aleya por aleya";
   readonly kayitDuzen = "¿En qué modo desea abrirlo?";
   readonly kayitEvet = "SÍ";
@@ -98,6 +98,11 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "No se pudieron guardar los ajustes. Inténtelo de nuevo.";
   readonly uygulamaBaskaSekmede = `${names.appName} ya está abierta en otra pestaña. Ciérrela allí y vuelva a cargar esta página.`;
   readonly uygulamaKapandi = `${names.appName} se ha cerrado. Toque para abrirla de nuevo.`;
+  readonly kuranYukleniyor = "Instalando el texto del Corán";
+  readonly kuranYerYok = "No hay espacio de almacenamiento suficiente para el texto del Corán: necesita {mb} MB libres.";
+  readonly kayitlarYenilendi = "El archivo de sus registros estaba dañado. No se ha borrado: se ha guardado con otro nombre y se ha creado un archivo de registros nuevo y vacío.";
+  readonly kuranIndirilemedi = "No se pudo descargar el texto del Corán. Compruebe su conexión a internet y vuelva a intentarlo.";
+  readonly tekrarDene = "Reintentar";
   readonly erisimGeri = "Atrás";
   readonly erisimMenu = "Menú";
   readonly erisimOncekiSayfa = "Página anterior";
@@ -111,4 +116,13 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Cerrar la búsqueda";
   readonly erisimSil = "Eliminar este registro";
   readonly erisimAyarKaydet = "Guardar los ajustes";
+  readonly erisimYukleniyor = "Cargando";
+  readonly erisimKopyalandi = "Versículo copiado";
+  readonly erisimIlerleme = "Progreso de lectura";
+  readonly erisimCuzHaritasi = "Yuz leídos en el último registro";
+  readonly araAyetAra = "Buscar aleya";
+  readonly araAyetAraAlt = "Encontrar aleyas por sus palabras";
+  readonly ayetAraIpucu = "Escriba una palabra en árabe o en español";
+  readonly ayetAraBulunamadi = "No se encontró ninguna aleya";
+  readonly ayetAraSonuc = "{n} aleyas encontradas";
 }

@@ -98,6 +98,11 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "Les réglages n'ont pas pu être enregistrés. Veuillez réessayer.";
   readonly uygulamaBaskaSekmede = `${names.appName} est déjà ouvert dans un autre onglet. Fermez-le là-bas, puis rechargez cette page.`;
   readonly uygulamaKapandi = `${names.appName} a été fermé. Touchez pour le rouvrir.`;
+  readonly kuranYukleniyor = "Installation du texte du Coran";
+  readonly kuranYerYok = "Il n'y a pas assez d'espace de stockage pour le texte du Coran\u00a0: il faut {mb}\u00a0Mo d'espace libre.";
+  readonly kayitlarYenilendi = "Le fichier de vos enregistrements était endommagé. Il n'a pas été supprimé mais conservé sous un autre nom, et un nouveau fichier vide a été créé.";
+  readonly kuranIndirilemedi = "Le texte du Coran n'a pas pu être téléchargé. Vérifiez votre connexion Internet et réessayez.";
+  readonly tekrarDene = "Réessayer";
   readonly erisimGeri = "Retour";
   readonly erisimMenu = "Menu";
   readonly erisimOncekiSayfa = "Page précédente";
@@ -111,4 +116,13 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Fermer la recherche";
   readonly erisimSil = "Supprimer cet enregistrement";
   readonly erisimAyarKaydet = "Enregistrer les réglages";
+  readonly erisimYukleniyor = "Chargement";
+  readonly erisimKopyalandi = "Verset copié";
+  readonly erisimIlerleme = "Progression de lecture";
+  readonly erisimCuzHaritasi = "Juz lus dans le dernier enregistrement";
+  readonly araAyetAra = "Chercher un verset";
+  readonly araAyetAraAlt = "Trouver des versets par leurs mots";
+  readonly ayetAraIpucu = "Tapez un mot en arabe ou en français";
+  readonly ayetAraBulunamadi = "Aucun verset trouvé";
+  readonly ayetAraSonuc = "{n} versets trouvés";
 }

@@ -96,8 +96,13 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly digerUstBaslik = "हमारे अन्य ऐप्स";
   readonly aciklamaMesajHata = "रिकॉर्ड सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।";
   readonly ayarKaydetHata = "समायोजन सहेजे नहीं जा सके। कृपया फिर से कोशिश करें।";
-  readonly uygulamaBaskaSekmede = `${names.appName} पहले से किसी दूसरे टैब में खुला है। उसे वहाँ बंद करें और यह पेज फिर से लोड करें।`;
+  readonly uygulamaBaskaSekmede = `${names.appName} पहले से किसी दूसरे टैब में खुला है। उसे वहाँ बंद करें और यह पृष्ठ फिर से लोड करें।`;
   readonly uygulamaKapandi = `${names.appName} बंद हो गया है। फिर से खोलने के लिए टैप करें।`;
+  readonly kuranYukleniyor = "क़ुरआन का पाठ इंस्टॉल हो रहा है";
+  readonly kuranYerYok = "क़ुरआन के पाठ के लिए पर्याप्त स्टोरेज नहीं है: इसके लिए {mb} MB ख़ाली जगह चाहिए।";
+  readonly kayitlarYenilendi = "आपके रिकॉर्ड की फ़ाइल ख़राब हो गई थी। उसे मिटाया नहीं गया, दूसरे नाम से रखा गया है, और एक नई, ख़ाली रिकॉर्ड फ़ाइल शुरू की गई है।";
+  readonly kuranIndirilemedi = "क़ुरआन का पाठ डाउनलोड नहीं हो सका। अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।";
+  readonly tekrarDene = "फिर से कोशिश करें";
   readonly erisimGeri = "वापस";
   readonly erisimMenu = "मेनू";
   readonly erisimOncekiSayfa = "पिछला पृष्ठ";
@@ -111,4 +116,13 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "खोज बंद करें";
   readonly erisimSil = "यह रिकॉर्ड हटाएँ";
   readonly erisimAyarKaydet = "समायोजन सहेजें";
+  readonly erisimYukleniyor = "लोड हो रहा है";
+  readonly erisimKopyalandi = "आयत कॉपी की गई";
+  readonly erisimIlerleme = "पढ़ने की प्रगति";
+  readonly erisimCuzHaritasi = "अंतिम रिकॉर्ड में पढ़े गए पारे";
+  readonly araAyetAra = "आयत खोजें";
+  readonly araAyetAraAlt = "शब्दों से आयत खोजें";
+  readonly ayetAraIpucu = "अरबी या हिंदी में कोई शब्द लिखें";
+  readonly ayetAraBulunamadi = "कोई आयत नहीं मिली";
+  readonly ayetAraSonuc = "{n} आयतें मिलीं";
 }

@@ -46,7 +46,7 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly aciklamaIlkSayfa = "Anda berada di halaman pertama!";
   readonly aciklamaKapat = "Tutup";
   readonly aciklamaKaydet = "Simpan";
-  readonly aciklamaKayit = "Simpan Halaman Anda?";
+  readonly aciklamaKayit = "Simpan Halaman Ini?";
   readonly aciklamaKayitIsmi = "Nama Catatan";
   readonly aciklamaMeal = "Terjemahan";
   readonly aciklamaMesajBasari = "Catatan berhasil ditambahkan.";
@@ -83,7 +83,7 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly ayarDuzYazi = "Pilih Ukuran Tulisan Terjemahan:";
   readonly ayarDuzYaziOrnek = "Alhamdulillah";
   readonly ayarFont = "Pilih Jenis Huruf Aplikasi:";
-  readonly ayarFontYazi = "Huruf";
+  readonly ayarFontYazi = "Jenis Huruf";
   readonly ayarKahve = "Cokelat";
   readonly ayarKaydet = "Pengaturan Berhasil Disimpan.";
   readonly ayarKrem = "Krem";
@@ -98,6 +98,11 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "Pengaturan tidak dapat disimpan. Silakan coba lagi.";
   readonly uygulamaBaskaSekmede = `${names.appName} sudah terbuka di tab lain. Tutup di sana, lalu muat ulang halaman ini.`;
   readonly uygulamaKapandi = `${names.appName} telah ditutup. Ketuk untuk membukanya lagi.`;
+  readonly kuranYukleniyor = "Memasang teks Al-Qur'an";
+  readonly kuranYerYok = "Ruang penyimpanan tidak cukup untuk teks Al-Qur'an: diperlukan {mb} MB ruang kosong.";
+  readonly kayitlarYenilendi = "Berkas catatan Anda rusak. Berkas itu tidak dihapus, tetapi disimpan dengan nama lain, dan berkas catatan baru yang kosong telah dibuat.";
+  readonly kuranIndirilemedi = "Teks Al-Qur'an tidak dapat diunduh. Periksa koneksi internet Anda dan coba lagi.";
+  readonly tekrarDene = "Coba lagi";
   readonly erisimGeri = "Kembali";
   readonly erisimMenu = "Menu";
   readonly erisimOncekiSayfa = "Halaman sebelumnya";
@@ -111,4 +116,13 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Tutup pencarian";
   readonly erisimSil = "Hapus catatan ini";
   readonly erisimAyarKaydet = "Simpan pengaturan";
+  readonly erisimYukleniyor = "Memuat";
+  readonly erisimKopyalandi = "Ayat disalin";
+  readonly erisimIlerleme = "Kemajuan membaca";
+  readonly erisimCuzHaritasi = "Juz yang dibaca pada catatan terakhir";
+  readonly araAyetAra = "Cari Ayat";
+  readonly araAyetAraAlt = "Temukan ayat dari kata-katanya";
+  readonly ayetAraIpucu = "Ketik kata dalam bahasa Arab atau Indonesia";
+  readonly ayetAraBulunamadi = "Ayat tidak ditemukan";
+  readonly ayetAraSonuc = "{n} ayat ditemukan";
 }

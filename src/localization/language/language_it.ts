@@ -30,7 +30,7 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly araBulAlt = "Cerca la pagina da leggere";
   readonly aracuz = "Juz";
   readonly araCuzAlt = "Elenco di tutti i juz";
-  readonly araKaldigim = "Le tue letture";
+  readonly araKaldigim = "Le tue letture complete";
   readonly araKaldigimAlt = "Letture complete salvate";
   readonly araSure = "Sure";
   readonly araSureAlt = "Elenco di tutte le sure";
@@ -68,7 +68,7 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly bulDikkat = "Inserisci una pagina tra 0 e 604.";
   readonly bulgidilecek = "Pagina da aprire";
   readonly bulOkumak = "Inserisci il numero della pagina che vuoi leggere.";
-  readonly kayitAra = "Le tue letture";
+  readonly kayitAra = "Le tue letture complete";
   readonly kayitAyet = "Versetto per versetto";
   readonly kayitDuzen = "In quale modalità vuoi aprirlo?";
   readonly kayitEvet = "SÌ";
@@ -98,6 +98,11 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "Impossibile salvare le impostazioni. Riprova.";
   readonly uygulamaBaskaSekmede = `${names.appName} è già aperta in un'altra scheda. Chiudila lì e ricarica questa pagina.`;
   readonly uygulamaKapandi = `${names.appName} è stata chiusa. Tocca per riaprirla.`;
+  readonly kuranYukleniyor = "Installazione del testo del Corano";
+  readonly kuranYerYok = "Non c'è abbastanza spazio di archiviazione per il testo del Corano: servono {mb} MB liberi.";
+  readonly kayitlarYenilendi = "Il file dei tuoi salvataggi era danneggiato. Non è stato eliminato ma conservato con un altro nome, ed è stato creato un nuovo file vuoto.";
+  readonly kuranIndirilemedi = "Non è stato possibile scaricare il testo del Corano. Controlla la connessione a Internet e riprova.";
+  readonly tekrarDene = "Riprova";
   readonly erisimGeri = "Indietro";
   readonly erisimMenu = "Menu";
   readonly erisimOncekiSayfa = "Pagina precedente";
@@ -111,4 +116,13 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Chiudi la ricerca";
   readonly erisimSil = "Elimina questo salvataggio";
   readonly erisimAyarKaydet = "Salva le impostazioni";
+  readonly erisimYukleniyor = "Caricamento";
+  readonly erisimKopyalandi = "Versetto copiato";
+  readonly erisimIlerleme = "Avanzamento della lettura";
+  readonly erisimCuzHaritasi = "Juz letti nell'ultimo salvataggio";
+  readonly araAyetAra = "Cerca versetto";
+  readonly araAyetAraAlt = "Trova i versetti dalle loro parole";
+  readonly ayetAraIpucu = "Scrivi una parola in arabo o in italiano";
+  readonly ayetAraBulunamadi = "Nessun versetto trovato";
+  readonly ayetAraSonuc = "{n} versetti trovati";
 }

@@ -98,6 +98,11 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "De instellingen konden niet worden opgeslagen. Probeer het opnieuw.";
   readonly uygulamaBaskaSekmede = `${names.appName} is al geopend in een ander tabblad. Sluit de app daar en laad deze pagina opnieuw.`;
   readonly uygulamaKapandi = `${names.appName} is gesloten. Tik om de app opnieuw te openen.`;
+  readonly kuranYukleniyor = "De Koraantekst wordt geïnstalleerd";
+  readonly kuranYerYok = "Er is niet genoeg opslagruimte voor de Koraantekst: er is {mb} MB vrije ruimte nodig.";
+  readonly kayitlarYenilendi = "Het bestand met je bladwijzers was beschadigd. Het is niet verwijderd maar onder een andere naam bewaard, en er is een nieuw, leeg bestand begonnen.";
+  readonly kuranIndirilemedi = "De Koraantekst kon niet worden gedownload. Controleer je internetverbinding en probeer het opnieuw.";
+  readonly tekrarDene = "Opnieuw proberen";
   readonly erisimGeri = "Terug";
   readonly erisimMenu = "Menu";
   readonly erisimOncekiSayfa = "Vorige pagina";
@@ -111,4 +116,13 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Zoeken sluiten";
   readonly erisimSil = "Deze bladwijzer verwijderen";
   readonly erisimAyarKaydet = "Instellingen opslaan";
+  readonly erisimYukleniyor = "Laden";
+  readonly erisimKopyalandi = "Vers gekopieerd";
+  readonly erisimIlerleme = "Leesvoortgang";
+  readonly erisimCuzHaritasi = "Gelezen juz in de laatste opslag";
+  readonly araAyetAra = "Vers zoeken";
+  readonly araAyetAraAlt = "Verzen vinden op hun woorden";
+  readonly ayetAraIpucu = "Typ een woord in het Arabisch of Nederlands";
+  readonly ayetAraBulunamadi = "Geen vers gevonden";
+  readonly ayetAraSonuc = "{n} verzen gevonden";
 }

@@ -46,7 +46,7 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly aciklamaIlkSayfa = "Вы на первой странице!";
   readonly aciklamaKapat = "Закрыть";
   readonly aciklamaKaydet = "Сохранить";
-  readonly aciklamaKayit = "Сохранить вашу страницу?";
+  readonly aciklamaKayit = "Сохранить страницу?";
   readonly aciklamaKayitIsmi = "Название записи";
   readonly aciklamaMeal = "Перевод смыслов";
   readonly aciklamaMesajBasari = "Запись успешно добавлена.";
@@ -74,7 +74,7 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly kayitEvet = "ДА";
   readonly kayitHayir = "НЕТ";
   readonly kayitNormal = "Обычная страница";
-  readonly kayitSil = "Удалить вашу запись?";
+  readonly kayitSil = "Удалить запись?";
   readonly kayitYok = "Пока не добавлено ни одной записи!";
   readonly ayarArapcaYazi = "Выберите размер арабского текста:";
   readonly ayarBaslik = "Все настройки";
@@ -90,7 +90,7 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly ayarSari = "Жёлтый";
   readonly ayarTema = "Выберите тему приложения:";
   readonly reklam = "Уважаемый пользователь";
-  readonly reklamaciklama = "Мы заботимся о вашей конфиденциальности и безопасности ваших данных. Приложение остаётся бесплатным благодаря рекламе. Сейчас вы перейдёте на страницу разрешений.";
+  readonly reklamaciklama = "Мы заботимся о вашей конфиденциальности и безопасности данных. Приложение остаётся бесплатным благодаря рекламе. Сейчас вы перейдёте на страницу разрешений.";
   readonly reklamileri = "Далее";
   readonly digerBaslik = "НАЖМИТЕ НА ЛЮБОЕ ИЗ НАШИХ ПРИЛОЖЕНИЙ НИЖЕ, ЧТОБЫ СКАЧАТЬ ЕГО В МАГАЗИНЕ.";
   readonly digerUstBaslik = "Другие наши приложения";
@@ -98,6 +98,11 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "Не удалось сохранить настройки. Попробуйте ещё раз.";
   readonly uygulamaBaskaSekmede = `Приложение «${names.appName}» уже открыто в другой вкладке. Закройте его там и перезагрузите эту страницу.`;
   readonly uygulamaKapandi = `Приложение «${names.appName}» закрыто. Нажмите, чтобы открыть его снова.`;
+  readonly kuranYukleniyor = "Устанавливается текст Корана";
+  readonly kuranYerYok = "Недостаточно места для текста Корана: нужно {mb} МБ свободного места.";
+  readonly kayitlarYenilendi = "Файл ваших записей был повреждён. Он не удалён, а сохранён под другим именем, и начат новый, пустой файл записей.";
+  readonly kuranIndirilemedi = "Не удалось загрузить текст Корана. Проверьте подключение к интернету и повторите попытку.";
+  readonly tekrarDene = "Повторить";
   readonly erisimGeri = "Назад";
   readonly erisimMenu = "Меню";
   readonly erisimOncekiSayfa = "Предыдущая страница";
@@ -111,4 +116,13 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Закрыть поиск";
   readonly erisimSil = "Удалить эту запись";
   readonly erisimAyarKaydet = "Сохранить настройки";
+  readonly erisimYukleniyor = "Загрузка";
+  readonly erisimKopyalandi = "Аят скопирован";
+  readonly erisimIlerleme = "Прогресс чтения";
+  readonly erisimCuzHaritasi = "Прочитанные джузы последней записи";
+  readonly araAyetAra = "Поиск аятов";
+  readonly araAyetAraAlt = "Найти аяты по словам";
+  readonly ayetAraIpucu = "Введите слово на арабском или русском";
+  readonly ayetAraBulunamadi = "Аяты не найдены";
+  readonly ayetAraSonuc = "Найдено аятов: {n}";
 }

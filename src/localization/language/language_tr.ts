@@ -98,6 +98,11 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "Ayarlar kaydedilemedi. Lütfen tekrar deneyin.";
   readonly uygulamaBaskaSekmede = `${names.appName} başka bir sekmede zaten açık. Orada kapatıp bu sayfayı yeniden yükleyin.`;
   readonly uygulamaKapandi = `${names.appName} kapatıldı. Yeniden açmak için dokunun.`;
+  readonly kuranYukleniyor = "Kur'an metni yükleniyor";
+  readonly kuranYerYok = "Kur'an metni için yeterli depolama alanı yok: {mb} MB boş alan gerekiyor.";
+  readonly kayitlarYenilendi = "Hatim kayıtlarınızın dosyası bozulmuştu. Eski dosya silinmedi, ayrı bir adla saklandı; yeni ve boş bir kayıt dosyası başlatıldı.";
+  readonly kuranIndirilemedi = "Kur'an metni indirilemedi. İnternet bağlantınızı kontrol edip yeniden deneyin.";
+  readonly tekrarDene = "Yeniden dene";
   readonly erisimGeri = "Geri";
   readonly erisimMenu = "Menü";
   readonly erisimOncekiSayfa = "Önceki sayfa";
@@ -111,4 +116,13 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "Aramayı kapat";
   readonly erisimSil = "Bu kaydı sil";
   readonly erisimAyarKaydet = "Ayarları kaydet";
+  readonly erisimYukleniyor = "Yükleniyor";
+  readonly erisimKopyalandi = "Ayet kopyalandı";
+  readonly erisimIlerleme = "Okuma ilerlemesi";
+  readonly erisimCuzHaritasi = "Son kayıtta okunan cüzler";
+  readonly araAyetAra = "Ayet Ara";
+  readonly araAyetAraAlt = "Kelime ile ayet bul";
+  readonly ayetAraIpucu = "Arapça ya da Türkçe bir kelime yazın";
+  readonly ayetAraBulunamadi = "Ayet bulunamadı";
+  readonly ayetAraSonuc = "{n} ayet bulundu";
 }

@@ -98,6 +98,11 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly ayarKaydetHata = "ترتیبات محفوظ نہیں ہو سکیں۔ براہ کرم دوبارہ کوشش کریں۔";
   readonly uygulamaBaskaSekmede = `${names.appName} پہلے ہی کسی دوسرے ٹیب میں کھلی ہے۔ اسے وہاں بند کریں اور یہ صفحہ دوبارہ لوڈ کریں۔`;
   readonly uygulamaKapandi = `${names.appName} بند ہو گئی ہے۔ دوبارہ کھولنے کے لیے ٹیپ کریں۔`;
+  readonly kuranYukleniyor = "قرآن کا متن انسٹال ہو رہا ہے";
+  readonly kuranYerYok = "قرآن کے متن کے لیے کافی جگہ نہیں ہے: اس کے لیے {mb} MB خالی جگہ درکار ہے۔";
+  readonly kayitlarYenilendi = "آپ کے ریکارڈ کی فائل خراب ہو گئی تھی۔ اسے مٹایا نہیں گیا بلکہ دوسرے نام سے محفوظ کر دیا گیا ہے، اور ایک نئی، خالی ریکارڈ فائل شروع کی گئی ہے۔";
+  readonly kuranIndirilemedi = "قرآن کا متن ڈاؤن لوڈ نہیں ہو سکا۔ اپنا انٹرنیٹ کنکشن چیک کریں اور دوبارہ کوشش کریں۔";
+  readonly tekrarDene = "دوبارہ کوشش کریں";
   readonly erisimGeri = "واپس";
   readonly erisimMenu = "مینو";
   readonly erisimOncekiSayfa = "پچھلا صفحہ";
@@ -111,4 +116,13 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly erisimAramaKapat = "تلاش بند کریں";
   readonly erisimSil = "یہ ریکارڈ حذف کریں";
   readonly erisimAyarKaydet = "ترتیبات محفوظ کریں";
+  readonly erisimYukleniyor = "لوڈ ہو رہا ہے";
+  readonly erisimKopyalandi = "آیت کاپی ہو گئی";
+  readonly erisimIlerleme = "پڑھائی کی پیش رفت";
+  readonly erisimCuzHaritasi = "آخری ریکارڈ میں پڑھے گئے پارے";
+  readonly araAyetAra = "آیت تلاش کریں";
+  readonly araAyetAraAlt = "الفاظ سے آیت تلاش کریں";
+  readonly ayetAraIpucu = "عربی یا اردو میں کوئی لفظ لکھیں";
+  readonly ayetAraBulunamadi = "کوئی آیت نہیں ملی";
+  readonly ayetAraSonuc = "{n} آیات ملیں";
 }

@@ -112,6 +112,13 @@ export interface Languages {
   readonly ayarKaydetHata: string;
   readonly uygulamaBaskaSekmede: string;
   readonly uygulamaKapandi: string;
+  /** Beside the share of the Quran text installed while a screen waits for it. */
+  readonly kuranYukleniyor: string;
+  /** {mb} stands for the megabytes of free storage needed. */
+  readonly kuranYerYok: string;
+  readonly kayitlarYenilendi: string;
+  readonly kuranIndirilemedi: string;
+  readonly tekrarDene: string;
   // Accessible names of icon-only controls, for screen readers.
   readonly erisimGeri: string;
   readonly erisimMenu: string;
@@ -126,6 +133,21 @@ export interface Languages {
   readonly erisimAramaKapat: string;
   readonly erisimSil: string;
   readonly erisimAyarKaydet: string;
+  /** Spoken name of the loading indicator. */
+  readonly erisimYukleniyor: string;
+  /** Toast after a verse went to the clipboard because there is no share sheet. */
+  readonly erisimKopyalandi: string;
+  /** Name of a record's progress bar. */
+  readonly erisimIlerleme: string;
+  /** Name of the thirty-juz picture over the records. */
+  readonly erisimCuzHaritasi: string;
+  readonly araAyetAra: string;
+  readonly araAyetAraAlt: string;
+  /** Shown on the verse search while nothing is typed. */
+  readonly ayetAraIpucu: string;
+  readonly ayetAraBulunamadi: string;
+  /** How many verses match; "{n}" stands for the number. */
+  readonly ayetAraSonuc: string;
 }
 
 export const LanguagesContext = createContext<Languages | null>(null);

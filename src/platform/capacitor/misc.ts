@@ -13,6 +13,7 @@ export function createCapacitorShare(plugin: SharePlugin): SharePort {
   return {
     async shareText(text) {
       await plugin.share({ text });
+      return 'sheet';
     },
   };
 }

@@ -10,6 +10,7 @@ export function createRecordingShare(): SharePort & { shared: string[] } {
     shared,
     async shareText(text) {
       shared.push(text);
+      return 'sheet';
     },
   };
 }

@@ -45,7 +45,7 @@ export interface NodeSqliteOptions {
 
 export function createNodeSqlite(options: NodeSqliteOptions): SqliteFactory & { opened: string[] } {
   const opened: string[] = [];
-  return {
+  const factory: SqliteFactory & { opened: string[] } = {
     opened,
     async getDatabasesPath() {
       return options.databasesPath;
@@ -71,31 +71,48 @@ export function createNodeSqlite(options: NodeSqliteOptions): SqliteFactory & { 
       }
       renameSync(temp, path);
     },
+    async setAsideDatabase(path) {
+      if (!existsSync(path)) return null;
+      const kept = `${path}.${new Date().toISOString().replace(/[:.]/g, '-')}.damaged`;
+      if (existsSync(`${path}-journal`)) renameSync(`${path}-journal`, `${kept}-journal`);
+      renameSync(path, kept);
+      return kept;
+    },
     async openDatabase(path, open: OpenOptions = {}) {
       const db = new Database(path);
-      const conn = new NodeConnection(db);
-      opened.push(path);
-      if (open.version !== undefined) {
-        const current = Number(db.pragma('user_version', { simple: true }));
-        if (current === 0 && open.onCreate) {
-          const tables = db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'").get() as {
-            n: number;
-          };
-          if (tables.n === 0) {
-            db.exec('BEGIN');
-            try {
-              await open.onCreate(conn, open.version);
-              db.exec('COMMIT');
-            } catch (error) {
-              db.exec('ROLLBACK');
-              db.close();
-              throw error;
-            }
-          }
-        }
-        if (current !== open.version) db.pragma(`user_version = ${Math.trunc(open.version)}`);
+      try {
+        return await openWith(db, path, open);
+      } catch (error) {
+        if (db.open) db.close();
+        throw error;
       }
-      return conn;
     },
   };
+  return factory;
+
+  async function openWith(db: Database.Database, path: string, open: OpenOptions): Promise<SqlConnection> {
+    const conn = new NodeConnection(db);
+    opened.push(path);
+    if (open.version !== undefined) {
+      const current = Number(db.pragma('user_version', { simple: true }));
+      if (current === 0 && open.onCreate) {
+        const tables = db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'").get() as {
+          n: number;
+        };
+        if (tables.n === 0) {
+          db.exec('BEGIN');
+          try {
+            await open.onCreate(conn, open.version);
+            db.exec('COMMIT');
+          } catch (error) {
+            db.exec('ROLLBACK');
+            db.close();
+            throw error;
+          }
+        }
+      }
+      if (current !== open.version) db.pragma(`user_version = ${Math.trunc(open.version)}`);
+    }
+    return conn;
+  }
 }

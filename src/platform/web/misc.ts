@@ -10,13 +10,15 @@ export function createWebShare(): SharePort {
       if (typeof navigator.share === 'function') {
         try {
           await navigator.share({ text });
-          return;
+          return 'sheet';
         } catch (error) {
           // The user closing the sheet is not a failure worth a fallback.
-          if (error instanceof DOMException && error.name === 'AbortError') return;
+          if (error instanceof DOMException && error.name === 'AbortError') return 'sheet';
         }
       }
-      await navigator.clipboard?.writeText(text);
+      if (!navigator.clipboard) throw new Error('Neither a share sheet nor a clipboard is available');
+      await navigator.clipboard.writeText(text);
+      return 'copied';
     },
   };
 }

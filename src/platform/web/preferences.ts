@@ -1,7 +1,8 @@
 import type { PreferenceStore } from '../preferences';
 import { typedPreferences } from '../preferenceEncoding';
 
-const PREFIX = 'sovaloku.';
+/** Every preference key is stored under this prefix in the origin's localStorage. */
+export const PREFIX = 'sovaloku.';
 
 export function createWebPreferences(storage: Storage = window.localStorage): PreferenceStore {
   return typedPreferences({

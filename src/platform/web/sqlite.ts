@@ -1,7 +1,16 @@
 // SQLite for the browser: the page talks to a worker that holds the database
 // files in the origin's private file system (see sqlite.worker.ts).
 import { debugLog } from '../debugLog';
-import type { OpenOptions, RunResult, SqlConnection, SqliteFactory, SqlParam, SqlRow } from '../sqlite';
+import {
+  type InstallProgressListener,
+  type OpenOptions,
+  type RunResult,
+  type SqlConnection,
+  type SqliteFactory,
+  type SqlParam,
+  type SqlRow,
+  StorageFullError,
+} from '../sqlite';
 import {
   type ErrorInfo,
   IN_USE_ERROR,
@@ -45,6 +54,50 @@ export interface SqliteEndpoint {
 
 export interface WebSqliteOptions {
   connect?: () => SqliteEndpoint;
+  /** Where a bundled asset is downloaded from. */
+  assetUrl?: (assetPath: string) => string;
+  /** The size of a bundled database the build knows, checked against what arrives. */
+  bundledSize?: (assetPath: string) => number | null;
+  storage?: Pick<StorageManager, 'estimate' | 'persist'> | null;
+}
+
+// Room for the record store and the journals beside the Quran text.
+const STORAGE_HEADROOM = 2 * 1024 * 1024;
+
+function defaultAssetUrl(assetPath: string): string {
+  return new URL(import.meta.env.BASE_URL + assetPath, window.location.href).href;
+}
+
+function defaultBundledSize(assetPath: string): number | null {
+  const known = Number(import.meta.env.VITE_QURAN_DB_BYTES);
+  return assetPath === 'assets/menu.jpg' && Number.isSafeInteger(known) && known > 0 ? known : null;
+}
+
+/**
+ * Asks for persistent storage (so the browser does not evict the Quran text
+ * under pressure) and refuses an install that cannot fit, instead of letting
+ * it fail halfway.
+ */
+async function freeBytes(storage: WebSqliteOptions['storage']): Promise<number | null> {
+  if (!storage) return null;
+  try {
+    const { quota, usage } = await storage.estimate();
+    return quota === undefined || usage === undefined ? null : Math.max(0, quota - usage);
+  } catch {
+    return null;
+  }
+}
+
+async function ensureRoom(storage: WebSqliteOptions['storage'], size: number | null): Promise<void> {
+  if (!storage || size === null) return;
+  try {
+    await storage.persist?.();
+  } catch {
+    // Persistence is a wish; the install goes on without it.
+  }
+  const free = await freeBytes(storage);
+  const needed = size + STORAGE_HEADROOM;
+  if (free !== null && free < needed) throw new StorageFullError(needed, free);
 }
 
 export const DATABASES_PATH = '/databases';
@@ -120,12 +173,17 @@ async function applyVersion(conn: SqlConnection, options: OpenOptions): Promise<
 export function createWebSqlite(options: WebSqliteOptions = {}): SqliteFactory {
   let endpoint: SqliteEndpoint | null = null;
   const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  const progressListeners = new Map<string, InstallProgressListener>();
   let nextId = 1;
+  const assetUrl = options.assetUrl ?? defaultAssetUrl;
+  const bundledSize = options.bundledSize ?? defaultBundledSize;
+  const storage = options.storage !== undefined ? options.storage : (globalThis.navigator?.storage ?? null);
 
   const onMessage = (event: MessageEvent) => {
     const data = event.data as ReplyEnvelope | StatusEnvelope;
     if ('status' in data) {
-      if (data.status === 'in-use') {
+      if (data.status === 'progress') progressListeners.get(data.path)?.(data.loaded, data.total);
+      else if (data.status === 'in-use') {
         debugLog(`The database is held by another tab: ${data.message ?? ''}`);
         setInUse(true);
       }
@@ -203,6 +261,26 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqliteFactory {
     },
     async writeDatabaseFile(path, bytes) {
       await call({ op: 'write', path, bytes });
+    },
+    // The worker downloads the asset straight into the pool: the page never holds its bytes.
+    async copyBundledDatabase(assetPath, path, onProgress) {
+      const size = bundledSize(assetPath);
+      await ensureRoom(storage, size);
+      if (onProgress) progressListeners.set(path, onProgress);
+      try {
+        await call({ op: 'install', path, url: assetUrl(assetPath), size });
+      } catch (error) {
+        // The estimate promised room the browser then refused (its quota is not the whole story).
+        if (error instanceof Error && error.name === 'QuotaExceededError' && size !== null) {
+          throw new StorageFullError(size + STORAGE_HEADROOM, (await freeBytes(storage)) ?? 0);
+        }
+        throw error;
+      } finally {
+        if (onProgress && progressListeners.get(path) === onProgress) progressListeners.delete(path);
+      }
+    },
+    setAsideDatabase(path) {
+      return call({ op: 'setAside', path });
     },
     async openDatabase(path, open: OpenOptions = {}) {
       const { version } = open;

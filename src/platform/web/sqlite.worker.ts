@@ -2,7 +2,7 @@
 // pool, because its synchronous file handles exist only in workers.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { type MessageEndpoint, SqliteEngine, serveSqlite, type DatabasePool } from './sqliteEngine';
-import { acquirePool, installPool, PoolInUseError } from './sqlitePool';
+import { acquirePool, installPool, keepAsideInOpfs, PoolInUseError } from './sqlitePool';
 import type { StatusEnvelope } from './sqliteProtocol';
 
 const scope = self as unknown as MessageEndpoint;
@@ -34,7 +34,10 @@ const engine = sqlite3InitModule().then((sqlite3) => {
   };
   // Take the pool at once: a second tab learns it is second before anyone asks for a page.
   getPool().catch(() => {});
-  return new SqliteEngine(sqlite3, getPool);
+  return new SqliteEngine(sqlite3, getPool, {
+    onProgress: ({ path, loaded, total }) => report({ status: 'progress', path, loaded, total }),
+    keepAside: keepAsideInOpfs,
+  });
 });
 
 engine.catch((error: unknown) => {

@@ -12,12 +12,26 @@ import {
   toErrorInfo,
 } from './sqliteProtocol';
 
+/** Hands over the next piece of a file being imported, undefined at its end. */
+export type ChunkSource = () => Promise<Uint8Array | undefined>;
+
 /** The part of the OPFS pool the engine needs; tests supply their own. */
 export interface DatabasePool {
   getFileNames(): string[];
   unlink(name: string): boolean;
-  /** Writes the bytes to a free slot and names it only once they are all there, then flushes. */
-  importDb(name: string, bytes: Uint8Array): Promise<number> | number;
+  /**
+   * Writes the bytes (all at once, or piece by piece from a source) to a free
+   * slot and names it only once they are all there, then flushes. A source
+   * that throws leaves the slot nameless.
+   */
+  importDb(name: string, bytes: Uint8Array | ChunkSource): Promise<number> | number;
+  /** The bytes of a file in the pool. */
+  exportFile(name: string): Uint8Array;
+  /**
+   * Gives back storage the browser reserved ahead of a growing file and
+   * would otherwise keep counting for as long as the pool holds its handles.
+   */
+  releaseSpareRoom?(): Promise<void>;
   getFileCount(): number;
   getCapacity(): number;
   addCapacity(count: number): Promise<number>;
@@ -47,6 +61,19 @@ function assertParams(params: unknown): asserts params is readonly SqlParam[] {
   }
 }
 
+// The library's own text reading drops a leading U+FEFF as a byte-order
+// mark, so a name that starts with one would come back shorter than saved.
+const utf8 = new TextDecoder('utf-8', { ignoreBOM: true });
+
+function columnText(sqlite3: Sqlite3Static, stmt: PreparedStatement, i: number): string {
+  const { capi, wasm } = sqlite3;
+  // The pointer first, then the length: asking for the length first could convert the value.
+  const pointer = Number(capi.sqlite3_column_blob(stmt, i));
+  const length = capi.sqlite3_column_bytes(stmt, i);
+  if (!pointer || length === 0) return '';
+  return utf8.decode(wasm.heap8u().subarray(pointer, pointer + length));
+}
+
 /** Reads one row keeping each value's storage class, whatever the column was declared as. */
 export function readRow(sqlite3: Sqlite3Static, stmt: PreparedStatement, names: readonly string[]): SqlRow {
   const { capi } = sqlite3;
@@ -62,7 +89,7 @@ export function readRow(sqlite3: Sqlite3Static, stmt: PreparedStatement, names: 
         value = capi.sqlite3_column_double(stmt, i);
         break;
       case capi.SQLITE_TEXT:
-        value = capi.sqlite3_column_text(stmt, i);
+        value = columnText(sqlite3, stmt, i);
         break;
       case capi.SQLITE_BLOB:
         value = stmt.get(i, capi.SQLITE_BLOB) as Uint8Array;
@@ -121,6 +148,76 @@ interface OpenConnection {
   path: string;
 }
 
+/**
+ * A write the device had no room for: the browser's own error, or the pool's
+ * report of a short write (its handles answer a refused write with a bogus count).
+ */
+function isStorageFull(error: unknown): boolean {
+  if (!(error instanceof Error || (typeof DOMException !== 'undefined' && error instanceof DOMException))) return false;
+  const { name, message } = error as { name: string; message: string };
+  return name === 'QuotaExceededError' || /quota|Expected to write \d+ ?bytes but wrote/i.test(message);
+}
+
+function storageFull(error: unknown): Error {
+  const full = new Error(`No room to install the file: ${error instanceof Error ? error.message : String(error)}`);
+  full.name = 'QuotaExceededError';
+  return full;
+}
+
+export interface InstallProgress {
+  path: string;
+  loaded: number;
+  total: number | null;
+}
+
+export interface EngineOptions {
+  fetch?: (url: string, init: RequestInit) => Promise<Response>;
+  onProgress?: (progress: InstallProgress) => void;
+  /** Keeps a damaged file's bytes outside the pool under a new name; resolves with that name. */
+  keepAside?: (path: string, bytes: Uint8Array) => Promise<string>;
+}
+
+const PIECE_SIZE = 1024 * 1024;
+const MAX_RESUMES = 3;
+
+/**
+ * The pieces of a download. Where the body allows it, one buffer is filled
+ * again and again (each piece is written before the next is read), so the
+ * download leaves no trail of garbage the size of the file behind it.
+ */
+function readPieces(body: ReadableStream<Uint8Array>): { read(): Promise<Uint8Array | undefined>; cancel(): Promise<void> } {
+  let byob: ReadableStreamBYOBReader | null = null;
+  try {
+    byob = body.getReader({ mode: 'byob' });
+  } catch {
+    // Not a byte stream: take its pieces as they come.
+  }
+  if (byob) {
+    const reader = byob;
+    let buffer = new ArrayBuffer(PIECE_SIZE);
+    return {
+      async read() {
+        const { done, value } = await reader.read(new Uint8Array(buffer, 0, PIECE_SIZE));
+        if (done || !value) return undefined;
+        buffer = value.buffer as ArrayBuffer;
+        return value;
+      },
+      cancel: () => reader.cancel(),
+    };
+  }
+  const reader = body.getReader();
+  return {
+    async read() {
+      const { done, value } = await reader.read();
+      return done ? undefined : value;
+    },
+    cancel: () => reader.cancel(),
+  };
+}
+
+/** How many bytes of a download may pass between two progress reports. */
+const PROGRESS_STEP = 256 * 1024;
+
 export class SqliteEngine {
   private readonly connections = new Map<number, OpenConnection>();
   private nextId = 1;
@@ -128,6 +225,7 @@ export class SqliteEngine {
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly pool: () => Promise<DatabasePool>,
+    private readonly options: EngineOptions = {},
   ) {}
 
   async handle<R extends SqliteRequest>(request: R): Promise<SqliteReplies[R['op']]>;
@@ -138,6 +236,11 @@ export class SqliteEngine {
       case 'write':
         await this.write(poolPath(request.path), request.bytes);
         return null;
+      case 'install':
+        await this.install(poolPath(request.path), request.url, request.size);
+        return null;
+      case 'setAside':
+        return this.setAside(poolPath(request.path));
       case 'open':
         return this.open(poolPath(request.path));
       case 'select':
@@ -194,6 +297,126 @@ export class SqliteEngine {
     pool.unlink(`${path}-journal`);
     if (pool.getFileCount() >= pool.getCapacity()) await pool.addCapacity(2);
     await pool.importDb(path, bytes);
+  }
+
+  /**
+   * Downloads a database straight into the pool, piece by piece, so the file
+   * is never held whole in memory. What arrives must be a whole SQLite file
+   * (of `size` bytes when known): anything else (a portal's page served as
+   * 200, a download cut short) leaves the slot nameless and is fetched once
+   * more past every cache before the install gives up.
+   */
+  private async install(path: string, url: string, size: number | null): Promise<void> {
+    if (typeof url !== 'string' || !/^https?:/.test(url)) throw new TypeError(`Not a download address: ${String(url)}`);
+    if (size !== null && !(Number.isSafeInteger(size) && size > 0)) throw new TypeError(`Not a file size: ${String(size)}`);
+    for (const open of this.connections.values()) {
+      if (open.path === path) throw new Error(`Cannot replace ${path} while it is open`);
+    }
+    const pool = await this.pool();
+    pool.unlink(path);
+    pool.unlink(`${path}-journal`);
+    if (pool.getFileCount() >= pool.getCapacity()) await pool.addCapacity(2);
+    try {
+      await this.download(pool, path, url, size, 'default');
+    } catch (error) {
+      if (isStorageFull(error)) throw storageFull(error);
+      try {
+        await this.download(pool, path, url, size, 'reload');
+      } catch (again) {
+        throw isStorageFull(again) ? storageFull(again) : again;
+      }
+    }
+    // Only with no connection open may the pool let go of its handles.
+    if (this.connections.size === 0) await pool.releaseSpareRoom?.();
+  }
+
+  private async download(pool: DatabasePool, path: string, url: string, size: number | null, cache: RequestCache) {
+    const fetcher = this.options.fetch ?? ((u: string, init: RequestInit) => fetch(u, init));
+    const response = await fetcher(url, { cache, priority: 'low' } as RequestInit);
+    if (!response.ok || !response.body) throw new Error(`Could not download ${url}: HTTP ${response.status}`);
+    // Only a strong validator proves a resumed part belongs to the same file.
+    const etag = response.headers.get('ETag');
+    const resumable = etag !== null && !etag.startsWith('W/');
+    let reader = readPieces(response.body);
+    let resumes = 0;
+    const header = new Uint8Array(SQLITE_HEADER_SIZE);
+    let loaded = 0;
+    let reported = 0;
+    const report = () => this.options.onProgress?.({ path, loaded, total: size });
+    report();
+    /** A link that drops mid-file goes on from the last byte written instead of from the start. */
+    const read = async (): Promise<Uint8Array | undefined> => {
+      for (;;) {
+        try {
+          return await reader.read();
+        } catch (error) {
+          if (!resumable || loaded === 0 || resumes >= MAX_RESUMES) throw error;
+          resumes += 1;
+          const rest = await fetcher(url, {
+            cache: 'no-store',
+            priority: 'low',
+            headers: { Range: `bytes=${loaded}-`, 'If-Range': etag },
+          } as RequestInit).catch(() => null);
+          const encoding = rest?.headers.get('Content-Encoding');
+          const resumesHere =
+            rest?.status === 206 &&
+            rest.body !== null &&
+            (!encoding || encoding === 'identity') &&
+            (rest.headers.get('Content-Range') ?? '').startsWith(`bytes ${loaded}-`);
+          if (!rest || !resumesHere || !rest.body) {
+            await rest?.body?.cancel().catch(() => {});
+            throw error;
+          }
+          reader = readPieces(rest.body);
+        }
+      }
+    };
+    const next: ChunkSource = async () => {
+      const value = await read();
+      if (value === undefined) {
+        if (!isCompleteDatabase(header, loaded) || (size !== null && loaded !== size)) {
+          throw new Error(`Not a whole SQLite database (${loaded} bytes from ${url}); nothing was installed at ${path}`);
+        }
+        report();
+        return undefined;
+      }
+      if (loaded < SQLITE_HEADER_SIZE) header.set(value.subarray(0, SQLITE_HEADER_SIZE - loaded), loaded);
+      loaded += value.length;
+      if (size !== null && loaded > size) throw new Error(`${url} is larger than the ${size} bytes expected`);
+      if (loaded - reported >= PROGRESS_STEP) {
+        reported = loaded;
+        report();
+      }
+      return value;
+    };
+    try {
+      await pool.importDb(path, next);
+    } catch (error) {
+      await reader.cancel().catch(() => {});
+      throw error;
+    }
+  }
+
+  /**
+   * Moves a damaged file out of the pool: its bytes are kept under a new
+   * name, never deleted, and the name is free for a fresh file.
+   */
+  private async setAside(path: string): Promise<string | null> {
+    for (const open of this.connections.values()) {
+      if (open.path === path) throw new Error(`Cannot set ${path} aside while it is open`);
+    }
+    const pool = await this.pool();
+    if (!pool.getFileNames().includes(path)) return null;
+    const bytes = pool.exportFile(path);
+    const keepAside = this.options.keepAside;
+    if (!keepAside) throw new Error(`There is nowhere to keep ${path} aside`);
+    // Only once the copy is safe is the original's name given up.
+    const kept = await keepAside(path, bytes);
+    // A journal left beside it belongs to the same data.
+    if (pool.getFileNames().includes(`${path}-journal`)) await keepAside(`${path}-journal`, pool.exportFile(`${path}-journal`));
+    pool.unlink(path);
+    pool.unlink(`${path}-journal`);
+    return kept;
   }
 
   private async open(path: string): Promise<number> {

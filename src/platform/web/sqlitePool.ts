@@ -68,9 +68,49 @@ export async function installPool(sqlite3: Sqlite3Static): Promise<DatabasePool>
     getFileNames: () => util.getFileNames(),
     unlink: (name) => util.unlink(name),
     importDb: (name, bytes) => util.importDb(name, bytes),
+    exportFile: (name) => util.exportFile(name),
+    // A file grown by many writes holds room reserved in growing steps (here
+    // about 17 MB over a 22 MB file) until its handle closes; a pause and
+    // resume closes and reopens every handle.
+    async releaseSpareRoom() {
+      util.pauseVfs();
+      await util.unpauseVfs();
+    },
     getFileCount: () => Number(util.getFileCount()),
     getCapacity: () => Number(util.getCapacity()),
     addCapacity: (count) => util.addCapacity(count),
     open: (name, flags) => new util.OpfsSAHPoolDb({ filename: name, flags } as unknown as string),
   };
+}
+
+const SET_ASIDE_DIRECTORY = 'set-aside';
+
+interface SyncAccessHandle {
+  truncate(size: number): void;
+  write(bytes: Uint8Array, options: { at: number }): number;
+  flush(): void;
+  close(): void;
+}
+
+/**
+ * Keeps a damaged database's bytes as a plain file in the origin's private
+ * file system, outside the pool, under its name and the time it was set aside.
+ */
+export async function keepAsideInOpfs(path: string, bytes: Uint8Array): Promise<string> {
+  const root = await navigator.storage.getDirectory();
+  const folder = await root.getDirectoryHandle(SET_ASIDE_DIRECTORY, { create: true });
+  const base = path.split('/').pop() || 'database';
+  const name = `${base}.${new Date().toISOString().replace(/[:.]/g, '-')}.damaged`;
+  const file = await folder.getFileHandle(name, { create: true });
+  // Only workers have synchronous handles; the page's DOM types leave them out.
+  const handle = await (file as unknown as { createSyncAccessHandle(): Promise<SyncAccessHandle> }).createSyncAccessHandle();
+  try {
+    handle.truncate(0);
+    const written = handle.write(bytes, { at: 0 });
+    if (written !== bytes.length) throw new Error(`Only ${written} of ${bytes.length} bytes of ${path} were kept`);
+    handle.flush();
+  } finally {
+    handle.close();
+  }
+  return `${SET_ASIDE_DIRECTORY}/${name}`;
 }

@@ -5,6 +5,8 @@ import type { RunResult, SqlParam, SqlRow } from '../sqlite';
 export type SqliteRequest =
   | { op: 'exists'; path: string }
   | { op: 'write'; path: string; bytes: Uint8Array }
+  | { op: 'install'; path: string; url: string; size: number | null }
+  | { op: 'setAside'; path: string }
   | { op: 'open'; path: string }
   | { op: 'select'; conn: number; sql: string; params: readonly SqlParam[] }
   | { op: 'run'; conn: number; sql: string; params: readonly SqlParam[] }
@@ -13,13 +15,14 @@ export type SqliteRequest =
 export interface SqliteReplies {
   exists: boolean;
   write: null;
+  install: null;
+  /** The name the damaged file now has outside the pool, or null when there was nothing to keep. */
+  setAside: string | null;
   open: number;
   select: SqlRow[];
   run: RunResult;
   close: null;
 }
-
-export type SqliteOp = SqliteRequest['op'];
 
 export interface RequestEnvelope {
   id: number;
@@ -35,10 +38,9 @@ export interface ErrorInfo {
 export type ReplyEnvelope = { id: number; ok: true; value: unknown } | { id: number; ok: false; error: ErrorInfo };
 
 /** The worker's own news, sent without being asked. */
-export interface StatusEnvelope {
-  status: 'ready' | 'in-use' | 'failed';
-  message?: string;
-}
+export type StatusEnvelope =
+  | { status: 'ready' | 'in-use' | 'failed'; message?: string }
+  | { status: 'progress'; path: string; loaded: number; total: number | null };
 
 export const IN_USE_ERROR = 'DatabaseInUseError';
 

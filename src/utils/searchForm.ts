@@ -1,5 +1,7 @@
 // The search form of a surah name: what a user types when they do not bother
-// with accents, apostrophes or hyphens. SQLite's LIKE folds ASCII case only,
+// with accents, apostrophes or hyphens. The database build stores it and the
+// surah search folds the typed text with it, so "Mü", "İs" and "Yâsîn" meet
+// the stored "mu", "is" and "yasin". SQLite's LIKE folds ASCII case only,
 // so everything is stored in lower case and Latin letters lose their marks
 // (Turkish ç ğ ı ö ş ü and the circumflexes included). Other scripts keep
 // their letters: a Devanagari vowel sign or the Cyrillic й is part of the

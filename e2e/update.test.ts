@@ -1,0 +1,109 @@
+// An update of the installed web app: a changed build is served, the new
+// service worker takes over and drops the old build's cache, and the reader's
+// databases and preferences come through untouched.
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LanguageTr } from '../src/localization/language/language_tr';
+// @ts-expect-error plain ES module without types
+import { startServer } from '../scripts/serve.mjs';
+import { launchBrowser } from './browser';
+import { int, openReturningUser, storedPreferences } from './profile';
+
+const tr = new LanguageTr();
+const COPYING = 'Creating new copy from asset';
+const OPENING = 'Opening existing database';
+
+let browser: Awaited<ReturnType<typeof launchBrowser>>;
+let build: string;
+let server: { url: string; close: () => Promise<void> };
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  // A copy of the build of our own, so this journey can change it under the running app.
+  build = mkdtempSync(join(tmpdir(), 'soval-update-'));
+  cpSync(resolve(process.env.E2E_DIST ?? resolve(__dirname, '../dist')), build, { recursive: true });
+  server = await startServer({ root: build, port: 0, quiet: true });
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (build) rmSync(build, { recursive: true, force: true });
+});
+
+/** The next build: a changed page whose new revision is in the service worker's file list. */
+function serveChangedBuild(): void {
+  const index = join(build, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', '<meta name="soval-build" content="next"></head>'));
+  const worker = join(build, 'service-worker.js');
+  const before = readFileSync(worker, 'utf8');
+  const after = before.replace(/("revision":")[^"]*(","url":"index\.html")/, '$1next-build$2');
+  expect(after).not.toBe(before);
+  writeFileSync(worker, after);
+  // The server prefers precompressed copies, which would still be the old build.
+  for (const file of [index, worker]) for (const ext of ['.br', '.gz']) rmSync(file + ext, { force: true });
+}
+
+const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
+const shellCaches = async (page: Page) => (await cacheNames(page)).filter((name) => name.startsWith('soval-shell-'));
+
+async function toRecords(page: Page): Promise<void> {
+  await page.getByRole('button', { name: tr.isim, exact: true }).click({ timeout: 15_000 });
+  await page.getByRole('button', { name: new RegExp(tr.araKaldigim) }).click();
+}
+
+describe('an app update', () => {
+  it('installs the changed build, drops the old cache, and keeps both databases and the preferences', async () => {
+    const app = await openReturningUser({
+      browser,
+      baseUrl: server.url,
+      query: 'ads=consent:accept',
+      preferences: { renk: int(2), font: int(1) },
+    });
+    const { page } = app;
+    try {
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.reload();
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+
+      // A first start's Quran database, and a record in the other database.
+      await page.getByRole('button', { name: tr.isim, exact: true }).click({ timeout: 15_000 });
+      await page.getByRole('button', { name: new RegExp(tr.araBasla) }).click();
+      await page.getByTestId('aciklama').waitFor({ timeout: 30_000 });
+      await page.getByRole('button', { name: tr.erisimKaydet }).click();
+      const save = page.getByRole('dialog', { name: tr.aciklamaKayit });
+      await save.getByLabel(tr.aciklamaKayitIsmi).fill('Ramazan');
+      await save.getByRole('button', { name: tr.aciklamaKaydet, exact: true }).click();
+      await save.waitFor({ state: 'detached' });
+      const preferences = await storedPreferences(page);
+      const oldShell = await shellCaches(page);
+      expect(oldShell).toHaveLength(1);
+      const otherCaches = (await cacheNames(page)).filter((name) => !oldShell.includes(name));
+
+      serveChangedBuild();
+      await page.evaluate(async () => {
+        await (await navigator.serviceWorker.getRegistration())?.update();
+      });
+      await expect.poll(() => shellCaches(page), { timeout: 30_000 }).toEqual([expect.not.stringMatching(oldShell[0])]);
+      expect((await cacheNames(page)).filter((name) => !name.startsWith('soval-shell-'))).toEqual(otherCaches);
+
+      await page.reload();
+      await page.locator('meta[name="soval-build"]').waitFor({ state: 'attached' });
+      expect(await storedPreferences(page)).toEqual(preferences);
+      await toRecords(page);
+      await expect.poll(() => page.getByTestId('record-row').locator('.record-title').allTextContents()).toEqual(['1. Ramazan']);
+      await page.getByTestId('record-row').getByRole('button').first().click();
+      await page.getByRole('dialog').getByRole('button', { name: tr.kayitNormal }).click();
+      await page.getByTestId('aciklama').waitFor({ timeout: 30_000 });
+      // The installed Quran database was opened again, never copied a second time.
+      expect(app.logs.filter((line) => line === COPYING)).toHaveLength(1);
+      expect(app.logs.filter((line) => line === OPENING).length).toBeGreaterThan(0);
+    } finally {
+      await app.close();
+    }
+  });
+});

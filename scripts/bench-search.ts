@@ -1,0 +1,200 @@
+// Verse-search figures for scripts/bench.ts: what a reader feels from a key
+// press to the results painted, in the production build through the SQLite
+// worker, beside the same FTS query on native SQLite in Node on the same
+// index files; and how long the first search takes to download and open its
+// index.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { chromium, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
+import { LanguageEn } from '../src/localization/language/language_en';
+import { LanguageTr } from '../src/localization/language/language_tr';
+import type { SearchIndexName } from '../src/search/searchIndexes';
+import { ftsMatchExpression, queryWords, scriptOfQuery } from '../src/search/searchWords';
+import { RANKED_AT_MOST } from '../src/search/verseSearch';
+
+const ROUNDS = 3;
+const FIRST_SEARCHES = 3;
+
+// What readers type, one, two and three words; every keystroke of each is timed.
+const QUERIES: Record<'ar' | 'tr' | 'en', readonly [string, string, string]> = {
+  ar: ['الرحمن', 'أقيموا الصلاة', 'الحمد لله رب'],
+  tr: ['rahmet', 'musa firavun', 'allah yolunda cihad'],
+  en: ['mercy', 'moses pharaoh', 'path of allah'],
+};
+
+function percentile(samples: number[], p: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.max(1, Math.ceil((p / 100) * sorted.length)) - 1];
+}
+
+const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 1)} ms`;
+
+/** Every text the field holds while `query` is typed, from its second letter on. */
+function keystrokes(query: string): string[] {
+  const chars = [...query];
+  return chars.slice(1).map((_, i) => chars.slice(0, i + 2).join(''));
+}
+
+async function withPage<T>(fn: (page: Page) => Promise<T>): Promise<T> {
+  const dir = mkdtempSync(join(tmpdir(), 'soval-bench-search-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    headless: true,
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    return await fn(context.pages()[0] ?? (await context.newPage()));
+  } finally {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function startApp(page: Page, url: string, language: string): Promise<void> {
+  await page.goto(url);
+  await page.evaluate((code) => {
+    localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 }));
+    localStorage.setItem('sovaloku.SelectedLanguageCode', JSON.stringify({ type: 'string', value: code }));
+  }, language);
+  await page.reload();
+  await page.waitForFunction(() => window.sovalDebug !== undefined);
+}
+
+// Kept as text: the script runner renames functions in a way the page cannot run.
+const TYPE_AND_PAINT = `(typed) => new Promise((resolve) => {
+  const input = document.querySelector('input[type="search"]');
+  const answer = document.querySelector('[data-testid="verse-answer"]');
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  const start = performance.now();
+  const observer = new MutationObserver(() => {
+    if (answer.dataset.answer !== typed) return;
+    observer.disconnect();
+    const updated = performance.now() - start;
+    requestAnimationFrame(() => resolve([updated, performance.now() - start]));
+  });
+  observer.observe(answer, { attributes: true });
+  setValue.call(input, typed);
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+})`;
+
+/**
+ * From the input event to the list for that text in the document (the work),
+ * and to the next frame after it (painted, which adds the wait for the frame).
+ */
+async function typeAndPaint(page: Page, text: string): Promise<[number, number]> {
+  return page.evaluate(`(${TYPE_AND_PAINT})(${JSON.stringify(text)})`) as Promise<[number, number]>;
+}
+
+async function clearField(page: Page): Promise<void> {
+  await page.getByRole('searchbox').fill('');
+}
+
+interface Figures {
+  updated: number[];
+  painted: number[];
+  search: number[];
+  node: number[];
+}
+
+function nodeFts(dist: string, index: SearchIndexName, texts: readonly string[], language: string): number[] {
+  const db = new Database(join(dist, `assets/search/${index}.sqlite`), { readonly: true });
+  // The same two statements the app runs: the count, then one page in its order.
+  const count = db.prepare('SELECT count(*) AS n FROM ayet_ara WHERE ayet_ara MATCH ?');
+  const ranked = db.prepare('SELECT rowid AS iid FROM ayet_ara WHERE ayet_ara MATCH ? ORDER BY rank, rowid LIMIT 12');
+  const inOrder = db.prepare('SELECT rowid AS iid FROM ayet_ara WHERE ayet_ara MATCH ? ORDER BY rowid LIMIT 12');
+  const out: number[] = [];
+  for (let round = 0; round < ROUNDS + 1; round++) {
+    for (const text of texts) {
+      const match = ftsMatchExpression(queryWords(text, scriptOfQuery(text, language)));
+      const start = performance.now();
+      const { n } = count.get(match) as { n: number };
+      if (n > 0) (n > RANKED_AT_MOST ? inOrder : ranked).all(match);
+      if (round > 0) out.push(performance.now() - start);
+    }
+  }
+  db.close();
+  return out;
+}
+
+export async function benchSearch(serverUrl: string, dist: string): Promise<string[]> {
+  const url = `${serverUrl}?debug`;
+  const rows: string[] = [];
+  const line = (label: string, values: number[]) =>
+    `  ${label.padEnd(48)} p50 ${ms(percentile(values, 50)).padStart(10)}   p95 ${ms(percentile(values, 95)).padStart(10)}`;
+
+  const firstSearch: Record<string, number[]> = { ar: [], tr: [] };
+  for (let i = 0; i < FIRST_SEARCHES; i++) {
+    for (const name of ['ar', 'tr'] as const) {
+      firstSearch[name].push(
+        await withPage(async (page) => {
+          await startApp(page, url, 'tr');
+          await page.evaluate(() => window.sovalDebug!.openQuranDatabase());
+          return page.evaluate((index) => window.sovalDebug!.openSearchIndex(index), name);
+        }),
+      );
+    }
+  }
+
+  const figures = new Map<string, Figures>();
+  for (const language of ['ar', 'tr', 'en'] as const) {
+    const interfaceLanguage = language === 'ar' ? 'tr' : language;
+    const strings = interfaceLanguage === 'tr' ? new LanguageTr() : new LanguageEn();
+    await withPage(async (page) => {
+      await startApp(page, url, interfaceLanguage);
+      await page.getByRole('button', { name: strings.isim, exact: true }).click({ timeout: 15_000 });
+      await page.getByRole('navigation').getByText(strings.araAyetAra, { exact: true }).click();
+      await page.getByText(strings.ayetAraIpucu).waitFor();
+      // The index is installed by the first search, measured above; these are the searches after it.
+      await typeAndPaint(page, QUERIES[language][0]);
+      for (const [words, query] of QUERIES[language].entries()) {
+        const texts = keystrokes(query);
+        const entry: Figures = { updated: [], painted: [], search: [], node: nodeFts(dist, language === 'ar' ? 'ar' : language, texts, interfaceLanguage) };
+        for (let round = 0; round < ROUNDS; round++) {
+          await clearField(page);
+          for (const text of texts) {
+            const [updated, painted] = await typeAndPaint(page, text);
+            entry.updated.push(updated);
+            entry.painted.push(painted);
+          }
+          for (const text of texts) {
+            const { ms: took } = await page.evaluate(
+              ([typed, code]) => window.sovalDebug!.searchVerses(typed, code),
+              [text, interfaceLanguage] as const,
+            );
+            entry.search.push(took);
+          }
+        }
+        figures.set(`${language} ${words + 1}`, entry);
+      }
+    });
+  }
+
+  rows.push('', `Verse search: first search on a fresh profile (${FIRST_SEARCHES} runs): fetch + copy into OPFS + open`);
+  rows.push(line('Arabic index', firstSearch.ar), line('Turkish index', firstSearch.tr));
+  rows.push('', `Verse search, every keystroke of each query, ${ROUNDS} rounds (after the first search)`);
+  for (const [key, entry] of figures) {
+    const [language, words] = key.split(' ');
+    const label = `${language} ${words}-word "${QUERIES[language as 'ar' | 'tr' | 'en'][Number(words) - 1]}"`;
+    rows.push(`  ${label}`);
+    rows.push(line('  keystroke → results in the document (browser)', entry.updated));
+    rows.push(line('  keystroke → results painted (browser)', entry.painted));
+    rows.push(line('  VerseSearch.search through the worker', entry.search));
+    rows.push(line('  the FTS query, Node better-sqlite3', entry.node));
+  }
+  const all = (pick: (f: Figures) => number[]) => [...figures.values()].flatMap(pick);
+  rows.push(
+    '',
+    'Verse search over all queries',
+    line('keystroke → results in the document (browser)', all((f) => f.updated)),
+    line('keystroke → results painted (browser)', all((f) => f.painted)),
+    line('VerseSearch.search through the worker', all((f) => f.search)),
+    line('the FTS query, Node better-sqlite3', all((f) => f.node)),
+    `  ratio worker search ÷ Node FTS: ×${(percentile(all((f) => f.search), 50) / percentile(all((f) => f.node), 50)).toFixed(1)} at p50`,
+    `  one 60 Hz frame is 16.7 ms; work p95 ${ms(percentile(all((f) => f.updated), 95))}, painted p95 ${ms(percentile(all((f) => f.painted), 95))} (painted waits for the next frame)`,
+  );
+  return rows;
+}

@@ -1,0 +1,105 @@
+// The last gate before the Quran database ships: every text column of every
+// table is read back and refused when it holds what a reader would see as
+// damage — a character reference the source failed to decode, a replacement
+// character, a control character, a letter of another script inside the text
+// of one language, or stray blanks around a name.
+import type Database from 'better-sqlite3';
+import { LANGUAGE_PREFIXES, type LanguagePrefix } from './sources';
+
+export type Script = 'Latin' | 'Cyrillic' | 'Arabic' | 'Devanagari' | 'Bengali';
+
+export interface ColumnRule {
+  /** The script every letter must be written in (marks and common signs aside). */
+  script?: Script;
+  /** Names are shown in lists and titles: no doubled or surrounding blanks. */
+  name?: boolean;
+}
+
+const LANGUAGE_SCRIPT: Record<LanguagePrefix, Script> = {
+  t: 'Latin', i: 'Latin', h: 'Devanagari', a: 'Latin', f: 'Latin', es: 'Latin',
+  it: 'Latin', ru: 'Cyrillic', id: 'Latin', ur: 'Arabic', ben: 'Bengali', fl: 'Latin',
+};
+
+/** The rule of each column the build writes, by "table.column". */
+export function columnRules(): Map<string, ColumnRule> {
+  const rules = new Map<string, ColumnRule>([
+    ['hersey.arapca', { script: 'Arabic' }],
+    ['hersey.arap_ayet_no', { script: 'Arabic', name: true }],
+    ['hersey.latin', { script: 'Latin' }],
+    ['cuzler.cuz', { script: 'Latin', name: true }],
+    ['cuzler.ingcuz', { script: 'Latin', name: true }],
+    ['cuzler.hcuz', { script: 'Devanagari', name: true }],
+    ['cuzler.rucuz', { script: 'Cyrillic', name: true }],
+    ['cuzler.bencuz', { script: 'Bengali', name: true }],
+    ['cuzler.urcuz', { script: 'Arabic', name: true }],
+  ]);
+  for (const p of LANGUAGE_PREFIXES) {
+    const script = LANGUAGE_SCRIPT[p];
+    rules.set(`hersey.${p}_meal`, { script });
+    rules.set(`hersey.${p}_isim`, { script, name: true });
+    rules.set(`sureler.${p}_ad`, { script, name: true });
+    rules.set(`sureler.${p}_ara`, { script, name: true });
+  }
+  return rules;
+}
+
+// "&#2453;", "&quot;", and what is left of a reference whose "&#" was lost: "?2480;", "#2468;", "ꦣ2453;".
+const REFERENCE = /&(?:#[0-9]+|#x[0-9a-f]+|[a-z][a-z0-9]*);|[0-9]{3,};/i;
+// Unicode general category Cc: C0, DEL and C1.
+const CONTROL = /\p{Cc}/u;
+const LETTER = /\p{L}/gu;
+const SCRIPT_TEST: Record<Script, RegExp> = {
+  Latin: /\p{Script=Latin}/u,
+  Cyrillic: /\p{Script=Cyrillic}/u,
+  Arabic: /\p{Script=Arabic}/u,
+  Devanagari: /\p{Script=Devanagari}/u,
+  Bengali: /\p{Script=Bengali}/u,
+};
+// Letters that belong to no one script, such as the Arabic tatweel.
+const SHARED_LETTER = /[\p{Script=Common}\p{Script=Inherited}]/u;
+
+const excerpt = (text: string, at: number) => JSON.stringify(text.slice(Math.max(0, at - 12), at + 12));
+
+/** What is wrong with one value, or null when it is clean. */
+export function textProblem(text: string, rule: ColumnRule): string | null {
+  const reference = REFERENCE.exec(text);
+  if (reference) return `character reference ${excerpt(text, reference.index)}`;
+  const replacement = text.indexOf('\ufffd');
+  if (replacement >= 0) return `replacement character ${excerpt(text, replacement)}`;
+  const control = CONTROL.exec(text);
+  if (control) return `control character U+${control[0].codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')} ${excerpt(text, control.index)}`;
+  if (rule.script) {
+    const own = SCRIPT_TEST[rule.script];
+    for (const letter of text.matchAll(LETTER)) {
+      if (!own.test(letter[0]) && !SHARED_LETTER.test(letter[0])) {
+        return `letter "${letter[0]}" (U+${letter[0].codePointAt(0)!.toString(16).toUpperCase()}) outside ${rule.script} ${excerpt(text, letter.index)}`;
+      }
+    }
+  }
+  if (text !== text.trim()) return `blank at the start or end ${excerpt(text, 0)}`;
+  if (rule.name && /\s\s/.test(text)) return `doubled blank ${excerpt(text, text.search(/\s\s/))}`;
+  return null;
+}
+
+/**
+ * Every problem in the text columns of every table of `db`. A text column the
+ * rules do not know is still checked for references and control characters.
+ */
+export function databaseTextProblems(db: Database.Database, rules = columnRules()): string[] {
+  const problems: string[] = [];
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").pluck().all() as string[];
+  for (const table of tables) {
+    const columns = (db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string; type: string }[])
+      .filter((c) => /TEXT|CHAR|CLOB/i.test(c.type))
+      .map((c) => c.name);
+    for (const column of columns) {
+      const rule = rules.get(`${table}.${column}`) ?? {};
+      const rows = db.prepare(`SELECT rowid AS id, "${column}" AS text FROM "${table}" WHERE typeof("${column}") = 'text'`).all() as { id: number; text: string }[];
+      for (const row of rows) {
+        const problem = textProblem(row.text, rule);
+        if (problem) problems.push(`${table}.${column} row ${row.id}: ${problem}`);
+      }
+    }
+  }
+  return problems;
+}

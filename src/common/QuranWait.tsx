@@ -1,0 +1,51 @@
+// What a screen shows while it waits for the Quran text: the usual spinner,
+// a bar with the share installed while the first-start copy runs, and a plain
+// message when the device has no room for it or the download failed, instead
+// of spinning for ever.
+import { useSyncExternalStore } from 'react';
+import { useLanguages } from '../localization/language/languages';
+import { ProgressBand } from '../toolkit/Progress';
+import { installedPercent, megabytes, quranInstall } from '../utils/quranInstall';
+import './quranWait.css';
+
+export function QuranWait() {
+  const state = useSyncExternalStore(quranInstall.subscribe, quranInstall.get, quranInstall.get);
+  const strings = useLanguages();
+  if (state.phase === 'failed' && state.neededBytes !== null) {
+    return (
+      <div className="quran-wait" role="alert" data-testid="quran-no-room">
+        {strings.kuranYerYok.replace('{mb}', String(megabytes(state.neededBytes)))}
+      </div>
+    );
+  }
+  if (state.phase === 'failed') {
+    return (
+      <div className="quran-wait" role="alert" data-testid="quran-not-downloaded">
+        <div>{strings.kuranIndirilemedi}</div>
+        {/* A fresh start asks for every page and list again, which a retry of the copy alone would not. */}
+        <button type="button" className="quran-wait-retry" onClick={() => window.location.reload()}>
+          {strings.tekrarDene}
+        </button>
+      </div>
+    );
+  }
+  const percent = state.phase === 'installing' ? installedPercent(state.loaded, state.total) : null;
+  if (percent === null) return <ProgressBand />;
+  return (
+    <div className="quran-wait" data-testid="quran-install">
+      <div
+        className="quran-wait-bar"
+        role="progressbar"
+        aria-label={strings.kuranYukleniyor}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+      >
+        <div className="quran-wait-fill" style={{ width: `${percent}%` }} />
+      </div>
+      <div className="quran-wait-label">
+        {strings.kuranYukleniyor} <bdi>{percent}%</bdi>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+// Tells the reader, once, that their damaged records file was kept aside and
+// a fresh one started, instead of a records screen that silently shows none.
+import { useSyncExternalStore } from 'react';
+import { useLanguages } from '../localization/language/languages';
+import { css } from '../toolkit/colors';
+import { recordsRenewed } from '../utils/recordsRenewed';
+
+export function RecordsRenewedNotice() {
+  const kept = useSyncExternalStore(recordsRenewed.subscribe, recordsRenewed.get, recordsRenewed.get);
+  const strings = useLanguages();
+  if (kept === undefined) return null;
+  return (
+    <div
+      role="alert"
+      data-testid="records-renewed"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 0,
+        zIndex: 1000,
+        padding: '16px 20px',
+        borderBottom: `3px solid ${css.cream}`,
+        background: css.darkRed,
+        color: css.cream,
+        font: '600 16px/1.4 Arial, sans-serif',
+        textAlign: 'center',
+      }}
+    >
+      <p style={{ margin: '0 0 12px' }}>{strings.kayitlarYenilendi}</p>
+      <button
+        type="button"
+        onClick={() => recordsRenewed.clear()}
+        style={{
+          font: 'inherit',
+          color: css.darkRed,
+          background: css.cream,
+          border: 'none',
+          borderRadius: 6,
+          padding: '8px 24px',
+          cursor: 'pointer',
+        }}
+      >
+        {strings.aciklamaTamam}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,47 @@
+// The one module that knows every screen: it turns a route into its component.
+import type { ReactNode } from 'react';
+import { Aciklama } from './aciklama';
+import { Ana } from './ana';
+import { Ara } from './ara';
+import { Ayarlar } from './ayarlar';
+import { AyetAra } from './ayetAra';
+import { AyetAyet } from './ayetayet';
+import { Cuzler2 } from './cuzler';
+import { Diger } from './diger';
+import { DilSec } from './dilSec';
+import { Iletisim } from './iletisim';
+import { Kayitlar } from './kayitlar';
+import type { AppRoute } from './routes';
+import { SayfaBul } from './sayfabul';
+import { Sureler2 } from './sureler';
+
+export function renderScreen(route: AppRoute): ReactNode {
+  switch (route.name) {
+    case 'ana':
+      return <Ana />;
+    case 'ara':
+      return <Ara />;
+    case 'aciklama':
+      return <Aciklama {...route.props} />;
+    case 'ayetAyet':
+      return <AyetAyet {...route.props} />;
+    case 'sureler':
+      return <Sureler2 />;
+    case 'cuzler':
+      return <Cuzler2 />;
+    case 'sayfaBul':
+      return <SayfaBul />;
+    case 'kayitlar':
+      return <Kayitlar />;
+    case 'ayarlar':
+      return <Ayarlar />;
+    case 'dilSec':
+      return <DilSec />;
+    case 'diger':
+      return <Diger />;
+    case 'iletisim':
+      return <Iletisim />;
+    case 'ayetAra':
+      return <AyetAra />;
+  }
+}

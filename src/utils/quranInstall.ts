@@ -1,0 +1,35 @@
+// Where the first-start copy of the Quran text stands, for the screens that
+// wait on it: a bar with the share installed instead of a bare spinner, and a
+// plain message when the device has no room for it.
+export type QuranInstallState =
+  | { phase: 'idle' }
+  | { phase: 'installing'; loaded: number; total: number | null }
+  | { phase: 'ready' }
+  | { phase: 'failed'; neededBytes: number | null };
+
+let state: QuranInstallState = { phase: 'idle' };
+const listeners = new Set<() => void>();
+
+export const quranInstall = {
+  get: (): QuranInstallState => state,
+  set(next: QuranInstallState): void {
+    state = next;
+    for (const listener of [...listeners]) listener();
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+/** Whole percent installed, never 100 before the last byte. */
+export function installedPercent(loaded: number, total: number | null): number | null {
+  if (total === null || total <= 0) return null;
+  if (loaded >= total) return 100;
+  return Math.min(99, Math.floor((loaded / total) * 100));
+}
+
+/** Megabytes for a reader, rounded up so the figure is never too small. */
+export function megabytes(bytes: number): number {
+  return Math.ceil(bytes / (1024 * 1024));
+}

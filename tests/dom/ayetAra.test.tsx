@@ -1,0 +1,105 @@
+// The verse search screen over the real database and index files: hint,
+// count, highlights, no match, the last typed text winning, and a result
+// opening its page with the verse marked.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Aciklama } from '../../src/aciklama';
+import { Ara } from '../../src/ara';
+import { AyetAra } from '../../src/ayetAra';
+import { arabicWordForms } from '../../src/search/searchWords';
+import { type SearchAnswer, VerseSearch } from '../../src/search/verseSearch';
+import type { Navigator } from '../../src/toolkit/navigator';
+import { renderApp, shownElement } from '../harness';
+
+function top(navigator: Navigator): { type: unknown; props: Record<string, unknown> } {
+  const routes = navigator.getRoutes();
+  const element = shownElement(routes[routes.length - 1]);
+  return { type: element.type, props: element.props };
+}
+
+const field = () => screen.getByLabelText('Ayet Ara') as HTMLInputElement;
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('verse search', () => {
+  it('shows a hint until something is typed, then the count and the matched words', async () => {
+    await renderApp(<AyetAra />);
+    expect(screen.getByText('Arapça ya da Türkçe bir kelime yazın')).toBeTruthy();
+    expect(screen.queryAllByTestId('verse-result')).toHaveLength(0);
+
+    fireEvent.change(field(), { target: { value: 'firavun musa' } });
+    const expected = await VerseSearch.instance().search('firavun musa', 'tr');
+    await screen.findByText(`${expected.count} ayet bulundu`);
+    const cards = screen.getAllByTestId('verse-result');
+    expect(cards.length).toBe(Math.min(expected.count, expected.hits.length));
+    const marked = [...cards[0].querySelectorAll('mark')].map((m) => m.textContent?.toLocaleLowerCase('tr'));
+    expect(marked.some((word) => word?.startsWith('firavun'))).toBe(true);
+    expect(marked.some((word) => word?.startsWith('musa'))).toBe(true);
+
+    fireEvent.change(field(), { target: { value: '' } });
+    expect(screen.getByText('Arapça ya da Türkçe bir kelime yazın')).toBeTruthy();
+  });
+
+  it.each([
+    ['a word no verse holds', 'qqqzzz'],
+    ['only signs', '"*():-'],
+  ])('says that no verse was found for %s', async (_, typed) => {
+    await renderApp(<AyetAra />);
+    fireEvent.change(field(), { target: { value: typed } });
+    expect(await screen.findByText('Ayet bulunamadı')).toBeTruthy();
+  });
+
+  it('highlights the Arabic words a modern spelling matched', async () => {
+    await renderApp(<AyetAra />);
+    fireEvent.change(field(), { target: { value: 'الصلاة' } });
+    await screen.findByText(/ayet bulundu/);
+    const arabic = screen.getAllByTestId('verse-result')[0].querySelector('[lang="ar"] mark');
+    // The Uthmani word, written with a small alef over waw.
+    expect(arabic?.textContent).toContain('\u0648\u0670');
+    expect(arabicWordForms(arabic?.textContent ?? '')).toContain('الصلاه');
+  });
+
+  it('shows the answer for the last text typed, whatever order the answers come in', async () => {
+    await renderApp(<AyetAra />);
+    const real = VerseSearch.instance();
+    const original = real.search.bind(real);
+    const held: Array<() => void> = [];
+    vi.spyOn(real, 'search').mockImplementation(async (typed, code, offset, limit) => {
+      const answer: SearchAnswer = await original(typed, code, offset, limit);
+      // The first text's answer arrives after the second's.
+      if (typed === 'musa') await new Promise<void>((resolve) => held.push(resolve));
+      return answer;
+    });
+    fireEvent.change(field(), { target: { value: 'musa' } });
+    fireEvent.change(field(), { target: { value: 'nuh' } });
+    const nuh = await original('nuh', 'tr');
+    await screen.findByText(`${nuh.count} ayet bulundu`);
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => {
+      held[0]();
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(screen.getByText(`${nuh.count} ayet bulundu`)).toBeTruthy();
+  });
+
+  it('opens the page reader at the verse page with the verse marked, and goes back to the menu', async () => {
+    const { navigator } = await renderApp(<AyetAra />);
+    fireEvent.change(field(), { target: { value: 'yusuf' } });
+    await screen.findByText(/ayet bulundu/);
+    const [first] = (await VerseSearch.instance().search('yusuf', 'tr')).hits;
+    fireEvent.click(screen.getAllByTestId('verse-result')[0]);
+    expect(top(navigator)).toEqual({
+      type: Aciklama,
+      props: { id: first.sayfa, isaretliAyet: { arapca: first.arapca, meal: `(${first.ayetno}.) ${first.meal}` } },
+    });
+    await waitFor(() => expect(screen.getAllByTestId('verse-mark')).toHaveLength(2));
+    expect(screen.getAllByTestId('verse-mark')[0].textContent).toBe(first.arapca);
+
+  });
+
+  it('goes back to the reading menu', async () => {
+    const { navigator, pressBack } = await renderApp(<AyetAra />);
+    pressBack();
+    expect(top(navigator).type).toBe(Ara);
+  });
+});
