@@ -7,7 +7,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'com.sovaloku.kuran',
   appName: 'Soval Oku',
-  webDir: 'dist',
+  webDir: 'dist-native',
   android: { allowMixedContent: false },
   ios: { contentInset: 'never' },
   plugins: {

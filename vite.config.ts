@@ -54,17 +54,22 @@ function quranDatabaseBytes(): string {
 
 // Only development and the test build (`--mode test`, in dist-test/) expose
 // the debug hook; the production build has neither the hook nor its code.
-export default defineConfig(({ mode }) => ({
+// `vite build --mode native` is the phone's release bundle, in dist-native/:
+// no debug hook, and none of the browser's install and offline machinery
+// (manifests, service worker, SQLite WASM and its worker), which the web view
+// would only carry and precache for nothing.
+export default defineConfig(({ mode }) => {
+  const native = mode === 'native';
+  return {
   define: {
-    'import.meta.env.VITE_DEBUG_HOOK': JSON.stringify(mode === 'production' ? '' : '1'),
+    'import.meta.env.VITE_DEBUG_HOOK': JSON.stringify(mode === 'production' || native ? '' : '1'),
     'import.meta.env.VITE_QURAN_DB_BYTES': JSON.stringify(quranDatabaseBytes()),
   },
   base: './',
   plugins: [
     react(),
     splashPictures(),
-    languageManifests(),
-    VitePWA({
+    ...(native ? [] : [languageManifests(), VitePWA({
       // An external registration script: the content security policy allows no inline script.
       injectRegister: 'script',
       registerType: 'autoUpdate',
@@ -78,11 +83,12 @@ export default defineConfig(({ mode }) => ({
         globPatterns: ['**/*.{js,css,html,wasm,woff2,png,avif,webp,svg,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
-    }),
+    })]),
   ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', assetsInlineLimit: 0 },
+  build: { target: 'es2022', assetsInlineLimit: 0, outDir: native ? 'dist-native' : 'dist' },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', headers: SECURITY_HEADERS },
-}));
+  };
+});

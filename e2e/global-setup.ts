@@ -9,6 +9,9 @@ import { startServer } from '../scripts/serve.mjs';
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The phone's bundle (dist-native/) for the simulated native shell; empty when not built. */
+    nativeBaseUrl: string;
+    nativeDist: string;
     /** The production build, served only by the test that checks what it leaves out. */
     releaseDist: string;
   }
@@ -23,8 +26,17 @@ export default async function setup(project: TestProject) {
   }
   const server = (await startServer({ root: dist, port: 0, quiet: true })) as { url: string; close: () => Promise<void> };
   project.provide('baseUrl', server.url);
+  // The phone's bundle is served apart: the native shell loads it from its own origin.
+  const nativeDist = resolve(process.env.E2E_NATIVE_DIST ?? resolve(__dirname, '../dist-native'));
+  let nativeServer: { url: string; close: () => Promise<void> } | null = null;
+  if (existsSync(resolve(nativeDist, 'index.html'))) {
+    nativeServer = (await startServer({ root: nativeDist, port: 0, quiet: true })) as { url: string; close: () => Promise<void> };
+  }
+  project.provide('nativeBaseUrl', nativeServer?.url ?? '');
+  project.provide('nativeDist', nativeDist);
   project.provide('releaseDist', resolve(process.env.E2E_RELEASE_DIST ?? resolve(dist, '../dist')));
   return async () => {
     await server.close();
+    await nativeServer?.close();
   };
 }

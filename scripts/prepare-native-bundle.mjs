@@ -2,7 +2,9 @@
 // assets (public/assets/databases/<name>SQLite.db), so the native bundle
 // carries it there instead of as the browser's assets/menu.jpg. The
 // verse-search indexes go there too: the plugin copies every bundled database
-// in its one native copy, so they arrive with the Quran database.
+// in its one native copy, so they arrive with the Quran database. Runs after
+// `vite build --mode native`, on dist-native/ only: the browser's dist/ is
+// never touched, so `npm start` afterwards still serves the browser build.
 import { existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,7 +26,7 @@ function moveInto(from, to) {
 export function prepareNativeBundle(dist) {
   const source = join(dist, 'assets/menu.jpg');
   const databases = join(dist, 'assets/databases');
-  if (!existsSync(source)) throw new Error('dist/assets/menu.jpg is missing: run `npm run build` first');
+  if (!existsSync(source)) throw new Error(`${source} is missing: run \`vite build --mode native\` first`);
   moveInto(source, join(databases, 'menuSQLite.db'));
   const search = join(dist, 'assets/search');
   const indexes = existsSync(search) ? readdirSync(search).filter((file) => file.endsWith('.sqlite')) : [];
@@ -33,8 +35,17 @@ export function prepareNativeBundle(dist) {
   return indexes.length;
 }
 
+/** Files of the browser's offline machinery, which the phone's bundle must not carry. */
+export function browserOnlyFiles(dist) {
+  return readdirSync(dist, { recursive: true, encoding: 'utf8' }).filter((file) =>
+    /\.(wasm|br|gz|webmanifest)$|service-worker|registerSW|sqlite\.worker/.test(file),
+  );
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const dist = join(resolve(dirname(fileURLToPath(import.meta.url)), '..'), 'dist');
+  const dist = join(resolve(dirname(fileURLToPath(import.meta.url)), '..'), 'dist-native');
   const indexes = prepareNativeBundle(dist);
-  console.log(`Native bundle ready: the Quran database and ${indexes} search indexes are in assets/databases`);
+  const stray = browserOnlyFiles(dist);
+  if (stray.length > 0) throw new Error(`The native bundle carries browser-only files: ${stray.join(', ')}`);
+  console.log(`Native bundle ready in dist-native/: the Quran database and ${indexes} search indexes are in assets/databases`);
 }

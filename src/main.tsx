@@ -1,6 +1,6 @@
 // Start-up: install the platform, start the ads service without waiting,
 // and run the root with the start screen.
-import { StrictMode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StrictMode, Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BannerSlot, useBottomBanner } from './ads';
 import { AppRootContext } from './appRoot';
@@ -11,7 +11,6 @@ import { appLocalizationsDelegate, textDirectionFor } from './localization/local
 import { getPlatform, hasPlatform, setPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
 import { createPlatform } from './platform/select';
-import { InUseNotice } from './platform/web/InUseNotice';
 import { route, ScreenMapContext } from './routes';
 import { renderScreen } from './screenMap';
 import { argb, SPLASH_YELLOW } from './toolkit/colors';
@@ -28,6 +27,12 @@ import { installDebugHook } from './debugHook';
 // Replaced by the build: true in development and the test build, false (and
 // the hook dropped with it) in production.
 if (import.meta.env.VITE_DEBUG_HOOK === '1') installDebugHook();
+
+// The notice watches the browser's database worker, which the phone's bundle leaves out.
+const InUseNotice =
+  import.meta.env.MODE === 'native'
+    ? () => null
+    : lazy(() => import('./platform/web/InUseNotice').then((m) => ({ default: m.InUseNotice })));
 
 export const APP_TITLE = 'Soval Oku';
 export const SPLASH_DELAY_MS = 3500;
@@ -110,7 +115,9 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
               </ScreenMapContext.Provider>
             )}
             <ToastHost />
-            <InUseNotice />
+            <Suspense fallback={null}>
+              <InUseNotice />
+            </Suspense>
             <RecordsRenewedNotice />
           </div>
         </ScaleProvider>

@@ -17,7 +17,11 @@ export function BannerSlot({ holder, color }: { holder: BannerHolder | null; col
   const { banner, loaded, armed } = useSyncExternalStore(h.subscribe, h.getSnapshot, h.getSnapshot);
   const box = useRef<HTMLDivElement>(null);
   const shown = loaded ? banner : null;
-  const drawn = armed === false ? null : shown;
+  // A banner that loads only once placed (a native view) is placed before it
+  // has loaded, from a box of no height at the slot's edge; a native view,
+  // once loaded, is already on screen and cannot be held back.
+  const placed = banner?.loadsInPlace ? banner : null;
+  const drawn = placed ?? (armed === false ? null : shown);
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -34,13 +38,14 @@ export function BannerSlot({ holder, color }: { holder: BannerHolder | null; col
     return release;
   }, [drawn]);
 
-  if (!shown) return null;
+  if (!shown && !placed) return null;
+  const size = (shown ?? placed)?.size ?? { width: 0, height: 0 };
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', flex: 'none' }}>
       <div
         ref={box}
-        data-testid="banner-slot"
-        style={{ width: shown.size.width, height: shown.size.height, background: color, overflow: 'hidden' }}
+        data-testid={shown ? 'banner-slot' : 'banner-anchor'}
+        style={{ width: size.width, height: shown ? size.height : 0, background: color, overflow: 'hidden' }}
       />
     </div>
   );

@@ -38,6 +38,12 @@ export interface BannerListener {
 export interface BannerAd {
   readonly adUnitId: string;
   readonly size: AdSize;
+  /**
+   * True where the banner loads only once it is placed (a native view over
+   * its slot): the slot then attaches it before it has loaded, as a box of no
+   * height at the place it will take.
+   */
+  readonly loadsInPlace?: boolean;
   load(): Promise<void>;
   dispose(): Promise<void>;
   /**

@@ -13,7 +13,10 @@ export function isNativeShell(): boolean {
 }
 
 export async function createPlatform(options: { onExit: () => void }): Promise<Platform> {
-  if (isNativeShell()) {
+  // The phone's bundle (`vite build --mode native`) leaves the browser's adapters out:
+  // the mode is replaced at build time, so the last line is dead there and the
+  // web adapters (SQLite WASM, its worker) are shaken out with it.
+  if (import.meta.env.MODE === 'native' || isNativeShell()) {
     const { createCapacitorPlatform } = await import('./capacitor');
     return createCapacitorPlatform();
   }

@@ -1,6 +1,7 @@
 // Design scaling: every size in the design is given on 750 × 1400 units.
 // Text follows the width scale; the device's font-size setting never enters.
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { readSafeAreaInsets } from './safeArea';
 
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1400;
@@ -42,7 +43,17 @@ export function designHeight(previous: { width: number; height: number } | null,
 let tallest: { width: number; height: number } | null = null;
 
 function readViewport(): Scale {
-  const { width, height } = columnSize(window.innerWidth, window.innerHeight);
+  // The column lives inside the safe area (the body's padding), so its design
+  // units are taken from what is left of the viewport.
+  const inset = readSafeAreaInsets();
+  // The layout viewport's width, not innerWidth: while a turned phone's old,
+  // wider layout is still up, a mobile web view zooms out and innerWidth
+  // reports the zoomed width, which the column would then keep.
+  const viewportWidth = document.documentElement.clientWidth || window.innerWidth;
+  const { width, height } = columnSize(
+    Math.max(0, viewportWidth - inset.left - inset.right),
+    Math.max(0, window.innerHeight - inset.top - inset.bottom),
+  );
   const stable = designHeight(tallest, width, height);
   tallest = { width, height: stable };
   return makeScale(width, stable);
@@ -67,9 +78,14 @@ export function ScaleProvider({ children }: { children: ReactNode }) {
     };
     window.addEventListener('resize', update);
     window.addEventListener('orientationchange', update);
+    // The safe area can change after the resize that announced a turn: the
+    // body's padding follows it, so its box says when.
+    const insets = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    insets?.observe(document.body);
     return () => {
       window.removeEventListener('resize', update);
       window.removeEventListener('orientationchange', update);
+      insets?.disconnect();
     };
   }, []);
   return (

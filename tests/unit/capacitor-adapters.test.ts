@@ -49,6 +49,7 @@ describe('phone SQLite adapter', () => {
       },
     } as unknown as SQLiteDBConnection;
     const plugin = {
+      checkConnectionsConsistency: async () => ({ result: false }),
       isConnection: async () => ({ result: false }),
       createConnection: async () => conn,
       retrieveConnection: async () => conn,
@@ -127,15 +128,31 @@ describe('store pages', () => {
 });
 
 describe('native banner placement', () => {
+  const ios = { os: 'ios' as const, androidVersion: null, viewportHeight: 844, insets: { top: 47, bottom: 34 } };
+  const android15 = { os: 'android' as const, androidVersion: 15, viewportHeight: 844, insets: { top: 24, bottom: 24 } };
+  const android14 = { os: 'android' as const, androidVersion: 14, viewportHeight: 772, insets: { top: 0, bottom: 0 } };
   it.each([
-    // slot near the foot of an 800-high screen → anchored to the bottom edge
-    [{ top: 740, bottom: 800 }, 800, { position: 'BOTTOM_CENTER', margin: 0 }],
-    [{ top: 680, bottom: 740 }, 800, { position: 'BOTTOM_CENTER', margin: 60 }],
-    // an exit banner under a dialog's buttons, above the middle → from the top
-    [{ top: 300.4, bottom: 350.4 }, 800, { position: 'TOP_CENTER', margin: 300 }],
-  ])('covers slot %o on a %d-high screen', async (slot, height, placement) => {
-    const { overlayPlacement } = await import('../../src/platform/capacitor/ads');
-    expect(overlayPlacement(slot, height)).toEqual(placement);
+    // iOS measures from the safe-area guide; its top margin counts upwards.
+    ['iOS foot of the safe area', ios, { top: 751, bottom: 810 }, { position: 'BOTTOM_CENTER', margin: 0 }],
+    ['iOS above a bottom bar', ios, { top: 680, bottom: 739 }, { position: 'BOTTOM_CENTER', margin: 71 }],
+    ['iOS under a title bar', ios, { top: 103, bottom: 162 }, { position: 'TOP_CENTER', margin: -56 }],
+    // Android 15 and later add the system bars' inset themselves.
+    ['Android 15 foot of the safe area', android15, { top: 761, bottom: 820 }, { position: 'BOTTOM_CENTER', margin: 0 }],
+    ['Android 15 under a title bar', android15, { top: 80.4, bottom: 139.4 }, { position: 'TOP_CENTER', margin: 56 }],
+    ['Android 14 between the bars', android14, { top: 713, bottom: 772 }, { position: 'BOTTOM_CENTER', margin: 0 }],
+    ['Android 14 dialog above the middle', android14, { top: 300.4, bottom: 350.4 }, { position: 'TOP_CENTER', margin: 300 }],
+  ])('%s', async (_name, screen, slot, placement) => {
+    const { nativePlacement } = await import('../../src/platform/capacitor/ads');
+    expect(nativePlacement(slot, screen)).toEqual(placement);
+  });
+
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 15; Pixel 8 Build/AP3A; wv) AppleWebKit/537.36', 15],
+    ['Mozilla/5.0 (Linux; Android 9; SM-G960F) AppleWebKit/537.36', 9],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X)', null],
+  ])('reads the Android release from %s', async (agent, version) => {
+    const { androidVersionOf } = await import('../../src/platform/capacitor/ads');
+    expect(androidVersionOf(agent)).toBe(version);
   });
 
   it.each([

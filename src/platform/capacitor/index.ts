@@ -26,6 +26,6 @@ export function createCapacitorPlatform(): Platform {
     links: createCapacitorLinks(AppLauncher),
     store: createCapacitorStore(AppLauncher, os),
     app: createCapacitorApp(App, TextZoom),
-    ads: createAdMobAds(AdMob),
+    ads: createAdMobAds(AdMob, os),
   };
 }

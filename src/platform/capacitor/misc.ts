@@ -24,7 +24,9 @@ export function createCapacitorLinks(plugin: AppLauncherPlugin): LinkOpener {
       return (await plugin.canOpenUrl({ url })).value;
     },
     async launch(url) {
-      await plugin.openUrl({ url });
+      // Both platforms answer {completed: false}, not an error, when nothing opened it.
+      const { completed } = await plugin.openUrl({ url });
+      if (!completed) throw new Error(`Nothing opened ${url}`);
     },
   };
 }
@@ -43,16 +45,14 @@ export function createCapacitorStore(plugin: AppLauncherPlugin, os: 'android' | 
   return {
     async openStoreListing(request) {
       const url = storePageUrl(os, request);
-      if ((await plugin.canOpenUrl({ url })).value) {
-        await plugin.openUrl({ url });
-        return;
-      }
+      if ((await plugin.canOpenUrl({ url })).value && (await plugin.openUrl({ url })).completed) return;
       // No store app: the web listing still lets the user get the app.
       const web =
         os === 'android'
           ? storeListingUrl(request.androidAppId)
           : `https://apps.apple.com/app/id${encodeURIComponent(request.iOSAppId)}`;
-      await plugin.openUrl({ url: web });
+      const { completed } = await plugin.openUrl({ url: web });
+      if (!completed) throw new Error(`Nothing opened ${web}`);
     },
   };
 }

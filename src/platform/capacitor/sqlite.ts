@@ -2,6 +2,7 @@
 // databases rather than paths ("menu" is the file menuSQLite.db in its own
 // database folder), so a path's file name, less its extension, is the name.
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { debugLog } from '../debugLog';
 import type { OpenOptions, RunResult, SqlConnection, SqliteFactory, SqlParam, SqlRow, SqlValue } from '../sqlite';
 
 export const CAPACITOR_DATABASES_PATH = '/databases';
@@ -68,7 +69,48 @@ class CapacitorConnection implements SqlConnection {
   }
 }
 
+/**
+ * The plugin keeps its connections natively and lists them again in
+ * JavaScript. A reload of the web view (iOS reloads it itself when its content
+ * process dies) empties the JavaScript list while the native side still holds
+ * every connection, and createConnection is then refused ("Connection menu
+ * already exists"). The plugin's consistency check, run once before the first
+ * open, closes native connections the JavaScript side no longer knows.
+ */
+function consistencyCheck(sqlite: SQLiteConnection): () => Promise<void> {
+  let checked: Promise<void> | null = null;
+  return () => {
+    checked ??= Promise.resolve()
+      .then(() => sqlite.checkConnectionsConsistency())
+      .then(
+      () => {},
+      (error: unknown) => debugLog(`SQLite connection check failed: ${describe(error)}`),
+    );
+    return checked;
+  };
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function connect(sqlite: SQLiteConnection, name: string): Promise<SQLiteDBConnection> {
+  if ((await sqlite.isConnection(name, false)).result) return sqlite.retrieveConnection(name, false);
+  try {
+    return await sqlite.createConnection(name, false, 'no-encryption', 1, false);
+  } catch (error) {
+    if (!/already exists/i.test(describe(error))) throw error;
+    // A native connection this page never made: close it (its writes are on
+    // disk already; an unfinished transaction of the page that made it rolls
+    // back) and make our own.
+    debugLog(`Closing a stale native connection to ${name}`);
+    await sqlite.closeConnection(name, false);
+    return sqlite.createConnection(name, false, 'no-encryption', 1, false);
+  }
+}
+
 export function createCapacitorSqlite(sqlite: SQLiteConnection): SqliteFactory {
+  const checked = consistencyCheck(sqlite);
   return {
     async getDatabasesPath() {
       return CAPACITOR_DATABASES_PATH;
@@ -91,10 +133,8 @@ export function createCapacitorSqlite(sqlite: SQLiteConnection): SqliteFactory {
     },
     async openDatabase(path, options: OpenOptions = {}) {
       const name = databaseName(path);
-      const existing = (await sqlite.isConnection(name, false)).result;
-      const db = existing
-        ? await sqlite.retrieveConnection(name, false)
-        : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
+      await checked();
+      const db = await connect(sqlite, name);
       await db.open();
       const conn = new CapacitorConnection(sqlite, name, db);
       if (options.version !== undefined) {

@@ -1,0 +1,46 @@
+// What every simulated plugin is: its JavaScript name and the methods its
+// native code registers, each answering as that code does.
+import type { NativeShell } from './shell';
+
+export type NativeOs = 'ios' | 'android';
+export type Orientation = 'portrait' | 'landscape';
+
+export interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** A call the plugin rejects, with the message its native code uses. */
+export class NativeError extends Error {
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface CallContext {
+  readonly shell: NativeShell;
+  readonly callbackId: string;
+}
+
+type Method = (options: Record<string, unknown>, call: CallContext) => unknown;
+
+/** One plugin as native code registers it: its JavaScript name and its promise methods. */
+export abstract class NativePlugin {
+  abstract readonly id: string;
+  abstract readonly methods: Record<string, Method>;
+  /** Called once the shell exists, for plugins that reach the page or the other plugins. */
+  attach(_shell: NativeShell): void {}
+}
+
+export interface DeviceProfile {
+  os: NativeOs;
+  /** Android's release (the plugin's banner insets differ from 15 on); ignored on iOS. */
+  androidVersion: number;
+  orientation: Orientation;
+}
+

@@ -1,0 +1,67 @@
+// The phone's storage through the simulated shell: the bundled Quran database
+// copied natively on first start, a record saved and read back, and a reload
+// of the web view while the native side still holds both connections.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser } from '../browser';
+import { openEntry, PLATFORMS, readerTitle, startReturning, toMenu, tr } from './journey';
+import { NativeShell } from './shell';
+
+let browser: Awaited<ReturnType<typeof launchBrowser>>;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe.each(PLATFORMS)('storage on $name', ({ os, androidVersion }) => {
+  it('copies the bundled database natively on first start and reads page 0 from it', async () => {
+    const shell = await NativeShell.start({ browser, os, androidVersion, preferences: { dil: JSON.stringify({ type: 'int', value: 1 }) } });
+    try {
+      await toMenu(shell.page);
+      await openEntry(shell.page, tr.araBasla);
+      await readerTitle(shell.page, 0);
+      const copies = shell.calls.filter((c) => c.method === 'copyFromAssets');
+      expect(copies).toEqual([{ plugin: 'CapacitorSQLite', method: 'copyFromAssets', options: { overwrite: false } }]);
+      const pages = shell.sqlite.read<{ n: number }>('menu', 'SELECT count(*) AS n FROM hersey WHERE sayfa_no = 0');
+      expect(pages[0]?.n).toBeGreaterThan(0);
+      // The web view fetched no database of its own.
+      expect(shell.logs.join('\n')).not.toMatch(/menu\.jpg/);
+    } finally {
+      await shell.close();
+    }
+  });
+
+  it('saves a record, keeps it through a web-view reload with both connections still open natively, and reopens it', async () => {
+    const shell = await startReturning({ browser, os, androidVersion, ads: { interstitial: 'nofill' } });
+    const { page } = shell;
+    try {
+      await toMenu(page);
+      await openEntry(page, tr.araBasla);
+      await readerTitle(page, 0);
+      await page.getByRole('button', { name: tr.erisimSonrakiSayfa }).click();
+      await readerTitle(page, 1);
+      await page.getByRole('button', { name: tr.erisimKaydet }).click();
+      const save = page.getByRole('dialog', { name: tr.aciklamaKayit });
+      await save.getByLabel(tr.aciklamaKayitIsmi).fill('Ramazan');
+      await save.getByRole('button', { name: tr.aciklamaKaydet, exact: true }).click();
+      await page.getByRole('status').filter({ hasText: tr.aciklamaMesajBasari }).waitFor();
+      expect(shell.sqlite.read('sqllite_database', 'SELECT ilkler_adi AS name FROM ilkler_listesi')).toEqual([{ name: 'Ramazan' }]);
+      expect([...shell.sqlite.dbDict.keys()].sort()).toEqual(['RW_menu', 'RW_sqllite_database']);
+
+      // The page goes, the native connections stay: both databases must open again.
+      await shell.reload();
+      await toMenu(page);
+      await openEntry(page, tr.araKaldigim);
+      const row = page.getByTestId('record-row');
+      await row.filter({ hasText: 'Ramazan' }).waitFor({ timeout: 15_000 });
+      await row.getByRole('button').first().click();
+      await page.getByRole('dialog').getByRole('button', { name: tr.kayitNormal }).click();
+      await readerTitle(page, 1);
+      expect([...shell.sqlite.dbDict.keys()].sort()).toEqual(['RW_menu', 'RW_sqllite_database']);
+      expect(shell.sqlite.read('sqllite_database', 'SELECT count(*) AS n FROM ilkler_listesi')).toEqual([{ n: 1 }]);
+    } finally {
+      await shell.close();
+    }
+  });
+});

@@ -1,0 +1,249 @@
+// The simulated native shell: the production native bundle (dist-native/) in
+// Chromium, with a Capacitor bridge whose plugins answer from this side, the
+// way their Android and iOS code answers. Everything native (database files,
+// open connections, preferences, event listeners, the banner view) lives
+// here, so it outlives a reload of the web view exactly as it does on a phone.
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { type BridgeSetup, installBridge, type PluginHeader, type PluginResult } from './bridge';
+import { type DeviceProfile, type Insets, NativeError, type NativeOs, type NativePlugin, type Orientation } from './plugin';
+import { type AdScript, FakeAdMob } from './plugins/admob';
+import { FakeApp, FakeAppLauncher, FakeShare, FakeTextZoom, type LinkWorld } from './plugins/misc';
+import { FakePreferences } from './plugins/preferences';
+import { type BundledAsset, DEFAULT_BUNDLED_ASSETS, FakeSqlite } from './plugins/sqlite';
+
+export interface ShellOptions {
+  os: NativeOs;
+  androidVersion?: number;
+  orientation?: Orientation;
+  ads?: Partial<AdScript>;
+  links?: Partial<LinkWorld>;
+  /** Files the SQLite plugin finds in public/assets/databases of the app bundle. */
+  bundledDatabases?: readonly BundledAsset[];
+  /** Preferences as a previous run left them (raw stored strings). */
+  preferences?: Record<string, string>;
+  browser: Browser;
+}
+
+const PORTRAIT = { width: 390, height: 844 };
+
+/**
+ * The screen's insets as the web view reports them through env(safe-area-inset-*):
+ * an iPhone with a notch; an Android 15+ phone drawn edge to edge under its
+ * status and gesture bars; an older Android, whose web view sits between the bars.
+ */
+export function deviceInsets(device: DeviceProfile): Insets {
+  const portrait = device.orientation === 'portrait';
+  if (device.os === 'ios') return portrait ? { top: 47, right: 0, bottom: 34, left: 0 } : { top: 0, right: 47, bottom: 21, left: 47 };
+  if (device.androidVersion < 15) return { top: 0, right: 0, bottom: 0, left: 0 };
+  return portrait ? { top: 24, right: 0, bottom: 24, left: 0 } : { top: 24, right: 0, bottom: 24, left: 0 };
+}
+
+function userAgent(device: DeviceProfile): string {
+  return device.os === 'ios'
+    ? 'Mozilla/5.0 (iPhone; CPU iPhone OS 18_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
+    : `Mozilla/5.0 (Linux; Android ${device.androidVersion}; Pixel 8 Build/AP3A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/140.0.0.0 Mobile Safari/537.36`;
+}
+
+export { NativePlugin } from './plugin';
+export { NativeError };
+export type { DeviceProfile, Insets, NativeOs, Orientation } from './plugin';
+
+const BINDING = '__simulatedNativeBridge';
+
+export class NativeShell {
+  readonly device: DeviceProfile;
+  readonly sqlite: FakeSqlite;
+  readonly preferences: FakePreferences;
+  readonly admob: FakeAdMob;
+  readonly app: FakeApp;
+  readonly appLauncher: FakeAppLauncher;
+  readonly share: FakeShare;
+  readonly textZoom: FakeTextZoom;
+  /** Every call the page made, in order, as "Plugin.method". */
+  readonly calls: { plugin: string; method: string; options: Record<string, unknown> }[] = [];
+  /** Every debug line the app wrote, in order (across reloads). */
+  readonly logs: string[] = [];
+  /** Saved listener callbacks, as the bridge keeps them natively. */
+  readonly listeners = new Map<string, { plugin: string; eventName: string }>();
+  private readonly plugins = new Map<string, NativePlugin>();
+  context!: BrowserContext;
+  page!: Page;
+  private cdp!: CDPSession;
+  readonly baseUrl: string;
+
+  private constructor(options: ShellOptions) {
+    this.device = { os: options.os, androidVersion: options.androidVersion ?? 15, orientation: options.orientation ?? 'portrait' };
+    this.baseUrl = inject('nativeBaseUrl');
+    if (!this.baseUrl) throw new Error('No native build in dist-native/: run `npm run build:native` first (npm test does it)');
+    this.sqlite = new FakeSqlite(this.device.os, options.bundledDatabases ?? DEFAULT_BUNDLED_ASSETS);
+    this.preferences = new FakePreferences(options.preferences);
+    this.admob = new FakeAdMob(options.ads);
+    this.app = new FakeApp();
+    this.appLauncher = new FakeAppLauncher(options.links);
+    this.share = new FakeShare();
+    this.textZoom = new FakeTextZoom();
+    for (const plugin of [this.sqlite, this.preferences, this.admob, this.app, this.appLauncher, this.share, this.textZoom]) {
+      this.plugins.set(plugin.id, plugin);
+      plugin.attach(this);
+    }
+  }
+
+  static async start(options: ShellOptions): Promise<NativeShell> {
+    const shell = new NativeShell(options);
+    await shell.open(options.browser);
+    return shell;
+  }
+
+  get viewport(): { width: number; height: number } {
+    const { width, height } = PORTRAIT;
+    const size = this.device.orientation === 'portrait' ? { width, height } : { width: height, height: width };
+    // An Android before 15 lays the web view out between the status and navigation bars.
+    if (this.device.os === 'android' && this.device.androidVersion < 15) {
+      return this.device.orientation === 'portrait'
+        ? { width: size.width, height: size.height - 24 - 48 }
+        : { width: size.width - 48, height: size.height - 24 };
+    }
+    return size;
+  }
+
+  get insets(): Insets {
+    return deviceInsets(this.device);
+  }
+
+  private headers(): PluginHeader[] {
+    return [...this.plugins.values()].map((plugin) => ({
+      name: plugin.id,
+      methods: [
+        ...Object.keys(plugin.methods).map((name) => ({ name, rtype: 'promise' as const })),
+        { name: 'addListener', rtype: 'callback' as const },
+        { name: 'removeListener', rtype: 'promise' as const },
+        { name: 'removeAllListeners', rtype: 'promise' as const },
+      ],
+    }));
+  }
+
+  private async open(browser: Browser): Promise<void> {
+    this.context = await browser.newContext({
+      viewport: this.viewport,
+      deviceScaleFactor: 1,
+      hasTouch: true,
+      isMobile: true,
+      userAgent: userAgent(this.device),
+    });
+    await this.context.exposeBinding(BINDING, (_source, message: string) => this.dispatch(message));
+    const setup: BridgeSetup = { os: this.device.os, headers: this.headers(), binding: BINDING };
+    await this.context.addInitScript(installBridge, setup);
+    this.page = await this.context.newPage();
+    this.page.on('console', (message) => this.logs.push(message.text()));
+    this.cdp = await this.context.newCDPSession(this.page);
+    await this.cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: this.insets });
+    await this.page.goto(this.baseUrl);
+  }
+
+  /** The web view reloads its page (iOS does so itself when its content process dies); native state stays. */
+  async reload(): Promise<void> {
+    this.logs.push('--- web view reloaded ---');
+    await this.page.reload();
+  }
+
+  /** Turns the phone; the web view gets the new size and insets, the banner view stays where the plugin put it. */
+  async rotate(orientation: Orientation): Promise<void> {
+    this.device.orientation = orientation;
+    await this.page.setViewportSize(this.viewport);
+    await this.cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: this.insets });
+    await this.admob.drawBanner();
+  }
+
+  async close(): Promise<void> {
+    await this.context.close().catch(() => {});
+    this.sqlite.dispose();
+  }
+
+  private async dispatch(message: string): Promise<PluginResult | null> {
+    const { callbackId, pluginId, methodName, options } = JSON.parse(message) as {
+      callbackId: string;
+      pluginId: string;
+      methodName: string;
+      options: Record<string, unknown>;
+    };
+    this.calls.push({ plugin: pluginId, method: methodName, options });
+    const answer = (success: boolean, data?: unknown, error?: PluginResult['error']): PluginResult => ({
+      callbackId,
+      pluginId,
+      methodName,
+      success,
+      data,
+      error,
+    });
+    // Listener bookkeeping is the bridge's own (Plugin.addListener on Android, CAPPlugin on iOS).
+    if (methodName === 'addListener') {
+      this.listeners.set(callbackId, { plugin: pluginId, eventName: String(options.eventName) });
+      return null;
+    }
+    if (methodName === 'removeListener') {
+      this.listeners.delete(String(options.callbackId));
+      return answer(true, {});
+    }
+    if (methodName === 'removeAllListeners') {
+      for (const [id, l] of this.listeners) if (l.plugin === pluginId) this.listeners.delete(id);
+      return answer(true, {});
+    }
+    const method = this.plugins.get(pluginId)?.methods[methodName];
+    if (!method) return answer(false, undefined, { message: `${pluginId}.${methodName} is not in the simulated shell`, code: 'UNIMPLEMENTED' });
+    try {
+      const data = await method.call(this.plugins.get(pluginId), options ?? {}, { shell: this, callbackId });
+      return answer(true, data ?? {});
+    } catch (error) {
+      const e = error instanceof NativeError ? error : new NativeError(error instanceof Error ? error.message : String(error));
+      return answer(false, undefined, { message: e.message, code: e.code });
+    }
+  }
+
+  /** Sends an event to every listener the page registered for it, as notifyListeners does. */
+  async emit(plugin: string, eventName: string, data: unknown = {}): Promise<void> {
+    const results: PluginResult[] = [];
+    for (const [callbackId, l] of this.listeners) {
+      if (l.plugin === plugin && l.eventName === eventName) {
+        results.push({ callbackId, pluginId: plugin, methodName: 'addListener', success: true, data, save: true });
+      }
+    }
+    if (results.length === 0) return;
+    await this.page
+      .evaluate((all) => {
+        const cap = (window as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor;
+        for (const r of all) cap.fromNative(r);
+      }, results)
+      .catch(() => {});
+  }
+
+  hasListener(plugin: string, eventName: string): boolean {
+    return [...this.listeners.values()].some((l) => l.plugin === plugin && l.eventName === eventName);
+  }
+
+  listenerCount(plugin: string): number {
+    return [...this.listeners.values()].filter((l) => l.plugin === plugin).length;
+  }
+
+  /** Waits until the app has written a debug line matching `pattern`. */
+  async waitForLog(pattern: RegExp | string, timeoutMs = 20_000): Promise<string> {
+    const match = (line: string) => (typeof pattern === 'string' ? line.includes(pattern) : pattern.test(line));
+    const deadline = Date.now() + timeoutMs;
+    while (Date.now() < deadline) {
+      const found = this.logs.find(match);
+      if (found) return found;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    throw new Error(`No debug line matching ${String(pattern)}; saw:\n${this.logs.join('\n')}`);
+  }
+
+  /** Waits until `check` holds, polling the Node side. */
+  async until(check: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
+    const deadline = Date.now() + timeoutMs;
+    while (Date.now() < deadline) {
+      if (check()) return;
+      await new Promise((r) => setTimeout(r, 25));
+    }
+    throw new Error(`Timed out waiting for ${what}; calls:\n${this.calls.map((c) => `${c.plugin}.${c.method}`).join('\n')}`);
+  }
+}
