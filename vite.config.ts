@@ -5,6 +5,7 @@ import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
 import { appNames } from './src/localization/appNames';
 // @ts-expect-error plain ES module without types
 import { SECURITY_HEADERS } from './scripts/serve.mjs';
+import { splashPictures } from './scripts/splash-pictures';
 
 const MANIFEST: Partial<ManifestOptions> = {
   name: 'Soval Oku',
@@ -67,6 +68,7 @@ export default defineConfig(({ mode }) => {
   base: './',
   plugins: [
     react(),
+    splashPictures(),
     ...(native ? [] : [languageManifests(), VitePWA({
       // An external registration script: the content security policy allows no inline script.
       injectRegister: 'script',
@@ -78,7 +80,7 @@ export default defineConfig(({ mode }) => {
       srcDir: 'src/sw',
       filename: 'service-worker.ts',
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,wasm,woff2,png,svg,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,wasm,woff2,png,avif,webp,svg,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     })]),

@@ -70,7 +70,7 @@ async function readerAt(page: Page, expected: number): Promise<{ juz: number; pa
 
 async function tapCard(page: Page, row: string): Promise<void> {
   const exactly = new RegExp(`^${row.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-  await page.locator('.search-card-title').filter({ hasText: exactly }).click();
+  await page.locator('.search-list > li:not([hidden]) .search-card-title').filter({ hasText: exactly }).click();
 }
 
 describe('finding a place', () => {
@@ -83,7 +83,7 @@ describe('finding a place', () => {
       await page.getByRole('button', { name: tr.erisimAra, exact: true }).click();
       await page.getByRole('searchbox').fill('ya');
       const start = surahStart('Yâsîn');
-      await expect.poll(() => page.locator('.search-card-title').allTextContents()).toEqual([`Yâsîn ${start}`]);
+      await expect.poll(() => page.locator('.search-list > li:not([hidden]) .search-card-title').allTextContents()).toEqual([`Yâsîn ${start}`]);
       await tapCard(page, `Yâsîn ${start}`);
       expect(await readerAt(page, start)).toEqual({ juz: juzOfPage(start), page: start });
     } finally {

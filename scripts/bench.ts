@@ -1,10 +1,17 @@
 // Figures for this machine, never a pass or a fail: how long the browser
 // build takes to install the Quran database on a first start, to open it on
 // later starts, and to answer a page query through the SQLite worker, beside
-// the same queries on native SQLite in Node on the very same file.
+// the same queries on native SQLite in Node on the very same file; then what
+// a reader feels at a phone's size: tap to painted page and the longest frame
+// gap while turning pages in both readers (with the CPU slowed 4× as a
+// mid-range phone), quick double taps, a first start on a slow link with the
+// service worker in control, the renderer's memory during the install, and
+// the surah list's search. Beside each, the floor: native SQLite answering
+// the same rows, or one frame (16.7 ms).
 //
 //   npm run bench                      (builds dist-test/, the build with the debug hook, first)
 //   BENCH_DIST=/some/build tsx scripts/bench.ts
+//   BENCH_ONLY=feel tsx scripts/bench.ts    (only the reader-feel part)
 //
 // Chromium runs with an on-disk profile, as a user's browser does. A private
 // window keeps its files in memory, where SQLite reads of overflow pages were
@@ -15,6 +22,7 @@ import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
+import { readerFeel } from './reader-feel';
 import { installFigures } from './benchInstall';
 import { benchSearch } from './bench-search';
 // @ts-expect-error plain ES module without types
@@ -29,6 +37,11 @@ const PAGES = [...Array.from({ length: 41 }, (_, i) => i * 15), 604].map(String)
 
 const LIKE = 'SELECT * FROM hersey WHERE sayfa_no LIKE ?';
 const INDEXED = 'SELECT * FROM hersey WHERE sayfa_no = ? AND sayfa_no LIKE ?';
+// What a reader shows of a page in one language, and the surah chooser's table.
+const SHOWN =
+  'SELECT cuz_no, sayfa_no, ayetno, secde, arapca, arap_ayet_no, t_meal AS meal, t_isim AS isim FROM hersey WHERE sayfa_no = ? AND sayfa_no LIKE ?';
+const SURAHS_ALL = "SELECT * FROM sureler WHERE t_ara LIKE '%'";
+const SURAHS_SHOWN = 'SELECT t_ad AS ad, basla FROM sureler';
 
 function percentile(samples: number[], p: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -37,6 +50,8 @@ function percentile(samples: number[], p: number): number {
 }
 
 const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 1)} ms`;
+const line = (label: string, values: number[]) =>
+  `  ${label.padEnd(48)} p50 ${ms(percentile(values, 50)).padStart(10)}   p95 ${ms(percentile(values, 95)).padStart(10)}`;
 
 interface Server {
   url: string;
@@ -89,6 +104,7 @@ async function browserQueries(page: Page) {
   const like: number[] = [];
   const indexed: number[] = [];
   const cold: number[] = [];
+  const shown: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     for (const sayfa of PAGES) {
       const viaHelper = await page.evaluate(async (s) => (await window.sovalDebug!.pageQuery(s)).ms, sayfa);
@@ -99,11 +115,18 @@ async function browserQueries(page: Page) {
         ([sql, s]) => window.sovalDebug!.timeSelect(sql, [Number(s), s], 1),
         [INDEXED, sayfa],
       );
+      const [c] = await page.evaluate(
+        ([sql, s]) => window.sovalDebug!.timeSelect(sql, [Number(s), s], 1),
+        [SHOWN, sayfa],
+      );
       like.push(a);
       indexed.push(b);
+      shown.push(c);
     }
   }
-  return { helper, like, indexed, cold, roundTrip };
+  const surahsAll = await page.evaluate((sql) => window.sovalDebug!.timeSelect(sql, [], 40), SURAHS_ALL);
+  const surahsShown = await page.evaluate((sql) => window.sovalDebug!.timeSelect(sql, [], 40), SURAHS_SHOWN);
+  return { helper, like, indexed, cold, roundTrip, shown, surahsAll, surahsShown };
 }
 
 function nodeQueries(file: string) {
@@ -132,8 +155,18 @@ function nodeQueries(file: string) {
 
 async function main(): Promise<void> {
   const server = (await startServer({ root: DIST, port: 0, quiet: true })) as Server;
-  const url = `${server.url}?debug`;
   try {
+    console.log(`Soval Oku benchmark (${new Date().toISOString()}, Node ${process.version}, build ${DIST})\n`);
+    if (!process.env.BENCH_ONLY) await storageFigures(server);
+    await readerFeel(server.url, join(DIST, 'assets/menu.jpg'));
+  } finally {
+    await server.close();
+  }
+}
+
+async function storageFigures(server: Server): Promise<void> {
+  const url = `${server.url}?debug`;
+  {
     const firstStarts: { call: number; sinceLoad: number }[] = [];
     for (let i = 0; i < FIRST_STARTS; i++) {
       firstStarts.push(
@@ -163,14 +196,10 @@ async function main(): Promise<void> {
 
     const native = nodeQueries(join(DIST, 'assets/menu.jpg'));
 
-    const line = (label: string, values: number[]) =>
-      `  ${label.padEnd(48)} p50 ${ms(percentile(values, 50)).padStart(10)}   p95 ${ms(percentile(values, 95)).padStart(10)}`;
     const ratio = (browser: number[], node: number[]) =>
       `×${(percentile(browser, 50) / percentile(node, 50)).toFixed(1)} at p50, ×${(percentile(browser, 95) / percentile(node, 95)).toFixed(1)} at p95`;
 
     const out = [
-      `Soval Oku benchmark (${new Date().toISOString()}, Node ${process.version}, build ${DIST})`,
-      '',
       `First start, fresh profile each time (${FIRST_STARTS} runs): fetch + copy into OPFS + open`,
       line('DatabaseHelper.getDatabase()', firstStarts.map((s) => s.call)),
       line('ready since the page began loading', firstStarts.map((s) => s.sinceLoad)),
@@ -186,6 +215,9 @@ async function main(): Promise<void> {
       line('browser, herseyiListesiniGetir (indexed + rows)', queries.helper),
       line('browser worker, LIKE form', queries.like),
       line('browser worker, indexed form', queries.indexed),
+      line('browser worker, indexed, shown columns only', queries.shown),
+      line('browser worker, surah table, all columns', queries.surahsAll),
+      line('browser worker, surah names and pages only', queries.surahsShown),
       line('Node better-sqlite3, LIKE form', native.like),
       line('Node better-sqlite3, indexed form', native.indexed),
       '',
@@ -197,8 +229,6 @@ async function main(): Promise<void> {
     out.push('', ...(await installFigures(server.url)));
     out.push(...(await benchSearch(server.url, DIST)));
     console.log(out.join('\n'));
-  } finally {
-    await server.close();
   }
 }
 

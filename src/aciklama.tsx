@@ -8,28 +8,27 @@ import {
   mdiSkipNext,
   mdiSkipPrevious,
 } from '@mdi/js';
-import { useEffect, useRef, useState } from 'react';
-import { BannerSlot, useExitBanner, useInterstitial, useReaderBottomBanner } from './ads';
-import { useBloc, useBlocState } from './blocs/bloc';
-import { HerSeyBloc, HerSeyEvent, LoadedHerSey, type HerSeyBlocStates } from './blocs/HerSeyBloc';
+import { memo, useEffect, useRef, useState } from 'react';
+import { BannerSlot, useReaderBottomBanner } from './ads';
+import { useBloc } from './blocs/bloc';
+import { HerSeyBloc, type HerSeyBlocStates, HerSeyEvent, herSeyPages, LoadedHerSey } from './blocs/HerSeyBloc';
+import { readSavedLanguageCode } from './blocs/languageCode';
 import { QuranWait } from './common/QuranWait';
 import { useLanguages } from './localization/language/languages';
-import { kayit } from './models/kayit';
 import { debugLog } from './platform/debugLog';
-import { createNameField } from './readers/nameField';
-import { FIRST_PAGE, hasSajdah, isMultipleOfTen, LAST_PAGE } from './readers/pageRules';
+import { hasSajdah } from './readers/pageRules';
 import { MarkedText } from './readers/MarkedText';
-import { ExitDialog, SajdahWarning, SaveDialog } from './readers/ReaderDialogs';
+import { SajdahWarning } from './readers/ReaderDialogs';
 import { usePageSwipe } from './readers/usePageSwipe';
+import { useReaderSession } from './readers/useReaderSession';
+import { useShownPage } from './readers/useShownPage';
 import { useUserScrollStart } from './readers/userScroll';
 import { assetUrl } from './toolkit/assets';
 import { BackButton } from './toolkit/BackButton';
 import { BottomBar } from './toolkit/BottomBar';
 import { argb, css } from './toolkit/colors';
-import { useBackHandler, useNavigator } from './toolkit/navigator';
+import { useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
-import { showToast } from './toolkit/toast';
-import { Databasea } from './utils/Database';
 import { DatabaseHelper } from './utils/databasehelper';
 import {
   arabicFontFamily,
@@ -41,6 +40,8 @@ import { type AciklamaProps, route } from './routes';
 import './readers/readers.css';
 import { isolated, ordinal } from './localization/composed';
 
+
+const loadedPageOf = (state: HerSeyBlocStates) => (state instanceof LoadedHerSey ? state : null);
 
 /** The loader state's debug text for the log (class names do not survive minifying). */
 function stateText(state: HerSeyBlocStates): string {
@@ -54,10 +55,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
   const nav = useNavigator();
   const strings = useLanguages();
   const scale = useScale();
-  const interstitial = useInterstitial();
   const [helper] = useState(() => DatabaseHelper.instance());
-  const [field] = useState(() => createNameField(kayitIsmi ?? ''));
-  const [store] = useState(() => new Databasea());
   const [darkSetting, setDarkSetting] = useState(() => {
     const value = dark ?? 0;
     debugLog(`dark başlangıç ${value}`);
@@ -67,20 +65,24 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
   const [toggled, setToggled] = useState(false);
   const { prefs, arabicSize, translationSize, zoomOut, zoomIn } = useReaderPreferences();
   const bottomBanner = useReaderBottomBanner();
-  const exitBanner = useExitBanner();
   const bloc = useBloc(() => {
     const loader = new HerSeyBloc(helper);
     loader.add(new HerSeyEvent(String(id)));
     return loader;
   });
-  const state = useBlocState<HerSeyBlocStates>(bloc);
-  const loaded = state instanceof LoadedHerSey ? state : null;
+  // A page read ahead is drawn at once; the loader's own answer is the same page.
+  const [remembered] = useState(() => herSeyPages.peek(String(id)) ?? null);
+  const loaded = useShownPage(bloc, loadedPageOf, remembered);
   const acknowledged = useRef(false);
   const warningOpen = useRef(false);
 
+  // Every state the loader emits goes to the log, whether or not it changes what is drawn.
   useEffect(() => {
-    debugLog(loaded ? `state durumu: ${stateText(state)}` : `loading durumu: ${stateText(state)}`);
-  }, [state, loaded]);
+    const log = (state: HerSeyBlocStates) =>
+      debugLog(state instanceof LoadedHerSey ? `state durumu: ${stateText(state)}` : `loading durumu: ${stateText(state)}`);
+    log(bloc.state);
+    return bloc.subscribe(log);
+  }, [bloc]);
 
   const isDark = darkSetting !== 0;
   const theme = themeFor(prefs?.renk);
@@ -89,13 +91,27 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
   const arabicFamily = prefs ? arabicFontFamily(prefs.font) : undefined;
   const sajdah = loaded ? hasSajdah(loaded.secdeler) : false;
 
-  const dikkatCikis = () => {
-    void nav.showDialog(<ExitDialog picture exitBanner={exitBanner} bannerColor={pageColour} borderWidth={2} />, {
-      barrierDismissible: false,
-    });
-  };
-  // While the page loads the back key simply removes the reader.
-  useBackHandler(loaded ? dikkatCikis : null);
+  const session = useReaderSession({
+    id,
+    record: loaded,
+    pageAt: (page) => route.aciklama({ id: page, kayitId, kayitIsmi, dark: darkSetting }),
+    prefetch: (page) => {
+      void readSavedLanguageCode().then((code) => herSeyPages.prefetch(helper, code, String(page)));
+    },
+    kayitId,
+    kayitIsmi,
+    bannerColor: pageColour,
+    borderWidth: 2,
+    exitPicture: true,
+    sizes: {
+      firstPageToast: scale.h(28),
+      lastPageToast: scale.sp(28),
+      saveTitle: scale.sp(32),
+      savedToast: scale.h(28),
+      updatedToast: scale.sp(28),
+    },
+  });
+  const { exitBanner } = session;
 
   const dikkatSecde = async () => {
     if (warningOpen.current) return;
@@ -112,53 +128,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
     if (sajdah && !acknowledged.current) void dikkatSecde();
   });
 
-  const dikkat = () => {
-    if (!loaded) return;
-    const page = loaded;
-    void nav.showDialog(
-      <SaveDialog
-        title={kayitId === undefined ? strings.aciklamaKayit : strings.aciklamaGuncelleme}
-        titleSize={scale.sp(32)}
-        field={field}
-        save={async (name) => store.insert(new kayit(undefined, name, String(page.cuzNo), page.sureAdi, String(page.sayfaNo)))}
-        update={
-          kayitId === undefined
-            ? null
-            : async (name) => {
-                const changed = await store.update(
-                  new kayit(kayitId, name, String(page.cuzNo), page.sureAdi, String(page.sayfaNo)),
-                );
-                // The record was deleted meanwhile: saying "updated" would be a lie.
-                if (changed === 0) throw new Error(`record ${kayitId} no longer exists`);
-              }
-        }
-        savedToastSize={scale.h(28)}
-        updatedToastSize={scale.sp(28)}
-        exitBanner={exitBanner}
-        bannerColor={pageColour}
-        borderWidth={2}
-      />,
-      { barrierDismissible: false },
-    );
-  };
-
-  const turn = (step: -1 | 1) => {
-    if (step < 0 && id <= FIRST_PAGE) {
-      showToast(strings.aciklamaIlkSayfa, { fontSize: scale.h(28) });
-      return;
-    }
-    if (step > 0 && id >= LAST_PAGE) {
-      showToast(strings.aciklamaSonSayfa, { fontSize: scale.sp(28) });
-      return;
-    }
-    // Shown over the next page; the turn does not wait for it.
-    if (isMultipleOfTen(id)) interstitial.show();
-    nav.replace(route.aciklama({ id: id + step, kayitId, kayitIsmi, dark: darkSetting }), {
-      transition: step < 0 ? 'slide-back' : 'slide',
-    });
-  };
-
-  usePageSwipe({ next: () => turn(1), previous: () => turn(-1), enabled: loaded !== null });
+  usePageSwipe({ next: session.goNext, previous: session.goPrevious, enabled: loaded !== null });
 
   const toggleDark = () => {
     const next = darkSetting !== 0 ? 0 : 1;
@@ -170,13 +140,13 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
   const onItemTapped = (index: number) => {
     switch (index) {
       case 0:
-        turn(-1);
+        session.goPrevious();
         break;
       case 1:
         zoomOut();
         break;
       case 2:
-        dikkat();
+        session.openSaveDialog();
         break;
       case 3:
         zoomIn();
@@ -185,7 +155,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
         toggleDark();
         break;
       case 5:
-        turn(1);
+        session.goNext();
         break;
     }
   };
@@ -207,7 +177,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: pageColour }}
     >
       <div className="reader-title-bar" style={{ background: css.darkRed }}>
-        <BackButton onClick={dikkatCikis} label={strings.erisimGeri} size={scale.h(50)} discColor={pageColour} />
+        <BackButton onClick={session.confirmExit} label={strings.erisimGeri} size={scale.h(50)} discColor={pageColour} />
         <h1
           style={{
             flex: 1,
@@ -280,11 +250,11 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
   );
 }
 
-function Heading({ text, size }: { text: string; size: number }) {
+const Heading = memo(function Heading({ text, size }: { text: string; size: number }) {
   return (
     <div className="reader-heading" style={{ fontSize: size, minHeight: size * 2.2 }}>
       <img src={assetUrl('assets/baslik.png')} alt="" />
       <span style={{ whiteSpace: 'pre-wrap' }}>{text}</span>
     </div>
   );
-}
+});

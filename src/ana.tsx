@@ -55,7 +55,8 @@ export function Ana() {
         <img
           src={assetUrl('assets/ust.png')}
           alt=""
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+          // Covered, not stretched: phones differ from the art's ratio by a few per cent, cut at the edges.
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
         <h1
           style={{

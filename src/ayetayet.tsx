@@ -1,34 +1,34 @@
 // The verse-by-verse reader: one card per verse of a page, each with its
 // Arabic text, translation and a share button, plus a surah chooser.
 import { mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiShareVariant, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
-import { useState } from 'react';
-import { BannerSlot, useExitBanner, useInterstitial, useReaderBottomBanner } from './ads';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { BannerSlot, useReaderBottomBanner } from './ads';
 import {
   HerSeyBlocAyet,
   type HerSeyBlocAyetStates,
   HerSeyEvent,
+  herSeyAyetPages,
   LoadedHerSey,
 } from './blocs/HerSeyBlocAyet';
-import { LoadedSure, SureBloc, type SureBlocStates, SureEvent } from './blocs/SureBloc';
+import { readSavedLanguageCode } from './blocs/languageCode';
+import { loadSurahMenu, peekSurahMenu } from './blocs/surahMenu';
 import { QuranWait } from './common/QuranWait';
 import { useLanguages } from './localization/language/languages';
-import { kayit } from './models/kayit';
 import { getPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
-import { createNameField } from './readers/nameField';
 import { startPageOfRow } from './common/pageNumbers';
-import { FIRST_PAGE, hasSajdah, isMultipleOfTen, LAST_PAGE } from './readers/pageRules';
-import { ExitDialog, SaveDialog } from './readers/ReaderDialogs';
-import { useBloc, useBlocState } from './blocs/bloc';
+import { hasSajdah } from './readers/pageRules';
+import { useReaderSession } from './readers/useReaderSession';
+import { useShownPage } from './readers/useShownPage';
+import { useBloc } from './blocs/bloc';
 import { BackButton } from './toolkit/BackButton';
 import { BottomBar } from './toolkit/BottomBar';
 import { argb, css, SAJDAH_GOLD } from './toolkit/colors';
-import { DropDown } from './toolkit/DropDown';
+import { DropDown, type DropDownItem } from './toolkit/DropDown';
 import { Icon } from './toolkit/Icon';
-import { useBackHandler, useNavigator } from './toolkit/navigator';
+import { useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
 import { showToast } from './toolkit/toast';
-import { Databasea } from './utils/Database';
 import { DatabaseHelper } from './utils/databasehelper';
 import { arabicFontFamily, themeFor } from './utils/readerPreferences';
 import { usePageSwipe } from './readers/usePageSwipe';
@@ -50,99 +50,102 @@ export function recordSurahName(sureAdlari: readonly string[]): string {
   return sureAdlari[1] ?? sureAdlari[0] ?? '';
 }
 
+const loadedPageOf = (state: HerSeyBlocAyetStates) => (state instanceof LoadedHerSey ? state : null);
+
+// Kept between pages: every page of the reader shows the same 114 entries.
+let lastMenu: { lines: readonly string[]; size: number; items: readonly DropDownItem<string>[] } | null = null;
+
+function surahMenuItems(lines: readonly string[], size: number): readonly DropDownItem<string>[] {
+  if (lastMenu?.lines === lines && lastMenu.size === size) return lastMenu.items;
+  const items = lines.map((row) => ({
+    value: row,
+    label: row,
+    content: (
+      <span style={{ display: 'block', minWidth: 80, overflowWrap: 'break-word', color: css.cream, fontSize: size }}>
+        {row}
+      </span>
+    ),
+  }));
+  lastMenu = { lines, size, items };
+  return items;
+}
+
+/** The chooser's lines for the surah list in memory, or null until it has been read. */
+function useSurahMenu(helper: DatabaseHelper): readonly string[] | null {
+  const [lines, setLines] = useState<readonly string[] | null>(() => peekSurahMenu() ?? null);
+  useEffect(() => {
+    let live = true;
+    loadSurahMenu(helper).then(
+      (next) => {
+        if (live) setLines((shown) => (shown === next ? shown : next));
+      },
+      (error) => debugLog(`Could not read the surah list: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [helper]);
+  return lines;
+}
+
 export function AyetAyet({ id }: AyetAyetProps) {
   const nav = useNavigator();
   const strings = useLanguages();
   const scale = useScale();
-  const interstitial = useInterstitial();
   const [helper] = useState(() => DatabaseHelper.instance());
-  const [field] = useState(() => createNameField(''));
-  const [store] = useState(() => new Databasea());
   const { prefs, arabicSize, translationSize, zoomOut, zoomIn } = useReaderPreferences();
   const bottomBanner = useReaderBottomBanner();
-  const exitBanner = useExitBanner();
   const pageLoader = useBloc(() => {
     const loader = new HerSeyBlocAyet(helper);
     loader.add(new HerSeyEvent(String(id)));
     return loader;
   });
-  const surahLoader = useBloc(() => {
-    const loader = new SureBloc(helper);
-    loader.add(new SureEvent(''));
-    return loader;
-  });
-  const pageState = useBlocState<HerSeyBlocAyetStates>(pageLoader);
-  const surahState = useBlocState<SureBlocStates>(surahLoader);
-  const page = pageState instanceof LoadedHerSey ? pageState : null;
+  // A page read ahead is drawn at once; the loader's own answer is the same page.
+  const [remembered] = useState(() => herSeyAyetPages.peek(String(id)) ?? null);
+  const page = useShownPage(pageLoader, loadedPageOf, remembered);
+  const surahs = useSurahMenu(helper);
 
   const cardColour = argb(themeFor(prefs?.renk).background);
   const arabicFamily = arabicFontFamily(prefs?.font ?? 0);
   const borderWidth = scale.w(5);
 
-  const dikkatCikis = () => {
-    void nav.showDialog(
-      <ExitDialog picture={false} exitBanner={exitBanner} bannerColor={cardColour} borderWidth={borderWidth} />,
-      { barrierDismissible: false },
-    );
-  };
-  useBackHandler(page ? dikkatCikis : null);
+  const session = useReaderSession({
+    id,
+    record: page ? { cuzNo: page.cuzNo, sureAdi: recordSurahName(page.sureAdlari), sayfaNo: page.sayfaNo } : null,
+    pageAt: (next) => route.ayetAyet({ id: next }),
+    prefetch: (next) => {
+      void readSavedLanguageCode().then((code) => herSeyAyetPages.prefetch(helper, code, String(next)));
+    },
+    bannerColor: cardColour,
+    borderWidth,
+    exitPicture: false,
+    sizes: {
+      firstPageToast: scale.sp(28),
+      lastPageToast: scale.sp(28),
+      saveTitle: scale.sp(36),
+      savedToast: scale.sp(28),
+      updatedToast: scale.sp(28),
+    },
+  });
 
-  const dikkat = () => {
-    if (!page) return;
-    const loaded = page;
-    void nav.showDialog(
-      <SaveDialog
-        title={strings.aciklamaKayit}
-        titleSize={scale.sp(36)}
-        field={field}
-        save={async (name) =>
-          store.insert(
-            new kayit(undefined, name, String(loaded.cuzNo), recordSurahName(loaded.sureAdlari), String(loaded.sayfaNo)),
-          )
-        }
-        // This reader is never given a record, so there is nothing to update.
-        update={null}
-        savedToastSize={scale.sp(28)}
-        updatedToastSize={scale.sp(28)}
-        exitBanner={exitBanner}
-        bannerColor={cardColour}
-        borderWidth={borderWidth}
-      />,
-      { barrierDismissible: false },
-    );
-  };
-
-  const turn = (step: -1 | 1) => {
-    if (step < 0 && id <= FIRST_PAGE) {
-      showToast(strings.aciklamaIlkSayfa, { fontSize: scale.sp(28) });
-      return;
-    }
-    if (step > 0 && id >= LAST_PAGE) {
-      showToast(strings.aciklamaSonSayfa, { fontSize: scale.sp(28) });
-      return;
-    }
-    if (isMultipleOfTen(id)) interstitial.show();
-    nav.replace(route.ayetAyet({ id: id + step }), { transition: step < 0 ? 'slide-back' : 'slide' });
-  };
-
-  usePageSwipe({ next: () => turn(1), previous: () => turn(-1), enabled: page !== null && surahState instanceof LoadedSure });
+  usePageSwipe({ next: session.goNext, previous: session.goPrevious, enabled: page !== null && surahs !== null });
 
   const onItemTapped = (index: number) => {
     switch (index) {
       case 0:
-        turn(-1);
+        session.goPrevious();
         break;
       case 1:
         zoomOut();
         break;
       case 2:
-        dikkat();
+        session.openSaveDialog();
         break;
       case 3:
         zoomIn();
         break;
       case 4:
-        turn(1);
+        session.goNext();
         break;
     }
   };
@@ -156,20 +159,25 @@ export function AyetAyet({ id }: AyetAyetProps) {
     nav.clearAndShow(route.ayetAyet({ id: start }));
   };
 
-  const share = (index: number) => {
-    if (!page) return;
-    const text = shareTextOf(page.sureAdlari[index] ?? '', page.arapcalar[index] ?? '', page.mealler[index] ?? '');
-    getPlatform()
-      .share.shareText(text)
-      .then((outcome) => {
-        if (outcome === 'copied') showToast(strings.erisimKopyalandi, { fontSize: scale.sp(28) });
-      })
-      .catch((error) => debugLog(`Sharing failed: ${String(error)}`));
-  };
+  const share = useCallback(
+    (index: number) => {
+      if (!page) return;
+      const text = shareTextOf(page.sureAdlari[index] ?? '', page.arapcalar[index] ?? '', page.mealler[index] ?? '');
+      getPlatform()
+        .share.shareText(text)
+        .then((outcome) => {
+          if (outcome === 'copied') showToast(strings.erisimKopyalandi, { fontSize: scale.sp(28) });
+        })
+        .catch((error) => debugLog(`Sharing failed: ${String(error)}`));
+    },
+    [page, strings, scale],
+  );
+
+  const entrySize = scale.sp(28);
+  const surahItems = useMemo(() => (surahs ? surahMenuItems(surahs, entrySize) : null), [surahs, entrySize]);
 
   if (!page) return <QuranWait />;
 
-  const surahs = surahState instanceof LoadedSure ? surahState.liste : null;
   return (
     <div
       className="ayetayet"
@@ -177,13 +185,13 @@ export function AyetAyet({ id }: AyetAyetProps) {
       data-page={id}
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: css.white }}
     >
-      {surahs === null ? (
+      {surahItems === null ? (
         <QuranWait />
       ) : (
         <>
           <div className="reader-title-bar" style={{ background: css.darkRed }}>
             <BackButton
-              onClick={dikkatCikis}
+              onClick={session.confirmExit}
               label={strings.erisimGeri}
               size={scale.h(50)}
               discColor={cardColour}
@@ -208,15 +216,7 @@ export function AyetAyet({ id }: AyetAyetProps) {
             <DropDown<string>
               hint={strings.ayetSureSec}
               label={strings.ayetSureSec}
-              items={surahs.map((row) => ({
-                value: row,
-                label: row,
-                content: (
-                  <span style={{ display: 'block', minWidth: 80, overflowWrap: 'break-word', color: css.cream, fontSize: scale.sp(28) }}>
-                    {row}
-                  </span>
-                ),
-              }))}
+              items={surahItems}
               onChanged={chooseSurah}
               color={css.cream}
               // Cream entries need a dark menu to be readable.
@@ -230,70 +230,22 @@ export function AyetAyet({ id }: AyetAyetProps) {
             {page.mealler.map((meal, index) => {
               const sajdah = hasSajdah(page.secdeler[index] ?? '');
               return (
-                <article
+                <VerseCard
+                  // A verse's place on its page: the page's cards never reorder.
                   key={index}
-                  className="verse-card"
-                  data-testid="verse-card"
-                  data-sajdah={sajdah ? 'true' : 'false'}
-                  style={{ background: sajdah ? argb(SAJDAH_GOLD) : cardColour }}
-                >
-                  <button
-                    type="button"
-                    className="verse-card-share tap"
-                    aria-label={strings.erisimPaylas}
-                    onClick={() => share(index)}
-                  >
-                    <Icon path={mdiShareVariant} size={30} color={css.black} />
-                  </button>
-                  <div className="verse-card-column">
-                    <h2
-                      style={{
-                        margin: 0,
-                        color: css.darkRed,
-                        fontSize: scale.sp(40),
-                        fontWeight: 400,
-                        // The reading side: left in every language but Urdu, where the card is mirrored.
-                        textAlign: 'start',
-                        whiteSpace: 'pre-wrap',
-                      }}
-                    >
-                      {`${isolated(strings, page.sureAdlari[index] ?? '')} ${strings.kayitSure} ${ordinal(strings, page.ayetNolari[index] ?? '')} ${strings.ayetAyet}`}
-                    </h2>
-                    <div data-testid="sajdah-notice">{sajdah ? strings.ayetSecdeAyeti : ''}</div>
-                    <div className="verse-rule" />
-                    <div
-                      lang="ar"
-                      dir="rtl"
-                      style={{
-                        fontFamily: arabicFamily,
-                        fontSize: arabicSize,
-                        fontWeight: 400,
-                        lineHeight: 2,
-                        textAlign: 'center',
-                        color: css.black,
-                        overflowWrap: 'anywhere',
-                      }}
-                    >
-                      {page.arapcalar[index]}
-                    </div>
-                    <div className="verse-rule" />
-                    <div
-                      dir="auto"
-                      style={{
-                        fontSize: translationSize,
-                        fontWeight: 400,
-                        lineHeight: 2,
-                        // Follows the translation's own direction, so an Urdu entry does not leave a ragged right edge.
-                        textAlign: 'start',
-                        whiteSpace: 'pre-line',
-                        color: css.black,
-                        overflowWrap: 'anywhere',
-                      }}
-                    >
-                      {meal}
-                    </div>
-                  </div>
-                </article>
+                  index={index}
+                  title={`${isolated(strings, page.sureAdlari[index] ?? '')} ${strings.kayitSure} ${ordinal(strings, page.ayetNolari[index] ?? '')} ${strings.ayetAyet}`}
+                  sajdahNotice={sajdah ? strings.ayetSecdeAyeti : null}
+                  arapca={page.arapcalar[index] ?? ''}
+                  meal={meal}
+                  background={sajdah ? argb(SAJDAH_GOLD) : cardColour}
+                  titleSize={scale.sp(40)}
+                  arabicFamily={arabicFamily}
+                  arabicSize={arabicSize}
+                  translationSize={translationSize}
+                  shareLabel={strings.erisimPaylas}
+                  onShare={share}
+                />
               );
             })}
           </div>
@@ -314,3 +266,96 @@ export function AyetAyet({ id }: AyetAyetProps) {
     </div>
   );
 }
+
+interface VerseCardProps {
+  index: number;
+  title: string;
+  /** The sajdah notice, or null on an ordinary verse. */
+  sajdahNotice: string | null;
+  arapca: string;
+  meal: string;
+  background: string;
+  titleSize: number;
+  arabicFamily: string;
+  arabicSize: number;
+  translationSize: number;
+  shareLabel: string;
+  onShare: (index: number) => void;
+}
+
+// The loader's answer for a page drawn from memory is the same page: the cards stay as they are.
+const VerseCard = memo(function VerseCard({
+  index,
+  title,
+  sajdahNotice,
+  arapca,
+  meal,
+  background,
+  titleSize,
+  arabicFamily,
+  arabicSize,
+  translationSize,
+  shareLabel,
+  onShare,
+}: VerseCardProps) {
+  return (
+    <article
+      className="verse-card"
+      data-testid="verse-card"
+      data-sajdah={sajdahNotice === null ? 'false' : 'true'}
+      style={{ background }}
+    >
+      <button type="button" className="verse-card-share tap" aria-label={shareLabel} onClick={() => onShare(index)}>
+        <Icon path={mdiShareVariant} size={30} color={css.black} />
+      </button>
+      <div className="verse-card-column">
+        <h2
+          style={{
+            margin: 0,
+            color: css.darkRed,
+            fontSize: titleSize,
+            fontWeight: 400,
+            // The reading side: left in every language but Urdu, where the card is mirrored.
+            textAlign: 'start',
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {title}
+        </h2>
+        <div data-testid="sajdah-notice">{sajdahNotice ?? ''}</div>
+        <div className="verse-rule" />
+        <div
+          lang="ar"
+          dir="rtl"
+          style={{
+            fontFamily: arabicFamily,
+            fontSize: arabicSize,
+            fontWeight: 400,
+            lineHeight: 2,
+            textAlign: 'center',
+            color: css.black,
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {arapca}
+        </div>
+        <div className="verse-rule" />
+        <div
+          dir="auto"
+          style={{
+            fontSize: translationSize,
+            fontWeight: 400,
+            lineHeight: 2,
+            // Follows the translation's own direction, so an Urdu entry does not leave a ragged right edge.
+            textAlign: 'start',
+            whiteSpace: 'pre-line',
+            color: css.black,
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {meal}
+        </div>
+      </div>
+    </article>
+  );
+});

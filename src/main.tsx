@@ -15,6 +15,7 @@ import { route, ScreenMapContext } from './routes';
 import { renderScreen } from './screenMap';
 import { argb, SPLASH_YELLOW } from './toolkit/colors';
 import { assetUrl } from './toolkit/assets';
+import { splashSrcSet } from './toolkit/splashPicture';
 import { Navigator, NavigatorView, useNavigator, useRoute } from './toolkit/navigator';
 import { ScaleProvider } from './toolkit/scale';
 import { ToastHost } from './toolkit/toast';
@@ -166,13 +167,18 @@ export function SplashScreen() {
       data-dil={dil ?? ''}
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
     >
-      <img
-        src={assetUrl('assets/gecis.png')}
-        alt=""
-        onLoad={installQuranInBackground}
-        onError={installQuranInBackground}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
-      />
+      <picture>
+        <source type="image/avif" srcSet={splashSrcSet('avif')} sizes="100vw" />
+        <source type="image/webp" srcSet={splashSrcSet('webp')} sizes="100vw" />
+        <img
+          src={assetUrl('assets/gecis.png')}
+          alt=""
+          fetchPriority="high"
+          onLoad={installQuranInBackground}
+          onError={installQuranInBackground}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+        />
+      </picture>
       <div style={{ position: 'relative' }}>
         <BannerSlot holder={banner} color={argb(SPLASH_YELLOW)} />
       </div>

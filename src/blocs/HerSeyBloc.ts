@@ -1,10 +1,11 @@
 // The page reader's loader: one page joined into one Arabic text and one
 // translation text. The last verse of the page decides the surah name, juz
 // and page shown in the header.
-import { languageColumns } from '../models/languageColumns';
+import type { SayfaSatiri } from '../models/sayfaSatiri';
 import type { DatabaseHelper } from '../utils/databasehelper';
 import { Bloc } from './bloc';
 import { readSavedLanguageCode } from './languageCode';
+import { PageMemory } from './pageMemory';
 
 export abstract class HerSeyBlocEvent {
   abstract readonly logName: string;
@@ -41,6 +42,29 @@ export class LoadedHerSey extends HerSeyBlocStates {
   }
 }
 
+/** One page's rows joined as the page reader shows them; the last row decides the header. */
+export function herSeyFromRows(rows: readonly SayfaSatiri[]): LoadedHerSey {
+  // An empty page still opens: juz 1, page 1.
+  let sureAdi = '';
+  let cuzNo = 1;
+  let sayfaNo = 1;
+  const arapca: string[] = [];
+  const meal: string[] = [];
+  const secde: string[] = [];
+  for (const row of rows) {
+    arapca.push(' ', row.arapca, ' ', row.arap_ayet_no);
+    secde.push(String(row.secde));
+    meal.push('(', String(row.ayetno), '.) ', row.meal, '\n \n');
+    sureAdi = row.isim;
+    cuzNo = row.cuz_no;
+    sayfaNo = row.sayfa_no;
+  }
+  return new LoadedHerSey(arapca.join(''), meal.join(''), sureAdi, cuzNo, sayfaNo, secde.join(''));
+}
+
+/** Pages the page reader has drawn or is about to draw. */
+export const herSeyPages = new PageMemory(herSeyFromRows);
+
 export class HerSeyBloc extends Bloc<HerSeyBlocEvent, HerSeyBlocStates> {
   protected readonly logName = 'HerSeyBloc';
 
@@ -50,24 +74,8 @@ export class HerSeyBloc extends Bloc<HerSeyBlocEvent, HerSeyBlocStates> {
 
   protected async *handle(event: HerSeyBlocEvent): AsyncGenerator<HerSeyBlocStates, void, undefined> {
     if (!(event instanceof HerSeyEvent)) return;
-    // An empty page still opens: juz 1, page 1.
-    let sureAdi = '';
-    let cuzNo = 1;
-    let sayfaNo = 1;
-    const arapca: string[] = [];
-    const meal: string[] = [];
-    const secde: string[] = [];
-    const columns = languageColumns(await readSavedLanguageCode());
+    const code = await readSavedLanguageCode();
     yield new LoadingHerSey();
-    const rows = await this.databaseHelper.herseyiListesiniGetir(event.sayfa);
-    for (const row of rows) {
-      arapca.push(' ', row.arapca, ' ', row.arap_ayet_no);
-      secde.push(String(row.secde));
-      meal.push('(', String(row.ayetno), '.) ', row[columns.meal], '\n \n');
-      sureAdi = row[columns.isim];
-      cuzNo = row.cuz_no;
-      sayfaNo = row.sayfa_no;
-    }
-    yield new LoadedHerSey(arapca.join(''), meal.join(''), sureAdi, cuzNo, sayfaNo, secde.join(''));
+    yield await herSeyPages.load(this.databaseHelper, code, event.sayfa);
   }
 }

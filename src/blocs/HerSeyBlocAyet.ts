@@ -1,9 +1,10 @@
 // The verse-by-verse reader's loader: the verses of one page kept apart as
 // parallel lists, entry k of each belonging to the k-th verse.
-import { languageColumns } from '../models/languageColumns';
+import type { SayfaSatiri } from '../models/sayfaSatiri';
 import type { DatabaseHelper } from '../utils/databasehelper';
 import { Bloc } from './bloc';
 import { readSavedLanguageCode } from './languageCode';
+import { PageMemory } from './pageMemory';
 
 export abstract class HerSeyBlocAyetEvent {
   abstract readonly logName: string;
@@ -41,6 +42,30 @@ export class LoadedHerSey extends HerSeyBlocAyetStates {
   }
 }
 
+/** One page's rows kept apart verse by verse, as the verse reader shows them. */
+export function herSeyAyetFromRows(rows: readonly SayfaSatiri[]): LoadedHerSey {
+  const arapcalar: string[] = [];
+  const mealler: string[] = [];
+  const secdeler: string[] = [];
+  const ayetNolari: string[] = [];
+  const sureAdlari: string[] = [];
+  let cuzNo = 1;
+  let sayfaNo = 1;
+  for (const row of rows) {
+    arapcalar.push(row.arapca);
+    mealler.push(`(${row.ayetno}.) ${row.meal}\n \n`);
+    sureAdlari.push(`${row.isim} `);
+    secdeler.push(String(row.secde));
+    ayetNolari.push(String(row.ayetno));
+    cuzNo = row.cuz_no;
+    sayfaNo = row.sayfa_no;
+  }
+  return new LoadedHerSey(arapcalar, mealler, secdeler, ayetNolari, sureAdlari, cuzNo, sayfaNo);
+}
+
+/** Pages the verse reader has drawn or is about to draw. */
+export const herSeyAyetPages = new PageMemory(herSeyAyetFromRows);
+
 export class HerSeyBlocAyet extends Bloc<HerSeyBlocAyetEvent, HerSeyBlocAyetStates> {
   protected readonly logName = 'HerSeyBlocAyet';
 
@@ -50,25 +75,8 @@ export class HerSeyBlocAyet extends Bloc<HerSeyBlocAyetEvent, HerSeyBlocAyetStat
 
   protected async *handle(event: HerSeyBlocAyetEvent): AsyncGenerator<HerSeyBlocAyetStates, void, undefined> {
     if (!(event instanceof HerSeyEvent)) return;
-    const arapcalar: string[] = [];
-    const mealler: string[] = [];
-    const secdeler: string[] = [];
-    const ayetNolari: string[] = [];
-    const sureAdlari: string[] = [];
-    let cuzNo = 1;
-    let sayfaNo = 1;
-    const columns = languageColumns(await readSavedLanguageCode());
+    const code = await readSavedLanguageCode();
     yield new LoadingHerSey();
-    const rows = await this.databaseHelper.herseyiListesiniGetir(event.sayfa);
-    for (const row of rows) {
-      arapcalar.push(row.arapca);
-      mealler.push(`(${row.ayetno}.) ${row[columns.meal]}\n \n`);
-      sureAdlari.push(`${row[columns.isim]} `);
-      secdeler.push(String(row.secde));
-      ayetNolari.push(String(row.ayetno));
-      cuzNo = row.cuz_no;
-      sayfaNo = row.sayfa_no;
-    }
-    yield new LoadedHerSey(arapcalar, mealler, secdeler, ayetNolari, sureAdlari, cuzNo, sayfaNo);
+    yield await herSeyAyetPages.load(this.databaseHelper, code, event.sayfa);
   }
 }

@@ -5,6 +5,7 @@ import { languageColumns } from '../models/languageColumns';
 import type { DatabaseHelper } from '../utils/databasehelper';
 import { Bloc } from './bloc';
 import { readSavedLanguageCode } from './languageCode';
+import { loadSurahMenu } from './surahMenu';
 
 export abstract class SureBlocEvent {
   abstract readonly logName: string;
@@ -43,8 +44,13 @@ export class SureBloc extends Bloc<SureBlocEvent, SureBlocStates> {
 
   protected async *handle(event: SureBlocEvent): AsyncGenerator<SureBlocStates, void, undefined> {
     if (!(event instanceof SureEvent)) return;
+    if (event.aranan === '') {
+      // The whole list is the same for every screen that shows it: read once per language.
+      yield new LoadedSure(await loadSurahMenu(this.databaseHelper));
+      return;
+    }
     const columns = languageColumns(await readSavedLanguageCode());
-    const rows = await this.databaseHelper.sureListesiniGetir(event.aranan);
-    yield new LoadedSure(rows.map((row) => `${row[columns.ad]} ${row.basla}`));
+    const rows = await this.databaseHelper.sureBaslangiclari(columns.ad, event.aranan);
+    yield new LoadedSure(rows.map((row) => `${row.ad} ${row.basla}`));
   }
 }

@@ -2,7 +2,12 @@
 // made between two pages shows on the next page without telling anyone.
 import { LANGUAGE_CODE_KEY } from '../localization/locale_constant';
 import { getPlatform } from '../platform';
+import { noteSavedLanguageCode } from './knownLanguage';
 
-export function readSavedLanguageCode(): Promise<string | undefined> {
-  return getPlatform().preferences.getString(LANGUAGE_CODE_KEY);
+export { knownLanguageCode } from './knownLanguage';
+
+export async function readSavedLanguageCode(): Promise<string | undefined> {
+  const code = await getPlatform().preferences.getString(LANGUAGE_CODE_KEY);
+  noteSavedLanguageCode(code);
+  return code;
 }

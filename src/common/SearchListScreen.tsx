@@ -4,7 +4,7 @@
 // what a tapped row opens.
 import { QuranWait } from './QuranWait';
 import { mdiArrowRight, mdiClose, mdiMagnify, mdiPlus } from '@mdi/js';
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { BannerSlot, useBottomBanner } from '../ads';
 import { useLanguages } from '../localization/language/languages';
 import { CollapsingScrollView } from '../toolkit/CollapsingHeader';
@@ -164,26 +164,90 @@ interface RowsProps {
   subtitleSize: number;
 }
 
+/**
+ * A key per row that stays with the row's text, so narrowing and clearing the
+ * search keep the cards already on screen; a repeated text gets a counter.
+ */
+export function rowKeys(rows: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    const count = seen.get(row) ?? 0;
+    seen.set(row, count + 1);
+    return count === 0 ? row : `${row}\u0000${count}`;
+  });
+}
+
+/**
+ * Which rows of `all` the search left, when the answer is `all` with rows
+ * left out (as a search of the same table in the same order gives); null
+ * when it is not.
+ */
+export function shownWithin(all: readonly string[], rows: readonly string[]): boolean[] | null {
+  const shown = all.map(() => false);
+  let next = 0;
+  for (let i = 0; i < all.length && next < rows.length; i++) {
+    if (all[i] === rows[next]) {
+      shown[i] = true;
+      next += 1;
+    }
+  }
+  return next === rows.length ? shown : null;
+}
+
 // Typing redraws the header on every key; the cards only when the loader hands over a new list.
 const Rows = memo(function Rows({ rows, subtitle, onOpen, titleSize, subtitleSize }: RowsProps) {
+  // The whole list stays mounted and a search hides what it leaves out:
+  // clearing the search then shows 114 cards again instead of building them.
+  const whole = useRef(rows);
+  let shown = shownWithin(whole.current, rows);
+  if (!shown) {
+    whole.current = rows;
+    shown = rows.map(() => true);
+  }
+  const all = whole.current;
+  const keys = rowKeys(all);
   return (
     <ul className="search-list">
-      {rows.map((row, i) => (
-        <li key={`${i}:${row}`}>
-          <button type="button" className="search-card tap" onClick={() => onOpen(row)}>
-            <Icon path={mdiPlus} size={24} color={css.black} />
-            <span className="search-card-text">
-              <span className="search-card-title" style={{ fontSize: titleSize }}>
-                {row}
-              </span>
-              <span className="search-card-subtitle" style={{ fontSize: subtitleSize }}>
-                {subtitle}
-              </span>
-            </span>
-            <Icon path={mdiArrowRight} size={24} color={css.black} style={{ transform: 'scaleX(var(--back-flip, 1))' }} />
-          </button>
-        </li>
+      {all.map((row, i) => (
+        <Card
+          key={keys[i]}
+          row={row}
+          hidden={!shown[i]}
+          subtitle={subtitle}
+          onOpen={onOpen}
+          titleSize={titleSize}
+          subtitleSize={subtitleSize}
+        />
       ))}
     </ul>
+  );
+});
+
+interface CardProps {
+  row: string;
+  hidden: boolean;
+  subtitle: string;
+  onOpen: (row: string) => void;
+  titleSize: number;
+  subtitleSize: number;
+}
+
+// A card that was already on screen is left as it is when the list changes around it.
+const Card = memo(function Card({ row, hidden, subtitle, onOpen, titleSize, subtitleSize }: CardProps) {
+  return (
+    <li hidden={hidden}>
+      <button type="button" className="search-card tap" onClick={() => onOpen(row)}>
+        <Icon path={mdiPlus} size={24} color={css.black} />
+        <span className="search-card-text">
+          <span className="search-card-title" style={{ fontSize: titleSize }}>
+            {row}
+          </span>
+          <span className="search-card-subtitle" style={{ fontSize: subtitleSize }}>
+            {subtitle}
+          </span>
+        </span>
+        <Icon path={mdiArrowRight} size={24} color={css.black} style={{ transform: 'scaleX(var(--back-flip, 1))' }} />
+      </button>
+    </li>
   );
 });

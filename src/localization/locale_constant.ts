@@ -1,4 +1,5 @@
 // The interface language: stored under SelectedLanguageCode, held by the root.
+import { noteSavedLanguageCode } from '../blocs/knownLanguage';
 import { getPlatform } from '../platform';
 
 export const SUPPORTED_LANGUAGE_CODES = ['tr', 'en', 'de', 'es', 'fr', 'nl', 'it', 'hi', 'ru', 'id', 'ur', 'bn'] as const;
@@ -51,6 +52,7 @@ export async function getLocale(): Promise<Locale> {
 
 export async function setLocale(code: string): Promise<Locale> {
   await getPlatform().preferences.setString(LANGUAGE_CODE_KEY, code);
+  noteSavedLanguageCode(code);
   return localeFor(code);
 }
 

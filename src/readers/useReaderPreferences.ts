@@ -3,7 +3,13 @@
 import { useEffect, useState } from 'react';
 import { debugLog } from '../platform/debugLog';
 import { useScale } from '../toolkit/scale';
-import { larger, type ReaderPreferences, readReaderPreferences, smaller } from '../utils/readerPreferences';
+import {
+  larger,
+  type ReaderPreferences,
+  readReaderPreferences,
+  rememberedReaderPreferences,
+  smaller,
+} from '../utils/readerPreferences';
 
 export interface ReaderLook {
   /** Null until the store has answered; the screens draw their defaults meanwhile. */
@@ -16,8 +22,10 @@ export interface ReaderLook {
 
 export function useReaderPreferences(): ReaderLook {
   const scale = useScale();
-  const [prefs, setPrefs] = useState<ReaderPreferences | null>(null);
-  const [sizes, setSizes] = useState<{ arabic: number; translation: number } | null>(null);
+  const [prefs, setPrefs] = useState<ReaderPreferences | null>(() => rememberedReaderPreferences(scale.width));
+  const [sizes, setSizes] = useState<{ arabic: number; translation: number } | null>(() =>
+    prefs ? { arabic: prefs.arapcabuyuk, translation: prefs.turkcebuyuk } : null,
+  );
 
   // Each reader reads the preferences once, for the width it opened at.
   const [openingWidth] = useState(scale.width);
@@ -26,8 +34,9 @@ export function useReaderPreferences(): ReaderLook {
     readReaderPreferences(openingWidth).then(
       (read) => {
         if (!live) return;
-        setPrefs(read);
-        setSizes({ arabic: read.arapcabuyuk, translation: read.turkcebuyuk });
+        setPrefs((shown) => (shown && sameLook(shown, read) ? shown : read));
+        // A zoom tapped before the store answered stays: it is the reader's latest word.
+        setSizes((current) => current ?? { arabic: read.arapcabuyuk, translation: read.turkcebuyuk });
       },
       (error) => debugLog(`Could not read the reader preferences: ${String(error)}`),
     );
@@ -45,4 +54,8 @@ export function useReaderPreferences(): ReaderLook {
     zoomOut: () => setSizes({ arabic: smaller(arabicSize), translation: smaller(translationSize) }),
     zoomIn: () => setSizes({ arabic: larger(arabicSize), translation: larger(translationSize) }),
   };
+}
+
+function sameLook(a: ReaderPreferences, b: ReaderPreferences): boolean {
+  return a.renk === b.renk && a.font === b.font && a.arapcabuyuk === b.arapcabuyuk && a.turkcebuyuk === b.turkcebuyuk;
 }

@@ -45,6 +45,8 @@ export class Navigator {
   private readonly listeners = new Set<Listener>();
   /** Called when the last route goes: the platform closes the app. */
   onEmpty: () => void = () => {};
+  private running: ViewTransition | null = null;
+  private tapsForwarded = false;
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -147,16 +149,62 @@ export class Navigator {
       !window.matchMedia?.('(prefers-reduced-motion: reduce)').matches &&
       this.listeners.size > 0;
     if (!canAnimate || !doc) {
+      // A dialog opened during a slide must not wait for the slide's snapshot.
+      this.running?.skipTransition();
       apply();
       return;
     }
+    this.forwardTapsDuringTransitions(doc);
+    // A second turn during the slide starts from the page the first one reached:
+    // the running slide ends at once instead of swallowing the new one.
+    this.running?.skipTransition();
     doc.documentElement.dataset.transition = transition;
     const vt = doc.startViewTransition(() => flushSync(apply));
+    this.running = vt;
     vt.finished
       .catch(() => {})
       .finally(() => {
-        if (doc.documentElement.dataset.transition === transition) delete doc.documentElement.dataset.transition;
+        if (this.running === vt) this.running = null;
+        if (this.running === null && doc.documentElement.dataset.transition === transition) {
+          delete doc.documentElement.dataset.transition;
+        }
       });
+  }
+
+  /**
+   * While a transition plays, its snapshot covers the page and every tap lands
+   * on the document root instead of the button under the finger. Such a tap
+   * ends the slide and goes to what lies under it on the page it reached.
+   */
+  private forwardTapsDuringTransitions(doc: Document): void {
+    if (this.tapsForwarded) return;
+    this.tapsForwarded = true;
+    const root = doc.documentElement;
+    let pressedDuringSlide = false;
+    doc.addEventListener(
+      'pointerdown',
+      (event) => {
+        pressedDuringSlide = this.running !== null && event.target === root;
+        if (pressedDuringSlide) this.running?.skipTransition();
+      },
+      true,
+    );
+    doc.addEventListener(
+      'click',
+      (event) => {
+        if (event.target !== root) return;
+        if (!pressedDuringSlide && this.running === null) return;
+        pressedDuringSlide = false;
+        this.running?.skipTransition();
+        const under = doc.elementFromPoint(event.clientX, event.clientY);
+        if (!under || under === root) return;
+        event.stopPropagation();
+        under.dispatchEvent(
+          new MouseEvent('click', { bubbles: true, cancelable: true, clientX: event.clientX, clientY: event.clientY }),
+        );
+      },
+      true,
+    );
   }
 }
 

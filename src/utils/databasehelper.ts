@@ -2,7 +2,11 @@
 // database directory once per installation and the one connection is kept
 // for the life of the process.
 import { CuzOgeler } from '../models/cuzogeler';
-import { Ogeler } from '../models/ogeler';
+import type { LanguageColumns } from '../models/languageColumns';
+import { ISIM_COLUMNS, MEAL_COLUMNS, Ogeler } from '../models/ogeler';
+import { readInt, readText } from '../models/rowFields';
+import { type SayfaSatiri, sayfaSatiriFromMap } from '../models/sayfaSatiri';
+import { AD_COLUMNS } from '../models/sureogeler';
 import { SureOgeler } from '../models/sureogeler';
 import { getPlatform, onPlatformChange } from '../platform';
 import { debugLog } from '../platform/debugLog';
@@ -34,6 +38,12 @@ function assertSqliteFile(bytes: Uint8Array): void {
   if (bytes.length < 512 || head !== SQLITE_HEADER) {
     throw new Error(`The asset ${QURAN_DATABASE_ASSET} is not an SQLite database (${bytes.length} bytes)`);
   }
+}
+
+/** Column names go into the statement text, so only the table's own names may. */
+function knownColumn<C extends string>(allowed: readonly C[], column: C): C {
+  if (!allowed.includes(column)) throw new Error(`Unknown column ${String(column)}`);
+  return column;
 }
 
 let shared: DatabaseHelper | null = null;
@@ -177,6 +187,35 @@ export class DatabaseHelper {
         : db.select('SELECT * FROM hersey WHERE sayfa_no LIKE ?', [sayfa]),
     );
     return rows.map((row) => Ogeler.fromMap(row));
+  }
+
+  /**
+   * The rows of one page as the readers show them, matched as
+   * `herseyiListesiniGetir` matches: only the chosen language's translation
+   * and surah name come back, not all twelve of each.
+   */
+  async sayfaSatirlari(sayfa: string, columns: LanguageColumns): Promise<SayfaSatiri[]> {
+    const meal = knownColumn(MEAL_COLUMNS, columns.meal);
+    const isim = knownColumn(ISIM_COLUMNS, columns.isim);
+    const shown = `cuz_no, sayfa_no, ayetno, secde, arapca, arap_ayet_no, ${meal} AS meal, ${isim} AS isim`;
+    const rows = await this.query((db) =>
+      CANONICAL_PAGE.test(sayfa)
+        ? db.select(`SELECT ${shown} FROM hersey WHERE sayfa_no = ? AND sayfa_no LIKE ?`, [Number(sayfa), sayfa])
+        : db.select(`SELECT ${shown} FROM hersey WHERE sayfa_no LIKE ?`, [sayfa]),
+    );
+    return rows.map(sayfaSatiriFromMap);
+  }
+
+  /**
+   * The surahs `sureListesiniGetir(aranan)` finds, as the surah list shows
+   * them: the name in one language and the start page, in table order.
+   */
+  async sureBaslangiclari(ad: LanguageColumns['ad'], aranan = ''): Promise<{ ad: string; basla: number }[]> {
+    const column = knownColumn(AD_COLUMNS, ad);
+    const rows = await this.query((db) =>
+      db.select(`SELECT ${column} AS ad, basla FROM sureler WHERE t_ara LIKE ?`, [`${searchForm(aranan)}%`]),
+    );
+    return rows.map((row) => ({ ad: readText(row, 'ad', 'SureOgeler'), basla: readInt(row, 'basla', 'SureOgeler') }));
   }
 
   /**

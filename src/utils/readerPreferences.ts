@@ -1,6 +1,6 @@
 // The reader preferences: theme colour, Arabic font and the two text sizes.
 // Only the settings screen writes them; each reader reads them when created.
-import { getPlatform } from '../platform';
+import { getPlatform, onPlatformChange } from '../platform';
 import { currentScale } from '../toolkit/scale';
 
 export const PREF_RENK = 'renk';
@@ -77,8 +77,26 @@ function usableSize(value: number | undefined): number | undefined {
     : undefined;
 }
 
+// The readers' last answer, so a page turned to draws in the stored look in
+// its first frame instead of the defaults until the store answers again.
+let remembered: { width: number | undefined; prefs: ReaderPreferences } | null = null;
+onPlatformChange(() => {
+  remembered = null;
+});
+
+/** What the last read for this width gave; null when nothing was read since the last write. */
+export function rememberedReaderPreferences(width?: number): ReaderPreferences | null {
+  return remembered && remembered.width === width ? remembered.prefs : null;
+}
+
 /** `getir` of both readers: absent values take their defaults. */
 export async function readReaderPreferences(width?: number): Promise<ReaderPreferences> {
+  const read = await readStoredReaderPreferences(width);
+  remembered = { width, prefs: read };
+  return read;
+}
+
+async function readStoredReaderPreferences(width?: number): Promise<ReaderPreferences> {
   const prefs = getPlatform().preferences;
   const renk = await prefs.getInt(PREF_RENK);
   const font = await prefs.getInt(PREF_FONT);
@@ -119,6 +137,7 @@ export async function readSettingsPreferences(width?: number): Promise<SettingsP
 
 /** `kaydet`: integers as integers (an unset choice as 0), sizes as doubles, in this order. */
 export async function writeReaderPreferences(values: SettingsPreferences): Promise<void> {
+  remembered = null;
   const prefs = getPlatform().preferences;
   await prefs.setInt(PREF_RENK, values.renk ?? 0);
   await prefs.setInt(PREF_FONT, values.font ?? 0);

@@ -1,6 +1,7 @@
 import { mdiLightbulbOn, mdiLightbulbOutline } from '@mdi/js';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { READ_AHEAD_DELAY_MS } from '../../src/readers/useReaderSession';
 import { Aciklama } from '../../src/aciklama';
 import { Ara } from '../../src/ara';
 import { kayit } from '../../src/models/kayit';
@@ -34,6 +35,17 @@ const lampPath = () => button('Karanlık sayfayı aç veya kapat').querySelector
 const records = () => new Databasea().getAllkayit();
 
 describe('page turns', () => {
+  it.each(['Sonraki sayfa', 'Önceki sayfa'])('%s draws the page read ahead in the same tap, without a loading band', async (direction) => {
+    await openReader({ id: 1 });
+    // The neighbours are read once the slide that brought the page in is over.
+    await act(() => new Promise((r) => setTimeout(r, READ_AHEAD_DELAY_MS + 50)));
+    await settle();
+    fireEvent.click(button(direction));
+    const shown = screen.getByTestId('aciklama');
+    expect(shown.dataset.page).toBe(direction === 'Sonraki sayfa' ? '2' : '0');
+    expect(within(shown).getByTestId('translation-box').textContent).not.toBe('');
+  });
+
   it.each([
     { page: 0, direction: 'Önceki sayfa', opens: null, toast: 'İlk sayfadasınız!', ad: false },
     { page: 0, direction: 'Sonraki sayfa', opens: 1, toast: null, ad: true },

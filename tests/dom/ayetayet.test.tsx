@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { READ_AHEAD_DELAY_MS } from '../../src/readers/useReaderSession';
 import { Ara } from '../../src/ara';
 import { AyetAyet, recordSurahName, shareTextOf } from '../../src/ayetayet';
 import { kayit } from '../../src/models/kayit';
@@ -34,6 +35,17 @@ const dialog = () => screen.getByRole('dialog');
 const cards = () => screen.getAllByTestId('verse-card');
 
 describe('page turns', () => {
+  it('draws the next page, read ahead, and its surah chooser in the same tap', async () => {
+    await openReader(1);
+    // The neighbours are read once the slide that brought the page in is over.
+    await act(() => new Promise((r) => setTimeout(r, READ_AHEAD_DELAY_MS + 50)));
+    await settle();
+    fireEvent.click(button('Sonraki sayfa'));
+    expect(screen.getByTestId('ayetayet').dataset.page).toBe('2');
+    expect(cards()).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Sure Seçiniz' })).toBeTruthy();
+  });
+
   it.each([
     { page: 0, direction: 'Önceki sayfa', opens: null, toast: 'İlk sayfadasınız!', ad: false },
     { page: 0, direction: 'Sonraki sayfa', opens: 1, toast: null, ad: true },

@@ -55,7 +55,7 @@ function header() {
 }
 
 function shownRows(): string[] {
-  return [...document.querySelectorAll('.search-card-title')].map((title) => title.textContent ?? '');
+  return [...document.querySelectorAll('.search-list > li:not([hidden]) .search-card-title')].map((title) => title.textContent ?? '');
 }
 
 function type(text: string) {
@@ -74,7 +74,7 @@ function top(navigator: Navigator): { type: unknown; props: Record<string, unkno
 }
 
 function tapRow(text: string) {
-  const title = [...document.querySelectorAll('.search-card-title')].find((t) => t.textContent === text);
+  const title = [...document.querySelectorAll('.search-list > li:not([hidden]) .search-card-title')].find((t) => t.textContent === text);
   if (!title) throw new Error(`no row ${text}; shown: ${shownRows().join(', ')}`);
   fireEvent.click(title);
 }
@@ -196,6 +196,17 @@ describe('surah list', () => {
     // "Al-Baqarah" is the English name; the Turkish search form is "bakara".
     await typeAndWait('al-baq', (rows) => rows.length === 0);
     await typeAndWait('', (rows) => rows.length === 114);
+  });
+
+  it('keeps the card of a row that stays through a search and its clearing', async () => {
+    await openList(<Sureler2 />);
+    const card = (text: string) => [...document.querySelectorAll('.search-card-title')].find((t) => t.textContent === text);
+    const yasin = card('Yâsîn 439');
+    fireEvent.click(header().getByRole('button', { name: 'Ara' }));
+    await typeAndWait('ya', (rows) => rows.length === 1);
+    expect(card('Yâsîn 439')).toBe(yasin);
+    await typeAndWait('', (rows) => rows.length === 114);
+    expect(card('Yâsîn 439')).toBe(yasin);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { closeSync, existsSync, mkdirSync, openSync, readFileSync, statSync, wri
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LANGUAGE_COLUMNS, type LanguageColumns, TURKISH_COLUMNS } from '../../src/models/languageColumns';
 import { captureDebugLog } from '../../src/platform/debugLog';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
 import type { SqlParam, SqliteFactory } from '../../src/platform/sqlite';
@@ -199,6 +200,36 @@ describe('queries on the real data', () => {
       expect(rows.map((r) => r.iid)).toEqual(likeRows('SELECT iid FROM hersey WHERE sayfa_no LIKE ?', sayfa));
     },
   );
+
+  // The readers' narrow query: the same rows as the full one, with one language's texts.
+  it.each([
+    ['0', LANGUAGE_COLUMNS.get('tr')],
+    ['1', LANGUAGE_COLUMNS.get('nl')],
+    ['604', LANGUAGE_COLUMNS.get('bn')],
+    ['1%', LANGUAGE_COLUMNS.get('ru')],
+    ['605', LANGUAGE_COLUMNS.get('en')],
+  ])('page text %j with only the shown columns matches the full rows', async (sayfa, columns) => {
+    if (!columns) throw new Error('no such language');
+    const full = await helper.herseyiListesiniGetir(sayfa);
+    const narrow = await helper.sayfaSatirlari(sayfa, columns);
+    expect(narrow).toEqual(
+      full.map((r) => ({
+        cuz_no: r.cuz_no, sayfa_no: r.sayfa_no, ayetno: r.ayetno, secde: r.secde,
+        arapca: r.arapca, arap_ayet_no: r.arap_ayet_no, meal: r[columns.meal], isim: r[columns.isim],
+      })),
+    );
+  });
+
+  it('puts no column name outside the table into a statement', async () => {
+    const planted = { ...TURKISH_COLUMNS, meal: 't_meal FROM hersey; --' } as unknown as LanguageColumns;
+    await expect(helper.sayfaSatirlari('1', planted)).rejects.toThrow(/Unknown column/);
+    await expect(helper.sureBaslangiclari('t_ad, t_ara' as LanguageColumns['ad'])).rejects.toThrow(/Unknown column/);
+  });
+
+  it('gives every surah name in one language with its start page', async () => {
+    const names = await helper.sureBaslangiclari('ru_ad');
+    expect(names).toEqual((await helper.sureListesiniGetir('')).map((s) => ({ ad: s.ru_ad, basla: s.basla })));
+  });
 
   it.each(['0', '1', '42', '604'])('reads the page text %j through the page index', async (sayfa) => {
     const asked: { sql: string; params: readonly SqlParam[] }[] = [];

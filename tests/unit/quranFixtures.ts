@@ -23,6 +23,8 @@ export interface FixtureVerse {
   secde?: number;
   /** Set to null to plant a broken row. */
   latin?: string | null;
+  /** Set to null to plant a row broken in a column the readers show. */
+  arapca?: string | null;
 }
 
 export interface FixtureSurah {
@@ -68,7 +70,7 @@ export function writeFixtureDatabase(
   for (const v of content.verses ?? []) {
     const row: Record<string, Cell> = {
       cuz_no: v.cuz, sayfa_no: v.sayfa, sureno: v.sure, ayetno: v.ayet, secde: v.secde ?? 0,
-      arapca: `A${v.ayet}`, arap_ayet_no: `N${v.ayet}`, favori: null,
+      arapca: v.arapca === undefined ? `A${v.ayet}` : v.arapca, arap_ayet_no: `N${v.ayet}`, favori: null,
       latin: v.latin === undefined ? `L${v.ayet}` : v.latin,
     };
     for (const p of PREFIXES) {

@@ -4,9 +4,11 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Bloc } from '../../src/blocs/bloc';
 import { CuzBloc, CuzEvent, Loaded, Loading } from '../../src/blocs/CuzBloc';
-import { HerSeyBloc, HerSeyEvent, LoadedHerSey, LoadingHerSey } from '../../src/blocs/HerSeyBloc';
+import { HerSeyBloc, HerSeyEvent, herSeyPages, LoadedHerSey, LoadingHerSey } from '../../src/blocs/HerSeyBloc';
 import * as Ayet from '../../src/blocs/HerSeyBlocAyet';
 import { LoadedSure, LoadingSure, SureBloc, SureEvent } from '../../src/blocs/SureBloc';
+import { loadSurahMenu, peekSurahMenu } from '../../src/blocs/surahMenu';
+import { setLocale } from '../../src/localization/locale_constant';
 import { captureDebugLog } from '../../src/platform/debugLog';
 import { DatabaseHelper } from '../../src/utils/databasehelper';
 import { createTestPlatform, type TestPlatform } from '../harness';
@@ -22,8 +24,8 @@ const VERSES: FixtureVerse[] = [
   { sayfa: 6, sure: 3, ayet: 2, cuz: 2 },
   // Page 7: seven verses without sajdah.
   ...[3, 4, 5, 6, 7, 8, 9].map((ayet) => ({ sayfa: 7, sure: 3, ayet, cuz: 2 })),
-  // Page 8: a broken row (no transliteration) makes the page query fail.
-  { sayfa: 8, sure: 3, ayet: 10, cuz: 2, latin: null },
+  // Page 8: a broken row (no Arabic text) makes the page query fail.
+  { sayfa: 8, sure: 3, ayet: 10, cuz: 2, arapca: null },
 ];
 
 const SURAHS = [
@@ -157,6 +159,49 @@ describe('language of the page loaders', () => {
     await setLanguage('ru');
     const [, russian] = await statesAfter(bloc, new HerSeyEvent('5'));
     expect([turkish, russian].map((s) => (s as LoadedHerSey).sureAdi)).toEqual(['t:S2', 'ru:S2']);
+  });
+});
+
+describe('pages kept in memory', () => {
+  it('asks the database once per page and language, forgets a failed page, and draws only what matches the language', async () => {
+    const helper = await install({ verses: VERSES });
+    const asked: string[] = [];
+    const query = helper.sayfaSatirlari.bind(helper);
+    helper.sayfaSatirlari = (sayfa, columns) => {
+      asked.push(`${sayfa}:${columns.meal}`);
+      return query(sayfa, columns);
+    };
+    expect(herSeyPages.peek('5')).toBeUndefined();
+    await statesAfter(new HerSeyBloc(helper), new HerSeyEvent('5'));
+    const [, again] = await statesAfter(new HerSeyBloc(helper), new HerSeyEvent('5'));
+    expect(herSeyPages.peek('5')).toBe(again);
+    await statesAfter(new HerSeyBloc(helper), new HerSeyEvent('8'));
+    await statesAfter(new HerSeyBloc(helper), new HerSeyEvent('8'));
+    expect(herSeyPages.peek('8')).toBeUndefined();
+    // A language saved through the interface: the page in memory is the old language's.
+    await setLocale('ru');
+    expect(herSeyPages.peek('5')).toBeUndefined();
+    const [, russian] = await statesAfter(new HerSeyBloc(helper), new HerSeyEvent('5'));
+    expect(russian).toMatchObject({ sureAdi: 'ru:S2' });
+    expect(asked).toEqual(['5:t_meal', '8:t_meal', '8:t_meal', '5:ru_meal']);
+  });
+
+  it('reads the verse reader\'s surah chooser once per language', async () => {
+    const helper = await install({ surahs: SURAHS });
+    let asked = 0;
+    const query = helper.sureBaslangiclari.bind(helper);
+    helper.sureBaslangiclari = (ad) => {
+      asked += 1;
+      return query(ad);
+    };
+    const first = await loadSurahMenu(helper);
+    expect(first).toEqual(['Fâtiha 0', 'Bakara 1', 'Âl-i İmrân 49', 'Nisâ 76']);
+    expect(await loadSurahMenu(helper)).toBe(first);
+    expect(peekSurahMenu()).toBe(first);
+    await setLocale('ru');
+    expect(peekSurahMenu()).toBeUndefined();
+    expect((await loadSurahMenu(helper))[0]).toBe('Открывающая 0');
+    expect(asked).toBe(2);
   });
 });
 

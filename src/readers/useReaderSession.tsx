@@ -1,0 +1,151 @@
+// What both readers do around the page they show: turn to the page before or
+// after (with the first- and last-page toasts and the interstitial every
+// tenth page), ask before leaving, save the page as a record, and read the
+// neighbouring pages ahead so a turn draws from memory.
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type BannerHolder, useExitBanner, useInterstitial } from '../ads';
+import { useLanguages } from '../localization/language/languages';
+import { kayit } from '../models/kayit';
+import { useBackHandler, useNavigator } from '../toolkit/navigator';
+import { showToast } from '../toolkit/toast';
+import { Databasea } from '../utils/Database';
+import { createNameField, type NameField } from './nameField';
+import { FIRST_PAGE, isMultipleOfTen, LAST_PAGE } from './pageRules';
+import { ExitDialog, SaveDialog } from './ReaderDialogs';
+
+/** What a record of the page on screen keeps. */
+export interface PageRecord {
+  cuzNo: number;
+  sureAdi: string;
+  sayfaNo: number;
+}
+
+export interface ReaderSessionOptions {
+  /** The page on screen. */
+  id: number;
+  /** The record the page would be saved as; null while the page is loading. */
+  record: PageRecord | null;
+  /** The reader on another page, carrying whatever this one carries (record, dark setting). */
+  pageAt: (id: number) => ReactNode;
+  /** Starts reading a page into memory before it is needed. */
+  prefetch: (id: number) => void;
+  /** The record the reader was opened from, which the save dialog may update. */
+  kayitId?: number;
+  kayitIsmi?: string;
+  /** The dialogs' banner slot colour and border. */
+  bannerColor: string;
+  borderWidth: number;
+  /** Whether the exit dialog shows its warning picture. */
+  exitPicture: boolean;
+  sizes: {
+    firstPageToast: number;
+    lastPageToast: number;
+    saveTitle: number;
+    savedToast: number;
+    updatedToast: number;
+  };
+}
+
+/** A little longer than the page slide (260–300 ms). */
+export const READ_AHEAD_DELAY_MS = 320;
+
+export interface ReaderSession {
+  goNext(): void;
+  goPrevious(): void;
+  /** The exit dialog (the back button and the back key). */
+  confirmExit(): void;
+  /** The save dialog; does nothing while the page is loading. */
+  openSaveDialog(): void;
+  /** The banner the reader's dialogs share. */
+  exitBanner: BannerHolder;
+}
+
+export function useReaderSession(options: ReaderSessionOptions): ReaderSession {
+  const nav = useNavigator();
+  const strings = useLanguages();
+  const interstitial = useInterstitial();
+  const exitBanner = useExitBanner();
+  const [field] = useState<NameField>(() => createNameField(options.kayitIsmi ?? ''));
+  const [store] = useState(() => new Databasea());
+  // The handed-out functions stay the same for the page's life (a swipe
+  // handler may hold them) and always act on the latest render's values.
+  const latest = useRef(options);
+  latest.current = options;
+
+  const turn = useCallback(
+    (step: -1 | 1) => {
+      const { id, sizes, pageAt } = latest.current;
+      if (step < 0 && id <= FIRST_PAGE) {
+        showToast(strings.aciklamaIlkSayfa, { fontSize: sizes.firstPageToast });
+        return;
+      }
+      if (step > 0 && id >= LAST_PAGE) {
+        showToast(strings.aciklamaSonSayfa, { fontSize: sizes.lastPageToast });
+        return;
+      }
+      // Shown over the next page; the turn does not wait for it.
+      if (isMultipleOfTen(id)) interstitial.show();
+      nav.replace(pageAt(id + step), { transition: step < 0 ? 'slide-back' : 'slide' });
+    },
+    [nav, strings, interstitial],
+  );
+  const goNext = useCallback(() => turn(1), [turn]);
+  const goPrevious = useCallback(() => turn(-1), [turn]);
+
+  const confirmExit = useCallback(() => {
+    const { exitPicture, bannerColor, borderWidth } = latest.current;
+    void nav.showDialog(
+      <ExitDialog picture={exitPicture} exitBanner={exitBanner} bannerColor={bannerColor} borderWidth={borderWidth} />,
+      { barrierDismissible: false },
+    );
+  }, [nav, exitBanner]);
+
+  const openSaveDialog = useCallback(() => {
+    const { record, kayitId, sizes, bannerColor, borderWidth } = latest.current;
+    if (!record) return;
+    const recordNamed = (id: number | undefined, name: string) =>
+      new kayit(id, name, String(record.cuzNo), record.sureAdi, String(record.sayfaNo));
+    void nav.showDialog(
+      <SaveDialog
+        title={kayitId === undefined ? strings.aciklamaKayit : strings.aciklamaGuncelleme}
+        titleSize={sizes.saveTitle}
+        field={field}
+        save={async (name) => store.insert(recordNamed(undefined, name))}
+        update={
+          kayitId === undefined
+            ? null
+            : async (name) => {
+                const changed = await store.update(recordNamed(kayitId, name));
+                // The record was deleted meanwhile: saying "updated" would be a lie.
+                if (changed === 0) throw new Error(`record ${kayitId} no longer exists`);
+              }
+        }
+        savedToastSize={sizes.savedToast}
+        updatedToastSize={sizes.updatedToast}
+        exitBanner={exitBanner}
+        bannerColor={bannerColor}
+        borderWidth={borderWidth}
+      />,
+      { barrierDismissible: false },
+    );
+  }, [nav, strings, field, store, exitBanner]);
+
+  // While the page loads the back key simply removes the reader.
+  useBackHandler(options.record ? confirmExit : null);
+
+  const loaded = options.record !== null;
+  const { id } = options;
+  useEffect(() => {
+    if (!loaded) return;
+    // After the slide that brought this page in: the worker's answer and its
+    // decoding would otherwise land in the slide's frames.
+    const timer = setTimeout(() => {
+      const { prefetch } = latest.current;
+      if (id < LAST_PAGE) prefetch(id + 1);
+      if (id > FIRST_PAGE) prefetch(id - 1);
+    }, READ_AHEAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [loaded, id]);
+
+  return { goNext, goPrevious, confirmExit, openSaveDialog, exitBanner };
+}
