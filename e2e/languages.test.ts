@@ -182,9 +182,14 @@ async function journey(page: Page, strings: Languages): Promise<string[]> {
   const menuHeading = page.getByRole('heading', { name: strings.araBaslik });
   /** Back until the reading menu shows: a dialog or a toast may take one back of its own, or none. */
   const toMenu = async () => {
-    for (let i = 0; i < 3; i++) {
-      if (await menuHeading.waitFor({ timeout: 2_500 }).then(() => true, () => false)) return;
-      await back(page);
+    for (let i = 0; i < 4; i++) {
+      if (await menuHeading.waitFor({ timeout: 4_000 }).then(() => true, () => false)) return;
+      // On a busy machine a slow screen change can take one back too many: from home, go forward again.
+      if (await page.getByRole('button', { name: strings.erisimMenu }).isVisible()) {
+        await page.getByRole('button', { name: strings.isim, exact: true }).click();
+      } else {
+        await back(page);
+      }
     }
     await menuHeading.waitFor();
   };

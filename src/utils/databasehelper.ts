@@ -201,8 +201,7 @@ export class DatabaseHelper {
    * twenty-page step would give, so the table answers, not arithmetic.
    */
   async juzFirstPage(cuzNo: number): Promise<number | null> {
-    const db = await this.getDatabase();
-    const rows = await db.select('SELECT min(sayfa_no) AS sayfa FROM hersey WHERE cuz_no = ?', [cuzNo]);
+    const rows = await this.query((db) => db.select('SELECT min(sayfa_no) AS sayfa FROM hersey WHERE cuz_no = ?', [cuzNo]));
     // Integers arrive as bigint from the storage layer.
     const page = rows[0]?.sayfa;
     return typeof page === 'bigint' || typeof page === 'number' ? Number(page) : null;
