@@ -152,10 +152,12 @@ async function checkScreen(shell: NativeShell, screen: string): Promise<void> {
   const route = page.locator('.route:not([hidden]):not([inert])').last();
   const slot = route.getByTestId('banner-slot');
   // A banner place on screen fills (every request fills here): wait for it before measuring.
-  const anchor = route.getByTestId('banner-anchor');
-  if ((await anchor.count()) > 0 && (await anchor.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight))) {
-    await slot.waitFor({ timeout: 10_000 });
-  }
+  const pending = await page.evaluate(() => {
+    const top = [...document.querySelectorAll('.route:not([hidden]):not([inert])')].at(-1);
+    const anchor = top?.querySelector('[data-testid="banner-anchor"]');
+    return !!anchor && anchor.getBoundingClientRect().bottom <= window.innerHeight;
+  });
+  if (pending) await slot.waitFor({ timeout: 10_000 });
   const hasSlot = (await slot.count()) > 0;
   const bar = page.locator('.route:not([hidden]):not([inert]) .bottom-bar').last();
   const bottomBar = (await bar.count()) > 0 ? await rect(bar) : null;
