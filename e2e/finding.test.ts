@@ -148,7 +148,7 @@ describe('finding a place', () => {
         [tr.araSure, tr.sureBaslik],
         [tr.aracuz, tr.cuzBaslik],
         [tr.araBul, tr.bulBaslik],
-      ]) {
+      ] as const) {
         await openEntry(page, entry);
         await page.getByRole('heading', { name: title }).waitFor();
         await page.goBack();

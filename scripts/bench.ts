@@ -27,6 +27,7 @@ import { installFigures } from './benchInstall';
 import { benchSearch } from './bench-search';
 // @ts-expect-error plain ES module without types
 import { startServer } from './serve.mjs';
+import { itemAt } from '../src/utils/itemAt';
 
 const DIST = resolve(process.env.BENCH_DIST ?? resolve(import.meta.dirname, '../dist-test'));
 const FIRST_STARTS = 5;
@@ -46,7 +47,7 @@ const SURAHS_SHOWN = 'SELECT t_ad AS ad, basla FROM sureler';
 function percentile(samples: number[], p: number): number {
   const sorted = [...samples].sort((a, b) => a - b);
   const rank = Math.max(1, Math.ceil((p / 100) * sorted.length));
-  return sorted[rank - 1];
+  return itemAt(sorted, rank - 1, 'sample');
 }
 
 const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 1)} ms`;
@@ -110,14 +111,14 @@ async function browserQueries(page: Page) {
       const viaHelper = await page.evaluate(async (s) => (await window.sovalDebug!.pageQuery(s)).ms, sayfa);
       (round === 0 ? cold : helper).push(viaHelper);
       if (round === 0) continue;
-      const [a] = await page.evaluate(([sql, s]) => window.sovalDebug!.timeSelect(sql, [s], 1), [LIKE, sayfa]);
-      const [b] = await page.evaluate(
+      const [a = Number.NaN] = await page.evaluate(([sql, s]) => window.sovalDebug!.timeSelect(sql, [s], 1), [LIKE, sayfa] as const);
+      const [b = Number.NaN] = await page.evaluate(
         ([sql, s]) => window.sovalDebug!.timeSelect(sql, [Number(s), s], 1),
-        [INDEXED, sayfa],
+        [INDEXED, sayfa] as const,
       );
-      const [c] = await page.evaluate(
+      const [c = Number.NaN] = await page.evaluate(
         ([sql, s]) => window.sovalDebug!.timeSelect(sql, [Number(s), s], 1),
-        [SHOWN, sayfa],
+        [SHOWN, sayfa] as const,
       );
       like.push(a);
       indexed.push(b);

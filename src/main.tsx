@@ -41,7 +41,7 @@ export const SPLASH_DELAY_MS = 3500;
 function platformLocale(): Locale | null {
   const tag = typeof navigator === 'undefined' ? '' : (navigator.languages?.[0] ?? navigator.language ?? '');
   if (!tag) return null;
-  const [language, country = ''] = tag.split(/[-_]/);
+  const [language = '', country = ''] = tag.split(/[-_]/);
   return { languageCode: language, countryCode: country.toUpperCase() };
 }
 

@@ -7,6 +7,7 @@ import { launchBrowser } from '../browser';
 import type { LinkWorld } from './plugins/misc';
 import { startReturning, tr } from './journey';
 import type { NativeShell } from './shell';
+import { itemAt } from '../../src/utils/itemAt';
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
 beforeAll(async () => {
@@ -17,7 +18,7 @@ afterAll(async () => {
 });
 
 const CONTACTS = [contactLinks.web.url, contactLinks.googlePlay.url, contactLinks.instagram.url, contactLinks.youtube.url];
-const first = otherApps[0];
+const first = itemAt(otherApps, 0, 'other app');
 
 async function tapContacts(shell: NativeShell): Promise<void> {
   const { page } = shell;

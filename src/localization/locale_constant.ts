@@ -1,6 +1,7 @@
 // The interface language: stored under SelectedLanguageCode, held by the root.
 import { noteSavedLanguageCode } from '../blocs/knownLanguage';
 import { getPlatform } from '../platform';
+import { itemAt } from '../utils/itemAt';
 
 export const SUPPORTED_LANGUAGE_CODES = ['tr', 'en', 'de', 'es', 'fr', 'nl', 'it', 'hi', 'ru', 'id', 'ur', 'bn'] as const;
 export type LanguageCode = (typeof SUPPORTED_LANGUAGE_CODES)[number];
@@ -42,7 +43,7 @@ export function resolveLocale(requested: Locale | null | undefined): Locale {
     );
     if (match) return match;
   }
-  return supportedLocales[0];
+  return itemAt(supportedLocales, 0, 'supported locale');
 }
 
 export async function getLocale(): Promise<Locale> {

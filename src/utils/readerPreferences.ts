@@ -2,6 +2,7 @@
 // Only the settings screen writes them; each reader reads them when created.
 import { getPlatform, onPlatformChange } from '../platform';
 import { currentScale } from '../toolkit/scale';
+import { itemAt } from './itemAt';
 
 export const PREF_RENK = 'renk';
 export const PREF_FONT = 'font';
@@ -40,7 +41,7 @@ export function arabicFontFamily(font: number | undefined): ArabicFontFamily {
 
 /** The theme row for an index; an index outside the table falls back to row 0. */
 export function themeFor(renk: number | undefined): Theme {
-  return THEMES[renk ?? 0] ?? THEMES[0];
+  return THEMES[renk ?? 0] ?? itemAt(THEMES, 0, 'theme');
 }
 
 /** The size defaults follow the screen width: scaled 70 and scaled 36. */

@@ -20,6 +20,7 @@ import {
   withFailingRecordWrites,
   withHeldQuranDatabase,
 } from './readers-fixture';
+import { itemAt } from '../../src/utils/itemAt';
 
 const interstitialsShown = (ads: ScriptedAds) => ads.fullScreen.filter((ad) => ad.kind === 'interstitial' && ad.shown).length;
 
@@ -311,7 +312,7 @@ describe('leaving', () => {
     const platform = createReaderPlatform({
       wrap: (sqlite) => {
         holds.push(withHeldQuranDatabase(sqlite));
-        return holds[0];
+        return itemAt(holds, 0, 'held database');
       },
     });
     const { navigator, pressBack } = await openScreen(<Aciklama id={0} />, { platform });
@@ -319,7 +320,7 @@ describe('leaving', () => {
     pressBack();
     expect(navigator.getRoutes()).toHaveLength(0);
     expect(platform.app.exited).toBe(1);
-    holds[0].release();
+    itemAt(holds, 0, 'held database').release();
   });
 
   it('back on the loaded page asks first; HAYIR stays, EVET leaves only the reading menu', async () => {

@@ -19,6 +19,7 @@ import {
   top,
   withFailingRecordWrites,
 } from './readers-fixture';
+import { itemAt } from '../../src/utils/itemAt';
 
 const interstitialsShown = (ads: ScriptedAds) => ads.fullScreen.filter((ad) => ad.kind === 'interstitial' && ad.shown).length;
 
@@ -33,6 +34,7 @@ async function openReader(id: number, options: Parameters<typeof openScreen>[1] 
 const button = (name: string) => screen.getByRole('button', { name });
 const dialog = () => screen.getByRole('dialog');
 const cards = () => screen.getAllByTestId('verse-card');
+const card = (index: number) => itemAt(cards(), index, 'verse card');
 
 describe('page turns', () => {
   it('draws the next page, read ahead, and its surah chooser in the same tap', async () => {
@@ -92,28 +94,28 @@ describe('cards', () => {
     await platform.preferences.setInt('renk', 1);
     await platform.preferences.setInt('font', 2);
     await openReader(7, { platform });
-    await waitFor(() => expect(cards()[0].style.background).toBe('rgb(255, 232, 158)'));
+    await waitFor(() => expect(card(0).style.background).toBe('rgb(255, 232, 158)'));
     expect(cards()).toHaveLength(21);
     const sajdah = cards().filter((card) => card.dataset.sajdah === 'true');
     expect(sajdah).toHaveLength(1);
-    expect(sajdah[0].style.background).toBe('rgb(240, 201, 41)');
-    expect(within(sajdah[0]).getByText('Secde Ayeti!')).toBeTruthy();
-    expect(within(sajdah[0]).getByText(arabicOf(7, 2))).toBeTruthy();
-    expect(within(cards()[0]).getByTestId('sajdah-notice').textContent).toBe('');
-    expect(within(cards()[0]).getByText(arabicOf(7, 1)).style.fontFamily).toBe('arapcauc');
+    expect(itemAt(sajdah, 0, 'sajdah card').style.background).toBe('rgb(240, 201, 41)');
+    expect(within(itemAt(sajdah, 0, 'sajdah card')).getByText('Secde Ayeti!')).toBeTruthy();
+    expect(within(itemAt(sajdah, 0, 'sajdah card')).getByText(arabicOf(7, 2))).toBeTruthy();
+    expect(within(card(0)).getByTestId('sajdah-notice').textContent).toBe('');
+    expect(within(card(0)).getByText(arabicOf(7, 1)).style.fontFamily).toBe('arapcauc');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('2. Cüzler 7. S.');
   });
 
   it('writes the heading with the surah name and its trailing blank', async () => {
     await openReader(0, { language: 'en' });
-    expect(within(cards()[1]).getByRole('heading', { level: 2 }).textContent).toBe(
+    expect(within(card(1)).getByRole('heading', { level: 2 }).textContent).toBe(
       `${surahName(1, 'en')}  Surah 2. verse`,
     );
   });
 
   it('shares exactly the surah name, the Arabic and the translation', async () => {
     const { platform } = await openReader(0);
-    fireEvent.click(within(cards()[1]).getByRole('button', { name: 'Bu ayeti paylaş' }));
+    fireEvent.click(within(card(1)).getByRole('button', { name: 'Bu ayeti paylaş' }));
     const text = `${surahName(1)} \n \n${arabicOf(1, 2)}\n \n(2.) ${mealOf(1, 2)}\n \n`;
     expect(shareTextOf(`${surahName(1)} `, arabicOf(1, 2), `(2.) ${mealOf(1, 2)}\n \n`)).toBe(text);
     await waitFor(() => expect(platform.share.shared).toEqual([text]));

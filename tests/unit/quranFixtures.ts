@@ -88,7 +88,7 @@ export function writeFixtureDatabase(
     insert(db, 'sureler', row);
   }
   for (const [index, names] of (content.juz ?? []).entries()) {
-    const [cuz, ingcuz, hcuz, rucuz, bencuz, urcuz] = names;
+    const [cuz = '', ingcuz = '', hcuz = '', rucuz = '', bencuz = '', urcuz = ''] = names;
     insert(db, 'cuzler', { id: index + 1, cuz, ingcuz, hcuz, rucuz, bencuz, urcuz });
   }
   db.close();
