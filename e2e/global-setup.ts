@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 // @ts-expect-error plain ES module without types
 import { startServer } from '../scripts/serve.mjs';
+import { openScratchRoot } from '../tests/scratch';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -18,6 +19,7 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject) {
+  const closeScratch = openScratchRoot();
   // The test build (`npm run build` makes it beside the production one) has the debug hook.
   // E2E_DIST lets several people build and test side by side without sharing dist-test/.
   const dist = resolve(process.env.E2E_DIST ?? resolve(__dirname, '../dist-test'));
@@ -38,5 +40,6 @@ export default async function setup(project: TestProject) {
   return async () => {
     await server.close();
     await nativeServer?.close();
+    closeScratch();
   };
 }

@@ -1,8 +1,6 @@
 // Shared test set-up: a platform of in-memory and Node adapters (real SQLite
 // files in a temp folder, the real generated Quran database) and a way to
 // render the app from any screen.
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { act, render } from '@testing-library/react';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
@@ -18,11 +16,12 @@ import type { SqliteFactory } from '../src/platform/sqlite';
 import type { AppRoute } from '../src/routes';
 import { renderScreen } from '../src/screenMap';
 import { Navigator, type RouteEntry } from '../src/toolkit/navigator';
+import { scratchDir } from './scratch';
 
 export const PUBLIC_DIR = resolve(__dirname, '../public');
 
 export function tempDir(prefix = 'soval-'): string {
-  return mkdtempSync(join(tmpdir(), prefix));
+  return scratchDir(prefix);
 }
 
 export function createTestPlatform(overrides: { ads?: MobileAdsPort; sqlite?: SqliteFactory } = {}) {

@@ -3,11 +3,11 @@
 // better-sqlite3 files in a temporary "databases" folder of the simulated app.
 // The connection registry (dbDict) is native: a reload of the web view empties
 // the plugin's JavaScript registry but not this one.
-import { copyFileSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync, existsSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { inject } from 'vitest';
+import { scratchDir } from '../../../tests/scratch';
 import { NativeError, type NativeOs, NativePlugin } from '../plugin';
 
 /** A file the app bundle carries in public/assets/databases, which copyFromAssets copies. */
@@ -55,7 +55,7 @@ type Options = Record<string, unknown>;
 export class FakeSqlite extends NativePlugin {
   readonly id = 'CapacitorSQLite';
   /** The app's database folder (Android: databases/, iOS: Library/CapacitorDatabase). */
-  readonly folder = mkdtempSync(join(tmpdir(), 'soval-native-db-'));
+  readonly folder = scratchDir('soval-native-db-');
   /** The native connection registry, "RW_menu" → connection. */
   readonly dbDict = new Map<string, Connection>();
   private readonly assets: readonly BundledAsset[];
@@ -193,7 +193,8 @@ export class FakeSqlite extends NativePlugin {
         return out;
       });
       // The iOS plugin sends the column order as a first row; the JavaScript side reorders.
-      if (this.os === 'ios' && values.length > 0) return { values: [{ ios_columns: statement.columns().map((c) => c.name) }, ...values] };
+      if (this.os === 'ios' && values.length > 0)
+        return { values: [{ ios_columns: statement.columns().map((c) => c.name) }, ...values] };
       return { values };
     },
     run: (o: Options) => {
