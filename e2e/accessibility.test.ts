@@ -33,7 +33,10 @@ interface Finding {
 declare global {
   interface Window {
     axe?: {
-      run(context: unknown, options: unknown): Promise<{
+      run(
+        context: unknown,
+        options: unknown,
+      ): Promise<{
         violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[];
       }>;
     };

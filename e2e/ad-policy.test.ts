@@ -85,7 +85,11 @@ describe('the readers’ bottom bar stays put', () => {
     const { page } = app;
     try {
       await page.getByRole('navigation').getByText(tr.araBasla, { exact: true }).click();
-      await page.getByTestId('aciklama').getByRole('heading', { level: 1 }).filter({ hasText: ` 0. ${tr.kayitSayfa}` }).waitFor();
+      await page
+        .getByTestId('aciklama')
+        .getByRole('heading', { level: 1 })
+        .filter({ hasText: ` 0. ${tr.kayitSayfa}` })
+        .waitFor();
       await watchBar(page);
       // The first banner of the reading may push the bar up once.
       await page.getByTestId('banner-slot').waitFor({ timeout: 5_000 });

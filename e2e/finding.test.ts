@@ -83,7 +83,9 @@ describe('finding a place', () => {
       await page.getByRole('button', { name: tr.erisimAra, exact: true }).click();
       await page.getByRole('searchbox').fill('ya');
       const start = surahStart('Yâsîn');
-      await expect.poll(() => page.locator('.search-list > li:not([hidden]) .search-card-title').allTextContents()).toEqual([`Yâsîn ${start}`]);
+      await expect
+        .poll(() => page.locator('.search-list > li:not([hidden]) .search-card-title').allTextContents())
+        .toEqual([`Yâsîn ${start}`]);
       await tapCard(page, `Yâsîn ${start}`);
       expect(await readerAt(page, start)).toEqual({ juz: juzOfPage(start), page: start });
     } finally {

@@ -134,7 +134,10 @@ describe('interface families', () => {
     const app = await openHome();
     try {
       const { page } = app;
-      const selectors = await probe(page, cases.filter((c) => !c.lang));
+      const selectors = await probe(
+        page,
+        cases.filter((c) => !c.lang),
+      );
       const drawn = [];
       for (const [i, c] of cases.filter((x) => !x.lang).entries()) {
         drawn.push({ ...c, drawnIn: mainFace(await fontsOf(page, selectors[i]!)) });

@@ -142,9 +142,7 @@ describe('settings', () => {
       expect(look.background).toBe('rgb(232, 202, 144)');
       expect(look.family.replaceAll('"', '')).toBe('arapcaiki');
       expect(look.size).toBeCloseTo(arabicSize);
-      const translation = await page
-        .getByTestId('translation-box')
-        .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      const translation = await page.getByTestId('translation-box').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
       expect(translation).toBeCloseTo(translationSize);
     } finally {
       await app.close();

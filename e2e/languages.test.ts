@@ -71,7 +71,12 @@ function inspect(allowed: string[]): Finding[] {
         if (scrolls(s.overflowY) || scrolls(s.overflowX)) break;
       }
     }
-    if (!cut && parent.scrollWidth > parent.clientWidth + 1 && getComputedStyle(parent).display !== 'inline' && !scrolls(getComputedStyle(parent).overflowX)) {
+    if (
+      !cut &&
+      parent.scrollWidth > parent.clientWidth + 1 &&
+      getComputedStyle(parent).display !== 'inline' &&
+      !scrolls(getComputedStyle(parent).overflowX)
+    ) {
       cut = 'wider than its box';
     }
     if (cut) found.push({ what: cut, text: (node.textContent ?? '').trim().slice(0, 60) });
@@ -89,7 +94,8 @@ function inspect(allowed: string[]): Finding[] {
         const b = box.getBoundingClientRect();
         if (s.overflowX !== 'visible' && (r.left < b.left - 0.5 || r.right > b.right + 0.5)) cut = true;
       }
-      if (cut) found.push({ what: 'ad cut', text: ad.getAttribute('aria-label') ?? `${Math.round(r.width)} × ${Math.round(r.height)}` });
+      if (cut)
+        found.push({ what: 'ad cut', text: ad.getAttribute('aria-label') ?? `${Math.round(r.width)} × ${Math.round(r.height)}` });
     }
   }
 
@@ -97,10 +103,13 @@ function inspect(allowed: string[]): Finding[] {
   const banner = [...document.querySelectorAll('[data-testid="banner-slot"]')].find(visible);
   if (banner) {
     const top = banner.getBoundingClientRect().top;
-    for (const el of document.querySelectorAll<HTMLElement>('button, a, input, select, [role="button"], [role="option"], h1, h2, p')) {
+    for (const el of document.querySelectorAll<HTMLElement>(
+      'button, a, input, select, [role="button"], [role="option"], h1, h2, p',
+    )) {
       if (!visible(el) || banner.contains(el) || el.closest('[aria-hidden="true"], .route:not(:last-child)')) continue;
       let scroller: HTMLElement | null = el.parentElement;
-      while (scroller && !(scrolls(getComputedStyle(scroller).overflowY) && scroller.scrollHeight > scroller.clientHeight)) scroller = scroller.parentElement;
+      while (scroller && !(scrolls(getComputedStyle(scroller).overflowY) && scroller.scrollHeight > scroller.clientHeight))
+        scroller = scroller.parentElement;
       const left = scroller ? scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop : 0;
       const r = el.getBoundingClientRect();
       const inView = !scroller || r.bottom > scroller.getBoundingClientRect().top;
@@ -160,8 +169,21 @@ async function journey(page: Page, strings: Languages): Promise<string[]> {
   await page.getByRole('button', { name: strings.setting, exact: true }).click();
   await page.waitForTimeout(400);
   await check(page, 'settings', findings);
-  await page.getByRole('button', { name: strings.labelSelectLanguage }).first().click().catch(() => undefined);
-  if (await page.getByRole('option').first().waitFor({ timeout: 2_500 }).then(() => true, () => false)) {
+  await page
+    .getByRole('button', { name: strings.labelSelectLanguage })
+    .first()
+    .click()
+    .catch(() => undefined);
+  if (
+    await page
+      .getByRole('option')
+      .first()
+      .waitFor({ timeout: 2_500 })
+      .then(
+        () => true,
+        () => false,
+      )
+  ) {
     await check(page, 'settings language list', findings);
     await back(page);
   }
@@ -183,7 +205,13 @@ async function journey(page: Page, strings: Languages): Promise<string[]> {
   /** Back until the reading menu shows: a dialog or a toast may take one back of its own, or none. */
   const toMenu = async () => {
     for (let i = 0; i < 4; i++) {
-      if (await menuHeading.waitFor({ timeout: 4_000 }).then(() => true, () => false)) return;
+      if (
+        await menuHeading.waitFor({ timeout: 4_000 }).then(
+          () => true,
+          () => false,
+        )
+      )
+        return;
       // On a busy machine a slow screen change can take one back too many: from home, go forward again.
       if (await page.getByRole('button', { name: strings.erisimMenu }).isVisible()) {
         await page.getByRole('button', { name: strings.isim, exact: true }).click();
@@ -201,7 +229,11 @@ async function journey(page: Page, strings: Languages): Promise<string[]> {
 
   await openEntry(strings.araBul, 'find page');
   await page.getByRole('textbox').first().fill('999');
-  await page.getByRole('button', { name: strings.bulAra }).first().click().catch(() => undefined);
+  await page
+    .getByRole('button', { name: strings.bulAra })
+    .first()
+    .click()
+    .catch(() => undefined);
   await page.waitForTimeout(300);
   await check(page, 'find page warning', findings);
   await toMenu();
@@ -235,7 +267,12 @@ async function journey(page: Page, strings: Languages): Promise<string[]> {
   await entry(strings.araAyet).click();
   await page.getByRole('button', { name: strings.tamam, exact: true }).click();
   const rewarded = page.getByRole('dialog', { name: 'Test rewarded ad' });
-  if (await rewarded.waitFor({ timeout: 5_000 }).then(() => true, () => false)) {
+  if (
+    await rewarded.waitFor({ timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
     await page.getByRole('button', { name: 'Close ad' }).click();
   }
   await page.getByTestId('verse-card').first().waitFor();
@@ -246,7 +283,12 @@ async function journey(page: Page, strings: Languages): Promise<string[]> {
   await back(page);
   await back(page);
   const sure = page.getByRole('dialog');
-  if (await sure.waitFor({ timeout: 2_500 }).then(() => true, () => false)) {
+  if (
+    await sure.waitFor({ timeout: 2_500 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
     await sure.getByRole('button', { name: strings.aciklamaEvet }).click();
   }
   await toMenu();
@@ -266,31 +308,35 @@ async function journey(page: Page, strings: Languages): Promise<string[]> {
 
 describe.concurrent('every screen in every language', () => {
   for (const size of SIZES) {
-    it.each([...SUPPORTED_LANGUAGE_CODES])(`%s at ${size.width} × ${size.height}`, async (code) => {
-      const strings = appLocalizationsDelegate.loadSync(localeFor(code));
-      const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
-      try {
-        const page = await context.newPage();
-        page.setDefaultTimeout(20_000);
-        await page.goto(`${inject('baseUrl')}?ads=fill,consent:accept`);
-        await page.evaluate((c) => {
-          localStorage.setItem('sovaloku.SelectedLanguageCode', JSON.stringify({ type: 'string', value: c }));
-        }, code);
-        await page.reload();
-        // First run: the language choice, then its list.
-        const findings: string[] = [];
-        await page.getByText(strings.labelWelcome).first().waitFor();
-        await check(page, 'language choice', findings);
-        await page.getByRole('button', { name: strings.labelSelectLanguage }).first().click();
-        await page.getByRole('option').first().waitFor();
-        await check(page, 'language list', findings);
-        await page.evaluate(() => localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 })));
-        await page.reload();
-        findings.push(...(await journey(page, strings)));
-        expect(findings).toEqual([]);
-      } finally {
-        await context.close();
-      }
-    }, 120_000);
+    it.each([...SUPPORTED_LANGUAGE_CODES])(
+      `%s at ${size.width} × ${size.height}`,
+      async (code) => {
+        const strings = appLocalizationsDelegate.loadSync(localeFor(code));
+        const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
+        try {
+          const page = await context.newPage();
+          page.setDefaultTimeout(20_000);
+          await page.goto(`${inject('baseUrl')}?ads=fill,consent:accept`);
+          await page.evaluate((c) => {
+            localStorage.setItem('sovaloku.SelectedLanguageCode', JSON.stringify({ type: 'string', value: c }));
+          }, code);
+          await page.reload();
+          // First run: the language choice, then its list.
+          const findings: string[] = [];
+          await page.getByText(strings.labelWelcome).first().waitFor();
+          await check(page, 'language choice', findings);
+          await page.getByRole('button', { name: strings.labelSelectLanguage }).first().click();
+          await page.getByRole('option').first().waitFor();
+          await check(page, 'language list', findings);
+          await page.evaluate(() => localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 })));
+          await page.reload();
+          findings.push(...(await journey(page, strings)));
+          expect(findings).toEqual([]);
+        } finally {
+          await context.close();
+        }
+      },
+      120_000,
+    );
   }
 });

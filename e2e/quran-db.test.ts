@@ -80,21 +80,24 @@ describe('the Quran database in the browser', () => {
       await ready(app.page);
       // The first start installs the Quran text by itself; wait for it.
       await app.page.evaluate(() => window.sovalDebug!.openQuranDatabase());
-      const outcome = await app.page.evaluate(async (paths) => {
-        const debug = window.sovalDebug!;
-        const bytes = await debug.loadAsset('assets/menu.jpg');
-        const cut = bytes.subarray(0, Math.floor(bytes.length / 2 / 4096) * 4096);
-        const results: { error: string | null; exists: boolean }[] = [];
-        for (const path of paths) {
-          const error = await debug.writeDatabaseFile(path, cut).then(
-            () => null,
-            (e: Error) => e.message,
-          );
-          results.push({ error, exists: await debug.databaseExists(path) });
-        }
-        await debug.writeDatabaseFile(paths[1], bytes);
-        return { results, wholeExists: await debug.databaseExists(paths[1]) };
-      }, [QURAN_PATH, SPARE_PATH] as const);
+      const outcome = await app.page.evaluate(
+        async (paths) => {
+          const debug = window.sovalDebug!;
+          const bytes = await debug.loadAsset('assets/menu.jpg');
+          const cut = bytes.subarray(0, Math.floor(bytes.length / 2 / 4096) * 4096);
+          const results: { error: string | null; exists: boolean }[] = [];
+          for (const path of paths) {
+            const error = await debug.writeDatabaseFile(path, cut).then(
+              () => null,
+              (e: Error) => e.message,
+            );
+            results.push({ error, exists: await debug.databaseExists(path) });
+          }
+          await debug.writeDatabaseFile(paths[1], bytes);
+          return { results, wholeExists: await debug.databaseExists(paths[1]) };
+        },
+        [QURAN_PATH, SPARE_PATH] as const,
+      );
       expect(outcome).toEqual({
         results: [
           { error: expect.stringMatching(/Not a whole SQLite database/), exists: true },

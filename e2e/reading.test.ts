@@ -31,9 +31,10 @@ afterAll(async () => {
 
 /** Juz and Turkish surah name of a page's last verse, as the page reader shows them. */
 function lastVerse(page: number): { juz: number; surah: string } {
-  const row = quran
-    .prepare('SELECT cuz_no, t_isim FROM hersey WHERE sayfa_no = ? ORDER BY rowid DESC LIMIT 1')
-    .get(page) as { cuz_no: number; t_isim: string };
+  const row = quran.prepare('SELECT cuz_no, t_isim FROM hersey WHERE sayfa_no = ? ORDER BY rowid DESC LIMIT 1').get(page) as {
+    cuz_no: number;
+    t_isim: string;
+  };
   return { juz: row.cuz_no, surah: row.t_isim };
 }
 
@@ -73,7 +74,10 @@ async function recordRows(page: Page): Promise<string[][]> {
   const out: string[][] = [];
   for (let i = 0; i < (await rows.count()); i++) {
     const row = rows.nth(i);
-    out.push([(await row.locator('.record-title').textContent()) ?? '', (await row.locator('.record-subtitle').textContent()) ?? '']);
+    out.push([
+      (await row.locator('.record-title').textContent()) ?? '',
+      (await row.locator('.record-subtitle').textContent()) ?? '',
+    ]);
   }
   return out;
 }
@@ -237,7 +241,11 @@ describe('how the readers look', () => {
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${SHOTS}/ayetayet-surahs.png` });
       await page.getByRole('option', { name: /^Yâsîn \d+$/ }).click();
-      await page.getByTestId('ayetayet').getByRole('heading', { level: 1 }).filter({ hasText: ` ${yasinStart()}. S.` }).waitFor();
+      await page
+        .getByTestId('ayetayet')
+        .getByRole('heading', { level: 1 })
+        .filter({ hasText: ` ${yasinStart()}. S.` })
+        .waitFor();
     } finally {
       await app.close();
     }
@@ -246,7 +254,9 @@ describe('how the readers look', () => {
 
 describe('dialogs and odd names', () => {
   function firstSajdahPage(): number {
-    const row = quran.prepare('SELECT sayfa_no FROM hersey WHERE secde > 0 ORDER BY sayfa_no LIMIT 1').get() as { sayfa_no: number };
+    const row = quran.prepare('SELECT sayfa_no FROM hersey WHERE secde > 0 ORDER BY sayfa_no LIMIT 1').get() as {
+      sayfa_no: number;
+    };
     return row.sayfa_no;
   }
 
@@ -287,9 +297,13 @@ describe('dialogs and odd names', () => {
       await page.screenshot({ path: `${SHOTS}/aciklama-exit.png` });
       await page.getByRole('dialog').getByRole('button', { name: tr.aciklamaEvet }).click();
       await openEntry(page, tr.araKaldigim);
-      await expect.poll(async () => (await recordRows(page)).map(([title]) => title)).toEqual(names.map((n, i) => `${i + 1}. ${n}`));
+      await expect
+        .poll(async () => (await recordRows(page)).map(([title]) => title))
+        .toEqual(names.map((n, i) => `${i + 1}. ${n}`));
       // However long the name, a row stays within the phone's width.
-      for (const box of await page.getByTestId('record-row').evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect().width))) {
+      for (const box of await page
+        .getByTestId('record-row')
+        .evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect().width))) {
         expect(box).toBeLessThanOrEqual(390);
       }
       await page.waitForTimeout(300);

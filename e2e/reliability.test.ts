@@ -34,7 +34,8 @@ interface Visit {
 async function visit(url: string, setUp?: (page: Page, context: BrowserContext) => Promise<void>): Promise<Visit> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
   await context.addInitScript(() => {
-    if (localStorage.getItem('sovaloku.dil') === null) localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 }));
+    if (localStorage.getItem('sovaloku.dil') === null)
+      localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 }));
   });
   const page = await context.newPage();
   const logs: string[] = [];
@@ -185,9 +186,11 @@ describe('a first start on a bad network', () => {
           const percent = Number(await bar.getAttribute('aria-valuenow'));
           expect(percent).toBeGreaterThanOrEqual(0);
           expect(percent).toBeLessThan(100);
-          await expect.poll(async () => Number((await bar.getAttribute('aria-valuenow').catch(() => null)) ?? 100), {
-            timeout: 60_000,
-          }).toBeGreaterThan(percent);
+          await expect
+            .poll(async () => Number((await bar.getAttribute('aria-valuenow').catch(() => null)) ?? 100), {
+              timeout: 60_000,
+            })
+            .toBeGreaterThan(percent);
           await app.page.screenshot({ path: join(process.env.E2E_SHOTS ?? '/tmp', 'quran-install-progress.png') });
           await app.page.locator('[data-testid="aciklama"][data-page="0"]').waitFor({ timeout: 90_000 });
         } finally {
@@ -215,7 +218,10 @@ describe('storage', () => {
   it('says plainly how much storage the Quran text needs when the device has too little', async () => {
     const app = await visit(inject('baseUrl'), async (page, context) => {
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(inject('baseUrl')).origin, quotaSize: 12 * 1024 * 1024 });
+      await cdp.send('Storage.overrideQuotaForOrigin', {
+        origin: new URL(inject('baseUrl')).origin,
+        quotaSize: 12 * 1024 * 1024,
+      });
     });
     try {
       await openFirstPage(app.page);

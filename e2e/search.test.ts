@@ -70,18 +70,21 @@ describe('verse search', () => {
   it.each([
     ['tr', new LanguageTr(), 'firavun ', 't_meal', 'firavun'],
     ['en', new LanguageEn(), 'Pharaoh ', 'i_meal', 'pharaoh'],
-  ] as const)('%s: the count of a whole word is the number of verses holding it', async (language, strings, typed, column, word) => {
-    const app = await openSearch(language, strings);
-    try {
-      const expected = versesHolding(column, word);
-      expect(expected).toBeGreaterThan(10);
-      await app.page.getByRole('searchbox').fill(typed);
-      await countShown(app, strings, expected);
-      expect(await app.page.getByTestId('verse-result').count()).toBeGreaterThan(0);
-    } finally {
-      await app.close();
-    }
-  });
+  ] as const)(
+    '%s: the count of a whole word is the number of verses holding it',
+    async (language, strings, typed, column, word) => {
+      const app = await openSearch(language, strings);
+      try {
+        const expected = versesHolding(column, word);
+        expect(expected).toBeGreaterThan(10);
+        await app.page.getByRole('searchbox').fill(typed);
+        await countShown(app, strings, expected);
+        expect(await app.page.getByTestId('verse-result').count()).toBeGreaterThan(0);
+      } finally {
+        await app.close();
+      }
+    },
+  );
 
   it('ur: an Urdu word finds the Urdu translation, and no match says so', async () => {
     const strings = new LanguagePk();

@@ -153,7 +153,12 @@ export async function benchSearch(serverUrl: string, dist: string): Promise<stri
       await typeAndPaint(page, QUERIES[language][0]);
       for (const [words, query] of QUERIES[language].entries()) {
         const texts = keystrokes(query);
-        const entry: Figures = { updated: [], painted: [], search: [], node: nodeFts(dist, language === 'ar' ? 'ar' : language, texts, interfaceLanguage) };
+        const entry: Figures = {
+          updated: [],
+          painted: [],
+          search: [],
+          node: nodeFts(dist, language === 'ar' ? 'ar' : language, texts, interfaceLanguage),
+        };
         for (let round = 0; round < ROUNDS; round++) {
           await clearField(page);
           for (const text of texts) {
@@ -162,10 +167,10 @@ export async function benchSearch(serverUrl: string, dist: string): Promise<stri
             entry.painted.push(painted);
           }
           for (const text of texts) {
-            const { ms: took } = await page.evaluate(
-              ([typed, code]) => window.sovalDebug!.searchVerses(typed, code),
-              [text, interfaceLanguage] as const,
-            );
+            const { ms: took } = await page.evaluate(([typed, code]) => window.sovalDebug!.searchVerses(typed, code), [
+              text,
+              interfaceLanguage,
+            ] as const);
             entry.search.push(took);
           }
         }
@@ -190,12 +195,43 @@ export async function benchSearch(serverUrl: string, dist: string): Promise<stri
   rows.push(
     '',
     'Verse search over all queries',
-    line('keystroke → results in the document (browser)', all((f) => f.updated)),
-    line('keystroke → results painted (browser)', all((f) => f.painted)),
-    line('VerseSearch.search through the worker', all((f) => f.search)),
-    line('the FTS query, Node better-sqlite3', all((f) => f.node)),
-    `  ratio worker search ÷ Node FTS: ×${(percentile(all((f) => f.search), 50) / percentile(all((f) => f.node), 50)).toFixed(1)} at p50`,
-    `  one 60 Hz frame is 16.7 ms; work p95 ${ms(percentile(all((f) => f.updated), 95))}, painted p95 ${ms(percentile(all((f) => f.painted), 95))} (painted waits for the next frame)`,
+    line(
+      'keystroke → results in the document (browser)',
+      all((f) => f.updated),
+    ),
+    line(
+      'keystroke → results painted (browser)',
+      all((f) => f.painted),
+    ),
+    line(
+      'VerseSearch.search through the worker',
+      all((f) => f.search),
+    ),
+    line(
+      'the FTS query, Node better-sqlite3',
+      all((f) => f.node),
+    ),
+    `  ratio worker search ÷ Node FTS: ×${(
+      percentile(
+        all((f) => f.search),
+        50,
+      ) /
+        percentile(
+          all((f) => f.node),
+          50,
+        )
+    ).toFixed(1)} at p50`,
+    `  one 60 Hz frame is 16.7 ms; work p95 ${ms(
+      percentile(
+        all((f) => f.updated),
+        95,
+      ),
+    )}, painted p95 ${ms(
+      percentile(
+        all((f) => f.painted),
+        95,
+      ),
+    )} (painted waits for the next frame)`,
   );
   return rows;
 }

@@ -111,15 +111,18 @@ async function browserQueries(page: Page) {
       const viaHelper = await page.evaluate(async (s) => (await window.sovalDebug!.pageQuery(s)).ms, sayfa);
       (round === 0 ? cold : helper).push(viaHelper);
       if (round === 0) continue;
-      const [a = Number.NaN] = await page.evaluate(([sql, s]) => window.sovalDebug!.timeSelect(sql, [s], 1), [LIKE, sayfa] as const);
-      const [b = Number.NaN] = await page.evaluate(
-        ([sql, s]) => window.sovalDebug!.timeSelect(sql, [Number(s), s], 1),
-        [INDEXED, sayfa] as const,
-      );
-      const [c = Number.NaN] = await page.evaluate(
-        ([sql, s]) => window.sovalDebug!.timeSelect(sql, [Number(s), s], 1),
-        [SHOWN, sayfa] as const,
-      );
+      const [a = Number.NaN] = await page.evaluate(([sql, s]) => window.sovalDebug!.timeSelect(sql, [s], 1), [
+        LIKE,
+        sayfa,
+      ] as const);
+      const [b = Number.NaN] = await page.evaluate(([sql, s]) => window.sovalDebug!.timeSelect(sql, [Number(s), s], 1), [
+        INDEXED,
+        sayfa,
+      ] as const);
+      const [c = Number.NaN] = await page.evaluate(([sql, s]) => window.sovalDebug!.timeSelect(sql, [Number(s), s], 1), [
+        SHOWN,
+        sayfa,
+      ] as const);
       like.push(a);
       indexed.push(b);
       shown.push(c);
@@ -202,13 +205,28 @@ async function storageFigures(server: Server): Promise<void> {
 
     const out = [
       `First start, fresh profile each time (${FIRST_STARTS} runs): fetch + copy into OPFS + open`,
-      line('DatabaseHelper.getDatabase()', firstStarts.map((s) => s.call)),
-      line('ready since the page began loading', firstStarts.map((s) => s.sinceLoad)),
+      line(
+        'DatabaseHelper.getDatabase()',
+        firstStarts.map((s) => s.call),
+      ),
+      line(
+        'ready since the page began loading',
+        firstStarts.map((s) => s.sinceLoad),
+      ),
       '',
       `Later start, after a reload (${LATER_STARTS} runs): exists check + open`,
-      line('DatabaseHelper.getDatabase()', laterStarts.map((s) => s.call)),
-      line('ready since the page began loading', laterStarts.map((s) => s.sinceLoad)),
-      line('exists check + open, worker already running', laterStarts.map((s) => s.warm)),
+      line(
+        'DatabaseHelper.getDatabase()',
+        laterStarts.map((s) => s.call),
+      ),
+      line(
+        'ready since the page began loading',
+        laterStarts.map((s) => s.sinceLoad),
+      ),
+      line(
+        'exists check + open, worker already running',
+        laterStarts.map((s) => s.warm),
+      ),
       '',
       `Page query, ${PAGES.length} pages from 0 to 604, ${ROUNDS - 1} warm rounds`,
       line('browser worker, SELECT 1 (the round trip)', queries.roundTrip),

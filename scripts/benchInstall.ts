@@ -123,7 +123,8 @@ async function firstPageOnSlowLink(serverUrl: string, openAtMs: number): Promise
   try {
     return await withProfile(async (context, page) => {
       await context.addInitScript(() => {
-        if (localStorage.getItem('sovaloku.dil') === null) localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 }));
+        if (localStorage.getItem('sovaloku.dil') === null)
+          localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 }));
       });
       const start = performance.now();
       await page.goto(proxy.url);

@@ -55,10 +55,7 @@ const FAMILIES = [
   {
     family: 'Arial',
     note: 'Arimo, metric-compatible with Arial',
-    faces: [
-      ...SCRIPT_FACES,
-      { pkg: 'arimo', subsets: ['cyrillic-ext', 'cyrillic', 'latin-ext', 'latin'], weights: [400, 700] },
-    ],
+    faces: [...SCRIPT_FACES, { pkg: 'arimo', subsets: ['cyrillic-ext', 'cyrillic', 'latin-ext', 'latin'], weights: [400, 700] }],
   },
   {
     family: 'Gadugi',

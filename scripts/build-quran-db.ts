@@ -32,8 +32,18 @@ const text = (column: string) => `${column} TEXT NOT NULL CHECK (typeof(${column
 const perLanguage = (suffix: string) => LANGUAGE_PREFIXES.map((p) => `${p}_${suffix}`);
 
 const HERSEY_COLUMNS = [
-  'iid', 'cuz_no', 'sayfa_no', 'sureno', 'ayetno', 'secde', 'arapca', 'arap_ayet_no', 'favori', 'latin',
-  ...perLanguage('meal'), ...perLanguage('isim'),
+  'iid',
+  'cuz_no',
+  'sayfa_no',
+  'sureno',
+  'ayetno',
+  'secde',
+  'arapca',
+  'arap_ayet_no',
+  'favori',
+  'latin',
+  ...perLanguage('meal'),
+  ...perLanguage('isim'),
 ];
 const SURELER_COLUMNS = ['id', ...perLanguage('ad'), 'basla', 'ayet_say', ...perLanguage('ara')];
 const CUZLER_COLUMNS = ['id', 'cuz', 'ingcuz', 'hcuz', 'rucuz', 'bencuz', 'urcuz'];
@@ -110,9 +120,7 @@ export function buildRows(sources: QuranSources): { hersey: Row[]; sureler: Row[
 }
 
 function insertAll(db: Database.Database, table: string, columns: readonly string[], rows: readonly Row[]): void {
-  const insert = db.prepare(
-    `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
-  );
+  const insert = db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`);
   for (const row of rows) insert.run(row);
 }
 

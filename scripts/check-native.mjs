@@ -18,17 +18,7 @@ import plist from 'plist';
 import { DOMParser } from '@xmldom/xmldom';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-} from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -141,7 +131,10 @@ function generatedConfig(base, path) {
 function checkDatabases(base, webDir, nativePublic, problems) {
   const source = join(base, webDir, 'assets/databases');
   const names = existsSync(source) ? readdirSync(source).filter((n) => n.endsWith('SQLite.db')) : [];
-  problems.expect(names.length > 0, `${webDir}/assets/databases/ holds no *SQLite.db: \`npm run build:native\` did not place the Quran database`);
+  problems.expect(
+    names.length > 0,
+    `${webDir}/assets/databases/ holds no *SQLite.db: \`npm run build:native\` did not place the Quran database`,
+  );
   for (const name of names) {
     const copy = join(base, nativePublic, 'assets/databases', name);
     if (!existsSync(copy)) {
@@ -150,7 +143,10 @@ function checkDatabases(base, webDir, nativePublic, problems) {
     }
     const header = readFileSync(copy).subarray(0, 16).toString('latin1');
     problems.expect(header === 'SQLite format 3\0', `${nativePublic}/assets/databases/${name} is not an SQLite file`);
-    problems.expect(sha256(copy) === sha256(join(source, name)), `${nativePublic}/assets/databases/${name} differs from ${webDir}'s`);
+    problems.expect(
+      sha256(copy) === sha256(join(source, name)),
+      `${nativePublic}/assets/databases/${name} differs from ${webDir}'s`,
+    );
   }
 }
 
@@ -167,7 +163,8 @@ async function checkPictures(base, platform, templateHashes, problems) {
       meta.format === 'png' && meta.width === file.width && meta.height === file.height,
       `${file.path} is ${meta.format} ${meta.width}×${meta.height}, not png ${file.width}×${file.height}`,
     );
-    if (file.kind === 'opaqueIcon') problems.expect(!meta.hasAlpha, `${file.path} has an alpha channel, which the App Store refuses`);
+    if (file.kind === 'opaqueIcon')
+      problems.expect(!meta.hasAlpha, `${file.path} has an alpha channel, which the App Store refuses`);
     if (templateHashes?.has(file.path)) {
       problems.expect(sha256(path) !== templateHashes.get(file.path), `${file.path} is still Capacitor's placeholder`);
     }
@@ -190,12 +187,25 @@ async function checkAndroid(base, config, templateHashes) {
     `android/app/build.gradle's applicationId is not ${generated.appId}`,
   );
   const strings = new DOMParser().parseFromString(read(base, 'android/app/src/main/res/values/strings.xml'), 'text/xml');
-  const string = (name) => Array.from(strings.getElementsByTagName('string')).find((s) => s.getAttribute('name') === name)?.textContent;
-  problems.expect(string('app_name') === generated.appName, `strings.xml app_name is "${string('app_name')}", not "${generated.appName}"`);
-  problems.expect(string('package_name') === generated.appId, `strings.xml package_name is "${string('package_name')}", not ${generated.appId}`);
+  const string = (name) =>
+    Array.from(strings.getElementsByTagName('string')).find((s) => s.getAttribute('name') === name)?.textContent;
+  problems.expect(
+    string('app_name') === generated.appName,
+    `strings.xml app_name is "${string('app_name')}", not "${generated.appName}"`,
+  );
+  problems.expect(
+    string('package_name') === generated.appId,
+    `strings.xml package_name is "${string('package_name')}", not ${generated.appId}`,
+  );
   const application = elements('application')[0];
-  problems.expect(androidAttr(application, 'label') === '@string/app_name', 'the manifest application label is not @string/app_name');
-  problems.expect(androidAttr(application, 'icon') === '@mipmap/ic_launcher', 'the manifest application icon is not @mipmap/ic_launcher');
+  problems.expect(
+    androidAttr(application, 'label') === '@string/app_name',
+    'the manifest application label is not @string/app_name',
+  );
+  problems.expect(
+    androidAttr(application, 'icon') === '@mipmap/ic_launcher',
+    'the manifest application icon is not @mipmap/ic_launcher',
+  );
 
   const permissions = new Set(elements('uses-permission').map((e) => androidAttr(e, 'name')));
   for (const permission of config.android.permissions) {
@@ -204,8 +214,14 @@ async function checkAndroid(base, config, templateHashes) {
 
   const adId = elements('meta-data').find((e) => androidAttr(e, 'name') === 'com.google.android.gms.ads.APPLICATION_ID');
   const appAdId = appConfigValue('androidAppId');
-  problems.expect(config.android.admobApplicationId === appAdId, `native/config.json's Android AdMob id differs from src/config.ts (${appAdId})`);
-  problems.expect(androidAttr(adId ?? doc.documentElement, 'value') === appAdId, `the manifest's AdMob APPLICATION_ID is not ${appAdId}`);
+  problems.expect(
+    config.android.admobApplicationId === appAdId,
+    `native/config.json's Android AdMob id differs from src/config.ts (${appAdId})`,
+  );
+  problems.expect(
+    androidAttr(adId ?? doc.documentElement, 'value') === appAdId,
+    `the manifest's AdMob APPLICATION_ID is not ${appAdId}`,
+  );
 
   const queried = new Set();
   for (const queries of elements('queries')) {
@@ -237,19 +253,35 @@ async function checkIos(base, config, templateHashes) {
   const info = plist.parse(read(base, iosFiles.plist));
   const project = read(base, 'ios/App/App.xcodeproj/project.pbxproj');
   const ids = [...project.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1]);
-  problems.expect(ids.length > 0 && ids.every((id) => id === generated.appId), `the Xcode project's bundle ids are ${ids.join(', ')}, not ${generated.appId}`);
-  problems.expect(info.CFBundleDisplayName === generated.appName, `Info.plist CFBundleDisplayName is "${info.CFBundleDisplayName}", not "${generated.appName}"`);
+  problems.expect(
+    ids.length > 0 && ids.every((id) => id === generated.appId),
+    `the Xcode project's bundle ids are ${ids.join(', ')}, not ${generated.appId}`,
+  );
+  problems.expect(
+    info.CFBundleDisplayName === generated.appName,
+    `Info.plist CFBundleDisplayName is "${info.CFBundleDisplayName}", not "${generated.appName}"`,
+  );
 
   const appAdId = appConfigValue('iosAppId');
-  problems.expect(config.ios.admobApplicationId === appAdId, `native/config.json's iOS AdMob id differs from src/config.ts (${appAdId})`);
-  problems.expect(info.GADApplicationIdentifier === appAdId, `Info.plist GADApplicationIdentifier is ${info.GADApplicationIdentifier}, not ${appAdId}`);
   problems.expect(
-    typeof info.NSUserTrackingUsageDescription === 'string' && info.NSUserTrackingUsageDescription === config.ios.trackingUsageDescription,
+    config.ios.admobApplicationId === appAdId,
+    `native/config.json's iOS AdMob id differs from src/config.ts (${appAdId})`,
+  );
+  problems.expect(
+    info.GADApplicationIdentifier === appAdId,
+    `Info.plist GADApplicationIdentifier is ${info.GADApplicationIdentifier}, not ${appAdId}`,
+  );
+  problems.expect(
+    typeof info.NSUserTrackingUsageDescription === 'string' &&
+      info.NSUserTrackingUsageDescription === config.ios.trackingUsageDescription,
     'Info.plist NSUserTrackingUsageDescription is not the text in native/config.json: iOS would end the app when asking for tracking',
   );
   const schemes = Array.isArray(info.LSApplicationQueriesSchemes) ? info.LSApplicationQueriesSchemes : [];
   for (const scheme of new Set([...config.ios.linkSchemes, ...schemesTheAppOpens().ios])) {
-    problems.expect(schemes.includes(scheme), `Info.plist LSApplicationQueriesSchemes lacks ${scheme}: iOS would say no app can open it`);
+    problems.expect(
+      schemes.includes(scheme),
+      `Info.plist LSApplicationQueriesSchemes lacks ${scheme}: iOS would say no app can open it`,
+    );
   }
   const networks = (Array.isArray(info.SKAdNetworkItems) ? info.SKAdNetworkItems : []).map((n) => n?.SKAdNetworkIdentifier);
   for (const id of config.ios.skAdNetworkIds) problems.expect(networks.includes(id), `Info.plist SKAdNetworkItems lacks ${id}`);
@@ -284,7 +316,8 @@ async function main() {
   const started = Date.now();
   const config = JSON.parse(read(root, 'native/config.json'));
   for (const path of [androidFiles.manifest, iosFiles.plist]) {
-    if (!existsSync(join(root, path))) throw new CheckFailed(`${path} is not in the checkout: android/ and ios/ are committed projects`);
+    if (!existsSync(join(root, path)))
+      throw new CheckFailed(`${path} is not in the checkout: android/ and ios/ are committed projects`);
   }
 
   step('Node 22 for the Capacitor CLI');
@@ -318,14 +351,19 @@ async function main() {
     // The committed pictures must be the app's own too, not the template's.
     const leftovers = [];
     for (const [path, hash] of templateHashes) if (sha256(join(root, path)) === hash) leftovers.push(path);
-    const pictures = report('committed pictures', leftovers.map((p) => `${p} is still Capacitor's placeholder`),
-      'the app\'s own icons and splash screens',
+    const pictures = report(
+      'committed pictures',
+      leftovers.map((p) => `${p} is still Capacitor's placeholder`),
+      "the app's own icons and splash screens",
     );
-    if (![...committed, ...fresh, pictures].every(Boolean)) throw new CheckFailed('The native projects are not configured as they should be');
+    if (![...committed, ...fresh, pictures].every(Boolean))
+      throw new CheckFailed('The native projects are not configured as they should be');
   } finally {
     rmSync(scratch, { recursive: true, force: true });
   }
-  console.log(`\nNative projects checked in ${((Date.now() - started) / 1000).toFixed(0)} s (no APK or IPA is built here: see the README)`);
+  console.log(
+    `\nNative projects checked in ${((Date.now() - started) / 1000).toFixed(0)} s (no APK or IPA is built here: see the README)`,
+  );
 }
 
 try {

@@ -59,14 +59,8 @@ export function patchAndroidStyles(stylesXml, iconGroundXml) {
   const item = '<item name="windowSplashScreenBackground">@color/ic_launcher_background</item>';
   const styles = stylesXml.includes('windowSplashScreenBackground')
     ? stylesXml
-    : stylesXml.replace(
-        /(<style name="AppTheme\.NoActionBarLaunch"[^>]*>)/,
-        `$1\n        ${item}`,
-      );
-  const iconGround = iconGroundXml.replace(
-    /(<color name="ic_launcher_background">)[^<]*(<\/color>)/,
-    `$1${ICON_GROUND}$2`,
-  );
+    : stylesXml.replace(/(<style name="AppTheme\.NoActionBarLaunch"[^>]*>)/, `$1\n        ${item}`);
+  const iconGround = iconGroundXml.replace(/(<color name="ic_launcher_background">)[^<]*(<\/color>)/, `$1${ICON_GROUND}$2`);
   return { styles, iconGround };
 }
 
@@ -119,5 +113,6 @@ export async function configureNative(base = root) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const done = await configureNative(process.argv[2] ? resolve(process.argv[2]) : root);
-  if (done.length > 0) console.log(`Configured ${done.join(' and ')}: permissions, AdMob ids, link schemes, icons, splash screens`);
+  if (done.length > 0)
+    console.log(`Configured ${done.join(' and ')}: permissions, AdMob ids, link schemes, icons, splash screens`);
 }

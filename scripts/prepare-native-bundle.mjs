@@ -30,7 +30,8 @@ export function prepareNativeBundle(dist) {
   moveInto(source, join(databases, 'menuSQLite.db'));
   const search = join(dist, 'assets/search');
   const indexes = existsSync(search) ? readdirSync(search).filter((file) => file.endsWith('.sqlite')) : [];
-  for (const file of indexes) moveInto(join(search, file), join(databases, nativeSearchIndexFile(file.slice(0, -'.sqlite'.length))));
+  for (const file of indexes)
+    moveInto(join(search, file), join(databases, nativeSearchIndexFile(file.slice(0, -'.sqlite'.length))));
   rmSync(search, { recursive: true, force: true });
   return indexes.length;
 }

@@ -103,7 +103,10 @@ async function openReader(page: Page, reader: Reader, start: number): Promise<vo
     await menu.getByText(tr.araAyet, { exact: true }).click();
     await page.getByRole('button', { name: tr.tamam, exact: true }).click();
   }
-  await page.locator(`${pageSelector(reader, start)}`).first().waitFor({ timeout: 30_000 });
+  await page
+    .locator(`${pageSelector(reader, start)}`)
+    .first()
+    .waitFor({ timeout: 30_000 });
   await page.locator(`[data-testid="${reader}"] nav`).waitFor();
 }
 
@@ -193,7 +196,10 @@ async function turnPages(base: string, reader: Reader, rate: number): Promise<Tu
       trace(`${reader} ${rate}× turn ${turn}: ${painted.toFixed(1)} ms`);
       if (painted < 0 && process.env.BENCH_TRACE) await page.screenshot({ path: '/tmp/bench-lost-tap.png' });
       if (painted < 0) throw new Error(`the ${READER_NAMES[reader]} did not answer the tap on page ${id}`);
-      await page.locator(pageSelector(reader, id + 1)).first().waitFor({ timeout: 30_000 });
+      await page
+        .locator(pageSelector(reader, id + 1))
+        .first()
+        .waitFor({ timeout: 30_000 });
       id += 1;
       out.painted.push(painted);
       out.gaps.push(longestGap);
@@ -236,7 +242,9 @@ async function searchSurahs(base: string, rate: number): Promise<SearchFigures> 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const out: SearchFigures = { narrow: [], clear: [] };
     // Rows on screen; a list may keep cards it hides.
-    const rows = (count: number) => ({ script: `document.querySelectorAll('.search-list > li:not([hidden])').length === ${count}` });
+    const rows = (count: number) => ({
+      script: `document.querySelectorAll('.search-list > li:not([hidden])').length === ${count}`,
+    });
     for (let round = 0; round < SEARCH_ROUNDS; round++) {
       await page.waitForTimeout(200);
       // "ya" leaves one surah (Yâsîn); a keystroke each way.
@@ -381,8 +389,18 @@ export async function readerFeel(baseUrl: string, quranFile: string): Promise<vo
     for (const rate of THROTTLES) {
       const figures = await turnPages(baseUrl, reader, rate);
       rows.push(
-        rowOf(`${rate}×: tap → next page painted`, figures.painted, 'ms', overFloor(figures.painted, FRAME_MS + shownFloor, 'a frame + the query')),
-        rowOf(`${rate}×: longest frame gap, 450 ms from the tap`, figures.gaps, 'ms', overFloor(figures.gaps, FRAME_MS, 'one frame')),
+        rowOf(
+          `${rate}×: tap → next page painted`,
+          figures.painted,
+          'ms',
+          overFloor(figures.painted, FRAME_MS + shownFloor, 'a frame + the query'),
+        ),
+        rowOf(
+          `${rate}×: longest frame gap, 450 ms from the tap`,
+          figures.gaps,
+          'ms',
+          overFloor(figures.gaps, FRAME_MS, 'one frame'),
+        ),
         rowOf(`${rate}×: main-thread work per turn`, figures.mainThread, 'ms'),
         rowOf(`${rate}×: pages turned by two taps 150 ms apart`, figures.doubleTap, 'pages', 'floor 2 pages'),
       );
@@ -394,8 +412,18 @@ export async function readerFeel(baseUrl: string, quranFile: string): Promise<vo
   for (const rate of THROTTLES) {
     const figures = await searchSurahs(baseUrl, rate);
     search.push(
-      rowOf(`${rate}×: keystroke ("y" → "ya") → one row painted`, figures.narrow, 'ms', overFloor(figures.narrow, FRAME_MS, 'one frame')),
-      rowOf(`${rate}×: clearing the search → 114 rows painted`, figures.clear, 'ms', overFloor(figures.clear, FRAME_MS, 'one frame')),
+      rowOf(
+        `${rate}×: keystroke ("y" → "ya") → one row painted`,
+        figures.narrow,
+        'ms',
+        overFloor(figures.narrow, FRAME_MS, 'one frame'),
+      ),
+      rowOf(
+        `${rate}×: clearing the search → 114 rows painted`,
+        figures.clear,
+        'ms',
+        overFloor(figures.clear, FRAME_MS, 'one frame'),
+      ),
     );
   }
   print(`Surah list search, ${SEARCH_ROUNDS} rounds`, search);
@@ -407,9 +435,26 @@ async function firstStarts(baseUrl: string): Promise<void> {
   const starts: FirstStartFigures[] = [];
   for (let i = 0; i < 3; i++) starts.push(await firstStart(baseUrl));
   print('First start, fresh profile, 1.1 MB/s and 60 ms, service worker in control (3 runs)', [
-    rowOf('tap on the menu → page 0 painted', starts.map((s) => s.toPage0), 'ms', `floor ${figure(FRAME_MS, 'ms')} (one frame)`),
-    rowOf('page 0 painted since the page began loading', starts.map((s) => s.sinceStart), 'ms'),
-    rowOf('renderer memory peak, tap to page 0 + 5 s, above the menu', starts.map((s) => s.memoryPeak), 'MB'),
-    rowOf('renderer memory 5 s after page 0, above the menu', starts.map((s) => s.memoryAfter), 'MB'),
+    rowOf(
+      'tap on the menu → page 0 painted',
+      starts.map((s) => s.toPage0),
+      'ms',
+      `floor ${figure(FRAME_MS, 'ms')} (one frame)`,
+    ),
+    rowOf(
+      'page 0 painted since the page began loading',
+      starts.map((s) => s.sinceStart),
+      'ms',
+    ),
+    rowOf(
+      'renderer memory peak, tap to page 0 + 5 s, above the menu',
+      starts.map((s) => s.memoryPeak),
+      'MB',
+    ),
+    rowOf(
+      'renderer memory 5 s after page 0, above the menu',
+      starts.map((s) => s.memoryAfter),
+      'MB',
+    ),
   ]);
 }

@@ -31,7 +31,12 @@ export function nativePictureFiles() {
     files.push({ path: `${res}/mipmap-${density}/ic_launcher.png`, kind: 'legacyIcon', width: legacy, height: legacy });
     files.push({ path: `${res}/mipmap-${density}/ic_launcher_round.png`, kind: 'roundIcon', width: legacy, height: legacy });
     const layer = Math.round(108 * scale);
-    files.push({ path: `${res}/mipmap-${density}/ic_launcher_foreground.png`, kind: 'iconForeground', width: layer, height: layer });
+    files.push({
+      path: `${res}/mipmap-${density}/ic_launcher_foreground.png`,
+      kind: 'iconForeground',
+      width: layer,
+      height: layer,
+    });
     const [w, h] = ANDROID_SPLASH[density];
     files.push({ path: `${res}/drawable-port-${density}/splash.png`, kind: 'splash', width: w, height: h });
     files.push({ path: `${res}/drawable-land-${density}/splash.png`, kind: 'splash', width: h, height: w });
@@ -53,7 +58,9 @@ function renderSvg(svg, width) {
 
 function disc(size) {
   const r = size / 2;
-  return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><circle cx="${r}" cy="${r}" r="${r}"/></svg>`);
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><circle cx="${r}" cy="${r}" r="${r}"/></svg>`,
+  );
 }
 
 /** The reading picture at `share` of a square of `size`, on `ground` or transparent. */
@@ -63,13 +70,20 @@ async function icon(art, size, share, ground, shape) {
     create: { width: size, height: size, channels: 4, background: ground ?? { r: 0, g: 0, b: 0, alpha: 0 } },
   }).composite([{ input: picture, gravity: 'centre' }]);
   let png = await base.png().toBuffer();
-  if (shape === 'round') png = await sharp(png).composite([{ input: disc(size), blend: 'dest-in' }]).png().toBuffer();
+  if (shape === 'round')
+    png = await sharp(png)
+      .composite([{ input: disc(size), blend: 'dest-in' }])
+      .png()
+      .toBuffer();
   if (shape === 'rounded') {
     const r = Math.round(size * 0.16);
     const mask = Buffer.from(
       `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><rect width="${size}" height="${size}" rx="${r}"/></svg>`,
     );
-    png = await sharp(png).composite([{ input: mask, blend: 'dest-in' }]).png().toBuffer();
+    png = await sharp(png)
+      .composite([{ input: mask, blend: 'dest-in' }])
+      .png()
+      .toBuffer();
   }
   return png;
 }
@@ -85,7 +99,10 @@ async function emblem(gecis, diameter) {
   const top = Math.round((EMBLEM.cy - EMBLEM.r) * scale);
   const side = Math.round(2 * EMBLEM.r * scale);
   const square = await sharp(full).extract({ left, top, width: side, height: side }).png().toBuffer();
-  return sharp(square).composite([{ input: disc(side), blend: 'dest-in' }]).png().toBuffer();
+  return sharp(square)
+    .composite([{ input: disc(side), blend: 'dest-in' }])
+    .png()
+    .toBuffer();
 }
 
 async function splash(gecis, width, height, share) {

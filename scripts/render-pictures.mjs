@@ -85,14 +85,14 @@ if (wanted.length === 0 || wanted.includes('cuzler')) {
   const art = readFileSync(resolve(root, 'art', 'cuzler.svg'), 'utf8');
   for (const icon of ICONS) {
     const inner = Math.round(icon.size * icon.art);
-    const picture = new Resvg(art, { fitTo: { mode: 'width', value: inner }, font: { loadSystemFonts: false } })
-      .render()
-      .asPng();
+    const picture = new Resvg(art, { fitTo: { mode: 'width', value: inner }, font: { loadSystemFonts: false } }).render().asPng();
     const png = await sharp({ create: { width: icon.size, height: icon.size, channels: 4, background: '#901D1D' } })
       .composite([{ input: picture, gravity: 'centre' }])
       .png({ palette: true, colours: 256, effort: 10, compressionLevel: 9 })
       .toBuffer();
     writeFileSync(resolve(root, 'public/assets', icon.file), png);
-    console.log(`${icon.file.padEnd(22)} ${`${icon.size}×${icon.size}`.padStart(10)} ${(png.length / 1024).toFixed(1).padStart(7)} KiB`);
+    console.log(
+      `${icon.file.padEnd(22)} ${`${icon.size}×${icon.size}`.padStart(10)} ${(png.length / 1024).toFixed(1).padStart(7)} KiB`,
+    );
   }
 }

@@ -30,16 +30,11 @@ import { argb, css } from './toolkit/colors';
 import { useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
 import { DatabaseHelper } from './utils/databasehelper';
-import {
-  arabicFontFamily,
-  DARK_PAGE,
-  themeFor,
-} from './utils/readerPreferences';
+import { arabicFontFamily, DARK_PAGE, themeFor } from './utils/readerPreferences';
 import { useReaderPreferences } from './readers/useReaderPreferences';
 import { type AciklamaProps, route } from './routes';
 import './readers/readers.css';
 import { isolated, ordinal } from './localization/composed';
-
 
 const loadedPageOf = (state: HerSeyBlocStates) => (state instanceof LoadedHerSey ? state : null);
 

@@ -78,8 +78,18 @@ export function Ara() {
             padding: `${scale.h(40)}px ${scale.w(40)}px`,
           }}
         >
-          <AraButon target={route.kayitlar()} title={strings.araKaldigim} subtitle={strings.araKaldigimAlt} accentColor={accent} />
-          <AraButon target={route.aciklama({ id: 0 })} title={strings.araBasla} subtitle={strings.araBaslaAlt} accentColor={accent} />
+          <AraButon
+            target={route.kayitlar()}
+            title={strings.araKaldigim}
+            subtitle={strings.araKaldigimAlt}
+            accentColor={accent}
+          />
+          <AraButon
+            target={route.aciklama({ id: 0 })}
+            title={strings.araBasla}
+            subtitle={strings.araBaslaAlt}
+            accentColor={accent}
+          />
           <AraButonCard title={strings.araAyet} subtitle={strings.araAyetalt} accentColor={accent} onPress={showRewardedAd} />
           <AraButon target={route.sayfaBul()} title={strings.araBul} subtitle={strings.araBulAlt} accentColor={accent} />
           <AraButon target={route.cuzler()} title={strings.aracuz} subtitle={strings.araCuzAlt} accentColor={accent} />

@@ -134,12 +134,7 @@ export function Ayarlar() {
     </section>
   );
 
-  const radios = (
-    group: string,
-    labels: readonly string[],
-    selected: number | undefined,
-    onChoose: (index: number) => void,
-  ) => (
+  const radios = (group: string, labels: readonly string[], selected: number | undefined, onChoose: (index: number) => void) => (
     <div role="radiogroup" aria-label={group} style={{ display: 'flex', width: '100%', justifyContent: 'space-around' }}>
       {labels.map((label, index) => (
         <label

@@ -92,7 +92,13 @@ export function AyetAra() {
     backLabel: strings.erisimGeri,
     backSize: scale.h(50),
     title: (
-      <SearchField value={text} width={scale.w(600)} placeholder={strings.cuzAra} label={strings.araAyetAra} onChange={onChange} />
+      <SearchField
+        value={text}
+        width={scale.w(600)}
+        placeholder={strings.cuzAra}
+        label={strings.araAyetAra}
+        onChange={onChange}
+      />
     ),
   });
 
@@ -170,11 +176,7 @@ const Results = memo(function Results({ answer, arabicFamily, arabicSize, textSi
 });
 
 function Pieces({ pieces }: { pieces: readonly TextPiece[] }) {
-  return (
-    <>
-      {pieces.map((piece, i) => (piece.hit ? <mark key={i}>{piece.text}</mark> : piece.text))}
-    </>
-  );
+  return <>{pieces.map((piece, i) => (piece.hit ? <mark key={i}>{piece.text}</mark> : piece.text))}</>;
 }
 
 /** Asks for the next results once the end of the list scrolls into view. */

@@ -1,15 +1,16 @@
 // The verse-by-verse reader: one card per verse of a page, each with its
 // Arabic text, translation and a share button, plus a surah chooser.
-import { mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiShareVariant, mdiSkipNext, mdiSkipPrevious } from '@mdi/js';
+import {
+  mdiContentSave,
+  mdiMagnifyMinusOutline,
+  mdiMagnifyPlusOutline,
+  mdiShareVariant,
+  mdiSkipNext,
+  mdiSkipPrevious,
+} from '@mdi/js';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { BannerSlot, useReaderBottomBanner } from './ads';
-import {
-  HerSeyBlocAyet,
-  type HerSeyBlocAyetStates,
-  HerSeyEvent,
-  herSeyAyetPages,
-  LoadedHerSey,
-} from './blocs/HerSeyBlocAyet';
+import { HerSeyBlocAyet, type HerSeyBlocAyetStates, HerSeyEvent, herSeyAyetPages, LoadedHerSey } from './blocs/HerSeyBlocAyet';
 import { readSavedLanguageCode } from './blocs/languageCode';
 import { loadSurahMenu, peekSurahMenu } from './blocs/surahMenu';
 import { QuranWait } from './common/QuranWait';
@@ -61,9 +62,7 @@ function surahMenuItems(lines: readonly string[], size: number): readonly DropDo
     value: row,
     label: row,
     content: (
-      <span style={{ display: 'block', minWidth: 80, overflowWrap: 'break-word', color: css.cream, fontSize: size }}>
-        {row}
-      </span>
+      <span style={{ display: 'block', minWidth: 80, overflowWrap: 'break-word', color: css.cream, fontSize: size }}>{row}</span>
     ),
   }));
   lastMenu = { lines, size, items };

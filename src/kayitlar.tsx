@@ -140,55 +140,72 @@ export function Kayitlar() {
             <p style={{ margin: '32px 16px', textAlign: 'center', fontSize: scale.sp(36) }}>{strings.kayitYok}</p>
           ) : (
             <>
-            {latest && <JuzPicture record={latest} strings={strings} />}
-            <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label={strings.kayitAra}>
-              {kayitlar.map((record, index) => (
-                <li key={record.id ?? `row-${index}`} data-testid="record-row" style={{ margin: '6px 0' }}>
-                  <div
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 8,
-                      background: css.white,
-                      borderRadius: 8,
-                      boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
-                      minWidth: 0,
-                    }}
-                  >
-                    <button
-                      type="button"
-                      className="tap"
-                      onClick={() => sor(index)}
-                      style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 12, paddingBlock: 10, paddingInlineStart: 12, paddingInlineEnd: 0, textAlign: 'start' }}
+              {latest && <JuzPicture record={latest} strings={strings} />}
+              <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label={strings.kayitAra}>
+                {kayitlar.map((record, index) => (
+                  <li key={record.id ?? `row-${index}`} data-testid="record-row" style={{ margin: '6px 0' }}>
+                    <div
+                      style={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: 8,
+                        background: css.white,
+                        borderRadius: 8,
+                        boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+                        minWidth: 0,
+                      }}
                     >
-                      <Icon path={mdiPlus} size={24} color={css.darkRed} />
-                      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-                        <span className="ellipsis-2 record-title" style={{ fontSize: 16, fontWeight: 500, color: css.black }}>
-                          {`${record.id ?? ''}. `}
-                          <bdi>{record.ilkler_adi ?? ''}</bdi>
+                      <button
+                        type="button"
+                        className="tap"
+                        onClick={() => sor(index)}
+                        style={{
+                          flex: 1,
+                          minWidth: 0,
+                          display: 'flex',
+                          alignItems: 'center',
+                          gap: 12,
+                          paddingBlock: 10,
+                          paddingInlineStart: 12,
+                          paddingInlineEnd: 0,
+                          textAlign: 'start',
+                        }}
+                      >
+                        <Icon path={mdiPlus} size={24} color={css.darkRed} />
+                        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+                          <span className="ellipsis-2 record-title" style={{ fontSize: 16, fontWeight: 500, color: css.black }}>
+                            {`${record.id ?? ''}. `}
+                            <bdi>{record.ilkler_adi ?? ''}</bdi>
+                          </span>
+                          <span
+                            className="ellipsis-2 record-subtitle"
+                            style={{ fontSize: 14, color: 'rgba(0,0,0,0.6)', whiteSpace: 'pre-wrap' }}
+                          >
+                            {recordSubtitle(record, strings)}
+                          </span>
+                          <HatimBar record={record} strings={strings} />
                         </span>
-                        <span
-                          className="ellipsis-2 record-subtitle"
-                          style={{ fontSize: 14, color: 'rgba(0,0,0,0.6)', whiteSpace: 'pre-wrap' }}
-                        >
-                          {recordSubtitle(record, strings)}
-                        </span>
-                        <HatimBar record={record} strings={strings} />
-                      </span>
-                    </button>
-                    <button
-                      type="button"
-                      className="tap"
-                      aria-label={strings.erisimSil}
-                      onClick={() => silinsin(index)}
-                      style={{ flex: 'none', width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-                    >
-                      <Icon path={mdiDelete} size={24} color={css.darkRed} />
-                    </button>
-                  </div>
-                </li>
-              ))}
-            </ul>
+                      </button>
+                      <button
+                        type="button"
+                        className="tap"
+                        aria-label={strings.erisimSil}
+                        onClick={() => silinsin(index)}
+                        style={{
+                          flex: 'none',
+                          width: 48,
+                          height: 48,
+                          display: 'flex',
+                          alignItems: 'center',
+                          justifyContent: 'center',
+                        }}
+                      >
+                        <Icon path={mdiDelete} size={24} color={css.darkRed} />
+                      </button>
+                    </div>
+                  </li>
+                ))}
+              </ul>
             </>
           )}
         </div>

@@ -74,7 +74,10 @@ describe.each(PLATFORMS)('banners on $name', ({ os, androidVersion }) => {
       await page.getByRole('button', { name: tr.erisimGeri }).first().click();
       const dialog = page.getByRole('dialog', { name: tr.aciklamaCikis });
       await dialog.waitFor();
-      await shell.until(() => shell.calls.some((c) => c.method === 'showBanner' && c.options.adId === adUnits.exitBanner), 'the exit banner request');
+      await shell.until(
+        () => shell.calls.some((c) => c.method === 'showBanner' && c.options.adId === adUnits.exitBanner),
+        'the exit banner request',
+      );
       await shell.until(() => shell.admob.banner === null, 'the failed exit banner to go');
       await page.waitForTimeout(200);
       expect(await dialog.getByTestId('banner-slot').count()).toBe(0);
@@ -116,7 +119,10 @@ describe.each(PLATFORMS)('full-screen ads on $name', ({ os, androidVersion }) =>
       }
       await readerTitle(page, 1);
       // The next page has asked for its own, and nothing listens for the spent one.
-      await shell.until(() => shell.calls.filter((c) => c.method === 'prepareInterstitial').length >= 2, 'a new interstitial request');
+      await shell.until(
+        () => shell.calls.filter((c) => c.method === 'prepareInterstitial').length >= 2,
+        'a new interstitial request',
+      );
       await shell.until(
         () => ![...shell.listeners.values()].some((l) => l.eventName.startsWith('interstitialAd')),
         'the spent interstitial’s listeners to go',
@@ -150,35 +156,38 @@ describe('consent and tracking on a first start', () => {
   it.each([
     { name: 'iOS', os: 'ios' as const, asksTracking: true },
     { name: 'Android', os: 'android' as const, asksTracking: false },
-  ])('on $name: the consent form before any ad request, then the tracking question where the platform has one', async ({ os, asksTracking }) => {
-    const shell = await NativeShell.start({ browser, os, ads: { tracking: 'notDetermined', trackingAnswer: 'denied' } });
-    const { page } = shell;
-    try {
-      await page.getByRole('button', { name: tr.labelSelectLanguage }).waitFor({ timeout: 15_000 });
-      await shell.until(() => shell.calls.some((c) => c.method === 'showConsentForm'), 'the consent form');
-      const order = shell.calls.map((c) => c.method);
-      const form = order.indexOf('showConsentForm');
-      for (const request of ['showBanner', 'prepareInterstitial', 'prepareRewardVideoAd']) {
-        const first = order.indexOf(request);
-        if (first >= 0) expect(first, `${request} before the consent answer`).toBeGreaterThan(form);
+  ])(
+    'on $name: the consent form before any ad request, then the tracking question where the platform has one',
+    async ({ os, asksTracking }) => {
+      const shell = await NativeShell.start({ browser, os, ads: { tracking: 'notDetermined', trackingAnswer: 'denied' } });
+      const { page } = shell;
+      try {
+        await page.getByRole('button', { name: tr.labelSelectLanguage }).waitFor({ timeout: 15_000 });
+        await shell.until(() => shell.calls.some((c) => c.method === 'showConsentForm'), 'the consent form');
+        const order = shell.calls.map((c) => c.method);
+        const form = order.indexOf('showConsentForm');
+        for (const request of ['showBanner', 'prepareInterstitial', 'prepareRewardVideoAd']) {
+          const first = order.indexOf(request);
+          if (first >= 0) expect(first, `${request} before the consent answer`).toBeGreaterThan(form);
+        }
+        await page.getByRole('button', { name: tr.labelSelectLanguage }).click();
+        await page.getByRole('option', { name: 'Türkçe' }).click();
+        await page.getByRole('button', { name: tr.aciklamaTamam }).click();
+        await page.getByRole('button', { name: tr.erisimMenu }).waitFor({ timeout: 15_000 });
+        if (asksTracking) {
+          const dialog = page.getByRole('dialog', { name: tr.reklam });
+          await dialog.getByRole('button', { name: tr.reklamileri }).click();
+          await shell.until(() => shell.calls.some((c) => c.method === 'requestTrackingAuthorization'), 'the system prompt');
+          expect(shell.admob.tracking).toBe('denied');
+        } else {
+          await page.waitForTimeout(500);
+          expect(await page.getByRole('dialog').count()).toBe(0);
+          expect(shell.calls.some((c) => c.method === 'requestTrackingAuthorization')).toBe(false);
+        }
+        await shell.waitForLog('UUID: ');
+      } finally {
+        await shell.close();
       }
-      await page.getByRole('button', { name: tr.labelSelectLanguage }).click();
-      await page.getByRole('option', { name: 'Türkçe' }).click();
-      await page.getByRole('button', { name: tr.aciklamaTamam }).click();
-      await page.getByRole('button', { name: tr.erisimMenu }).waitFor({ timeout: 15_000 });
-      if (asksTracking) {
-        const dialog = page.getByRole('dialog', { name: tr.reklam });
-        await dialog.getByRole('button', { name: tr.reklamileri }).click();
-        await shell.until(() => shell.calls.some((c) => c.method === 'requestTrackingAuthorization'), 'the system prompt');
-        expect(shell.admob.tracking).toBe('denied');
-      } else {
-        await page.waitForTimeout(500);
-        expect(await page.getByRole('dialog').count()).toBe(0);
-        expect(shell.calls.some((c) => c.method === 'requestTrackingAuthorization')).toBe(false);
-      }
-      await shell.waitForLog('UUID: ');
-    } finally {
-      await shell.close();
-    }
-  });
+    },
+  );
 });

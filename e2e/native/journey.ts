@@ -53,7 +53,12 @@ export function insideSafeArea(shell: NativeShell, inner: Rect): boolean {
   const { width, height } = shell.viewport;
   const i = shell.insets;
   const e = 0.5;
-  return inner.x >= i.left - e && inner.y >= i.top - e && inner.x + inner.width <= width - i.right + e && inner.y + inner.height <= height - i.bottom + e;
+  return (
+    inner.x >= i.left - e &&
+    inner.y >= i.top - e &&
+    inner.x + inner.width <= width - i.right + e &&
+    inner.y + inner.height <= height - i.bottom + e
+  );
 }
 
 /** Waits until the native banner is on screen and returns its rectangle. */

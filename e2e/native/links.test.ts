@@ -25,7 +25,10 @@ async function tapContacts(shell: NativeShell): Promise<void> {
   await page.getByRole('button', { name: tr.erisimMenu }).click({ timeout: 15_000 });
   await page.getByText('Web', { exact: true }).waitFor();
   for (const label of ['Web', 'Google Play', 'instagram', 'Youtube']) await page.getByText(label, { exact: true }).click();
-  await shell.until(() => shell.calls.filter((c) => c.plugin === 'AppLauncher' && c.method === 'canOpenUrl').length >= 4, 'four link checks');
+  await shell.until(
+    () => shell.calls.filter((c) => c.plugin === 'AppLauncher' && c.method === 'canOpenUrl').length >= 4,
+    'four link checks',
+  );
   await page.getByRole('button', { name: tr.aciklamaTamam }).click();
 }
 

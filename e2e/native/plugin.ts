@@ -43,4 +43,3 @@ export interface DeviceProfile {
   androidVersion: number;
   orientation: Orientation;
 }
-

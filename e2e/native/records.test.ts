@@ -16,7 +16,12 @@ afterAll(async () => {
 
 describe.each(PLATFORMS)('storage on $name', ({ os, androidVersion }) => {
   it('copies the bundled database natively on first start and reads page 0 from it', async () => {
-    const shell = await NativeShell.start({ browser, os, androidVersion, preferences: { dil: JSON.stringify({ type: 'int', value: 1 }) } });
+    const shell = await NativeShell.start({
+      browser,
+      os,
+      androidVersion,
+      preferences: { dil: JSON.stringify({ type: 'int', value: 1 }) },
+    });
     try {
       await toMenu(shell.page);
       await openEntry(shell.page, tr.araBasla);
@@ -46,7 +51,9 @@ describe.each(PLATFORMS)('storage on $name', ({ os, androidVersion }) => {
       await save.getByLabel(tr.aciklamaKayitIsmi).fill('Ramazan');
       await save.getByRole('button', { name: tr.aciklamaKaydet, exact: true }).click();
       await page.getByRole('status').filter({ hasText: tr.aciklamaMesajBasari }).waitFor();
-      expect(shell.sqlite.read('sqllite_database', 'SELECT ilkler_adi AS name FROM ilkler_listesi')).toEqual([{ name: 'Ramazan' }]);
+      expect(shell.sqlite.read('sqllite_database', 'SELECT ilkler_adi AS name FROM ilkler_listesi')).toEqual([
+        { name: 'Ramazan' },
+      ]);
       expect([...shell.sqlite.dbDict.keys()].sort()).toEqual(['RW_menu', 'RW_sqllite_database']);
 
       // The page goes, the native connections stay: both databases must open again.

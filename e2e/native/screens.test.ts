@@ -147,8 +147,12 @@ async function checkScreen(shell: NativeShell, screen: string): Promise<void> {
   // The app's column fills the safe area from its top to its foot.
   const column = await rect(page.locator('.app-column'));
   expect(Math.abs(column.y - shell.insets.top), `${screen}: column ${JSON.stringify(column)}`).toBeLessThanOrEqual(1);
-  expect(Math.abs(column.y + column.height - (shell.viewport.height - shell.insets.bottom)), `${screen}: column ${JSON.stringify(column)}`).toBeLessThanOrEqual(1);
-  for (const control of await controls(page)) expect(insideSafeArea(shell, control), `${screen}: ${JSON.stringify(control)}`).toBe(true);
+  expect(
+    Math.abs(column.y + column.height - (shell.viewport.height - shell.insets.bottom)),
+    `${screen}: column ${JSON.stringify(column)}`,
+  ).toBeLessThanOrEqual(1);
+  for (const control of await controls(page))
+    expect(insideSafeArea(shell, control), `${screen}: ${JSON.stringify(control)}`).toBe(true);
   const route = page.locator('.route:not([hidden]):not([inert])').last();
   const slot = route.getByTestId('banner-slot');
   // A banner place on screen fills (every request fills here): wait for it before measuring.
@@ -168,7 +172,10 @@ async function checkScreen(shell: NativeShell, screen: string): Promise<void> {
     await page.waitForTimeout(300);
     banner = await nativeBanner(shell);
     slotRect = await rect(slot);
-    expect(Math.abs(banner.y - slotRect.y), `${screen}: banner ${JSON.stringify(banner)} over slot ${JSON.stringify(slotRect)}`).toBeLessThanOrEqual(1);
+    expect(
+      Math.abs(banner.y - slotRect.y),
+      `${screen}: banner ${JSON.stringify(banner)} over slot ${JSON.stringify(slotRect)}`,
+    ).toBeLessThanOrEqual(1);
     expect(Math.abs(banner.height - slotRect.height)).toBeLessThanOrEqual(1);
     expect(insideSafeArea(shell, banner), `${screen}: banner ${JSON.stringify(banner)}`).toBe(true);
     if (bottomBar) expect(overlaps(banner, bottomBar), `${screen}: banner over the bottom bar`).toBe(false);
@@ -211,7 +218,15 @@ describe.each(PLATFORMS)('screens on $name', ({ name, os, androidVersion }) => {
       const slot = await rect(dialog.getByTestId('banner-slot'));
       expect(Math.abs(banner.y - slot.y)).toBeLessThanOrEqual(1);
       for (const button of await dialog.getByRole('button').all()) expect(overlaps(banner, await rect(button))).toBe(false);
-      measures.push({ platform: name, orientation: 'portrait', screen: 'page reader exit dialog', safeArea: shell.insets, slot, banner, bottomBar: null });
+      measures.push({
+        platform: name,
+        orientation: 'portrait',
+        screen: 'page reader exit dialog',
+        safeArea: shell.insets,
+        slot,
+        banner,
+        bottomBar: null,
+      });
     } finally {
       await shell.close();
     }

@@ -34,7 +34,8 @@ const PORTRAIT = { width: 390, height: 844 };
  */
 export function deviceInsets(device: DeviceProfile): Insets {
   const portrait = device.orientation === 'portrait';
-  if (device.os === 'ios') return portrait ? { top: 47, right: 0, bottom: 34, left: 0 } : { top: 0, right: 47, bottom: 21, left: 47 };
+  if (device.os === 'ios')
+    return portrait ? { top: 47, right: 0, bottom: 34, left: 0 } : { top: 0, right: 47, bottom: 21, left: 47 };
   if (device.androidVersion < 15) return { top: 0, right: 0, bottom: 0, left: 0 };
   return portrait ? { top: 24, right: 0, bottom: 24, left: 0 } : { top: 24, right: 0, bottom: 24, left: 0 };
 }
@@ -73,7 +74,11 @@ export class NativeShell {
   readonly baseUrl: string;
 
   private constructor(options: ShellOptions) {
-    this.device = { os: options.os, androidVersion: options.androidVersion ?? 15, orientation: options.orientation ?? 'portrait' };
+    this.device = {
+      os: options.os,
+      androidVersion: options.androidVersion ?? 15,
+      orientation: options.orientation ?? 'portrait',
+    };
     this.baseUrl = inject('nativeBaseUrl');
     if (!this.baseUrl) throw new Error('No native build in dist-native/: run `npm run build:native` first (npm test does it)');
     this.sqlite = new FakeSqlite(this.device.os, options.bundledDatabases ?? DEFAULT_BUNDLED_ASSETS);
@@ -190,7 +195,11 @@ export class NativeShell {
       return answer(true, {});
     }
     const method = this.plugins.get(pluginId)?.methods[methodName];
-    if (!method) return answer(false, undefined, { message: `${pluginId}.${methodName} is not in the simulated shell`, code: 'UNIMPLEMENTED' });
+    if (!method)
+      return answer(false, undefined, {
+        message: `${pluginId}.${methodName} is not in the simulated shell`,
+        code: 'UNIMPLEMENTED',
+      });
     try {
       const data = await method.call(this.plugins.get(pluginId), options ?? {}, { shell: this, callbackId });
       return answer(true, data ?? {});

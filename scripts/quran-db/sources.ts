@@ -176,7 +176,10 @@ export function loadSources(): QuranSources {
     ayah: verse.ayah,
     arabic: verse.arabic,
     latin: itemAt(latinTexts, index, 'transliteration'),
-    meal: Object.fromEntries(LANGUAGE_PREFIXES.map((p) => [p, itemAt(meal[p], index, `${p} translation`)])) as Record<LanguagePrefix, string>,
+    meal: Object.fromEntries(LANGUAGE_PREFIXES.map((p) => [p, itemAt(meal[p], index, `${p} translation`)])) as Record<
+      LanguagePrefix,
+      string
+    >,
   }));
 
   const latinNames = readNameList('surah-names.json', 'de');
@@ -210,8 +213,10 @@ export function loadSources(): QuranSources {
 
   const pageStarts = PageList as readonly number[];
   const juzStarts = JuzList as readonly number[];
-  if (pageStarts.length !== 606 || pageStarts[1] !== 1 || pageStarts[605] !== VERSE_COUNT + 1) fail('quran-meta page list is not the 604-page edition');
-  if (juzStarts.length !== 32 || juzStarts[1] !== 1 || juzStarts[31] !== VERSE_COUNT + 1) fail('quran-meta juz list is malformed');
+  if (pageStarts.length !== 606 || pageStarts[1] !== 1 || pageStarts[605] !== VERSE_COUNT + 1)
+    fail('quran-meta page list is not the 604-page edition');
+  if (juzStarts.length !== 32 || juzStarts[1] !== 1 || juzStarts[31] !== VERSE_COUNT + 1)
+    fail('quran-meta juz list is malformed');
   const sajdahVerses = new Set(SajdaList as readonly number[]);
   // The Arabic text marks prostration verses with U+06E9; the two sources must agree.
   const marked = verses.filter((v) => v.arabic.includes('\u06e9')).map((v) => v.id);

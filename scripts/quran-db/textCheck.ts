@@ -16,8 +16,18 @@ export interface ColumnRule {
 }
 
 const LANGUAGE_SCRIPT: Record<LanguagePrefix, Script> = {
-  t: 'Latin', i: 'Latin', h: 'Devanagari', a: 'Latin', f: 'Latin', es: 'Latin',
-  it: 'Latin', ru: 'Cyrillic', id: 'Latin', ur: 'Arabic', ben: 'Bengali', fl: 'Latin',
+  t: 'Latin',
+  i: 'Latin',
+  h: 'Devanagari',
+  a: 'Latin',
+  f: 'Latin',
+  es: 'Latin',
+  it: 'Latin',
+  ru: 'Cyrillic',
+  id: 'Latin',
+  ur: 'Arabic',
+  ben: 'Bengali',
+  fl: 'Latin',
 };
 
 /** The rule of each column the build writes, by "table.column". */
@@ -67,7 +77,8 @@ export function textProblem(text: string, rule: ColumnRule): string | null {
   const replacement = text.indexOf('\ufffd');
   if (replacement >= 0) return `replacement character ${excerpt(text, replacement)}`;
   const control = CONTROL.exec(text);
-  if (control) return `control character U+${control[0].codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')} ${excerpt(text, control.index)}`;
+  if (control)
+    return `control character U+${control[0].codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')} ${excerpt(text, control.index)}`;
   if (rule.script) {
     const own = SCRIPT_TEST[rule.script];
     for (const letter of text.matchAll(LETTER)) {
@@ -87,14 +98,19 @@ export function textProblem(text: string, rule: ColumnRule): string | null {
  */
 export function databaseTextProblems(db: Database.Database, rules = columnRules()): string[] {
   const problems: string[] = [];
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").pluck().all() as string[];
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
+    .pluck()
+    .all() as string[];
   for (const table of tables) {
     const columns = (db.prepare(`PRAGMA table_info("${table}")`).all() as { name: string; type: string }[])
       .filter((c) => /TEXT|CHAR|CLOB/i.test(c.type))
       .map((c) => c.name);
     for (const column of columns) {
       const rule = rules.get(`${table}.${column}`) ?? {};
-      const rows = db.prepare(`SELECT rowid AS id, "${column}" AS text FROM "${table}" WHERE typeof("${column}") = 'text'`).all() as { id: number; text: string }[];
+      const rows = db
+        .prepare(`SELECT rowid AS id, "${column}" AS text FROM "${table}" WHERE typeof("${column}") = 'text'`)
+        .all() as { id: number; text: string }[];
       for (const row of rows) {
         const problem = textProblem(row.text, rule);
         if (problem) problems.push(`${table}.${column} row ${row.id}: ${problem}`);

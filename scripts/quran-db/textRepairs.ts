@@ -94,7 +94,9 @@ export function repairTexts(
     const index = verseKeys.indexOf(verse);
     const text = out[index];
     if (index < 0 || text === undefined || text.split(broken).length !== 2) {
-      throw new Error(`Quran sources: ${prefix} ${verse} no longer holds the damaged "${broken}" exactly once; review the repair`);
+      throw new Error(
+        `Quran sources: ${prefix} ${verse} no longer holds the damaged "${broken}" exactly once; review the repair`,
+      );
     }
     out[index] = text.replace(broken, repaired);
   }

@@ -99,9 +99,6 @@ export function useExitBanner(options: { when?: BannerTiming } = {}): BannerHold
   const strings = useLanguages();
   const { bannerWidth, language } = useBannerInputs(when, width, strings);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new width or language brings a new banner though its size is fixed
-  useEffect(
-    () => startBanner(store, adUnits.exitBanner, async () => FIXED_BANNER_SIZE),
-    [store, bannerWidth, language],
-  );
+  useEffect(() => startBanner(store, adUnits.exitBanner, async () => FIXED_BANNER_SIZE), [store, bannerWidth, language]);
   return store;
 }

@@ -75,7 +75,9 @@ class RewardedSession {
     // is usually replaced at once and must not release it under the viewer.
     this.slot = null;
     try {
-      ad.show(() => {}).catch((error: unknown) => ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, { code: -1, message: describe(error) }));
+      ad.show(() => {}).catch((error: unknown) =>
+        ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, { code: -1, message: describe(error) }),
+      );
     } catch (error) {
       ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(ad, { code: -1, message: describe(error) });
     }

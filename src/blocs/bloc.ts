@@ -9,7 +9,8 @@ import { debugLog } from '../platform/debugLog';
  * survive minifying, so each names itself.
  */
 export function logNameOf(value: unknown): string {
-  if (typeof value === 'object' && value !== null && 'logName' in value && typeof value.logName === 'string') return value.logName;
+  if (typeof value === 'object' && value !== null && 'logName' in value && typeof value.logName === 'string')
+    return value.logName;
   return String(value);
 }
 

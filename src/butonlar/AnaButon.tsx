@@ -40,11 +40,7 @@ export function AnaButon({ color = css.cream, target, picture, title, tag, pictu
       }}
     >
       <span style={{ flex: '1 1 0', minHeight: 0, width: '100%', background: pictureBackground, display: 'flex' }}>
-        <img
-          src={assetUrl(picture)}
-          alt=""
-          style={{ width: '100%', height: '100%', objectFit: 'contain', ...heroStyle(tag) }}
-        />
+        <img src={assetUrl(picture)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', ...heroStyle(tag) }} />
       </span>
       <span
         className="ellipsis-1"

@@ -19,12 +19,7 @@ export function AraButon({ target, title, subtitle, accentColor }: AraButonProps
 }
 
 /** The entry's look, for the one entry that runs something else before its screen (the rewarded gate). */
-export function AraButonCard({
-  title,
-  subtitle,
-  accentColor,
-  onPress,
-}: Omit<AraButonProps, 'target'> & { onPress: () => void }) {
+export function AraButonCard({ title, subtitle, accentColor, onPress }: Omit<AraButonProps, 'target'> & { onPress: () => void }) {
   const scale = useScale();
   return (
     <button

@@ -47,11 +47,7 @@ export function PictureHeader({ title, titleSize, picture, heroTag, onBack, back
         >
           {title}
         </h1>
-        <img
-          src={assetUrl(picture)}
-          alt=""
-          style={{ height: s.h(150), width: 'auto', flex: 'none', ...heroStyle(heroTag) }}
-        />
+        <img src={assetUrl(picture)} alt="" style={{ height: s.h(150), width: 'auto', flex: 'none', ...heroStyle(heroTag) }} />
       </div>
     </header>
   );

@@ -30,7 +30,14 @@ export interface SilverAppBar {
 // has collapsed onto the toolbar row, the title never runs under the buttons.
 const SIDE_ROOM = 64;
 
-export function createSilverAppBar({ expandedHeight, onBack, backLabel, backSize, title, action }: SilverAppBarOptions): SilverAppBar {
+export function createSilverAppBar({
+  expandedHeight,
+  onBack,
+  backLabel,
+  backSize,
+  title,
+  action,
+}: SilverAppBarOptions): SilverAppBar {
   return {
     expandedHeight,
     collapsedHeight: TOOLBAR_HEIGHT,

@@ -38,9 +38,7 @@ export const supportedLocales: readonly Locale[] = SUPPORTED_LANGUAGE_CODES.map(
 export function resolveLocale(requested: Locale | null | undefined): Locale {
   if (requested) {
     const language = canonicalLanguageCode(requested.languageCode);
-    const match = supportedLocales.find(
-      (l) => l.languageCode === language && l.countryCode === requested.countryCode,
-    );
+    const match = supportedLocales.find((l) => l.languageCode === language && l.countryCode === requested.countryCode);
     if (match) return match;
   }
   return itemAt(supportedLocales, 0, 'supported locale');

@@ -49,13 +49,7 @@ export class kayit {
 
   static fromMap(map: SqlRow | Partial<KayitMap>): kayit {
     const row = map as Record<string, SqlValue | undefined>;
-    return new kayit(
-      readId(row.id),
-      readText(row.ilkler_adi),
-      readText(row.aciklama),
-      readText(row.yil),
-      readText(row.saat),
-    );
+    return new kayit(readId(row.id), readText(row.ilkler_adi), readText(row.aciklama), readText(row.yil), readText(row.saat));
   }
 
   /** Always carries "id": null for a record not inserted yet lets SQLite number it. */

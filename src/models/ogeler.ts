@@ -3,12 +3,32 @@ import type { SqlRow } from '../platform/sqlite';
 import { diagnosticText, readInt, readIntOrZero, readText } from './rowFields';
 
 export const MEAL_COLUMNS = [
-  't_meal', 'i_meal', 'h_meal', 'a_meal', 'f_meal', 'es_meal',
-  'it_meal', 'ru_meal', 'id_meal', 'ur_meal', 'ben_meal', 'fl_meal',
+  't_meal',
+  'i_meal',
+  'h_meal',
+  'a_meal',
+  'f_meal',
+  'es_meal',
+  'it_meal',
+  'ru_meal',
+  'id_meal',
+  'ur_meal',
+  'ben_meal',
+  'fl_meal',
 ] as const;
 export const ISIM_COLUMNS = [
-  't_isim', 'i_isim', 'h_isim', 'a_isim', 'f_isim', 'es_isim',
-  'it_isim', 'ru_isim', 'id_isim', 'ur_isim', 'ben_isim', 'fl_isim',
+  't_isim',
+  'i_isim',
+  'h_isim',
+  'a_isim',
+  'f_isim',
+  'es_isim',
+  'it_isim',
+  'ru_isim',
+  'id_isim',
+  'ur_isim',
+  'ben_isim',
+  'fl_isim',
 ] as const;
 
 export type MealColumn = (typeof MEAL_COLUMNS)[number];
@@ -17,7 +37,13 @@ export type IsimColumn = (typeof ISIM_COLUMNS)[number];
 const INT_FIELDS = ['iid', 'cuz_no', 'sayfa_no', 'sureno', 'ayetno', 'secde'] as const;
 /** Every field in record order; also the order of the diagnostic text. */
 export const OGELER_FIELDS = [
-  ...INT_FIELDS, 'arapca', 'arap_ayet_no', 'favori', 'latin', ...MEAL_COLUMNS, ...ISIM_COLUMNS,
+  ...INT_FIELDS,
+  'arapca',
+  'arap_ayet_no',
+  'favori',
+  'latin',
+  ...MEAL_COLUMNS,
+  ...ISIM_COLUMNS,
 ] as const;
 
 export type OgelerFields = { readonly [K in (typeof INT_FIELDS)[number] | 'favori']: number } & {

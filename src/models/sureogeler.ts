@@ -3,21 +3,39 @@ import type { SqlRow } from '../platform/sqlite';
 import { diagnosticText, readInt, readText } from './rowFields';
 
 export const AD_COLUMNS = [
-  't_ad', 'i_ad', 'h_ad', 'a_ad', 'f_ad', 'es_ad',
-  'it_ad', 'ru_ad', 'id_ad', 'ur_ad', 'ben_ad', 'fl_ad',
+  't_ad',
+  'i_ad',
+  'h_ad',
+  'a_ad',
+  'f_ad',
+  'es_ad',
+  'it_ad',
+  'ru_ad',
+  'id_ad',
+  'ur_ad',
+  'ben_ad',
+  'fl_ad',
 ] as const;
 export const ARA_COLUMNS = [
-  't_ara', 'i_ara', 'h_ara', 'a_ara', 'f_ara', 'es_ara',
-  'it_ara', 'ru_ara', 'id_ara', 'ur_ara', 'ben_ara', 'fl_ara',
+  't_ara',
+  'i_ara',
+  'h_ara',
+  'a_ara',
+  'f_ara',
+  'es_ara',
+  'it_ara',
+  'ru_ara',
+  'id_ara',
+  'ur_ara',
+  'ben_ara',
+  'fl_ara',
 ] as const;
 
 export type AdColumn = (typeof AD_COLUMNS)[number];
 export type AraColumn = (typeof ARA_COLUMNS)[number];
 
 const INT_FIELDS = new Set<string>(['id', 'basla', 'ayet_say']);
-export const SURE_OGELER_FIELDS = [
-  'id', 't_ad', 'basla', ...AD_COLUMNS.slice(1), 'ayet_say', ...ARA_COLUMNS,
-] as const;
+export const SURE_OGELER_FIELDS = ['id', 't_ad', 'basla', ...AD_COLUMNS.slice(1), 'ayet_say', ...ARA_COLUMNS] as const;
 
 export type SureOgelerFields = { readonly [K in 'id' | 'basla' | 'ayet_say']: number } & {
   readonly [K in AdColumn | AraColumn]: string;

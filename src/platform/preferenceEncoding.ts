@@ -21,11 +21,7 @@ export function encodePreference(type: PreferenceType, value: PreferenceValue): 
  * Reads a stored text back as the expected type. Anything else (garbage, a
  * value of another type) reads as absent and is logged, never thrown.
  */
-export function decodePreference(
-  key: string,
-  raw: string | null | undefined,
-  expected: 'int' | 'double',
-): number | undefined;
+export function decodePreference(key: string, raw: string | null | undefined, expected: 'int' | 'double'): number | undefined;
 export function decodePreference(key: string, raw: string | null | undefined, expected: 'string'): string | undefined;
 export function decodePreference(
   key: string,

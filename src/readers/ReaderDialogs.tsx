@@ -67,12 +67,7 @@ export function SaveDialog({
   // Leaving by the back key mid-write would hide the outcome of the write.
   useBackHandler(busy ? () => {} : null);
 
-  const write = async (
-    action: (name: string) => Promise<unknown>,
-    success: string,
-    toastSize: number,
-    what: string,
-  ) => {
+  const write = async (action: (name: string) => Promise<unknown>, success: string, toastSize: number, what: string) => {
     if (writing.current) return;
     writing.current = true;
     setBusy(true);

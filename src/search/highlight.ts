@@ -56,7 +56,10 @@ const TRANSLATION_WORD = /[\p{L}\p{N}\p{M}'’‘ʼ`´]+/gu;
 
 export function highlightTranslation(text: string, words: readonly QueryWord[]): TextPiece[] {
   return pieces(text, TRANSLATION_WORD, (word) =>
-    matches(cached(translationForms, word, (w) => translationWordForms(w, true)), words),
+    matches(
+      cached(translationForms, word, (w) => translationWordForms(w, true)),
+      words,
+    ),
   );
 }
 

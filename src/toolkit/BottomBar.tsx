@@ -48,7 +48,11 @@ export function BottomBar({
           style={{ color: index === selectedIndex ? selectedColor : color, flex: item.size > 0 ? 1 : 0.0001 }}
         >
           {item.icon && item.size > 0 ? (
-            <Icon path={item.icon} size={item.size} style={item.directional ? { transform: 'scaleX(var(--back-flip, 1))' } : undefined} />
+            <Icon
+              path={item.icon}
+              size={item.size}
+              style={item.directional ? { transform: 'scaleX(var(--back-flip, 1))' } : undefined}
+            />
           ) : null}
         </button>
       ))}

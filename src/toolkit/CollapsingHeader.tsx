@@ -50,11 +50,7 @@ export function CollapsingScrollView({
       >
         <div style={{ paddingTop: expanded, minHeight: '100%', boxSizing: 'border-box', ...bodyStyle }}>{children}</div>
       </div>
-      <header
-        className="collapsing-header"
-        data-collapsed={collapse >= 1 ? 'true' : 'false'}
-        style={{ height, ...headerStyle }}
-      >
+      <header className="collapsing-header" data-collapsed={collapse >= 1 ? 'true' : 'false'} style={{ height, ...headerStyle }}>
         {renderHeader({ height, collapse })}
       </header>
     </div>

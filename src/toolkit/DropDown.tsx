@@ -116,7 +116,9 @@ function DropDownMenu<T>({
   const style: CSSProperties = {
     position: 'fixed',
     top,
-    ...(anchor && fromRight ? { right: Math.max(8, viewportWidth - anchor.right) } : { left: anchor ? Math.max(8, anchor.left) : '10%' }),
+    ...(anchor && fromRight
+      ? { right: Math.max(8, viewportWidth - anchor.right) }
+      : { left: anchor ? Math.max(8, anchor.left) : '10%' }),
     minWidth: anchor ? Math.min(Math.max(anchor.width, 160), viewportWidth - 16) : '80%',
     maxWidth: viewportWidth - 16,
     maxHeight: viewportHeight - top - 16,

@@ -300,13 +300,7 @@ export function NavigatorView({
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator" ref={host}>
         {routes.map((route, i) => (
-          <RouteView
-            key={route.id}
-            nav={navigator}
-            route={route}
-            hidden={i < topScreen}
-            inert={i !== routes.length - 1}
-          />
+          <RouteView key={route.id} nav={navigator} route={route} hidden={i < topScreen} inert={i !== routes.length - 1} />
         ))}
       </div>
     </NavigatorContext.Provider>

@@ -78,11 +78,7 @@ function holdOn(root: HTMLElement): void {
   focusNoScroll(root);
 }
 
-export function useRouteFocus(
-  hostRef: RefObject<HTMLElement | null>,
-  routes: readonly FocusRoute[],
-  onEscape: () => void,
-): void {
+export function useRouteFocus(hostRef: RefObject<HTMLElement | null>, routes: readonly FocusRoute[], onEscape: () => void): void {
   const previous = useRef<readonly FocusRoute[]>([]);
   const openers = useRef(new Map<number, HTMLElement>());
   const latestEscape = useRef(onEscape);

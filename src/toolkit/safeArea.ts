@@ -30,5 +30,10 @@ export function readSafeAreaInsets(): SafeAreaInsets {
     const n = Number.parseFloat(value);
     return Number.isFinite(n) ? n : 0;
   };
-  return { top: px(style.paddingTop), right: px(style.paddingRight), bottom: px(style.paddingBottom), left: px(style.paddingLeft) };
+  return {
+    top: px(style.paddingTop),
+    right: px(style.paddingRight),
+    bottom: px(style.paddingBottom),
+    left: px(style.paddingLeft),
+  };
 }

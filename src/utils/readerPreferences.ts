@@ -73,9 +73,7 @@ export interface ReaderPreferences {
  * to undo), a 1e-300 would draw nothing.
  */
 function usableSize(value: number | undefined): number | undefined {
-  return value !== undefined && Number.isFinite(value) && value >= MIN_TEXT_SIZE && value <= MAX_TEXT_SIZE
-    ? value
-    : undefined;
+  return value !== undefined && Number.isFinite(value) && value >= MIN_TEXT_SIZE && value <= MAX_TEXT_SIZE ? value : undefined;
 }
 
 // The readers' last answer, so a page turned to draws in the stored look in

@@ -36,16 +36,19 @@ const lampPath = () => button('Karanlık sayfayı aç veya kapat').querySelector
 const records = () => new Databasea().getAllkayit();
 
 describe('page turns', () => {
-  it.each(['Sonraki sayfa', 'Önceki sayfa'])('%s draws the page read ahead in the same tap, without a loading band', async (direction) => {
-    await openReader({ id: 1 });
-    // The neighbours are read once the slide that brought the page in is over.
-    await act(() => new Promise((r) => setTimeout(r, READ_AHEAD_DELAY_MS + 50)));
-    await settle();
-    fireEvent.click(button(direction));
-    const shown = screen.getByTestId('aciklama');
-    expect(shown.dataset.page).toBe(direction === 'Sonraki sayfa' ? '2' : '0');
-    expect(within(shown).getByTestId('translation-box').textContent).not.toBe('');
-  });
+  it.each(['Sonraki sayfa', 'Önceki sayfa'])(
+    '%s draws the page read ahead in the same tap, without a loading band',
+    async (direction) => {
+      await openReader({ id: 1 });
+      // The neighbours are read once the slide that brought the page in is over.
+      await act(() => new Promise((r) => setTimeout(r, READ_AHEAD_DELAY_MS + 50)));
+      await settle();
+      fireEvent.click(button(direction));
+      const shown = screen.getByTestId('aciklama');
+      expect(shown.dataset.page).toBe(direction === 'Sonraki sayfa' ? '2' : '0');
+      expect(within(shown).getByTestId('translation-box').textContent).not.toBe('');
+    },
+  );
 
   it.each([
     { page: 0, direction: 'Önceki sayfa', opens: null, toast: 'İlk sayfadasınız!', ad: false },

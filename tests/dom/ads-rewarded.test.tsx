@@ -27,11 +27,7 @@ function OpenDialog({ navigator, rewarded }: { navigator: Navigator; rewarded: R
   const route = useRoute();
   return (
     <div role="dialog" aria-label="open dialog">
-      <button
-        onClick={() =>
-          openRewardGate({ navigator, rewarded, openTarget: () => navigator.replace(<p>verse reader</p>) })
-        }
-      >
+      <button onClick={() => openRewardGate({ navigator, rewarded, openTarget: () => navigator.replace(<p>verse reader</p>) })}>
         verse
       </button>
       <button onClick={() => route.close()}>close</button>
@@ -46,7 +42,13 @@ function Records() {
   return (
     <div>
       <p>records</p>
-      <button onClick={() => navigator.showDialog(<OpenDialog navigator={navigator} rewarded={rewarded} />, { barrierDismissible: false })}>open</button>
+      <button
+        onClick={() =>
+          navigator.showDialog(<OpenDialog navigator={navigator} rewarded={rewarded} />, { barrierDismissible: false })
+        }
+      >
+        open
+      </button>
     </div>
   );
 }
@@ -175,4 +177,3 @@ describe('rewarded ad', () => {
     expect(ads.requests.rewarded).toBe(2);
   });
 });
-

@@ -39,7 +39,11 @@ describe('anchored adaptive size', () => {
 });
 
 function loadFullScreen<T extends InterstitialAd | RewardedAd>(
-  load: (unit: string, request: typeof DEFAULT_AD_REQUEST, cb: { onAdLoaded(ad: T): void; onAdFailedToLoad(e: AdError): void }) => Promise<void>,
+  load: (
+    unit: string,
+    request: typeof DEFAULT_AD_REQUEST,
+    cb: { onAdLoaded(ad: T): void; onAdFailedToLoad(e: AdError): void },
+  ) => Promise<void>,
 ) {
   const result: { ad: T | null; error: AdError | null } = { ad: null, error: null };
   void load('unit', DEFAULT_AD_REQUEST, {

@@ -100,8 +100,8 @@ describe('home screen', () => {
 
   it('puts the shared-picture tags on the three large buttons', async () => {
     const { container } = await renderApp(<Ana />);
-    const names = [...container.querySelectorAll('.ana-buton img')].map(
-      (img) => (img as HTMLElement).style.getPropertyValue('view-transition-name'),
+    const names = [...container.querySelectorAll('.ana-buton img')].map((img) =>
+      (img as HTMLElement).style.getPropertyValue('view-transition-name'),
     );
     expect(names).toEqual(['hero-ara', 'hero-ayar', 'hero-diger']);
   });

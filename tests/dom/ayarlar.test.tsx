@@ -67,14 +67,22 @@ describe('settings screen', () => {
     {
       name: 'all four stored',
       prefs: { renk: 2, font: 1, arapcabuyuk: 40, turkcebuyuk: 20 },
-      theme: tr.ayarKahve, fontLabel: `${tr.ayarFontYazi} 2`, family: '"arapcaiki"', arabic: 40, translation: 20,
+      theme: tr.ayarKahve,
+      fontLabel: `${tr.ayarFontYazi} 2`,
+      family: '"arapcaiki"',
+      arabic: 40,
+      translation: 20,
       card: 'rgb(232, 202, 144)',
     },
     {
       name: 'no theme stored: everything takes its default',
       prefs: { font: 2, arapcabuyuk: 40, turkcebuyuk: 20 },
-      theme: tr.ayarBeyaz, fontLabel: `${tr.ayarFontYazi} 1`, family: '"arapca"', arabic: ARABIC_DEFAULT,
-      translation: TRANSLATION_DEFAULT, card: 'rgb(247, 242, 234)',
+      theme: tr.ayarBeyaz,
+      fontLabel: `${tr.ayarFontYazi} 1`,
+      family: '"arapca"',
+      arabic: ARABIC_DEFAULT,
+      translation: TRANSLATION_DEFAULT,
+      card: 'rgb(247, 242, 234)',
     },
   ])('shows what was stored ($name)', async ({ prefs, theme, fontLabel, family, arabic, translation, card }) => {
     const platform = createTestPlatform();
@@ -127,7 +135,11 @@ describe('settings screen', () => {
   it('gives Tab and screen readers only the named save item in the bar, while a tap on an empty side still saves', async () => {
     const { platform } = await openSettings();
     const bar = document.querySelector('.bottom-bar') as HTMLElement;
-    expect(within(bar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Ayarları kaydet']);
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Ayarları kaydet']);
     expect([...bar.querySelectorAll('button')].filter((b) => b.tabIndex >= 0)).toHaveLength(1);
     expect((await stored(platform)).font).toBeUndefined();
     await save(2);
@@ -147,14 +159,17 @@ describe('settings screen', () => {
     expect(await stored(platform)).toMatchObject({ arapcabuyuk: 8, turkcebuyuk: 8 });
   });
 
-  it.each(['tr', 'en'])('keeps the size buttons’ tooltips Turkish in %s, with accessible names in the language', async (language) => {
-    await openSettings({ language });
-    const strings = language === 'tr' ? tr : new LanguageEn();
-    const smaller = screen.getAllByRole('button', { name: strings.erisimKucult });
-    const larger = screen.getAllByRole('button', { name: strings.erisimBuyut });
-    expect(smaller.map((b) => b.title)).toEqual(['Yazıları Küçült', 'Yazıları Küçült']);
-    expect(larger.map((b) => b.title)).toEqual(['Yazıları Büyüt', 'Yazıları Büyüt']);
-  });
+  it.each(['tr', 'en'])(
+    'keeps the size buttons’ tooltips Turkish in %s, with accessible names in the language',
+    async (language) => {
+      await openSettings({ language });
+      const strings = language === 'tr' ? tr : new LanguageEn();
+      const smaller = screen.getAllByRole('button', { name: strings.erisimKucult });
+      const larger = screen.getAllByRole('button', { name: strings.erisimBuyut });
+      expect(smaller.map((b) => b.title)).toEqual(['Yazıları Küçült', 'Yazıları Küçült']);
+      expect(larger.map((b) => b.title)).toEqual(['Yazıları Büyüt', 'Yazıları Büyüt']);
+    },
+  );
 
   it('switches to German from the drop-down at once, storing de without saving and keeping the working values', async () => {
     const { platform } = await openSettings();

@@ -95,7 +95,6 @@ describe('verse search', () => {
     });
     await waitFor(() => expect(screen.getAllByTestId('verse-mark')).toHaveLength(2));
     expect(screen.getAllByTestId('verse-mark')[0]?.textContent).toBe(first.arapca);
-
   });
 
   it('goes back to the reading menu', async () => {

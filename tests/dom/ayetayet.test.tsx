@@ -108,9 +108,7 @@ describe('cards', () => {
 
   it('writes the heading with the surah name and its trailing blank', async () => {
     await openReader(0, { language: 'en' });
-    expect(within(card(1)).getByRole('heading', { level: 2 }).textContent).toBe(
-      `${surahName(1, 'en')}  Surah 2. verse`,
-    );
+    expect(within(card(1)).getByRole('heading', { level: 2 }).textContent).toBe(`${surahName(1, 'en')}  Surah 2. verse`);
   });
 
   it('shares exactly the surah name, the Arabic and the translation', async () => {

@@ -38,8 +38,18 @@ describe('language choice', () => {
     fireEvent.click(screen.getByRole('button', { name: tr.labelSelectLanguage }));
     const options = screen.getAllByRole('option');
     expect(options.map((o) => o.getAttribute('aria-label'))).toEqual([
-      'Türkçe', 'English', 'Deutsch', 'Español', 'Français', 'Nederlands',
-      'italiano', 'हिंदी', 'русский', 'bahasa Indonesia', 'اردو', 'বাংলা',
+      'Türkçe',
+      'English',
+      'Deutsch',
+      'Español',
+      'Français',
+      'Nederlands',
+      'italiano',
+      'हिंदी',
+      'русский',
+      'bahasa Indonesia',
+      'اردو',
+      'বাংলা',
     ]);
     expect(options.every((o) => o.querySelector('.flag'))).toBe(true);
   });

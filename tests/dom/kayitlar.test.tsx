@@ -16,7 +16,10 @@ async function seed(rows: readonly Row[]): Promise<void> {
   for (const [id, ...rest] of rows) await store.insert(new kayit(id, ...rest));
 }
 
-async function openRecords(rows: readonly Row[], options: { language?: string; platform?: ReturnType<typeof createReaderPlatform> } = {}) {
+async function openRecords(
+  rows: readonly Row[],
+  options: { language?: string; platform?: ReturnType<typeof createReaderPlatform> } = {},
+) {
   const platform = options.platform ?? createReaderPlatform({ ads: createScriptedAds() });
   await seed(rows);
   const app = await openScreen(<Kayitlar />, { platform, language: options.language });
@@ -49,7 +52,9 @@ describe('list', () => {
       [12, 'Ramazan', '15', 'İsra', '282'],
       [13, 'ayet', '1', 'Bakara ', '2'],
     ]);
-    expect(rows().map((row) => [row.querySelector('.record-title')?.textContent, row.querySelector('.record-subtitle')?.textContent])).toEqual([
+    expect(
+      rows().map((row) => [row.querySelector('.record-title')?.textContent, row.querySelector('.record-subtitle')?.textContent]),
+    ).toEqual([
       ['3. ', '1 Cüz Fatiha Suresi 0 Sayfa'],
       ['12. Ramazan', '15 Cüz İsra Suresi 282 Sayfa'],
       ['13. ayet', '1 Cüz Bakara  Suresi 2 Sayfa'],
@@ -89,13 +94,22 @@ describe('list', () => {
 
 describe('progress', () => {
   it('gives every row its page out of 604 and marks the juz of the record saved last', async () => {
-    await openRecords([
-      [12, 'Ramazan', '15', 'İsra', '302'],
-      [3, 'eski', '1', 'Fatiha', '0'],
-      [30, 'son', '3', 'Âl-i İmrân', '45'],
-    ], { language: 'en' });
+    await openRecords(
+      [
+        [12, 'Ramazan', '15', 'İsra', '302'],
+        [3, 'eski', '1', 'Fatiha', '0'],
+        [30, 'son', '3', 'Âl-i İmrân', '45'],
+      ],
+      { language: 'en' },
+    );
     const bars = screen.getAllByRole('progressbar', { name: 'Reading progress' });
-    expect(bars.map((bar) => [bar.getAttribute('aria-valuenow'), bar.getAttribute('aria-valuemax'), bar.getAttribute('aria-valuetext')])).toEqual([
+    expect(
+      bars.map((bar) => [
+        bar.getAttribute('aria-valuenow'),
+        bar.getAttribute('aria-valuemax'),
+        bar.getAttribute('aria-valuetext'),
+      ]),
+    ).toEqual([
       ['0', '604', '0 / 604 (0%)'],
       ['302', '604', '302 / 604 (50%)'],
       ['45', '604', '45 / 604 (7%)'],

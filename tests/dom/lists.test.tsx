@@ -55,7 +55,9 @@ function header() {
 }
 
 function shownRows(): string[] {
-  return [...document.querySelectorAll('.search-list > li:not([hidden]) .search-card-title')].map((title) => title.textContent ?? '');
+  return [...document.querySelectorAll('.search-list > li:not([hidden]) .search-card-title')].map(
+    (title) => title.textContent ?? '',
+  );
 }
 
 function type(text: string) {
@@ -74,7 +76,9 @@ function top(navigator: Navigator): { type: unknown; props: Record<string, unkno
 }
 
 function tapRow(text: string) {
-  const title = [...document.querySelectorAll('.search-list > li:not([hidden]) .search-card-title')].find((t) => t.textContent === text);
+  const title = [...document.querySelectorAll('.search-list > li:not([hidden]) .search-card-title')].find(
+    (t) => t.textContent === text,
+  );
   if (!title) throw new Error(`no row ${text}; shown: ${shownRows().join(', ')}`);
   fireEvent.click(title);
 }
@@ -131,18 +135,21 @@ describe.each(lists)('$name', ({ entry, query, title, count, first }) => {
     expect((header().getByRole('searchbox') as HTMLInputElement).value).toBe('');
   });
 
-  it.each(["'", '%', '_', '😀', "ya' OR 1=1 --"])('answers the search %j with the query result, never a failure', async (text) => {
-    const log = captureDebugLog();
-    await openList(entry);
-    fireEvent.click(header().getByRole('button', { name: 'Ara' }));
-    const expected = await query(text);
-    // Start from a list that differs from the answer, so a swallowed failure cannot pass.
-    await typeAndWait(expected.length === 0 ? '' : 'zzz', (rows) => rows.length === (expected.length === 0 ? count : 0));
-    await typeAndWait(text, (rows) => rows.length === expected.length);
-    expect(header().getByRole('searchbox')).toBeTruthy();
-    log.stop();
-    expect(log.lines.filter((l) => l.includes('could not handle'))).toEqual([]);
-  });
+  it.each(["'", '%', '_', '😀', "ya' OR 1=1 --"])(
+    'answers the search %j with the query result, never a failure',
+    async (text) => {
+      const log = captureDebugLog();
+      await openList(entry);
+      fireEvent.click(header().getByRole('button', { name: 'Ara' }));
+      const expected = await query(text);
+      // Start from a list that differs from the answer, so a swallowed failure cannot pass.
+      await typeAndWait(expected.length === 0 ? '' : 'zzz', (rows) => rows.length === (expected.length === 0 ? count : 0));
+      await typeAndWait(text, (rows) => rows.length === expected.length);
+      expect(header().getByRole('searchbox')).toBeTruthy();
+      log.stop();
+      expect(log.lines.filter((l) => l.includes('could not handle'))).toEqual([]);
+    },
+  );
 
   it('goes back to a new reading menu by the back key and by the back button', async () => {
     const { navigator, pressBack } = await openList(entry);
@@ -229,7 +236,11 @@ describe('surah list', () => {
     // The first texts are the slowest to answer: a screen that raced its
     // queries would end on an older list.
     const delays: Record<string, number> = { 'b%': 80, 'ba%': 40 };
-    await openList(<Sureler2 />, 'tr', slowSqlite((pattern) => delays[pattern] ?? 0));
+    await openList(
+      <Sureler2 />,
+      'tr',
+      slowSqlite((pattern) => delays[pattern] ?? 0),
+    );
     fireEvent.click(header().getByRole('button', { name: 'Ara' }));
     type('b');
     type('ba');

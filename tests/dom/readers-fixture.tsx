@@ -12,7 +12,20 @@ import type { SqlConnection, SqliteFactory } from '../../src/platform/sqlite';
 import type { Navigator } from '../../src/toolkit/navigator';
 import { createTestPlatform, renderApp, tempDir, type TestPlatform, shownElement } from '../harness';
 
-const MEAL = ['t_meal', 'i_meal', 'h_meal', 'a_meal', 'f_meal', 'es_meal', 'it_meal', 'ru_meal', 'id_meal', 'ur_meal', 'ben_meal', 'fl_meal'];
+const MEAL = [
+  't_meal',
+  'i_meal',
+  'h_meal',
+  'a_meal',
+  'f_meal',
+  'es_meal',
+  'it_meal',
+  'ru_meal',
+  'id_meal',
+  'ur_meal',
+  'ben_meal',
+  'fl_meal',
+];
 const ISIM = MEAL.map((c) => c.replace('_meal', '_isim'));
 const AD = ['t_ad', 'i_ad', 'h_ad', 'a_ad', 'f_ad', 'es_ad', 'it_ad', 'ru_ad', 'id_ad', 'ur_ad', 'ben_ad', 'fl_ad'];
 const ARA = AD.map((c) => c.replace('_ad', '_ara'));
@@ -72,18 +85,50 @@ export function writeQuranFixture(databasesPath: string): void {
   const db = new Database(join(databasesPath, 'menu.jpg'));
   db.exec(`CREATE TABLE hersey (iid INTEGER, cuz_no INTEGER, sayfa_no INTEGER, sureno INTEGER, ayetno INTEGER, secde INTEGER,
     arapca TEXT, arap_ayet_no TEXT, favori INTEGER, latin TEXT, ${[...MEAL, ...ISIM].map((c) => `${c} TEXT`).join(', ')})`);
-  db.exec(`CREATE TABLE sureler (id INTEGER, t_ad TEXT, basla INTEGER, ${AD.slice(1).map((c) => `${c} TEXT`).join(', ')},
+  db.exec(`CREATE TABLE sureler (id INTEGER, t_ad TEXT, basla INTEGER, ${AD.slice(1)
+    .map((c) => `${c} TEXT`)
+    .join(', ')},
     ayet_say INTEGER, ${ARA.map((c) => `${c} TEXT`).join(', ')})`);
   db.exec('CREATE TABLE cuzler (id INTEGER, cuz TEXT, ingcuz TEXT, hcuz TEXT, rucuz TEXT, bencuz TEXT, urcuz TEXT)');
-  const verseColumns = ['iid', 'cuz_no', 'sayfa_no', 'sureno', 'ayetno', 'secde', 'arapca', 'arap_ayet_no', 'favori', 'latin', ...MEAL, ...ISIM];
-  const insertVerse = db.prepare(`INSERT INTO hersey (${verseColumns.join(', ')}) VALUES (${verseColumns.map(() => '?').join(', ')})`);
+  const verseColumns = [
+    'iid',
+    'cuz_no',
+    'sayfa_no',
+    'sureno',
+    'ayetno',
+    'secde',
+    'arapca',
+    'arap_ayet_no',
+    'favori',
+    'latin',
+    ...MEAL,
+    ...ISIM,
+  ];
+  const insertVerse = db.prepare(
+    `INSERT INTO hersey (${verseColumns.join(', ')}) VALUES (${verseColumns.map(() => '?').join(', ')})`,
+  );
   verses().forEach((v, i) => {
     const meals = MEAL.map((c) => (c === 't_meal' ? mealOf(v.sure, v.ayet, 'tr') : mealOf(v.sure, v.ayet, 'en')));
     const names = ISIM.map((c) => (c === 't_isim' ? surahName(v.sure, 'tr') : surahName(v.sure, 'en')));
-    insertVerse.run(i + 1, v.cuz, v.page, v.sure, v.ayet, v.secde, arabicOf(v.sure, v.ayet), `﴿${v.ayet}﴾`, 0, 'latin', ...meals, ...names);
+    insertVerse.run(
+      i + 1,
+      v.cuz,
+      v.page,
+      v.sure,
+      v.ayet,
+      v.secde,
+      arabicOf(v.sure, v.ayet),
+      `﴿${v.ayet}﴾`,
+      0,
+      'latin',
+      ...meals,
+      ...names,
+    );
   });
   const surahColumns = ['id', 't_ad', 'basla', ...AD.slice(1), 'ayet_say', ...ARA];
-  const insertSurah = db.prepare(`INSERT INTO sureler (${surahColumns.join(', ')}) VALUES (${surahColumns.map(() => '?').join(', ')})`);
+  const insertSurah = db.prepare(
+    `INSERT INTO sureler (${surahColumns.join(', ')}) VALUES (${surahColumns.map(() => '?').join(', ')})`,
+  );
   for (const s of SURAHS) {
     insertSurah.run(s.no, s.tr, s.basla, ...AD.slice(1).map(() => s.en), 7, ...ARA.map(() => s.tr.toLowerCase()));
   }

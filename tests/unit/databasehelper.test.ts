@@ -183,8 +183,7 @@ describe('queries on the real data', () => {
   });
   afterAll(() => raw.close());
 
-  const likeRows = (sql: string, param: string) =>
-    (raw.prepare(sql).all(param) as { iid: number }[]).map((r) => r.iid);
+  const likeRows = (sql: string, param: string) => (raw.prepare(sql).all(param) as { iid: number }[]).map((r) => r.iid);
 
   it('returns only page 1 for "1", not pages 10 to 19 or 100 to 199', async () => {
     const rows = await helper.herseyiListesiniGetir('1');
@@ -193,13 +192,30 @@ describe('queries on the real data', () => {
   });
 
   // The indexed path must return exactly what the plain LIKE returns, in the same order.
-  it.each(['0', '1', '01', ' 1', '1 ', '1%', '%', '_', '6_4', '604', '605', '-0', '-1', '+1', '1.0', '1e2', '', "1'", '99999999999999999999'])(
-    'page text %j returns what sayfa_no LIKE returns',
-    async (sayfa) => {
-      const rows = await helper.herseyiListesiniGetir(sayfa);
-      expect(rows.map((r) => r.iid)).toEqual(likeRows('SELECT iid FROM hersey WHERE sayfa_no LIKE ?', sayfa));
-    },
-  );
+  it.each([
+    '0',
+    '1',
+    '01',
+    ' 1',
+    '1 ',
+    '1%',
+    '%',
+    '_',
+    '6_4',
+    '604',
+    '605',
+    '-0',
+    '-1',
+    '+1',
+    '1.0',
+    '1e2',
+    '',
+    "1'",
+    '99999999999999999999',
+  ])('page text %j returns what sayfa_no LIKE returns', async (sayfa) => {
+    const rows = await helper.herseyiListesiniGetir(sayfa);
+    expect(rows.map((r) => r.iid)).toEqual(likeRows('SELECT iid FROM hersey WHERE sayfa_no LIKE ?', sayfa));
+  });
 
   // The readers' narrow query: the same rows as the full one, with one language's texts.
   it.each([
@@ -214,8 +230,14 @@ describe('queries on the real data', () => {
     const narrow = await helper.sayfaSatirlari(sayfa, columns);
     expect(narrow).toEqual(
       full.map((r) => ({
-        cuz_no: r.cuz_no, sayfa_no: r.sayfa_no, ayetno: r.ayetno, secde: r.secde,
-        arapca: r.arapca, arap_ayet_no: r.arap_ayet_no, meal: r[columns.meal], isim: r[columns.isim],
+        cuz_no: r.cuz_no,
+        sayfa_no: r.sayfa_no,
+        ayetno: r.ayetno,
+        secde: r.secde,
+        arapca: r.arapca,
+        arap_ayet_no: r.arap_ayet_no,
+        meal: r[columns.meal],
+        isim: r[columns.isim],
       })),
     );
   });
@@ -255,7 +277,9 @@ describe('queries on the real data', () => {
     const pageQuery = asked.find((q) => /FROM hersey/.test(q.sql));
     expect(pageQuery).toBeDefined();
     const plan = raw.prepare(`EXPLAIN QUERY PLAN ${pageQuery?.sql}`).all(...(pageQuery?.params ?? [])) as { detail: string }[];
-    expect(plan.map((step) => step.detail)).toEqual([expect.stringMatching(/^SEARCH hersey USING INDEX hersey_sayfa_no \(sayfa_no=\?\)/)]);
+    expect(plan.map((step) => step.detail)).toEqual([
+      expect.stringMatching(/^SEARCH hersey USING INDEX hersey_sayfa_no \(sayfa_no=\?\)/),
+    ]);
   });
 
   it('returns an empty list for pages beyond the book', async () => {
@@ -276,7 +300,19 @@ describe('queries on the real data', () => {
   });
 
   // Typed as Turkish writes the names: the typed text is folded like the stored form.
-  const MU = ["Mü'minûn", "Mü'min", 'Muhammed', 'Mücâdele', 'Mümtehine', 'Münâfikûn', 'Mülk', 'Müzzemmil', 'Müddessir', 'Mürselât', 'Mutaffifîn'];
+  const MU = [
+    "Mü'minûn",
+    "Mü'min",
+    'Muhammed',
+    'Mücâdele',
+    'Mümtehine',
+    'Münâfikûn',
+    'Mülk',
+    'Müzzemmil',
+    'Müddessir',
+    'Mürselât',
+    'Mutaffifîn',
+  ];
   it.each([
     ['Mü', MU],
     ['mu', MU],

@@ -43,7 +43,7 @@ describe('native project configuration', () => {
     expect(moved).not.toContain('ca-app-pub-1~2');
   });
 
-  it("keeps queries it did not write and adds only the schemes they lack", () => {
+  it('keeps queries it did not write and adds only the schemes they lack', () => {
     const own = manifest.replace(
       '<application>',
       '<queries>\n        <package android:name="com.example.other" />\n        <intent>\n            <action android:name="android.intent.action.VIEW" />\n            <data android:scheme="https" />\n        </intent>\n    </queries>\n    <application>',

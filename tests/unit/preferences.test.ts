@@ -36,17 +36,25 @@ describe('typed preference store', () => {
     expect(await preferences.getString('renk')).toBeUndefined();
   });
 
-  it.each(['garbage', '', 'null', '42', '"tr"', '{"type":"int"}', '{"type":"int","value":"3"}', '{"type":"int","value":1.5}', '{"value":3}', '[1]'])(
-    'reads stored %j as absent, and says so in the log',
-    async (raw) => {
-      const platform = createTestPlatform();
-      platform.preferences.raw.set('renk', raw);
-      const log = captureDebugLog();
-      expect(await platform.preferences.getInt('renk')).toBeUndefined();
-      log.stop();
-      expect(log.lines.some((line) => line.includes('"renk"'))).toBe(true);
-    },
-  );
+  it.each([
+    'garbage',
+    '',
+    'null',
+    '42',
+    '"tr"',
+    '{"type":"int"}',
+    '{"type":"int","value":"3"}',
+    '{"type":"int","value":1.5}',
+    '{"value":3}',
+    '[1]',
+  ])('reads stored %j as absent, and says so in the log', async (raw) => {
+    const platform = createTestPlatform();
+    platform.preferences.raw.set('renk', raw);
+    const log = captureDebugLog();
+    expect(await platform.preferences.getInt('renk')).toBeUndefined();
+    log.stop();
+    expect(log.lines.some((line) => line.includes('"renk"'))).toBe(true);
+  });
 
   it.each<[string, () => unknown]>([
     ['a fractional integer', () => encodePreference('int', 1.5)],

@@ -31,19 +31,37 @@ const TEXT_COLUMNS = {
 };
 
 // The verses of prostration of the Medina edition.
-const SAJDAH = ['7:206', '13:15', '16:50', '17:109', '19:58', '22:18', '22:77', '25:60', '27:26', '32:15', '38:24', '41:38', '53:62', '84:21', '96:19'];
+const SAJDAH = [
+  '7:206',
+  '13:15',
+  '16:50',
+  '17:109',
+  '19:58',
+  '22:18',
+  '22:77',
+  '25:60',
+  '27:26',
+  '32:15',
+  '38:24',
+  '41:38',
+  '53:62',
+  '84:21',
+  '96:19',
+];
 
 describe('tables and storage classes', () => {
   it.each(Object.keys(INTEGER_COLUMNS) as (keyof typeof INTEGER_COLUMNS)[])('%s has exactly its columns', (table) => {
-    const columns = all<{ name: string }>(`PRAGMA table_info(${table})`).map((c) => c.name).sort();
+    const columns = all<{ name: string }>(`PRAGMA table_info(${table})`)
+      .map((c) => c.name)
+      .sort();
     const expected = [...INTEGER_COLUMNS[table], ...TEXT_COLUMNS[table], ...(table === 'hersey' ? ['favori'] : [])];
     expect(columns).toEqual(expected.sort());
   });
 
   it.each(
-    Object.entries(INTEGER_COLUMNS).flatMap(([table, cols]) => cols.map((c) => [table, c, 'integer'])).concat(
-      Object.entries(TEXT_COLUMNS).flatMap(([table, cols]) => cols.map((c) => [table, c, 'text'])),
-    ),
+    Object.entries(INTEGER_COLUMNS)
+      .flatMap(([table, cols]) => cols.map((c) => [table, c, 'integer']))
+      .concat(Object.entries(TEXT_COLUMNS).flatMap(([table, cols]) => cols.map((c) => [table, c, 'text']))),
   )('%s.%s holds only %s values', (table, column, type) => {
     expect(one<{ n: number }>(`SELECT count(*) AS n FROM ${table} WHERE typeof(${column}) != ?`, type).n).toBe(0);
   });
@@ -51,7 +69,9 @@ describe('tables and storage classes', () => {
   it('has no empty text: Arabic, transliteration and twelve translations on every verse', () => {
     for (const [table, columns] of Object.entries(TEXT_COLUMNS)) {
       for (const column of columns) {
-        expect(one<{ n: number }>(`SELECT count(*) AS n FROM ${table} WHERE trim(${column}) = ''`).n, `${table}.${column}`).toBe(0);
+        expect(one<{ n: number }>(`SELECT count(*) AS n FROM ${table} WHERE trim(${column}) = ''`).n, `${table}.${column}`).toBe(
+          0,
+        );
       }
     }
   });
@@ -67,7 +87,9 @@ describe('tables and storage classes', () => {
 
 describe('verses and pages', () => {
   it('holds the 6236 verses, each surah numbered 1..n, stored in reading order', () => {
-    const rows = all<{ sureno: number; ayetno: number; sayfa_no: number }>('SELECT sureno, ayetno, sayfa_no FROM hersey ORDER BY rowid');
+    const rows = all<{ sureno: number; ayetno: number; sayfa_no: number }>(
+      'SELECT sureno, ayetno, sayfa_no FROM hersey ORDER BY rowid',
+    );
     expect(rows).toHaveLength(6236);
     for (let k = 1; k < rows.length; k++) {
       const [a, b] = [rows[k - 1]!, rows[k]!];
@@ -90,12 +112,16 @@ describe('verses and pages', () => {
     [603, [112]],
     [604, [113, 114]],
   ])('page %i holds surahs %j', (page, surahs) => {
-    const found = all<{ s: number }>('SELECT DISTINCT sureno AS s FROM hersey WHERE sayfa_no = ? ORDER BY s', page).map((r) => r.s);
+    const found = all<{ s: number }>('SELECT DISTINCT sureno AS s FROM hersey WHERE sayfa_no = ? ORDER BY s', page).map(
+      (r) => r.s,
+    );
     expect(found).toEqual(surahs);
   });
 
   it('starts each juz on the page of its first verse, twenty pages apart except juz 7 and 11', () => {
-    const starts = all<{ cuz: number; first: number }>('SELECT cuz_no AS cuz, min(sayfa_no) AS first FROM hersey GROUP BY cuz_no ORDER BY cuz_no');
+    const starts = all<{ cuz: number; first: number }>(
+      'SELECT cuz_no AS cuz, min(sayfa_no) AS first FROM hersey GROUP BY cuz_no ORDER BY cuz_no',
+    );
     expect(starts.map((s) => s.cuz)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
     const offTheStep: number[] = [];
     for (const { cuz, first } of starts) {
@@ -112,7 +138,9 @@ describe('verses and pages', () => {
   });
 
   it('marks exactly the fifteen verses of prostration', () => {
-    const marked = all<{ v: string }>("SELECT sureno || ':' || ayetno AS v FROM hersey WHERE secde > 0 ORDER BY rowid").map((r) => r.v);
+    const marked = all<{ v: string }>("SELECT sureno || ':' || ayetno AS v FROM hersey WHERE secde > 0 ORDER BY rowid").map(
+      (r) => r.v,
+    );
     expect(marked).toEqual(SAJDAH);
     expect(one<{ n: number }>('SELECT count(*) AS n FROM hersey WHERE secde NOT IN (0, 1)').n).toBe(0);
   });
@@ -152,7 +180,9 @@ describe('surah and juz tables', () => {
   });
 
   it('gives every per-language name a name, Hindi in Devanagari', () => {
-    for (const row of all<{ h_ad: string; h_isim: string }>('SELECT h_ad, (SELECT h_isim FROM hersey WHERE sureno = s.id LIMIT 1) AS h_isim FROM sureler s')) {
+    for (const row of all<{ h_ad: string; h_isim: string }>(
+      'SELECT h_ad, (SELECT h_isim FROM hersey WHERE sureno = s.id LIMIT 1) AS h_isim FROM sureler s',
+    )) {
       expect(row.h_ad).toMatch(/^[\u0900-\u097f -]+$/);
       expect(row.h_isim).toBe(row.h_ad);
     }
@@ -192,7 +222,10 @@ describe('the build', () => {
     const dir = tempDir('quran-build-');
     const sums = ['a.jpg', 'b.jpg'].map((name) => {
       const out = join(dir, name);
-      execFileSync(join(REPO, 'node_modules/.bin/tsx'), [join(REPO, 'scripts/build-quran-db.ts'), '--out', out], { cwd: REPO, stdio: 'pipe' });
+      execFileSync(join(REPO, 'node_modules/.bin/tsx'), [join(REPO, 'scripts/build-quran-db.ts'), '--out', out], {
+        cwd: REPO,
+        stdio: 'pipe',
+      });
       return createHash('sha256').update(readFileSync(out)).digest('hex');
     });
     expect(sums[1]).toBe(sums[0]);
@@ -201,7 +234,12 @@ describe('the build', () => {
     const indexSums = (folder: string) =>
       readdirSync(folder)
         .sort()
-        .map((file) => `${file} ${createHash('sha256').update(readFileSync(join(folder, file))).digest('hex')}`);
+        .map(
+          (file) =>
+            `${file} ${createHash('sha256')
+              .update(readFileSync(join(folder, file)))
+              .digest('hex')}`,
+        );
     const shipped = indexSums(join(REPO, 'public/assets/search'));
     expect(shipped).toContainEqual(expect.stringMatching(/^ar\.sqlite /));
     expect(indexSums(join(dir, 'a.jpg.search'))).toEqual(shipped);

@@ -49,7 +49,10 @@ describe('text check of one value', () => {
 describe('repairs of damaged translations', () => {
   const keys = ['1:1', '1:2'];
   it('replaces the damaged fragment of its own verse only', () => {
-    expect(repairTexts('ru', ['c него', 'c него'], keys, [{ verse: '1:2', broken: 'c него', repaired: 'с него' }])).toEqual(['c него', 'с него']);
+    expect(repairTexts('ru', ['c него', 'c него'], keys, [{ verse: '1:2', broken: 'c него', repaired: 'с него' }])).toEqual([
+      'c него',
+      'с него',
+    ]);
   });
 
   it.each([

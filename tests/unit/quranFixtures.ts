@@ -62,15 +62,31 @@ export function writeFixtureDatabase(
   const db = new Database(path);
   const perLanguage = (suffix: string) => PREFIXES.map((p) => `${p}_${suffix}`);
   createTable(db, 'hersey', [
-    'iid INTEGER PRIMARY KEY', 'cuz_no', 'sayfa_no', 'sureno', 'ayetno', 'secde', 'arapca', 'arap_ayet_no',
-    'favori', 'latin', ...perLanguage('meal'), ...perLanguage('isim'),
+    'iid INTEGER PRIMARY KEY',
+    'cuz_no',
+    'sayfa_no',
+    'sureno',
+    'ayetno',
+    'secde',
+    'arapca',
+    'arap_ayet_no',
+    'favori',
+    'latin',
+    ...perLanguage('meal'),
+    ...perLanguage('isim'),
   ]);
   createTable(db, 'sureler', ['id INTEGER PRIMARY KEY', ...perLanguage('ad'), 'basla', 'ayet_say', ...perLanguage('ara')]);
   createTable(db, 'cuzler', ['id INTEGER PRIMARY KEY', 'cuz', 'ingcuz', 'hcuz', 'rucuz', 'bencuz', 'urcuz']);
   for (const v of content.verses ?? []) {
     const row: Record<string, Cell> = {
-      cuz_no: v.cuz, sayfa_no: v.sayfa, sureno: v.sure, ayetno: v.ayet, secde: v.secde ?? 0,
-      arapca: v.arapca === undefined ? `A${v.ayet}` : v.arapca, arap_ayet_no: `N${v.ayet}`, favori: null,
+      cuz_no: v.cuz,
+      sayfa_no: v.sayfa,
+      sureno: v.sure,
+      ayetno: v.ayet,
+      secde: v.secde ?? 0,
+      arapca: v.arapca === undefined ? `A${v.ayet}` : v.arapca,
+      arap_ayet_no: `N${v.ayet}`,
+      favori: null,
       latin: v.latin === undefined ? `L${v.ayet}` : v.latin,
     };
     for (const p of PREFIXES) {

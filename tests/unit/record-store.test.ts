@@ -93,7 +93,9 @@ describe('record store', () => {
   it('lists a record whose text columns hold NULL or odd values', async () => {
     await new Databasea().getAllkayit();
     const db = new Database(file);
-    db.prepare('INSERT INTO ilkler_listesi (ilkler_adi, aciklama, yil, saat) VALUES (NULL, NULL, ?, 7)').run(Buffer.from('Yasin'));
+    db.prepare('INSERT INTO ilkler_listesi (ilkler_adi, aciklama, yil, saat) VALUES (NULL, NULL, ?, 7)').run(
+      Buffer.from('Yasin'),
+    );
     db.close();
     const [record] = await new Databasea().getAllkayit();
     expect(record).toEqual(new kayit(1, undefined, undefined, 'Yasin', '7'));
@@ -135,8 +137,16 @@ describe('record store', () => {
   });
 
   it('turns a record into its five-key map and back', () => {
-    expect(new kayit(undefined, 'a', '1', 'b', '2').toMap()).toEqual({ id: null, ilkler_adi: 'a', aciklama: '1', yil: 'b', saat: '2' });
-    expect(kayit.fromMap({ id: 5n, ilkler_adi: 'a', aciklama: '1', yil: 'b', saat: '2' })).toEqual(new kayit(5, 'a', '1', 'b', '2'));
+    expect(new kayit(undefined, 'a', '1', 'b', '2').toMap()).toEqual({
+      id: null,
+      ilkler_adi: 'a',
+      aciklama: '1',
+      yil: 'b',
+      saat: '2',
+    });
+    expect(kayit.fromMap({ id: 5n, ilkler_adi: 'a', aciklama: '1', yil: 'b', saat: '2' })).toEqual(
+      new kayit(5, 'a', '1', 'b', '2'),
+    );
     expect(() => kayit.fromMap({ id: 'five' })).toThrow();
   });
 });
@@ -146,16 +156,22 @@ describe('a damaged record store', () => {
   const PAGE = 4096;
   const damages: [string, Damage][] = [
     ['cut short', (file) => truncateSync(file, Math.floor(statSync(file).size / PAGE / 2) * PAGE)],
-    ['with a zeroed header', (file) => {
-      const bytes = readFileSync(file);
-      bytes.fill(0, 0, 100);
-      writeFileSync(file, bytes);
-    }],
-    ['with an overwritten page', (file) => {
-      const bytes = readFileSync(file);
-      bytes.fill(0x5a, 2 * PAGE, 3 * PAGE);
-      writeFileSync(file, bytes);
-    }],
+    [
+      'with a zeroed header',
+      (file) => {
+        const bytes = readFileSync(file);
+        bytes.fill(0, 0, 100);
+        writeFileSync(file, bytes);
+      },
+    ],
+    [
+      'with an overwritten page',
+      (file) => {
+        const bytes = readFileSync(file);
+        bytes.fill(0x5a, 2 * PAGE, 3 * PAGE);
+        writeFileSync(file, bytes);
+      },
+    ],
   ];
 
   it.each(damages)('%s is kept under another name, and a fresh store takes saves again', async (_name, damage) => {

@@ -150,7 +150,10 @@ describe('language of the page loaders', () => {
     const [, page] = await statesAfter(new HerSeyBloc(helper), new HerSeyEvent('5'));
     const [, verses] = await statesAfter(new Ayet.HerSeyBlocAyet(helper), new Ayet.HerSeyEvent('5'));
     expect(page).toMatchObject({ mealMetni: `(6.) ${prefix}:T6\n \n(7.) ${prefix}:T7\n \n`, sureAdi: `${prefix}:S2` });
-    expect(verses).toMatchObject({ mealler: [`(6.) ${prefix}:T6\n \n`, `(7.) ${prefix}:T7\n \n`], sureAdlari: [`${prefix}:S2 `, `${prefix}:S2 `] });
+    expect(verses).toMatchObject({
+      mealler: [`(6.) ${prefix}:T6\n \n`, `(7.) ${prefix}:T7\n \n`],
+      sureAdlari: [`${prefix}:S2 `, `${prefix}:S2 `],
+    });
   });
 
   it('reads the saved language afresh at every event', async () => {
@@ -186,7 +189,7 @@ describe('pages kept in memory', () => {
     expect(asked).toEqual(['5:t_meal', '8:t_meal', '8:t_meal', '5:ru_meal']);
   });
 
-  it('reads the verse reader\'s surah chooser once per language', async () => {
+  it("reads the verse reader's surah chooser once per language", async () => {
     const helper = await install({ surahs: SURAHS });
     let asked = 0;
     const query = helper.sureBaslangiclari.bind(helper);
@@ -232,7 +235,11 @@ describe('surah list loader', () => {
   it('answers quick successive searches in the order typed, without loading in between', async () => {
     const bloc = new SureBloc(helper);
     const states = await statesAfter(bloc, new SureEvent('b'), new SureEvent('n'), new SureEvent(''));
-    expect(states).toEqual([new LoadedSure(['Bakara 1']), new LoadedSure(['Nisâ 76']), new LoadedSure(['Fâtiha 0', 'Bakara 1', 'Âl-i İmrân 49', 'Nisâ 76'])]);
+    expect(states).toEqual([
+      new LoadedSure(['Bakara 1']),
+      new LoadedSure(['Nisâ 76']),
+      new LoadedSure(['Fâtiha 0', 'Bakara 1', 'Âl-i İmrân 49', 'Nisâ 76']),
+    ]);
     expect(bloc.state).toBe(states[2]);
   });
 });
@@ -253,7 +260,9 @@ describe('juz list loader', () => {
   });
 
   it('keeps its last list when a query fails', async () => {
-    const bloc = new CuzBloc(await install({ surahs: SURAHS, juz: [...JUZ, ['4. Cüz', null as unknown as string, 'x', 'x', 'x', 'x']] }));
+    const bloc = new CuzBloc(
+      await install({ surahs: SURAHS, juz: [...JUZ, ['4. Cüz', null as unknown as string, 'x', 'x', 'x', 'x']] }),
+    );
     expect(await statesAfter(bloc, new CuzEvent('1'))).toEqual([new Loaded(['1. Cüz', '10. Cüz'])]);
     const log = captureDebugLog();
     expect(await statesAfter(bloc, new CuzEvent(''))).toEqual([]);

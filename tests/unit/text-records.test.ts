@@ -10,8 +10,16 @@ import { PREFIXES } from './quranFixtures';
 
 function verseRow(): SqlRow {
   const row: SqlRow = {
-    iid: 8n, cuz_no: 1n, sayfa_no: 1n, sureno: 2n, ayetno: 1n, secde: 0n,
-    arapca: 'الٓمٓ', arap_ayet_no: '۝١', favori: null, latin: 'Alif-lam-meem',
+    iid: 8n,
+    cuz_no: 1n,
+    sayfa_no: 1n,
+    sureno: 2n,
+    ayetno: 1n,
+    secde: 0n,
+    arapca: 'الٓمٓ',
+    arap_ayet_no: '۝١',
+    favori: null,
+    latin: 'Alif-lam-meem',
   };
   for (const p of PREFIXES) {
     row[`${p}_meal`] = `${p} meal`;
@@ -29,7 +37,15 @@ function surahRow(): SqlRow {
   return row;
 }
 
-const juzRow = (): SqlRow => ({ id: 1n, cuz: '1. Cüz', ingcuz: 'Juz 1', hcuz: 'पारा 1', rucuz: 'Джуз 1', bencuz: 'পারা ১', urcuz: 'پارہ ۱' });
+const juzRow = (): SqlRow => ({
+  id: 1n,
+  cuz: '1. Cüz',
+  ingcuz: 'Juz 1',
+  hcuz: 'पारा 1',
+  rucuz: 'Джуз 1',
+  bencuz: 'পারা ১',
+  urcuz: 'پارہ ۱',
+});
 
 const MISSING = Symbol('missing');
 const withValue = (row: SqlRow, column: string, value: SqlValue | typeof MISSING): SqlRow => {
@@ -42,7 +58,15 @@ const withValue = (row: SqlRow, column: string, value: SqlValue | typeof MISSING
 describe('fromMap', () => {
   it('reads integers as numbers and texts as given', () => {
     const verse = Ogeler.fromMap(verseRow());
-    expect(verse).toMatchObject({ iid: 8, sayfa_no: 1, ayetno: 1, favori: 0, arapca: 'الٓمٓ', fl_meal: 'fl meal', ben_isim: 'ben isim' });
+    expect(verse).toMatchObject({
+      iid: 8,
+      sayfa_no: 1,
+      ayetno: 1,
+      favori: 0,
+      arapca: 'الٓمٓ',
+      fl_meal: 'fl meal',
+      ben_isim: 'ben isim',
+    });
     expect(SureOgeler.fromMap(surahRow())).toMatchObject({ id: 2, basla: 1, ayet_say: 286, t_ad: 't ad', t_ara: 't ara' });
     expect(CuzOgeler.fromMap(juzRow())).toMatchObject({ id: 1, cuz: '1. Cüz', urcuz: 'پارہ ۱' });
   });
@@ -80,9 +104,15 @@ describe('diagnostic text', () => {
       'CuzOgeler{id: 1, cuz: 1. Cüz, ingcuz: Juz 1, hcuz: पारा 1, rucuz: Джуз 1, bencuz: পারা ১, urcuz: پارہ ۱}',
     );
     const verse = String(Ogeler.fromMap(verseRow()));
-    expect(verse.startsWith('Ogeler{iid: 8, cuz_no: 1, sayfa_no: 1, sureno: 2, ayetno: 1, secde: 0, arapca: الٓمٓ, arap_ayet_no: ۝١, favori: 0, latin: ')).toBe(true);
+    expect(
+      verse.startsWith(
+        'Ogeler{iid: 8, cuz_no: 1, sayfa_no: 1, sureno: 2, ayetno: 1, secde: 0, arapca: الٓمٓ, arap_ayet_no: ۝١, favori: 0, latin: ',
+      ),
+    ).toBe(true);
     expect(verse.match(/(\w+): /g)?.map((f) => f.slice(0, -2))).toEqual([...OGELER_FIELDS]);
-    expect(String(SureOgeler.fromMap(surahRow()))).toMatch(/^SureOgeler\{id: 2, t_ad: t ad, basla: 1, i_ad: i ad, .* ayet_say: 286, t_ara: t ara, .* fl_ara: fl ara\}$/);
+    expect(String(SureOgeler.fromMap(surahRow()))).toMatch(
+      /^SureOgeler\{id: 2, t_ad: t ad, basla: 1, i_ad: i ad, .* ayet_say: 286, t_ara: t ara, .* fl_ara: fl ara\}$/,
+    );
   });
 });
 

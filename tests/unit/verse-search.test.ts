@@ -247,7 +247,8 @@ describe('installing an index', () => {
     const { platform, search } = startSearch();
     const real = platform.assets.load.bind(platform.assets);
     let broken = true;
-    platform.assets.load = async (path) => (broken && path.startsWith('assets/search/') ? new TextEncoder().encode('<html>') : real(path));
+    platform.assets.load = async (path) =>
+      broken && path.startsWith('assets/search/') ? new TextEncoder().encode('<html>') : real(path);
     await expect(search.search('lord', 'en')).rejects.toThrow(/not an SQLite database/);
     broken = false;
     expect((await search.search('lord', 'en')).count).toBeGreaterThan(0);
@@ -260,7 +261,8 @@ describe('the phone bundle', () => {
     mkdirSync(join(dist, 'assets/search'), { recursive: true });
     copyFileSync(MENU_JPG, join(dist, 'assets/menu.jpg'));
     const names: SearchIndexName[] = ['ar', ...SEARCH_LANGUAGE_CODES];
-    for (const name of names) copyFileSync(join(PUBLIC_DIR, `assets/search/${name}.sqlite`), join(dist, `assets/search/${name}.sqlite`));
+    for (const name of names)
+      copyFileSync(join(PUBLIC_DIR, `assets/search/${name}.sqlite`), join(dist, `assets/search/${name}.sqlite`));
     (prepareNativeBundle as (dir: string) => number)(dist);
     // The plugin names a database by its file name less the extension, and keeps it as <name>SQLite.db.
     expect(readdirSync(join(dist, 'assets/databases')).sort()).toEqual(

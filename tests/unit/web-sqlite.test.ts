@@ -149,7 +149,7 @@ describe('rows keep their storage class', () => {
     ["''", ''],
     // A leading U+FEFF is part of the text, not a byte-order mark to drop.
     ["char(65279) || 'Ramazan'", '\uFEFFRamazan'],
-    ["char(65279)", '\uFEFF'],
+    ['char(65279)', '\uFEFF'],
     ['NULL', null],
     ["x'00ff'", new Uint8Array([0, 255])],
   ])('%s', async (expression, expected) => {
@@ -216,7 +216,7 @@ describe('parameters are bound, never spliced into the text', () => {
     ['a function', 'SELECT ?', [() => 1], /could not be cloned/i],
     ['too few parameters', 'SELECT ?, ?', [1], /takes 2 parameters, 1 given/],
     ['too many parameters', 'SELECT 1', [1], /takes 0 parameters, 1 given/],
-    ['a second statement', "SELECT 1; DROP TABLE x", [], /one SQL statement/],
+    ['a second statement', 'SELECT 1; DROP TABLE x', [], /one SQL statement/],
     ['bad SQL', 'SELEC 1', [], /syntax error/],
     ['a missing table', 'SELECT * FROM nowhere', [], /no such table/],
   ])('refuses %s with a clear error', async (_name, sql, params, message) => {
@@ -465,7 +465,12 @@ describe('downloading a bundled database into the pool', () => {
         streamed(rest, 206, 64 * 1024, { headers: { 'Content-Range': `bytes ${from}-${quran.length - 1}/${quran.length}` } }),
       ['whole', `bytes=${3 * 64 * 1024}-`],
     ],
-    ['starts again when the server answers a resume with the whole file', '"v1"', () => streamed(quran), ['whole', `bytes=${3 * 64 * 1024}-`, 'whole']],
+    [
+      'starts again when the server answers a resume with the whole file',
+      '"v1"',
+      () => streamed(quran),
+      ['whole', `bytes=${3 * 64 * 1024}-`, 'whole'],
+    ],
     ['starts again when only a weak validator came with the file', 'W/"v1"', () => streamed(quran), ['whole', 'whole']],
   ])('%s', async (_name, etag, resume, expected) => {
     const asked: string[] = [];
@@ -480,7 +485,10 @@ describe('downloading a bundled database into the pool', () => {
             return resume(quran.subarray(from), from);
           }
           // The first answer drops after three pieces; the whole refetch does not.
-          return streamed(quran, 200, 64 * 1024, { headers: { ETag: etag }, dropAfter: asked.length === 1 ? 3 * 64 * 1024 : Infinity });
+          return streamed(quran, 200, 64 * 1024, {
+            headers: { ETag: etag },
+            dropAfter: asked.length === 1 ? 3 * 64 * 1024 : Infinity,
+          });
         },
       },
       page,

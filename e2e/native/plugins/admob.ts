@@ -70,7 +70,12 @@ export function adaptiveHeight(width: number): number {
 
 /** Where the plugin draws a banner of `size` shown with `position` and `margin` on this device. */
 /** The banner's size, fixed when showBanner makes its view: iOS sizes an adaptive one to the safe-area frame, Android to the display. */
-export function nativeBannerSize(os: 'ios' | 'android', viewport: { width: number }, insets: Insets, adSize: string): { width: number; height: number } {
+export function nativeBannerSize(
+  os: 'ios' | 'android',
+  viewport: { width: number },
+  insets: Insets,
+  adSize: string,
+): { width: number; height: number } {
   if (adSize === 'BANNER') return { width: 320, height: 50 };
   const width = os === 'ios' ? viewport.width - insets.left - insets.right : viewport.width;
   return { width, height: adaptiveHeight(width) };
@@ -191,7 +196,10 @@ export class FakeAdMob extends NativePlugin {
   private fullScreen(kind: 'interstitial' | 'rewarded', o: Options) {
     const adId = String(o.adId);
     const fill = kind === 'interstitial' ? this.script.interstitial : this.script.rewarded;
-    const events = kind === 'interstitial' ? { loaded: 'interstitialAdLoaded', failed: 'interstitialAdFailedToLoad' } : { loaded: 'onRewardedVideoAdLoaded', failed: 'onRewardedVideoAdFailedToLoad' };
+    const events =
+      kind === 'interstitial'
+        ? { loaded: 'interstitialAdLoaded', failed: 'interstitialAdFailedToLoad' }
+        : { loaded: 'onRewardedVideoAdLoaded', failed: 'onRewardedVideoAdFailedToLoad' };
     return new Promise<unknown>((resolve, reject) => {
       this.later(async () => {
         if (fill === 'fill') {
@@ -217,7 +225,12 @@ export class FakeAdMob extends NativePlugin {
   readonly methods = {
     initialize: () => ({}),
     showBanner: (o: Options) => {
-      const options = { adId: String(o.adId), adSize: String(o.adSize ?? 'ADAPTIVE_BANNER'), position: String(o.position ?? 'BOTTOM_CENTER'), margin: Number(o.margin ?? 0) };
+      const options = {
+        adId: String(o.adId),
+        adSize: String(o.adSize ?? 'ADAPTIVE_BANNER'),
+        position: String(o.position ?? 'BOTTOM_CENTER'),
+        margin: Number(o.margin ?? 0),
+      };
       if (this.banner) this.shownOverExisting += 1;
       if (this.shell.device.os === 'android' && this.banner) {
         // updateExistingAdView: a new request in the same view, at the same place.
@@ -233,7 +246,8 @@ export class FakeAdMob extends NativePlugin {
       return {};
     },
     hideBanner: async () => {
-      if (!this.banner && this.shell.device.os === 'android') throw new NativeError('You tried to hide a banner that was never shown');
+      if (!this.banner && this.shell.device.os === 'android')
+        throw new NativeError('You tried to hide a banner that was never shown');
       if (this.banner) this.banner.hidden = true;
       await this.drawBanner();
       await this.shell.emit(this.id, 'bannerAdSizeChanged', { width: 0, height: 0 });
@@ -263,7 +277,10 @@ export class FakeAdMob extends NativePlugin {
       this.prepared.interstitial.delete(adId);
       this.later(async () => {
         if (this.script.show === 'fail') {
-          await this.shell.emit(this.id, 'interstitialAdFailedToShow', { code: 1, message: 'The ad can not be shown when app is not in foreground.' });
+          await this.shell.emit(this.id, 'interstitialAdFailedToShow', {
+            code: 1,
+            message: 'The ad can not be shown when app is not in foreground.',
+          });
           return;
         }
         this.showing = 'interstitial';
@@ -284,7 +301,10 @@ export class FakeAdMob extends NativePlugin {
       return new Promise<unknown>(() => {
         this.later(async () => {
           if (this.script.show === 'fail') {
-            await this.shell.emit(this.id, 'onRewardedVideoAdFailedToShow', { code: 1, message: 'The ad can not be shown when app is not in foreground.' });
+            await this.shell.emit(this.id, 'onRewardedVideoAdFailedToShow', {
+              code: 1,
+              message: 'The ad can not be shown when app is not in foreground.',
+            });
             return;
           }
           this.showing = 'rewarded';

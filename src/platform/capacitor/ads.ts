@@ -178,7 +178,12 @@ class NativeBannerStage {
     if (this.observer || typeof MutationObserver === 'undefined') return;
     // Dialogs make the screen beneath inert: the banner must not float over them.
     this.observer = new MutationObserver(() => this.schedule());
-    this.observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['inert', 'hidden'], childList: true });
+    this.observer.observe(document.body, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['inert', 'hidden'],
+      childList: true,
+    });
     window.addEventListener('resize', () => this.schedule());
     // A slot in a scrolling list moves under a native view that cannot follow:
     // the view hides at once and comes back where the slot rests.
@@ -191,7 +196,12 @@ class NativeBannerStage {
         const moved = view ? Math.abs(view.entry.container.getBoundingClientRect().top - view.top) > 1 : false;
         if (view && !view.hidden && moved) {
           view.hidden = true;
-          this.running = this.running.then(() => this.plugin.hideBanner().then(() => {}, () => {}));
+          this.running = this.running.then(() =>
+            this.plugin.hideBanner().then(
+              () => {},
+              () => {},
+            ),
+          );
         }
         if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
         this.scrollTimer = setTimeout(() => {
@@ -260,7 +270,10 @@ class NativeBannerStage {
     try {
       await this.plugin.showBanner({
         adId: candidate.banner.adUnitId,
-        adSize: candidate.banner.size.width === 320 && candidate.banner.size.height === 50 ? BannerAdSize.BANNER : BannerAdSize.ADAPTIVE_BANNER,
+        adSize:
+          candidate.banner.size.width === 320 && candidate.banner.size.height === 50
+            ? BannerAdSize.BANNER
+            : BannerAdSize.ADAPTIVE_BANNER,
         position: placement.position === 'TOP_CENTER' ? BannerAdPosition.TOP_CENTER : BannerAdPosition.BOTTOM_CENTER,
         margin: placement.margin,
       });
@@ -358,7 +371,9 @@ class CapacitorInterstitial extends CapacitorFullScreenAd<InterstitialAd> implem
   }
   async show(): Promise<void> {
     const handles = await Promise.all([
-      this.plugin.addListener(InterstitialAdPluginEvents.Showed, () => this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this)),
+      this.plugin.addListener(InterstitialAdPluginEvents.Showed, () =>
+        this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this),
+      ),
       this.plugin.addListener(InterstitialAdPluginEvents.Dismissed, () => {
         for (const h of handles) void h.remove();
         this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
@@ -386,7 +401,9 @@ class CapacitorRewarded extends CapacitorFullScreenAd<RewardedAd> implements Rew
       for (const h of handles) void h.remove();
     };
     const handles = await Promise.all([
-      this.plugin.addListener(RewardAdPluginEvents.Showed, () => this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this)),
+      this.plugin.addListener(RewardAdPluginEvents.Showed, () =>
+        this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this),
+      ),
       this.plugin.addListener(RewardAdPluginEvents.Rewarded, (reward) => onUserEarnedReward(this, reward)),
       this.plugin.addListener(RewardAdPluginEvents.Dismissed, () => {
         end();

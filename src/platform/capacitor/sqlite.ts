@@ -83,9 +83,9 @@ function consistencyCheck(sqlite: SQLiteConnection): () => Promise<void> {
     checked ??= Promise.resolve()
       .then(() => sqlite.checkConnectionsConsistency())
       .then(
-      () => {},
-      (error: unknown) => debugLog(`SQLite connection check failed: ${describe(error)}`),
-    );
+        () => {},
+        (error: unknown) => debugLog(`SQLite connection check failed: ${describe(error)}`),
+      );
     return checked;
   };
 }

@@ -186,8 +186,7 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqliteFactory {
       else if (data.status === 'in-use') {
         debugLog(`The database is held by another tab: ${data.message ?? ''}`);
         setInUse(true);
-      }
-      else if (data.status === 'ready') setInUse(false);
+      } else if (data.status === 'ready') setInUse(false);
       else debugLog(`The database could not start: ${data.message ?? 'unknown error'}`);
       return;
     }

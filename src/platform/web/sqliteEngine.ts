@@ -4,13 +4,7 @@
 import type { Database, PreparedStatement, Sqlite3Static, WasmPointer } from '@sqlite.org/sqlite-wasm';
 import type { RunResult, SqlParam, SqlRow, SqlValue } from '../sqlite';
 import { isCompleteDatabase, SQLITE_HEADER_SIZE } from './sqliteHeader';
-import {
-  type ReplyEnvelope,
-  type RequestEnvelope,
-  type SqliteReplies,
-  type SqliteRequest,
-  toErrorInfo,
-} from './sqliteProtocol';
+import { type ReplyEnvelope, type RequestEnvelope, type SqliteReplies, type SqliteRequest, toErrorInfo } from './sqliteProtocol';
 
 /** Hands over the next piece of a file being imported, undefined at its end. */
 export type ChunkSource = () => Promise<Uint8Array | undefined>;

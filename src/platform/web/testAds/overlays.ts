@@ -177,9 +177,7 @@ export function showConsentDialog(): Promise<boolean> {
     card.setAttribute('aria-modal', 'true');
     card.setAttribute('aria-label', 'Test consent form');
     card.append(el('div', { font: `700 18px ${FONT}`, marginBottom: '8px' }, 'Test consent form'));
-    card.append(
-      el('p', { margin: '0 0 16px' }, 'This app shows test ads in the browser. May they use data to personalise ads?'),
-    );
+    card.append(el('p', { margin: '0 0 16px' }, 'This app shows test ads in the browser. May they use data to personalise ads?'));
     const row = el('div', { display: 'flex', gap: '8px', justifyContent: 'flex-end' });
     const answer = (value: boolean) => {
       layer.remove();

@@ -86,7 +86,8 @@ export function createBrowserTestAds(initial: TestAdSettings = DEFAULT_TEST_AD_S
     const fail = (error: AdError) => {
       setTimeout(() => callbacks()?.onAdFailedToShowFullScreenContent?.(ad, error), 0);
     };
-    const refusal = state.shown || state.disposed ? ALREADY_SHOWN : settings.failShow ? SHOW_FAILED : onDisplay ? ANOTHER_SHOWING : null;
+    const refusal =
+      state.shown || state.disposed ? ALREADY_SHOWN : settings.failShow ? SHOW_FAILED : onDisplay ? ANOTHER_SHOWING : null;
     state.shown = true;
     if (refusal) {
       fail(refusal);
@@ -233,9 +234,7 @@ export function createBrowserTestAds(initial: TestAdSettings = DEFAULT_TEST_AD_S
     },
 
     async getAdvertisingIdentifier() {
-      return trackingStatus === 'authorized'
-        ? '00000000-0000-4000-8000-000000000000'
-        : '';
+      return trackingStatus === 'authorized' ? '00000000-0000-4000-8000-000000000000' : '';
     },
 
     async resetConsent() {
