@@ -4,12 +4,12 @@ import { createRequire } from 'node:module';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Languages } from '../src/localization/language/languages';
 import { LanguageEn } from '../src/localization/language/language_en';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { LanguagePk } from '../src/localization/language/language_ur';
-import { type AppPage, launchBrowser, openApp } from './browser';
+import { type AppPage, launchBrowser, openApp, PHONE } from './browser';
 
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -294,6 +294,26 @@ describe('the keyboard alone', () => {
       expect(await focusHeld(page)).not.toBe('body');
     } finally {
       await app.close();
+    }
+  });
+});
+
+describe('a fresh start', () => {
+  it('writes no error to the console and raises none in the page', async () => {
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    try {
+      await page.goto(inject('baseUrl'));
+      await page.getByText(new LanguageTr().labelWelcome).waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(500);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
     }
   });
 });
