@@ -2,7 +2,7 @@
 // a fresh one started, instead of a records screen that silently shows none.
 import { useSyncExternalStore } from 'react';
 import { useLanguages } from '../localization/language/languages';
-import { css } from '../toolkit/colors';
+import { css, noticeBand } from '../toolkit/colors';
 import { recordsRenewed } from '../utils/recordsRenewed';
 
 export function RecordsRenewedNotice() {
@@ -10,23 +10,7 @@ export function RecordsRenewedNotice() {
   const strings = useLanguages();
   if (kept === undefined) return null;
   return (
-    <div
-      role="alert"
-      data-testid="records-renewed"
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: 0,
-        zIndex: 1000,
-        padding: '16px 20px',
-        borderBottom: `3px solid ${css.cream}`,
-        background: css.darkRed,
-        color: css.cream,
-        font: '600 16px/1.4 Arial, sans-serif',
-        textAlign: 'center',
-      }}
-    >
+    <div role="alert" data-testid="records-renewed" style={noticeBand}>
       <p style={{ margin: '0 0 12px' }}>{strings.kayitlarYenilendi}</p>
       <button
         type="button"

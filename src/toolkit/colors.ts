@@ -19,3 +19,18 @@ export const css = {
   white: '#ffffff',
   black: '#000000',
 } as const;
+
+/** The band across the top of the app that the app-wide notices share. */
+export const noticeBand = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  top: 0,
+  zIndex: 1000,
+  padding: '16px 20px',
+  borderBottom: `3px solid ${css.cream}`,
+  background: css.darkRed,
+  color: css.cream,
+  font: '600 16px/1.4 Arial, sans-serif',
+  textAlign: 'center',
+} as const;
