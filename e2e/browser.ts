@@ -1,7 +1,18 @@
 // Drives the system Chromium (never a downloaded one) for the journeys.
+import { resolve } from 'node:path';
+import Database from 'better-sqlite3';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { findChromium as findSystemChromium, NO_CHROMIUM } from '../scripts/ensure-chromium.mjs';
+
+/**
+ * A read-only look at a data file of the build the journeys are served
+ * (the Quran database by default), to check what a screen shows against it.
+ */
+export function openBuiltDatabase(file = 'assets/menu.jpg'): Database.Database {
+  const dist = resolve(process.env.E2E_DIST ?? resolve(__dirname, '../dist-test'));
+  return new Database(resolve(dist, file), { readonly: true, fileMustExist: true });
+}
 
 export function findChromium(): string {
   const path = findSystemChromium();

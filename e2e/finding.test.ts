@@ -2,23 +2,21 @@
 // the juz list and the find-page screen, in the production build, with the
 // pages checked against the database file the build serves.
 import { resolve } from 'node:path';
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageTr } from '../src/localization/language/language_tr';
-import { type AppPage, launchBrowser } from './browser';
+import { type AppPage, launchBrowser, openBuiltDatabase } from './browser';
 import { openReturningUser } from './profile';
 
 const tr = new LanguageTr();
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;
 
-const dist = resolve(process.env.E2E_DIST ?? resolve(__dirname, '../dist'));
-
 let browser: Browser;
 let quran: Database.Database;
 beforeAll(async () => {
   browser = await launchBrowser();
-  quran = new Database(resolve(dist, 'assets/menu.jpg'), { readonly: true, fileMustExist: true });
+  quran = openBuiltDatabase();
 });
 afterAll(async () => {
   quran?.close();

@@ -5,17 +5,15 @@ import Database from 'better-sqlite3';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageTr } from '../src/localization/language/language_tr';
-import { type AppPage, launchBrowser, openApp } from './browser';
+import { type AppPage, launchBrowser, openBuiltDatabase, openApp } from './browser';
 
 const tr = new LanguageTr();
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;
-const dist = resolve(process.env.E2E_DIST ?? resolve(__dirname, '../dist'));
-
 let browser: Browser;
 let sajdahPage: number;
 beforeAll(async () => {
   browser = await launchBrowser();
-  const quran = new Database(resolve(dist, 'assets/menu.jpg'), { readonly: true, fileMustExist: true });
+  const quran = openBuiltDatabase();
   try {
     // A page with a sajdah verse whose next page has none and is no interstitial stop.
     const row = quran

@@ -3,26 +3,25 @@
 // readers, updating it and deleting it. Also screenshots of both readers.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { argb } from '../src/toolkit/colors';
 import { arabicFontFamily, DARK_PAGE, themeFor } from '../src/utils/readerPreferences';
-import { type AppPage, launchBrowser, openApp, waitForLog } from './browser';
+import { type AppPage, launchBrowser, openBuiltDatabase, openApp, waitForLog } from './browser';
 import { int, openReturningUser, storePreferences } from './profile';
 
 const tr = new LanguageTr();
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;
 
-const dist = resolve(process.env.E2E_DIST ?? resolve(__dirname, '../dist'));
 const SHOTS = process.env.READER_SHOTS ?? '/tmp/reader-shots';
 
 let browser: Browser;
 let quran: Database.Database;
 beforeAll(async () => {
   browser = await launchBrowser();
-  quran = new Database(resolve(dist, 'assets/menu.jpg'), { readonly: true, fileMustExist: true });
+  quran = openBuiltDatabase();
 });
 afterAll(async () => {
   quran?.close();

@@ -2,24 +2,22 @@
 // English, Urdu and modern Arabic; the counts shown are checked against the
 // database files the build serves, and a result opens its page.
 import { resolve } from 'node:path';
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageEn } from '../src/localization/language/language_en';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { LanguagePk } from '../src/localization/language/language_ur';
 import type { Languages } from '../src/localization/language/languages';
 import { ftsMatchExpression, queryWords, type SearchScript } from '../src/search/searchWords';
-import { type AppPage, launchBrowser, openApp } from './browser';
+import { type AppPage, launchBrowser, openBuiltDatabase, openApp } from './browser';
 import { int, storePreferences, text } from './profile';
 
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;
-const dist = resolve(process.env.E2E_DIST ?? resolve(__dirname, '../dist'));
-
 let browser: Browser;
 let quran: Database.Database;
 beforeAll(async () => {
   browser = await launchBrowser();
-  quran = new Database(resolve(dist, 'assets/menu.jpg'), { readonly: true, fileMustExist: true });
+  quran = openBuiltDatabase();
 });
 afterAll(async () => {
   quran?.close();
@@ -36,7 +34,7 @@ function versesHolding(column: string, word: string): number {
 
 /** The count the shipped index gives for `typed`. */
 function indexCount(index: string, typed: string, script: SearchScript): number {
-  const db = new Database(resolve(dist, `assets/search/${index}.sqlite`), { readonly: true, fileMustExist: true });
+  const db = openBuiltDatabase(`assets/search/${index}.sqlite`);
   try {
     const match = ftsMatchExpression(queryWords(typed, script));
     return (db.prepare('SELECT count(*) AS n FROM ayet_ara WHERE ayet_ara MATCH ?').get(match) as { n: number }).n;
