@@ -1,6 +1,7 @@
 // SQLite for the browser: the page talks to a worker that holds the database
 // files in the origin's private file system (see sqlite.worker.ts).
 import { debugLog } from '../debugLog';
+import { currentWaits, type Waits } from '../waits';
 import {
   type InstallProgressListener,
   type OpenOptions,
@@ -19,6 +20,11 @@ import {
   type SqliteRequest,
   type StatusEnvelope,
 } from './sqliteProtocol';
+
+/** The worker or its SQLite WASM did not answer in time (a stalled download of either). */
+export class DatabaseStartError extends Error {
+  override readonly name = 'DatabaseStartError';
+}
 
 /** The database files are held by another tab of the app. */
 export class DatabaseInUseError extends Error {
@@ -59,6 +65,7 @@ export interface WebSqliteOptions {
   /** The size of a bundled database the build knows, checked against what arrives. */
   bundledSize?: (assetPath: string) => number | null;
   storage?: Pick<StorageManager, 'estimate' | 'persist'> | null;
+  waits?: Waits;
 }
 
 // Room for the record store and the journals beside the Quran text.
@@ -178,8 +185,27 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqliteFactory {
   const assetUrl = options.assetUrl ?? defaultAssetUrl;
   const bundledSize = options.bundledSize ?? defaultBundledSize;
   const storage = options.storage !== undefined ? options.storage : (globalThis.navigator?.storage ?? null);
+  const waits = () => options.waits ?? currentWaits();
+  // Whether the worker has said anything since it was started: until it has,
+  // its script or its WASM may still be on the way, or stalled.
+  let heard = false;
+  let startTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Gives up on a worker: nothing pending will be answered, and the next call starts a new one. */
+  const abandon = (worker: SqliteEndpoint, error: Error) => {
+    debugLog(error.message);
+    clearTimeout(startTimer);
+    if (endpoint === worker) endpoint = null;
+    worker.terminate?.();
+    for (const [id, waiter] of pending) {
+      pending.delete(id);
+      waiter.reject(error);
+    }
+  };
 
   const onMessage = (event: MessageEvent) => {
+    heard = true;
+    clearTimeout(startTimer);
     const data = event.data as ReplyEnvelope | StatusEnvelope;
     if ('status' in data) {
       if (data.status === 'progress') progressListeners.get(data.path)?.(data.loaded, data.total);
@@ -206,17 +232,18 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqliteFactory {
     const started = (options.connect ?? startWorker)();
     started.addEventListener('message', onMessage);
     started.addEventListener('error', (event: Event) => {
-      // The worker script itself failed (not a query): nothing pending will be
-      // answered, and the next call starts a new worker.
+      // The worker script itself failed (not a query).
       const message = event instanceof ErrorEvent && event.message ? event.message : 'the worker did not start';
-      debugLog(`The database worker failed: ${message}`);
-      if (endpoint === started) endpoint = null;
-      started.terminate?.();
-      for (const [id, waiter] of pending) {
-        pending.delete(id);
-        waiter.reject(new Error(`The database worker failed: ${message}`));
-      }
+      abandon(started, new Error(`The database worker failed: ${message}`));
     });
+    heard = false;
+    clearTimeout(startTimer);
+    const { startMs } = waits();
+    startTimer = setTimeout(() => {
+      if (endpoint === started && !heard) {
+        abandon(started, new DatabaseStartError(`The database worker did not start within ${startMs} ms`));
+      }
+    }, startMs);
     endpoint = started;
     return started;
   };
@@ -267,7 +294,14 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqliteFactory {
       await ensureRoom(storage, size);
       if (onProgress) progressListeners.set(path, onProgress);
       try {
-        await call({ op: 'install', path, url: assetUrl(assetPath), size });
+        const { stallMs, retryDelaysMs } = waits();
+        await call({
+          op: 'install',
+          path,
+          url: assetUrl(assetPath),
+          size,
+          timing: { stallMs, retryDelaysMs: [...retryDelaysMs] },
+        });
       } catch (error) {
         // The estimate promised room the browser then refused (its quota is not the whole story).
         if (error instanceof Error && error.name === 'QuotaExceededError' && size !== null) {
