@@ -2,6 +2,7 @@
 // files in the origin's private file system (see sqlite.worker.ts).
 import { debugLog } from '../debugLog';
 import { currentWaits, type Waits } from '../waits';
+import { ensureRoom, freeBytes, STORAGE_HEADROOM, type StorageEstimator } from './sqliteStorage';
 import {
   type InstallProgressListener,
   type OpenOptions,
@@ -64,12 +65,9 @@ export interface WebSqliteOptions {
   assetUrl?: (assetPath: string) => string;
   /** The size of a bundled database the build knows, checked against what arrives. */
   bundledSize?: (assetPath: string) => number | null;
-  storage?: Pick<StorageManager, 'estimate' | 'persist'> | null;
+  storage?: StorageEstimator | null;
   waits?: Waits;
 }
-
-// Room for the record store and the journals beside the Quran text.
-const STORAGE_HEADROOM = 2 * 1024 * 1024;
 
 function defaultAssetUrl(assetPath: string): string {
   return new URL(import.meta.env.BASE_URL + assetPath, window.location.href).href;
@@ -78,33 +76,6 @@ function defaultAssetUrl(assetPath: string): string {
 function defaultBundledSize(assetPath: string): number | null {
   const known = Number(import.meta.env.VITE_QURAN_DB_BYTES);
   return assetPath === 'assets/menu.jpg' && Number.isSafeInteger(known) && known > 0 ? known : null;
-}
-
-/**
- * Asks for persistent storage (so the browser does not evict the Quran text
- * under pressure) and refuses an install that cannot fit, instead of letting
- * it fail halfway.
- */
-async function freeBytes(storage: WebSqliteOptions['storage']): Promise<number | null> {
-  if (!storage) return null;
-  try {
-    const { quota, usage } = await storage.estimate();
-    return quota === undefined || usage === undefined ? null : Math.max(0, quota - usage);
-  } catch {
-    return null;
-  }
-}
-
-async function ensureRoom(storage: WebSqliteOptions['storage'], size: number | null): Promise<void> {
-  if (!storage || size === null) return;
-  try {
-    await storage.persist?.();
-  } catch {
-    // Persistence is a wish; the install goes on without it.
-  }
-  const free = await freeBytes(storage);
-  const needed = size + STORAGE_HEADROOM;
-  if (free !== null && free < needed) throw new StorageFullError(needed, free);
 }
 
 export const DATABASES_PATH = '/databases';

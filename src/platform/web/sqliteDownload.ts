@@ -2,7 +2,7 @@
 // holds the file whole in memory, never waits for ever on a link that stopped
 // sending, and is tried again a few times, further apart each time, before
 // the reader is told.
-import type { ChunkSource, DatabasePool } from './sqliteEngine';
+import type { ChunkSource, DatabasePool } from './sqliteFiles';
 import { isCompleteDatabase, SQLITE_HEADER_SIZE } from './sqliteHeader';
 
 export interface DownloadTiming {

@@ -2,7 +2,7 @@
 // that is closing lets go a moment later, so a locked pool is tried again
 // before we give up and say the app is open elsewhere.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { DatabasePool } from './sqliteEngine';
+import type { DatabasePool } from './sqliteFiles';
 import { IN_USE_ERROR } from './sqliteProtocol';
 
 export class PoolInUseError extends Error {
