@@ -1,4 +1,4 @@
-import { statSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
@@ -43,13 +43,27 @@ function languageManifests(): Plugin {
   };
 }
 
-/** The Quran database's size, which the install checks the download against. */
-function quranDatabaseBytes(): string {
+/**
+ * The size of every bundled database (the Quran text and each search index),
+ * by asset path: an install checks what arrives against it, and the search
+ * says how much it would download.
+ */
+function bundledDatabaseBytes(): string {
+  const sizes: Record<string, number> = {};
+  const add = (asset: string) => {
+    try {
+      sizes[asset] = statSync(`public/${asset}`).size;
+    } catch {
+      // Not built yet: that install goes by the file's own header alone.
+    }
+  };
+  add('assets/menu.jpg');
   try {
-    return String(statSync('public/assets/menu.jpg').size);
+    for (const name of readdirSync('public/assets/search')) if (name.endsWith('.sqlite')) add(`assets/search/${name}`);
   } catch {
-    return '';
+    // no indexes built
   }
+  return JSON.stringify(sizes);
 }
 
 // Only development and the test build (`--mode test`, in dist-test/) expose
@@ -63,7 +77,7 @@ export default defineConfig(({ mode }) => {
   return {
   define: {
     'import.meta.env.VITE_DEBUG_HOOK': JSON.stringify(mode === 'production' || native ? '' : '1'),
-    'import.meta.env.VITE_QURAN_DB_BYTES': JSON.stringify(quranDatabaseBytes()),
+    'import.meta.env.VITE_BUNDLED_BYTES': JSON.stringify(bundledDatabaseBytes()),
   },
   base: './',
   plugins: [

@@ -11,7 +11,7 @@ import {
   type InstallProgress,
 } from './sqliteDownload';
 import { type DatabasePool, poolPath } from './sqliteFiles';
-import { isCompleteDatabase, SQLITE_HEADER_SIZE } from './sqliteHeader';
+import { isCompleteDatabase, SQLITE_HEADER_SIZE } from '../sqliteHeader';
 import { type ReplyEnvelope, type RequestEnvelope, type SqliteReplies, type SqliteRequest, toErrorInfo } from './sqliteProtocol';
 import { assertParams, readFileHead, runStatement, selectRows } from './sqliteRows';
 
@@ -73,7 +73,7 @@ export class SqliteEngine {
   async handle(request: SqliteRequest): Promise<SqliteReplies[keyof SqliteReplies]> {
     switch (request.op) {
       case 'install':
-        await this.serial(() => this.install(poolPath(request.path), request.url, request.size, checkTiming(request.timing)));
+        await this.install(poolPath(request.path), request.url, request.size, checkTiming(request.timing));
         return null;
       case 'exists':
       case 'open':
