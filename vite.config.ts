@@ -84,8 +84,9 @@ export default defineConfig(({ mode }) => {
     react(),
     splashPictures(),
     ...(native ? [] : [languageManifests(), VitePWA({
-      // An external registration script: the content security policy allows no inline script.
-      injectRegister: 'script',
+      // No registration script in the page's head (a stalled one held up the
+      // start): the app registers the worker itself after its first paint.
+      injectRegister: false,
       registerType: 'autoUpdate',
       manifest: MANIFEST,
       // Our own small worker (src/sw/service-worker.ts); the plugin only

@@ -160,6 +160,10 @@ export function SplashScreen() {
     };
   }, [nav, splash]);
 
+  // Every start, whether or not the picture's load event is seen: the copy
+  // then runs while the splash and the language choice are on screen.
+  useEffect(() => installQuranInBackground(), []);
+
   return (
     <div
       className="splash"
@@ -205,6 +209,9 @@ export async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  if (import.meta.env.PROD && import.meta.env.MODE !== 'native') {
+    void import('./platform/web/serviceWorker').then((m) => m.registerServiceWorkerAfterPaint());
+  }
 }
 
 if (typeof document !== 'undefined' && document.getElementById('root') && !import.meta.env.VITEST) void main();

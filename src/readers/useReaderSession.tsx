@@ -6,7 +6,8 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { type BannerHolder, useExitBanner, useInterstitial } from '../ads';
 import { useLanguages } from '../localization/language/languages';
 import { kayit } from '../models/kayit';
-import { useBackHandler, useNavigator } from '../toolkit/navigator';
+import { route } from '../routes';
+import { useBackHandler, useNavigator, useRoute } from '../toolkit/navigator';
 import { showToast } from '../toolkit/toast';
 import { Databasea } from '../utils/Database';
 import { createNameField, type NameField } from './nameField';
@@ -130,8 +131,15 @@ export function useReaderSession(options: ReaderSessionOptions): ReaderSession {
     );
   }, [nav, strings, field, store, exitBanner]);
 
-  // While the page loads the back key simply removes the reader.
-  useBackHandler(options.record ? confirmExit : null);
+  // While the page loads (the install bar, a failure message) the back key
+  // removes the reader; where it is the only screen that would close the
+  // app, so it returns to the reading menu instead.
+  const self = useRoute();
+  const backWhileLoading = useCallback(() => {
+    if (nav.getRoutes().length > 1) self.close();
+    else nav.clearAndShow(route.ara());
+  }, [nav, self]);
+  useBackHandler(options.record ? confirmExit : backWhileLoading);
 
   const loaded = options.record !== null;
   const { id } = options;

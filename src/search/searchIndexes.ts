@@ -36,3 +36,20 @@ export function translationIndexFor(languageCode: string): { name: SearchIndexNa
   const code = (known ? languageCode : 'en') as SearchIndexName;
   return { name: code, column: languageColumns(code).meal };
 }
+
+/** Why a search found nothing to show: its index could not be installed. */
+export type SearchFailure =
+  { kind: 'offline'; indexBytes: number | null } | { kind: 'noRoom'; neededBytes: number } | { kind: 'failed' };
+
+/**
+ * What the reader is told about a failed search. Offline is said only where
+ * the browser knows it is: then the index's one-time download is what is
+ * missing, and its size tells the reader what a connection would cost.
+ */
+export function searchFailureOf(error: unknown, online: boolean, indexBytes: number | null): SearchFailure {
+  if (error instanceof Error && error.name === 'StorageFullError' && 'neededBytes' in error) {
+    return { kind: 'noRoom', neededBytes: Number(error.neededBytes) };
+  }
+  if (!online) return { kind: 'offline', indexBytes };
+  return { kind: 'failed' };
+}

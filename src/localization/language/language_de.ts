@@ -131,4 +131,9 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Geben Sie ein Wort auf Arabisch oder Deutsch ein';
   readonly ayetAraBulunamadi = 'Kein Vers gefunden';
   readonly ayetAraSonuc = '{n} Verse gefunden';
+  readonly ayetAraCevrimdisi =
+    'Die Versuche braucht einmalig ihre Suchdatei ({mb} MB). Verbinden Sie sich mit dem Internet und versuchen Sie es erneut.';
+  readonly ayetAraYerYok = 'Für die Suchdatei ist nicht genug Speicherplatz frei: Sie braucht {mb} MB freien Speicher.';
+  readonly ayetAraIndirilemedi =
+    'Die Suchdatei konnte nicht heruntergeladen werden. Prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.';
 }

@@ -129,4 +129,8 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Type a word in Arabic or English';
   readonly ayetAraBulunamadi = 'No verse found';
   readonly ayetAraSonuc = '{n} verses found';
+  readonly ayetAraCevrimdisi =
+    'The verse search needs a one-time download of its {mb} MB search file. Connect to the internet and try again.';
+  readonly ayetAraYerYok = 'There is not enough storage for the search file: it needs {mb} MB of free space.';
+  readonly ayetAraIndirilemedi = 'The search file could not be downloaded. Check your internet connection and try again.';
 }

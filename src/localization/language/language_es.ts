@@ -130,4 +130,9 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Escriba una palabra en árabe o en español';
   readonly ayetAraBulunamadi = 'No se encontró ninguna aleya';
   readonly ayetAraSonuc = '{n} aleyas encontradas';
+  readonly ayetAraCevrimdisi =
+    'La búsqueda de versículos necesita descargar una vez su archivo de búsqueda de {mb} MB. Conéctese a internet y vuelva a intentarlo.';
+  readonly ayetAraYerYok = 'No hay espacio de almacenamiento suficiente para el archivo de búsqueda: necesita {mb} MB libres.';
+  readonly ayetAraIndirilemedi =
+    'No se pudo descargar el archivo de búsqueda. Compruebe su conexión a internet y vuelva a intentarlo.';
 }

@@ -131,4 +131,9 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Tapez un mot en arabe ou en français';
   readonly ayetAraBulunamadi = 'Aucun verset trouvé';
   readonly ayetAraSonuc = '{n} versets trouvés';
+  readonly ayetAraCevrimdisi =
+    'La recherche de versets doit télécharger une fois son fichier de recherche de {mb} Mo. Connectez-vous à Internet et réessayez.';
+  readonly ayetAraYerYok = "Il n'y a pas assez d'espace de stockage pour le fichier de recherche : il faut {mb} Mo libres.";
+  readonly ayetAraIndirilemedi =
+    "Le fichier de recherche n'a pas pu être téléchargé. Vérifiez votre connexion Internet et réessayez.";
 }

@@ -131,4 +131,9 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Typ een woord in het Arabisch of Nederlands';
   readonly ayetAraBulunamadi = 'Geen vers gevonden';
   readonly ayetAraSonuc = '{n} verzen gevonden';
+  readonly ayetAraCevrimdisi =
+    'Het zoeken naar verzen moet eenmalig het zoekbestand van {mb} MB downloaden. Maak verbinding met internet en probeer het opnieuw.';
+  readonly ayetAraYerYok = 'Er is niet genoeg opslagruimte voor het zoekbestand: er is {mb} MB vrije ruimte nodig.';
+  readonly ayetAraIndirilemedi =
+    'Het zoekbestand kon niet worden gedownload. Controleer uw internetverbinding en probeer het opnieuw.';
 }

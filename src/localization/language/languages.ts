@@ -148,6 +148,11 @@ export interface Languages {
   readonly ayetAraBulunamadi: string;
   /** How many verses match; "{n}" stands for the number. */
   readonly ayetAraSonuc: string;
+  /** The search index is not installed and the device is offline; {mb} stands for its size. */
+  readonly ayetAraCevrimdisi: string;
+  /** {mb} stands for the megabytes of free storage the search index needs. */
+  readonly ayetAraYerYok: string;
+  readonly ayetAraIndirilemedi: string;
 }
 
 export const LanguagesContext = createContext<Languages | null>(null);
