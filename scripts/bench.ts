@@ -12,6 +12,7 @@
 //   npm run bench                      (builds dist-test/, the build with the debug hook, first)
 //   BENCH_DIST=/some/build tsx scripts/bench.ts
 //   BENCH_ONLY=feel tsx scripts/bench.ts    (only the reader-feel part)
+//   BENCH_ONLY=shaped BENCH_SHAPED_RUNS=10 tsx scripts/bench.ts    (only the first start on a shaped link)
 //
 // Chromium runs with an on-disk profile, as a user's browser does. A private
 // window keeps its files in memory, where SQLite reads of overflow pages were
@@ -23,7 +24,7 @@ import Database from 'better-sqlite3';
 import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { readerFeel } from './reader-feel';
-import { installFigures } from './benchInstall';
+import { installFigures, shapedLinkFigures } from './benchInstall';
 import { benchSearch } from './bench-search';
 // @ts-expect-error plain ES module without types
 import { startServer } from './serve.mjs';
@@ -161,6 +162,10 @@ async function main(): Promise<void> {
   const server = (await startServer({ root: DIST, port: 0, quiet: true })) as Server;
   try {
     console.log(`Soval Oku benchmark (${new Date().toISOString()}, Node ${process.version}, build ${DIST})\n`);
+    if (process.env.BENCH_ONLY === 'shaped') {
+      console.log((await shapedLinkFigures(server.url)).join('\n'));
+      return;
+    }
     if (!process.env.BENCH_ONLY) await storageFigures(server);
     await readerFeel(server.url, join(DIST, 'assets/menu.jpg'));
   } finally {
