@@ -119,6 +119,11 @@ export class Navigator {
     else this.remove(top.id);
   }
 
+  /** Ends a running screen slide at once (a swipe on the screen sliding in means it is wanted now). */
+  finishTransition(): void {
+    this.running?.skipTransition();
+  }
+
   setBackHandler(id: number, handler: (() => void) | null): void {
     const route = this.routes.find((r) => r.id === id);
     if (route) route.backHandler = handler;
