@@ -224,11 +224,16 @@ export function usePager({ first, low, high }: { first: number; low: number; hig
   return { page, settled, mounted, viewportRef, trackRef, turnTo, grab, follow, springBack };
 }
 
-/** The track with one pane per mounted page; only the page on screen is reachable by keyboard and screen reader. */
+/**
+ * The track with one pane per mounted page; only the page on screen is
+ * reachable by keyboard and screen reader. The page a slide leaves is not
+ * made inert until the track is at rest: an inert page takes no touches, and
+ * during the slide the finger may land on it.
+ */
 export function PageTrack({ pager, renderPage }: { pager: Pager; renderPage: (page: number, current: boolean) => ReactNode }) {
   const pages = [...pager.mounted].sort((a, b) => a - b);
   return (
-    <div className="pager" ref={pager.viewportRef}>
+    <div className="pager" ref={pager.viewportRef} data-turning={pager.page === pager.settled ? undefined : ''}>
       <div className="pager-track" ref={pager.trackRef}>
         {pages.map((p) => {
           const current = p === pager.page;
@@ -238,7 +243,7 @@ export function PageTrack({ pager, renderPage }: { pager: Pager; renderPage: (pa
               className="pager-pane"
               data-pane-page={p}
               aria-hidden={current ? undefined : true}
-              inert={!current}
+              inert={!current && p !== pager.settled}
               style={{ transform: p === pager.page ? undefined : `translateX(${(pager.page - p) * 100}%)` }}
             >
               {renderPage(p, current)}
