@@ -15,6 +15,7 @@ import { Icon } from './toolkit/Icon';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
 import { showToast } from './toolkit/toast';
+import { ArabicSample } from './readers/ArabicSample';
 import {
   type ArabicFontFamily,
   arabicFontFamily,
@@ -234,18 +235,12 @@ export function Ayarlar() {
           strings.ayarArapcaYazi,
           s.h(300),
           sizeRow(
-            <span
-              lang="ar"
-              dir="rtl"
-              data-testid="arabic-sample"
-              style={{
-                fontFamily: values.family ? `"${values.family}"` : undefined,
-                fontSize: values.arapcabuyuk,
-                color: values.textColor,
-              }}
-            >
-              {ARABIC_SAMPLE}
-            </span>,
+            <ArabicSample
+              text={ARABIC_SAMPLE}
+              size={values.arapcabuyuk}
+              testId="arabic-sample"
+              style={{ fontFamily: values.family ? `"${values.family}"` : undefined, color: values.textColor }}
+            />,
             () => setValues((v) => ({ ...v, arapcabuyuk: smaller(v.arapcabuyuk) })),
             () => setValues((v) => ({ ...v, arapcabuyuk: larger(v.arapcabuyuk) })),
           ),
