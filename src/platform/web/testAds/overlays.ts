@@ -151,9 +151,21 @@ export function showFullScreenOverlay(options: {
   return { remove: () => finish(false), close: () => finish(true) };
 }
 
-/** Our stand-in for the consent form: a small dialog that resolves with the answer. */
-export function showConsentDialog(): Promise<boolean> {
-  return new Promise((resolve) => {
+export interface ConsentDialog {
+  /** The reader's answer, or null when the form was closed without one. */
+  readonly answer: Promise<boolean | null>;
+  /** Closes the form unanswered, as the back key does. */
+  close(): void;
+}
+
+/**
+ * Our stand-in for the consent form: a small dialog that resolves with the
+ * answer. Like the SDK's form it sits over the app and takes the keyboard
+ * while open: Escape closes it unanswered and never reaches the screen below.
+ */
+export function showConsentDialog(options: { privacyOptions?: boolean; current?: boolean | null } = {}): ConsentDialog {
+  let close = () => {};
+  const answer = new Promise<boolean | null>((resolve) => {
     const layer = el('div', {
       position: 'absolute',
       inset: '0',
@@ -173,16 +185,40 @@ export function showConsentDialog(): Promise<boolean> {
       maxWidth: '300px',
       boxShadow: '0 8px 24px rgba(0,0,0,0.3)',
     });
+    const title = options.privacyOptions ? 'Test privacy options' : 'Test consent form';
     card.setAttribute('role', 'dialog');
     card.setAttribute('aria-modal', 'true');
-    card.setAttribute('aria-label', 'Test consent form');
-    card.append(el('div', { font: `700 18px ${FONT}`, marginBottom: '8px' }, 'Test consent form'));
-    card.append(el('p', { margin: '0 0 16px' }, 'This app shows test ads in the browser. May they use data to personalise ads?'));
+    card.setAttribute('aria-label', title);
+    card.dir = 'ltr';
+    card.append(el('div', { font: `700 18px ${FONT}`, marginBottom: '8px' }, title));
+    card.append(
+      el(
+        'p',
+        { margin: '0 0 16px' },
+        'The browser edition has no ad network: its ad places show placeholders, never real ads. May a phone edition use data to personalise its ads?',
+      ),
+    );
+    if (options.current !== undefined && options.current !== null)
+      card.append(el('p', { margin: '0 0 16px', opacity: '0.7' }, `Now: ${options.current ? 'accepted' : 'declined'}`));
     const row = el('div', { display: 'flex', gap: '8px', justifyContent: 'flex-end' });
-    const answer = (value: boolean) => {
+    let done = false;
+    const finish = (value: boolean | null) => {
+      if (done) return;
+      done = true;
+      document.removeEventListener('keydown', onKey, true);
       layer.remove();
       resolve(value);
     };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        finish(null);
+      }
+      // Nothing typed while the form is up reaches the app beneath it.
+      event.stopPropagation();
+    };
+    close = () => finish(null);
+    let first: HTMLButtonElement | null = null;
     for (const [label, value, id] of [
       ['Decline', false, 'test-consent-decline'],
       ['Accept', true, 'test-consent-accept'],
@@ -202,11 +238,15 @@ export function showConsentDialog(): Promise<boolean> {
       );
       button.type = 'button';
       button.dataset.testid = id;
-      button.addEventListener('click', () => answer(value));
+      button.addEventListener('click', () => finish(value));
+      first ??= button;
       row.append(button);
     }
     card.append(row);
     layer.append(card);
+    document.addEventListener('keydown', onKey, true);
     overlayHost().append(layer);
+    (first as HTMLButtonElement | null)?.focus();
   });
+  return { answer, close: () => close() };
 }
