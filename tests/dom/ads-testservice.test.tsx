@@ -92,7 +92,9 @@ describe('browser test ads', () => {
     await vi.advanceTimersByTimeAsync(DEFAULT_TEST_AD_SETTINGS.delayMs);
     expect(events).toEqual(['loaded']);
     banner.attach(first);
-    expect(screen.getByRole('img', { name: 'Test ad 320 × 50' }).textContent).toBe('Test ad320 × 50');
+    expect(screen.getByRole('img', { name: 'Test ad 320 × 50' }).textContent).toBe(
+      'Ad placeholderno ads in the browser · 320 × 50',
+    );
     const second = document.body.appendChild(document.createElement('div'));
     banner.attach(second);
     expect([first.childElementCount, second.childElementCount]).toEqual([0, 1]);

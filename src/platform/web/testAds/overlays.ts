@@ -19,28 +19,35 @@ function overlayHost(): HTMLElement {
   return document.querySelector<HTMLElement>('.app-column') ?? document.body;
 }
 
+/**
+ * The browser has no ad network: even the production web app shows only this
+ * placeholder where a phone shows a banner. It is drawn plainly, in grey, and
+ * says what it is, so that no reader takes it for an advertisement.
+ */
 export function bannerCreative(size: { width: number; height: number }): HTMLElement {
   const box = el('div', {
     width: '100%',
     height: '100%',
     display: 'flex',
+    flexDirection: 'column',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: '8px',
-    background: 'linear-gradient(90deg, #e8f0fe, #ffffff)',
-    border: '1px dashed #1a73e8',
-    color: '#174ea6',
-    font: `600 ${size.height >= 60 ? 15 : 13}px ${FONT}`,
+    background: 'repeating-linear-gradient(135deg, #f1f1f1 0 8px, #e6e6e6 8px 16px)',
+    border: '1px dashed #9e9e9e',
+    boxSizing: 'border-box',
+    color: '#5f6368',
+    font: `600 ${size.height >= 60 ? 13 : 12}px ${FONT}`,
+    lineHeight: '1.3',
     overflow: 'hidden',
     whiteSpace: 'nowrap',
   });
   box.dataset.testid = 'test-ad-banner';
-  // The creative is English and numeric whatever the interface: keep it left to right in Urdu too.
+  // The placeholder is English and numeric whatever the interface: keep it left to right in Urdu too.
   box.dir = 'ltr';
   box.setAttribute('role', 'img');
   box.setAttribute('aria-label', `Test ad ${size.width} × ${size.height}`);
-  box.append(el('span', { padding: '1px 4px', background: '#1a73e8', color: '#fff', borderRadius: '3px' }, 'Test ad'));
-  box.append(el('span', {}, `${size.width} × ${size.height}`));
+  box.append(el('span', {}, 'Ad placeholder'));
+  box.append(el('span', { fontWeight: '400', fontSize: '11px' }, `no ads in the browser · ${size.width} × ${size.height}`));
   return box;
 }
 
@@ -72,7 +79,7 @@ export function showFullScreenOverlay(options: {
     alignItems: 'center',
     justifyContent: 'center',
     gap: '16px',
-    background: options.format === 'rewarded' ? '#0b3d2e' : '#202124',
+    background: '#3c4043',
     color: '#fff',
     font: `16px ${FONT}`,
     textAlign: 'center',
@@ -83,8 +90,15 @@ export function showFullScreenOverlay(options: {
   layer.setAttribute('aria-modal', 'true');
   const title = options.format === 'rewarded' ? 'Test rewarded ad' : 'Test interstitial ad';
   layer.setAttribute('aria-label', title);
-  layer.append(el('div', { font: `700 26px ${FONT}` }, title));
-  layer.append(el('div', { opacity: '0.7', fontSize: '12px', wordBreak: 'break-all' }, options.adUnitId));
+  layer.dir = 'ltr';
+  layer.append(el('div', { font: `700 24px ${FONT}` }, 'Ad placeholder'));
+  layer.append(
+    el(
+      'div',
+      { opacity: '0.85', maxWidth: '280px' },
+      `The browser edition has no ads. A phone shows a full-screen ${options.format === 'rewarded' ? 'rewarded ' : ''}ad here.`,
+    ),
+  );
   const status = el('div', { minHeight: '1.4em' });
   layer.append(status);
 
