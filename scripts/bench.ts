@@ -26,7 +26,6 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { readerFeel } from './reader-feel';
 import { installFigures } from './benchInstall';
 import { benchSearch } from './bench-search';
-// @ts-expect-error plain ES module without types
 import { startServer } from './serve.mjs';
 import { itemAt } from '../src/utils/itemAt';
 

@@ -347,6 +347,8 @@ describe('leaving', () => {
     const { navigator, pressBack } = await openReader({ id: 3 });
     pressBack();
     expect(within(dialog()).getByText('Sayfayı kaydetmeyi unutmayın. Çıkmak istiyor musunuz?')).toBeTruthy();
+    // Enter alone must never leave the page.
+    expect(document.activeElement).toBe(within(dialog()).getByRole('button', { name: 'HAYIR' }));
     expect(screen.getByTestId('aciklama')).toBeTruthy();
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     fireEvent.click(within(dialog()).getByRole('button', { name: 'HAYIR' }));
