@@ -14,6 +14,7 @@ import { argb, css } from './toolkit/colors';
 import { Icon } from './toolkit/Icon';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
+import { MIN_TAP } from './toolkit/tapTarget';
 import { showToast } from './toolkit/toast';
 import {
   type ArabicFontFamily,
@@ -174,7 +175,16 @@ export function Ayarlar() {
         title={title}
         aria-label={label}
         onClick={onClick}
-        style={{ flex: 'none', padding: 4, color: css.darkRed }}
+        style={{
+          flex: 'none',
+          padding: 4,
+          color: css.darkRed,
+          minWidth: MIN_TAP,
+          minHeight: MIN_TAP,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <Icon path={icon} size={iconSize} />
       </button>
