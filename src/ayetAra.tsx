@@ -11,6 +11,7 @@ import { debugLog } from './platform/debugLog';
 import { route } from './routes';
 import { useReaderPreferences } from './readers/useReaderPreferences';
 import { highlightArabic, highlightTranslation, shortenAround, type TextPiece } from './search/highlight';
+import type { SearchScript } from './search/searchWords';
 import type { SearchAnswer, VerseHit } from './search/verseSearch';
 import { VerseSearch } from './search/verseSearch';
 import { CollapsingScrollView } from './toolkit/CollapsingHeader';
@@ -32,6 +33,8 @@ export function AyetAra() {
   const { prefs } = useReaderPreferences();
   const [text, setText] = useState('');
   const [answer, setAnswer] = useState<SearchAnswer | null>(null);
+  // The text the reader chose to see where a word is both Arabic and Urdu; kept while typing on.
+  const [chosenScript, setChosenScript] = useState<SearchScript | undefined>(undefined);
   // Every change of the text takes a new number; an answer for an older one is dropped.
   const latest = useRef(0);
   const loadingMore = useRef(false);
@@ -39,19 +42,18 @@ export function AyetAra() {
   const back = () => nav.replace(route.ara(), { transition: 'slide-back' });
   useBackHandler(back);
 
-  const search = async (typed: string, offset: number): Promise<SearchAnswer> => {
+  const search = async (typed: string, offset: number, script: SearchScript | undefined): Promise<SearchAnswer> => {
     const code = (await readSavedLanguageCode()) ?? 'tr';
-    return VerseSearch.instance().search(typed, code, offset);
+    return VerseSearch.instance().search(typed, code, offset, undefined, script);
   };
 
-  const onChange = (next: string) => {
-    setText(next);
+  const show = (next: string, script: SearchScript | undefined) => {
     const asked = ++latest.current;
     if (next.trim() === '') {
       setAnswer(null);
       return;
     }
-    search(next, 0).then(
+    search(next, 0, script).then(
       (found) => {
         if (asked === latest.current) setAnswer(found);
       },
@@ -59,11 +61,23 @@ export function AyetAra() {
     );
   };
 
+  const onChange = (next: string) => {
+    setText(next);
+    const script = next.trim() === '' ? undefined : chosenScript;
+    if (script !== chosenScript) setChosenScript(script);
+    show(next, script);
+  };
+
+  const choose = (script: SearchScript) => {
+    setChosenScript(script);
+    show(text, script);
+  };
+
   const loadMore = () => {
     if (!answer || loadingMore.current || answer.hits.length >= answer.count) return;
     loadingMore.current = true;
     const asked = latest.current;
-    search(answer.typed, answer.hits.length)
+    search(answer.typed, answer.hits.length, answer.script)
       .then(
         (next) => {
           if (asked !== latest.current) return;
@@ -109,6 +123,15 @@ export function AyetAra() {
         <CreamPanel style={{ padding: '16px 12px' }}>
           {/* Says which text the list on screen answers (the benchmark waits for it). */}
           <div data-testid="verse-answer" data-answer={shownText?.typed ?? ''} hidden />
+          {shownText?.both ? (
+            <ScriptSwitch
+              both={shownText.both}
+              shown={shownText.script}
+              labels={{ arabic: strings.ayetAraArapcaSonuc, translation: strings.ayetAraMealSonuc }}
+              textSize={scale.sp(26)}
+              onChoose={choose}
+            />
+          ) : null}
           {text.trim() === '' ? (
             <p className="verse-hint" style={{ fontSize: scale.sp(28) }}>
               {strings.ayetAraIpucu}
@@ -135,6 +158,37 @@ export function AyetAra() {
         </CreamPanel>
       </CollapsingScrollView>
       <BannerSlot holder={banner} color={css.cream} />
+    </div>
+  );
+}
+
+interface ScriptSwitchProps {
+  both: Record<SearchScript, number>;
+  shown: SearchScript;
+  labels: Record<SearchScript, string>;
+  textSize: number;
+  onChoose: (script: SearchScript) => void;
+}
+
+/** One tap between the verses whose Arabic text matches and those whose translation does. */
+function ScriptSwitch({ both, shown, labels, textSize, onChoose }: ScriptSwitchProps) {
+  const scripts: SearchScript[] = ['arabic', 'translation'];
+  return (
+    <div className="verse-script-switch" data-testid="verse-script-switch">
+      {scripts.map((script) => (
+        <button
+          key={script}
+          type="button"
+          className="verse-script tap"
+          aria-pressed={shown === script}
+          style={{ fontSize: textSize }}
+          onClick={() => {
+            if (shown !== script) onChoose(script);
+          }}
+        >
+          {labels[script].replace('{n}', String(both[script]))}
+        </button>
+      ))}
     </div>
   );
 }

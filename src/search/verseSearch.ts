@@ -32,6 +32,12 @@ export interface SearchAnswer {
   count: number;
   /** The results from `offset`, by relevance then in reading order. */
   hits: VerseHit[];
+  /**
+   * For text that reads as Arabic and as Urdu alike, how many verses match in
+   * each of the two texts, so the reader can switch between them; absent
+   * where only one text is searched.
+   */
+  both?: Record<SearchScript, number>;
 }
 
 export const RESULTS_PER_PAGE = 12;
@@ -102,16 +108,39 @@ export class VerseSearch {
 
   /**
    * The verses matching `typed` in the Arabic text or in the translation of
-   * `languageCode`, whichever the typed script asks for. Typed Arabic letters
-   * in the Urdu interface that find no Arabic verse try the Urdu translation.
+   * `languageCode`, whichever the typed script asks for. In the Urdu
+   * interface, Arabic letters are also Urdu words (صبر, جنت): both texts are
+   * searched, the answer counts both, and it lists the Arabic verses unless
+   * `script` asks for the translation or only the translation has matches.
    */
-  async search(typed: string, languageCode: string, offset = 0, limit = RESULTS_PER_PAGE): Promise<SearchAnswer> {
-    const script = scriptOfQuery(typed, languageCode);
-    const answer = await this.searchIn(script, typed, languageCode, offset, limit);
-    if (answer.count === 0 && script === 'arabic' && languageCode === 'ur' && offset === 0) {
-      return this.searchIn('translation', typed, languageCode, offset, limit);
+  async search(
+    typed: string,
+    languageCode: string,
+    offset = 0,
+    limit = RESULTS_PER_PAGE,
+    script?: SearchScript,
+  ): Promise<SearchAnswer> {
+    const natural = scriptOfQuery(typed, languageCode);
+    if (!(natural === 'arabic' && languageCode === 'ur')) {
+      return this.searchIn(natural, typed, languageCode, offset, limit);
     }
-    return answer;
+    const [arabic, translation] = await Promise.all([
+      this.count('arabic', typed, languageCode),
+      this.count('translation', typed, languageCode),
+    ]);
+    const chosen = script ?? (arabic === 0 && translation > 0 ? 'translation' : 'arabic');
+    const answer = await this.searchIn(chosen, typed, languageCode, offset, limit);
+    return { ...answer, both: { arabic, translation } };
+  }
+
+  private async count(script: SearchScript, typed: string, languageCode: string): Promise<number> {
+    const words = queryWords(typed, script);
+    if (words.length === 0) return 0;
+    const index = await this.index(script === 'arabic' ? 'ar' : translationIndexFor(languageCode).name);
+    const [total] = await index.select(`SELECT count(*) AS n FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ?`, [
+      ftsMatchExpression(words),
+    ]);
+    return integer(total?.n ?? 0);
   }
 
   private async searchIn(

@@ -197,11 +197,27 @@ describe('the script of the typed text', () => {
     expect(scriptOfQuery(typed, language)).toBe(script);
   });
 
-  it('searches the Urdu translation when Arabic letters typed in Urdu find no Arabic verse', async () => {
+  it('searches both texts for a word that is Arabic and Urdu alike, and lists the one asked for', async () => {
+    const { search } = startSearch();
+    const arabic = await search.search('صبر ', 'ur');
+    expect(arabic.script).toBe('arabic');
+    expect(arabic.both?.arabic).toBe(arabic.count);
+    // The Urdu translation says صبر where the Arabic text says it otherwise too.
+    expect(arabic.both?.translation).toBeGreaterThan(arabic.count);
+    const urdu = await search.search('صبر ', 'ur', 0, ALL, 'translation');
+    expect(urdu.script).toBe('translation');
+    expect(urdu.count).toBe(arabic.both?.translation);
+    expect(urdu.hits.every((hit) => hit.meal.includes('صبر'))).toBe(true);
+    // Outside the Urdu interface Arabic letters search the Arabic text alone.
+    expect((await search.search('صبر ', 'tr')).both).toBeUndefined();
+  });
+
+  it('lists the Urdu translation when the Arabic text has no match, and still counts both', async () => {
     const { search } = startSearch();
     const answer = await search.search('نماز', 'ur');
     expect(answer.script).toBe('translation');
     expect(answer.count).toBeGreaterThan(0);
+    expect(answer.both).toEqual({ arabic: 0, translation: answer.count });
   });
 });
 

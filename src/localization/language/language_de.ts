@@ -131,4 +131,6 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Geben Sie ein Wort auf Arabisch oder Deutsch ein';
   readonly ayetAraBulunamadi = 'Kein Vers gefunden';
   readonly ayetAraSonuc = '{n} Verse gefunden';
+  readonly ayetAraArapcaSonuc = 'Arabischer Text ({n})';
+  readonly ayetAraMealSonuc = 'Übersetzung ({n})';
 }

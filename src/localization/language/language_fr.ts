@@ -131,4 +131,6 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Tapez un mot en arabe ou en français';
   readonly ayetAraBulunamadi = 'Aucun verset trouvé';
   readonly ayetAraSonuc = '{n} versets trouvés';
+  readonly ayetAraArapcaSonuc = 'Texte arabe ({n})';
+  readonly ayetAraMealSonuc = 'Traduction ({n})';
 }

@@ -129,4 +129,6 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'अरबी या हिंदी में कोई शब्द लिखें';
   readonly ayetAraBulunamadi = 'कोई आयत नहीं मिली';
   readonly ayetAraSonuc = '{n} आयतें मिलीं';
+  readonly ayetAraArapcaSonuc = 'अरबी पाठ ({n})';
+  readonly ayetAraMealSonuc = 'अनुवाद ({n})';
 }
