@@ -17,7 +17,7 @@ import { LanguageEn } from '../src/localization/language/language_en';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import type { SearchIndexName } from '../src/search/searchIndexes';
 import { ftsMatchExpression, queryWords, scriptOfQuery } from '../src/search/searchWords';
-import { RANKED_AT_MOST } from '../src/search/verseSearch';
+import { INSTALL_NOTICE_AFTER_MS, RANKED_AT_MOST } from '../src/search/verseSearch';
 import { itemAt } from '../src/utils/itemAt';
 
 const ROUNDS = 3;
@@ -25,6 +25,9 @@ const FIRST_SEARCHES = 3;
 const THROTTLES = [1, 4] as const;
 const FRAME_MS = 1000 / 60;
 const REFERENCE_TAPS = 40;
+// A phone on a slow link: 1.1 MB/s down and up, 60 ms round trip.
+const SLOW_LINK = { offline: false, latency: 60, downloadThroughput: 1.1e6, uploadThroughput: 1.1e6 };
+const SLOW_FIRST_SEARCHES = 2;
 
 // What readers type, one, two and three words; every keystroke of each is timed.
 const QUERIES: Record<'ar' | 'tr' | 'en', readonly [string, string, string]> = {
@@ -85,6 +88,24 @@ const TYPE_AND_PAINT = `(typed) => new Promise((resolve) => {
     requestAnimationFrame(() => resolve([updated, performance.now() - start]));
   });
   observer.observe(answer, { attributes: true });
+  setValue.call(input, typed);
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+})`;
+
+// The first search: milliseconds from the keystroke to the download notice (-1 if none showed) and to the results.
+const FIRST_SEARCH = `(typed) => new Promise((resolve) => {
+  const input = document.querySelector('input[type="search"]');
+  const answer = document.querySelector('[data-testid="verse-answer"]');
+  const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  const start = performance.now();
+  let notice = -1;
+  const observer = new MutationObserver(() => {
+    if (notice < 0 && document.querySelector('.verse-install progress')) notice = performance.now() - start;
+    if (answer.dataset.answer !== typed) return;
+    observer.disconnect();
+    requestAnimationFrame(() => resolve([notice, performance.now() - start]));
+  });
+  observer.observe(document.body, { attributes: true, childList: true, subtree: true });
   setValue.call(input, typed);
   input.dispatchEvent(new Event('input', { bubbles: true }));
 })`;
@@ -178,6 +199,24 @@ export async function benchSearch(serverUrl: string, dist: string): Promise<stri
     }
   }
 
+  // The first search on a slow link: the index download is long enough to need its notice.
+  const slow = { notice: [] as number[], results: [] as number[] };
+  for (let i = 0; i < SLOW_FIRST_SEARCHES; i++) {
+    const strings = new LanguageTr();
+    await withPage(async (page) => {
+      await startApp(page, url, 'tr');
+      await page.getByRole('button', { name: strings.isim, exact: true }).click({ timeout: 15_000 });
+      await page.getByRole('navigation').getByText(strings.araAyetAra, { exact: true }).click();
+      await page.getByText(strings.ayetAraIpucu).waitFor();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+      const [notice, results] = (await page.evaluate(`(${FIRST_SEARCH})(${JSON.stringify(QUERIES.ar[0])})`)) as [number, number];
+      slow.notice.push(notice);
+      slow.results.push(results);
+    });
+  }
+
   const byRate = new Map<number, { figures: Map<string, Figures>; reference: number[] }>();
   for (const rate of THROTTLES) {
     const figures = new Map<string, Figures>();
@@ -228,6 +267,12 @@ export async function benchSearch(serverUrl: string, dist: string): Promise<stri
 
   rows.push('', `Verse search: first search on a fresh profile (${FIRST_SEARCHES} runs): fetch + copy into OPFS + open`);
   rows.push(line('Arabic index', firstSearch.ar), line('Turkish index', firstSearch.tr));
+  rows.push(
+    '',
+    `Verse search: first search on a slow link (1.1 MB/s, 60 ms), Arabic index (${SLOW_FIRST_SEARCHES} runs)`,
+    line('keystroke → results painted', slow.results),
+    `  download notice shown after ${slow.notice.map((n) => (n < 0 ? 'never' : ms(n))).join(', ')} (it waits ${INSTALL_NOTICE_AFTER_MS} ms)`,
+  );
   for (const [rate, { figures, reference }] of byRate) {
     rows.push('', `Verse search at ${rate}× CPU, every keystroke of each query, ${ROUNDS} rounds (after the first search)`);
     for (const [key, entry] of figures) {

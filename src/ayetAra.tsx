@@ -12,8 +12,8 @@ import { route } from './routes';
 import { useReaderPreferences } from './readers/useReaderPreferences';
 import { highlightArabic, highlightTranslation, shortenAround, type TextPiece } from './search/highlight';
 import type { SearchScript } from './search/searchWords';
-import type { SearchAnswer, VerseHit } from './search/verseSearch';
-import { VerseSearch } from './search/verseSearch';
+import type { IndexInstall, SearchAnswer, VerseHit } from './search/verseSearch';
+import { INSTALL_NOTICE_AFTER_MS, VerseSearch } from './search/verseSearch';
 import { CollapsingScrollView } from './toolkit/CollapsingHeader';
 import { css } from './toolkit/colors';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
@@ -38,6 +38,8 @@ export function AyetAra() {
   // Every change of the text takes a new number; an answer for an older one is dropped.
   const latest = useRef(0);
   const loadingMore = useRef(false);
+
+  const install = useSlowInstall();
 
   const back = () => nav.replace(route.ara(), { transition: 'slide-back' });
   useBackHandler(back);
@@ -123,6 +125,7 @@ export function AyetAra() {
         <CreamPanel style={{ padding: '16px 12px' }}>
           {/* Says which text the list on screen answers (the benchmark waits for it). */}
           <div data-testid="verse-answer" data-answer={shownText?.typed ?? ''} hidden />
+          {install ? <InstallNotice install={install} label={strings.ayetAraHazirlaniyor} textSize={scale.sp(26)} /> : null}
           {shownText?.both ? (
             <ScriptSwitch
               both={shownText.both}
@@ -158,6 +161,45 @@ export function AyetAra() {
         </CreamPanel>
       </CollapsingScrollView>
       <BannerSlot holder={banner} color={css.cream} />
+    </div>
+  );
+}
+
+/** The index installation under way, once it has taken longer than a moment; null otherwise. */
+function useSlowInstall(): IndexInstall | null {
+  const [install, setInstall] = useState<IndexInstall | null>(null);
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = VerseSearch.instance().onInstall((next) => {
+      setInstall(next);
+      if (next && timer === undefined) {
+        timer = setTimeout(() => setSlow(true), INSTALL_NOTICE_AFTER_MS);
+      } else if (!next) {
+        clearTimeout(timer);
+        timer = undefined;
+        setSlow(false);
+      }
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, []);
+  return slow ? install : null;
+}
+
+function InstallNotice({ install, label, textSize }: { install: IndexInstall; label: string; textSize: number }) {
+  const share = install.total ? Math.min(1, install.loaded / install.total) : null;
+  return (
+    <div className="verse-install" role="status" style={{ fontSize: textSize }}>
+      <span>{label}</span>
+      <progress
+        aria-label={label}
+        max={1}
+        // Without a total the bar moves without a figure, which still says the app is at work.
+        value={share ?? undefined}
+      />
     </div>
   );
 }

@@ -40,6 +40,20 @@ export interface SearchAnswer {
   both?: Record<SearchScript, number>;
 }
 
+/** An index being installed: how far the download has come, where the platform tells it. */
+export interface IndexInstall {
+  name: SearchIndexName;
+  loaded: number;
+  /** Bytes in all, or null while unknown. */
+  total: number | null;
+}
+
+/** Told of each change: an installation under way, or null once none is. */
+export type InstallListener = (install: IndexInstall | null) => void;
+
+// A download quicker than this passes unnoticed; a notice that flashed up would only distract.
+export const INSTALL_NOTICE_AFTER_MS = 300;
+
 export const RESULTS_PER_PAGE = 12;
 /** Above this many matches a list is shown in reading order instead of by relevance. */
 export const RANKED_AT_MOST = 1500;
@@ -64,6 +78,17 @@ onPlatformChange(() => {
 
 export class VerseSearch {
   private readonly opening = new Map<SearchIndexName, Promise<SqlConnection>>();
+  private readonly installListeners = new Set<InstallListener>();
+
+  /** Follows index installations, so a first search can show that it is downloading; returns the unsubscribe. */
+  onInstall(listener: InstallListener): () => void {
+    this.installListeners.add(listener);
+    return () => this.installListeners.delete(listener);
+  }
+
+  private reportInstall(install: IndexInstall | null): void {
+    for (const listener of this.installListeners) listener(install);
+  }
 
   static instance(): VerseSearch {
     shared ??= new VerseSearch();
@@ -90,17 +115,22 @@ export class VerseSearch {
     const path = joinPath(dir, searchIndexFile(name));
     if (!(await sqlite.databaseExists(path))) {
       debugLog(`Installing the search index ${name}`);
+      this.reportInstall({ name, loaded: 0, total: null });
       try {
-        await sqlite.createDirectory(dir);
-      } catch {
-        // Usually there already, beside the Quran database; the write below tells the truth.
-      }
-      if (sqlite.copyBundledDatabase) {
-        await sqlite.copyBundledDatabase(asset, path);
-      } else {
-        const bytes = await assets.load(asset);
-        assertSqliteFile(asset, bytes);
-        await sqlite.writeDatabaseFile(path, bytes);
+        try {
+          await sqlite.createDirectory(dir);
+        } catch {
+          // Usually there already, beside the Quran database; the write below tells the truth.
+        }
+        if (sqlite.copyBundledDatabase) {
+          await sqlite.copyBundledDatabase(asset, path, (loaded, total) => this.reportInstall({ name, loaded, total }));
+        } else {
+          const bytes = await assets.load(asset);
+          assertSqliteFile(asset, bytes);
+          await sqlite.writeDatabaseFile(path, bytes);
+        }
+      } finally {
+        this.reportInstall(null);
       }
     }
     return sqlite.openDatabase(path);

@@ -269,6 +269,19 @@ describe('installing an index', () => {
     expect(existsSync(join(dir, searchIndexFile('ar')))).toBe(true);
   });
 
+  it('tells of an installation while it runs, and of none once the index is in place', async () => {
+    const { search } = startSearch();
+    const told: Array<string | null> = [];
+    const stop = search.onInstall((install) => told.push(install ? install.name : null));
+    await search.search('lord', 'en');
+    await search.search('mercy', 'en');
+    stop();
+    await search.search('الله', 'en');
+    expect(told[0]).toBe('en');
+    expect(told.at(-1)).toBeNull();
+    expect(told.filter((name) => name === null)).toHaveLength(1);
+  });
+
   it('refuses a download that is not an index and tries again on the next search', async () => {
     const { platform, search } = startSearch();
     const real = platform.assets.load.bind(platform.assets);

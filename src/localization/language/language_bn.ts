@@ -131,4 +131,5 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n}টি আয়াত পাওয়া গেছে';
   readonly ayetAraArapcaSonuc = 'আরবি পাঠ ({n})';
   readonly ayetAraMealSonuc = 'অনুবাদ ({n})';
+  readonly ayetAraHazirlaniyor = 'আয়াত অনুসন্ধান প্রস্তুত হচ্ছে…';
 }

@@ -133,4 +133,5 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} Verse gefunden';
   readonly ayetAraArapcaSonuc = 'Arabischer Text ({n})';
   readonly ayetAraMealSonuc = 'Übersetzung ({n})';
+  readonly ayetAraHazirlaniyor = 'Die Verssuche wird vorbereitet…';
 }

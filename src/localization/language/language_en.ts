@@ -131,4 +131,5 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} verses found';
   readonly ayetAraArapcaSonuc = 'Arabic text ({n})';
   readonly ayetAraMealSonuc = 'Translation ({n})';
+  readonly ayetAraHazirlaniyor = 'Preparing the verse search…';
 }

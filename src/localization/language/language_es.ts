@@ -132,4 +132,5 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} aleyas encontradas';
   readonly ayetAraArapcaSonuc = 'Texto árabe ({n})';
   readonly ayetAraMealSonuc = 'Traducción ({n})';
+  readonly ayetAraHazirlaniyor = 'Preparando la búsqueda de aleyas…';
 }

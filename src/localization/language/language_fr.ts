@@ -133,4 +133,5 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} versets trouvés';
   readonly ayetAraArapcaSonuc = 'Texte arabe ({n})';
   readonly ayetAraMealSonuc = 'Traduction ({n})';
+  readonly ayetAraHazirlaniyor = 'Préparation de la recherche de versets…';
 }

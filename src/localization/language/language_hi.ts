@@ -131,4 +131,5 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} आयतें मिलीं';
   readonly ayetAraArapcaSonuc = 'अरबी पाठ ({n})';
   readonly ayetAraMealSonuc = 'अनुवाद ({n})';
+  readonly ayetAraHazirlaniyor = 'आयत खोज तैयार हो रही है…';
 }

@@ -131,4 +131,5 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} ayat ditemukan';
   readonly ayetAraArapcaSonuc = 'Teks Arab ({n})';
   readonly ayetAraMealSonuc = 'Terjemahan ({n})';
+  readonly ayetAraHazirlaniyor = 'Menyiapkan pencarian ayat…';
 }

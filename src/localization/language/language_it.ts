@@ -132,4 +132,5 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} versetti trovati';
   readonly ayetAraArapcaSonuc = 'Testo arabo ({n})';
   readonly ayetAraMealSonuc = 'Traduzione ({n})';
+  readonly ayetAraHazirlaniyor = 'Preparazione della ricerca dei versetti…';
 }

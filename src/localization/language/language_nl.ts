@@ -133,4 +133,5 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} verzen gevonden';
   readonly ayetAraArapcaSonuc = 'Arabische tekst ({n})';
   readonly ayetAraMealSonuc = 'Vertaling ({n})';
+  readonly ayetAraHazirlaniyor = 'Het zoeken naar verzen wordt voorbereid…';
 }

@@ -132,4 +132,5 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = 'Найдено аятов: {n}';
   readonly ayetAraArapcaSonuc = 'Арабский текст ({n})';
   readonly ayetAraMealSonuc = 'Перевод ({n})';
+  readonly ayetAraHazirlaniyor = 'Подготовка поиска аятов…';
 }

@@ -131,4 +131,5 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} ayet bulundu';
   readonly ayetAraArapcaSonuc = 'Arapça metin ({n})';
   readonly ayetAraMealSonuc = 'Meal ({n})';
+  readonly ayetAraHazirlaniyor = 'Ayet arama hazırlanıyor…';
 }

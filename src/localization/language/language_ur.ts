@@ -132,4 +132,5 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} آیات ملیں';
   readonly ayetAraArapcaSonuc = 'عربی متن ({n})';
   readonly ayetAraMealSonuc = 'اردو ترجمہ ({n})';
+  readonly ayetAraHazirlaniyor = 'آیت کی تلاش تیار ہو رہی ہے…';
 }

@@ -152,6 +152,8 @@ export interface Languages {
   readonly ayetAraArapcaSonuc: string;
   /** The verse search's switch to the matches in the translation; "{n}" stands for their number. */
   readonly ayetAraMealSonuc: string;
+  /** Shown with a progress bar while the first search downloads its index. */
+  readonly ayetAraHazirlaniyor: string;
 }
 
 export const LanguagesContext = createContext<Languages | null>(null);
