@@ -22,6 +22,8 @@ import { arabicFontFamily } from './utils/readerPreferences';
 import './common/searchList.css';
 import './search/ayetAra.css';
 
+// Result cards a phone's screen holds below the header and the count, and one more.
+const FIRST_CARDS = 4;
 // Room for a translation on a result card before it is shortened around the match.
 const TRANSLATION_ROOM = 220;
 
@@ -248,9 +250,20 @@ interface ResultsProps {
 const Results = memo(function Results({ answer, arabicFamily, arabicSize, textSize, onOpen, onEnd }: ResultsProps) {
   const arabicWords = answer.script === 'arabic' ? answer.words : [];
   const translationWords = answer.script === 'translation' ? answer.words : [];
+  // A new answer draws the cards a phone's screen shows, and the rest of its
+  // page only when the reader scrolls to them: on a slow phone a keystroke
+  // then costs a screenful of Arabic shaping, not twelve cards of it.
+  const list = `${answer.script}:${answer.typed}`;
+  // The list whose every loaded card is drawn; pages loaded later for it are drawn as they come.
+  const [drawnWhole, setDrawnWhole] = useState('');
+  const hits = drawnWhole === list ? answer.hits : answer.hits.slice(0, FIRST_CARDS);
+  const atEnd = useCallback(() => {
+    if (hits.length < answer.hits.length) setDrawnWhole(list);
+    else onEnd();
+  }, [hits.length, answer.hits.length, list, onEnd]);
   return (
     <ul className="verse-results">
-      {answer.hits.map((hit) => (
+      {hits.map((hit) => (
         <li key={hit.iid}>
           <button type="button" className="verse-result tap" data-testid="verse-result" onClick={() => onOpen(hit)}>
             <span className="verse-result-title" style={{ fontSize: textSize }}>
@@ -266,7 +279,7 @@ const Results = memo(function Results({ answer, arabicFamily, arabicSize, textSi
         </li>
       ))}
       {/* A new key per list and per length: observing afresh reports an end that is already in view. */}
-      {answer.hits.length < answer.count ? <EndOfList key={`${answer.typed}:${answer.hits.length}`} onEnd={onEnd} /> : null}
+      {hits.length < answer.count ? <EndOfList key={`${list}:${hits.length}`} onEnd={atEnd} /> : null}
     </ul>
   );
 });
