@@ -212,6 +212,8 @@ function writtenLetters(word: string): string {
 export function arabicIndexWords(verse: string): string[] {
   const words: string[] = [];
   for (const raw of verse.split(/\s+/)) {
+    // One word's cuts can meet (وَلَلدَّارُ gives الدار twice); each counts once, as the word does.
+    const start = words.length;
     const forms = arabicWordForms(raw);
     const written = writtenLetters(raw);
     for (const form of forms) {
@@ -232,6 +234,7 @@ export function arabicIndexWords(verse: string): string[] {
       words.push('يا');
       if (joined) words.push(`${joined}يا`);
     }
+    words.splice(start, words.length - start, ...new Set(words.slice(start)));
   }
   return words;
 }
