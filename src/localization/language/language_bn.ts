@@ -132,4 +132,5 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly ayetAraArapcaSonuc = 'আরবি পাঠ ({n})';
   readonly ayetAraMealSonuc = 'অনুবাদ ({n})';
   readonly ayetAraHazirlaniyor = 'আয়াত অনুসন্ধান প্রস্তুত হচ্ছে…';
+  readonly ayarGizlilik = 'বিজ্ঞাপনের গোপনীয়তা বিকল্প';
 }

@@ -134,4 +134,5 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly ayetAraArapcaSonuc = 'Arabischer Text ({n})';
   readonly ayetAraMealSonuc = 'Übersetzung ({n})';
   readonly ayetAraHazirlaniyor = 'Die Verssuche wird vorbereitet…';
+  readonly ayarGizlilik = 'Datenschutzoptionen für Werbung';
 }

@@ -132,4 +132,5 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly ayetAraArapcaSonuc = 'Arabic text ({n})';
   readonly ayetAraMealSonuc = 'Translation ({n})';
   readonly ayetAraHazirlaniyor = 'Preparing the verse search…';
+  readonly ayarGizlilik = 'Ad privacy options';
 }

@@ -133,4 +133,5 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly ayetAraArapcaSonuc = 'Texto árabe ({n})';
   readonly ayetAraMealSonuc = 'Traducción ({n})';
   readonly ayetAraHazirlaniyor = 'Preparando la búsqueda de aleyas…';
+  readonly ayarGizlilik = 'Opciones de privacidad de anuncios';
 }

@@ -134,4 +134,5 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly ayetAraArapcaSonuc = 'Texte arabe ({n})';
   readonly ayetAraMealSonuc = 'Traduction ({n})';
   readonly ayetAraHazirlaniyor = 'Préparation de la recherche de versets…';
+  readonly ayarGizlilik = 'Options de confidentialité des annonces';
 }

@@ -132,4 +132,5 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly ayetAraArapcaSonuc = 'अरबी पाठ ({n})';
   readonly ayetAraMealSonuc = 'अनुवाद ({n})';
   readonly ayetAraHazirlaniyor = 'आयत खोज तैयार हो रही है…';
+  readonly ayarGizlilik = 'विज्ञापन गोपनीयता विकल्प';
 }

@@ -132,4 +132,5 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly ayetAraArapcaSonuc = 'Teks Arab ({n})';
   readonly ayetAraMealSonuc = 'Terjemahan ({n})';
   readonly ayetAraHazirlaniyor = 'Menyiapkan pencarian ayat…';
+  readonly ayarGizlilik = 'Opsi privasi iklan';
 }

@@ -133,4 +133,5 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly ayetAraArapcaSonuc = 'Testo arabo ({n})';
   readonly ayetAraMealSonuc = 'Traduzione ({n})';
   readonly ayetAraHazirlaniyor = 'Preparazione della ricerca dei versetti…';
+  readonly ayarGizlilik = 'Opzioni di privacy degli annunci';
 }

@@ -134,4 +134,5 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly ayetAraArapcaSonuc = 'Arabische tekst ({n})';
   readonly ayetAraMealSonuc = 'Vertaling ({n})';
   readonly ayetAraHazirlaniyor = 'Het zoeken naar verzen wordt voorbereid…';
+  readonly ayarGizlilik = 'Privacyopties voor advertenties';
 }

@@ -133,4 +133,5 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly ayetAraArapcaSonuc = 'Арабский текст ({n})';
   readonly ayetAraMealSonuc = 'Перевод ({n})';
   readonly ayetAraHazirlaniyor = 'Подготовка поиска аятов…';
+  readonly ayarGizlilik = 'Настройки конфиденциальности рекламы';
 }

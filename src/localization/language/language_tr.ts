@@ -132,4 +132,5 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly ayetAraArapcaSonuc = 'Arapça metin ({n})';
   readonly ayetAraMealSonuc = 'Meal ({n})';
   readonly ayetAraHazirlaniyor = 'Ayet arama hazırlanıyor…';
+  readonly ayarGizlilik = 'Reklam gizlilik seçenekleri';
 }

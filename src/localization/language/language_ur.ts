@@ -133,4 +133,5 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly ayetAraArapcaSonuc = 'عربی متن ({n})';
   readonly ayetAraMealSonuc = 'اردو ترجمہ ({n})';
   readonly ayetAraHazirlaniyor = 'آیت کی تلاش تیار ہو رہی ہے…';
+  readonly ayarGizlilik = 'اشتہارات کی رازداری کے اختیارات';
 }

@@ -154,6 +154,8 @@ export interface Languages {
   readonly ayetAraMealSonuc: string;
   /** Shown with a progress bar while the first search downloads its index. */
   readonly ayetAraHazirlaniyor: string;
+  /** The settings entry that reopens the advertising consent choice. */
+  readonly ayarGizlilik: string;
 }
 
 export const LanguagesContext = createContext<Languages | null>(null);
