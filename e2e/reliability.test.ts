@@ -6,7 +6,6 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-// @ts-expect-error plain ES module without types
 import { startServer } from '../scripts/serve.mjs';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { launchBrowser, PHONE } from './browser';
@@ -351,6 +350,10 @@ describe('nothing waits for ever', () => {
           expect(await notice.textContent()).toContain(tr.kuranIndirilemedi);
           broken = false;
           mend();
+          // The screen change that brought the reader in has ended: until then its snapshot takes the taps.
+          await app.page.waitForFunction(() => document.documentElement.dataset.transition === undefined, null, {
+            timeout: 30_000,
+          });
           await notice.getByRole('button', { name: tr.tekrarDene }).click();
           await openFirstPage(app.page);
           await app.page.locator('[data-testid="aciklama"][data-page="0"]').waitFor({ timeout: 40_000 });

@@ -12,6 +12,8 @@
 //   npm run bench                      (builds dist-test/, the build with the debug hook, first)
 //   BENCH_DIST=/some/build tsx scripts/bench.ts
 //   BENCH_ONLY=feel tsx scripts/bench.ts    (only the reader-feel part)
+//   BENCH_ONLY=turns tsx scripts/bench.ts   (only the page turns of both readers)
+//   BENCH_ONLY=search tsx scripts/bench.ts  (only the verse search)
 //   BENCH_ONLY=shaped BENCH_SHAPED_RUNS=10 tsx scripts/bench.ts    (only the first start on a shaped link)
 //
 // Chromium runs with an on-disk profile, as a user's browser does. A private
@@ -26,7 +28,6 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { readerFeel } from './reader-feel';
 import { installFigures, shapedLinkFigures } from './benchInstall';
 import { benchSearch } from './bench-search';
-// @ts-expect-error plain ES module without types
 import { startServer } from './serve.mjs';
 import { itemAt } from '../src/utils/itemAt';
 
@@ -164,6 +165,10 @@ async function main(): Promise<void> {
     console.log(`Soval Oku benchmark (${new Date().toISOString()}, Node ${process.version}, build ${DIST})\n`);
     if (process.env.BENCH_ONLY === 'shaped') {
       console.log((await shapedLinkFigures(server.url)).join('\n'));
+      return;
+    }
+    if (process.env.BENCH_ONLY === 'search') {
+      console.log((await benchSearch(server.url, DIST)).join('\n'));
       return;
     }
     if (!process.env.BENCH_ONLY) await storageFigures(server);

@@ -136,4 +136,8 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly ayetAraYerYok = 'Für die Suchdatei ist nicht genug Speicherplatz frei: Sie braucht {mb} MB freien Speicher.';
   readonly ayetAraIndirilemedi =
     'Die Suchdatei konnte nicht heruntergeladen werden. Prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.';
+  readonly ayetAraArapcaSonuc = 'Arabischer Text ({n})';
+  readonly ayetAraMealSonuc = 'Übersetzung ({n})';
+  readonly ayetAraHazirlaniyor = 'Die Verssuche wird vorbereitet…';
+  readonly ayarGizlilik = 'Datenschutzoptionen für Werbung';
 }

@@ -135,4 +135,8 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly ayetAraYerYok = 'No hay espacio de almacenamiento suficiente para el archivo de búsqueda: necesita {mb} MB libres.';
   readonly ayetAraIndirilemedi =
     'No se pudo descargar el archivo de búsqueda. Compruebe su conexión a internet y vuelva a intentarlo.';
+  readonly ayetAraArapcaSonuc = 'Texto árabe ({n})';
+  readonly ayetAraMealSonuc = 'Traducción ({n})';
+  readonly ayetAraHazirlaniyor = 'Preparando la búsqueda de aleyas…';
+  readonly ayarGizlilik = 'Opciones de privacidad de anuncios';
 }

@@ -136,4 +136,8 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly ayetAraYerYok = "Il n'y a pas assez d'espace de stockage pour le fichier de recherche : il faut {mb} Mo libres.";
   readonly ayetAraIndirilemedi =
     "Le fichier de recherche n'a pas pu être téléchargé. Vérifiez votre connexion Internet et réessayez.";
+  readonly ayetAraArapcaSonuc = 'Texte arabe ({n})';
+  readonly ayetAraMealSonuc = 'Traduction ({n})';
+  readonly ayetAraHazirlaniyor = 'Préparation de la recherche de versets…';
+  readonly ayarGizlilik = 'Options de confidentialité des annonces';
 }

@@ -133,4 +133,8 @@ export class LanguageId extends ConfiguredTexts implements Languages {
     'Pencarian ayat perlu mengunduh sekali berkas pencariannya sebesar {mb} MB. Sambungkan ke internet dan coba lagi.';
   readonly ayetAraYerYok = 'Ruang penyimpanan tidak cukup untuk berkas pencarian: diperlukan {mb} MB ruang kosong.';
   readonly ayetAraIndirilemedi = 'Berkas pencarian tidak dapat diunduh. Periksa koneksi internet Anda dan coba lagi.';
+  readonly ayetAraArapcaSonuc = 'Teks Arab ({n})';
+  readonly ayetAraMealSonuc = 'Terjemahan ({n})';
+  readonly ayetAraHazirlaniyor = 'Menyiapkan pencarian ayat…';
+  readonly ayarGizlilik = 'Opsi privasi iklan';
 }

@@ -135,4 +135,8 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly ayetAraYerYok = "Non c'è abbastanza spazio di archiviazione per il file di ricerca: servono {mb} MB liberi.";
   readonly ayetAraIndirilemedi =
     'Non è stato possibile scaricare il file di ricerca. Controlla la connessione a Internet e riprova.';
+  readonly ayetAraArapcaSonuc = 'Testo arabo ({n})';
+  readonly ayetAraMealSonuc = 'Traduzione ({n})';
+  readonly ayetAraHazirlaniyor = 'Preparazione della ricerca dei versetti…';
+  readonly ayarGizlilik = 'Opzioni di privacy degli annunci';
 }

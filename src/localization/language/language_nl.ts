@@ -136,4 +136,8 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly ayetAraYerYok = 'Er is niet genoeg opslagruimte voor het zoekbestand: er is {mb} MB vrije ruimte nodig.';
   readonly ayetAraIndirilemedi =
     'Het zoekbestand kon niet worden gedownload. Controleer uw internetverbinding en probeer het opnieuw.';
+  readonly ayetAraArapcaSonuc = 'Arabische tekst ({n})';
+  readonly ayetAraMealSonuc = 'Vertaling ({n})';
+  readonly ayetAraHazirlaniyor = 'Het zoeken naar verzen wordt voorbereid…';
+  readonly ayarGizlilik = 'Privacyopties voor advertenties';
 }
