@@ -170,7 +170,13 @@ export function AyetAra() {
               {strings.ayetAraIpucu}
             </p>
           ) : shownFailure ? (
-            <div className="verse-failure" role="alert" data-testid="verse-failure" data-kind={shownFailure.kind}>
+            <div
+              className="verse-failure"
+              role="alert"
+              data-testid="verse-failure"
+              data-kind={shownFailure.kind}
+              style={{ textAlign: 'center' }}
+            >
               <p className="verse-hint" style={{ fontSize: scale.sp(28) }}>
                 {failureText(strings, shownFailure)}
               </p>
