@@ -74,6 +74,23 @@ export async function openApp(
   };
 }
 
+/**
+ * Waits until the screen is still: no screen transition under way, every web
+ * font loaded, no finite animation running (a spinner's endless one does not
+ * count), and a frame drawn after that.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.documentElement.dataset.transition === undefined &&
+      document.fonts.status === 'loaded' &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY),
+  );
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
 /** Waits until the app has written a debug line matching `pattern`. */
 export async function waitForLog(app: AppPage, pattern: RegExp | string, timeoutMs = 20_000): Promise<string> {
   const match = (line: string) => (typeof pattern === 'string' ? line.includes(pattern) : pattern.test(line));

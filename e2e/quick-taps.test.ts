@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageTr } from '../src/localization/language/language_tr';
-import { launchBrowser, openApp } from './browser';
+import { launchBrowser, openApp, settled } from './browser';
 
 const tr = new LanguageTr();
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
@@ -46,8 +46,7 @@ describe('two taps 150 ms apart', () => {
       await page.evaluate(() => localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 })));
       await page.reload();
       const start = await openReader(page, reader);
-      // Give the neighbouring page time to be read ahead, as a reader's first glance does.
-      await page.waitForTimeout(600);
+      await settled(page);
       const next = page.getByRole('button', { name: tr.erisimSonrakiSayfa });
       const box = await next.boundingBox();
       if (!box) throw new Error('no next-page button');
@@ -55,10 +54,12 @@ describe('two taps 150 ms apart', () => {
       const y = box.y + box.height / 2;
       // Raw mouse clicks: a locator click would wait for the slide to end first.
       await page.mouse.click(x, y);
+      // The second tap 150 ms after the first, as a hurried finger taps: the pause is the scenario, not a wait.
       await page.waitForTimeout(150);
       await page.mouse.click(x, y);
       await page.locator(`[data-testid="${reader}"][data-page="${start + 2}"]`).waitFor({ timeout: 5_000 });
-      await page.waitForTimeout(600);
+      // Once everything has come to rest, the two taps have turned two pages and no more.
+      await settled(page);
       expect(await page.getByTestId(reader).getAttribute('data-page')).toBe(String(start + 2));
     } finally {
       await app.close();

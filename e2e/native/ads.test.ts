@@ -3,7 +3,7 @@
 // and tracking steps of a first start on each platform.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { adUnits } from '../../src/config';
-import { launchBrowser } from '../browser';
+import { launchBrowser, settled } from '../browser';
 import { nativeBanner, openEntry, overlaps, PLATFORMS, readerTitle, rect, startReturning, toMenu, tr } from './journey';
 import { NativeShell } from './shell';
 
@@ -23,7 +23,7 @@ describe.each(PLATFORMS)('banners on $name', ({ os, androidVersion }) => {
     try {
       await toMenu(shell.page);
       await shell.until(() => shell.calls.some((c) => c.method === 'showBanner'), 'a banner request');
-      await shell.page.waitForTimeout(300);
+      await settled(shell.page);
       expect(await shell.page.getByTestId('banner-slot').count()).toBe(0);
       expect(shell.admob.bannerRect()).toBeNull();
       // The menu's content reaches down to the foot of the safe area.
@@ -46,7 +46,7 @@ describe.each(PLATFORMS)('banners on $name', ({ os, androidVersion }) => {
       const requests = shell.calls.filter((c) => c.method === 'showBanner').length;
       await page.getByRole('button', { name: tr.erisimSonrakiSayfa }).click();
       await readerTitle(page, 1);
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(shell.calls.filter((c) => c.method === 'showBanner').length).toBe(requests);
       expect(shell.admob.bannerRect()).toEqual(before);
       const slot = await rect(topRoute(shell).getByTestId('banner-slot'));
@@ -79,7 +79,7 @@ describe.each(PLATFORMS)('banners on $name', ({ os, androidVersion }) => {
         'the exit banner request',
       );
       await shell.until(() => shell.admob.banner === null, 'the failed exit banner to go');
-      await page.waitForTimeout(200);
+      await settled(page);
       expect(await dialog.getByTestId('banner-slot').count()).toBe(0);
       // The reader's slot under the dialog keeps its place.
       expect(await page.getByTestId('banner-slot').count()).toBe(1);
@@ -180,7 +180,7 @@ describe('consent and tracking on a first start', () => {
           await shell.until(() => shell.calls.some((c) => c.method === 'requestTrackingAuthorization'), 'the system prompt');
           expect(shell.admob.tracking).toBe('denied');
         } else {
-          await page.waitForTimeout(500);
+          await settled(page);
           expect(await page.getByRole('dialog').count()).toBe(0);
           expect(shell.calls.some((c) => c.method === 'requestTrackingAuthorization')).toBe(false);
         }
