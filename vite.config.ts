@@ -79,6 +79,8 @@ export default defineConfig(({ mode }) => {
   define: {
     'import.meta.env.VITE_DEBUG_HOOK': JSON.stringify(mode === 'production' || native ? '' : '1'),
     'import.meta.env.VITE_QURAN_DB_BYTES': JSON.stringify(quranDatabaseBytes()),
+    // A release phone build's own ad units (scripts/build-native.mjs); empty otherwise.
+    'import.meta.env.VITE_AD_UNITS': JSON.stringify(native ? (process.env.SOVAL_AD_UNITS ?? '') : ''),
   },
   base: './',
   plugins: [

@@ -12,6 +12,7 @@
 //   npm run bench                      (builds dist-test/, the build with the debug hook, first)
 //   BENCH_DIST=/some/build tsx scripts/bench.ts
 //   BENCH_ONLY=feel tsx scripts/bench.ts    (only the reader-feel part)
+//   BENCH_ONLY=turns tsx scripts/bench.ts   (only the page turns of both readers)
 //
 // Chromium runs with an on-disk profile, as a user's browser does. A private
 // window keeps its files in memory, where SQLite reads of overflow pages were

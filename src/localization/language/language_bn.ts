@@ -129,4 +129,5 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'আরবি বা বাংলায় একটি শব্দ লিখুন';
   readonly ayetAraBulunamadi = 'কোনো আয়াত পাওয়া যায়নি';
   readonly ayetAraSonuc = '{n}টি আয়াত পাওয়া গেছে';
+  readonly ayarGizlilik = 'বিজ্ঞাপনের গোপনীয়তা বিকল্প';
 }

@@ -129,4 +129,5 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Type a word in Arabic or English';
   readonly ayetAraBulunamadi = 'No verse found';
   readonly ayetAraSonuc = '{n} verses found';
+  readonly ayarGizlilik = 'Ad privacy options';
 }

@@ -130,4 +130,5 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Escriba una palabra en árabe o en español';
   readonly ayetAraBulunamadi = 'No se encontró ninguna aleya';
   readonly ayetAraSonuc = '{n} aleyas encontradas';
+  readonly ayarGizlilik = 'Opciones de privacidad de anuncios';
 }

@@ -129,4 +129,5 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'अरबी या हिंदी में कोई शब्द लिखें';
   readonly ayetAraBulunamadi = 'कोई आयत नहीं मिली';
   readonly ayetAraSonuc = '{n} आयतें मिलीं';
+  readonly ayarGizlilik = 'विज्ञापन गोपनीयता विकल्प';
 }

@@ -129,4 +129,5 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Ketik kata dalam bahasa Arab atau Indonesia';
   readonly ayetAraBulunamadi = 'Ayat tidak ditemukan';
   readonly ayetAraSonuc = '{n} ayat ditemukan';
+  readonly ayarGizlilik = 'Opsi privasi iklan';
 }

@@ -130,4 +130,5 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Scrivi una parola in arabo o in italiano';
   readonly ayetAraBulunamadi = 'Nessun versetto trovato';
   readonly ayetAraSonuc = '{n} versetti trovati';
+  readonly ayarGizlilik = 'Opzioni di privacy degli annunci';
 }

@@ -130,4 +130,5 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Введите слово на арабском или русском';
   readonly ayetAraBulunamadi = 'Аяты не найдены';
   readonly ayetAraSonuc = 'Найдено аятов: {n}';
+  readonly ayarGizlilik = 'Настройки конфиденциальности рекламы';
 }

@@ -129,4 +129,5 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Arapça ya da Türkçe bir kelime yazın';
   readonly ayetAraBulunamadi = 'Ayet bulunamadı';
   readonly ayetAraSonuc = '{n} ayet bulundu';
+  readonly ayarGizlilik = 'Reklam gizlilik seçenekleri';
 }

@@ -130,4 +130,5 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'عربی یا اردو میں کوئی لفظ لکھیں';
   readonly ayetAraBulunamadi = 'کوئی آیت نہیں ملی';
   readonly ayetAraSonuc = '{n} آیات ملیں';
+  readonly ayarGizlilik = 'اشتہارات کی رازداری کے اختیارات';
 }

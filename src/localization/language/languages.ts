@@ -148,6 +148,8 @@ export interface Languages {
   readonly ayetAraBulunamadi: string;
   /** How many verses match; "{n}" stands for the number. */
   readonly ayetAraSonuc: string;
+  /** The settings entry that reopens the advertising consent choice. */
+  readonly ayarGizlilik: string;
 }
 
 export const LanguagesContext = createContext<Languages | null>(null);

@@ -81,9 +81,11 @@ export interface TestAdsHook {
   requests(): RequestCounts;
   /** Load requests answered so far (filled or not), per format: a journey waits on these, never on a guessed delay. */
   answered(): RequestCounts;
+  /** Requests made while the stored answer allowed personalised ads. */
+  personalisedRequests(): number;
   /** The full-screen ad on display, if any. */
   showing(): 'interstitial' | 'rewarded' | null;
-  /** Closes the full-screen ad on display, as its close button would. */
+  /** Closes the consent form, else the full-screen ad on display, as the back key would. */
   closeShowing(): boolean;
 }
 
