@@ -87,7 +87,7 @@ describe('consent in the browser', () => {
       await page.getByTestId('test-consent').waitFor({ timeout: 10_000 });
       await press(app);
       await page.getByTestId('test-consent').waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(await page.getByText(tr.labelWelcome).isVisible()).toBe(true);
       expect(await page.getByText(tr.uygulamaKapandi).count()).toBe(0);
       expect(await requests(app)).toEqual({ banner: 0, interstitial: 0, rewarded: 0 });

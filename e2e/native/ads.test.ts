@@ -217,7 +217,7 @@ describe.each(PLATFORMS)('consent at every start on $name', ({ os, androidVersio
     try {
       await page.getByRole('button', { name: tr.erisimMenu }).waitFor({ timeout: 15_000 });
       await shell.until(() => shell.admob.form?.kind === 'consent', 'the consent form on the home screen');
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(adRequests(shell)).toBe(0);
       // The tracking question waits for the form.
       expect(await page.getByRole('dialog').count()).toBe(0);
@@ -237,7 +237,7 @@ describe.each(PLATFORMS)('consent at every start on $name', ({ os, androidVersio
       if (os === 'android') await shell.app.pressBack();
       else shell.admob.answerForm(null);
       await toMenu(page);
-      await page.waitForTimeout(600);
+      await settled(page);
       expect(adRequests(shell)).toBe(0);
       expect(shell.app.exited).toBe(false);
       await shell.reload();
@@ -259,7 +259,7 @@ describe.each(PLATFORMS)('privacy options on $name', ({ os, androidVersion }) =>
       await page.getByRole('button', { name: tr.setting, exact: true }).click({ timeout: 15_000 });
       await page.getByRole('heading', { name: tr.ayarBaslik }).waitFor();
       await shell.until(() => shell.calls.some((c) => c.method === 'requestConsentInfo'), 'the consent information');
-      await page.waitForTimeout(300);
+      await settled(page);
       const button = page.getByRole('button', { name: tr.ayarGizlilik });
       expect(await button.count()).toBe(entry);
       if (entry === 0) return;
