@@ -129,5 +129,8 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'আরবি বা বাংলায় একটি শব্দ লিখুন';
   readonly ayetAraBulunamadi = 'কোনো আয়াত পাওয়া যায়নি';
   readonly ayetAraSonuc = '{n}টি আয়াত পাওয়া গেছে';
+  readonly ayetAraArapcaSonuc = 'আরবি পাঠ ({n})';
+  readonly ayetAraMealSonuc = 'অনুবাদ ({n})';
+  readonly ayetAraHazirlaniyor = 'আয়াত অনুসন্ধান প্রস্তুত হচ্ছে…';
   readonly ayarGizlilik = 'বিজ্ঞাপনের গোপনীয়তা বিকল্প';
 }

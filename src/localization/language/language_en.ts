@@ -129,5 +129,8 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Type a word in Arabic or English';
   readonly ayetAraBulunamadi = 'No verse found';
   readonly ayetAraSonuc = '{n} verses found';
+  readonly ayetAraArapcaSonuc = 'Arabic text ({n})';
+  readonly ayetAraMealSonuc = 'Translation ({n})';
+  readonly ayetAraHazirlaniyor = 'Preparing the verse search…';
   readonly ayarGizlilik = 'Ad privacy options';
 }

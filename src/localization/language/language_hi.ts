@@ -129,5 +129,8 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'अरबी या हिंदी में कोई शब्द लिखें';
   readonly ayetAraBulunamadi = 'कोई आयत नहीं मिली';
   readonly ayetAraSonuc = '{n} आयतें मिलीं';
+  readonly ayetAraArapcaSonuc = 'अरबी पाठ ({n})';
+  readonly ayetAraMealSonuc = 'अनुवाद ({n})';
+  readonly ayetAraHazirlaniyor = 'आयत खोज तैयार हो रही है…';
   readonly ayarGizlilik = 'विज्ञापन गोपनीयता विकल्प';
 }

@@ -129,5 +129,8 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Ketik kata dalam bahasa Arab atau Indonesia';
   readonly ayetAraBulunamadi = 'Ayat tidak ditemukan';
   readonly ayetAraSonuc = '{n} ayat ditemukan';
+  readonly ayetAraArapcaSonuc = 'Teks Arab ({n})';
+  readonly ayetAraMealSonuc = 'Terjemahan ({n})';
+  readonly ayetAraHazirlaniyor = 'Menyiapkan pencarian ayat…';
   readonly ayarGizlilik = 'Opsi privasi iklan';
 }

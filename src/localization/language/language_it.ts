@@ -130,5 +130,8 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Scrivi una parola in arabo o in italiano';
   readonly ayetAraBulunamadi = 'Nessun versetto trovato';
   readonly ayetAraSonuc = '{n} versetti trovati';
+  readonly ayetAraArapcaSonuc = 'Testo arabo ({n})';
+  readonly ayetAraMealSonuc = 'Traduzione ({n})';
+  readonly ayetAraHazirlaniyor = 'Preparazione della ricerca dei versetti…';
   readonly ayarGizlilik = 'Opzioni di privacy degli annunci';
 }

@@ -130,5 +130,8 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Введите слово на арабском или русском';
   readonly ayetAraBulunamadi = 'Аяты не найдены';
   readonly ayetAraSonuc = 'Найдено аятов: {n}';
+  readonly ayetAraArapcaSonuc = 'Арабский текст ({n})';
+  readonly ayetAraMealSonuc = 'Перевод ({n})';
+  readonly ayetAraHazirlaniyor = 'Подготовка поиска аятов…';
   readonly ayarGizlilik = 'Настройки конфиденциальности рекламы';
 }

@@ -129,5 +129,8 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Arapça ya da Türkçe bir kelime yazın';
   readonly ayetAraBulunamadi = 'Ayet bulunamadı';
   readonly ayetAraSonuc = '{n} ayet bulundu';
+  readonly ayetAraArapcaSonuc = 'Arapça metin ({n})';
+  readonly ayetAraMealSonuc = 'Meal ({n})';
+  readonly ayetAraHazirlaniyor = 'Ayet arama hazırlanıyor…';
   readonly ayarGizlilik = 'Reklam gizlilik seçenekleri';
 }

@@ -130,5 +130,8 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'عربی یا اردو میں کوئی لفظ لکھیں';
   readonly ayetAraBulunamadi = 'کوئی آیت نہیں ملی';
   readonly ayetAraSonuc = '{n} آیات ملیں';
+  readonly ayetAraArapcaSonuc = 'عربی متن ({n})';
+  readonly ayetAraMealSonuc = 'اردو ترجمہ ({n})';
+  readonly ayetAraHazirlaniyor = 'آیت کی تلاش تیار ہو رہی ہے…';
   readonly ayarGizlilik = 'اشتہارات کی رازداری کے اختیارات';
 }
