@@ -3,7 +3,9 @@ import { resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { findChromium as findSystemChromium, NO_CHROMIUM } from '../scripts/ensure-chromium.mjs';
+import { CHROMIUM_ARGS, requireChromium } from '../scripts/ensure-chromium.mjs';
+
+export { CHROMIUM_ARGS };
 
 /**
  * A read-only look at a data file of the build the journeys are served
@@ -14,21 +16,7 @@ export function openBuiltDatabase(file = 'assets/menu.jpg'): Database.Database {
   return new Database(resolve(dist, file), { readonly: true, fileMustExist: true });
 }
 
-export function findChromium(): string {
-  const path = findSystemChromium();
-  if (!path) throw new Error(NO_CHROMIUM);
-  return path;
-}
-
-export const CHROMIUM_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+export const findChromium = requireChromium;
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });

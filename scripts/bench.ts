@@ -24,7 +24,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
+import { CHROMIUM_ARGS, requireChromium as findChromium } from './ensure-chromium.mjs';
 import { readerFeel } from './reader-feel';
 import { installFigures } from './benchInstall';
 import { benchSearch } from './bench-search';
