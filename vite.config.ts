@@ -124,6 +124,8 @@ export default defineConfig(({ mode }) => {
     target: 'es2022',
     assetsInlineLimit: 0,
     outDir: native ? 'dist-native' : 'dist',
+    // Which chunk holds which screen, for the benchmark's bundle figures.
+    manifest: mode === 'production',
     // The one slow step is encoding the start pictures, once per clone (they are
     // cached after): a timing table for it on a first build tells nobody anything.
     rolldownOptions: { checks: { bundlerTimings: false } },

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startServer } from '../scripts/serve.mjs';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { launchBrowser, PHONE } from './browser';
-import { type Fault, startFaultyProxy } from './faultyProxy';
+import { type Fault, startFaultyProxy } from '../scripts/faultyProxy';
 
 const tr = new LanguageTr();
 const INSTALLED = 'Quran database installed';

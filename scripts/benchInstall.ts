@@ -5,8 +5,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
-import { type Fault, startFaultyProxy } from '../e2e/faultyProxy';
+import { CHROMIUM_ARGS, requireChromium as findChromium } from './ensure-chromium.mjs';
+import { type Fault, startFaultyProxy } from './faultyProxy';
 import { LanguageTr } from '../src/localization/language/language_tr';
 
 const INSTALLED = 'Quran database installed';
