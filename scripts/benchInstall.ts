@@ -148,7 +148,8 @@ async function firstPageOnSlowLink(serverUrl: string, openAtMs: number): Promise
         if (request.url().includes('/assets/menu.jpg')) downloaded = performance.now();
       });
       const start = performance.now();
-      await page.goto(proxy.url);
+      // The test ads' consent form answered at once: the figure is about the link.
+      await page.goto(`${proxy.url}?ads=consent:accept`);
       await page.getByRole('button', { name: tr.isim, exact: true }).click({ timeout: 30_000 });
       const wait = openAtMs - (performance.now() - start);
       if (wait > 0) await sleep(wait);
