@@ -181,7 +181,8 @@ function nodeFts(dist: string, index: SearchIndexName, texts: readonly string[],
 }
 
 export async function benchSearch(serverUrl: string, dist: string): Promise<string[]> {
-  const url = `${serverUrl}?debug`;
+  // Consent answered and no ads: the consent form would cover the screens the figures go through.
+  const url = `${serverUrl}?debug&ads=nofill,consent:accept`;
   const rows: string[] = [];
   const line = (label: string, values: number[]) =>
     `  ${label.padEnd(48)} p50 ${ms(percentile(values, 50)).padStart(10)}   p95 ${ms(percentile(values, 95)).padStart(10)}`;
