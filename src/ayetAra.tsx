@@ -32,6 +32,9 @@ export function AyetAra() {
   const { prefs } = useReaderPreferences();
   const [text, setText] = useState('');
   const [answer, setAnswer] = useState<SearchAnswer | null>(null);
+  // The text whose search failed (an index that cannot be read even after
+  // copying it again): the reader gets a message and a retry, not a blank list.
+  const [failed, setFailed] = useState<string | null>(null);
   // Every change of the text takes a new number; an answer for an older one is dropped.
   const latest = useRef(0);
   const loadingMore = useRef(false);
@@ -46,6 +49,7 @@ export function AyetAra() {
 
   const onChange = (next: string) => {
     setText(next);
+    setFailed(null);
     const asked = ++latest.current;
     if (next.trim() === '') {
       setAnswer(null);
@@ -55,7 +59,10 @@ export function AyetAra() {
       (found) => {
         if (asked === latest.current) setAnswer(found);
       },
-      (error: unknown) => debugLog(`Verse search failed: ${String(error)}`),
+      (error: unknown) => {
+        debugLog(`Verse search failed: ${String(error)}`);
+        if (asked === latest.current) setFailed(next);
+      },
     );
   };
 
@@ -109,7 +116,14 @@ export function AyetAra() {
         <CreamPanel style={{ padding: '16px 12px' }}>
           {/* Says which text the list on screen answers (the benchmark waits for it). */}
           <div data-testid="verse-answer" data-answer={shownText?.typed ?? ''} hidden />
-          {text.trim() === '' ? (
+          {failed !== null && failed === text ? (
+            <div className="verse-hint" role="alert" style={{ fontSize: scale.sp(28) }}>
+              <p style={{ margin: '0 0 12px' }}>{strings.ayetAraAcilamadi}</p>
+              <button type="button" className="verse-retry" onClick={() => onChange(text)}>
+                {strings.tekrarDene}
+              </button>
+            </div>
+          ) : text.trim() === '' ? (
             <p className="verse-hint" style={{ fontSize: scale.sp(28) }}>
               {strings.ayetAraIpucu}
             </p>

@@ -69,8 +69,13 @@ export function joinPath(dir: string, name: string): string {
   return dir.endsWith('/') ? dir + name : `${dir}/${name}`;
 }
 
-/** An error SQLite gives for a file whose pages are damaged, as opposed to a wrong query. */
+/**
+ * An error SQLite gives for a file whose pages are damaged, as opposed to a
+ * wrong query. The iOS SQLite plugin says only "Cannot open the DB" when its
+ * first read of a file fails, which for the app's unencrypted files means the
+ * file is not a database any more.
+ */
 export function showsDamage(error: unknown): boolean {
   const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  return /malformed|not a database|SQLITE_CORRUPT|SQLITE_NOTADB|corrupt/i.test(text);
+  return /malformed|not a database|SQLITE_CORRUPT|SQLITE_NOTADB|corrupt|Cannot open the DB/i.test(text);
 }

@@ -5,7 +5,7 @@
 import { languageColumns } from '../models/languageColumns';
 import { getPlatform, onPlatformChange } from '../platform';
 import { debugLog } from '../platform/debugLog';
-import { joinPath, type SqlConnection } from '../platform/sqlite';
+import { joinPath, type SqlConnection, showsDamage } from '../platform/sqlite';
 import { DatabaseHelper } from '../utils/databasehelper';
 import { SEARCH_TABLE, type SearchIndexName, searchIndexAsset, searchIndexFile, translationIndexFor } from './searchIndexes';
 import { ftsMatchExpression, type QueryWord, queryWords, type SearchScript, scriptOfQuery } from './searchWords';
@@ -58,6 +58,8 @@ onPlatformChange(() => {
 
 export class VerseSearch {
   private readonly opening = new Map<SearchIndexName, Promise<SqlConnection>>();
+  // An index is copied again at most once a run: a second failure is no longer the file's.
+  private readonly renewals = new Map<SearchIndexName, Promise<SqlConnection>>();
 
   static instance(): VerseSearch {
     shared ??= new VerseSearch();
@@ -77,12 +79,43 @@ export class VerseSearch {
     return pending;
   }
 
-  private async install(name: SearchIndexName): Promise<SqlConnection> {
+  /**
+   * Runs `work` on an index. A damaged index (found at open or by the query)
+   * is copied again from the asset, once a run, and the work runs once more;
+   * searches that meet the damage together share that one copy.
+   */
+  private async onIndex<T>(name: SearchIndexName, work: (db: SqlConnection) => Promise<T>): Promise<T> {
+    let db: SqlConnection | null = null;
+    try {
+      db = await this.index(name);
+      return await work(db);
+    } catch (error) {
+      if (!showsDamage(error)) throw error;
+      let renewal = this.renewals.get(name);
+      if (!renewal) {
+        debugLog(`The search index ${name} is damaged (${String(error)}); copying it again`);
+        this.opening.delete(name);
+        await db?.close().catch(() => {});
+        renewal = this.install(name, true);
+        this.renewals.set(name, renewal);
+        this.opening.set(name, renewal);
+        const pending = renewal;
+        pending.catch(() => {
+          if (this.opening.get(name) === pending) this.opening.delete(name);
+        });
+      }
+      const fresh = await renewal;
+      if (fresh === db) throw error;
+      return work(fresh);
+    }
+  }
+
+  private async install(name: SearchIndexName, replace = false): Promise<SqlConnection> {
     const { sqlite, assets } = getPlatform();
     const asset = searchIndexAsset(name);
     const dir = await sqlite.getDatabasesPath();
     const path = joinPath(dir, searchIndexFile(name));
-    if (!(await sqlite.databaseExists(path))) {
+    if (replace || !(await sqlite.databaseExists(path))) {
       debugLog(`Installing the search index ${name}`);
       try {
         await sqlite.createDirectory(dir);
@@ -123,20 +156,22 @@ export class VerseSearch {
   ): Promise<SearchAnswer> {
     const words = queryWords(typed, script);
     if (words.length === 0) return { typed, script, words, count: 0, hits: [] };
-    const index = await this.index(script === 'arabic' ? 'ar' : translationIndexFor(languageCode).name);
     const match = ftsMatchExpression(words);
-    const [total] = await index.select(`SELECT count(*) AS n FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ?`, [match]);
-    const count = integer(total?.n ?? 0);
+    const { count, ids } = await this.onIndex(script === 'arabic' ? 'ar' : translationIndexFor(languageCode).name, async (index) => {
+      const [total] = await index.select(`SELECT count(*) AS n FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ?`, [match]);
+      const count = integer(total?.n ?? 0);
+      if (count === 0) return { count, ids: [] };
+      // Ranking costs a score for every match: for the first letter or two of a
+      // word that is most of the book, and relevance among thousands of verses
+      // means nothing, so such lists stay in reading order.
+      const order = count > RANKED_AT_MOST ? 'rowid' : 'rank, rowid';
+      const found = await index.select(
+        `SELECT rowid AS iid FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ? ORDER BY ${order} LIMIT ? OFFSET ?`,
+        [match, limit, offset],
+      );
+      return { count, ids: found.map((row) => integer(row.iid)) };
+    });
     if (count === 0) return { typed, script, words, count, hits: [] };
-    // Ranking costs a score for every match: for the first letter or two of a
-    // word that is most of the book, and relevance among thousands of verses
-    // means nothing, so such lists stay in reading order.
-    const order = count > RANKED_AT_MOST ? 'rowid' : 'rank, rowid';
-    const found = await index.select(
-      `SELECT rowid AS iid FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ? ORDER BY ${order} LIMIT ? OFFSET ?`,
-      [match, limit, offset],
-    );
-    const ids = found.map((row) => integer(row.iid));
     return { typed, script, words, count, hits: await this.verses(ids, languageCode) };
   }
 

@@ -104,10 +104,31 @@ export class DatabaseHelper {
     if (await sqlite.databaseExists(path)) {
       debugLog('Opening existing database');
       quranInstall.set({ phase: 'ready' });
+      try {
+        return await sqlite.openDatabase(path);
+      } catch (error) {
+        // A phone's plugin meets the damage at open, before any query could.
+        if (!showsDamage(error)) throw error;
+        if (this.renewal) throw this.unreadable(error);
+        debugLog(`The Quran database is damaged (${String(error)}); copying it again`);
+        this.renewal = this.copyFromAsset(path);
+        await this.renewal;
+      }
     } else {
       await this.copyFromAsset(path);
     }
-    return sqlite.openDatabase(path);
+    try {
+      return await sqlite.openDatabase(path);
+    } catch (error) {
+      throw showsDamage(error) ? this.unreadable(error) : error;
+    }
+  }
+
+  /** The fresh copy is damaged too: the reader is told, with a retry, instead of waiting for ever. */
+  private unreadable(error: unknown): unknown {
+    debugLog(`The Quran database cannot be read even after copying it again: ${String(error)}`);
+    quranInstall.set({ phase: 'failed', neededBytes: null, unreadable: true });
+    return error;
   }
 
   private async copyFromAsset(path: string): Promise<void> {
@@ -158,8 +179,12 @@ export class DatabaseHelper {
       }
       await this.renewal;
       const renewed = await this.getDatabase();
-      if (renewed === db) throw error;
-      return work(renewed);
+      if (renewed === db) throw this.unreadable(error);
+      try {
+        return await work(renewed);
+      } catch (again) {
+        throw showsDamage(again) ? this.unreadable(again) : again;
+      }
     }
   }
 

@@ -2,9 +2,13 @@ import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import type { DatabaseFiles } from '../../src/platform/capacitor/databaseFiles';
 import { createCapacitorPreferences } from '../../src/platform/capacitor/preferences';
 import { storePageUrl } from '../../src/platform/capacitor/misc';
 import { createCapacitorSqlite, databaseName, fromBridgeRows } from '../../src/platform/capacitor/sqlite';
+
+// These cases never reach the file work.
+const noFiles = {} as DatabaseFiles;
 
 describe('phone SQLite adapter', () => {
   it.each([
@@ -63,7 +67,7 @@ describe('phone SQLite adapter', () => {
   it('runs the creation step once on a new file and marks the version', async () => {
     const db = new Database(':memory:');
     const { plugin } = fakePlugin(db);
-    const factory = createCapacitorSqlite(plugin);
+    const factory = createCapacitorSqlite(plugin, noFiles);
     let created = 0;
     const open = () =>
       factory.openDatabase('/databases/sqllite_database.db', {
@@ -82,7 +86,7 @@ describe('phone SQLite adapter', () => {
   it('rolls the creation step back when it fails', async () => {
     const db = new Database(':memory:');
     const { plugin, inTransaction } = fakePlugin(db);
-    const factory = createCapacitorSqlite(plugin);
+    const factory = createCapacitorSqlite(plugin, noFiles);
     await expect(
       factory.openDatabase('/databases/x.db', {
         version: 2,

@@ -131,4 +131,6 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Geben Sie ein Wort auf Arabisch oder Deutsch ein';
   readonly ayetAraBulunamadi = 'Kein Vers gefunden';
   readonly ayetAraSonuc = '{n} Verse gefunden';
+  readonly kuranAcilamadi = 'Der Korantext konnte nicht geöffnet werden. Bitte versuchen Sie es erneut.';
+  readonly ayetAraAcilamadi = 'Die Verssuche konnte nicht geöffnet werden. Bitte versuchen Sie es erneut.';
 }

@@ -129,4 +129,6 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Type a word in Arabic or English';
   readonly ayetAraBulunamadi = 'No verse found';
   readonly ayetAraSonuc = '{n} verses found';
+  readonly kuranAcilamadi = 'The Quran text could not be opened. Please try again.';
+  readonly ayetAraAcilamadi = 'Verse search could not be opened. Please try again.';
 }

@@ -130,4 +130,6 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Escriba una palabra en árabe o en español';
   readonly ayetAraBulunamadi = 'No se encontró ninguna aleya';
   readonly ayetAraSonuc = '{n} aleyas encontradas';
+  readonly kuranAcilamadi = 'No se pudo abrir el texto del Corán. Vuelva a intentarlo.';
+  readonly ayetAraAcilamadi = 'No se pudo abrir la búsqueda de versículos. Vuelva a intentarlo.';
 }

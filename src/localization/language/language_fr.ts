@@ -131,4 +131,6 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Tapez un mot en arabe ou en français';
   readonly ayetAraBulunamadi = 'Aucun verset trouvé';
   readonly ayetAraSonuc = '{n} versets trouvés';
+  readonly kuranAcilamadi = "Le texte du Coran n'a pas pu être ouvert. Réessayez.";
+  readonly ayetAraAcilamadi = "La recherche de versets n'a pas pu être ouverte. Réessayez.";
 }

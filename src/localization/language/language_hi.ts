@@ -129,4 +129,6 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'अरबी या हिंदी में कोई शब्द लिखें';
   readonly ayetAraBulunamadi = 'कोई आयत नहीं मिली';
   readonly ayetAraSonuc = '{n} आयतें मिलीं';
+  readonly kuranAcilamadi = 'क़ुरआन का पाठ खोला नहीं जा सका। फिर से कोशिश करें।';
+  readonly ayetAraAcilamadi = 'आयत खोज खोली नहीं जा सकी। फिर से कोशिश करें।';
 }

@@ -129,4 +129,6 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Ketik kata dalam bahasa Arab atau Indonesia';
   readonly ayetAraBulunamadi = 'Ayat tidak ditemukan';
   readonly ayetAraSonuc = '{n} ayat ditemukan';
+  readonly kuranAcilamadi = "Teks Al-Qur'an tidak dapat dibuka. Coba lagi.";
+  readonly ayetAraAcilamadi = 'Pencarian ayat tidak dapat dibuka. Coba lagi.';
 }

@@ -131,4 +131,6 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Typ een woord in het Arabisch of Nederlands';
   readonly ayetAraBulunamadi = 'Geen vers gevonden';
   readonly ayetAraSonuc = '{n} verzen gevonden';
+  readonly kuranAcilamadi = 'De Koraantekst kon niet worden geopend. Probeer het opnieuw.';
+  readonly ayetAraAcilamadi = 'Het zoeken naar verzen kon niet worden geopend. Probeer het opnieuw.';
 }

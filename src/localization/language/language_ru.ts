@@ -130,4 +130,6 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Введите слово на арабском или русском';
   readonly ayetAraBulunamadi = 'Аяты не найдены';
   readonly ayetAraSonuc = 'Найдено аятов: {n}';
+  readonly kuranAcilamadi = 'Не удалось открыть текст Корана. Повторите попытку.';
+  readonly ayetAraAcilamadi = 'Не удалось открыть поиск аятов. Повторите попытку.';
 }

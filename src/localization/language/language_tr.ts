@@ -129,4 +129,6 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Arapça ya da Türkçe bir kelime yazın';
   readonly ayetAraBulunamadi = 'Ayet bulunamadı';
   readonly ayetAraSonuc = '{n} ayet bulundu';
+  readonly kuranAcilamadi = "Kur'an metni açılamadı. Yeniden deneyin.";
+  readonly ayetAraAcilamadi = 'Ayet arama açılamadı. Yeniden deneyin.';
 }

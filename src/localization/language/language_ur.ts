@@ -130,4 +130,6 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'عربی یا اردو میں کوئی لفظ لکھیں';
   readonly ayetAraBulunamadi = 'کوئی آیت نہیں ملی';
   readonly ayetAraSonuc = '{n} آیات ملیں';
+  readonly kuranAcilamadi = 'قرآن کا متن کھولا نہیں جا سکا۔ دوبارہ کوشش کریں۔';
+  readonly ayetAraAcilamadi = 'آیات کی تلاش کھولی نہیں جا سکی۔ دوبارہ کوشش کریں۔';
 }

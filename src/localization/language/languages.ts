@@ -148,6 +148,10 @@ export interface Languages {
   readonly ayetAraBulunamadi: string;
   /** How many verses match; "{n}" stands for the number. */
   readonly ayetAraSonuc: string;
+  /** The Quran text is on the device but cannot be read, even after copying it again. */
+  readonly kuranAcilamadi: string;
+  /** A verse-search index cannot be read, even after copying it again. */
+  readonly ayetAraAcilamadi: string;
 }
 
 export const LanguagesContext = createContext<Languages | null>(null);
