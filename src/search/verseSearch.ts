@@ -157,20 +157,23 @@ export class VerseSearch {
     const words = queryWords(typed, script);
     if (words.length === 0) return { typed, script, words, count: 0, hits: [] };
     const match = ftsMatchExpression(words);
-    const { count, ids } = await this.onIndex(script === 'arabic' ? 'ar' : translationIndexFor(languageCode).name, async (index) => {
-      const [total] = await index.select(`SELECT count(*) AS n FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ?`, [match]);
-      const count = integer(total?.n ?? 0);
-      if (count === 0) return { count, ids: [] };
-      // Ranking costs a score for every match: for the first letter or two of a
-      // word that is most of the book, and relevance among thousands of verses
-      // means nothing, so such lists stay in reading order.
-      const order = count > RANKED_AT_MOST ? 'rowid' : 'rank, rowid';
-      const found = await index.select(
-        `SELECT rowid AS iid FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ? ORDER BY ${order} LIMIT ? OFFSET ?`,
-        [match, limit, offset],
-      );
-      return { count, ids: found.map((row) => integer(row.iid)) };
-    });
+    const { count, ids } = await this.onIndex(
+      script === 'arabic' ? 'ar' : translationIndexFor(languageCode).name,
+      async (index) => {
+        const [total] = await index.select(`SELECT count(*) AS n FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ?`, [match]);
+        const count = integer(total?.n ?? 0);
+        if (count === 0) return { count, ids: [] };
+        // Ranking costs a score for every match: for the first letter or two of a
+        // word that is most of the book, and relevance among thousands of verses
+        // means nothing, so such lists stay in reading order.
+        const order = count > RANKED_AT_MOST ? 'rowid' : 'rank, rowid';
+        const found = await index.select(
+          `SELECT rowid AS iid FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ? ORDER BY ${order} LIMIT ? OFFSET ?`,
+          [match, limit, offset],
+        );
+        return { count, ids: found.map((row) => integer(row.iid)) };
+      },
+    );
     if (count === 0) return { typed, script, words, count, hits: [] };
     return { typed, script, words, count, hits: await this.verses(ids, languageCode) };
   }

@@ -1,7 +1,7 @@
 // Verse search on the real generated database and index files: modern Arabic
 // spelling finding the Uthmani text, the translation rules, typed text that
 // looks like query syntax, and the installation of an index on first use.
-import { copyFileSync, existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -9,10 +9,9 @@ import { createNodeSqlite } from '../../src/platform/node/sqlite';
 import { highlightArabic, highlightTranslation, shortenAround } from '../../src/search/highlight';
 import { arabicWordForms, queryWords, scriptOfQuery, translationIndexWords } from '../../src/search/searchWords';
 import { RANKED_AT_MOST, VerseSearch } from '../../src/search/verseSearch';
-import { databaseName } from '../../src/platform/capacitor/sqlite';
 import { SEARCH_LANGUAGE_CODES, type SearchIndexName, searchIndexFile } from '../../src/search/searchIndexes';
 // @ts-expect-error plain ES module without types
-import { nativeSearchIndexFile, prepareNativeBundle } from '../../scripts/prepare-native-bundle.mjs';
+import { prepareNativeBundle } from '../../scripts/prepare-native-bundle.mjs';
 import { createTestPlatform, PUBLIC_DIR, tempDir } from '../harness';
 import { ensureQuranDatabase, MENU_JPG } from './quranFixtures';
 
@@ -256,20 +255,19 @@ describe('installing an index', () => {
 });
 
 describe('the phone bundle', () => {
-  it('carries every index where the plugin copies it from, under the name the app opens', () => {
+  it('gives the plugin the Quran database alone to copy and keeps every index a web asset', () => {
     const dist = tempDir('native-bundle-');
     mkdirSync(join(dist, 'assets/search'), { recursive: true });
     copyFileSync(MENU_JPG, join(dist, 'assets/menu.jpg'));
     const names: SearchIndexName[] = ['ar', ...SEARCH_LANGUAGE_CODES];
-    for (const name of names)
+    for (const name of names) {
       copyFileSync(join(PUBLIC_DIR, `assets/search/${name}.sqlite`), join(dist, `assets/search/${name}.sqlite`));
-    (prepareNativeBundle as (dir: string) => number)(dist);
-    // The plugin names a database by its file name less the extension, and keeps it as <name>SQLite.db.
-    expect(readdirSync(join(dist, 'assets/databases')).sort()).toEqual(
-      ['menuSQLite.db', ...names.map((name) => `${databaseName(searchIndexFile(name))}SQLite.db`)].sort(),
-    );
-    expect((nativeSearchIndexFile as (name: string) => string)('ar')).toBe(`${databaseName(searchIndexFile('ar'))}SQLite.db`);
-    expect(existsSync(join(dist, 'assets/search'))).toBe(false);
+      writeFileSync(join(dist, `assets/search/${name}.sqlite.br`), 'compressed');
+    }
+    expect((prepareNativeBundle as (dir: string) => number)(dist)).toBe(names.length);
+    // The plugin copies every file of this folder on the first start.
+    expect(readdirSync(join(dist, 'assets/databases'))).toEqual(['menuSQLite.db']);
+    expect(readdirSync(join(dist, 'assets/search')).sort()).toEqual(names.map((name) => `${name}.sqlite`).sort());
   });
 });
 
