@@ -167,6 +167,33 @@ describe.each(PLATFORMS)('damaged files on $name', ({ name, os, androidVersion }
     },
   );
 
+  it('shows a plain message with a retry when the fresh copy of a search index cannot be read either, and the retry copies it again', async () => {
+    const original = searchAsset('tr');
+    const shell = await startReturning({
+      browser,
+      os,
+      androidVersion,
+      databaseFiles: { [QURAN]: bundled(QURAN), [TR_INDEX]: damage(original, 'pages') },
+    });
+    try {
+      const served = damage(original, 'pages');
+      await shell.page.route('**/assets/search/tr.sqlite', (route) => route.fulfill({ body: Buffer.from(served) }));
+      await toMenu(shell.page);
+      await openEntry(shell.page, tr.araAyetAra);
+      await shell.page.getByRole('searchbox').fill('firavun ');
+      const message = shell.page.getByRole('alert').filter({ hasText: tr.ayetAraAcilamadi });
+      await message.waitFor({ timeout: 20_000 });
+      await shell.page.waitForTimeout(300);
+      await shell.page.screenshot({ path: join(shots, `native-search-unreadable-${os}.png`) });
+      await shell.page.unroute('**/assets/search/tr.sqlite');
+      await message.getByRole('button', { name: tr.tekrarDene }).click();
+      await shell.page.getByTestId('verse-result').first().waitFor({ timeout: 20_000 });
+      expect(Buffer.compare(fileIn(shell, TR_INDEX), Buffer.from(original))).toBe(0);
+    } finally {
+      await shell.close();
+    }
+  });
+
   it('shows a plain message with a retry when the bundled copy cannot be read either', async () => {
     const shell = await startReturning({
       browser,
@@ -181,6 +208,8 @@ describe.each(PLATFORMS)('damaged files on $name', ({ name, os, androidVersion }
       const message = shell.page.getByTestId('quran-not-downloaded');
       await message.waitFor({ timeout: 20_000 });
       expect(await message.textContent()).toContain(tr.kuranAcilamadi);
+      // The screen slides in; the picture is of it at rest.
+      await shell.page.waitForTimeout(800);
       await shell.page.screenshot({ path: join(shots, `native-quran-unreadable-${os}.png`) });
       // Copied again once in this run, not over and over.
       expect(shell.calls.filter((c) => c.method === 'copyFromAssets')).toHaveLength(1);

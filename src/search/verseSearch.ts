@@ -79,6 +79,11 @@ export class VerseSearch {
     return pending;
   }
 
+  /** The reader asked to try again: a damaged index may be copied once more. */
+  retry(): void {
+    this.renewals.clear();
+  }
+
   /**
    * Runs `work` on an index. A damaged index (found at open or by the query)
    * is copied again from the asset, once a run, and the work runs once more;

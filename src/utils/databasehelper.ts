@@ -61,6 +61,8 @@ export class DatabaseHelper {
   private generation = 0;
   // The copy is renewed from the asset at most once a run: a second failure is no longer the file's.
   private renewal: Promise<void> | null = null;
+  // A copy made this run that cannot be opened is not mended by another.
+  private copiedThisRun = false;
 
   constructor() {
     if (shared) {
@@ -109,7 +111,7 @@ export class DatabaseHelper {
       } catch (error) {
         // A phone's plugin meets the damage at open, before any query could.
         if (!showsDamage(error)) throw error;
-        if (this.renewal) throw this.unreadable(error);
+        if (this.renewal || this.copiedThisRun) throw this.unreadable(error);
         debugLog(`The Quran database is damaged (${String(error)}); copying it again`);
         this.renewal = this.copyFromAsset(path);
         await this.renewal;
@@ -158,6 +160,7 @@ export class DatabaseHelper {
       else quranInstall.set({ phase: 'failed', neededBytes: error instanceof StorageFullError ? error.neededBytes : null });
       throw error;
     }
+    this.copiedThisRun = true;
     debugLog('Quran database installed');
     quranInstall.set({ phase: 'ready' });
   }
