@@ -4,7 +4,7 @@
 // search index is copied again from the bundle and works; a bundle that
 // cannot help ends in a plain message with a retry. Also what a first start
 // copies: the Quran database and the index of the language in use, nothing else.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { appendFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -235,7 +235,12 @@ describe.each(PLATFORMS)('damaged files on $name', ({ name, os, androidVersion }
       const files = readdirSync(shell.sqlite.folder).filter((f) => !f.startsWith('sqllite_database'));
       expect(files.sort()).toEqual([QURAN, TR_INDEX].sort());
       const bytes = files.reduce((sum, f) => sum + statSync(join(shell.sqlite.folder, f)).size, 0);
-      console.log(`[first-start copy, ${name}] ${files.length} files, ${(bytes / 1e6).toFixed(1)} MB, ${elapsed} ms from launch`);
+      // The before/after figures of the first-start copy; a figure, never a limit.
+      if (process.env.E2E_FIGURES)
+        appendFileSync(
+          process.env.E2E_FIGURES,
+          `first-start copy on ${name}: ${files.length} files, ${bytes} bytes, ${elapsed} ms from launch\n`,
+        );
 
       await toMenu(shell.page);
       await openEntry(shell.page, tr.araAyetAra);
