@@ -172,14 +172,21 @@ export function patchXcodeProject(text, codes) {
     );
   }
   if (!out.includes('/* Begin PBXVariantGroup section */'))
-    out = out.replace('/* Begin XCBuildConfiguration section */', '/* Begin PBXVariantGroup section */\n/* End PBXVariantGroup section */\n\n/* Begin XCBuildConfiguration section */');
+    out = out.replace(
+      '/* Begin XCBuildConfiguration section */',
+      '/* Begin PBXVariantGroup section */\n/* End PBXVariantGroup section */\n\n/* Begin XCBuildConfiguration section */',
+    );
   out = addTo(
     out,
     '/* Begin PBXVariantGroup section */\n',
     `\t\t${stringsGroup} /* InfoPlist.strings */ = {\n\t\t\tisa = PBXVariantGroup;\n\t\t\tchildren = (\n\t\t\t);\n\t\t\tname = InfoPlist.strings;\n\t\t\tsourceTree = "<group>";\n\t\t};\n`,
   );
   for (const code of [...codes].reverse()) {
-    out = addToList(out, `${stringsGroup} /* InfoPlist.strings */ = {`, `\t\t\t\t${objectId(`${code}.lproj/InfoPlist.strings`)} /* ${code} */,`);
+    out = addToList(
+      out,
+      `${stringsGroup} /* InfoPlist.strings */ = {`,
+      `\t\t\t\t${objectId(`${code}.lproj/InfoPlist.strings`)} /* ${code} */,`,
+    );
   }
   const appGroup = /\t\t([0-9A-F]{24}) \/\* App \*\/ = \{\n\t\t\tisa = PBXGroup;/.exec(out);
   if (!appGroup) throw new Error('The Xcode project has no App group');
@@ -191,7 +198,10 @@ export function patchXcodeProject(text, codes) {
   out = addToList(out, resources[0], `\t\t\t\t${privacyBuild} /* PrivacyInfo.xcprivacy in Resources */,`);
   const regions = /knownRegions = \(([^)]*)\);/.exec(out);
   if (!regions) throw new Error('The Xcode project has no knownRegions');
-  const known = regions[1].split(',').map((r) => r.trim()).filter(Boolean);
+  const known = regions[1]
+    .split(',')
+    .map((r) => r.trim())
+    .filter(Boolean);
   const all = [...known, ...codes.filter((c) => !known.includes(c))];
   out = out.replace(regions[0], `knownRegions = (\n${all.map((r) => `\t\t\t\t${r},`).join('\n')}\n\t\t\t);`);
   return out;

@@ -119,7 +119,10 @@ export function AyetAra() {
           {failed !== null && failed === text ? (
             <div className="verse-hint" role="alert" style={{ fontSize: scale.sp(28) }}>
               <p style={{ margin: '0 0 12px' }}>{strings.ayetAraAcilamadi}</p>
-              <button type="button" className="verse-retry" onClick={() => {
+              <button
+                type="button"
+                className="verse-retry"
+                onClick={() => {
                   VerseSearch.instance().retry();
                   onChange(text);
                 }}

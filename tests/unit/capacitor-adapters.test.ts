@@ -2,12 +2,7 @@ import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import {
-  createDatabaseFiles,
-  type DatabaseFiles,
-  keptName,
-  writeStreamed,
-} from '../../src/platform/capacitor/databaseFiles';
+import { createDatabaseFiles, type DatabaseFiles, keptName, writeStreamed } from '../../src/platform/capacitor/databaseFiles';
 import { createCapacitorPreferences } from '../../src/platform/capacitor/preferences';
 import { storePageUrl } from '../../src/platform/capacitor/misc';
 import { createCapacitorSqlite, databaseName, fromBridgeRows } from '../../src/platform/capacitor/sqlite';
@@ -247,7 +242,10 @@ describe('database files on the phone', () => {
           files.set(to, bytes);
         },
         writeFile: async ({ path, data }) => {
-          files.set(path, Uint8Array.from(atob(String(data)), (c) => c.charCodeAt(0)));
+          files.set(
+            path,
+            Uint8Array.from(atob(String(data)), (c) => c.charCodeAt(0)),
+          );
           return { uri: path };
         },
         appendFile: async ({ path, data }) => {
