@@ -100,8 +100,12 @@ export class VerseSearch {
       if (!renewal) {
         debugLog(`The search index ${name} is damaged (${String(error)}); copying it again`);
         this.opening.delete(name);
-        await db?.close().catch(() => {});
-        renewal = this.install(name, true);
+        const damaged = db;
+        // Set before anything is awaited, so searches that meet the damage together share it.
+        renewal = (async () => {
+          await damaged?.close().catch(() => {});
+          return this.install(name, true);
+        })();
         this.renewals.set(name, renewal);
         this.opening.set(name, renewal);
         const pending = renewal;

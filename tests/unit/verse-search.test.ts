@@ -1,7 +1,7 @@
 // Verse search on the real generated database and index files: modern Arabic
 // spelling finding the Uthmani text, the translation rules, typed text that
 // looks like query syntax, and the installation of an index on first use.
-import { copyFileSync, existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -240,6 +240,24 @@ describe('installing an index', () => {
       'assets/search/ar.sqlite',
     ]);
     expect(existsSync(join(dir, searchIndexFile('ar')))).toBe(true);
+  });
+
+  it.each([
+    ['its header', (bytes: Buffer) => bytes.fill(0, 0, 100)],
+    ['every page after the first', (bytes: Buffer) => bytes.fill(0x5a, 4096)],
+  ])('copies an index damaged in %s again, once a run, and the search finds verses', async (_, harm) => {
+    const { dir, platform, search } = startSearch();
+    await search.search('lord', 'en');
+    const file = join(dir, searchIndexFile('en'));
+    const original = readFileSync(file);
+    writeFileSync(file, harm(Buffer.from(original)));
+    // A new run: the damaged file is what the phone or the browser finds on disk.
+    const again = new VerseSearch();
+    const [one, two] = await Promise.all([again.search('lord', 'en'), again.search('mercy', 'en')]);
+    expect(one.count).toBeGreaterThan(0);
+    expect(two.count).toBeGreaterThan(0);
+    expect(readFileSync(file).equals(original)).toBe(true);
+    expect(platform.assets.loads.filter((p) => p === 'assets/search/en.sqlite')).toHaveLength(2);
   });
 
   it('refuses a download that is not an index and tries again on the next search', async () => {
