@@ -145,7 +145,7 @@ async function forget(sqlite: SQLiteConnection, name: string): Promise<void> {
  */
 async function fileUrl(sqlite: SQLiteConnection, name: string): Promise<string> {
   await forget(sqlite, name);
-  const db = await sqlite.createConnection(name, false, 'no-encryption', 1, false);
+  const db = await connect(sqlite, name);
   try {
     const { url } = await db.getUrl();
     if (!url) throw new Error(`The plugin gave no file for ${name}`);
@@ -159,6 +159,7 @@ export function createCapacitorSqlite(sqlite: SQLiteConnection, files: DatabaseF
   const checked = consistencyCheck(sqlite);
 
   async function copyNative(name: string): Promise<void> {
+    await checked();
     await forget(sqlite, name);
     // The plugin copies every file of its assets folder, which holds the
     // Quran database alone; overwrite only replaces a copy that is there
@@ -168,6 +169,7 @@ export function createCapacitorSqlite(sqlite: SQLiteConnection, files: DatabaseF
   }
 
   async function copyWebAsset(assetPath: string, name: string, onProgress?: InstallProgressListener): Promise<void> {
+    await checked();
     await forget(sqlite, name);
     const target = await fileUrl(sqlite, name);
     const response = await fetch(new URL(import.meta.env.BASE_URL + assetPath, window.location.href));
@@ -199,6 +201,7 @@ export function createCapacitorSqlite(sqlite: SQLiteConnection, files: DatabaseF
     async setAsideDatabase(path) {
       const name = databaseName(path);
       if ((await sqlite.isDatabase(name)).result !== true) return null;
+      await checked();
       const url = await fileUrl(sqlite, name);
       return keptName(await files.setAside(url, new Date()));
     },
