@@ -8,7 +8,6 @@ import {
   patchAndroidStyles,
   patchInfoPlist,
   patchXcodeProject,
-  // @ts-expect-error plain ES module without types
 } from '../../scripts/configure-native.mjs';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';

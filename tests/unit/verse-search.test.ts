@@ -10,7 +10,6 @@ import { highlightArabic, highlightTranslation, shortenAround } from '../../src/
 import { arabicWordForms, queryWords, scriptOfQuery, translationIndexWords } from '../../src/search/searchWords';
 import { RANKED_AT_MOST, VerseSearch } from '../../src/search/verseSearch';
 import { SEARCH_LANGUAGE_CODES, type SearchIndexName, searchIndexFile } from '../../src/search/searchIndexes';
-// @ts-expect-error plain ES module without types
 import { prepareNativeBundle } from '../../scripts/prepare-native-bundle.mjs';
 import { createTestPlatform, PUBLIC_DIR, tempDir } from '../harness';
 import { ensureQuranDatabase, MENU_JPG } from './quranFixtures';
@@ -282,7 +281,7 @@ describe('the phone bundle', () => {
       copyFileSync(join(PUBLIC_DIR, `assets/search/${name}.sqlite`), join(dist, `assets/search/${name}.sqlite`));
       writeFileSync(join(dist, `assets/search/${name}.sqlite.br`), 'compressed');
     }
-    expect((prepareNativeBundle as (dir: string) => number)(dist)).toBe(names.length);
+    expect(prepareNativeBundle(dist)).toBe(names.length);
     // The plugin copies every file of this folder on the first start.
     expect(readdirSync(join(dist, 'assets/databases'))).toEqual(['menuSQLite.db']);
     expect(readdirSync(join(dist, 'assets/search')).sort()).toEqual(names.map((name) => `${name}.sqlite`).sort());

@@ -133,4 +133,5 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} Verse gefunden';
   readonly kuranAcilamadi = 'Der Korantext konnte nicht geöffnet werden. Bitte versuchen Sie es erneut.';
   readonly ayetAraAcilamadi = 'Die Verssuche konnte nicht geöffnet werden. Bitte versuchen Sie es erneut.';
+  readonly ayarGizlilik = 'Datenschutzoptionen für Werbung';
 }

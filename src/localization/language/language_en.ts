@@ -131,4 +131,5 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} verses found';
   readonly kuranAcilamadi = 'The Quran text could not be opened. Please try again.';
   readonly ayetAraAcilamadi = 'Verse search could not be opened. Please try again.';
+  readonly ayarGizlilik = 'Ad privacy options';
 }

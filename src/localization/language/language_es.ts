@@ -132,4 +132,5 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} aleyas encontradas';
   readonly kuranAcilamadi = 'No se pudo abrir el texto del Corán. Vuelva a intentarlo.';
   readonly ayetAraAcilamadi = 'No se pudo abrir la búsqueda de versículos. Vuelva a intentarlo.';
+  readonly ayarGizlilik = 'Opciones de privacidad de anuncios';
 }

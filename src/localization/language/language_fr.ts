@@ -133,4 +133,5 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} versets trouvés';
   readonly kuranAcilamadi = "Le texte du Coran n'a pas pu être ouvert. Réessayez.";
   readonly ayetAraAcilamadi = "La recherche de versets n'a pas pu être ouverte. Réessayez.";
+  readonly ayarGizlilik = 'Options de confidentialité des annonces';
 }

@@ -131,4 +131,5 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} ayat ditemukan';
   readonly kuranAcilamadi = "Teks Al-Qur'an tidak dapat dibuka. Coba lagi.";
   readonly ayetAraAcilamadi = 'Pencarian ayat tidak dapat dibuka. Coba lagi.';
+  readonly ayarGizlilik = 'Opsi privasi iklan';
 }

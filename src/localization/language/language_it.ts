@@ -132,4 +132,5 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} versetti trovati';
   readonly kuranAcilamadi = 'Non è stato possibile aprire il testo del Corano. Riprova.';
   readonly ayetAraAcilamadi = 'Non è stato possibile aprire la ricerca dei versetti. Riprova.';
+  readonly ayarGizlilik = 'Opzioni di privacy degli annunci';
 }

@@ -133,4 +133,5 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} verzen gevonden';
   readonly kuranAcilamadi = 'De Koraantekst kon niet worden geopend. Probeer het opnieuw.';
   readonly ayetAraAcilamadi = 'Het zoeken naar verzen kon niet worden geopend. Probeer het opnieuw.';
+  readonly ayarGizlilik = 'Privacyopties voor advertenties';
 }

@@ -132,4 +132,5 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = 'Найдено аятов: {n}';
   readonly kuranAcilamadi = 'Не удалось открыть текст Корана. Повторите попытку.';
   readonly ayetAraAcilamadi = 'Не удалось открыть поиск аятов. Повторите попытку.';
+  readonly ayarGizlilik = 'Настройки конфиденциальности рекламы';
 }

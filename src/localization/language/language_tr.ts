@@ -131,4 +131,5 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} ayet bulundu';
   readonly kuranAcilamadi = "Kur'an metni açılamadı. Yeniden deneyin.";
   readonly ayetAraAcilamadi = 'Ayet arama açılamadı. Yeniden deneyin.';
+  readonly ayarGizlilik = 'Reklam gizlilik seçenekleri';
 }

@@ -132,4 +132,5 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} آیات ملیں';
   readonly kuranAcilamadi = 'قرآن کا متن کھولا نہیں جا سکا۔ دوبارہ کوشش کریں۔';
   readonly ayetAraAcilamadi = 'آیات کی تلاش کھولی نہیں جا سکی۔ دوبارہ کوشش کریں۔';
+  readonly ayarGizlilik = 'اشتہارات کی رازداری کے اختیارات';
 }

@@ -152,6 +152,8 @@ export interface Languages {
   readonly kuranAcilamadi: string;
   /** A verse-search index cannot be read, even after copying it again. */
   readonly ayetAraAcilamadi: string;
+  /** The settings entry that reopens the advertising consent choice. */
+  readonly ayarGizlilik: string;
 }
 
 export const LanguagesContext = createContext<Languages | null>(null);
