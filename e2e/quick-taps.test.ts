@@ -50,7 +50,7 @@ async function openReader(page: Page, reader: Reader): Promise<number> {
   return start;
 }
 
-async function centre(page: Page, locator: ReturnType<Page['getByRole']>): Promise<{ x: number; y: number }> {
+async function centre(locator: ReturnType<Page['getByRole']>): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('nothing to tap');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -93,7 +93,7 @@ describe('taps and swipes during a slide', () => {
       const { page } = app;
       try {
         const start = await openReader(page, reader);
-        await taps(page, await centre(page, page.getByRole('button', { name: tr.erisimSonrakiSayfa })), 3, 100);
+        await taps(page, await centre(page.getByRole('button', { name: tr.erisimSonrakiSayfa })), 3, 100);
         expect(await shownPageAtRest(page, reader)).toBe(start + 3);
 
         for (let i = 0; i < 3; i++) {
@@ -162,7 +162,7 @@ describe('a double tap on a menu entry or a dialog button', () => {
         const button = target(page);
         await button.waitFor();
         await page.waitForTimeout(400);
-        await taps(page, await centre(page, button), 2, gap);
+        await taps(page, await centre(button), 2, gap);
         await opened(page);
         await page.waitForTimeout(700);
         expect(await nothingElse(page)).toBe(true);

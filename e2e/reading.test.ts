@@ -10,7 +10,7 @@ import { LanguageTr } from '../src/localization/language/language_tr';
 import { argb } from '../src/toolkit/colors';
 import { arabicFontFamily, DARK_PAGE, themeFor } from '../src/utils/readerPreferences';
 import { type AppPage, launchBrowser, openBuiltDatabase, openApp, waitForLog } from './browser';
-import { int, openReturningUser, storePreferences } from './profile';
+import { double, int, openReturningUser, storePreferences } from './profile';
 
 const tr = new LanguageTr();
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;
@@ -307,6 +307,55 @@ describe('dialogs and odd names', () => {
       }
       await page.waitForTimeout(300);
       await page.screenshot({ path: `${SHOTS}/kayitlar.png` });
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('Arabic at the largest text size', () => {
+  /** Words of the Arabic boxes that the layout split over two lines, and whether a box is wider than its column. */
+  const splitWords = (page: Page, selector: string) =>
+    page.locator(selector).evaluateAll((boxes) =>
+      boxes.map((box) => {
+        const split: string[] = [];
+        const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? '';
+          for (const match of text.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, match.index);
+            range.setEnd(node, match.index + match[0].length);
+            const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+            if (tops.size > 1) split.push(match[0]);
+          }
+        }
+        return { split, overflows: box.scrollWidth > box.clientWidth + 1 };
+      }),
+    );
+
+  it('breaks lines between words only, in both readers and the settings sample', async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    const app = await openReturningUser({
+      browser,
+      query: 'ads=nofill,consent:accept',
+      preferences: { arapcabuyuk: double(200) },
+    });
+    const { page } = app;
+    try {
+      await page.getByRole('button', { name: tr.setting, exact: true }).click();
+      await page.getByTestId('arabic-sample').waitFor();
+      await page.waitForTimeout(400);
+      expect(await splitWords(page, '[data-testid="arabic-sample"]')).toEqual([{ split: [], overflows: false }]);
+      await page.screenshot({ path: `${SHOTS}/ayarlar-arabic-200.png` });
+      await page.reload();
+      await toMenu(page);
+      await openEntry(page, tr.araBasla);
+      await readerTitle(page, 0);
+      await page.waitForTimeout(400);
+      for (const box of await splitWords(page, '[data-testid="arabic-box"]'))
+        expect(box).toEqual({ split: [], overflows: false });
+      await page.screenshot({ path: `${SHOTS}/aciklama-arabic-200.png` });
     } finally {
       await app.close();
     }

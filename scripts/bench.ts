@@ -13,6 +13,7 @@
 //   BENCH_DIST=/some/build tsx scripts/bench.ts
 //   BENCH_ONLY=feel tsx scripts/bench.ts    (only the reader-feel part)
 //   BENCH_ONLY=turns tsx scripts/bench.ts   (only the page turns of both readers)
+//   BENCH_ONLY=search tsx scripts/bench.ts  (only the verse search)
 //
 // Chromium runs with an on-disk profile, as a user's browser does. A private
 // window keeps its files in memory, where SQLite reads of overflow pages were
@@ -161,6 +162,10 @@ async function main(): Promise<void> {
   const server = (await startServer({ root: DIST, port: 0, quiet: true })) as Server;
   try {
     console.log(`Soval Oku benchmark (${new Date().toISOString()}, Node ${process.version}, build ${DIST})\n`);
+    if (process.env.BENCH_ONLY === 'search') {
+      console.log((await benchSearch(server.url, DIST)).join('\n'));
+      return;
+    }
     if (!process.env.BENCH_ONLY) await storageFigures(server);
     await readerFeel(server.url, join(DIST, 'assets/menu.jpg'));
   } finally {

@@ -11,8 +11,9 @@ import { debugLog } from './platform/debugLog';
 import { route } from './routes';
 import { useReaderPreferences } from './readers/useReaderPreferences';
 import { highlightArabic, highlightTranslation, shortenAround, type TextPiece } from './search/highlight';
-import type { SearchAnswer, VerseHit } from './search/verseSearch';
-import { VerseSearch } from './search/verseSearch';
+import type { SearchScript } from './search/searchWords';
+import type { IndexInstall, SearchAnswer, VerseHit } from './search/verseSearch';
+import { INSTALL_NOTICE_AFTER_MS, VerseSearch } from './search/verseSearch';
 import { CollapsingScrollView } from './toolkit/CollapsingHeader';
 import { css } from './toolkit/colors';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
@@ -21,6 +22,8 @@ import { arabicFontFamily } from './utils/readerPreferences';
 import './common/searchList.css';
 import './search/ayetAra.css';
 
+// Result cards a phone's screen holds below the header and the count, and one more.
+const FIRST_CARDS = 4;
 // Room for a translation on a result card before it is shortened around the match.
 const TRANSLATION_ROOM = 220;
 
@@ -35,27 +38,30 @@ export function AyetAra() {
   // The text whose search failed (an index that cannot be read even after
   // copying it again): the reader gets a message and a retry, not a blank list.
   const [failed, setFailed] = useState<string | null>(null);
+  // The text the reader chose to see where a word is both Arabic and Urdu; kept while typing on.
+  const [chosenScript, setChosenScript] = useState<SearchScript | undefined>(undefined);
   // Every change of the text takes a new number; an answer for an older one is dropped.
   const latest = useRef(0);
   const loadingMore = useRef(false);
 
+  const install = useSlowInstall();
+
   const back = () => nav.replace(route.ara(), { transition: 'slide-back' });
   useBackHandler(back);
 
-  const search = async (typed: string, offset: number): Promise<SearchAnswer> => {
+  const search = async (typed: string, offset: number, script: SearchScript | undefined): Promise<SearchAnswer> => {
     const code = (await readSavedLanguageCode()) ?? 'tr';
-    return VerseSearch.instance().search(typed, code, offset);
+    return VerseSearch.instance().search(typed, code, offset, undefined, script);
   };
 
-  const onChange = (next: string) => {
-    setText(next);
+  const show = (next: string, script: SearchScript | undefined) => {
     setFailed(null);
     const asked = ++latest.current;
     if (next.trim() === '') {
       setAnswer(null);
       return;
     }
-    search(next, 0).then(
+    search(next, 0, script).then(
       (found) => {
         if (asked === latest.current) setAnswer(found);
       },
@@ -66,11 +72,23 @@ export function AyetAra() {
     );
   };
 
+  const onChange = (next: string) => {
+    setText(next);
+    const script = next.trim() === '' ? undefined : chosenScript;
+    if (script !== chosenScript) setChosenScript(script);
+    show(next, script);
+  };
+
+  const choose = (script: SearchScript) => {
+    setChosenScript(script);
+    show(text, script);
+  };
+
   const loadMore = () => {
     if (!answer || loadingMore.current || answer.hits.length >= answer.count) return;
     loadingMore.current = true;
     const asked = latest.current;
-    search(answer.typed, answer.hits.length)
+    search(answer.typed, answer.hits.length, answer.script)
       .then(
         (next) => {
           if (asked !== latest.current) return;
@@ -116,6 +134,16 @@ export function AyetAra() {
         <CreamPanel style={{ padding: '16px 12px' }}>
           {/* Says which text the list on screen answers (the benchmark waits for it). */}
           <div data-testid="verse-answer" data-answer={shownText?.typed ?? ''} hidden />
+          {install ? <InstallNotice install={install} label={strings.ayetAraHazirlaniyor} textSize={scale.sp(26)} /> : null}
+          {shownText?.both ? (
+            <ScriptSwitch
+              both={shownText.both}
+              shown={shownText.script}
+              labels={{ arabic: strings.ayetAraArapcaSonuc, translation: strings.ayetAraMealSonuc }}
+              textSize={scale.sp(26)}
+              onChoose={choose}
+            />
+          ) : null}
           {failed !== null && failed === text ? (
             <div className="verse-hint" role="alert" style={{ fontSize: scale.sp(28) }}>
               <p style={{ margin: '0 0 12px' }}>{strings.ayetAraAcilamadi}</p>
@@ -124,7 +152,7 @@ export function AyetAra() {
                 className="verse-retry"
                 onClick={() => {
                   VerseSearch.instance().retry();
-                  onChange(text);
+                  show(text, chosenScript);
                 }}
               >
                 {strings.tekrarDene}
@@ -160,6 +188,76 @@ export function AyetAra() {
   );
 }
 
+/** The index installation under way, once it has taken longer than a moment; null otherwise. */
+function useSlowInstall(): IndexInstall | null {
+  const [install, setInstall] = useState<IndexInstall | null>(null);
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = VerseSearch.instance().onInstall((next) => {
+      setInstall(next);
+      if (next && timer === undefined) {
+        timer = setTimeout(() => setSlow(true), INSTALL_NOTICE_AFTER_MS);
+      } else if (!next) {
+        clearTimeout(timer);
+        timer = undefined;
+        setSlow(false);
+      }
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, []);
+  return slow ? install : null;
+}
+
+function InstallNotice({ install, label, textSize }: { install: IndexInstall; label: string; textSize: number }) {
+  const share = install.total ? Math.min(1, install.loaded / install.total) : null;
+  return (
+    <div className="verse-install" role="status" style={{ fontSize: textSize }}>
+      <span>{label}</span>
+      <progress
+        aria-label={label}
+        max={1}
+        // Without a total the bar moves without a figure, which still says the app is at work.
+        value={share ?? undefined}
+      />
+    </div>
+  );
+}
+
+interface ScriptSwitchProps {
+  both: Record<SearchScript, number>;
+  shown: SearchScript;
+  labels: Record<SearchScript, string>;
+  textSize: number;
+  onChoose: (script: SearchScript) => void;
+}
+
+/** One tap between the verses whose Arabic text matches and those whose translation does. */
+function ScriptSwitch({ both, shown, labels, textSize, onChoose }: ScriptSwitchProps) {
+  const scripts: SearchScript[] = ['arabic', 'translation'];
+  return (
+    <div className="verse-script-switch" data-testid="verse-script-switch">
+      {scripts.map((script) => (
+        <button
+          key={script}
+          type="button"
+          className="verse-script tap"
+          aria-pressed={shown === script}
+          style={{ fontSize: textSize }}
+          onClick={() => {
+            if (shown !== script) onChoose(script);
+          }}
+        >
+          {labels[script].replace('{n}', String(both[script]))}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 interface ResultsProps {
   answer: SearchAnswer;
   arabicFamily: string;
@@ -173,9 +271,20 @@ interface ResultsProps {
 const Results = memo(function Results({ answer, arabicFamily, arabicSize, textSize, onOpen, onEnd }: ResultsProps) {
   const arabicWords = answer.script === 'arabic' ? answer.words : [];
   const translationWords = answer.script === 'translation' ? answer.words : [];
+  // A new answer draws the cards a phone's screen shows, and the rest of its
+  // page only when the reader scrolls to them: on a slow phone a keystroke
+  // then costs a screenful of Arabic shaping, not twelve cards of it.
+  const list = `${answer.script}:${answer.typed}`;
+  // The list whose every loaded card is drawn; pages loaded later for it are drawn as they come.
+  const [drawnWhole, setDrawnWhole] = useState('');
+  const hits = drawnWhole === list ? answer.hits : answer.hits.slice(0, FIRST_CARDS);
+  const atEnd = useCallback(() => {
+    if (hits.length < answer.hits.length) setDrawnWhole(list);
+    else onEnd();
+  }, [hits.length, answer.hits.length, list, onEnd]);
   return (
     <ul className="verse-results">
-      {answer.hits.map((hit) => (
+      {hits.map((hit) => (
         <li key={hit.iid}>
           <button type="button" className="verse-result tap" data-testid="verse-result" onClick={() => onOpen(hit)}>
             <span className="verse-result-title" style={{ fontSize: textSize }}>
@@ -191,7 +300,7 @@ const Results = memo(function Results({ answer, arabicFamily, arabicSize, textSi
         </li>
       ))}
       {/* A new key per list and per length: observing afresh reports an end that is already in view. */}
-      {answer.hits.length < answer.count ? <EndOfList key={`${answer.typed}:${answer.hits.length}`} onEnd={onEnd} /> : null}
+      {hits.length < answer.count ? <EndOfList key={`${list}:${hits.length}`} onEnd={atEnd} /> : null}
     </ul>
   );
 });

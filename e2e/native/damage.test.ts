@@ -8,6 +8,8 @@ import { appendFileSync, readdirSync, readFileSync, statSync, writeFileSync } fr
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { databaseName } from '../../src/platform/capacitor/sqlite';
+import { type SearchIndexName, searchIndexFile } from '../../src/search/searchIndexes';
 import { scratchDir } from '../../tests/scratch';
 import { launchBrowser } from '../browser';
 import { openEntry, PLATFORMS, readerTitle, startReturning, toMenu, tr } from './journey';
@@ -25,7 +27,9 @@ afterAll(async () => {
 const shots = process.env.E2E_SHOTS ?? '/tmp';
 const RECORDS = 'sqllite_databaseSQLite.db';
 const QURAN = 'menuSQLite.db';
-const TR_INDEX = 'search-tr-1SQLite.db';
+/** The plugin's file for an index: its file name less the extension, plus "SQLite.db". */
+const nativeIndex = (name: SearchIndexName) => `${databaseName(searchIndexFile(name))}SQLite.db`;
+const TR_INDEX = nativeIndex('tr');
 
 type Damage = 'header' | 'pages';
 
@@ -246,7 +250,7 @@ describe.each(PLATFORMS)('damaged files on $name', ({ name, os, androidVersion }
       await openEntry(shell.page, tr.araAyetAra);
       await shell.page.getByRole('searchbox').fill('موسى');
       await shell.page.getByTestId('verse-result').first().waitFor({ timeout: 20_000 });
-      expect(Buffer.compare(fileIn(shell, 'search-ar-1SQLite.db'), Buffer.from(searchAsset('ar')))).toBe(0);
+      expect(Buffer.compare(fileIn(shell, nativeIndex('ar')), Buffer.from(searchAsset('ar')))).toBe(0);
     } finally {
       await shell.close();
     }

@@ -2,6 +2,8 @@
 // copied natively on first start, a record saved and read back, and a reload
 // of the web view while the native side still holds both connections.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { databaseName } from '../../src/platform/capacitor/sqlite';
+import { searchIndexFile } from '../../src/search/searchIndexes';
 import { launchBrowser } from '../browser';
 import { openEntry, PLATFORMS, readerTitle, startReturning, toMenu, tr } from './journey';
 import { NativeShell } from './shell';
@@ -15,7 +17,7 @@ afterAll(async () => {
 });
 
 // The Quran text, the search index of the language in use (copied after it at start) and the records.
-const STORES = ['RW_menu', 'RW_search-tr-1', 'RW_sqllite_database'];
+const STORES = ['RW_menu', `RW_${databaseName(searchIndexFile('tr'))}`, 'RW_sqllite_database'];
 
 describe.each(PLATFORMS)('storage on $name', ({ os, androidVersion }) => {
   it('copies the bundled database natively on first start and reads page 0 from it', async () => {

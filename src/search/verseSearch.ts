@@ -32,7 +32,27 @@ export interface SearchAnswer {
   count: number;
   /** The results from `offset`, by relevance then in reading order. */
   hits: VerseHit[];
+  /**
+   * For text that reads as Arabic and as Urdu alike, how many verses match in
+   * each of the two texts, so the reader can switch between them; absent
+   * where only one text is searched.
+   */
+  both?: Record<SearchScript, number>;
 }
+
+/** An index being installed: how far the download has come, where the platform tells it. */
+export interface IndexInstall {
+  name: SearchIndexName;
+  loaded: number;
+  /** Bytes in all, or null while unknown. */
+  total: number | null;
+}
+
+/** Told of each change: an installation under way, or null once none is. */
+export type InstallListener = (install: IndexInstall | null) => void;
+
+// A download quicker than this passes unnoticed; a notice that flashed up would only distract.
+export const INSTALL_NOTICE_AFTER_MS = 300;
 
 export const RESULTS_PER_PAGE = 12;
 /** Above this many matches a list is shown in reading order instead of by relevance. */
@@ -60,6 +80,17 @@ export class VerseSearch {
   private readonly opening = new Map<SearchIndexName, Promise<SqlConnection>>();
   // An index is copied again at most once a run: a second failure is no longer the file's.
   private readonly renewals = new Map<SearchIndexName, Promise<SqlConnection>>();
+  private readonly installListeners = new Set<InstallListener>();
+
+  /** Follows index installations, so a first search can show that it is downloading; returns the unsubscribe. */
+  onInstall(listener: InstallListener): () => void {
+    this.installListeners.add(listener);
+    return () => this.installListeners.delete(listener);
+  }
+
+  private reportInstall(install: IndexInstall | null): void {
+    for (const listener of this.installListeners) listener(install);
+  }
 
   static instance(): VerseSearch {
     shared ??= new VerseSearch();
@@ -126,17 +157,22 @@ export class VerseSearch {
     const path = joinPath(dir, searchIndexFile(name));
     if (replace || !(await sqlite.databaseExists(path))) {
       debugLog(`Installing the search index ${name}`);
+      this.reportInstall({ name, loaded: 0, total: null });
       try {
-        await sqlite.createDirectory(dir);
-      } catch {
-        // Usually there already, beside the Quran database; the write below tells the truth.
-      }
-      if (sqlite.copyBundledDatabase) {
-        await sqlite.copyBundledDatabase(asset, path);
-      } else {
-        const bytes = await assets.load(asset);
-        assertSqliteFile(asset, bytes);
-        await sqlite.writeDatabaseFile(path, bytes);
+        try {
+          await sqlite.createDirectory(dir);
+        } catch {
+          // Usually there already, beside the Quran database; the write below tells the truth.
+        }
+        if (sqlite.copyBundledDatabase) {
+          await sqlite.copyBundledDatabase(asset, path, (loaded, total) => this.reportInstall({ name, loaded, total }));
+        } else {
+          const bytes = await assets.load(asset);
+          assertSqliteFile(asset, bytes);
+          await sqlite.writeDatabaseFile(path, bytes);
+        }
+      } finally {
+        this.reportInstall(null);
       }
     }
     return sqlite.openDatabase(path);
@@ -144,16 +180,40 @@ export class VerseSearch {
 
   /**
    * The verses matching `typed` in the Arabic text or in the translation of
-   * `languageCode`, whichever the typed script asks for. Typed Arabic letters
-   * in the Urdu interface that find no Arabic verse try the Urdu translation.
+   * `languageCode`, whichever the typed script asks for. In the Urdu
+   * interface, Arabic letters are also Urdu words (صبر, جنت): both texts are
+   * searched, the answer counts both, and it lists the Arabic verses unless
+   * `script` asks for the translation or only the translation has matches.
    */
-  async search(typed: string, languageCode: string, offset = 0, limit = RESULTS_PER_PAGE): Promise<SearchAnswer> {
-    const script = scriptOfQuery(typed, languageCode);
-    const answer = await this.searchIn(script, typed, languageCode, offset, limit);
-    if (answer.count === 0 && script === 'arabic' && languageCode === 'ur' && offset === 0) {
-      return this.searchIn('translation', typed, languageCode, offset, limit);
+  async search(
+    typed: string,
+    languageCode: string,
+    offset = 0,
+    limit = RESULTS_PER_PAGE,
+    script?: SearchScript,
+  ): Promise<SearchAnswer> {
+    const natural = scriptOfQuery(typed, languageCode);
+    if (!(natural === 'arabic' && languageCode === 'ur')) {
+      return this.searchIn(natural, typed, languageCode, offset, limit);
     }
-    return answer;
+    const [arabic, translation] = await Promise.all([
+      this.count('arabic', typed, languageCode),
+      this.count('translation', typed, languageCode),
+    ]);
+    const chosen = script ?? (arabic === 0 && translation > 0 ? 'translation' : 'arabic');
+    const answer = await this.searchIn(chosen, typed, languageCode, offset, limit);
+    return { ...answer, both: { arabic, translation } };
+  }
+
+  private async count(script: SearchScript, typed: string, languageCode: string): Promise<number> {
+    const words = queryWords(typed, script);
+    if (words.length === 0) return 0;
+    return this.onIndex(script === 'arabic' ? 'ar' : translationIndexFor(languageCode).name, async (index) => {
+      const [total] = await index.select(`SELECT count(*) AS n FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ?`, [
+        ftsMatchExpression(words),
+      ]);
+      return integer(total?.n ?? 0);
+    });
   }
 
   private async searchIn(

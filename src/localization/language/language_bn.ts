@@ -131,5 +131,8 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n}টি আয়াত পাওয়া গেছে';
   readonly kuranAcilamadi = 'কুরআনের পাঠ খোলা যায়নি। আবার চেষ্টা করুন।';
   readonly ayetAraAcilamadi = 'আয়াত অনুসন্ধান খোলা যায়নি। আবার চেষ্টা করুন।';
+  readonly ayetAraArapcaSonuc = 'আরবি পাঠ ({n})';
+  readonly ayetAraMealSonuc = 'অনুবাদ ({n})';
+  readonly ayetAraHazirlaniyor = 'আয়াত অনুসন্ধান প্রস্তুত হচ্ছে…';
   readonly ayarGizlilik = 'বিজ্ঞাপনের গোপনীয়তা বিকল্প';
 }

@@ -133,5 +133,8 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} Verse gefunden';
   readonly kuranAcilamadi = 'Der Korantext konnte nicht geöffnet werden. Bitte versuchen Sie es erneut.';
   readonly ayetAraAcilamadi = 'Die Verssuche konnte nicht geöffnet werden. Bitte versuchen Sie es erneut.';
+  readonly ayetAraArapcaSonuc = 'Arabischer Text ({n})';
+  readonly ayetAraMealSonuc = 'Übersetzung ({n})';
+  readonly ayetAraHazirlaniyor = 'Die Verssuche wird vorbereitet…';
   readonly ayarGizlilik = 'Datenschutzoptionen für Werbung';
 }

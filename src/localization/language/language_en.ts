@@ -131,5 +131,8 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} verses found';
   readonly kuranAcilamadi = 'The Quran text could not be opened. Please try again.';
   readonly ayetAraAcilamadi = 'Verse search could not be opened. Please try again.';
+  readonly ayetAraArapcaSonuc = 'Arabic text ({n})';
+  readonly ayetAraMealSonuc = 'Translation ({n})';
+  readonly ayetAraHazirlaniyor = 'Preparing the verse search…';
   readonly ayarGizlilik = 'Ad privacy options';
 }

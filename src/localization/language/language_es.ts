@@ -132,5 +132,8 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} aleyas encontradas';
   readonly kuranAcilamadi = 'No se pudo abrir el texto del Corán. Vuelva a intentarlo.';
   readonly ayetAraAcilamadi = 'No se pudo abrir la búsqueda de versículos. Vuelva a intentarlo.';
+  readonly ayetAraArapcaSonuc = 'Texto árabe ({n})';
+  readonly ayetAraMealSonuc = 'Traducción ({n})';
+  readonly ayetAraHazirlaniyor = 'Preparando la búsqueda de aleyas…';
   readonly ayarGizlilik = 'Opciones de privacidad de anuncios';
 }

@@ -133,5 +133,8 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} versets trouvés';
   readonly kuranAcilamadi = "Le texte du Coran n'a pas pu être ouvert. Réessayez.";
   readonly ayetAraAcilamadi = "La recherche de versets n'a pas pu être ouverte. Réessayez.";
+  readonly ayetAraArapcaSonuc = 'Texte arabe ({n})';
+  readonly ayetAraMealSonuc = 'Traduction ({n})';
+  readonly ayetAraHazirlaniyor = 'Préparation de la recherche de versets…';
   readonly ayarGizlilik = 'Options de confidentialité des annonces';
 }

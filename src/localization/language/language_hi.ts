@@ -131,5 +131,8 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} आयतें मिलीं';
   readonly kuranAcilamadi = 'क़ुरआन का पाठ खोला नहीं जा सका। फिर से कोशिश करें।';
   readonly ayetAraAcilamadi = 'आयत खोज खोली नहीं जा सकी। फिर से कोशिश करें।';
+  readonly ayetAraArapcaSonuc = 'अरबी पाठ ({n})';
+  readonly ayetAraMealSonuc = 'अनुवाद ({n})';
+  readonly ayetAraHazirlaniyor = 'आयत खोज तैयार हो रही है…';
   readonly ayarGizlilik = 'विज्ञापन गोपनीयता विकल्प';
 }

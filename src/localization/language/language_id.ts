@@ -131,5 +131,8 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} ayat ditemukan';
   readonly kuranAcilamadi = "Teks Al-Qur'an tidak dapat dibuka. Coba lagi.";
   readonly ayetAraAcilamadi = 'Pencarian ayat tidak dapat dibuka. Coba lagi.';
+  readonly ayetAraArapcaSonuc = 'Teks Arab ({n})';
+  readonly ayetAraMealSonuc = 'Terjemahan ({n})';
+  readonly ayetAraHazirlaniyor = 'Menyiapkan pencarian ayat…';
   readonly ayarGizlilik = 'Opsi privasi iklan';
 }

@@ -132,5 +132,8 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} versetti trovati';
   readonly kuranAcilamadi = 'Non è stato possibile aprire il testo del Corano. Riprova.';
   readonly ayetAraAcilamadi = 'Non è stato possibile aprire la ricerca dei versetti. Riprova.';
+  readonly ayetAraArapcaSonuc = 'Testo arabo ({n})';
+  readonly ayetAraMealSonuc = 'Traduzione ({n})';
+  readonly ayetAraHazirlaniyor = 'Preparazione della ricerca dei versetti…';
   readonly ayarGizlilik = 'Opzioni di privacy degli annunci';
 }

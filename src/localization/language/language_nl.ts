@@ -133,5 +133,8 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} verzen gevonden';
   readonly kuranAcilamadi = 'De Koraantekst kon niet worden geopend. Probeer het opnieuw.';
   readonly ayetAraAcilamadi = 'Het zoeken naar verzen kon niet worden geopend. Probeer het opnieuw.';
+  readonly ayetAraArapcaSonuc = 'Arabische tekst ({n})';
+  readonly ayetAraMealSonuc = 'Vertaling ({n})';
+  readonly ayetAraHazirlaniyor = 'Het zoeken naar verzen wordt voorbereid…';
   readonly ayarGizlilik = 'Privacyopties voor advertenties';
 }

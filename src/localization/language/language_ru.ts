@@ -132,5 +132,8 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = 'Найдено аятов: {n}';
   readonly kuranAcilamadi = 'Не удалось открыть текст Корана. Повторите попытку.';
   readonly ayetAraAcilamadi = 'Не удалось открыть поиск аятов. Повторите попытку.';
+  readonly ayetAraArapcaSonuc = 'Арабский текст ({n})';
+  readonly ayetAraMealSonuc = 'Перевод ({n})';
+  readonly ayetAraHazirlaniyor = 'Подготовка поиска аятов…';
   readonly ayarGizlilik = 'Настройки конфиденциальности рекламы';
 }

@@ -131,5 +131,8 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} ayet bulundu';
   readonly kuranAcilamadi = "Kur'an metni açılamadı. Yeniden deneyin.";
   readonly ayetAraAcilamadi = 'Ayet arama açılamadı. Yeniden deneyin.';
+  readonly ayetAraArapcaSonuc = 'Arapça metin ({n})';
+  readonly ayetAraMealSonuc = 'Meal ({n})';
+  readonly ayetAraHazirlaniyor = 'Ayet arama hazırlanıyor…';
   readonly ayarGizlilik = 'Reklam gizlilik seçenekleri';
 }

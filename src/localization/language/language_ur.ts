@@ -132,5 +132,8 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly ayetAraSonuc = '{n} آیات ملیں';
   readonly kuranAcilamadi = 'قرآن کا متن کھولا نہیں جا سکا۔ دوبارہ کوشش کریں۔';
   readonly ayetAraAcilamadi = 'آیات کی تلاش کھولی نہیں جا سکی۔ دوبارہ کوشش کریں۔';
+  readonly ayetAraArapcaSonuc = 'عربی متن ({n})';
+  readonly ayetAraMealSonuc = 'اردو ترجمہ ({n})';
+  readonly ayetAraHazirlaniyor = 'آیت کی تلاش تیار ہو رہی ہے…';
   readonly ayarGizlilik = 'اشتہارات کی رازداری کے اختیارات';
 }

@@ -152,6 +152,12 @@ export interface Languages {
   readonly kuranAcilamadi: string;
   /** A verse-search index cannot be read, even after copying it again. */
   readonly ayetAraAcilamadi: string;
+  /** The verse search's switch to the matches in the Arabic text; "{n}" stands for their number. */
+  readonly ayetAraArapcaSonuc: string;
+  /** The verse search's switch to the matches in the translation; "{n}" stands for their number. */
+  readonly ayetAraMealSonuc: string;
+  /** Shown with a progress bar while the first search downloads its index. */
+  readonly ayetAraHazirlaniyor: string;
   /** The settings entry that reopens the advertising consent choice. */
   readonly ayarGizlilik: string;
 }
