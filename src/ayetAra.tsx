@@ -6,11 +6,15 @@ import { readSavedLanguageCode } from './blocs/languageCode';
 import { CreamPanel } from './common/CreamPanel';
 import { SearchField } from './common/SearchListScreen';
 import { createSilverAppBar } from './common/silverAppBar';
-import { useLanguages } from './localization/language/languages';
+import { type Languages, useLanguages } from './localization/language/languages';
 import { debugLog } from './platform/debugLog';
 import { route } from './routes';
 import { useReaderPreferences } from './readers/useReaderPreferences';
 import { highlightArabic, highlightTranslation, shortenAround, type TextPiece } from './search/highlight';
+import { type SearchFailure, searchFailureOf, searchIndexAsset, translationIndexFor } from './search/searchIndexes';
+import { scriptOfQuery } from './search/searchWords';
+import { bundledAssetBytes } from './platform/bundledSizes';
+import { megabytes } from './utils/quranInstall';
 import type { SearchScript } from './search/searchWords';
 import type { IndexInstall, SearchAnswer, VerseHit } from './search/verseSearch';
 import { INSTALL_NOTICE_AFTER_MS, VerseSearch } from './search/verseSearch';
@@ -21,6 +25,20 @@ import { useScale } from './toolkit/scale';
 import { arabicFontFamily } from './utils/readerPreferences';
 import './common/searchList.css';
 import './search/ayetAra.css';
+import './common/quranWait.css';
+
+function failureText(strings: Languages, failure: SearchFailure): string {
+  switch (failure.kind) {
+    case 'offline':
+      return strings.ayetAraCevrimdisi.replace('{mb}', String(megabytes(failure.indexBytes ?? 1)));
+    case 'noRoom':
+      return strings.ayetAraYerYok.replace('{mb}', String(megabytes(failure.neededBytes)));
+    case 'unreadable':
+      return strings.ayetAraAcilamadi;
+    default:
+      return strings.ayetAraIndirilemedi;
+  }
+}
 
 // Result cards a phone's screen holds below the header and the count, and one more.
 const FIRST_CARDS = 4;
@@ -35,9 +53,7 @@ export function AyetAra() {
   const { prefs } = useReaderPreferences();
   const [text, setText] = useState('');
   const [answer, setAnswer] = useState<SearchAnswer | null>(null);
-  // The text whose search failed (an index that cannot be read even after
-  // copying it again): the reader gets a message and a retry, not a blank list.
-  const [failed, setFailed] = useState<string | null>(null);
+  const [failure, setFailure] = useState<{ typed: string; why: SearchFailure } | null>(null);
   // The text the reader chose to see where a word is both Arabic and Urdu; kept while typing on.
   const [chosenScript, setChosenScript] = useState<SearchScript | undefined>(undefined);
   // Every change of the text takes a new number; an answer for an older one is dropped.
@@ -55,7 +71,6 @@ export function AyetAra() {
   };
 
   const show = (next: string, script: SearchScript | undefined) => {
-    setFailed(null);
     const asked = ++latest.current;
     if (next.trim() === '') {
       setAnswer(null);
@@ -63,11 +78,18 @@ export function AyetAra() {
     }
     search(next, 0, script).then(
       (found) => {
-        if (asked === latest.current) setAnswer(found);
+        if (asked !== latest.current) return;
+        setFailure(null);
+        setAnswer(found);
       },
-      (error: unknown) => {
+      async (error: unknown) => {
         debugLog(`Verse search failed: ${String(error)}`);
-        if (asked === latest.current) setFailed(next);
+        const code = (await readSavedLanguageCode()) ?? 'tr';
+        const index = scriptOfQuery(next, code) === 'arabic' ? 'ar' : translationIndexFor(code).name;
+        const online = typeof navigator === 'undefined' || navigator.onLine !== false;
+        if (asked === latest.current) {
+          setFailure({ typed: next, why: searchFailureOf(error, online, bundledAssetBytes(searchIndexAsset(index))) });
+        }
       },
     );
   };
@@ -128,6 +150,7 @@ export function AyetAra() {
   });
 
   const shownText = text.trim() === '' ? null : answer;
+  const shownFailure = failure && failure.typed === text ? failure.why : null;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: css.darkRed }}>
       <CollapsingScrollView {...bar} bodyStyle={{ display: 'flex', flexDirection: 'column', background: css.darkRed }}>
@@ -144,24 +167,30 @@ export function AyetAra() {
               onChoose={choose}
             />
           ) : null}
-          {failed !== null && failed === text ? (
-            <div className="verse-hint" role="alert" style={{ fontSize: scale.sp(28) }}>
-              <p style={{ margin: '0 0 12px' }}>{strings.ayetAraAcilamadi}</p>
+          {text.trim() === '' ? (
+            <p className="verse-hint" style={{ fontSize: scale.sp(28) }}>
+              {strings.ayetAraIpucu}
+            </p>
+          ) : shownFailure ? (
+            <div
+              className="verse-failure"
+              role="alert"
+              data-testid="verse-failure"
+              data-kind={shownFailure.kind}
+              style={{ textAlign: 'center' }}
+            >
+              <p className="verse-hint" style={{ fontSize: scale.sp(28) }}>
+                {failureText(strings, shownFailure)}
+              </p>
               <button
                 type="button"
-                className="verse-retry"
-                onClick={() => {
-                  VerseSearch.instance().retry();
-                  show(text, chosenScript);
-                }}
+                className="quran-wait-retry"
+                style={{ fontSize: scale.sp(28) }}
+                onClick={() => onChange(text)}
               >
                 {strings.tekrarDene}
               </button>
             </div>
-          ) : text.trim() === '' ? (
-            <p className="verse-hint" style={{ fontSize: scale.sp(28) }}>
-              {strings.ayetAraIpucu}
-            </p>
           ) : shownText === null ? null : shownText.count === 0 ? (
             <p className="verse-hint" role="status" style={{ fontSize: scale.sp(28) }}>
               {strings.ayetAraBulunamadi}
