@@ -33,6 +33,8 @@ function failureText(strings: Languages, failure: SearchFailure): string {
       return strings.ayetAraCevrimdisi.replace('{mb}', String(megabytes(failure.indexBytes ?? 1)));
     case 'noRoom':
       return strings.ayetAraYerYok.replace('{mb}', String(megabytes(failure.neededBytes)));
+    case 'unreadable':
+      return strings.ayetAraAcilamadi;
     default:
       return strings.ayetAraIndirilemedi;
   }

@@ -153,8 +153,17 @@ export class BundledDatabase {
       }
       await this.renewal;
       const renewed = await this.getDatabase();
-      if (renewed === db) throw error;
-      return work(renewed);
+      // Still damaged after the one new copy: reported, so a waiting screen shows why instead of spinning.
+      if (renewed === db) {
+        this.events.failed?.(error);
+        throw error;
+      }
+      try {
+        return await work(renewed);
+      } catch (again) {
+        if (damaged(again)) this.events.failed?.(again);
+        throw again;
+      }
     }
   }
 

@@ -10,7 +10,7 @@ import { AD_COLUMNS } from '../models/sureogeler';
 import { SureOgeler } from '../models/sureogeler';
 import { onPlatformChange } from '../platform';
 import { debugLog } from '../platform/debugLog';
-import { type SqlConnection, type SqlParam, StorageFullError } from '../platform/sqlite';
+import { type SqlConnection, type SqlParam, StorageFullError, showsDamage } from '../platform/sqlite';
 import { BundledDatabase, type BundledDatabaseEvents } from './bundledDatabase';
 import { quranInstall } from './quranInstall';
 import { searchForm } from './searchForm';
@@ -56,7 +56,13 @@ const QURAN_EVENTS: BundledDatabaseEvents = {
     debugLog(`The Quran text could not be opened: ${String(error)}`);
     // Another tab holding the files has its own notice; nothing failed here.
     if (error instanceof Error && error.name === 'DatabaseInUseError') quranInstall.set({ phase: 'idle' });
-    else quranInstall.set({ phase: 'failed', neededBytes: error instanceof StorageFullError ? error.neededBytes : null });
+    else
+      quranInstall.set({
+        phase: 'failed',
+        neededBytes: error instanceof StorageFullError ? error.neededBytes : null,
+        // Damage that outlived a new copy: "could not be downloaded" would send a phone's reader looking for a connection.
+        unreadable: showsDamage(error),
+      });
   },
 };
 

@@ -9,6 +9,7 @@ import { captureDebugLog } from '../../src/platform/debugLog';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
 import type { SqlParam, SqliteFactory } from '../../src/platform/sqlite';
 import { DatabaseHelper } from '../../src/utils/databasehelper';
+import { quranInstall } from '../../src/utils/quranInstall';
 import { createTestPlatform, tempDir } from '../harness';
 import { ensureQuranDatabase, MENU_JPG } from './quranFixtures';
 
@@ -171,6 +172,48 @@ describe('a damaged copy of the Quran text', () => {
     expect(loads).toBe(copies);
     failing = false;
     expect(await app.helper.cuzListesiniGetir('')).toHaveLength(30);
+  });
+});
+
+describe('a Quran database the phone cannot open', () => {
+  // The iOS plugin's words for a file whose header is gone; Android names SQLITE_NOTADB.
+  const CANNOT_OPEN = 'Open: Failed in openOrCreateDatabase Cannot open the DB';
+
+  /** Opening the copy fails while `failing` says so, as the phone's plugin fails at open. */
+  function failingAtOpen(failing: () => boolean) {
+    const opens: string[] = [];
+    const app = startApp({
+      sqlite: (base) => ({
+        ...base,
+        async openDatabase(path, options) {
+          opens.push(path);
+          if (failing()) throw new Error(CANNOT_OPEN);
+          return base.openDatabase(path, options);
+        },
+      }),
+    });
+    return { ...app, opens };
+  }
+
+  it('is copied again once when the open fails, and the pages read', async () => {
+    let failures = 0;
+    const app = failingAtOpen(() => failures-- > 0);
+    await app.helper.getDatabase();
+    DatabaseHelper.forgetShared();
+    failures = 1;
+    const helper = new DatabaseHelper();
+    const { lines } = await logOf(() => helper.herseyiListesiniGetir('0'));
+    expect(lines).toEqual([OPENING, COPYING]);
+    expect((await helper.herseyiListesiniGetir('1')).length).toBeGreaterThan(0);
+    expect(quranInstall.get()).toEqual({ phase: 'ready' });
+  });
+
+  it('tells the reader, with a retry, when the new copy cannot be opened either, and copies no more this run', async () => {
+    const app = failingAtOpen(() => true);
+    await expect(app.helper.getDatabase()).rejects.toThrow(CANNOT_OPEN);
+    expect(quranInstall.get()).toEqual({ phase: 'failed', neededBytes: null, unreadable: true });
+    const { lines } = await logOf(() => app.helper.getDatabase().catch(() => null));
+    expect(lines).toEqual([OPENING]);
   });
 });
 
