@@ -21,6 +21,7 @@ import { MarkedText } from './readers/MarkedText';
 import { SajdahWarning } from './readers/ReaderDialogs';
 import { usePageSwipe } from './readers/usePageSwipe';
 import { useReaderSession } from './readers/useReaderSession';
+import { useRememberPage } from './readers/useRememberPage';
 import { useShownPage } from './readers/useShownPage';
 import { useUserScrollStart } from './readers/userScroll';
 import { assetUrl } from './toolkit/assets';
@@ -124,6 +125,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
   });
 
   usePageSwipe({ next: session.goNext, previous: session.goPrevious, enabled: loaded !== null });
+  useRememberPage('aciklama', loaded);
 
   const toggleDark = () => {
     const next = darkSetting !== 0 ? 0 : 1;

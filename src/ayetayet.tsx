@@ -20,6 +20,7 @@ import { debugLog } from './platform/debugLog';
 import { startPageOfRow } from './common/pageNumbers';
 import { hasSajdah } from './readers/pageRules';
 import { useReaderSession } from './readers/useReaderSession';
+import { useRememberPage } from './readers/useRememberPage';
 import { useShownPage } from './readers/useShownPage';
 import { useBloc } from './blocs/bloc';
 import { BackButton } from './toolkit/BackButton';
@@ -128,6 +129,7 @@ export function AyetAyet({ id }: AyetAyetProps) {
   });
 
   usePageSwipe({ next: session.goNext, previous: session.goPrevious, enabled: page !== null && surahs !== null });
+  useRememberPage('ayetAyet', page);
 
   const onItemTapped = (index: number) => {
     switch (index) {

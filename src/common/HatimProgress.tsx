@@ -2,21 +2,11 @@
 // thirty juz for the latest one. Both read only what a record already holds.
 import type { Languages } from '../localization/language/languages';
 import type { kayit } from '../models/kayit';
-import { FIRST_PAGE, LAST_PAGE, parseWholeNumber } from './pageNumbers';
+import { FIRST_PAGE, JUZ_COUNT, juzOfPage, LAST_PAGE, parseWholeNumber } from './pageNumbers';
 import { css } from '../toolkit/colors';
 import './hatimProgress.css';
 
-export const JUZ_COUNT = 30;
-
-/**
- * The juz of a page by the book's twenty-page step (juz 1 runs to page 20,
- * juz 30 to the last page). Two juz really begin low on the page before, so
- * this only stands in for a record whose own juz cannot be read.
- */
-export function juzOfPage(page: number): number {
-  if (page <= 20) return 1;
-  return Math.min(JUZ_COUNT, Math.floor((page - 1) / 20) + 1);
-}
+export { JUZ_COUNT, juzOfPage };
 
 export interface HatimProgressFigures {
   /** The saved page, within the book's pages. */
