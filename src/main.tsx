@@ -1,5 +1,6 @@
 // Start-up: install the platform, start the ads service without waiting,
 // and run the root with the start screen.
+import { useReminderOpens } from './plan/reminders';
 import { StrictMode, Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BannerSlot, useBottomBanner } from './ads';
@@ -62,6 +63,7 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
   navigator.onEmpty = () => {
     void getPlatform().app.exitApp();
   };
+  useReminderOpens(navigator);
 
   useEffect(() => {
     let live = true;

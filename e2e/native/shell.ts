@@ -9,6 +9,7 @@ import { type BridgeSetup, installBridge, type PluginHeader, type PluginResult }
 import { type DeviceProfile, type Insets, NativeError, type NativeOs, type NativePlugin, type Orientation } from './plugin';
 import { type AdScript, FakeAdMob } from './plugins/admob';
 import { FakeApp, FakeAppLauncher, FakeShare, FakeTextZoom, type LinkWorld } from './plugins/misc';
+import { FakeLocalNotifications } from './plugins/notifications';
 import { FakePreferences } from './plugins/preferences';
 import { type BundledAsset, DEFAULT_BUNDLED_ASSETS, FakeSqlite } from './plugins/sqlite';
 
@@ -61,6 +62,7 @@ export class NativeShell {
   readonly appLauncher: FakeAppLauncher;
   readonly share: FakeShare;
   readonly textZoom: FakeTextZoom;
+  readonly notifications: FakeLocalNotifications;
   /** Every call the page made, in order, as "Plugin.method". */
   readonly calls: { plugin: string; method: string; options: Record<string, unknown> }[] = [];
   /** Every debug line the app wrote, in order (across reloads). */
@@ -88,7 +90,17 @@ export class NativeShell {
     this.appLauncher = new FakeAppLauncher(options.links);
     this.share = new FakeShare();
     this.textZoom = new FakeTextZoom();
-    for (const plugin of [this.sqlite, this.preferences, this.admob, this.app, this.appLauncher, this.share, this.textZoom]) {
+    this.notifications = new FakeLocalNotifications();
+    for (const plugin of [
+      this.sqlite,
+      this.preferences,
+      this.admob,
+      this.app,
+      this.appLauncher,
+      this.share,
+      this.textZoom,
+      this.notifications,
+    ]) {
       this.plugins.set(plugin.id, plugin);
       plugin.attach(this);
     }

@@ -1,3 +1,5 @@
+import { createContext } from 'react';
+
 // Calendar days as the reader lives them: "today" is the date on the reader's
 // own clock, and a plan counts whole days between dates, never hours. A day
 // is written as YYYY-MM-DD and counted as a day number, so a change to or
@@ -75,8 +77,12 @@ const hijriMonth = (() => {
  * another date picks it as a date instead.
  */
 export function ramadanDaysLeft(today: string): number | null {
-  if (!hijriMonth || hijriMonth(today) !== 9) return null;
+  const month = hijriMonth;
+  if (month?.(today) !== 9 || !month) return null;
   let days = 1;
-  while (days < 31 && hijriMonth(addDays(today, days)) === 9) days += 1;
+  while (days < 31 && month(addDays(today, days)) === 9) days += 1;
   return days;
 }
+
+/** The clock screens read "today" from; a test provides a fixed one. */
+export const ClockContext = createContext<Clock>(systemClock);

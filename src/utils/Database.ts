@@ -46,7 +46,13 @@ function planFromRow(row: Record<string, unknown>): HatimPlan | null {
   const { baslangic_gunu: start, hedef_gunu: goal, hatirlatma: reminder } = row;
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || typeof page !== 'number' || !isPage(page)) return null;
   if (typeof start !== 'string' || typeof goal !== 'string' || dayNumber(start) === null || dayNumber(goal) === null) return null;
-  return { kayitId: id, startDay: start, startPage: page, goalDay: goal, reminder: typeof reminder === 'string' ? reminder : null };
+  return {
+    kayitId: id,
+    startDay: start,
+    startPage: page,
+    goalDay: goal,
+    reminder: typeof reminder === 'string' ? reminder : null,
+  };
 }
 
 function quote(name: string): string {
@@ -183,14 +189,17 @@ export class Databasea {
 
   /** Every stored plan by its record's number; a row that does not read as a plan is left out, not fatal. */
   async getPlans(): Promise<Map<number, HatimPlan>> {
-    const rows = await this.withStore((db) => db.select(
-        `SELECT * FROM ${PLAN_TABLE} WHERE kayit_id IN (SELECT ${quote(this.columnId)} FROM ${quote(this.tableName)})`,
-      ));
+    const rows = await this.withStore((db) =>
+      db.select(`SELECT * FROM ${PLAN_TABLE} WHERE kayit_id IN (SELECT ${quote(this.columnId)} FROM ${quote(this.tableName)})`),
+    );
     const plans = new Map<number, HatimPlan>();
     for (const row of rows) {
       const plan = planFromRow(row);
       if (plan) plans.set(plan.kayitId, plan);
-      else debugLog(`A stored plan does not read as one and is left out: ${JSON.stringify(row, (_k, v) => (typeof v === 'bigint' ? String(v) : v))}`);
+      else
+        debugLog(
+          `A stored plan does not read as one and is left out: ${JSON.stringify(row, (_k, v) => (typeof v === 'bigint' ? String(v) : v))}`,
+        );
     }
     return plans;
   }

@@ -4,6 +4,7 @@ import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { TextZoom } from '@capacitor/text-zoom';
@@ -11,6 +12,7 @@ import type { Platform } from '..';
 import { createWebAssets } from '../web/assets';
 import { createAdMobAds } from './ads';
 import { createCapacitorApp, createCapacitorLinks, createCapacitorShare, createCapacitorStore } from './misc';
+import { createCapacitorNotifications } from './notifications';
 import { createCapacitorPreferences } from './preferences';
 import { createCapacitorSqlite } from './sqlite';
 
@@ -27,5 +29,6 @@ export function createCapacitorPlatform(): Platform {
     store: createCapacitorStore(AppLauncher, os),
     app: createCapacitorApp(App, TextZoom),
     ads: createAdMobAds(AdMob, os),
+    notifications: createCapacitorNotifications(LocalNotifications),
   };
 }
