@@ -11,6 +11,7 @@ import { DialogButton, DialogFrame } from '../toolkit/Dialog';
 import { useBackHandler, useNavigator, useRoute } from '../toolkit/navigator';
 import { useScale } from '../toolkit/scale';
 import { showToast } from '../toolkit/toast';
+import { RecordGoneError } from '../utils/Database';
 import { type NameField, useNameField } from './nameField';
 import './readers.css';
 
@@ -75,7 +76,8 @@ export function SaveDialog({
       await action(field.get());
     } catch (error) {
       debugLog(`Could not ${what} the record: ${String(error)}`);
-      showToast(strings.aciklamaMesajHata, { fontSize: toastSize });
+      // Trying again cannot bring a deleted record back, so that is said instead of "try again".
+      showToast(error instanceof RecordGoneError ? strings.kayitSilinmis : strings.aciklamaMesajHata, { fontSize: toastSize });
       writing.current = false;
       setBusy(false);
       return;

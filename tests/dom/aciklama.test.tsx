@@ -241,12 +241,12 @@ describe('save dialog', () => {
     expect(log.lines.some((l) => l.includes('disk I/O error'))).toBe(true);
   });
 
-  it('update of a record deleted meanwhile is not reported as done', async () => {
+  it('update of a record deleted meanwhile says the record is gone and keeps the name for a new save', async () => {
     await openReader({ id: 0, kayitId: 9, kayitIsmi: 'gone' });
     fireEvent.click(button('Bu sayfayı kaydet'));
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Güncelle' }));
-    await expectToast('Kayıt kaydedilemedi. Lütfen tekrar deneyin.');
-    expect(screen.getByRole('dialog')).toBeTruthy();
+    await expectToast('Bu kayıt silinmiş; artık güncellenemez.');
+    expect(within(dialog()).getByLabelText<HTMLInputElement>('Kayıt İsmi').value).toBe('gone');
   });
 
   it('cannot be dismissed by tapping outside; Kapat closes it', async () => {
