@@ -113,7 +113,11 @@ export function PlanDialog({ record, plan, today, onChanged }: PlanDialogProps) 
         debugLog(`Could not set the reminder of record ${kayitId}: ${String(error)}`);
         outcome = 'denied';
       }
-      if (outcome === 'denied') showToast(strings.planBildirimIzni, { fontSize: scale.sp(26), durationMs: 4000 });
+      if (outcome === 'denied') {
+        // The plan must not show a reminder that will never come.
+        if (made.reminder !== null) await new Databasea().savePlan({ ...made, reminder: null });
+        showToast(strings.planBildirimIzni, { fontSize: scale.sp(26), durationMs: 4000 });
+      }
     });
   };
 
