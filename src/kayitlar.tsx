@@ -223,7 +223,6 @@ export function Kayitlar() {
                           type="button"
                           className="tap record-plan-button"
                           aria-label={day ? strings.planBaslik : strings.planYap}
-                          aria-pressed={day ? true : undefined}
                           onClick={() => planla(index)}
                           style={{
                             flex: 'none',
