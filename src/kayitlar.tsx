@@ -219,38 +219,25 @@ export function Kayitlar() {
                             {day && <PlanLines day={day} />}
                           </span>
                         </button>
-                        <button
-                          type="button"
-                          className="tap record-plan-button"
-                          aria-label={day ? strings.planBaslik : strings.planYap}
-                          onClick={() => planla(index)}
-                          style={{
-                            flex: 'none',
-                            width: 44,
-                            height: 48,
-                            display: 'flex',
-                            alignItems: 'center',
-                            justifyContent: 'center',
-                          }}
-                        >
-                          <Icon path={day ? mdiCalendarCheck : mdiCalendarClock} size={24} color={css.darkRed} />
-                        </button>
-                        <button
-                          type="button"
-                          className="tap"
-                          aria-label={strings.erisimSil}
-                          onClick={() => silinsin(index)}
-                          style={{
-                            flex: 'none',
-                            width: 48,
-                            height: 48,
-                            display: 'flex',
-                            alignItems: 'center',
-                            justifyContent: 'center',
-                          }}
-                        >
-                          <Icon path={mdiDelete} size={24} color={css.darkRed} />
-                        </button>
+                        {/* Stacked, so the row's texts keep the width they had with the trash can alone. */}
+                        <span className="record-actions">
+                          <button
+                            type="button"
+                            className="tap record-action"
+                            aria-label={day ? strings.planBaslik : strings.planYap}
+                            onClick={() => planla(index)}
+                          >
+                            <Icon path={day ? mdiCalendarCheck : mdiCalendarClock} size={24} color={css.darkRed} />
+                          </button>
+                          <button
+                            type="button"
+                            className="tap record-action"
+                            aria-label={strings.erisimSil}
+                            onClick={() => silinsin(index)}
+                          >
+                            <Icon path={mdiDelete} size={24} color={css.darkRed} />
+                          </button>
+                        </span>
                       </div>
                     </li>
                   );
