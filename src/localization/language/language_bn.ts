@@ -157,4 +157,5 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = 'আজকের খতমের অংশ';
   readonly planBugunkuBolum = 'আজকের অংশ';
   readonly kayitSilinmis = 'এই রেকর্ডটি মুছে ফেলা হয়েছে, তাই আর হালনাগাদ করা যাবে না।';
+  readonly ayarGizlilik = 'বিজ্ঞাপনের গোপনীয়তা বিকল্প';
 }

@@ -161,4 +161,5 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = 'Ihr heutiger Khatm-Abschnitt';
   readonly planBugunkuBolum = 'Heutiger Abschnitt';
   readonly kayitSilinmis = 'Dieser Eintrag wurde gelöscht und kann nicht mehr aktualisiert werden.';
+  readonly ayarGizlilik = 'Datenschutzoptionen für Werbung';
 }

@@ -157,4 +157,5 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = "Today's khatm portion";
   readonly planBugunkuBolum = "Today's portion";
   readonly kayitSilinmis = 'This record has been deleted, so it can no longer be updated.';
+  readonly ayarGizlilik = 'Ad privacy options';
 }

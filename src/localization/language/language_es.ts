@@ -159,4 +159,5 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = 'Su parte de jatma de hoy';
   readonly planBugunkuBolum = 'Parte de hoy';
   readonly kayitSilinmis = 'Este registro se ha eliminado y ya no se puede actualizar.';
+  readonly ayarGizlilik = 'Opciones de privacidad de anuncios';
 }

@@ -160,4 +160,5 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = 'Votre part de khatm du jour';
   readonly planBugunkuBolum = 'Part du jour';
   readonly kayitSilinmis = 'Cet enregistrement a été supprimé et ne peut plus être mis à jour.';
+  readonly ayarGizlilik = 'Options de confidentialité des annonces';
 }

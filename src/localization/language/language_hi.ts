@@ -157,4 +157,5 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = 'आज का ख़त्म हिस्सा';
   readonly planBugunkuBolum = 'आज का हिस्सा';
   readonly kayitSilinmis = 'यह रिकॉर्ड हटा दिया गया है, इसलिए अब अपडेट नहीं हो सकता।';
+  readonly ayarGizlilik = 'विज्ञापन गोपनीयता विकल्प';
 }

@@ -157,4 +157,5 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = 'Bagian khatam hari ini';
   readonly planBugunkuBolum = 'Bagian hari ini';
   readonly kayitSilinmis = 'Catatan ini sudah dihapus, jadi tidak bisa diperbarui lagi.';
+  readonly ayarGizlilik = 'Opsi privasi iklan';
 }

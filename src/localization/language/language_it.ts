@@ -158,4 +158,5 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = 'La tua parte di khatm di oggi';
   readonly planBugunkuBolum = 'Parte di oggi';
   readonly kayitSilinmis = 'Questo salvataggio è stato eliminato e non può più essere aggiornato.';
+  readonly ayarGizlilik = 'Opzioni di privacy degli annunci';
 }

@@ -159,4 +159,5 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = 'Je khatm-deel van vandaag';
   readonly planBugunkuBolum = 'Deel van vandaag';
   readonly kayitSilinmis = 'Deze opslag is verwijderd en kan niet meer worden bijgewerkt.';
+  readonly ayarGizlilik = 'Privacyopties voor advertenties';
 }

@@ -158,4 +158,5 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = 'Сегодняшняя часть хатма';
   readonly planBugunkuBolum = 'Сегодняшняя часть';
   readonly kayitSilinmis = 'Эта запись удалена, её больше нельзя обновить.';
+  readonly ayarGizlilik = 'Настройки конфиденциальности рекламы';
 }

@@ -157,4 +157,5 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = 'Bugünkü hatim bölümünüz';
   readonly planBugunkuBolum = 'Bugünkü bölüm';
   readonly kayitSilinmis = 'Bu kayıt silinmiş; artık güncellenemez.';
+  readonly ayarGizlilik = 'Reklam gizlilik seçenekleri';
 }

@@ -158,4 +158,5 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = 'آج کا ختم کا حصہ';
   readonly planBugunkuBolum = 'آج کا حصہ';
   readonly kayitSilinmis = 'یہ ریکارڈ حذف ہو چکا ہے، اب اسے اپ ڈیٹ نہیں کیا جا سکتا۔';
+  readonly ayarGizlilik = 'اشتہارات کی رازداری کے اختیارات';
 }

@@ -190,6 +190,8 @@ export interface Languages {
   readonly planBugunkuBolum: string;
   /** A write for a record that was deleted meanwhile. */
   readonly kayitSilinmis: string;
+  /** The settings entry that reopens the advertising consent choice. */
+  readonly ayarGizlilik: string;
 }
 
 export const LanguagesContext = createContext<Languages | null>(null);
