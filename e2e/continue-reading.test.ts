@@ -5,8 +5,8 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageDe } from '../src/localization/language/language_de';
-import type { Languages } from '../src/localization/language/languages';
 import { LanguageTr } from '../src/localization/language/language_tr';
+import type { Languages } from '../src/localization/language/languages';
 import { launchBrowser, openBuiltDatabase } from './browser';
 import { openReturningUser, readPreference } from './profile';
 

@@ -6,8 +6,8 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageEn } from '../src/localization/language/language_en';
-import type { Languages } from '../src/localization/language/languages';
 import { LanguageTr } from '../src/localization/language/language_tr';
+import type { Languages } from '../src/localization/language/languages';
 import { launchBrowser } from './browser';
 import { openReturningUser } from './profile';
 

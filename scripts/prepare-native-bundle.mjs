@@ -10,9 +10,9 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // Must match searchIndexFile() in src/search/searchIndexes.ts (a test checks it).
-export const SEARCH_INDEX_VERSION = 1;
+export const SEARCH_INDEX_VERSION = 2;
 
-/** "ar" → "search-ar-1SQLite.db", the plugin's file for the app's "search-ar-1.sqlite". */
+/** "ar" → "search-ar-2SQLite.db", the plugin's file for the app's "search-ar-2.sqlite". */
 export function nativeSearchIndexFile(name) {
   return `search-${name}-${SEARCH_INDEX_VERSION}SQLite.db`;
 }

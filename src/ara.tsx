@@ -1,9 +1,9 @@
-import { route } from './routes';
 import { BannerSlot, openRewardGate, useBottomBanner, useExitBanner, useRewarded } from './ads';
 import { AraButon, AraButonCard } from './butonlar/AraButon';
 import { ContinueReadingEntry } from './common/ContinueReading';
 import { PANEL_RADIUS } from './common/CreamPanel';
 import { useLanguages } from './localization/language/languages';
+import { route } from './routes';
 import { assetUrl } from './toolkit/assets';
 import { BackButton } from './toolkit/BackButton';
 import { css } from './toolkit/colors';

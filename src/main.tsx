@@ -1,7 +1,7 @@
 // Start-up: install the platform, start the ads service without waiting,
 // and run the root with the start screen.
-import { useReminderOpens } from './plan/reminders';
-import { StrictMode, Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { lazy, StrictMode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BannerSlot, useBottomBanner } from './ads';
 import { AppRootContext } from './appRoot';
@@ -9,16 +9,17 @@ import { RecordsRenewedNotice } from './common/RecordsRenewedNotice';
 import { LanguagesContext } from './localization/language/languages';
 import { type AppRootHandle, getLocale, type Locale, resolveLocale } from './localization/locale_constant';
 import { appLocalizationsDelegate, textDirectionFor } from './localization/localizations_delegate';
+import { useReminderOpens } from './plan/reminders';
 import { getPlatform, hasPlatform, setPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
 import { createPlatform } from './platform/select';
 import { route, ScreenMapContext } from './routes';
 import { renderScreen } from './screenMap';
-import { argb, SPLASH_YELLOW } from './toolkit/colors';
 import { assetUrl } from './toolkit/assets';
-import { splashSrcSet } from './toolkit/splashPicture';
+import { argb, noticeBand, SPLASH_YELLOW } from './toolkit/colors';
 import { Navigator, NavigatorView, useNavigator, useRoute } from './toolkit/navigator';
 import { ScaleProvider } from './toolkit/scale';
+import { splashSrcSet } from './toolkit/splashPicture';
 import { ToastHost } from './toolkit/toast';
 import { installQuranInBackground } from './utils/installInBackground';
 import './toolkit/toolkit.css';
@@ -108,7 +109,14 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
         <ScaleProvider>
           <div className="app-root" dir={direction} lang={resolved.languageCode} style={{ position: 'absolute', inset: 0 }}>
             {closed ? (
-              <button type="button" className="app-closed" onClick={() => window.location.reload()}>
+              <button
+                type="button"
+                className="app-closed"
+                data-testid="app-closed"
+                onClick={() => window.location.reload()}
+                // The same band as the app's other notices, over an empty cream page.
+                style={{ ...noticeBand, width: '100%', border: 'none', borderBottom: noticeBand.borderBottom, cursor: 'pointer' }}
+              >
                 {strings.uygulamaKapandi}
               </button>
             ) : (
@@ -162,6 +170,10 @@ export function SplashScreen() {
     };
   }, [nav, splash]);
 
+  // Every start, whether or not the picture's load event is seen: the copy
+  // then runs while the splash and the language choice are on screen.
+  useEffect(() => installQuranInBackground(), []);
+
   return (
     <div
       className="splash"
@@ -207,6 +219,9 @@ export async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  if (import.meta.env.PROD && import.meta.env.MODE !== 'native') {
+    void import('./platform/web/serviceWorker').then((m) => m.registerServiceWorkerAfterPaint());
+  }
 }
 
 if (typeof document !== 'undefined' && document.getElementById('root') && !import.meta.env.VITEST) void main();

@@ -3,9 +3,9 @@
 // planned record, where its plan stands today.
 import type { Languages } from '../localization/language/languages';
 import type { kayit } from '../models/kayit';
-import { FIRST_PAGE, JUZ_COUNT, juzOfPage, LAST_PAGE, parseWholeNumber } from './pageNumbers';
 import type { PlanDay } from '../plan/hatimPlan';
 import { css } from '../toolkit/colors';
+import { FIRST_PAGE, JUZ_COUNT, juzOfPage, LAST_PAGE, parseWholeNumber } from './pageNumbers';
 import './hatimProgress.css';
 
 export { JUZ_COUNT, juzOfPage };

@@ -39,7 +39,9 @@ export interface SqliteFactory {
   /**
    * Where the platform can copy a bundled database natively (phones), it does
    * so instead of reading the whole asset into memory first. Same promise as
-   * writeDatabaseFile: complete at `path`, or not there at all.
+   * writeDatabaseFile: complete at `path`, or not there at all. A file
+   * already at `path` is replaced: this is how a damaged copy of a bundled
+   * database is installed again (the caller has closed it first).
    */
   copyBundledDatabase?(assetPath: string, path: string, onProgress?: InstallProgressListener): Promise<void>;
   /**

@@ -23,7 +23,7 @@ export function searchIndexAsset(name: SearchIndexName): string {
 
 // Part of the installed file's name: an index built by other rules gets a new
 // name, so an update never searches a file folded the old way.
-export const SEARCH_INDEX_VERSION = 1;
+export const SEARCH_INDEX_VERSION = 2;
 
 /** The file name in the database directory, next to the Quran database. */
 export function searchIndexFile(name: SearchIndexName): string {
@@ -35,4 +35,21 @@ export function translationIndexFor(languageCode: string): { name: SearchIndexNa
   const known = (SEARCH_LANGUAGE_CODES as readonly string[]).includes(languageCode);
   const code = (known ? languageCode : 'en') as SearchIndexName;
   return { name: code, column: languageColumns(code).meal };
+}
+
+/** Why a search found nothing to show: its index could not be installed. */
+export type SearchFailure =
+  { kind: 'offline'; indexBytes: number | null } | { kind: 'noRoom'; neededBytes: number } | { kind: 'failed' };
+
+/**
+ * What the reader is told about a failed search. Offline is said only where
+ * the browser knows it is: then the index's one-time download is what is
+ * missing, and its size tells the reader what a connection would cost.
+ */
+export function searchFailureOf(error: unknown, online: boolean, indexBytes: number | null): SearchFailure {
+  if (error instanceof Error && error.name === 'StorageFullError' && 'neededBytes' in error) {
+    return { kind: 'noRoom', neededBytes: Number(error.neededBytes) };
+  }
+  if (!online) return { kind: 'offline', indexBytes };
+  return { kind: 'failed' };
 }

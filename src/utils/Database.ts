@@ -1,13 +1,14 @@
 // The record store: the user's reading records in a writable SQLite file of
 // their own, beside the read-only Quran database.
+
+import { isPage } from '../common/pageNumbers';
 import { kayit } from '../models/kayit';
+import { dayNumber } from '../plan/calendarDay';
+import type { HatimPlan } from '../plan/hatimPlan';
 import { getPlatform, onPlatformChange } from '../platform';
 import { debugLog } from '../platform/debugLog';
 import { joinPath, type SqlConnection, type SqlParam, showsDamage } from '../platform/sqlite';
 import { recordsRenewed } from './recordsRenewed';
-import type { HatimPlan } from '../plan/hatimPlan';
-import { isPage } from '../common/pageNumbers';
-import { dayNumber } from '../plan/calendarDay';
 
 export const RECORD_DATABASE_FILE = 'sqllite_database.db';
 export const RECORD_DATABASE_VERSION = 2;

@@ -11,8 +11,8 @@ import type { HatimPlan } from '../../src/plan/hatimPlan';
 import { createRecordingNotifications } from '../../src/platform/memory/fakes';
 import { createScriptedAds } from '../../src/platform/memory/testAds';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
-import { createTestPlatform, tempDir } from '../harness';
 import { Databasea } from '../../src/utils/Database';
+import { createTestPlatform, tempDir } from '../harness';
 import {
   createReaderPlatform,
   expectToast,

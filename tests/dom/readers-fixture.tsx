@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, waitFor } from '@testing-library/react';
 import Database from 'better-sqlite3';
+import { quranSchema } from '../../src/utils/quranSchema';
 import type { ReactElement, ReactNode } from 'react';
 import { expect } from 'vitest';
 import type { MobileAdsPort } from '../../src/platform/ads';
@@ -83,13 +84,7 @@ export const mealOf = (sure: number, ayet: number, language: 'tr' | 'en' = 'tr')
 export function writeQuranFixture(databasesPath: string): void {
   mkdirSync(databasesPath, { recursive: true });
   const db = new Database(join(databasesPath, 'menu.jpg'));
-  db.exec(`CREATE TABLE hersey (iid INTEGER, cuz_no INTEGER, sayfa_no INTEGER, sureno INTEGER, ayetno INTEGER, secde INTEGER,
-    arapca TEXT, arap_ayet_no TEXT, favori INTEGER, latin TEXT, ${[...MEAL, ...ISIM].map((c) => `${c} TEXT`).join(', ')})`);
-  db.exec(`CREATE TABLE sureler (id INTEGER, t_ad TEXT, basla INTEGER, ${AD.slice(1)
-    .map((c) => `${c} TEXT`)
-    .join(', ')},
-    ayet_say INTEGER, ${ARA.map((c) => `${c} TEXT`).join(', ')})`);
-  db.exec('CREATE TABLE cuzler (id INTEGER, cuz TEXT, ingcuz TEXT, hcuz TEXT, rucuz TEXT, bencuz TEXT, urcuz TEXT)');
+  db.exec(quranSchema({ checked: false }));
   const verseColumns = [
     'iid',
     'cuz_no',

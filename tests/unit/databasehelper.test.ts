@@ -253,34 +253,42 @@ describe('queries on the real data', () => {
     expect(names).toEqual((await helper.sureListesiniGetir('')).map((s) => ({ ad: s.ru_ad, basla: s.basla })));
   });
 
-  it.each(['0', '1', '42', '604'])('reads the page text %j through the page index', async (sayfa) => {
-    const asked: { sql: string; params: readonly SqlParam[] }[] = [];
-    const recording = startApp({
-      sqlite: (base) => ({
-        ...base,
-        openDatabase: async (path, options) => {
-          const connection = await base.openDatabase(path, options);
-          return {
-            ...connection,
-            getVersion: () => connection.getVersion(),
-            run: (sql, params) => connection.run(sql, params),
-            close: () => connection.close(),
-            select: (sql, params = []) => {
-              asked.push({ sql, params });
-              return connection.select(sql, params);
-            },
-          };
-        },
-      }),
-    });
-    await recording.helper.herseyiListesiniGetir(sayfa);
-    const pageQuery = asked.find((q) => /FROM hersey/.test(q.sql));
-    expect(pageQuery).toBeDefined();
-    const plan = raw.prepare(`EXPLAIN QUERY PLAN ${pageQuery?.sql}`).all(...(pageQuery?.params ?? [])) as { detail: string }[];
-    expect(plan.map((step) => step.detail)).toEqual([
-      expect.stringMatching(/^SEARCH hersey USING INDEX hersey_sayfa_no \(sayfa_no=\?\)/),
-    ]);
-  });
+  // The readers ask through sayfaSatirlari, the lists through herseyiListesiniGetir: both must use the index.
+  const pageReads: [string, (helper: DatabaseHelper, sayfa: string) => Promise<unknown>][] = [
+    ['the readers', (h, sayfa) => h.sayfaSatirlari(sayfa, TURKISH_COLUMNS)],
+    ['the lists', (h, sayfa) => h.herseyiListesiniGetir(sayfa)],
+  ];
+  it.each(pageReads.flatMap(([who, read]) => ['0', '1', '42', '604'].map((sayfa) => [who, sayfa, read] as const)))(
+    'reads a page for %s (%j) through the page index',
+    async (_who, sayfa, read) => {
+      const asked: { sql: string; params: readonly SqlParam[] }[] = [];
+      const recording = startApp({
+        sqlite: (base) => ({
+          ...base,
+          openDatabase: async (path, options) => {
+            const connection = await base.openDatabase(path, options);
+            return {
+              ...connection,
+              getVersion: () => connection.getVersion(),
+              run: (sql, params) => connection.run(sql, params),
+              close: () => connection.close(),
+              select: (sql, params = []) => {
+                asked.push({ sql, params });
+                return connection.select(sql, params);
+              },
+            };
+          },
+        }),
+      });
+      await read(recording.helper, sayfa);
+      const pageQuery = asked.find((q) => /FROM hersey/.test(q.sql));
+      expect(pageQuery).toBeDefined();
+      const plan = raw.prepare(`EXPLAIN QUERY PLAN ${pageQuery?.sql}`).all(...(pageQuery?.params ?? [])) as { detail: string }[];
+      expect(plan.map((step) => step.detail)).toEqual([
+        expect.stringMatching(/^SEARCH hersey USING INDEX hersey_sayfa_no \(sayfa_no=\?\)/),
+      ]);
+    },
+  );
 
   it('returns an empty list for pages beyond the book', async () => {
     expect(await helper.herseyiListesiniGetir('605')).toEqual([]);

@@ -157,5 +157,11 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = 'আজকের খতমের অংশ';
   readonly planBugunkuBolum = 'আজকের অংশ';
   readonly kayitSilinmis = 'এই রেকর্ডটি মুছে ফেলা হয়েছে, তাই আর হালনাগাদ করা যাবে না।';
+  readonly ayetAraCevrimdisi = 'আয়াত খোঁজার জন্য {mb} MB-এর খোঁজ ফাইলটি একবার ডাউনলোড করতে হবে। ইন্টারনেটে যুক্ত হয়ে আবার চেষ্টা করুন।';
+  readonly ayetAraYerYok = 'খোঁজ ফাইলের জন্য যথেষ্ট স্টোরেজ নেই: {mb} MB খালি জায়গা দরকার।';
+  readonly ayetAraIndirilemedi = 'খোঁজ ফাইলটি ডাউনলোড করা যায়নি। আপনার ইন্টারনেট সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।';
+  readonly ayetAraArapcaSonuc = 'আরবি পাঠ ({n})';
+  readonly ayetAraMealSonuc = 'অনুবাদ ({n})';
+  readonly ayetAraHazirlaniyor = 'আয়াত অনুসন্ধান প্রস্তুত হচ্ছে…';
   readonly ayarGizlilik = 'বিজ্ঞাপনের গোপনীয়তা বিকল্প';
 }

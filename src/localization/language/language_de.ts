@@ -161,5 +161,13 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = 'Ihr heutiger Khatm-Abschnitt';
   readonly planBugunkuBolum = 'Heutiger Abschnitt';
   readonly kayitSilinmis = 'Dieser Eintrag wurde gelöscht und kann nicht mehr aktualisiert werden.';
+  readonly ayetAraCevrimdisi =
+    'Die Versuche braucht einmalig ihre Suchdatei ({mb} MB). Verbinden Sie sich mit dem Internet und versuchen Sie es erneut.';
+  readonly ayetAraYerYok = 'Für die Suchdatei ist nicht genug Speicherplatz frei: Sie braucht {mb} MB freien Speicher.';
+  readonly ayetAraIndirilemedi =
+    'Die Suchdatei konnte nicht heruntergeladen werden. Prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.';
+  readonly ayetAraArapcaSonuc = 'Arabischer Text ({n})';
+  readonly ayetAraMealSonuc = 'Übersetzung ({n})';
+  readonly ayetAraHazirlaniyor = 'Die Verssuche wird vorbereitet…';
   readonly ayarGizlilik = 'Datenschutzoptionen für Werbung';
 }

@@ -157,5 +157,12 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = "Today's khatm portion";
   readonly planBugunkuBolum = "Today's portion";
   readonly kayitSilinmis = 'This record has been deleted, so it can no longer be updated.';
+  readonly ayetAraCevrimdisi =
+    'The verse search needs a one-time download of its {mb} MB search file. Connect to the internet and try again.';
+  readonly ayetAraYerYok = 'There is not enough storage for the search file: it needs {mb} MB of free space.';
+  readonly ayetAraIndirilemedi = 'The search file could not be downloaded. Check your internet connection and try again.';
+  readonly ayetAraArapcaSonuc = 'Arabic text ({n})';
+  readonly ayetAraMealSonuc = 'Translation ({n})';
+  readonly ayetAraHazirlaniyor = 'Preparing the verse search…';
   readonly ayarGizlilik = 'Ad privacy options';
 }

@@ -159,5 +159,13 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = 'Su parte de jatma de hoy';
   readonly planBugunkuBolum = 'Parte de hoy';
   readonly kayitSilinmis = 'Este registro se ha eliminado y ya no se puede actualizar.';
+  readonly ayetAraCevrimdisi =
+    'La búsqueda de versículos necesita descargar una vez su archivo de búsqueda de {mb} MB. Conéctese a internet y vuelva a intentarlo.';
+  readonly ayetAraYerYok = 'No hay espacio de almacenamiento suficiente para el archivo de búsqueda: necesita {mb} MB libres.';
+  readonly ayetAraIndirilemedi =
+    'No se pudo descargar el archivo de búsqueda. Compruebe su conexión a internet y vuelva a intentarlo.';
+  readonly ayetAraArapcaSonuc = 'Texto árabe ({n})';
+  readonly ayetAraMealSonuc = 'Traducción ({n})';
+  readonly ayetAraHazirlaniyor = 'Preparando la búsqueda de aleyas…';
   readonly ayarGizlilik = 'Opciones de privacidad de anuncios';
 }

@@ -160,5 +160,13 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = 'Votre part de khatm du jour';
   readonly planBugunkuBolum = 'Part du jour';
   readonly kayitSilinmis = 'Cet enregistrement a été supprimé et ne peut plus être mis à jour.';
+  readonly ayetAraCevrimdisi =
+    'La recherche de versets doit télécharger une fois son fichier de recherche de {mb} Mo. Connectez-vous à Internet et réessayez.';
+  readonly ayetAraYerYok = "Il n'y a pas assez d'espace de stockage pour le fichier de recherche : il faut {mb} Mo libres.";
+  readonly ayetAraIndirilemedi =
+    "Le fichier de recherche n'a pas pu être téléchargé. Vérifiez votre connexion Internet et réessayez.";
+  readonly ayetAraArapcaSonuc = 'Texte arabe ({n})';
+  readonly ayetAraMealSonuc = 'Traduction ({n})';
+  readonly ayetAraHazirlaniyor = 'Préparation de la recherche de versets…';
   readonly ayarGizlilik = 'Options de confidentialité des annonces';
 }

@@ -157,5 +157,11 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = 'आज का ख़त्म हिस्सा';
   readonly planBugunkuBolum = 'आज का हिस्सा';
   readonly kayitSilinmis = 'यह रिकॉर्ड हटा दिया गया है, इसलिए अब अपडेट नहीं हो सकता।';
+  readonly ayetAraCevrimdisi = 'आयत खोज के लिए {mb} MB की खोज फ़ाइल एक बार डाउनलोड करनी होगी। इंटरनेट से जुड़ें और फिर से कोशिश करें।';
+  readonly ayetAraYerYok = 'खोज फ़ाइल के लिए पर्याप्त स्टोरेज नहीं है: इसके लिए {mb} MB ख़ाली जगह चाहिए।';
+  readonly ayetAraIndirilemedi = 'खोज फ़ाइल डाउनलोड नहीं हो सकी। अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।';
+  readonly ayetAraArapcaSonuc = 'अरबी पाठ ({n})';
+  readonly ayetAraMealSonuc = 'अनुवाद ({n})';
+  readonly ayetAraHazirlaniyor = 'आयत खोज तैयार हो रही है…';
   readonly ayarGizlilik = 'विज्ञापन गोपनीयता विकल्प';
 }

@@ -157,5 +157,12 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = 'Bagian khatam hari ini';
   readonly planBugunkuBolum = 'Bagian hari ini';
   readonly kayitSilinmis = 'Catatan ini sudah dihapus, jadi tidak bisa diperbarui lagi.';
+  readonly ayetAraCevrimdisi =
+    'Pencarian ayat perlu mengunduh sekali berkas pencariannya sebesar {mb} MB. Sambungkan ke internet dan coba lagi.';
+  readonly ayetAraYerYok = 'Ruang penyimpanan tidak cukup untuk berkas pencarian: diperlukan {mb} MB ruang kosong.';
+  readonly ayetAraIndirilemedi = 'Berkas pencarian tidak dapat diunduh. Periksa koneksi internet Anda dan coba lagi.';
+  readonly ayetAraArapcaSonuc = 'Teks Arab ({n})';
+  readonly ayetAraMealSonuc = 'Terjemahan ({n})';
+  readonly ayetAraHazirlaniyor = 'Menyiapkan pencarian ayat…';
   readonly ayarGizlilik = 'Opsi privasi iklan';
 }

@@ -158,5 +158,13 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = 'La tua parte di khatm di oggi';
   readonly planBugunkuBolum = 'Parte di oggi';
   readonly kayitSilinmis = 'Questo salvataggio è stato eliminato e non può più essere aggiornato.';
+  readonly ayetAraCevrimdisi =
+    'La ricerca dei versetti deve scaricare una volta il suo file di ricerca di {mb} MB. Connettiti a Internet e riprova.';
+  readonly ayetAraYerYok = "Non c'è abbastanza spazio di archiviazione per il file di ricerca: servono {mb} MB liberi.";
+  readonly ayetAraIndirilemedi =
+    'Non è stato possibile scaricare il file di ricerca. Controlla la connessione a Internet e riprova.';
+  readonly ayetAraArapcaSonuc = 'Testo arabo ({n})';
+  readonly ayetAraMealSonuc = 'Traduzione ({n})';
+  readonly ayetAraHazirlaniyor = 'Preparazione della ricerca dei versetti…';
   readonly ayarGizlilik = 'Opzioni di privacy degli annunci';
 }

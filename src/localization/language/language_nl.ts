@@ -159,5 +159,13 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = 'Je khatm-deel van vandaag';
   readonly planBugunkuBolum = 'Deel van vandaag';
   readonly kayitSilinmis = 'Deze opslag is verwijderd en kan niet meer worden bijgewerkt.';
+  readonly ayetAraCevrimdisi =
+    'Het zoeken naar verzen moet eenmalig het zoekbestand van {mb} MB downloaden. Maak verbinding met internet en probeer het opnieuw.';
+  readonly ayetAraYerYok = 'Er is niet genoeg opslagruimte voor het zoekbestand: er is {mb} MB vrije ruimte nodig.';
+  readonly ayetAraIndirilemedi =
+    'Het zoekbestand kon niet worden gedownload. Controleer uw internetverbinding en probeer het opnieuw.';
+  readonly ayetAraArapcaSonuc = 'Arabische tekst ({n})';
+  readonly ayetAraMealSonuc = 'Vertaling ({n})';
+  readonly ayetAraHazirlaniyor = 'Het zoeken naar verzen wordt voorbereid…';
   readonly ayarGizlilik = 'Privacyopties voor advertenties';
 }

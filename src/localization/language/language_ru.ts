@@ -158,5 +158,12 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = 'Сегодняшняя часть хатма';
   readonly planBugunkuBolum = 'Сегодняшняя часть';
   readonly kayitSilinmis = 'Эта запись удалена, её больше нельзя обновить.';
+  readonly ayetAraCevrimdisi =
+    'Для поиска по аятам нужно один раз загрузить файл поиска размером {mb} МБ. Подключитесь к интернету и повторите попытку.';
+  readonly ayetAraYerYok = 'Недостаточно места для файла поиска: нужно {mb} МБ свободного места.';
+  readonly ayetAraIndirilemedi = 'Не удалось загрузить файл поиска. Проверьте подключение к интернету и повторите попытку.';
+  readonly ayetAraArapcaSonuc = 'Арабский текст ({n})';
+  readonly ayetAraMealSonuc = 'Перевод ({n})';
+  readonly ayetAraHazirlaniyor = 'Подготовка поиска аятов…';
   readonly ayarGizlilik = 'Настройки конфиденциальности рекламы';
 }

@@ -157,5 +157,12 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = 'Bugünkü hatim bölümünüz';
   readonly planBugunkuBolum = 'Bugünkü bölüm';
   readonly kayitSilinmis = 'Bu kayıt silinmiş; artık güncellenemez.';
+  readonly ayetAraCevrimdisi =
+    "Ayet araması için {mb} MB'lık arama dosyası bir kez indirilmeli. İnternete bağlanıp yeniden deneyin.";
+  readonly ayetAraYerYok = 'Arama dosyası için yeterli depolama alanı yok: {mb} MB boş alan gerekiyor.';
+  readonly ayetAraIndirilemedi = 'Arama dosyası indirilemedi. İnternet bağlantınızı kontrol edip yeniden deneyin.';
+  readonly ayetAraArapcaSonuc = 'Arapça metin ({n})';
+  readonly ayetAraMealSonuc = 'Meal ({n})';
+  readonly ayetAraHazirlaniyor = 'Ayet arama hazırlanıyor…';
   readonly ayarGizlilik = 'Reklam gizlilik seçenekleri';
 }

@@ -158,5 +158,12 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly planBildirimBaslik = 'آج کا ختم کا حصہ';
   readonly planBugunkuBolum = 'آج کا حصہ';
   readonly kayitSilinmis = 'یہ ریکارڈ حذف ہو چکا ہے، اب اسے اپ ڈیٹ نہیں کیا جا سکتا۔';
+  readonly ayetAraCevrimdisi =
+    'آیات کی تلاش کے لیے {mb} MB کی تلاش فائل ایک بار ڈاؤن لوڈ کرنی ہوگی۔ انٹرنیٹ سے جڑیں اور دوبارہ کوشش کریں۔';
+  readonly ayetAraYerYok = 'تلاش فائل کے لیے کافی جگہ نہیں ہے: اس کے لیے {mb} MB خالی جگہ درکار ہے۔';
+  readonly ayetAraIndirilemedi = 'تلاش فائل ڈاؤن لوڈ نہیں ہو سکی۔ اپنا انٹرنیٹ کنکشن چیک کریں اور دوبارہ کوشش کریں۔';
+  readonly ayetAraArapcaSonuc = 'عربی متن ({n})';
+  readonly ayetAraMealSonuc = 'اردو ترجمہ ({n})';
+  readonly ayetAraHazirlaniyor = 'آیت کی تلاش تیار ہو رہی ہے…';
   readonly ayarGizlilik = 'اشتہارات کی رازداری کے اختیارات';
 }

@@ -190,6 +190,17 @@ export interface Languages {
   readonly planBugunkuBolum: string;
   /** A write for a record that was deleted meanwhile. */
   readonly kayitSilinmis: string;
+  /** The search index is not installed and the device is offline; {mb} stands for its size. */
+  readonly ayetAraCevrimdisi: string;
+  /** {mb} stands for the megabytes of free storage the search index needs. */
+  readonly ayetAraYerYok: string;
+  readonly ayetAraIndirilemedi: string;
+  /** The verse search's switch to the matches in the Arabic text; "{n}" stands for their number. */
+  readonly ayetAraArapcaSonuc: string;
+  /** The verse search's switch to the matches in the translation; "{n}" stands for their number. */
+  readonly ayetAraMealSonuc: string;
+  /** Shown with a progress bar while the first search downloads its index. */
+  readonly ayetAraHazirlaniyor: string;
   /** The settings entry that reopens the advertising consent choice. */
   readonly ayarGizlilik: string;
 }
