@@ -13,6 +13,8 @@ import { openReturningUser, readPreference } from './profile';
 const tr = new LanguageTr();
 const SHOTS = process.env.PLAN_SHOTS ?? '/tmp/plan-shots';
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;
+/** Someone who answered the consent form before, so it does not stand over the screens. */
+const CONSENTED = 'ads=consent:accept';
 
 let browser: Browser;
 let juzOf282 = 0;
@@ -39,7 +41,7 @@ async function readerAt(page: Page, number: number): Promise<void> {
 
 describe('continue reading', () => {
   it('offers the page left in the reader after its exit dialog and after a reload, and opens it in one tap', async () => {
-    const app = await openReturningUser({ browser });
+    const app = await openReturningUser({ browser, query: CONSENTED });
     const { page } = app;
     try {
       await toMenu(page);
@@ -77,6 +79,7 @@ describe('continue reading', () => {
   it('a stored place that is not a page is ignored', async () => {
     const app = await openReturningUser({
       browser,
+      query: CONSENTED,
       preferences: { kaldigimYer: { type: 'string', value: 'aciklama:999:30' } },
     });
     try {
@@ -95,6 +98,7 @@ describe('continue reading', () => {
   ] as const)('pictures the menu with the entry (%s, %d×%d)', async (code, strings, width, height) => {
     const app = await openReturningUser({
       browser,
+      query: CONSENTED,
       strings,
       preferences: {
         SelectedLanguageCode: { type: 'string', value: code },

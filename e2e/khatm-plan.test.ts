@@ -13,6 +13,8 @@ import { openReturningUser } from './profile';
 
 const SHOTS = process.env.PLAN_SHOTS ?? '/tmp/plan-shots';
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;
+/** Someone who answered the consent form before, so it does not stand over the screens. */
+const CONSENTED = 'ads=consent:accept';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -52,6 +54,7 @@ describe.each([
   it('gives a record a month, shows today’s pages after a reload, and says a reminder cannot come in the browser', async () => {
     const app = await openReturningUser({
       browser,
+      query: CONSENTED,
       strings,
       preferences: { SelectedLanguageCode: { type: 'string', value: code } },
     });
