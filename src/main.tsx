@@ -1,6 +1,7 @@
 // Start-up: install the platform, start the ads service without waiting,
 // and run the root with the start screen.
-import { StrictMode, Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { lazy, StrictMode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BannerSlot, useBottomBanner } from './ads';
 import { AppRootContext } from './appRoot';
@@ -8,16 +9,17 @@ import { RecordsRenewedNotice } from './common/RecordsRenewedNotice';
 import { LanguagesContext } from './localization/language/languages';
 import { type AppRootHandle, getLocale, type Locale, resolveLocale } from './localization/locale_constant';
 import { appLocalizationsDelegate, textDirectionFor } from './localization/localizations_delegate';
+import { useReminderOpens } from './plan/reminders';
 import { getPlatform, hasPlatform, setPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
 import { createPlatform } from './platform/select';
 import { route, ScreenMapContext } from './routes';
 import { renderScreen } from './screenMap';
-import { argb, noticeBand, SPLASH_YELLOW } from './toolkit/colors';
 import { assetUrl } from './toolkit/assets';
-import { splashSrcSet } from './toolkit/splashPicture';
+import { argb, noticeBand, SPLASH_YELLOW } from './toolkit/colors';
 import { Navigator, NavigatorView, useNavigator, useRoute } from './toolkit/navigator';
 import { ScaleProvider } from './toolkit/scale';
+import { splashSrcSet } from './toolkit/splashPicture';
 import { ToastHost } from './toolkit/toast';
 import { installQuranInBackground } from './utils/installInBackground';
 import './toolkit/toolkit.css';
@@ -62,6 +64,7 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
   navigator.onEmpty = () => {
     void getPlatform().app.exitApp();
   };
+  useReminderOpens(navigator);
 
   useEffect(() => {
     let live = true;

@@ -12,6 +12,7 @@ import { type DeviceProfile, type Insets, NativeError, type NativeOs, type Nativ
 import { type AdScript, FakeAdMob } from './plugins/admob';
 import { FakeFilesystem } from './plugins/filesystem';
 import { FakeApp, FakeAppLauncher, FakeShare, FakeTextZoom, type LinkWorld } from './plugins/misc';
+import { FakeLocalNotifications } from './plugins/notifications';
 import { FakePreferences } from './plugins/preferences';
 import { type BundledAsset, DEFAULT_BUNDLED_ASSETS, FakeSqlite } from './plugins/sqlite';
 
@@ -51,9 +52,9 @@ function userAgent(device: DeviceProfile): string {
     : `Mozilla/5.0 (Linux; Android ${device.androidVersion}; Pixel 8 Build/AP3A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/140.0.0.0 Mobile Safari/537.36`;
 }
 
+export type { DeviceProfile, Insets, NativeOs, Orientation } from './plugin';
 export { NativePlugin } from './plugin';
 export { NativeError };
-export type { DeviceProfile, Insets, NativeOs, Orientation } from './plugin';
 
 const BINDING = '__simulatedNativeBridge';
 
@@ -67,6 +68,7 @@ export class NativeShell {
   readonly appLauncher: FakeAppLauncher;
   readonly share: FakeShare;
   readonly textZoom: FakeTextZoom;
+  readonly notifications: FakeLocalNotifications;
   /** Every call the page made, in order, as "Plugin.method". */
   readonly calls: { plugin: string; method: string; options: Record<string, unknown> }[] = [];
   /** Every debug line the app wrote, in order (across reloads). */
@@ -96,6 +98,7 @@ export class NativeShell {
     this.appLauncher = new FakeAppLauncher(options.links);
     this.share = new FakeShare();
     this.textZoom = new FakeTextZoom();
+    this.notifications = new FakeLocalNotifications();
     for (const plugin of [
       this.sqlite,
       this.preferences,
@@ -105,6 +108,7 @@ export class NativeShell {
       this.appLauncher,
       this.share,
       this.textZoom,
+      this.notifications,
     ]) {
       this.plugins.set(plugin.id, plugin);
       plugin.attach(this);

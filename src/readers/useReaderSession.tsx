@@ -8,7 +8,7 @@ import { kayit } from '../models/kayit';
 import { route } from '../routes';
 import { useBackHandler, useNavigator, useRoute } from '../toolkit/navigator';
 import { showToast } from '../toolkit/toast';
-import { Databasea } from '../utils/Database';
+import { Databasea, RecordGoneError } from '../utils/Database';
 import { createNameField, type NameField } from './nameField';
 import { FIRST_PAGE, isMultipleOfTen, LAST_PAGE } from './pageRules';
 import { ExitDialog, SaveDialog } from './ReaderDialogs';
@@ -118,7 +118,7 @@ export function useReaderSession(options: ReaderSessionOptions): ReaderSession {
             : async (name) => {
                 const changed = await store.update(recordNamed(kayitId, name));
                 // The record was deleted meanwhile: saying "updated" would be a lie.
-                if (changed === 0) throw new Error(`record ${kayitId} no longer exists`);
+                if (changed === 0) throw new RecordGoneError(kayitId);
               }
         }
         savedToastSize={sizes.savedToast}
