@@ -6,10 +6,10 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { type Fault, startFaultyProxy } from '../scripts/faultyProxy';
 import { startServer } from '../scripts/serve.mjs';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { launchBrowser, PHONE } from './browser';
-import { type Fault, startFaultyProxy } from '../scripts/faultyProxy';
 
 const tr = new LanguageTr();
 const INSTALLED = 'Quran database installed';

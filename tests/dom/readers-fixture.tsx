@@ -4,14 +4,14 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, waitFor } from '@testing-library/react';
 import Database from 'better-sqlite3';
-import { quranSchema } from '../../src/utils/quranSchema';
 import type { ReactElement, ReactNode } from 'react';
 import { expect } from 'vitest';
 import type { MobileAdsPort } from '../../src/platform/ads';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
 import type { SqlConnection, SqliteFactory } from '../../src/platform/sqlite';
 import type { Navigator } from '../../src/toolkit/navigator';
-import { createTestPlatform, renderApp, tempDir, type TestPlatform, shownElement } from '../harness';
+import { quranSchema } from '../../src/utils/quranSchema';
+import { createTestPlatform, renderApp, shownElement, type TestPlatform, tempDir } from '../harness';
 
 const MEAL = [
   't_meal',
