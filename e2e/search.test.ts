@@ -9,7 +9,7 @@ import { LanguageTr } from '../src/localization/language/language_tr';
 import { LanguagePk } from '../src/localization/language/language_ur';
 import type { Languages } from '../src/localization/language/languages';
 import { ftsMatchExpression, queryWords, type SearchScript } from '../src/search/searchWords';
-import { type AppPage, launchBrowser, openApp, openBuiltDatabase } from './browser';
+import { type AppPage, launchBrowser, openBuiltDatabase, openApp } from './browser';
 import { int, storePreferences, text } from './profile';
 
 // Where a journey leaves the screens it looked at, to be seen at phone size.

@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer } from '../scripts/serve.mjs';
 import { LanguageTr } from '../src/localization/language/language_tr';
+import { startServer } from '../scripts/serve.mjs';
 import { launchBrowser } from './browser';
 import { int, openReturningUser, storedPreferences } from './profile';
 

@@ -1,8 +1,8 @@
+import { route } from './routes';
 import { BannerSlot, openRewardGate, useBottomBanner, useExitBanner, useRewarded } from './ads';
 import { AraButon, AraButonCard } from './butonlar/AraButon';
 import { PANEL_RADIUS } from './common/CreamPanel';
 import { useLanguages } from './localization/language/languages';
-import { route } from './routes';
 import { assetUrl } from './toolkit/assets';
 import { BackButton } from './toolkit/BackButton';
 import { css } from './toolkit/colors';

@@ -1,6 +1,6 @@
 // Start-up: install the platform, start the ads service without waiting,
 // and run the root with the start screen.
-import { lazy, StrictMode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StrictMode, Suspense, lazy, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BannerSlot, useBottomBanner } from './ads';
 import { AppRootContext } from './appRoot';
@@ -13,11 +13,11 @@ import { debugLog } from './platform/debugLog';
 import { createPlatform } from './platform/select';
 import { route, ScreenMapContext } from './routes';
 import { renderScreen } from './screenMap';
-import { assetUrl } from './toolkit/assets';
 import { argb, noticeBand, SPLASH_YELLOW } from './toolkit/colors';
+import { assetUrl } from './toolkit/assets';
+import { splashSrcSet } from './toolkit/splashPicture';
 import { Navigator, NavigatorView, useNavigator, useRoute } from './toolkit/navigator';
 import { ScaleProvider } from './toolkit/scale';
-import { splashSrcSet } from './toolkit/splashPicture';
 import { ToastHost } from './toolkit/toast';
 import { installQuranInBackground } from './utils/installInBackground';
 import './toolkit/toolkit.css';

@@ -1,9 +1,9 @@
 // The advertising placements every screen uses, each in one line.
-export { type BannerTiming, useBottomBanner, useExitBanner } from './banners';
-export { useConsentForm } from './consent';
-export { type InterstitialHandle, useInterstitial } from './interstitial';
-export { type PrivacyOptions, usePrivacyOptions } from './privacyOptions';
-export { openRewardGate, REWARDED_NOT_LOADED, type RewardGateOptions } from './RewardGate';
+export { useBottomBanner, useExitBanner, type BannerTiming } from './banners';
 export { useReaderBottomBanner } from './readerBanner';
-export { type RewardedHandle, useRewarded } from './rewarded';
+export { useInterstitial, type InterstitialHandle } from './interstitial';
+export { useRewarded, type RewardedHandle } from './rewarded';
+export { openRewardGate, REWARDED_NOT_LOADED, type RewardGateOptions } from './RewardGate';
 export { useTrackingSequence } from './tracking';
+export { useConsentForm } from './consent';
+export { usePrivacyOptions, type PrivacyOptions } from './privacyOptions';

@@ -2,8 +2,8 @@
 // thirty juz for the latest one. Both read only what a record already holds.
 import type { Languages } from '../localization/language/languages';
 import type { kayit } from '../models/kayit';
-import { css } from '../toolkit/colors';
 import { FIRST_PAGE, LAST_PAGE, parseWholeNumber } from './pageNumbers';
+import { css } from '../toolkit/colors';
 import './hatimProgress.css';
 
 export const JUZ_COUNT = 30;

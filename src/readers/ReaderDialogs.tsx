@@ -1,12 +1,11 @@
 // The dialogs both readers open: the save dialog, the exit dialog and the
 // sajdah warning. Each is drawn in its own route, so everything that can
 // change after it opens (the name field, the banner) is subscribed to here.
-
+import { route } from '../routes';
 import { type ReactNode, useId, useRef, useState } from 'react';
-import { type BannerHolder, BannerSlot } from '../ads';
+import { BannerSlot, type BannerHolder } from '../ads';
 import { useLanguages } from '../localization/language/languages';
 import { debugLog } from '../platform/debugLog';
-import { route } from '../routes';
 import { assetUrl } from '../toolkit/assets';
 import { DialogButton, DialogFrame } from '../toolkit/Dialog';
 import { useBackHandler, useNavigator, useRoute } from '../toolkit/navigator';

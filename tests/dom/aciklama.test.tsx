@@ -1,14 +1,13 @@
 import { mdiLightbulbOn, mdiLightbulbOutline } from '@mdi/js';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { NEIGHBOURS_DELAY_MS as READ_AHEAD_DELAY_MS } from '../../src/readers/pager';
 import { Aciklama } from '../../src/aciklama';
 import { Ara } from '../../src/ara';
 import { kayit } from '../../src/models/kayit';
-import { captureDebugLog } from '../../src/platform/debugLog';
 import { createScriptedAds, type ScriptedAds } from '../../src/platform/memory/testAds';
-import { NEIGHBOURS_DELAY_MS as READ_AHEAD_DELAY_MS } from '../../src/readers/pager';
+import { captureDebugLog } from '../../src/platform/debugLog';
 import { Databasea } from '../../src/utils/Database';
-import { itemAt } from '../../src/utils/itemAt';
 import {
   createReaderPlatform,
   expectToast,
@@ -21,6 +20,7 @@ import {
   withFailingRecordWrites,
   withHeldQuranDatabase,
 } from './readers-fixture';
+import { itemAt } from '../../src/utils/itemAt';
 
 const interstitialsShown = (ads: ScriptedAds) => ads.fullScreen.filter((ad) => ad.kind === 'interstitial' && ad.shown).length;
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type BannerHolder, BannerSlot, useBottomBanner, useExitBanner } from '../../src/ads';
+import { BannerSlot, type BannerHolder, useBottomBanner, useExitBanner } from '../../src/ads';
 import { BannerStore } from '../../src/ads/bannerStore';
-import { useAppRoot } from '../../src/appRoot';
 import { adUnits } from '../../src/config';
+import { useAppRoot } from '../../src/appRoot';
 import { changeLanguage } from '../../src/localization/locale_constant';
 import { useNavigator } from '../../src/toolkit/navigator';
-import { renderWithAds, settle, setViewportWidth } from './adsFixtures';
+import { renderWithAds, setViewportWidth, settle } from './adsFixtures';
 
 const SLOT = 'rgb(1, 2, 3)';
 

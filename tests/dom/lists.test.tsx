@@ -7,14 +7,14 @@ import { Ara } from '../../src/ara';
 import { CuzBloc } from '../../src/blocs/CuzBloc';
 import { SureBloc } from '../../src/blocs/SureBloc';
 import { Cuzler, Cuzler2 } from '../../src/cuzler';
-import { MyApp } from '../../src/main';
 import { captureDebugLog } from '../../src/platform/debugLog';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
 import type { SqlConnection, SqliteFactory } from '../../src/platform/sqlite';
 import { Sureler, Sureler2 } from '../../src/sureler';
+import { MyApp } from '../../src/main';
 import { Navigator } from '../../src/toolkit/navigator';
 import { DatabaseHelper } from '../../src/utils/databasehelper';
-import { createTestPlatform, renderApp, shownElement, tempDir } from '../harness';
+import { createTestPlatform, renderApp, tempDir, shownElement } from '../harness';
 
 // One database directory for the file: the Quran database is copied once.
 const sqlite = createNodeSqlite({ databasesPath: join(tempDir(), 'databases') });
