@@ -40,7 +40,10 @@ async function visit(url: string, setUp?: (page: Page, context: BrowserContext) 
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   await setUp?.(page, context);
-  await page.goto(url);
+  // The test ads' consent form answered at once: these journeys are about the network and storage.
+  const target = new URL(url);
+  target.searchParams.set('ads', 'consent:accept');
+  await page.goto(target.href);
   return { context, page, logs, close: () => context.close() };
 }
 
@@ -331,38 +334,37 @@ describe('nothing waits for ever', () => {
     ['the SQLite WASM', (path: string) => path.endsWith('.wasm')],
     ['the database worker', (path: string) => /sqlite\.worker[^/]*\.js$/.test(path)],
     ['the Quran text', (path: string) => path.endsWith('/assets/menu.jpg')],
-  ])('a first start whose %s never arrives ends in the message, and its retry opens the page', async (_name, stalls) => {
-    let broken = true;
-    // Held, not dropped: once the link works again, the requests left hanging
-    // (the offline worker's precache among them) go through as well.
-    let mend = () => {};
-    const mended = new Promise<void>((resolve) => {
-      mend = resolve;
-    });
-    await withProxy(
-      (path) => (broken && stalls(path) ? { heldUntil: mended } : 'pass'),
-      async (url) => {
-        const app = await visit(`${url}?debug&waitMs=3000`);
-        try {
-          await openFirstPage(app.page);
-          const notice = app.page.getByTestId('quran-not-downloaded');
-          await notice.waitFor({ timeout: 40_000 });
-          expect(await notice.textContent()).toContain(tr.kuranIndirilemedi);
-          broken = false;
-          mend();
-          // The screen change that brought the reader in has ended: until then its snapshot takes the taps.
-          await app.page.waitForFunction(() => document.documentElement.dataset.transition === undefined, null, {
-            timeout: 30_000,
-          });
-          await notice.getByRole('button', { name: tr.tekrarDene }).click();
-          await openFirstPage(app.page);
-          await app.page.locator('[data-testid="aciklama"][data-page="0"]').waitFor({ timeout: 40_000 });
-        } finally {
-          await app.close();
-        }
-      },
-    );
-  });
+  ])(
+    'when %s never arrives on a first start, the wait ends in the message and its retry opens the page',
+    async (_name, stalls) => {
+      let broken = true;
+      // Held, not dropped: once the link works again, the requests left hanging
+      // (the offline worker's precache among them) go through as well.
+      let mend = () => {};
+      const mended = new Promise<void>((resolve) => {
+        mend = resolve;
+      });
+      await withProxy(
+        (path) => (broken && stalls(path) ? { heldUntil: mended } : 'pass'),
+        async (url) => {
+          const app = await visit(`${url}?debug&waitMs=3000`);
+          try {
+            await openFirstPage(app.page);
+            const notice = app.page.getByTestId('quran-not-downloaded');
+            await notice.waitFor({ timeout: 40_000 });
+            expect(await notice.textContent()).toContain(tr.kuranIndirilemedi);
+            broken = false;
+            await notice.getByRole('button', { name: tr.tekrarDene }).click();
+            mend();
+            await openFirstPage(app.page);
+            await app.page.locator('[data-testid="aciklama"][data-page="0"]').waitFor({ timeout: 40_000 });
+          } finally {
+            await app.close();
+          }
+        },
+      );
+    },
+  );
 
   it('back on the waiting reader returns to the reading menu', async () => {
     await withProxy(

@@ -12,13 +12,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type Page } from 'playwright-core';
+import { CHROMIUM_ARGS, requireChromium as findChromium } from './ensure-chromium.mjs';
 import { LanguageEn } from '../src/localization/language/language_en';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import type { SearchIndexName } from '../src/search/searchIndexes';
 import { ftsMatchExpression, queryWords, scriptOfQuery } from '../src/search/searchWords';
 import { INSTALL_NOTICE_AFTER_MS, RANKED_AT_MOST } from '../src/search/verseSearch';
 import { itemAt } from '../src/utils/itemAt';
-import { CHROMIUM_ARGS, requireChromium as findChromium } from './ensure-chromium.mjs';
 
 const ROUNDS = 3;
 const FIRST_SEARCHES = 3;
@@ -181,7 +181,8 @@ function nodeFts(dist: string, index: SearchIndexName, texts: readonly string[],
 }
 
 export async function benchSearch(serverUrl: string, dist: string): Promise<string[]> {
-  const url = `${serverUrl}?debug`;
+  // Consent answered and no ads: the consent form would cover the screens the figures go through.
+  const url = `${serverUrl}?debug&ads=nofill,consent:accept`;
   const rows: string[] = [];
   const line = (label: string, values: number[]) =>
     `  ${label.padEnd(48)} p50 ${ms(percentile(values, 50)).padStart(10)}   p95 ${ms(percentile(values, 95)).padStart(10)}`;

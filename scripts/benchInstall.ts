@@ -5,9 +5,9 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
-import { LanguageTr } from '../src/localization/language/language_tr';
 import { CHROMIUM_ARGS, requireChromium as findChromium } from './ensure-chromium.mjs';
 import { type Fault, startFaultyProxy } from './faultyProxy';
+import { LanguageTr } from '../src/localization/language/language_tr';
 
 const INSTALLED = 'Quran database installed';
 const MB = 1024 * 1024;
@@ -148,7 +148,8 @@ async function firstPageOnSlowLink(serverUrl: string, openAtMs: number): Promise
         if (request.url().includes('/assets/menu.jpg')) downloaded = performance.now();
       });
       const start = performance.now();
-      await page.goto(proxy.url);
+      // The test ads' consent form answered at once: the figure is about the link.
+      await page.goto(`${proxy.url}?ads=consent:accept`);
       await page.getByRole('button', { name: tr.isim, exact: true }).click({ timeout: 30_000 });
       const wait = openAtMs - (performance.now() - start);
       if (wait > 0) await sleep(wait);
