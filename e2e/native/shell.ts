@@ -51,9 +51,9 @@ function userAgent(device: DeviceProfile): string {
     : `Mozilla/5.0 (Linux; Android ${device.androidVersion}; Pixel 8 Build/AP3A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/140.0.0.0 Mobile Safari/537.36`;
 }
 
+export type { DeviceProfile, Insets, NativeOs, Orientation } from './plugin';
 export { NativePlugin } from './plugin';
 export { NativeError };
-export type { DeviceProfile, Insets, NativeOs, Orientation } from './plugin';
 
 const BINDING = '__simulatedNativeBridge';
 

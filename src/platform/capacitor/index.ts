@@ -1,6 +1,5 @@
 // The phone's adapters; loaded only inside the native shell.
-import { AdMob } from '@capacitor-community/admob';
-import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
+
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
@@ -8,6 +7,8 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { TextZoom } from '@capacitor/text-zoom';
+import { AdMob } from '@capacitor-community/admob';
+import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import type { Platform } from '..';
 import { createWebAssets } from '../web/assets';
 import { createAdMobAds } from './ads';
