@@ -16,15 +16,16 @@
 //      native assets.
 //
 //   node scripts/check-native.mjs
-import plist from 'plist';
-import { DOMParser } from '@xmldom/xmldom';
+
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { stripVTControlCharacters } from 'node:util';
+import { DOMParser } from '@xmldom/xmldom';
+import plist from 'plist';
 import sharp from 'sharp';
 import { androidFiles, iosFiles, parseStrings } from './configure-native.mjs';
 import { nativePictureFiles } from './render-native-assets.mjs';

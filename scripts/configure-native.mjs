@@ -5,11 +5,12 @@
 // are committed after this step; run it again after changing native/config.json
 // or the art, or after regenerating a project with `npx cap add`. Safe to
 // run again: each change is made once.
-import plist from 'plist';
+
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import plist from 'plist';
 import { ICON_GROUND, renderNativeAssets } from './render-native-assets.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');

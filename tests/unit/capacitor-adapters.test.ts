@@ -1,10 +1,10 @@
-import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { PreferencesPlugin } from '@capacitor/preferences';
+import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { createDatabaseFiles, type DatabaseFiles, keptName, writeStreamed } from '../../src/platform/capacitor/databaseFiles';
-import { createCapacitorPreferences } from '../../src/platform/capacitor/preferences';
 import { storePageUrl } from '../../src/platform/capacitor/misc';
+import { createCapacitorPreferences } from '../../src/platform/capacitor/preferences';
 import { createCapacitorSqlite, databaseName, fromBridgeRows } from '../../src/platform/capacitor/sqlite';
 import { showsDamage } from '../../src/platform/sqlite';
 

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LANGUAGE_COLUMNS, type LanguageColumns, TURKISH_COLUMNS } from '../../src/models/languageColumns';
 import { captureDebugLog } from '../../src/platform/debugLog';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
-import type { SqlParam, SqliteFactory } from '../../src/platform/sqlite';
+import type { SqliteFactory, SqlParam } from '../../src/platform/sqlite';
 import { DatabaseHelper } from '../../src/utils/databasehelper';
 import { quranInstall } from '../../src/utils/quranInstall';
 import { createTestPlatform, tempDir } from '../harness';
