@@ -16,6 +16,7 @@ import { useBackHandler, useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
 import { MIN_TAP } from './toolkit/tapTarget';
 import { showToast } from './toolkit/toast';
+import { ArabicSample } from './readers/ArabicSample';
 import {
   type ArabicFontFamily,
   arabicFontFamily,
@@ -245,18 +246,12 @@ export function Ayarlar() {
           strings.ayarArapcaYazi,
           s.h(300),
           sizeRow(
-            <span
-              lang="ar"
-              dir="rtl"
-              data-testid="arabic-sample"
-              style={{
-                fontFamily: values.family ? `"${values.family}"` : undefined,
-                fontSize: values.arapcabuyuk,
-                color: values.textColor,
-              }}
-            >
-              {ARABIC_SAMPLE}
-            </span>,
+            <ArabicSample
+              text={ARABIC_SAMPLE}
+              size={values.arapcabuyuk}
+              testId="arabic-sample"
+              style={{ fontFamily: values.family ? `"${values.family}"` : undefined, color: values.textColor }}
+            />,
             () => setValues((v) => ({ ...v, arapcabuyuk: smaller(v.arapcabuyuk) })),
             () => setValues((v) => ({ ...v, arapcabuyuk: larger(v.arapcabuyuk) })),
           ),

@@ -6,21 +6,39 @@ import { readSavedLanguageCode } from './blocs/languageCode';
 import { CreamPanel } from './common/CreamPanel';
 import { SearchField } from './common/SearchListScreen';
 import { createSilverAppBar } from './common/silverAppBar';
-import { useLanguages } from './localization/language/languages';
+import { type Languages, useLanguages } from './localization/language/languages';
+import { bundledAssetBytes } from './platform/bundledSizes';
 import { debugLog } from './platform/debugLog';
-import { route } from './routes';
 import { useReaderPreferences } from './readers/useReaderPreferences';
+import { route } from './routes';
 import { highlightArabic, highlightTranslation, shortenAround, type TextPiece } from './search/highlight';
+import { type SearchFailure, searchFailureOf, searchIndexAsset, translationIndexFor } from './search/searchIndexes';
 import type { SearchScript } from './search/searchWords';
+import { scriptOfQuery } from './search/searchWords';
 import type { IndexInstall, SearchAnswer, VerseHit } from './search/verseSearch';
 import { INSTALL_NOTICE_AFTER_MS, VerseSearch } from './search/verseSearch';
 import { CollapsingScrollView } from './toolkit/CollapsingHeader';
 import { css } from './toolkit/colors';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
+import { megabytes } from './utils/quranInstall';
 import { arabicFontFamily } from './utils/readerPreferences';
 import './common/searchList.css';
 import './search/ayetAra.css';
+import './common/quranWait.css';
+
+function failureText(strings: Languages, failure: SearchFailure): string {
+  switch (failure.kind) {
+    case 'offline':
+      return strings.ayetAraCevrimdisi.replace('{mb}', String(megabytes(failure.indexBytes ?? 1)));
+    case 'noRoom':
+      return strings.ayetAraYerYok.replace('{mb}', String(megabytes(failure.neededBytes)));
+    case 'unreadable':
+      return strings.ayetAraAcilamadi;
+    default:
+      return strings.ayetAraIndirilemedi;
+  }
+}
 
 // Result cards a phone's screen holds below the header and the count, and one more.
 const FIRST_CARDS = 4;
@@ -35,6 +53,7 @@ export function AyetAra() {
   const { prefs } = useReaderPreferences();
   const [text, setText] = useState('');
   const [answer, setAnswer] = useState<SearchAnswer | null>(null);
+  const [failure, setFailure] = useState<{ typed: string; why: SearchFailure } | null>(null);
   // The text the reader chose to see where a word is both Arabic and Urdu; kept while typing on.
   const [chosenScript, setChosenScript] = useState<SearchScript | undefined>(undefined);
   // Every change of the text takes a new number; an answer for an older one is dropped.
@@ -59,9 +78,19 @@ export function AyetAra() {
     }
     search(next, 0, script).then(
       (found) => {
-        if (asked === latest.current) setAnswer(found);
+        if (asked !== latest.current) return;
+        setFailure(null);
+        setAnswer(found);
       },
-      (error: unknown) => debugLog(`Verse search failed: ${String(error)}`),
+      async (error: unknown) => {
+        debugLog(`Verse search failed: ${String(error)}`);
+        const code = (await readSavedLanguageCode()) ?? 'tr';
+        const index = scriptOfQuery(next, code) === 'arabic' ? 'ar' : translationIndexFor(code).name;
+        const online = typeof navigator === 'undefined' || navigator.onLine !== false;
+        if (asked === latest.current) {
+          setFailure({ typed: next, why: searchFailureOf(error, online, bundledAssetBytes(searchIndexAsset(index))) });
+        }
+      },
     );
   };
 
@@ -121,6 +150,7 @@ export function AyetAra() {
   });
 
   const shownText = text.trim() === '' ? null : answer;
+  const shownFailure = failure && failure.typed === text ? failure.why : null;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: css.darkRed }}>
       <CollapsingScrollView {...bar} bodyStyle={{ display: 'flex', flexDirection: 'column', background: css.darkRed }}>
@@ -141,6 +171,26 @@ export function AyetAra() {
             <p className="verse-hint" style={{ fontSize: scale.sp(28) }}>
               {strings.ayetAraIpucu}
             </p>
+          ) : shownFailure ? (
+            <div
+              className="verse-failure"
+              role="alert"
+              data-testid="verse-failure"
+              data-kind={shownFailure.kind}
+              style={{ textAlign: 'center' }}
+            >
+              <p className="verse-hint" style={{ fontSize: scale.sp(28) }}>
+                {failureText(strings, shownFailure)}
+              </p>
+              <button
+                type="button"
+                className="quran-wait-retry"
+                style={{ fontSize: scale.sp(28) }}
+                onClick={() => onChange(text)}
+              >
+                {strings.tekrarDene}
+              </button>
+            </div>
           ) : shownText === null ? null : shownText.count === 0 ? (
             <p className="verse-hint" role="status" style={{ fontSize: scale.sp(28) }}>
               {strings.ayetAraBulunamadi}

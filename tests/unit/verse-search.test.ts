@@ -1,7 +1,7 @@
 // Verse search on the real generated database and index files: modern Arabic
 // spelling finding the Uthmani text, the translation rules, typed text that
 // looks like query syntax, and the installation of an index on first use.
-import { copyFileSync, existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -16,9 +16,8 @@ import {
   translationIndexWords,
 } from '../../src/search/searchWords';
 import { RANKED_AT_MOST, VerseSearch } from '../../src/search/verseSearch';
-import { databaseName } from '../../src/platform/capacitor/sqlite';
 import { SEARCH_LANGUAGE_CODES, type SearchIndexName, searchIndexFile } from '../../src/search/searchIndexes';
-import { nativeSearchIndexFile, prepareNativeBundle } from '../../scripts/prepare-native-bundle.mjs';
+import { prepareNativeBundle } from '../../scripts/prepare-native-bundle.mjs';
 import { createTestPlatform, PUBLIC_DIR, tempDir } from '../harness';
 import { ensureQuranDatabase, MENU_JPG } from './quranFixtures';
 import { PHRASES } from './arabicPhrases';
@@ -268,6 +267,24 @@ describe('installing an index', () => {
     expect(existsSync(join(dir, searchIndexFile('ar')))).toBe(true);
   });
 
+  it.each([
+    ['its header', (bytes: Buffer) => bytes.fill(0, 0, 100)],
+    ['every page after the first', (bytes: Buffer) => bytes.fill(0x5a, 4096)],
+  ])('copies an index damaged in %s again, once a run, and the search finds verses', async (_, harm) => {
+    const { dir, platform, search } = startSearch();
+    await search.search('lord', 'en');
+    const file = join(dir, searchIndexFile('en'));
+    const original = readFileSync(file);
+    writeFileSync(file, harm(Buffer.from(original)));
+    // A new run: the damaged file is what the phone or the browser finds on disk.
+    const again = new VerseSearch();
+    const [one, two] = await Promise.all([again.search('lord', 'en'), again.search('mercy', 'en')]);
+    expect(one.count).toBeGreaterThan(0);
+    expect(two.count).toBeGreaterThan(0);
+    expect(readFileSync(file).equals(original)).toBe(true);
+    expect(platform.assets.loads.filter((p) => p === 'assets/search/en.sqlite')).toHaveLength(2);
+  });
+
   it('tells of an installation while it runs, and of none once the index is in place', async () => {
     const { search } = startSearch();
     const told: Array<string | null> = [];
@@ -294,20 +311,19 @@ describe('installing an index', () => {
 });
 
 describe('the phone bundle', () => {
-  it('carries every index where the plugin copies it from, under the name the app opens', () => {
+  it('gives the plugin the Quran database alone to copy and keeps every index a web asset', () => {
     const dist = tempDir('native-bundle-');
     mkdirSync(join(dist, 'assets/search'), { recursive: true });
     copyFileSync(MENU_JPG, join(dist, 'assets/menu.jpg'));
     const names: SearchIndexName[] = ['ar', ...SEARCH_LANGUAGE_CODES];
-    for (const name of names)
+    for (const name of names) {
       copyFileSync(join(PUBLIC_DIR, `assets/search/${name}.sqlite`), join(dist, `assets/search/${name}.sqlite`));
-    (prepareNativeBundle as (dir: string) => number)(dist);
-    // The plugin names a database by its file name less the extension, and keeps it as <name>SQLite.db.
-    expect(readdirSync(join(dist, 'assets/databases')).sort()).toEqual(
-      ['menuSQLite.db', ...names.map((name) => `${databaseName(searchIndexFile(name))}SQLite.db`)].sort(),
-    );
-    expect((nativeSearchIndexFile as (name: string) => string)('ar')).toBe(`${databaseName(searchIndexFile('ar'))}SQLite.db`);
-    expect(existsSync(join(dist, 'assets/search'))).toBe(false);
+      writeFileSync(join(dist, `assets/search/${name}.sqlite.br`), 'compressed');
+    }
+    expect(prepareNativeBundle(dist)).toBe(names.length);
+    // The plugin copies every file of this folder on the first start.
+    expect(readdirSync(join(dist, 'assets/databases'))).toEqual(['menuSQLite.db']);
+    expect(readdirSync(join(dist, 'assets/search')).sort()).toEqual(names.map((name) => `${name}.sqlite`).sort());
   });
 });
 

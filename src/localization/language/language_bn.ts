@@ -129,6 +129,11 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'আরবি বা বাংলায় একটি শব্দ লিখুন';
   readonly ayetAraBulunamadi = 'কোনো আয়াত পাওয়া যায়নি';
   readonly ayetAraSonuc = '{n}টি আয়াত পাওয়া গেছে';
+  readonly kuranAcilamadi = 'কুরআনের পাঠ খোলা যায়নি। আবার চেষ্টা করুন।';
+  readonly ayetAraAcilamadi = 'আয়াত অনুসন্ধান খোলা যায়নি। আবার চেষ্টা করুন।';
+  readonly ayetAraCevrimdisi = 'আয়াত খোঁজার জন্য {mb} MB-এর খোঁজ ফাইলটি একবার ডাউনলোড করতে হবে। ইন্টারনেটে যুক্ত হয়ে আবার চেষ্টা করুন।';
+  readonly ayetAraYerYok = 'খোঁজ ফাইলের জন্য যথেষ্ট স্টোরেজ নেই: {mb} MB খালি জায়গা দরকার।';
+  readonly ayetAraIndirilemedi = 'খোঁজ ফাইলটি ডাউনলোড করা যায়নি। আপনার ইন্টারনেট সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।';
   readonly ayetAraArapcaSonuc = 'আরবি পাঠ ({n})';
   readonly ayetAraMealSonuc = 'অনুবাদ ({n})';
   readonly ayetAraHazirlaniyor = 'আয়াত অনুসন্ধান প্রস্তুত হচ্ছে…';

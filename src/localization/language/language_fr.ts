@@ -131,6 +131,13 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Tapez un mot en arabe ou en français';
   readonly ayetAraBulunamadi = 'Aucun verset trouvé';
   readonly ayetAraSonuc = '{n} versets trouvés';
+  readonly kuranAcilamadi = "Le texte du Coran n'a pas pu être ouvert. Réessayez.";
+  readonly ayetAraAcilamadi = "La recherche de versets n'a pas pu être ouverte. Réessayez.";
+  readonly ayetAraCevrimdisi =
+    'La recherche de versets doit télécharger une fois son fichier de recherche de {mb} Mo. Connectez-vous à Internet et réessayez.';
+  readonly ayetAraYerYok = "Il n'y a pas assez d'espace de stockage pour le fichier de recherche : il faut {mb} Mo libres.";
+  readonly ayetAraIndirilemedi =
+    "Le fichier de recherche n'a pas pu être téléchargé. Vérifiez votre connexion Internet et réessayez.";
   readonly ayetAraArapcaSonuc = 'Texte arabe ({n})';
   readonly ayetAraMealSonuc = 'Traduction ({n})';
   readonly ayetAraHazirlaniyor = 'Préparation de la recherche de versets…';

@@ -130,6 +130,13 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Scrivi una parola in arabo o in italiano';
   readonly ayetAraBulunamadi = 'Nessun versetto trovato';
   readonly ayetAraSonuc = '{n} versetti trovati';
+  readonly kuranAcilamadi = 'Non è stato possibile aprire il testo del Corano. Riprova.';
+  readonly ayetAraAcilamadi = 'Non è stato possibile aprire la ricerca dei versetti. Riprova.';
+  readonly ayetAraCevrimdisi =
+    'La ricerca dei versetti deve scaricare una volta il suo file di ricerca di {mb} MB. Connettiti a Internet e riprova.';
+  readonly ayetAraYerYok = "Non c'è abbastanza spazio di archiviazione per il file di ricerca: servono {mb} MB liberi.";
+  readonly ayetAraIndirilemedi =
+    'Non è stato possibile scaricare il file di ricerca. Controlla la connessione a Internet e riprova.';
   readonly ayetAraArapcaSonuc = 'Testo arabo ({n})';
   readonly ayetAraMealSonuc = 'Traduzione ({n})';
   readonly ayetAraHazirlaniyor = 'Preparazione della ricerca dei versetti…';

@@ -131,6 +131,13 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Typ een woord in het Arabisch of Nederlands';
   readonly ayetAraBulunamadi = 'Geen vers gevonden';
   readonly ayetAraSonuc = '{n} verzen gevonden';
+  readonly kuranAcilamadi = 'De Koraantekst kon niet worden geopend. Probeer het opnieuw.';
+  readonly ayetAraAcilamadi = 'Het zoeken naar verzen kon niet worden geopend. Probeer het opnieuw.';
+  readonly ayetAraCevrimdisi =
+    'Het zoeken naar verzen moet eenmalig het zoekbestand van {mb} MB downloaden. Maak verbinding met internet en probeer het opnieuw.';
+  readonly ayetAraYerYok = 'Er is niet genoeg opslagruimte voor het zoekbestand: er is {mb} MB vrije ruimte nodig.';
+  readonly ayetAraIndirilemedi =
+    'Het zoekbestand kon niet worden gedownload. Controleer uw internetverbinding en probeer het opnieuw.';
   readonly ayetAraArapcaSonuc = 'Arabische tekst ({n})';
   readonly ayetAraMealSonuc = 'Vertaling ({n})';
   readonly ayetAraHazirlaniyor = 'Het zoeken naar verzen wordt voorbereid…';

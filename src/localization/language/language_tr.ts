@@ -129,6 +129,12 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Arapça ya da Türkçe bir kelime yazın';
   readonly ayetAraBulunamadi = 'Ayet bulunamadı';
   readonly ayetAraSonuc = '{n} ayet bulundu';
+  readonly kuranAcilamadi = "Kur'an metni açılamadı. Yeniden deneyin.";
+  readonly ayetAraAcilamadi = 'Ayet arama açılamadı. Yeniden deneyin.';
+  readonly ayetAraCevrimdisi =
+    "Ayet araması için {mb} MB'lık arama dosyası bir kez indirilmeli. İnternete bağlanıp yeniden deneyin.";
+  readonly ayetAraYerYok = 'Arama dosyası için yeterli depolama alanı yok: {mb} MB boş alan gerekiyor.';
+  readonly ayetAraIndirilemedi = 'Arama dosyası indirilemedi. İnternet bağlantınızı kontrol edip yeniden deneyin.';
   readonly ayetAraArapcaSonuc = 'Arapça metin ({n})';
   readonly ayetAraMealSonuc = 'Meal ({n})';
   readonly ayetAraHazirlaniyor = 'Ayet arama hazırlanıyor…';

@@ -130,6 +130,12 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'عربی یا اردو میں کوئی لفظ لکھیں';
   readonly ayetAraBulunamadi = 'کوئی آیت نہیں ملی';
   readonly ayetAraSonuc = '{n} آیات ملیں';
+  readonly kuranAcilamadi = 'قرآن کا متن کھولا نہیں جا سکا۔ دوبارہ کوشش کریں۔';
+  readonly ayetAraAcilamadi = 'آیات کی تلاش کھولی نہیں جا سکی۔ دوبارہ کوشش کریں۔';
+  readonly ayetAraCevrimdisi =
+    'آیات کی تلاش کے لیے {mb} MB کی تلاش فائل ایک بار ڈاؤن لوڈ کرنی ہوگی۔ انٹرنیٹ سے جڑیں اور دوبارہ کوشش کریں۔';
+  readonly ayetAraYerYok = 'تلاش فائل کے لیے کافی جگہ نہیں ہے: اس کے لیے {mb} MB خالی جگہ درکار ہے۔';
+  readonly ayetAraIndirilemedi = 'تلاش فائل ڈاؤن لوڈ نہیں ہو سکی۔ اپنا انٹرنیٹ کنکشن چیک کریں اور دوبارہ کوشش کریں۔';
   readonly ayetAraArapcaSonuc = 'عربی متن ({n})';
   readonly ayetAraMealSonuc = 'اردو ترجمہ ({n})';
   readonly ayetAraHazirlaniyor = 'آیت کی تلاش تیار ہو رہی ہے…';
