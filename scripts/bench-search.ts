@@ -12,13 +12,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, requireChromium as findChromium } from './ensure-chromium.mjs';
 import { LanguageEn } from '../src/localization/language/language_en';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import type { SearchIndexName } from '../src/search/searchIndexes';
 import { ftsMatchExpression, queryWords, scriptOfQuery } from '../src/search/searchWords';
 import { INSTALL_NOTICE_AFTER_MS, RANKED_AT_MOST } from '../src/search/verseSearch';
 import { itemAt } from '../src/utils/itemAt';
+import { CHROMIUM_ARGS, requireChromium as findChromium } from './ensure-chromium.mjs';
 
 const ROUNDS = 3;
 const FIRST_SEARCHES = 3;

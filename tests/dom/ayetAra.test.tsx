@@ -128,6 +128,23 @@ describe('verse search', () => {
     }
   });
 
+  it('shows the index download with a progress bar once it takes longer than a moment, and not after', async () => {
+    const { platform } = await renderApp(<AyetAra />);
+    const load = platform.assets.load.bind(platform.assets);
+    let release = () => {};
+    platform.assets.load = async (path) => {
+      if (path.startsWith('assets/search/')) await new Promise<void>((resolve) => (release = resolve));
+      return load(path);
+    };
+    fireEvent.change(field(), { target: { value: 'firavun' } });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(await screen.findByRole('progressbar', { name: 'Ayet arama hazırlanıyor…' }, { timeout: 2000 })).toBeTruthy();
+    act(() => release());
+    await screen.findByText(/ayet bulundu/);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it('goes back to the reading menu', async () => {
     const { navigator, pressBack } = await renderApp(<AyetAra />);
     pressBack();
