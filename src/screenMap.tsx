@@ -6,14 +6,14 @@ import { Ara } from './ara';
 import { Ayarlar } from './ayarlar';
 import { AyetAra } from './ayetAra';
 import { AyetAyet } from './ayetayet';
-import { Cuzler2 } from './cuzler';
+import { Cuzler } from './cuzler';
 import { Diger } from './diger';
 import { DilSec } from './dilSec';
 import { Iletisim } from './iletisim';
 import { Kayitlar } from './kayitlar';
 import type { AppRoute } from './routes';
 import { SayfaBul } from './sayfabul';
-import { Sureler2 } from './sureler';
+import { Sureler } from './sureler';
 
 export function renderScreen(route: AppRoute): ReactNode {
   switch (route.name) {
@@ -26,9 +26,9 @@ export function renderScreen(route: AppRoute): ReactNode {
     case 'ayetAyet':
       return <AyetAyet {...route.props} />;
     case 'sureler':
-      return <Sureler2 />;
+      return <Sureler />;
     case 'cuzler':
-      return <Cuzler2 />;
+      return <Cuzler />;
     case 'sayfaBul':
       return <SayfaBul />;
     case 'kayitlar':

@@ -4,7 +4,7 @@
 import { join, resolve } from 'node:path';
 import { act, render } from '@testing-library/react';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { MyApp } from '../src/main';
+import { MyApp } from '../src/myApp';
 import { type Platform, setPlatform } from '../src/platform';
 import type { MobileAdsPort } from '../src/platform/ads';
 import { createNoFillAds } from '../src/platform/memory/ads';
