@@ -9,10 +9,9 @@ import { type AppRootHandle, getLocale, type Locale, resolveLocale } from './loc
 import { appLocalizationsDelegate, textDirectionFor } from './localization/localizations_delegate';
 import { getPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
-import { ScreenMapContext } from './routes';
+import { route, ScreenMapContext } from './routes';
 import { renderScreen } from './screenMap';
-import { SplashScreen } from './splashScreen';
-import { Navigator, NavigatorView } from './toolkit/navigator';
+import { Navigator, NavigatorView, type ScreenElement } from './toolkit/navigator';
 import { ScaleProvider } from './toolkit/scale';
 import { ToastHost } from './toolkit/toast';
 import './toolkit/toolkit.css';
@@ -36,6 +35,7 @@ function platformLocale(): Locale | null {
 
 interface MyAppProps {
   /** The first screen; the start screen unless a test says otherwise. */
+  /** Tests start the app on the screen they look at, without the start screen's wait. */
   home?: React.ReactNode;
   navigator?: Navigator;
 }
@@ -45,7 +45,7 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
   const [closed, setClosed] = useState(false);
   const [navigator] = useState(() => {
     const nav = given ?? new Navigator();
-    if (nav.getRoutes().length === 0) nav.push(home ?? <SplashScreen />, { transition: 'none' });
+    if (nav.getRoutes().length === 0) nav.push((home as ScreenElement | undefined) ?? route.splash(), { transition: 'none' });
     return nav;
   });
   navigator.onEmpty = () => {

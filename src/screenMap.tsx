@@ -13,10 +13,13 @@ import { Iletisim } from './iletisim';
 import { Kayitlar } from './kayitlar';
 import type { AppRoute } from './routes';
 import { SayfaBul } from './sayfabul';
+import { SplashScreen } from './splashScreen';
 import { Sureler } from './sureler';
 
 export function renderScreen(route: AppRoute): ReactNode {
   switch (route.name) {
+    case 'splash':
+      return <SplashScreen />;
     case 'ana':
       return <Ana />;
     case 'ara':

@@ -14,7 +14,7 @@ import { SurelerList, Sureler } from '../../src/sureler';
 import { MyApp } from '../../src/myApp';
 import { Navigator } from '../../src/toolkit/navigator';
 import { DatabaseHelper } from '../../src/utils/databasehelper';
-import { createTestPlatform, renderApp, tempDir, shownElement } from '../harness';
+import { asScreen, createTestPlatform, renderApp, tempDir, shownElement } from '../harness';
 
 // One database directory for the file: the Quran database is copied once.
 const sqlite = createNodeSqlite({ databasesPath: join(tempDir(), 'databases') });
@@ -172,7 +172,7 @@ describe.each(lists)('$name', ({ entry, query, title, count, first }) => {
     expect(navigator.getRoutes()).toHaveLength(1);
     expect(top(navigator).type).toBe(Ara);
 
-    act(() => navigator.replace(entry));
+    act(() => navigator.replace(asScreen(entry)));
     await waitFor(() => expect(shownRows().length).toBeGreaterThan(0));
     fireEvent.click(header().getByRole('button', { name: 'Geri' }));
     expect(navigator.getRoutes()).toHaveLength(1);

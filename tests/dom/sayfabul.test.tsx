@@ -6,6 +6,7 @@ import { Ara } from '../../src/ara';
 import { SayfaBul } from '../../src/sayfabul';
 import type { Navigator } from '../../src/toolkit/navigator';
 import { renderApp, shownElement } from '../harness';
+import { route } from '../../src/routes';
 
 const WARNING = 'Lütfen 0 ile 604 arası sayfa giriniz.';
 
@@ -80,7 +81,7 @@ describe('find page', () => {
     expect(navigator.getRoutes()).toHaveLength(1);
     expect(top(navigator).type).toBe(Ara);
 
-    act(() => navigator.replace(<SayfaBul />));
+    act(() => navigator.replace(route.sayfaBul()));
     fireEvent.click(await screen.findByRole('button', { name: 'Geri' }));
     expect(navigator.getRoutes()).toHaveLength(1);
     expect(top(navigator).type).toBe(Ara);
