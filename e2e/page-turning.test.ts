@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { LanguagePk } from '../src/localization/language/language_ur';
 import type { Languages } from '../src/localization/language/languages';
-import { type AppPage, launchBrowser, openBuiltDatabase, openApp } from './browser';
+import { type AppPage, launchBrowser, openBuiltDatabase, openApp, settled } from './browser';
 import { openReturningUser, text } from './profile';
 
 const tr = new LanguageTr();
@@ -93,6 +93,7 @@ async function mouseDrag(page: Page, dx: number, dy: number, options: { steps?: 
   const steps = options.steps ?? 8;
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(startX + (dx * i) / steps, y + (dy * i) / steps);
+    // The pause sets the finger's speed (a slow drag must spring back): it paces the input, it waits on nothing.
     if (options.pauseMs) await page.waitForTimeout(options.pauseMs);
   }
   await page.mouse.up();
@@ -110,6 +111,7 @@ async function touchDrag(cdp: CDPSession, page: Page, dx: number, dy: number, op
       type: 'touchMove',
       touchPoints: [{ x: startX + (dx * i) / steps, y: startY + (dy * i) / steps }],
     });
+    // One move a frame, as a finger reports them: input pacing, not a wait.
     await page.waitForTimeout(options.pauseMs ?? 16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -135,8 +137,7 @@ describe.each([
     try {
       if (reader === 'aciklama') await openPageReader(page, 0);
       else await openVerseReader(page);
-      await page.waitForFunction(() => (window.sovalAds?.requests().interstitial ?? 0) > 0);
-      await page.waitForTimeout(400);
+      await page.waitForFunction(() => (window.sovalAds?.answered().interstitial ?? 0) > 0);
 
       // Right to left on the first page: there is no page before it.
       await mouseDrag(page, -200, 0);
@@ -152,13 +153,13 @@ describe.each([
 
       // Too short and slow: the page springs back.
       await mouseDrag(page, 50, 0, { steps: 10, pauseMs: 60 });
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(await pageNumber(page, reader)).toBe(1);
       expect(await page.locator('.pager-track').evaluate((el) => getComputedStyle(el).transform)).toBe('none');
 
       // Mostly up and down: never a turn.
       await mouseDrag(page, 60, 250);
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(await pageNumber(page, reader)).toBe(1);
 
       await page.keyboard.press('ArrowLeft');
@@ -220,7 +221,7 @@ describe('the sajdah warning', () => {
     try {
       await openPageReader(page, sajdahPage);
       await touchDrag(cdp, page, 40, 0, { pauseMs: 50 });
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(await dialogs(page)).toBe(0);
       await touchDrag(cdp, page, 220, 0);
       await waitForPage(page, 'aciklama', sajdahPage + 1);
@@ -335,7 +336,7 @@ describe('the track under the finger', () => {
       await warning.getByRole('button', { name: tr.aciklamaTamam }).click();
       await warning.waitFor({ state: 'detached' });
       await page.mouse.wheel(0, 300);
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(await dialogs(page)).toBe(0);
 
       await page.getByRole('button', { name: tr.erisimBuyut }).click();

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { argb } from '../src/toolkit/colors';
 import { arabicFontFamily, DARK_PAGE, themeFor } from '../src/utils/readerPreferences';
-import { type AppPage, launchBrowser, openBuiltDatabase, openApp, waitForLog } from './browser';
+import { type AppPage, launchBrowser, openBuiltDatabase, openApp, settled, waitForLog } from './browser';
 import { double, int, openReturningUser, storePreferences } from './profile';
 
 const tr = new LanguageTr();
@@ -102,8 +102,7 @@ describe('reading and keeping one’s place', () => {
       await openEntry(page, tr.araBasla);
       expect(await readerTitle(page, 0)).toBe(`${lastVerse(0).juz}. ${tr.kayitCuz} 0. ${tr.kayitSayfa}`);
       // Let the reader's interstitial fill before leaving page 0.
-      await page.waitForFunction(() => (window.sovalAds?.requests().interstitial ?? 0) > 0);
-      await page.waitForTimeout(400);
+      await page.waitForFunction(() => (window.sovalAds?.answered().interstitial ?? 0) > 0);
       await page.getByRole('button', { name: tr.erisimSonrakiSayfa }).click();
       const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
       await interstitial.waitFor({ timeout: 5_000 });
@@ -209,7 +208,7 @@ describe('how the readers look', () => {
           .poll(() => styleOf('arabic-box'))
           .toEqual({ background: argb(pageLook.background), color: argb(pageLook.text), font: arabicFontFamily(font) });
         expect((await styleOf('translation-box')).background).toBe(argb(pageLook.background));
-        await page.waitForTimeout(600);
+        await settled(page);
         await page.screenshot({ path: `${SHOTS}/aciklama-${look.name}.png` });
         if (look.dark) continue;
         await page.getByRole('button', { name: tr.erisimGeri }).first().click();
@@ -227,17 +226,17 @@ describe('how the readers look', () => {
           .first()
           .evaluate((el) => getComputedStyle(el).backgroundColor);
         expect(card).toBe(argb(theme.background));
-        await page.waitForTimeout(600);
+        await settled(page);
         await page.screenshot({ path: `${SHOTS}/ayetayet-${look.name}.png` });
       }
       await page.getByRole('button', { name: tr.erisimKaydet }).click();
       await page.getByRole('dialog').getByLabel(tr.aciklamaKayitIsmi).waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/ayetayet-save.png` });
       await page.getByRole('dialog').getByRole('button', { name: tr.aciklamaKapat }).click();
       await page.getByRole('button', { name: tr.ayetSureSec }).click();
       await page.getByRole('option').first().waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/ayetayet-surahs.png` });
       await page.getByRole('option', { name: /^Yâsîn \d+$/ }).click();
       await page
@@ -274,12 +273,12 @@ describe('dialogs and odd names', () => {
       await page.mouse.wheel(0, 400);
       const warning = page.getByRole('dialog', { name: tr.aciklamaSecde });
       await warning.waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/aciklama-sajdah.png` });
       await warning.getByRole('button', { name: tr.aciklamaTamam }).click();
       await warning.waitFor({ state: 'detached' });
       await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/aciklama-translation.png` });
       expect(await page.getByRole('dialog').count()).toBe(0);
 
@@ -292,7 +291,7 @@ describe('dialogs and odd names', () => {
         await save.waitFor({ state: 'detached' });
       }
       await page.getByRole('button', { name: tr.erisimGeri }).first().click();
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/aciklama-exit.png` });
       await page.getByRole('dialog').getByRole('button', { name: tr.aciklamaEvet }).click();
       await openEntry(page, tr.araKaldigim);
@@ -305,7 +304,7 @@ describe('dialogs and odd names', () => {
         .evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect().width))) {
         expect(box).toBeLessThanOrEqual(390);
       }
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/kayitlar.png` });
     } finally {
       await app.close();
@@ -345,14 +344,14 @@ describe('Arabic at the largest text size', () => {
     try {
       await page.getByRole('button', { name: tr.setting, exact: true }).click();
       await page.getByTestId('arabic-sample').waitFor();
-      await page.waitForTimeout(400);
+      await settled(page);
       expect(await splitWords(page, '[data-testid="arabic-sample"]')).toEqual([{ split: [], overflows: false }]);
       await page.screenshot({ path: `${SHOTS}/ayarlar-arabic-200.png` });
       await page.reload();
       await toMenu(page);
       await openEntry(page, tr.araBasla);
       await readerTitle(page, 0);
-      await page.waitForTimeout(400);
+      await settled(page);
       for (const box of await splitWords(page, '[data-testid="arabic-box"]'))
         expect(box).toEqual({ split: [], overflows: false });
       await page.screenshot({ path: `${SHOTS}/aciklama-arabic-200.png` });

@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LanguageTr } from '../src/localization/language/language_tr';
 import { startServer } from '../scripts/serve.mjs';
+import { LanguageTr } from '../src/localization/language/language_tr';
 import { launchBrowser } from './browser';
 import { int, openReturningUser, storedPreferences } from './profile';
 
@@ -78,6 +78,8 @@ describe('an app update', () => {
       await save.getByLabel(tr.aciklamaKayitIsmi).fill('Ramazan');
       await save.getByRole('button', { name: tr.aciklamaKaydet, exact: true }).click();
       await save.waitFor({ state: 'detached' });
+      // The page on screen becomes the place to continue from a moment after it shows; the update keeps that too.
+      await expect.poll(async () => Object.keys(await storedPreferences(page)), { timeout: 10_000 }).toContain('kaldigimYer');
       const preferences = await storedPreferences(page);
       const oldShell = await shellCaches(page);
       expect(oldShell).toHaveLength(1);

@@ -24,6 +24,7 @@ import { SajdahWarning } from './readers/ReaderDialogs';
 import { usePageSwipe } from './readers/usePageSwipe';
 import { useReaderPreferences } from './readers/useReaderPreferences';
 import { useReaderSession } from './readers/useReaderSession';
+import { useRememberPage } from './readers/useRememberPage';
 import { useUserScrollStart } from './readers/userScroll';
 import type { AciklamaProps } from './routes';
 import { BackButton } from './toolkit/BackButton';
@@ -150,6 +151,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
     springBack: pager.springBack,
     enabled: shown !== null,
   });
+  useRememberPage('aciklama', loaded);
 
   const toggleDark = () => {
     const next = darkSetting !== 0 ? 0 : 1;

@@ -1,8 +1,9 @@
-import { route } from './routes';
 import { BannerSlot, openRewardGate, useBottomBanner, useExitBanner, useRewarded } from './ads';
 import { AraButon, AraButonCard } from './butonlar/AraButon';
+import { ContinueReadingEntry } from './common/ContinueReading';
 import { PANEL_RADIUS } from './common/CreamPanel';
 import { useLanguages } from './localization/language/languages';
+import { route } from './routes';
 import { assetUrl } from './toolkit/assets';
 import { BackButton } from './toolkit/BackButton';
 import { css } from './toolkit/colors';
@@ -27,12 +28,12 @@ export function Ara() {
   const back = () => nav.replace(route.ana(), { transition: 'slide-back' });
   useBackHandler(back);
 
-  const showRewardedAd = () =>
+  const showRewardedAd = (page = 0) =>
     openRewardGate({
       navigator: nav,
       rewarded,
       exitBanner,
-      openTarget: () => nav.replace(route.ayetAyet({ id: 0 })),
+      openTarget: () => nav.replace(route.ayetAyet({ id: page })),
     });
 
   const accent = css.darkRed;
@@ -92,6 +93,11 @@ export function Ara() {
             padding: `${scale.h(40)}px ${scale.w(40)}px`,
           }}
         >
+          <ContinueReadingEntry
+            onOpen={(place) =>
+              place.reader === 'ayetAyet' ? showRewardedAd(place.page) : nav.replace(route.aciklama({ id: place.page }))
+            }
+          />
           <AraButon
             target={route.kayitlar()}
             title={strings.araKaldigim}
@@ -104,7 +110,12 @@ export function Ara() {
             subtitle={strings.araBaslaAlt}
             accentColor={accent}
           />
-          <AraButonCard title={strings.araAyet} subtitle={strings.araAyetalt} accentColor={accent} onPress={showRewardedAd} />
+          <AraButonCard
+            title={strings.araAyet}
+            subtitle={strings.araAyetalt}
+            accentColor={accent}
+            onPress={() => showRewardedAd()}
+          />
           <AraButon target={route.sayfaBul()} title={strings.araBul} subtitle={strings.araBulAlt} accentColor={accent} />
           <AraButon target={route.cuzler()} title={strings.aracuz} subtitle={strings.araCuzAlt} accentColor={accent} />
           <AraButon target={route.sureler()} title={strings.araSure} subtitle={strings.araSureAlt} accentColor={accent} />

@@ -19,6 +19,7 @@ import { SurahChooser, useSurahMenu } from './readers/SurahChooser';
 import { usePageSwipe } from './readers/usePageSwipe';
 import { useReaderPreferences } from './readers/useReaderPreferences';
 import { useReaderSession } from './readers/useReaderSession';
+import { useRememberPage } from './readers/useRememberPage';
 import { recordSurahName, shareTextOf } from './readers/verseText';
 import { type AyetAyetProps, route } from './routes';
 import { BackButton } from './toolkit/BackButton';
@@ -92,6 +93,7 @@ export function AyetAyet({ id }: AyetAyetProps) {
     springBack: pager.springBack,
     enabled: shown !== null && surahs !== null,
   });
+  useRememberPage('ayetAyet', loaded);
 
   const onItemTapped = (index: number) => {
     switch (index) {

@@ -1,7 +1,7 @@
 // The records screen: the saved reading places, opened in either reader or deleted.
-import { route } from './routes';
-import { mdiDelete, mdiPlus } from '@mdi/js';
-import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { mdiCalendarCheck, mdiCalendarClock, mdiDelete, mdiPlus } from '@mdi/js';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   type BannerHolder,
   BannerSlot,
@@ -11,12 +11,13 @@ import {
   useExitBanner,
   useRewarded,
 } from './ads';
+import { HatimBar, hatimProgress, JuzPicture, latestRecord } from './common/HatimProgress';
+import { createSilverAppBar } from './common/silverAppBar';
 import { type Languages, useLanguages } from './localization/language/languages';
 import type { kayit } from './models/kayit';
 import { debugLog } from './platform/debugLog';
-import { HatimBar, JuzPicture, latestRecord } from './common/HatimProgress';
-import { createSilverAppBar } from './common/silverAppBar';
 import { FIRST_PAGE, LAST_PAGE, readPage } from './readers/pageRules';
+import { route } from './routes';
 import { CollapsingScrollView } from './toolkit/CollapsingHeader';
 import { css } from './toolkit/colors';
 import { DialogButton, DialogFrame } from './toolkit/Dialog';
@@ -26,6 +27,12 @@ import { useScale } from './toolkit/scale';
 import { Databasea } from './utils/Database';
 import './readers/readers.css';
 import { isolated } from './localization/composed';
+import { ClockContext, dayOf } from './plan/calendarDay';
+import { type HatimPlan, type PlanDay, planDay } from './plan/hatimPlan';
+import { PlanDialog } from './plan/PlanDialog';
+import { paceText, portionText } from './plan/planTexts';
+import { cancelReminder, recordTitle } from './plan/reminders';
+import './plan/plan.css';
 
 /** Juz, surah and page, each followed by its word, joined by single blanks. */
 export function recordSubtitle(record: kayit, strings: Languages): string {
@@ -51,6 +58,8 @@ export function Kayitlar() {
   const rewarded = useRewarded();
   const [store] = useState(() => new Databasea());
   const [kayitlar, setKayitlar] = useState<readonly kayit[]>([]);
+  const [plans, setPlans] = useState<ReadonlyMap<number, HatimPlan>>(new Map());
+  const today = dayOf(useContext(ClockContext)());
   const bottomBanner = useBottomBanner();
   const exitBanner = useExitBanner();
   const live = useRef(true);
@@ -62,12 +71,21 @@ export function Kayitlar() {
     } catch (error) {
       // The list stays as it was.
       debugLog(`Could not read the records: ${String(error)}`);
+      return;
+    }
+    try {
+      // Records list without their plans rather than not at all.
+      const found = await store.getPlans();
+      if (live.current) setPlans(found);
+    } catch (error) {
+      debugLog(`Could not read the plans: ${String(error)}`);
     }
   }, [store]);
 
   const deletekayit = async (id: number) => {
     try {
       await store.delete(id);
+      await cancelReminder(id);
     } catch (error) {
       debugLog(`Could not delete record ${id}: ${String(error)}`);
     }
@@ -83,6 +101,19 @@ export function Kayitlar() {
   }, [getkayits]);
 
   const latest = latestRecord(kayitlar);
+  const dayOfRecord = (record: kayit): PlanDay | undefined => {
+    const plan = record.id === undefined ? undefined : plans.get(record.id);
+    return plan ? planDay(plan, hatimProgress(record).page, today) : undefined;
+  };
+
+  const planla = (index: number) => {
+    const record = kayitlar[index];
+    if (!record || record.id === undefined) return;
+    void nav.showDialog(
+      <PlanDialog record={record} plan={plans.get(record.id) ?? null} today={today} onChanged={() => void getkayits()} />,
+      { barrierDismissible: false },
+    );
+  };
   const back = () => nav.replace(route.ara(), { transition: 'slide-back' });
   useBackHandler(back);
 
@@ -140,71 +171,78 @@ export function Kayitlar() {
             <p style={{ margin: '32px 16px', textAlign: 'center', fontSize: scale.sp(36) }}>{strings.kayitYok}</p>
           ) : (
             <>
-              {latest && <JuzPicture record={latest} strings={strings} />}
+              {latest && <JuzPicture record={latest} strings={strings} title={recordTitle(latest)} day={dayOfRecord(latest)} />}
               <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label={strings.kayitAra}>
-                {kayitlar.map((record, index) => (
-                  <li key={record.id ?? `row-${index}`} data-testid="record-row" style={{ margin: '6px 0' }}>
-                    <div
-                      style={{
-                        display: 'flex',
-                        alignItems: 'center',
-                        gap: 8,
-                        background: css.white,
-                        borderRadius: 8,
-                        boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
-                        minWidth: 0,
-                      }}
-                    >
-                      <button
-                        type="button"
-                        className="tap"
-                        onClick={() => sor(index)}
+                {kayitlar.map((record, index) => {
+                  const day = dayOfRecord(record);
+                  return (
+                    <li key={record.id ?? `row-${index}`} data-testid="record-row" style={{ margin: '6px 0' }}>
+                      <div
                         style={{
-                          flex: 1,
+                          display: 'flex',
+                          alignItems: 'center',
+                          gap: 8,
+                          background: css.white,
+                          borderRadius: 8,
+                          boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
                           minWidth: 0,
-                          display: 'flex',
-                          alignItems: 'center',
-                          gap: 12,
-                          paddingBlock: 10,
-                          paddingInlineStart: 12,
-                          paddingInlineEnd: 0,
-                          textAlign: 'start',
                         }}
                       >
-                        <Icon path={mdiPlus} size={24} color={css.darkRed} />
-                        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-                          <span className="ellipsis-2 record-title" style={{ fontSize: 16, fontWeight: 500, color: css.black }}>
-                            {`${record.id ?? ''}. `}
-                            <bdi>{record.ilkler_adi ?? ''}</bdi>
+                        <button
+                          type="button"
+                          className="tap"
+                          onClick={() => sor(index)}
+                          style={{
+                            flex: 1,
+                            minWidth: 0,
+                            display: 'flex',
+                            alignItems: 'center',
+                            gap: 12,
+                            paddingBlock: 10,
+                            paddingInlineStart: 12,
+                            paddingInlineEnd: 0,
+                            textAlign: 'start',
+                          }}
+                        >
+                          <Icon path={mdiPlus} size={24} color={css.darkRed} />
+                          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+                            <span className="ellipsis-2 record-title" style={{ fontSize: 16, fontWeight: 500, color: css.black }}>
+                              {`${record.id ?? ''}. `}
+                              <bdi>{record.ilkler_adi ?? ''}</bdi>
+                            </span>
+                            <span
+                              className="ellipsis-2 record-subtitle"
+                              style={{ fontSize: 14, color: 'rgba(0,0,0,0.6)', whiteSpace: 'pre-wrap' }}
+                            >
+                              {recordSubtitle(record, strings)}
+                            </span>
+                            <HatimBar record={record} strings={strings} day={day} />
+                            {day && <PlanLines day={day} />}
                           </span>
-                          <span
-                            className="ellipsis-2 record-subtitle"
-                            style={{ fontSize: 14, color: 'rgba(0,0,0,0.6)', whiteSpace: 'pre-wrap' }}
+                        </button>
+                        {/* Stacked, so the row's texts keep the width they had with the trash can alone. */}
+                        <span className="record-actions">
+                          <button
+                            type="button"
+                            className="tap record-action"
+                            aria-label={day ? strings.planBaslik : strings.planYap}
+                            onClick={() => planla(index)}
                           >
-                            {recordSubtitle(record, strings)}
-                          </span>
-                          <HatimBar record={record} strings={strings} />
+                            <Icon path={day ? mdiCalendarCheck : mdiCalendarClock} size={24} color={css.darkRed} />
+                          </button>
+                          <button
+                            type="button"
+                            className="tap record-action"
+                            aria-label={strings.erisimSil}
+                            onClick={() => silinsin(index)}
+                          >
+                            <Icon path={mdiDelete} size={24} color={css.darkRed} />
+                          </button>
                         </span>
-                      </button>
-                      <button
-                        type="button"
-                        className="tap"
-                        aria-label={strings.erisimSil}
-                        onClick={() => silinsin(index)}
-                        style={{
-                          flex: 'none',
-                          width: 48,
-                          height: 48,
-                          display: 'flex',
-                          alignItems: 'center',
-                          justifyContent: 'center',
-                        }}
-                      >
-                        <Icon path={mdiDelete} size={24} color={css.darkRed} />
-                      </button>
-                    </div>
-                  </li>
-                ))}
+                      </div>
+                    </li>
+                  );
+                })}
               </ul>
             </>
           )}
@@ -212,6 +250,17 @@ export function Kayitlar() {
       </CollapsingScrollView>
       <BannerSlot holder={bottomBanner} color={css.cream} />
     </div>
+  );
+}
+
+/** A planned record's day in words: today's pages, then the days left and the pace. */
+function PlanLines({ day }: { day: PlanDay }) {
+  const strings = useLanguages();
+  return (
+    <span className="record-plan" data-testid="record-plan" data-pace={day.pace}>
+      <span className="record-plan-portion">{portionText(strings, day)}</span>
+      {day.pace !== 'past' && <span className="record-plan-pace">{paceText(strings, day)}</span>}
+    </span>
   );
 }
 

@@ -32,6 +32,9 @@ export async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  if (import.meta.env.PROD && import.meta.env.MODE !== 'native') {
+    void import('./platform/web/serviceWorker').then((m) => m.registerServiceWorkerAfterPaint());
+  }
 }
 
 if (typeof document !== 'undefined' && document.getElementById('root') && !import.meta.env.VITEST) void main();

@@ -7,11 +7,13 @@ import { RecordsRenewedNotice } from './common/RecordsRenewedNotice';
 import { LanguagesContext } from './localization/language/languages';
 import { type AppRootHandle, getLocale, type Locale, resolveLocale } from './localization/locale_constant';
 import { appLocalizationsDelegate, textDirectionFor } from './localization/localizations_delegate';
+import { useReminderOpens } from './plan/reminders';
 import { getPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
 import { route, ScreenMapContext } from './routes';
 import { renderScreen } from './screenMap';
 import { Navigator, NavigatorView, type ScreenElement } from './toolkit/navigator';
+import { noticeBand } from './toolkit/colors';
 import { ScaleProvider } from './toolkit/scale';
 import { ToastHost } from './toolkit/toast';
 import './toolkit/toolkit.css';
@@ -51,6 +53,7 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
   navigator.onEmpty = () => {
     void getPlatform().app.exitApp();
   };
+  useReminderOpens(navigator);
 
   useEffect(() => {
     let live = true;
@@ -95,7 +98,14 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
         <ScaleProvider>
           <div className="app-root" dir={direction} lang={resolved.languageCode} style={{ position: 'absolute', inset: 0 }}>
             {closed ? (
-              <button type="button" className="app-closed" onClick={() => window.location.reload()}>
+              <button
+                type="button"
+                className="app-closed"
+                data-testid="app-closed"
+                onClick={() => window.location.reload()}
+                // The same band as the app's other notices, over an empty cream page.
+                style={{ ...noticeBand, width: '100%', border: 'none', borderBottom: noticeBand.borderBottom, cursor: 'pointer' }}
+              >
                 {strings.uygulamaKapandi}
               </button>
             ) : (

@@ -47,6 +47,10 @@ export function SplashScreen() {
     };
   }, [nav, splash]);
 
+  // Every start, whether or not the picture's load event is seen: the copy
+  // then runs while the splash and the language choice are on screen.
+  useEffect(() => installQuranInBackground(), []);
+
   return (
     <div
       className="splash"

@@ -8,7 +8,13 @@ import { MyApp } from '../src/myApp';
 import { type Platform, setPlatform } from '../src/platform';
 import type { MobileAdsPort } from '../src/platform/ads';
 import { createNoFillAds } from '../src/platform/memory/ads';
-import { createFakeApp, createRecordingLinks, createRecordingShare, createRecordingStore } from '../src/platform/memory/fakes';
+import {
+  createFakeApp,
+  createRecordingLinks,
+  createRecordingNotifications,
+  createRecordingShare,
+  createRecordingStore,
+} from '../src/platform/memory/fakes';
 import { createMemoryPreferences } from '../src/platform/memory/preferences';
 import { createFileAssets } from '../src/platform/node/assets';
 import { createNodeSqlite } from '../src/platform/node/sqlite';
@@ -24,7 +30,13 @@ export function tempDir(prefix = 'soval-'): string {
   return scratchDir(prefix);
 }
 
-export function createTestPlatform(overrides: { ads?: MobileAdsPort; sqlite?: SqliteFactory } = {}) {
+export function createTestPlatform(
+  overrides: {
+    ads?: MobileAdsPort;
+    sqlite?: SqliteFactory;
+    notifications?: ReturnType<typeof createRecordingNotifications>;
+  } = {},
+) {
   const preferences = createMemoryPreferences();
   const sqlite = overrides.sqlite ?? createNodeSqlite({ databasesPath: join(tempDir(), 'databases') });
   const assets = createFileAssets(PUBLIC_DIR);
@@ -33,7 +45,8 @@ export function createTestPlatform(overrides: { ads?: MobileAdsPort; sqlite?: Sq
   const store = createRecordingStore();
   const app = createFakeApp();
   const ads = overrides.ads ?? createNoFillAds();
-  const platform = { name: 'memory' as const, preferences, sqlite, assets, share, links, store, app, ads };
+  const notifications = overrides.notifications ?? createRecordingNotifications();
+  const platform = { name: 'memory' as const, preferences, sqlite, assets, share, links, store, app, ads, notifications };
   setPlatform(platform satisfies Platform);
   return platform;
 }

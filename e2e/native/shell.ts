@@ -3,12 +3,16 @@
 // way their Android and iOS code answers. Everything native (database files,
 // open connections, preferences, event listeners, the banner view) lives
 // here, so it outlives a reload of the web view exactly as it does on a phone.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { type BridgeSetup, installBridge, type PluginHeader, type PluginResult } from './bridge';
 import { type DeviceProfile, type Insets, NativeError, type NativeOs, type NativePlugin, type Orientation } from './plugin';
 import { type AdScript, FakeAdMob } from './plugins/admob';
+import { FakeFilesystem } from './plugins/filesystem';
 import { FakeApp, FakeAppLauncher, FakeShare, FakeTextZoom, type LinkWorld } from './plugins/misc';
+import { FakeLocalNotifications } from './plugins/notifications';
 import { FakePreferences } from './plugins/preferences';
 import { type BundledAsset, DEFAULT_BUNDLED_ASSETS, FakeSqlite } from './plugins/sqlite';
 
@@ -22,6 +26,8 @@ export interface ShellOptions {
   bundledDatabases?: readonly BundledAsset[];
   /** Preferences as a previous run left them (raw stored strings). */
   preferences?: Record<string, string>;
+  /** Files in the plugin's database folder as a previous run left them, by file name ("menuSQLite.db"). */
+  databaseFiles?: Record<string, Uint8Array>;
   browser: Browser;
 }
 
@@ -46,9 +52,9 @@ function userAgent(device: DeviceProfile): string {
     : `Mozilla/5.0 (Linux; Android ${device.androidVersion}; Pixel 8 Build/AP3A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/140.0.0.0 Mobile Safari/537.36`;
 }
 
+export type { DeviceProfile, Insets, NativeOs, Orientation } from './plugin';
 export { NativePlugin } from './plugin';
 export { NativeError };
-export type { DeviceProfile, Insets, NativeOs, Orientation } from './plugin';
 
 const BINDING = '__simulatedNativeBridge';
 
@@ -56,11 +62,13 @@ export class NativeShell {
   readonly device: DeviceProfile;
   readonly sqlite: FakeSqlite;
   readonly preferences: FakePreferences;
+  readonly filesystem: FakeFilesystem;
   readonly admob: FakeAdMob;
   readonly app: FakeApp;
   readonly appLauncher: FakeAppLauncher;
   readonly share: FakeShare;
   readonly textZoom: FakeTextZoom;
+  readonly notifications: FakeLocalNotifications;
   /** Every call the page made, in order, as "Plugin.method". */
   readonly calls: { plugin: string; method: string; options: Record<string, unknown> }[] = [];
   /** Every debug line the app wrote, in order (across reloads). */
@@ -83,12 +91,25 @@ export class NativeShell {
     if (!this.baseUrl) throw new Error('No native build in dist-native/: run `npm run build:native` first (npm test does it)');
     this.sqlite = new FakeSqlite(this.device.os, options.bundledDatabases ?? DEFAULT_BUNDLED_ASSETS);
     this.preferences = new FakePreferences(options.preferences);
+    this.filesystem = new FakeFilesystem(this.sqlite.folder);
+    for (const [name, bytes] of Object.entries(options.databaseFiles ?? {})) writeFileSync(join(this.sqlite.folder, name), bytes);
     this.admob = new FakeAdMob(options.ads);
     this.app = new FakeApp();
     this.appLauncher = new FakeAppLauncher(options.links);
     this.share = new FakeShare();
     this.textZoom = new FakeTextZoom();
-    for (const plugin of [this.sqlite, this.preferences, this.admob, this.app, this.appLauncher, this.share, this.textZoom]) {
+    this.notifications = new FakeLocalNotifications();
+    for (const plugin of [
+      this.sqlite,
+      this.preferences,
+      this.filesystem,
+      this.admob,
+      this.app,
+      this.appLauncher,
+      this.share,
+      this.textZoom,
+      this.notifications,
+    ]) {
       this.plugins.set(plugin.id, plugin);
       plugin.attach(this);
     }

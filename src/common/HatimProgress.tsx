@@ -1,22 +1,14 @@
 // How far a Hatim has come: a slim bar per record, and a picture of the
-// thirty juz for the latest one. Both read only what a record already holds.
+// thirty juz for the latest one. Both read what the record holds and, for a
+// planned record, where its plan stands today.
 import type { Languages } from '../localization/language/languages';
 import type { kayit } from '../models/kayit';
-import { FIRST_PAGE, LAST_PAGE, parseWholeNumber } from './pageNumbers';
+import type { PlanDay } from '../plan/hatimPlan';
 import { css } from '../toolkit/colors';
+import { FIRST_PAGE, JUZ_COUNT, juzOfPage, LAST_PAGE, parseWholeNumber } from './pageNumbers';
 import './hatimProgress.css';
 
-export const JUZ_COUNT = 30;
-
-/**
- * The juz of a page by the book's twenty-page step (juz 1 runs to page 20,
- * juz 30 to the last page). Two juz really begin low on the page before, so
- * this only stands in for a record whose own juz cannot be read.
- */
-export function juzOfPage(page: number): number {
-  if (page <= 20) return 1;
-  return Math.min(JUZ_COUNT, Math.floor((page - 1) / 20) + 1);
-}
+export { JUZ_COUNT, juzOfPage };
 
 export interface HatimProgressFigures {
   /** The saved page, within the book's pages. */
@@ -54,9 +46,29 @@ function percentText(percent: number): string {
   return `${percent}%`;
 }
 
-export function HatimBar({ record, strings }: { record: Pick<kayit, 'aciklama' | 'saat'>; strings: Languages }) {
+/** Where the even pace of a plan stands now, when the reader is off it. */
+function planMark(page: number, day: PlanDay | undefined): number | null {
+  if (!day || day.pagesOff === 0) return null;
+  if (day.pace === 'behind') return page + day.pagesOff;
+  if (day.pace === 'ahead') return page - day.pagesOff;
+  return null;
+}
+
+const share = (pages: number) => `${Math.max(0, Math.min(100, (pages / LAST_PAGE) * 100))}%`;
+
+export function HatimBar({
+  record,
+  strings,
+  day,
+}: {
+  record: Pick<kayit, 'aciklama' | 'saat'>;
+  strings: Languages;
+  /** A planned record's day: today's portion follows the fill, and a mark shows where the plan stands. */
+  day?: PlanDay;
+}) {
   const { page, percent } = hatimProgress(record);
   const shown = percentText(percent);
+  const mark = planMark(page, day);
   return (
     <div className="hatim-bar">
       <div
@@ -68,7 +80,22 @@ export function HatimBar({ record, strings }: { record: Pick<kayit, 'aciklama' |
         aria-valuenow={page}
         aria-valuetext={`${page} / ${LAST_PAGE} (${shown})`}
       >
-        <div className="hatim-bar-fill" style={{ width: `${(page / LAST_PAGE) * 100}%`, background: css.darkRed }} />
+        <div className="hatim-bar-fill" style={{ width: share(page), background: css.darkRed }} />
+        {day?.portion && (
+          <div
+            className="hatim-bar-today"
+            data-testid="bar-today"
+            style={{ width: share(day.portion.to + 1 - day.portion.from) }}
+          />
+        )}
+        {mark !== null && (
+          <div
+            className="hatim-bar-plan"
+            data-testid="bar-plan"
+            data-pace={day?.pace}
+            style={{ insetInlineStart: share(mark) }}
+          />
+        )}
       </div>
       <span className="hatim-bar-text" aria-hidden="true">
         {shown}
@@ -77,24 +104,60 @@ export function HatimBar({ record, strings }: { record: Pick<kayit, 'aciklama' |
   );
 }
 
-export function JuzPicture({ record, strings }: { record: Pick<kayit, 'aciklama' | 'saat'>; strings: Languages }) {
-  const { juz } = hatimProgress(record);
+export function JuzPicture({
+  record,
+  strings,
+  title,
+  day,
+}: {
+  record: Pick<kayit, 'aciklama' | 'saat'>;
+  strings: Languages;
+  /** The record's title, said above the picture so it is plain which record it shows. */
+  title: string;
+  day?: PlanDay;
+}) {
+  const { page, juz } = hatimProgress(record);
   const cells = Array.from({ length: JUZ_COUNT }, (_, i) => i + 1);
+  const todayFrom = day?.portion ? juzOfPage(day.portion.from) : null;
+  const todayTo = day?.portion ? juzOfPage(day.portion.to) : null;
+  const mark = planMark(page, day);
+  const planJuz = mark === null ? null : juzOfPage(Math.max(FIRST_PAGE, Math.min(LAST_PAGE, mark)));
+  const spoken = [`${strings.erisimCuzHaritasi}: ${title}`, `${juz}. ${strings.kayitCuz}`];
+  if (todayFrom !== null && todayTo !== null) {
+    spoken.push(
+      `${strings.planBugunkuBolum}: ${todayFrom === todayTo ? todayFrom : `${todayFrom}–${todayTo}`}. ${strings.kayitCuz}`,
+    );
+  }
   return (
-    <div
-      className="juz-picture"
-      data-testid="juz-picture"
-      role="img"
-      aria-label={`${strings.erisimCuzHaritasi}: ${juz}. ${strings.kayitCuz}`}
-    >
-      {cells.map((n) => {
-        const state = n < juz ? 'read' : n === juz ? 'current' : 'ahead';
-        return (
-          <span key={n} className={`juz-cell juz-${state}`} data-state={state} aria-hidden="true">
-            {n}
-          </span>
-        );
-      })}
-    </div>
+    <figure className="juz-figure">
+      <figcaption className="juz-caption" aria-hidden="true">
+        <span className="juz-caption-label">{strings.erisimCuzHaritasi}</span>
+        <bdi className="juz-caption-record ellipsis-1">{title}</bdi>
+      </figcaption>
+      <div className="juz-picture" data-testid="juz-picture" role="img" aria-label={spoken.join(' · ')}>
+        {cells.map((n) => {
+          const state = n < juz ? 'read' : n === juz ? 'current' : 'ahead';
+          const today = todayFrom !== null && todayTo !== null && n >= todayFrom && n <= todayTo;
+          return (
+            <span
+              key={n}
+              className={`juz-cell juz-${state}${today ? ' juz-today' : ''}${n === planJuz ? ' juz-plan' : ''}`}
+              data-state={state}
+              data-today={today ? '' : undefined}
+              data-plan={n === planJuz ? day?.pace : undefined}
+              aria-hidden="true"
+            >
+              {n}
+            </span>
+          );
+        })}
+      </div>
+      {todayFrom !== null && (
+        <div className="juz-legend" aria-hidden="true">
+          <span className="juz-legend-swatch" />
+          {strings.planBugunkuBolum}
+        </div>
+      )}
+    </figure>
   );
 }

@@ -32,6 +32,18 @@ export function parseWholeNumber(text: string): number | null {
   return n === 0 ? 0 : n;
 }
 
+export const JUZ_COUNT = 30;
+
+/**
+ * The juz of a page by the book's twenty-page step (juz 1 runs to page 20,
+ * juz 30 to the last page). Two juz really begin low on the page before, so
+ * this only stands in where the juz the database gives is not at hand.
+ */
+export function juzOfPage(page: number): number {
+  if (page <= 20) return 1;
+  return Math.min(JUZ_COUNT, Math.floor((page - 1) / 20) + 1);
+}
+
 export function isPage(n: number): boolean {
   return Number.isInteger(n) && n >= FIRST_PAGE && n <= LAST_PAGE;
 }

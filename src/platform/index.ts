@@ -4,6 +4,7 @@ import type { MobileAdsPort } from './ads';
 import type { AppPort } from './app';
 import type { AssetBundle } from './assets';
 import type { LinkOpener } from './links';
+import type { NotificationsPort } from './notifications';
 import type { PreferenceStore } from './preferences';
 import type { SharePort } from './share';
 import type { SqliteFactory } from './sqlite';
@@ -19,6 +20,7 @@ export interface Platform {
   store: StoreReviewLauncher;
   app: AppPort;
   ads: MobileAdsPort;
+  notifications: NotificationsPort;
 }
 
 let current: Platform | null = null;

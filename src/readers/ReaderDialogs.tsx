@@ -1,16 +1,18 @@
 // The dialogs both readers open: the save dialog, the exit dialog and the
 // sajdah warning. Each is drawn in its own route, so everything that can
 // change after it opens (the name field, the banner) is subscribed to here.
-import { route } from '../routes';
+
 import { type ReactNode, useId, useRef, useState } from 'react';
-import { BannerSlot, type BannerHolder } from '../ads';
+import { type BannerHolder, BannerSlot } from '../ads';
 import { useLanguages } from '../localization/language/languages';
 import { debugLog } from '../platform/debugLog';
+import { route } from '../routes';
 import { assetUrl } from '../toolkit/assets';
 import { DialogButton, DialogFrame } from '../toolkit/Dialog';
 import { useBackHandler, useNavigator, useRoute } from '../toolkit/navigator';
 import { useScale } from '../toolkit/scale';
 import { showToast } from '../toolkit/toast';
+import { RecordGoneError } from '../utils/Database';
 import { type NameField, useNameField } from './nameField';
 import './readers.css';
 
@@ -75,7 +77,8 @@ export function SaveDialog({
       await action(field.get());
     } catch (error) {
       debugLog(`Could not ${what} the record: ${String(error)}`);
-      showToast(strings.aciklamaMesajHata, { fontSize: toastSize });
+      // Trying again cannot bring a deleted record back, so that is said instead of "try again".
+      showToast(error instanceof RecordGoneError ? strings.kayitSilinmis : strings.aciklamaMesajHata, { fontSize: toastSize });
       writing.current = false;
       setBusy(false);
       return;

@@ -1,6 +1,10 @@
 // The record store: the user's reading records in a writable SQLite file of
 // their own, beside the read-only Quran database.
+
+import { isPage } from '../common/pageNumbers';
 import { kayit } from '../models/kayit';
+import { dayNumber } from '../plan/calendarDay';
+import type { HatimPlan } from '../plan/hatimPlan';
 import { getPlatform, onPlatformChange } from '../platform';
 import { debugLog } from '../platform/debugLog';
 import { joinPath, type SqlConnection, type SqlParam, showsDamage } from '../platform/sqlite';
@@ -17,6 +21,40 @@ onPlatformChange(() => {
   // (a test's) starts with a fresh one.
   shared = null;
 });
+
+/** The record a write was meant for was deleted meanwhile (on another screen, in another tab). */
+export class RecordGoneError extends Error {
+  override readonly name = 'RecordGoneError';
+  constructor(readonly kayitId: number) {
+    super(`record ${kayitId} no longer exists`);
+  }
+}
+
+// Plans live in a table of their own, so the record table keeps exactly the
+// columns every version of the app knows, and a build without plans opens
+// the file as it always did. A build without plans deletes records without
+// their plans; record numbers are never reused, so such a plan can only be
+// left over, and reading the plans leaves it out.
+export const PLAN_TABLE = 'hatim_plani';
+const PLAN_SCHEMA = [
+  `CREATE TABLE IF NOT EXISTS ${PLAN_TABLE} (kayit_id INTEGER PRIMARY KEY, baslangic_gunu TEXT NOT NULL, ` +
+    'baslangic_sayfasi INTEGER NOT NULL, hedef_gunu TEXT NOT NULL, hatirlatma TEXT)',
+];
+
+function planFromRow(row: Record<string, unknown>): HatimPlan | null {
+  const id = typeof row.kayit_id === 'bigint' ? Number(row.kayit_id) : row.kayit_id;
+  const page = typeof row.baslangic_sayfasi === 'bigint' ? Number(row.baslangic_sayfasi) : row.baslangic_sayfasi;
+  const { baslangic_gunu: start, hedef_gunu: goal, hatirlatma: reminder } = row;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || typeof page !== 'number' || !isPage(page)) return null;
+  if (typeof start !== 'string' || typeof goal !== 'string' || dayNumber(start) === null || dayNumber(goal) === null) return null;
+  return {
+    kayitId: id,
+    startDay: start,
+    startPage: page,
+    goalDay: goal,
+    reminder: typeof reminder === 'string' ? reminder : null,
+  };
+}
 
 function quote(name: string): string {
   return `"${name.replaceAll('"', '""')}"`;
@@ -77,6 +115,8 @@ export class Databasea {
       const verdict = rows.map((row) => String(Object.values(row)[0])).join('; ');
       if (verdict !== 'ok') throw new Error(`SQLITE_CORRUPT: the record store failed its check: ${verdict}`);
       await db.select(`SELECT count(*) FROM ${quote(this.tableName)}`);
+      // Adds the plan table to a store made before plans existed; the records are not touched.
+      for (const statement of PLAN_SCHEMA) await db.run(statement);
     } catch (error) {
       await db.close().catch(() => {});
       throw error;
@@ -138,11 +178,47 @@ export class Databasea {
     return result.changes;
   }
 
+  /** Deletes the record and its plan. */
   async delete(id: number): Promise<number> {
-    const result = await this.withStore((db) =>
-      db.run(`DELETE FROM ${quote(this.tableName)} WHERE ${quote(this.columnId)} = ?`, [id]),
-    );
+    const result = await this.withStore(async (db) => {
+      const deleted = await db.run(`DELETE FROM ${quote(this.tableName)} WHERE ${quote(this.columnId)} = ?`, [id]);
+      await db.run(`DELETE FROM ${PLAN_TABLE} WHERE kayit_id = ?`, [id]);
+      return deleted;
+    });
     return result.changes;
+  }
+
+  /** Every stored plan by its record's number; a row that does not read as a plan is left out, not fatal. */
+  async getPlans(): Promise<Map<number, HatimPlan>> {
+    const rows = await this.withStore((db) =>
+      db.select(`SELECT * FROM ${PLAN_TABLE} WHERE kayit_id IN (SELECT ${quote(this.columnId)} FROM ${quote(this.tableName)})`),
+    );
+    const plans = new Map<number, HatimPlan>();
+    for (const row of rows) {
+      const plan = planFromRow(row);
+      if (plan) plans.set(plan.kayitId, plan);
+      else
+        debugLog(
+          `A stored plan does not read as one and is left out: ${JSON.stringify(row, (_k, v) => (typeof v === 'bigint' ? String(v) : v))}`,
+        );
+    }
+    return plans;
+  }
+
+  /** Gives a record its plan, replacing any it had; a record deleted meanwhile gets none and says so. */
+  async savePlan(plan: HatimPlan): Promise<void> {
+    const result = await this.withStore((db) =>
+      db.run(
+        `INSERT OR REPLACE INTO ${PLAN_TABLE} (kayit_id, baslangic_gunu, baslangic_sayfasi, hedef_gunu, hatirlatma) ` +
+          `SELECT ?, ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM ${quote(this.tableName)} WHERE ${quote(this.columnId)} = ?)`,
+        [plan.kayitId, plan.startDay, plan.startPage, plan.goalDay, plan.reminder, plan.kayitId],
+      ),
+    );
+    if (result.changes === 0) throw new RecordGoneError(plan.kayitId);
+  }
+
+  async deletePlan(kayitId: number): Promise<void> {
+    await this.withStore((db) => db.run(`DELETE FROM ${PLAN_TABLE} WHERE kayit_id = ?`, [kayitId]));
   }
 
   /** The record's map keyed by the configured column names, in map order. */

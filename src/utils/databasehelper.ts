@@ -3,47 +3,83 @@
 // for the life of the process.
 import { CuzOgeler } from '../models/cuzogeler';
 import type { LanguageColumns } from '../models/languageColumns';
-import { ISIM_COLUMNS, MEAL_COLUMNS, Ogeler } from '../models/ogeler';
+import { ISIM_COLUMNS, type IsimColumn, MEAL_COLUMNS, type MealColumn, Ogeler } from '../models/ogeler';
 import { readInt, readText } from '../models/rowFields';
 import { type SayfaSatiri, sayfaSatiriFromMap } from '../models/sayfaSatiri';
-import { AD_COLUMNS } from '../models/sureogeler';
-import { SureOgeler } from '../models/sureogeler';
-import { getPlatform, onPlatformChange } from '../platform';
+import { AD_COLUMNS, SureOgeler } from '../models/sureogeler';
+import { onPlatformChange } from '../platform';
 import { debugLog } from '../platform/debugLog';
-import { joinPath, type SqlConnection, StorageFullError, showsDamage } from '../platform/sqlite';
+import { type SqlConnection, type SqlParam, StorageFullError, showsDamage } from '../platform/sqlite';
+import { BundledDatabase, type BundledDatabaseEvents } from './bundledDatabase';
 import { quranInstall } from './quranInstall';
 import { searchForm } from './searchForm';
 
 export const QURAN_DATABASE_NAME = 'menu.jpg';
 export const QURAN_DATABASE_ASSET = 'assets/menu.jpg';
 
-const SQLITE_HEADER = 'SQLite format 3\0';
-
 // A canonical page text ("0", "17", "604"): LIKE without wildcards then means
 // plain equality on the integer, so the index on sayfa_no may serve it. Kept
 // to 15 digits so the number binds exactly.
 const CANONICAL_PAGE = /^(0|[1-9][0-9]{0,14})$/;
 
-function parentOf(path: string): string {
-  const cut = path.lastIndexOf('/');
-  return cut > 0 ? path.slice(0, cut) : path;
+/**
+ * The one statement that reads a page, for the readers and the lists alike:
+ * `sayfa` is matched under LIKE as given, and a plain page number also by
+ * equality, which lets the index on sayfa_no serve it instead of a scan of
+ * every verse.
+ */
+export function pageQuery(shown: string, sayfa: string): { sql: string; params: SqlParam[] } {
+  return CANONICAL_PAGE.test(sayfa)
+    ? { sql: `SELECT ${shown} FROM hersey WHERE sayfa_no = ? AND sayfa_no LIKE ?`, params: [Number(sayfa), sayfa] }
+    : { sql: `SELECT ${shown} FROM hersey WHERE sayfa_no LIKE ?`, params: [sayfa] };
 }
 
-/**
- * A web server's fallback page (or a truncated download) must never be
- * installed as the database: once copied it would count as existing forever.
- */
-function assertSqliteFile(bytes: Uint8Array): void {
-  const head = String.fromCharCode(...bytes.subarray(0, SQLITE_HEADER.length));
-  if (bytes.length < 512 || head !== SQLITE_HEADER) {
-    throw new Error(`The asset ${QURAN_DATABASE_ASSET} is not an SQLite database (${bytes.length} bytes)`);
+function installing(loaded: number, total: number | null): void {
+  if (loaded === 0 && total === null) {
+    debugLog('Creating new copy from asset');
   }
+  quranInstall.set({ phase: 'installing', loaded, total });
 }
+
+const QURAN_EVENTS: BundledDatabaseEvents = {
+  found() {
+    debugLog('Opening existing database');
+    quranInstall.set({ phase: 'ready' });
+  },
+  installing,
+  installed() {
+    debugLog('Quran database installed');
+    quranInstall.set({ phase: 'ready' });
+  },
+  failed(error) {
+    debugLog(`The Quran text could not be opened: ${String(error)}`);
+    // Another tab holding the files has its own notice; nothing failed here.
+    if (error instanceof Error && error.name === 'DatabaseInUseError') quranInstall.set({ phase: 'idle' });
+    else
+      quranInstall.set({
+        phase: 'failed',
+        neededBytes: error instanceof StorageFullError ? error.neededBytes : null,
+        // Damage that outlived a new copy: "could not be downloaded" would send a phone's reader looking for a connection.
+        unreadable: showsDamage(error),
+      });
+  },
+};
 
 /** Column names go into the statement text, so only the table's own names may. */
 function knownColumn<C extends string>(allowed: readonly C[], column: C): C {
   if (!allowed.includes(column)) throw new Error(`Unknown column ${String(column)}`);
   return column;
+}
+
+/** One verse as the verse search shows it. */
+export interface AyetSatiri {
+  iid: number;
+  sureno: number;
+  ayetno: number;
+  sayfa: number;
+  arapca: string;
+  meal: string;
+  isim: string;
 }
 
 let shared: DatabaseHelper | null = null;
@@ -54,13 +90,7 @@ onPlatformChange(() => {
 });
 
 export class DatabaseHelper {
-  private connection: SqlConnection | null = null;
-  private opening: Promise<SqlConnection> | null = null;
-  // Bumped when the platform changes, so an opening still in flight for the
-  // old platform cannot install its connection afterwards.
-  private generation = 0;
-  // The copy is renewed from the asset at most once a run: a second failure is no longer the file's.
-  private renewal: Promise<void> | null = null;
+  private readonly file = new BundledDatabase(QURAN_DATABASE_ASSET, QURAN_DATABASE_NAME, QURAN_EVENTS);
 
   constructor() {
     if (shared) {
@@ -75,117 +105,24 @@ export class DatabaseHelper {
   }
 
   /** The open connection; the first call opens it and overlapping first calls share that opening. */
-  async getDatabase(): Promise<SqlConnection> {
-    if (this.connection) return this.connection;
-    if (!this.opening) {
-      const generation = this.generation;
-      const opening = this.initializeDatabase().then(
-        (connection) => {
-          if (generation === this.generation) {
-            this.connection = connection;
-            this.opening = null;
-          }
-          return connection;
-        },
-        (error: unknown) => {
-          // Leave nothing behind, so the next call starts again from the top.
-          if (generation === this.generation) this.opening = null;
-          throw error;
-        },
-      );
-      this.opening = opening;
-    }
-    return this.opening;
+  getDatabase(): Promise<SqlConnection> {
+    return this.file.getDatabase();
   }
 
-  async initializeDatabase(): Promise<SqlConnection> {
-    const { sqlite } = getPlatform();
-    const path = joinPath(await sqlite.getDatabasesPath(), QURAN_DATABASE_NAME);
-    if (await sqlite.databaseExists(path)) {
-      debugLog('Opening existing database');
-      quranInstall.set({ phase: 'ready' });
-    } else {
-      await this.copyFromAsset(path);
-    }
-    return sqlite.openDatabase(path);
+  /** Copies the asset when the file is missing (or not whole), then opens it. */
+  initializeDatabase(): Promise<SqlConnection> {
+    return this.file.openOrInstall();
   }
 
-  private async copyFromAsset(path: string): Promise<void> {
-    const { sqlite, assets } = getPlatform();
-    debugLog('Creating new copy from asset');
-    quranInstall.set({ phase: 'installing', loaded: 0, total: null });
-    try {
-      try {
-        await sqlite.createDirectory(parentOf(path));
-      } catch {
-        // The directory usually exists already; the write below tells the truth.
-      }
-      if (sqlite.copyBundledDatabase) {
-        await sqlite.copyBundledDatabase(QURAN_DATABASE_ASSET, path, (loaded, total) =>
-          quranInstall.set({ phase: 'installing', loaded, total }),
-        );
-      } else {
-        const bytes = await assets.load(QURAN_DATABASE_ASSET);
-        assertSqliteFile(bytes);
-        // Written aside and moved into place, so a copy cut short never counts as existing.
-        await sqlite.writeDatabaseFile(path, bytes);
-      }
-    } catch (error) {
-      debugLog(`The Quran text could not be installed: ${String(error)}`);
-      // Another tab holding the files has its own notice; the copy itself did not fail.
-      if (error instanceof Error && error.name === 'DatabaseInUseError') quranInstall.set({ phase: 'idle' });
-      else quranInstall.set({ phase: 'failed', neededBytes: error instanceof StorageFullError ? error.neededBytes : null });
-      throw error;
-    }
-    debugLog('Quran database installed');
-    quranInstall.set({ phase: 'ready' });
-  }
-
-  /**
-   * Runs a query; when SQLite says the file is damaged, the copy is made
-   * again from the asset (which is always there) and the query runs once more.
-   */
-  private async query<T>(work: (db: SqlConnection) => Promise<T>): Promise<T> {
-    const db = await this.getDatabase();
-    try {
-      return await work(db);
-    } catch (error) {
-      if (!showsDamage(error)) throw error;
-      // Queries that meet the damage together share one renewal.
-      if (!this.renewal) {
-        debugLog(`The Quran database is damaged (${String(error)}); copying it again`);
-        this.renewal = this.renew(db);
-      }
-      await this.renewal;
-      const renewed = await this.getDatabase();
-      if (renewed === db) throw error;
-      return work(renewed);
-    }
-  }
-
-  private async renew(damaged: SqlConnection): Promise<void> {
-    const generation = this.generation;
-    if (this.connection === damaged) this.connection = null;
-    await damaged.close().catch(() => {});
-    const { sqlite } = getPlatform();
-    const path = joinPath(await sqlite.getDatabasesPath(), QURAN_DATABASE_NAME);
-    const opening = this.copyFromAsset(path).then(() => sqlite.openDatabase(path));
-    if (generation === this.generation) this.opening = opening;
-    try {
-      const connection = await opening;
-      if (generation === this.generation) this.connection = connection;
-    } finally {
-      if (generation === this.generation && this.opening === opening) this.opening = null;
-    }
+  /** Every query goes through here: a damaged copy is installed again from the asset once a run. */
+  private query<T>(work: (db: SqlConnection) => Promise<T>): Promise<T> {
+    return this.file.query(work);
   }
 
   /** The verse rows of one page, in the order stored; `sayfa` is matched under LIKE as given. */
   async herseyiListesiniGetir(sayfa: string): Promise<Ogeler[]> {
-    const rows = await this.query((db) =>
-      CANONICAL_PAGE.test(sayfa)
-        ? db.select('SELECT * FROM hersey WHERE sayfa_no = ? AND sayfa_no LIKE ?', [Number(sayfa), sayfa])
-        : db.select('SELECT * FROM hersey WHERE sayfa_no LIKE ?', [sayfa]),
-    );
+    const { sql, params } = pageQuery('*', sayfa);
+    const rows = await this.query((db) => db.select(sql, params));
     return rows.map((row) => Ogeler.fromMap(row));
   }
 
@@ -198,12 +135,35 @@ export class DatabaseHelper {
     const meal = knownColumn(MEAL_COLUMNS, columns.meal);
     const isim = knownColumn(ISIM_COLUMNS, columns.isim);
     const shown = `cuz_no, sayfa_no, ayetno, secde, arapca, arap_ayet_no, ${meal} AS meal, ${isim} AS isim`;
-    const rows = await this.query((db) =>
-      CANONICAL_PAGE.test(sayfa)
-        ? db.select(`SELECT ${shown} FROM hersey WHERE sayfa_no = ? AND sayfa_no LIKE ?`, [Number(sayfa), sayfa])
-        : db.select(`SELECT ${shown} FROM hersey WHERE sayfa_no LIKE ?`, [sayfa]),
-    );
+    const { sql, params } = pageQuery(shown, sayfa);
+    const rows = await this.query((db) => db.select(sql, params));
     return rows.map(sayfaSatiriFromMap);
+  }
+
+  /**
+   * The verses with the given ids (in no set order), as the verse search
+   * shows them: the Arabic text, one translation and the surah name in one
+   * language. A row that does not hold what it should throws.
+   */
+  async ayetler(ids: readonly number[], meal: MealColumn, isim: IsimColumn): Promise<AyetSatiri[]> {
+    if (ids.length === 0) return [];
+    const shownMeal = knownColumn(MEAL_COLUMNS, meal);
+    const shownIsim = knownColumn(ISIM_COLUMNS, isim);
+    const rows = await this.query((db) =>
+      db.select(
+        `SELECT iid, sureno, ayetno, sayfa_no, arapca, ${shownMeal} AS meal, ${shownIsim} AS isim FROM hersey WHERE iid IN (${ids.map(() => '?').join(', ')})`,
+        ids,
+      ),
+    );
+    return rows.map((row) => ({
+      iid: readInt(row, 'iid', 'Ayet'),
+      sureno: readInt(row, 'sureno', 'Ayet'),
+      ayetno: readInt(row, 'ayetno', 'Ayet'),
+      sayfa: readInt(row, 'sayfa_no', 'Ayet'),
+      arapca: readText(row, 'arapca', 'Ayet'),
+      meal: readText(row, 'meal', 'Ayet'),
+      isim: readText(row, 'isim', 'Ayet'),
+    }));
   }
 
   /**
@@ -248,11 +208,7 @@ export class DatabaseHelper {
 
   /** A new platform starts without a connection and with a new instance. */
   static forgetShared(): void {
-    if (shared) {
-      shared.generation += 1;
-      shared.connection = null;
-      shared.opening = null;
-    }
+    shared?.file.forget();
     shared = null;
   }
 }

@@ -1,13 +1,14 @@
 import { mdiLightbulbOn, mdiLightbulbOutline } from '@mdi/js';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NEIGHBOURS_DELAY_MS as READ_AHEAD_DELAY_MS } from '../../src/readers/pager';
 import { Aciklama } from '../../src/aciklama';
 import { Ara } from '../../src/ara';
 import { kayit } from '../../src/models/kayit';
-import { createScriptedAds, type ScriptedAds } from '../../src/platform/memory/testAds';
 import { captureDebugLog } from '../../src/platform/debugLog';
+import { createScriptedAds, type ScriptedAds } from '../../src/platform/memory/testAds';
+import { NEIGHBOURS_DELAY_MS as READ_AHEAD_DELAY_MS } from '../../src/readers/pager';
 import { Databasea } from '../../src/utils/Database';
+import { itemAt } from '../../src/utils/itemAt';
 import {
   createReaderPlatform,
   expectToast,
@@ -20,7 +21,6 @@ import {
   withFailingRecordWrites,
   withHeldQuranDatabase,
 } from './readers-fixture';
-import { itemAt } from '../../src/utils/itemAt';
 import { route } from '../../src/routes';
 
 const interstitialsShown = (ads: ScriptedAds) => ads.fullScreen.filter((ad) => ad.kind === 'interstitial' && ad.shown).length;
@@ -259,12 +259,12 @@ describe('save dialog', () => {
     expect(log.lines.some((l) => l.includes('disk I/O error'))).toBe(true);
   });
 
-  it('update of a record deleted meanwhile is not reported as done', async () => {
+  it('update of a record deleted meanwhile says the record is gone and keeps the name for a new save', async () => {
     await openReader({ id: 0, kayitId: 9, kayitIsmi: 'gone' });
     fireEvent.click(button('Bu sayfayı kaydet'));
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Güncelle' }));
-    await expectToast('Kayıt kaydedilemedi. Lütfen tekrar deneyin.');
-    expect(screen.getByRole('dialog')).toBeTruthy();
+    await expectToast('Bu kayıt silinmiş; artık güncellenemez.');
+    expect(within(dialog()).getByLabelText<HTMLInputElement>('Kayıt İsmi').value).toBe('gone');
   });
 
   it('cannot be dismissed by tapping outside; Kapat closes it', async () => {
@@ -328,7 +328,7 @@ describe('sajdah warning', () => {
 });
 
 describe('leaving', () => {
-  it('back while loading removes the reader', async () => {
+  it('back while loading returns to the reading menu instead of closing the app', async () => {
     const holds: ReturnType<typeof withHeldQuranDatabase>[] = [];
     const platform = createReaderPlatform({
       wrap: (sqlite) => {
@@ -339,8 +339,8 @@ describe('leaving', () => {
     const { navigator, pressBack } = await openScreen(<Aciklama id={0} />, { platform });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     pressBack();
-    expect(navigator.getRoutes()).toHaveLength(0);
-    expect(platform.app.exited).toBe(1);
+    expect(stack(navigator).map((el) => el.type)).toEqual([Ara]);
+    expect(platform.app.exited).toBe(0);
     itemAt(holds, 0, 'held database').release();
   });
 

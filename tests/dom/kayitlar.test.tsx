@@ -1,13 +1,27 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { join } from 'node:path';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Aciklama } from '../../src/aciklama';
 import { Ara } from '../../src/ara';
 import { AyetAyet } from '../../src/ayetayet';
 import { Kayitlar } from '../../src/kayitlar';
 import { kayit } from '../../src/models/kayit';
+import { ClockContext } from '../../src/plan/calendarDay';
+import type { HatimPlan } from '../../src/plan/hatimPlan';
+import { createRecordingNotifications } from '../../src/platform/memory/fakes';
 import { createScriptedAds } from '../../src/platform/memory/testAds';
+import { createNodeSqlite } from '../../src/platform/node/sqlite';
 import { Databasea } from '../../src/utils/Database';
-import { createReaderPlatform, openScreen, settle, stack, withHeldQuranDatabase } from './readers-fixture';
+import { createTestPlatform, tempDir } from '../harness';
+import {
+  createReaderPlatform,
+  expectToast,
+  openScreen,
+  settle,
+  stack,
+  withHeldQuranDatabase,
+  writeQuranFixture,
+} from './readers-fixture';
 
 type Row = [id: number | undefined, name: string, juz: string, surah: string, page: string];
 
@@ -114,7 +128,9 @@ describe('progress', () => {
       ['302', '604', '302 / 604 (50%)'],
       ['45', '604', '45 / 604 (7%)'],
     ]);
-    const picture = screen.getByRole('img', { name: 'Juz read in the latest record: 3. Juz' });
+    // The picture says which record it shows, on screen as well as to a screen reader.
+    const picture = screen.getByRole('img', { name: 'Juz read in the latest record: 30. son · 3. Juz' });
+    expect(picture.closest('figure')?.querySelector('figcaption')?.textContent).toBe('Juz read in the latest record30. son');
     const states = [...picture.querySelectorAll('[data-state]')].map((cell) => cell.getAttribute('data-state'));
     expect(states).toEqual(['read', 'read', 'current', ...Array(27).fill('ahead')]);
   });
@@ -229,5 +245,160 @@ describe('leaving', () => {
     if (how === 'back button') fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
     else pressBack();
     expect(types(navigator)).toEqual([Ara]);
+  });
+});
+
+describe('khatm plans', () => {
+  // 10:00 on the reader's own clock; the plans count calendar days from here.
+  const at = (day: number) => () => new Date(2026, 2, day, 10, 0);
+
+  async function openPlanned(
+    day: number,
+    options: { plan?: HatimPlan; canRemind?: boolean; language?: string; page?: string } = {},
+  ) {
+    const notifications = createRecordingNotifications(options.canRemind ?? true);
+    const databasesPath = join(tempDir('plans-'), 'databases');
+    writeQuranFixture(databasesPath);
+    const platform = createTestPlatform({ sqlite: createNodeSqlite({ databasesPath }), ads: createScriptedAds(), notifications });
+    await seed([[12, 'Ramazan', '3', 'Bakara', options.page ?? '40']]);
+    if (options.plan) await new Databasea().savePlan(options.plan);
+    const app = await openScreen(
+      <ClockContext.Provider value={at(day)}>
+        <Kayitlar />
+      </ClockContext.Provider>,
+      { platform, language: options.language },
+    );
+    await settle();
+    return { ...app, notifications };
+  }
+
+  const planButton = () => within(row(0)).getByRole('button', { name: /Hatim planı/ });
+  const planText = () => within(row(0)).queryByTestId('record-plan')?.textContent ?? null;
+  const stored = async () => [...(await new Databasea().getPlans()).values()];
+  const monthFrom40: HatimPlan = { kayitId: 12, startDay: '2026-03-01', startPage: 40, goalDay: '2026-03-30', reminder: null };
+
+  it('a month from page 40 shows today’s pages, the days left and the pace, in the bar and the picture too', async () => {
+    await openPlanned(1);
+    expect(planText()).toBeNull();
+    fireEvent.click(within(row(0)).getByRole('button', { name: 'Hatim planı yap' }));
+    expect(within(dialog()).getByRole('radio', { name: 'Bir ayda (30 gün)' })).toHaveProperty('checked', true);
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Planı kaydet' }));
+    await waitFor(() => expect(planText()).toBe('Bugün: 40–58. sayfa (19 sayfa)30 gün kaldı · Plana uygun gidiyorsunuz'));
+    expect(await stored()).toEqual([monthFrom40]);
+    expect(within(row(0)).getByTestId('bar-today').style.width).toBe(`${(19 / 604) * 100}%`);
+    const picture = screen.getByRole('img', { name: /Bugünkü bölüm: 2–3\. Cüz/ });
+    expect([...picture.querySelectorAll('[data-today]')].map((c) => c.textContent)).toEqual(['2', '3']);
+  });
+
+  it.each([
+    ['a day missed', 2, '40', 'Bugün: 40–77. sayfa (38 sayfa)29 gün kaldı · Plandan 19 sayfa geridesiniz', 'behind'],
+    ['read ahead', 2, '100', 'Bugünkü bölüm okundu29 gün kaldı · Plandan 22 sayfa öndesiniz', 'ahead'],
+    ['the last day', 30, '590', 'Bugün: 590–604. sayfa (15 sayfa)Bugün son gün · Plana uygun gidiyorsunuz', undefined],
+    ['the goal day passed', 31, '590', 'Hedef günü geçti; 15 sayfa kaldı', undefined],
+  ])('%s', async (_label, day, page, text, mark) => {
+    await openPlanned(day, { plan: monthFrom40, page });
+    expect(planText()).toBe(text);
+    expect(within(row(0)).queryByTestId('bar-plan')?.getAttribute('data-pace')).toBe(mark);
+  });
+
+  it.each([
+    ['0 days', 'Gün sayısı (1–365)', '0', 'Gün sayısı 1 ile 365 arasında olmalı'],
+    ['366 days', 'Gün sayısı (1–365)', '366', 'Gün sayısı 1 ile 365 arasında olmalı'],
+    ['no number', 'Gün sayısı (1–365)', '', 'Gün sayısı 1 ile 365 arasında olmalı'],
+    ['a day in the past', 'Bu tarihe kadar', '2026-02-28', 'Bugünden başlayarak 365 gün içinde bir tarih seçin'],
+    ['a day over a year away', 'Bu tarihe kadar', '2027-03-01', 'Bugünden başlayarak 365 gün içinde bir tarih seçin'],
+  ])('refuses %s, says why and keeps the dialog', async (_label, option, value, message) => {
+    await openPlanned(1);
+    fireEvent.click(planButton());
+    fireEvent.click(within(dialog()).getByRole('radio', { name: option }));
+    fireEvent.change(within(dialog()).getByLabelText(option, { selector: 'input:not([type=radio])' }), {
+      target: { value },
+    });
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Planı kaydet' }));
+    expect(within(dialog()).getByRole('alert').textContent).toBe(message);
+    await settle();
+    expect(await stored()).toEqual([]);
+  });
+
+  it('offers the days left of Ramadan only in Ramadan', async () => {
+    await openPlanned(10);
+    fireEvent.click(planButton());
+    fireEvent.click(within(dialog()).getByRole('radio', { name: "Ramazan'ın kalan 10 gününde" }));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Planı kaydet' }));
+    await waitFor(async () => expect((await stored())[0]?.goalDay).toBe('2026-03-19'));
+  });
+
+  it('on a phone, sets a daily reminder that names the record; removing the plan or the record removes it', async () => {
+    const { notifications } = await openPlanned(1);
+    fireEvent.click(planButton());
+    fireEvent.click(within(dialog()).getByRole('checkbox', { name: 'Her gün hatırlat' }));
+    fireEvent.change(within(dialog()).getByLabelText('Saat'), { target: { value: '06:30' } });
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Planı kaydet' }));
+    await waitFor(() =>
+      expect([...notifications.scheduled.values()]).toEqual([
+        { id: 12, hour: 6, minute: 30, title: 'Bugünkü hatim bölümünüz', body: '12. Ramazan' },
+      ]),
+    );
+    expect((await stored())[0]?.reminder).toBe('06:30');
+    await waitFor(() => expect(planText()).not.toBeNull());
+
+    fireEvent.click(planButton());
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Planı kaldır' }));
+    await waitFor(() => expect(planText()).toBeNull());
+    expect(notifications.scheduled.size).toBe(0);
+    expect(await stored()).toEqual([]);
+  });
+
+  it('a refused permission keeps the plan without a reminder and says so', async () => {
+    const { notifications } = await openPlanned(1);
+    notifications.answer = 'denied';
+    fireEvent.click(planButton());
+    fireEvent.click(within(dialog()).getByRole('checkbox', { name: 'Her gün hatırlat' }));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Planı kaydet' }));
+    await expectToast('Bildirim izni verilmedi; hatırlatma kurulamadı. Plan kaydedildi.');
+    await waitFor(async () => expect(await stored()).toEqual([monthFrom40]));
+  });
+
+  it('in the browser, says a reminder cannot come only once one is asked for, and promises none', async () => {
+    const { notifications } = await openPlanned(1, { canRemind: false });
+    fireEvent.click(planButton());
+    const note = 'Tarayıcıda hatırlatma gönderilemez; planınız bu ekranda görünmeye devam eder.';
+    expect(within(dialog()).queryByText(note)).toBeNull();
+    fireEvent.click(within(dialog()).getByRole('checkbox', { name: 'Her gün hatırlat' }));
+    expect(within(dialog()).getByText(note)).toBeTruthy();
+    expect(within(dialog()).queryByLabelText('Saat')).toBeNull();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Planı kaydet' }));
+    await waitFor(async () => expect(await stored()).toEqual([monthFrom40]));
+    expect(notifications.scheduled.size).toBe(0);
+  });
+
+  it('a plan for a record deleted meanwhile says the record is gone and the list drops it', async () => {
+    await openPlanned(1);
+    fireEvent.click(planButton());
+    await new Databasea().delete(12);
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Planı kaydet' }));
+    await expectToast('Bu kayıt silinmiş; artık güncellenemez.');
+    await waitFor(() => expect(rows()).toEqual([]));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('deleting a planned record deletes its plan and its reminder', async () => {
+    const { notifications } = await openPlanned(1, { plan: { ...monthFrom40, reminder: '20:00' } });
+    notifications.scheduled.set(12, { id: 12, hour: 20, minute: 0, title: 't', body: 'b' });
+    fireEvent.click(within(row(0)).getByRole('button', { name: 'Bu kaydı sil' }));
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'EVET' }));
+    await waitFor(() => expect(rows()).toEqual([]));
+    expect(notifications.scheduled.size).toBe(0);
+    expect(await stored()).toEqual([]);
+  });
+
+  it('a tapped reminder opens its record in the page reader, ready to update it', async () => {
+    const { notifications, navigator } = await openPlanned(1, { plan: monthFrom40 });
+    await act(async () => notifications.open(12));
+    await waitFor(() =>
+      expect(stack(navigator).map((el) => [el.type, el.props])).toEqual([
+        [Aciklama, { id: 40, kayitId: 12, kayitIsmi: 'Ramazan', dark: 0 }],
+      ]),
+    );
   });
 });

@@ -3,8 +3,9 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { kayit } from '../../src/models/kayit';
+import type { HatimPlan } from '../../src/plan/hatimPlan';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
-import { Databasea, RECORD_DATABASE_FILE } from '../../src/utils/Database';
+import { Databasea, RECORD_DATABASE_FILE, RecordGoneError } from '../../src/utils/Database';
 import { recordsRenewed } from '../../src/utils/recordsRenewed';
 import { createTestPlatform, tempDir } from '../harness';
 
@@ -214,5 +215,135 @@ describe('a damaged record store', () => {
     await expect(new Databasea().getAllkayit()).rejects.toThrow(/not a database|malformed/);
     expect(existsSync(file)).toBe(true);
     expect(readFileSync(file).equals(Buffer.alloc(8192, 0x5a))).toBe(true);
+  });
+});
+
+describe('khatm plans in the record store', () => {
+  let dir: string;
+  let file: string;
+
+  beforeEach(() => {
+    dir = join(tempDir('plans-'), 'databases');
+    file = join(dir, RECORD_DATABASE_FILE);
+    createTestPlatform({ sqlite: createNodeSqlite({ databasesPath: dir }) });
+  });
+
+  const plan = (kayitId: number, reminder: string | null = null): HatimPlan => ({
+    kayitId,
+    startDay: '2026-03-01',
+    startPage: 40,
+    goalDay: '2026-03-30',
+    reminder,
+  });
+
+  /** Every value of the record table with its storage class, and the table's pages as they lie in the file. */
+  function recordBytes(path: string) {
+    const db = new Database(path, { readonly: true });
+    try {
+      const values = db
+        .prepare(
+          'SELECT id, typeof(ilkler_adi) AS t1, hex(ilkler_adi) AS h1, typeof(aciklama) AS t2, hex(aciklama) AS h2, ' +
+            'typeof(yil) AS t3, hex(yil) AS h3, typeof(saat) AS t4, hex(saat) AS h4, typeof(kayit) AS t5, hex(kayit) AS h5 ' +
+            'FROM ilkler_listesi ORDER BY id',
+        )
+        .all();
+      const sequence = db.prepare('SELECT * FROM sqlite_sequence').all();
+      const schema = db.prepare("SELECT sql FROM sqlite_master WHERE name = 'ilkler_listesi'").all();
+      const { rootpage } = db.prepare("SELECT rootpage FROM sqlite_master WHERE name = 'ilkler_listesi'").get() as {
+        rootpage: number;
+      };
+      const pageSize = Number(db.pragma('page_size', { simple: true }));
+      const version = db.pragma('user_version', { simple: true });
+      const root = readFileSync(path).subarray((rootpage - 1) * pageSize, rootpage * pageSize);
+      return { values, sequence, schema, version, root: Buffer.from(root).toString('hex') };
+    } finally {
+      db.close();
+    }
+  }
+
+  it('adds its table to a store the released build wrote and leaves every record byte for byte', async () => {
+    // The store exactly as the build before plans makes it: its table, version 2, and what readers save.
+    const { mkdirSync } = await import('node:fs');
+    mkdirSync(dir, { recursive: true });
+    const old = new Database(file);
+    old.exec(
+      'CREATE TABLE "ilkler_listesi" ("id" INTEGER PRIMARY KEY AUTOINCREMENT, "ilkler_adi" TEXT, "aciklama" TEXT, "yil" TEXT, "saat" TEXT, "kayit" TEXT)',
+    );
+    const insert = old.prepare('INSERT INTO ilkler_listesi (id, ilkler_adi, aciklama, yil, saat) VALUES (?, ?, ?, ?, ?)');
+    insert.run(null, 'Ramazan', '15', 'İsra', '282');
+    insert.run(null, '', '1', 'Bakara ', '2');
+    insert.run(null, null, null, null, null);
+    insert.run(null, '<b>ختم</b> 📖', '30', 'Nas', '604');
+    old.prepare('DELETE FROM ilkler_listesi WHERE id = 2').run();
+    old.pragma('user_version = 2');
+    old.close();
+    const before = recordBytes(file);
+
+    const store = new Databasea();
+    expect((await store.getAllkayit()).map((k) => k.id)).toEqual([1, 3, 4]);
+    expect(await store.getPlans()).toEqual(new Map());
+    await (await store.database).close();
+
+    expect(recordBytes(file)).toEqual(before);
+    const db = new Database(file, { readonly: true });
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all();
+    db.close();
+    expect(tables).toEqual(['hatim_plani', 'ilkler_listesi', 'sqlite_sequence']);
+  });
+
+  it('keeps a plan with its record, replaces it, and a build without plans still reads the records as before', async () => {
+    const store = new Databasea();
+    const id = await store.insert(new kayit(undefined, 'Ramazan', '3', 'Bakara', '40'));
+    await store.savePlan(plan(id));
+    await store.savePlan(plan(id, '21:15'));
+    createTestPlatform({ sqlite: createNodeSqlite({ databasesPath: dir }) });
+    expect(await new Databasea().getPlans()).toEqual(new Map([[id, plan(id, '21:15')]]));
+    // What the build before plans reads: the same six columns, the same values.
+    expect(rawRows(file)).toEqual([{ id: 1, ilkler_adi: 'Ramazan', aciklama: '3', yil: 'Bakara', saat: '40', kayit: null }]);
+  });
+
+  it('deleting a record deletes its plan; a plan left by a build without plans is not shown', async () => {
+    const store = new Databasea();
+    const a = await store.insert(new kayit(undefined, 'a', '1', 'Fatiha', '0'));
+    const b = await store.insert(new kayit(undefined, 'b', '1', 'Fatiha', '0'));
+    await store.savePlan(plan(a));
+    await store.savePlan(plan(b));
+    await store.delete(a);
+    // An older build deletes the record alone.
+    await (await store.database).run('DELETE FROM ilkler_listesi WHERE id = ?', [b]);
+    expect(await store.getPlans()).toEqual(new Map());
+    const db = new Database(file, { readonly: true });
+    expect(db.prepare('SELECT kayit_id FROM hatim_plani').pluck().all()).toEqual([b]);
+    db.close();
+  });
+
+  it('refuses a plan for a record deleted meanwhile and stores nothing', async () => {
+    const store = new Databasea();
+    await expect(store.savePlan(plan(7))).rejects.toBeInstanceOf(RecordGoneError);
+    expect(await store.getPlans()).toEqual(new Map());
+  });
+
+  it('leaves out a stored plan that does not read as one and lists the rest', async () => {
+    const store = new Databasea();
+    for (const name of ['a', 'b', 'c']) await store.insert(new kayit(undefined, name, '1', 'Fatiha', '0'));
+    await store.savePlan(plan(1));
+    const db = await store.database;
+    await db.run("INSERT INTO hatim_plani VALUES (2, 'yesterday', 40, '2026-03-30', NULL)");
+    await db.run("INSERT INTO hatim_plani VALUES (3, '2026-03-01', 9000, '2026-03-30', NULL)");
+    expect([...(await store.getPlans()).keys()]).toEqual([1]);
+  });
+
+  it('is there on the fresh store that replaces a damaged file', async () => {
+    const store = new Databasea();
+    await store.insert(new kayit(undefined, 'a', '1', 'Fatiha', '0'));
+    await (await store.database).close();
+    writeFileSync(file, Buffer.alloc(8192, 0x5a));
+    recordsRenewed.clear();
+    createTestPlatform({ sqlite: createNodeSqlite({ databasesPath: dir }) });
+    const fresh = new Databasea();
+    const id = await fresh.insert(new kayit(undefined, 'after', '1', 'Fatiha', '0'));
+    await fresh.savePlan(plan(id));
+    expect([...(await fresh.getPlans()).keys()]).toEqual([id]);
+    recordsRenewed.clear();
   });
 });

@@ -131,5 +131,45 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Geben Sie ein Wort auf Arabisch oder Deutsch ein';
   readonly ayetAraBulunamadi = 'Kein Vers gefunden';
   readonly ayetAraSonuc = '{n} Verse gefunden';
+  readonly kuranAcilamadi = 'Der Korantext konnte nicht geöffnet werden. Bitte versuchen Sie es erneut.';
+  readonly ayetAraAcilamadi = 'Die Verssuche konnte nicht geöffnet werden. Bitte versuchen Sie es erneut.';
+  readonly devamEt = 'Dort weiterlesen, wo Sie aufgehört haben';
+  readonly devamYeri = 'Dschuz {cuz}, Seite {sayfa}';
+  readonly planBaslik = 'Khatm-Plan';
+  readonly planYap = 'Khatm-Plan erstellen';
+  readonly planAy = 'In einem Monat (30 Tage)';
+  readonly planRamazan = 'In den {n} verbleibenden Tagen des Ramadan';
+  readonly planGunSayisi = 'Anzahl der Tage (1–365)';
+  readonly planTarih = 'Bis zu einem Datum';
+  readonly planHatirlat = 'Jeden Tag erinnern';
+  readonly planSaat = 'Uhrzeit';
+  readonly planKaydet = 'Plan speichern';
+  readonly planKaldir = 'Plan entfernen';
+  readonly planGunHata = 'Die Anzahl der Tage muss zwischen 1 und 365 liegen';
+  readonly planTarihHata = 'Wählen Sie ein Datum innerhalb von 365 Tagen ab heute';
+  readonly planBugun = 'Heute: Seiten {from}–{to} ({n} Seiten)';
+  readonly planBugunTek = 'Heute: Seite {from}';
+  readonly planBugunTamam = 'Der heutige Abschnitt ist gelesen';
+  readonly planKalanGun = 'Verbleibende Tage: {n}';
+  readonly planSonGun = 'Heute ist der letzte Tag';
+  readonly planIleride = 'Seiten vor dem Plan: {n}';
+  readonly planGeride = 'Seiten hinter dem Plan: {n}';
+  readonly planUygun = 'Im Plan';
+  readonly planGecti = 'Der Zieltag ist vorbei; verbleibende Seiten: {n}';
+  readonly planHatirlatmaWeb =
+    'Im Browser können keine Erinnerungen gesendet werden; Ihr Plan bleibt auf diesem Bildschirm sichtbar.';
+  readonly planBildirimIzni =
+    'Benachrichtigungen sind nicht erlaubt, daher wurde keine Erinnerung eingerichtet. Der Plan ist gespeichert.';
+  readonly planBildirimBaslik = 'Ihr heutiger Khatm-Abschnitt';
+  readonly planBugunkuBolum = 'Heutiger Abschnitt';
+  readonly kayitSilinmis = 'Dieser Eintrag wurde gelöscht und kann nicht mehr aktualisiert werden.';
+  readonly ayetAraCevrimdisi =
+    'Die Versuche braucht einmalig ihre Suchdatei ({mb} MB). Verbinden Sie sich mit dem Internet und versuchen Sie es erneut.';
+  readonly ayetAraYerYok = 'Für die Suchdatei ist nicht genug Speicherplatz frei: Sie braucht {mb} MB freien Speicher.';
+  readonly ayetAraIndirilemedi =
+    'Die Suchdatei konnte nicht heruntergeladen werden. Prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.';
+  readonly ayetAraArapcaSonuc = 'Arabischer Text ({n})';
+  readonly ayetAraMealSonuc = 'Übersetzung ({n})';
+  readonly ayetAraHazirlaniyor = 'Die Verssuche wird vorbereitet…';
   readonly ayarGizlilik = 'Datenschutzoptionen für Werbung';
 }

@@ -130,5 +130,44 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Escriba una palabra en árabe o en español';
   readonly ayetAraBulunamadi = 'No se encontró ninguna aleya';
   readonly ayetAraSonuc = '{n} aleyas encontradas';
+  readonly kuranAcilamadi = 'No se pudo abrir el texto del Corán. Vuelva a intentarlo.';
+  readonly ayetAraAcilamadi = 'No se pudo abrir la búsqueda de versículos. Vuelva a intentarlo.';
+  readonly devamEt = 'Seguir donde lo dejó';
+  readonly devamYeri = 'Yuz {cuz}, página {sayfa}';
+  readonly planBaslik = 'Plan de jatma';
+  readonly planYap = 'Crear un plan de jatma';
+  readonly planAy = 'En un mes (30 días)';
+  readonly planRamazan = 'En los {n} días que quedan de Ramadán';
+  readonly planGunSayisi = 'Número de días (1–365)';
+  readonly planTarih = 'Hasta una fecha';
+  readonly planHatirlat = 'Recordármelo cada día';
+  readonly planSaat = 'Hora';
+  readonly planKaydet = 'Guardar plan';
+  readonly planKaldir = 'Quitar plan';
+  readonly planGunHata = 'El número de días debe estar entre 1 y 365';
+  readonly planTarihHata = 'Elija una fecha dentro de los 365 días a partir de hoy';
+  readonly planBugun = 'Hoy: páginas {from}–{to} ({n} páginas)';
+  readonly planBugunTek = 'Hoy: página {from}';
+  readonly planBugunTamam = 'La parte de hoy está leída';
+  readonly planKalanGun = 'Días restantes: {n}';
+  readonly planSonGun = 'Hoy es el último día';
+  readonly planIleride = 'Páginas por delante del plan: {n}';
+  readonly planGeride = 'Páginas de retraso: {n}';
+  readonly planUygun = 'Al día con el plan';
+  readonly planGecti = 'El día previsto ya pasó; páginas restantes: {n}';
+  readonly planHatirlatmaWeb = 'En el navegador no se pueden enviar recordatorios; su plan sigue apareciendo en esta pantalla.';
+  readonly planBildirimIzni =
+    'Las notificaciones no están permitidas, así que no se creó el recordatorio. El plan está guardado.';
+  readonly planBildirimBaslik = 'Su parte de jatma de hoy';
+  readonly planBugunkuBolum = 'Parte de hoy';
+  readonly kayitSilinmis = 'Este registro se ha eliminado y ya no se puede actualizar.';
+  readonly ayetAraCevrimdisi =
+    'La búsqueda de versículos necesita descargar una vez su archivo de búsqueda de {mb} MB. Conéctese a internet y vuelva a intentarlo.';
+  readonly ayetAraYerYok = 'No hay espacio de almacenamiento suficiente para el archivo de búsqueda: necesita {mb} MB libres.';
+  readonly ayetAraIndirilemedi =
+    'No se pudo descargar el archivo de búsqueda. Compruebe su conexión a internet y vuelva a intentarlo.';
+  readonly ayetAraArapcaSonuc = 'Texto árabe ({n})';
+  readonly ayetAraMealSonuc = 'Traducción ({n})';
+  readonly ayetAraHazirlaniyor = 'Preparando la búsqueda de aleyas…';
   readonly ayarGizlilik = 'Opciones de privacidad de anuncios';
 }

@@ -131,5 +131,44 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Tapez un mot en arabe ou en français';
   readonly ayetAraBulunamadi = 'Aucun verset trouvé';
   readonly ayetAraSonuc = '{n} versets trouvés';
+  readonly kuranAcilamadi = "Le texte du Coran n'a pas pu être ouvert. Réessayez.";
+  readonly ayetAraAcilamadi = "La recherche de versets n'a pas pu être ouverte. Réessayez.";
+  readonly devamEt = 'Reprendre là où vous vous êtes arrêté';
+  readonly devamYeri = 'Juz n° {cuz}, page {sayfa}';
+  readonly planBaslik = 'Plan de khatm';
+  readonly planYap = 'Créer un plan de khatm';
+  readonly planAy = 'En un mois (30 jours)';
+  readonly planRamazan = 'Dans les {n} jours restants du Ramadan';
+  readonly planGunSayisi = 'Nombre de jours (1–365)';
+  readonly planTarih = "Jusqu'à une date";
+  readonly planHatirlat = 'Me le rappeler chaque jour';
+  readonly planSaat = 'Heure';
+  readonly planKaydet = 'Enregistrer le plan';
+  readonly planKaldir = 'Supprimer le plan';
+  readonly planGunHata = 'Le nombre de jours doit être compris entre 1 et 365';
+  readonly planTarihHata = "Choisissez une date dans les 365 jours à partir d'aujourd'hui";
+  readonly planBugun = "Aujourd'hui : pages {from}–{to} ({n} pages)";
+  readonly planBugunTek = "Aujourd'hui : page {from}";
+  readonly planBugunTamam = "La part d'aujourd'hui est lue";
+  readonly planKalanGun = 'Jours restants : {n}';
+  readonly planSonGun = "Aujourd'hui est le dernier jour";
+  readonly planIleride = "Pages d'avance sur le plan : {n}";
+  readonly planGeride = 'Pages de retard sur le plan : {n}';
+  readonly planUygun = 'Dans les temps';
+  readonly planGecti = 'Le jour prévu est passé ; pages restantes : {n}';
+  readonly planHatirlatmaWeb = 'Le navigateur ne peut pas envoyer de rappels ; votre plan reste affiché sur cet écran.';
+  readonly planBildirimIzni =
+    "Les notifications ne sont pas autorisées : aucun rappel n'a été programmé. Le plan est enregistré.";
+  readonly planBildirimBaslik = 'Votre part de khatm du jour';
+  readonly planBugunkuBolum = 'Part du jour';
+  readonly kayitSilinmis = 'Cet enregistrement a été supprimé et ne peut plus être mis à jour.';
+  readonly ayetAraCevrimdisi =
+    'La recherche de versets doit télécharger une fois son fichier de recherche de {mb} Mo. Connectez-vous à Internet et réessayez.';
+  readonly ayetAraYerYok = "Il n'y a pas assez d'espace de stockage pour le fichier de recherche : il faut {mb} Mo libres.";
+  readonly ayetAraIndirilemedi =
+    "Le fichier de recherche n'a pas pu être téléchargé. Vérifiez votre connexion Internet et réessayez.";
+  readonly ayetAraArapcaSonuc = 'Texte arabe ({n})';
+  readonly ayetAraMealSonuc = 'Traduction ({n})';
+  readonly ayetAraHazirlaniyor = 'Préparation de la recherche de versets…';
   readonly ayarGizlilik = 'Options de confidentialité des annonces';
 }

@@ -130,5 +130,43 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Scrivi una parola in arabo o in italiano';
   readonly ayetAraBulunamadi = 'Nessun versetto trovato';
   readonly ayetAraSonuc = '{n} versetti trovati';
+  readonly kuranAcilamadi = 'Non è stato possibile aprire il testo del Corano. Riprova.';
+  readonly ayetAraAcilamadi = 'Non è stato possibile aprire la ricerca dei versetti. Riprova.';
+  readonly devamEt = 'Riprendi da dove eri rimasto';
+  readonly devamYeri = 'Juz {cuz}, pagina {sayfa}';
+  readonly planBaslik = 'Piano di khatm';
+  readonly planYap = 'Crea un piano di khatm';
+  readonly planAy = 'In un mese (30 giorni)';
+  readonly planRamazan = 'Nei {n} giorni rimasti del Ramadan';
+  readonly planGunSayisi = 'Numero di giorni (1–365)';
+  readonly planTarih = 'Entro una data';
+  readonly planHatirlat = 'Ricordamelo ogni giorno';
+  readonly planSaat = 'Ora';
+  readonly planKaydet = 'Salva piano';
+  readonly planKaldir = 'Rimuovi piano';
+  readonly planGunHata = 'Il numero di giorni deve essere tra 1 e 365';
+  readonly planTarihHata = 'Scegli una data entro 365 giorni da oggi';
+  readonly planBugun = 'Oggi: pagine {from}–{to} ({n} pagine)';
+  readonly planBugunTek = 'Oggi: pagina {from}';
+  readonly planBugunTamam = 'La parte di oggi è stata letta';
+  readonly planKalanGun = 'Giorni rimasti: {n}';
+  readonly planSonGun = "Oggi è l'ultimo giorno";
+  readonly planIleride = 'Pagine in anticipo sul piano: {n}';
+  readonly planGeride = 'Pagine in ritardo sul piano: {n}';
+  readonly planUygun = 'In linea con il piano';
+  readonly planGecti = 'Il giorno previsto è passato; pagine rimaste: {n}';
+  readonly planHatirlatmaWeb = 'Nel browser non è possibile inviare promemoria; il piano resta visibile in questa schermata.';
+  readonly planBildirimIzni = 'Le notifiche non sono consentite, quindi il promemoria non è stato impostato. Il piano è salvato.';
+  readonly planBildirimBaslik = 'La tua parte di khatm di oggi';
+  readonly planBugunkuBolum = 'Parte di oggi';
+  readonly kayitSilinmis = 'Questo salvataggio è stato eliminato e non può più essere aggiornato.';
+  readonly ayetAraCevrimdisi =
+    'La ricerca dei versetti deve scaricare una volta il suo file di ricerca di {mb} MB. Connettiti a Internet e riprova.';
+  readonly ayetAraYerYok = "Non c'è abbastanza spazio di archiviazione per il file di ricerca: servono {mb} MB liberi.";
+  readonly ayetAraIndirilemedi =
+    'Non è stato possibile scaricare il file di ricerca. Controlla la connessione a Internet e riprova.';
+  readonly ayetAraArapcaSonuc = 'Testo arabo ({n})';
+  readonly ayetAraMealSonuc = 'Traduzione ({n})';
+  readonly ayetAraHazirlaniyor = 'Preparazione della ricerca dei versetti…';
   readonly ayarGizlilik = 'Opzioni di privacy degli annunci';
 }

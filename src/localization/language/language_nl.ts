@@ -131,5 +131,43 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Typ een woord in het Arabisch of Nederlands';
   readonly ayetAraBulunamadi = 'Geen vers gevonden';
   readonly ayetAraSonuc = '{n} verzen gevonden';
+  readonly kuranAcilamadi = 'De Koraantekst kon niet worden geopend. Probeer het opnieuw.';
+  readonly ayetAraAcilamadi = 'Het zoeken naar verzen kon niet worden geopend. Probeer het opnieuw.';
+  readonly devamEt = 'Verder lezen waar je gebleven was';
+  readonly devamYeri = 'Juz {cuz}, pagina {sayfa}';
+  readonly planBaslik = 'Khatm-plan';
+  readonly planYap = 'Een khatm-plan maken';
+  readonly planAy = 'In een maand (30 dagen)';
+  readonly planRamazan = 'In de {n} resterende dagen van de ramadan';
+  readonly planGunSayisi = 'Aantal dagen (1–365)';
+  readonly planTarih = 'Tot een datum';
+  readonly planHatirlat = 'Elke dag herinneren';
+  readonly planSaat = 'Tijd';
+  readonly planKaydet = 'Plan opslaan';
+  readonly planKaldir = 'Plan verwijderen';
+  readonly planGunHata = 'Het aantal dagen moet tussen 1 en 365 liggen';
+  readonly planTarihHata = 'Kies een datum binnen 365 dagen vanaf vandaag';
+  readonly planBugun = 'Vandaag: pagina’s {from}–{to} ({n} pagina’s)';
+  readonly planBugunTek = 'Vandaag: pagina {from}';
+  readonly planBugunTamam = 'Het deel van vandaag is gelezen';
+  readonly planKalanGun = 'Resterende dagen: {n}';
+  readonly planSonGun = 'Vandaag is de laatste dag';
+  readonly planIleride = 'Pagina’s voor op het plan: {n}';
+  readonly planGeride = 'Pagina’s achter op het plan: {n}';
+  readonly planUygun = 'Op schema';
+  readonly planGecti = 'De doeldag is voorbij; resterende pagina’s: {n}';
+  readonly planHatirlatmaWeb = 'In de browser kunnen geen herinneringen worden verstuurd; je plan blijft op dit scherm staan.';
+  readonly planBildirimIzni = 'Meldingen zijn niet toegestaan, dus er is geen herinnering ingesteld. Het plan is opgeslagen.';
+  readonly planBildirimBaslik = 'Je khatm-deel van vandaag';
+  readonly planBugunkuBolum = 'Deel van vandaag';
+  readonly kayitSilinmis = 'Deze opslag is verwijderd en kan niet meer worden bijgewerkt.';
+  readonly ayetAraCevrimdisi =
+    'Het zoeken naar verzen moet eenmalig het zoekbestand van {mb} MB downloaden. Maak verbinding met internet en probeer het opnieuw.';
+  readonly ayetAraYerYok = 'Er is niet genoeg opslagruimte voor het zoekbestand: er is {mb} MB vrije ruimte nodig.';
+  readonly ayetAraIndirilemedi =
+    'Het zoekbestand kon niet worden gedownload. Controleer uw internetverbinding en probeer het opnieuw.';
+  readonly ayetAraArapcaSonuc = 'Arabische tekst ({n})';
+  readonly ayetAraMealSonuc = 'Vertaling ({n})';
+  readonly ayetAraHazirlaniyor = 'Het zoeken naar verzen wordt voorbereid…';
   readonly ayarGizlilik = 'Privacyopties voor advertenties';
 }

@@ -148,6 +148,63 @@ export interface Languages {
   readonly ayetAraBulunamadi: string;
   /** How many verses match; "{n}" stands for the number. */
   readonly ayetAraSonuc: string;
+  /** The Quran text is on the device but cannot be read, even after copying it again. */
+  readonly kuranAcilamadi: string;
+  /** A verse-search index cannot be read, even after copying it again. */
+  readonly ayetAraAcilamadi: string;
+  // Continue reading and khatm plans.
+  /** The reading menu entry that opens the last page read. */
+  readonly devamEt: string;
+  /** Where the reader stopped; {cuz} and {sayfa} stand for the juz and the page. */
+  readonly devamYeri: string;
+  readonly planBaslik: string;
+  /** Accessible name of a record's plan button. */
+  readonly planYap: string;
+  readonly planAy: string;
+  /** {n}: the days of Ramadan left, today included. */
+  readonly planRamazan: string;
+  readonly planGunSayisi: string;
+  readonly planTarih: string;
+  readonly planHatirlat: string;
+  readonly planSaat: string;
+  readonly planKaydet: string;
+  readonly planKaldir: string;
+  readonly planGunHata: string;
+  readonly planTarihHata: string;
+  /** Today's pages; {from} and {to} are the first and last page, {n} how many (at least 2). */
+  readonly planBugun: string;
+  /** Today's portion when it is one page, {from}. */
+  readonly planBugunTek: string;
+  readonly planBugunTamam: string;
+  /** {n}: days of reading left, today included (at least 2). */
+  readonly planKalanGun: string;
+  readonly planSonGun: string;
+  /** {n}: pages ahead of the plan. */
+  readonly planIleride: string;
+  /** {n}: pages behind the plan. */
+  readonly planGeride: string;
+  readonly planUygun: string;
+  /** {n}: the pages still unread after the goal day. */
+  readonly planGecti: string;
+  /** Said only when a reader asks for a reminder in the browser. */
+  readonly planHatirlatmaWeb: string;
+  readonly planBildirimIzni: string;
+  /** Title of the daily reminder; its text is the record's title. */
+  readonly planBildirimBaslik: string;
+  readonly planBugunkuBolum: string;
+  /** A write for a record that was deleted meanwhile. */
+  readonly kayitSilinmis: string;
+  /** The search index is not installed and the device is offline; {mb} stands for its size. */
+  readonly ayetAraCevrimdisi: string;
+  /** {mb} stands for the megabytes of free storage the search index needs. */
+  readonly ayetAraYerYok: string;
+  readonly ayetAraIndirilemedi: string;
+  /** The verse search's switch to the matches in the Arabic text; "{n}" stands for their number. */
+  readonly ayetAraArapcaSonuc: string;
+  /** The verse search's switch to the matches in the translation; "{n}" stands for their number. */
+  readonly ayetAraMealSonuc: string;
+  /** Shown with a progress bar while the first search downloads its index. */
+  readonly ayetAraHazirlaniyor: string;
   /** The settings entry that reopens the advertising consent choice. */
   readonly ayarGizlilik: string;
 }

@@ -1,6 +1,7 @@
 // Recording fakes for the small ports, used by component tests.
 import type { AppPort } from '../app';
 import type { LinkOpener } from '../links';
+import type { DailyReminder, NotificationsPort, ReminderOutcome } from '../notifications';
 import type { SharePort } from '../share';
 import type { StoreLaunchRequest, StoreReviewLauncher } from '../store';
 
@@ -57,4 +58,33 @@ export function createFakeApp(): AppPort & { exited: number; pressBack: () => vo
     },
   };
   return app;
+}
+
+/** Reminders as a phone would keep them; `answer` plays the reader's permission choice. */
+export function createRecordingNotifications(canRemind = true): NotificationsPort & {
+  scheduled: Map<number, DailyReminder>;
+  answer: ReminderOutcome;
+  open: (id: number) => void;
+} {
+  const handlers = new Set<(id: number) => void>();
+  const fake = {
+    canRemind,
+    scheduled: new Map<number, DailyReminder>(),
+    answer: (canRemind ? 'scheduled' : 'unsupported') as ReminderOutcome,
+    async scheduleDaily(reminder: DailyReminder) {
+      if (fake.answer === 'scheduled') fake.scheduled.set(reminder.id, reminder);
+      return fake.answer;
+    },
+    async cancel(id: number) {
+      fake.scheduled.delete(id);
+    },
+    onOpened(handler: (id: number) => void) {
+      handlers.add(handler);
+      return () => handlers.delete(handler);
+    },
+    open(id: number) {
+      for (const handler of [...handlers]) handler(id);
+    },
+  };
+  return fake;
 }

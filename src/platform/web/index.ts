@@ -2,6 +2,7 @@ import type { Platform } from '..';
 import { createTestAds } from './ads';
 import { createWebAssets } from './assets';
 import { createWebApp, createWebLinks, createWebShare, createWebStore } from './misc';
+import { createWebNotifications } from './notifications';
 import { createWebPreferences } from './preferences';
 import { createWebSqlite } from './sqlite';
 
@@ -16,5 +17,6 @@ export function createWebPlatform(options: { onExit: () => void }): Platform {
     store: createWebStore(),
     app: createWebApp(options.onExit, () => window.sovalAds?.closeShowing() ?? false),
     ads: createTestAds(),
+    notifications: createWebNotifications(),
   };
 }
