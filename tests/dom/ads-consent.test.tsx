@@ -11,8 +11,8 @@ import {
 } from '../../src/ads';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { useNavigator } from '../../src/toolkit/navigator';
-import { renderWithAds, settle } from './adsFixtures';
 import { asScreen } from '../harness';
+import { renderWithAds, settle } from './adsFixtures';
 
 const tr = new LanguageTr();
 

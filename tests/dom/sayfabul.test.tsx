@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Aciklama } from '../../src/aciklama';
 import { Ara } from '../../src/ara';
+import { route } from '../../src/routes';
 import { SayfaBul } from '../../src/sayfabul';
 import type { Navigator } from '../../src/toolkit/navigator';
 import { renderApp, shownElement } from '../harness';
-import { route } from '../../src/routes';
 
 const WARNING = 'Lütfen 0 ile 604 arası sayfa giriniz.';
 
