@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { LanguagePk } from '../src/localization/language/language_ur';
 import type { Languages } from '../src/localization/language/languages';
-import { type AppPage, launchBrowser, openBuiltDatabase, openApp, settled } from './browser';
+import { type AppPage, launchBrowser, openApp, openBuiltDatabase, settled } from './browser';
 import { openReturningUser, text } from './profile';
 
 const tr = new LanguageTr();

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { argb } from '../src/toolkit/colors';
 import { arabicFontFamily, DARK_PAGE, themeFor } from '../src/utils/readerPreferences';
-import { type AppPage, launchBrowser, openBuiltDatabase, openApp, settled, waitForLog } from './browser';
+import { type AppPage, launchBrowser, openApp, openBuiltDatabase, settled, waitForLog } from './browser';
 import { double, int, openReturningUser, storePreferences } from './profile';
 
 const tr = new LanguageTr();

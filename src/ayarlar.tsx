@@ -1,14 +1,16 @@
 // The settings screen: language (at once), theme, Arabic font and the two
 // text sizes (previewed here, stored for the readers only on save).
-import { route } from './routes';
-import { PictureHeader } from './common/PictureHeader';
+
 import { mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiShieldAccountOutline } from '@mdi/js';
 import { type ReactNode, useEffect, useState } from 'react';
 import { BannerSlot, useBottomBanner, usePrivacyOptions } from './ads';
-import { changeLanguageLogged, LanguageDropDown } from './common/LanguageDropDown';
-import { useLanguages } from './localization/language/languages';
 import { useAppRoot } from './appRoot';
+import { changeLanguageLogged, LanguageDropDown } from './common/LanguageDropDown';
+import { PictureHeader } from './common/PictureHeader';
+import { useLanguages } from './localization/language/languages';
 import { debugLog } from './platform/debugLog';
+import { ArabicSample } from './readers/ArabicSample';
+import { route } from './routes';
 import { BottomBar } from './toolkit/BottomBar';
 import { argb, css } from './toolkit/colors';
 import { Icon } from './toolkit/Icon';
@@ -16,7 +18,6 @@ import { useBackHandler, useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
 import { MIN_TAP } from './toolkit/tapTarget';
 import { showToast } from './toolkit/toast';
-import { ArabicSample } from './readers/ArabicSample';
 import {
   type ArabicFontFamily,
   arabicFontFamily,

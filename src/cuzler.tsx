@@ -10,16 +10,16 @@ import { useNavigator, useRoute } from './toolkit/navigator';
 import { DatabaseHelper } from './utils/databasehelper';
 
 /** The juz list's entry: its loader, started on the whole list. */
-export function Cuzler2() {
+export function Cuzler() {
   const bloc = useBloc(() => {
     const created = new CuzBloc(new DatabaseHelper());
     created.add(new CuzEvent(''));
     return created;
   });
-  return <Cuzler bloc={bloc} />;
+  return <CuzlerList bloc={bloc} />;
 }
 
-export function Cuzler({ bloc }: { bloc: CuzBloc }) {
+export function CuzlerList({ bloc }: { bloc: CuzBloc }) {
   const nav = useNavigator();
   const self = useRoute();
   const strings = useLanguages();

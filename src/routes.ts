@@ -21,6 +21,7 @@ export interface AyetAyetProps {
 
 /** Every screen and the props it is opened with. */
 export interface RouteProps {
+  splash: Record<string, never>;
   ana: Record<string, never>;
   ara: Record<string, never>;
   aciklama: AciklamaProps;
@@ -51,16 +52,28 @@ function RouteScreen({ route }: { route: AppRoute }): ReactNode {
   return renderScreen(route);
 }
 
-/** What the navigator shows for a route; its `route` prop says which one. */
-export type RouteElement = ReactElement<{ route: AppRoute }>;
+declare const fromTheTable: unique symbol;
+
+/**
+ * What the navigator shows for a route; its `route` prop says which one. Only
+ * `route` below makes one, so a screen element written by hand does not pass.
+ */
+export type RouteElement = ReactElement<{ route: AppRoute }> & { readonly [fromTheTable]: true };
+
+declare module './toolkit/navigatorStack' {
+  interface NavigatorScreens {
+    screen: RouteElement;
+  }
+}
 
 function to<K extends RouteName>(name: K, props: RouteProps[K]): RouteElement {
-  return createElement(RouteScreen, { route: { name, props } as AppRoute });
+  return createElement(RouteScreen, { route: { name, props } as AppRoute }) as RouteElement;
 }
 
 const none: Record<string, never> = {};
 
 export const route = {
+  splash: () => to('splash', none),
   ana: () => to('ana', none),
   ara: () => to('ara', none),
   aciklama: (props: AciklamaProps) => to('aciklama', props),

@@ -4,6 +4,7 @@
 // it, and a route is usually drawn at once when opened.
 import { type ComponentType, type ReactNode, Suspense, use } from 'react';
 import type { AciklamaProps, AppRoute, AyetAyetProps } from './routes';
+import { SplashScreen } from './splashScreen';
 
 type Empty = Record<string, never>;
 
@@ -42,8 +43,8 @@ const screens = {
   ara: chunk<Empty>(() => import('./ara').then((m) => m.Ara)),
   aciklama: chunk<AciklamaProps>(() => import('./aciklama').then((m) => m.Aciklama)),
   ayetAyet: chunk<AyetAyetProps>(() => import('./ayetayet').then((m) => m.AyetAyet)),
-  sureler: chunk<Empty>(() => import('./sureler').then((m) => m.Sureler2)),
-  cuzler: chunk<Empty>(() => import('./cuzler').then((m) => m.Cuzler2)),
+  sureler: chunk<Empty>(() => import('./sureler').then((m) => m.Sureler)),
+  cuzler: chunk<Empty>(() => import('./cuzler').then((m) => m.Cuzler)),
   sayfaBul: chunk<Empty>(() => import('./sayfabul').then((m) => m.SayfaBul)),
   kayitlar: chunk<Empty>(() => import('./kayitlar').then((m) => m.Kayitlar)),
   ayarlar: chunk<Empty>(() => import('./ayarlar').then((m) => m.Ayarlar)),
@@ -51,7 +52,7 @@ const screens = {
   diger: chunk<Empty>(() => import('./diger').then((m) => m.Diger)),
   iletisim: chunk<Empty>(() => import('./iletisim').then((m) => m.Iletisim)),
   ayetAra: chunk<Empty>(() => import('./ayetAra').then((m) => m.AyetAra)),
-} satisfies { [K in AppRoute['name']]: ScreenChunk<Extract<AppRoute, { name: K }>['props']> };
+} satisfies { [K in Exclude<AppRoute['name'], 'splash'>]: ScreenChunk<Extract<AppRoute, { name: K }>['props']> };
 
 /** Fetches every screen's chunk in the background; a failure is retried when its route opens. */
 export function preloadScreens(): void {
@@ -66,6 +67,9 @@ if (typeof window !== 'undefined') {
 
 function screenFor(route: AppRoute): ReactNode {
   switch (route.name) {
+    // The first screen of every start: in the start chunk, never waited for.
+    case 'splash':
+      return <SplashScreen />;
     case 'aciklama':
       return <ChunkScreen screen={screens.aciklama} props={route.props} />;
     case 'ayetAyet':

@@ -11,16 +11,16 @@ import { useNavigator } from './toolkit/navigator';
 import { DatabaseHelper } from './utils/databasehelper';
 
 /** The surah list's entry: its loader, started on the whole list. */
-export function Sureler2() {
+export function Sureler() {
   const bloc = useBloc(() => {
     const created = new SureBloc(new DatabaseHelper());
     created.add(new SureEvent(''));
     return created;
   });
-  return <Sureler bloc={bloc} />;
+  return <SurelerList bloc={bloc} />;
 }
 
-export function Sureler({ bloc }: { bloc: SureBloc }) {
+export function SurelerList({ bloc }: { bloc: SureBloc }) {
   const nav = useNavigator();
   const strings = useLanguages();
   const state = useBlocState(bloc);

@@ -10,17 +10,20 @@ import { Ara } from '../src/ara';
 import { Ayarlar } from '../src/ayarlar';
 import { AyetAra } from '../src/ayetAra';
 import { AyetAyet } from '../src/ayetayet';
-import { Cuzler2 } from '../src/cuzler';
+import { Cuzler } from '../src/cuzler';
 import { Diger } from '../src/diger';
 import { DilSec } from '../src/dilSec';
 import { Iletisim } from '../src/iletisim';
 import { Kayitlar } from '../src/kayitlar';
 import type { AppRoute } from '../src/routes';
 import { SayfaBul } from '../src/sayfabul';
-import { Sureler2 } from '../src/sureler';
+import { SplashScreen } from '../src/splashScreen';
+import { Sureler } from '../src/sureler';
 
 export function renderScreen(route: AppRoute): ReactNode {
   switch (route.name) {
+    case 'splash':
+      return <SplashScreen />;
     case 'ana':
       return <Ana />;
     case 'ara':
@@ -30,9 +33,9 @@ export function renderScreen(route: AppRoute): ReactNode {
     case 'ayetAyet':
       return <AyetAyet {...route.props} />;
     case 'sureler':
-      return <Sureler2 />;
+      return <Sureler />;
     case 'cuzler':
-      return <Cuzler2 />;
+      return <Cuzler />;
     case 'sayfaBul':
       return <SayfaBul />;
     case 'kayitlar':

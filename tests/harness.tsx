@@ -4,7 +4,7 @@
 import { join, resolve } from 'node:path';
 import { act, render } from '@testing-library/react';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { MyApp } from '../src/main';
+import { MyApp } from '../src/myApp';
 import { type Platform, setPlatform } from '../src/platform';
 import type { MobileAdsPort } from '../src/platform/ads';
 import { createNoFillAds } from '../src/platform/memory/ads';
@@ -21,7 +21,7 @@ import { createNodeSqlite } from '../src/platform/node/sqlite';
 import type { SqliteFactory } from '../src/platform/sqlite';
 import type { AppRoute } from '../src/routes';
 import { renderScreen } from '../src/screenMap';
-import { Navigator, type RouteEntry } from '../src/toolkit/navigator';
+import { Navigator, type RouteEntry, type ScreenElement } from '../src/toolkit/navigator';
 import { scratchDir } from './scratch';
 
 export const PUBLIC_DIR = resolve(__dirname, '../public');
@@ -80,3 +80,10 @@ export function shownElement(entry: RouteEntry | undefined): ReactElement<Record
   }
   return element as ReactElement<Record<string, unknown>>;
 }
+
+/**
+ * A stand-in screen that is not in the route table, for tests of the
+ * navigator and the ad placements themselves; the app's screens are reached
+ * through `route` only.
+ */
+export const asScreen = (element: ReactNode): ScreenElement => element as ScreenElement;

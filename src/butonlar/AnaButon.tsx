@@ -1,15 +1,14 @@
-import type { ReactNode } from 'react';
 import { assetUrl } from '../toolkit/assets';
 import { css } from '../toolkit/colors';
 import { heroStyle } from '../toolkit/hero';
-import { useNavigator } from '../toolkit/navigator';
+import { type ScreenElement, useNavigator } from '../toolkit/navigator';
 import { useScale } from '../toolkit/scale';
 
 export interface AnaButonProps {
   /** Card colour; cream unless given. */
   color?: string;
   /** The screen that replaces the home screen on a tap. */
-  target: ReactNode;
+  target: ScreenElement;
   /** Asset path of the picture, e.g. "assets/cuzler.png". */
   picture: string;
   title: string;

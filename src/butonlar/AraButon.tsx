@@ -1,12 +1,11 @@
-import type { ReactNode } from 'react';
 import { assetUrl } from '../toolkit/assets';
-import { useNavigator } from '../toolkit/navigator';
+import { type ScreenElement, useNavigator } from '../toolkit/navigator';
 import { useScale } from '../toolkit/scale';
 import { MIN_TAP } from '../toolkit/tapTarget';
 
 export interface AraButonProps {
   /** The screen the button opens in place of the menu. */
-  target: ReactNode;
+  target: ScreenElement;
   title: string;
   subtitle: string;
   /** Behind the button's picture. */

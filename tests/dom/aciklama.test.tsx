@@ -21,6 +21,7 @@ import {
   withFailingRecordWrites,
   withHeldQuranDatabase,
 } from './readers-fixture';
+import { route } from '../../src/routes';
 
 const interstitialsShown = (ads: ScriptedAds) => ads.fullScreen.filter((ad) => ad.kind === 'interstitial' && ad.shown).length;
 
@@ -310,7 +311,7 @@ describe('sajdah warning', () => {
     fireEvent.wheel(screen.getByTestId('reader-body'));
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Tamam' }));
     await settle();
-    act(() => navigator.replace(<Aciklama id={7} />));
+    act(() => navigator.replace(route.aciklama({ id: 7 })));
     await screen.findByTestId('aciklama');
     fireEvent.wheel(screen.getByTestId('reader-body'));
     expect(within(dialog()).getByText(warning)).toBeTruthy();

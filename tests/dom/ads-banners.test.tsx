@@ -7,6 +7,7 @@ import { useAppRoot } from '../../src/appRoot';
 import { changeLanguage } from '../../src/localization/locale_constant';
 import { useNavigator } from '../../src/toolkit/navigator';
 import { renderWithAds, setViewportWidth, settle } from './adsFixtures';
+import { asScreen } from '../harness';
 
 const SLOT = 'rgb(1, 2, 3)';
 
@@ -19,7 +20,7 @@ function BannerScreen({ when, exit }: { when?: 'dependencies' | 'creation'; exit
     <div>
       <p>content</p>
       <button onClick={() => void changeLanguage(root, 'en')}>english</button>
-      <button onClick={() => nav.replace(<p>elsewhere</p>)}>leave</button>
+      <button onClick={() => nav.replace(asScreen(<p>elsewhere</p>))}>leave</button>
       <BannerSlot holder={exit ? exitBanner : bottom} color={SLOT} />
     </div>
   );

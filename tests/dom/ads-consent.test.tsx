@@ -11,6 +11,7 @@ import {
 } from '../../src/ads';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { useNavigator } from '../../src/toolkit/navigator';
+import { asScreen } from '../harness';
 import { renderWithAds, settle } from './adsFixtures';
 
 const tr = new LanguageTr();
@@ -77,7 +78,7 @@ function LanguageChoice() {
   return (
     <div>
       <p>answered {answers}</p>
-      <button onClick={() => nav.replace(<p>home</p>)}>confirm</button>
+      <button onClick={() => nav.replace(asScreen(<p>home</p>))}>confirm</button>
     </div>
   );
 }

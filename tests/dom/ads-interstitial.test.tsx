@@ -4,7 +4,7 @@ import { useInterstitial } from '../../src/ads';
 import { adSettings } from '../../src/config';
 import { createScriptedAds } from '../../src/platform/memory/testAds';
 import { useNavigator } from '../../src/toolkit/navigator';
-import { createTestPlatform } from '../harness';
+import { asScreen, createTestPlatform } from '../harness';
 import { renderWithAds, settle } from './adsFixtures';
 
 const WARNING = 'Warning: attempt to show interstitial before loaded.';
@@ -19,7 +19,7 @@ function Reader({ page }: { page: number }) {
       <button
         onClick={() => {
           interstitial.show();
-          nav.replace(<Reader page={page + 1} />);
+          nav.replace(asScreen(<Reader page={page + 1} />));
         }}
       >
         turn

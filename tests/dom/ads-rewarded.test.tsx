@@ -4,6 +4,7 @@ import { openRewardGate, type RewardedHandle, useExitBanner, useRewarded } from 
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { type Navigator, useNavigator, useRoute } from '../../src/toolkit/navigator';
 import { renderWithAds, settle } from './adsFixtures';
+import { asScreen } from '../harness';
 
 const tr = new LanguageTr();
 
@@ -15,7 +16,7 @@ function Menu() {
   return (
     <button
       onClick={() =>
-        openRewardGate({ navigator, rewarded, exitBanner, openTarget: () => navigator.replace(<p>verse reader</p>) })
+        openRewardGate({ navigator, rewarded, exitBanner, openTarget: () => navigator.replace(asScreen(<p>verse reader</p>)) })
       }
     >
       gate
@@ -27,7 +28,11 @@ function OpenDialog({ navigator, rewarded }: { navigator: Navigator; rewarded: R
   const route = useRoute();
   return (
     <div role="dialog" aria-label="open dialog">
-      <button onClick={() => openRewardGate({ navigator, rewarded, openTarget: () => navigator.replace(<p>verse reader</p>) })}>
+      <button
+        onClick={() =>
+          openRewardGate({ navigator, rewarded, openTarget: () => navigator.replace(asScreen(<p>verse reader</p>)) })
+        }
+      >
         verse
       </button>
       <button onClick={() => route.close()}>close</button>
@@ -161,7 +166,7 @@ describe('rewarded ad', () => {
   it('is released with the screen that holds it', async () => {
     const { ads, navigator } = await renderWithAds(<Menu />);
     await settle();
-    act(() => navigator.replace(<p>elsewhere</p>));
+    act(() => navigator.replace(asScreen(<p>elsewhere</p>)));
     expect(ads.fullScreen[0]?.disposed).toBe(true);
   });
 

@@ -5,12 +5,12 @@ import { Ana } from '../../src/ana';
 import { Ara } from '../../src/ara';
 import { AyetAra } from '../../src/ayetAra';
 import { AyetAyet } from '../../src/ayetayet';
-import { Cuzler2 } from '../../src/cuzler';
+import { Cuzler } from '../../src/cuzler';
 import { Kayitlar } from '../../src/kayitlar';
 import type { MobileAdsPort, RewardedAd } from '../../src/platform/ads';
 import { createNoFillAds } from '../../src/platform/memory/ads';
 import { SayfaBul } from '../../src/sayfabul';
-import { Sureler2 } from '../../src/sureler';
+import { Sureler } from '../../src/sureler';
 import type { Navigator } from '../../src/toolkit/navigator';
 import { createTestPlatform, renderApp, shownElement } from '../harness';
 
@@ -49,8 +49,8 @@ const entries = [
   ['Okumaya Başla', 'Yeni Hatime Başla', Aciklama, { id: 0 }],
   ['Ayet Ayet', 'Ayet Ayet Oku', 'gate', {}],
   ['Sayfa Bul', 'Okunacak Sayfayı Ara', SayfaBul, {}],
-  ['Cüzler', 'Tüm Cüzlerin Listesi', Cuzler2, {}],
-  ['Sureler', 'Tüm Surelerin Listesi', Sureler2, {}],
+  ['Cüzler', 'Tüm Cüzlerin Listesi', Cuzler, {}],
+  ['Sureler', 'Tüm Surelerin Listesi', Sureler, {}],
   ['Ayet Ara', 'Kelime ile ayet bul', AyetAra, {}],
 ] as const;
 

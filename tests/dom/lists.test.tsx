@@ -6,15 +6,15 @@ import { Aciklama } from '../../src/aciklama';
 import { Ara } from '../../src/ara';
 import { CuzBloc } from '../../src/blocs/CuzBloc';
 import { SureBloc } from '../../src/blocs/SureBloc';
-import { Cuzler, Cuzler2 } from '../../src/cuzler';
+import { CuzlerList, Cuzler } from '../../src/cuzler';
 import { captureDebugLog } from '../../src/platform/debugLog';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
 import type { SqlConnection, SqliteFactory } from '../../src/platform/sqlite';
-import { Sureler, Sureler2 } from '../../src/sureler';
-import { MyApp } from '../../src/main';
+import { SurelerList, Sureler } from '../../src/sureler';
+import { MyApp } from '../../src/myApp';
 import { Navigator } from '../../src/toolkit/navigator';
 import { DatabaseHelper } from '../../src/utils/databasehelper';
-import { createTestPlatform, renderApp, tempDir, shownElement } from '../harness';
+import { asScreen, createTestPlatform, renderApp, tempDir, shownElement } from '../harness';
 
 // One database directory for the file: the Quran database is copied once.
 const sqlite = createNodeSqlite({ databasesPath: join(tempDir(), 'databases') });
@@ -86,7 +86,7 @@ function tapRow(text: string) {
 const lists = [
   {
     name: 'surah list',
-    entry: <Sureler2 />,
+    entry: <Sureler />,
     query: (text: string) => new DatabaseHelper().sureListesiniGetir(text),
     title: 'SURELER',
     count: 114,
@@ -94,7 +94,7 @@ const lists = [
   },
   {
     name: 'juz list',
-    entry: <Cuzler2 />,
+    entry: <Cuzler />,
     query: (text: string) => new DatabaseHelper().cuzListesiniGetir(text),
     title: 'CÜZLER',
     count: 30,
@@ -172,7 +172,7 @@ describe.each(lists)('$name', ({ entry, query, title, count, first }) => {
     expect(navigator.getRoutes()).toHaveLength(1);
     expect(top(navigator).type).toBe(Ara);
 
-    act(() => navigator.replace(entry));
+    act(() => navigator.replace(asScreen(entry)));
     await waitFor(() => expect(shownRows().length).toBeGreaterThan(0));
     fireEvent.click(header().getByRole('button', { name: 'Geri' }));
     expect(navigator.getRoutes()).toHaveLength(1);
@@ -182,8 +182,8 @@ describe.each(lists)('$name', ({ entry, query, title, count, first }) => {
 
 describe('list screens while loading', () => {
   it.each([
-    ['surah list', <Sureler2 key="s" />, 114],
-    ['juz list', <Cuzler2 key="c" />, 30],
+    ['surah list', <Sureler key="s" />, 114],
+    ['juz list', <Cuzler key="c" />, 30],
   ])('the %s still loads after the development build rehearses an unmount', async (_name, entry, count) => {
     createTestPlatform({ sqlite });
     render(
@@ -195,8 +195,8 @@ describe('list screens while loading', () => {
   });
 
   it.each([
-    ['surah list', () => <Sureler bloc={new SureBloc(new DatabaseHelper())} />],
-    ['juz list', () => <Cuzler bloc={new CuzBloc(new DatabaseHelper())} />],
+    ['surah list', () => <SurelerList bloc={new SureBloc(new DatabaseHelper())} />],
+    ['juz list', () => <CuzlerList bloc={new CuzBloc(new DatabaseHelper())} />],
   ])('the %s shows only the loading band and leaves the back key to its default', async (_name, make) => {
     const platform = createTestPlatform({ sqlite });
     // A loader that was never sent an event stays in its loading state.
@@ -211,7 +211,7 @@ describe('list screens while loading', () => {
 
 describe('surah list', () => {
   it('searches the Turkish search form whatever the interface language and shows the interface names', async () => {
-    await openList(<Sureler2 />, 'en');
+    await openList(<Sureler />, 'en');
     fireEvent.click(header().getByRole('button', { name: 'Search' }));
     await typeAndWait('ya', (rows) => rows.length === 1);
     expect(shownRows()).toEqual(['Ya-Sin 439']);
@@ -221,7 +221,7 @@ describe('surah list', () => {
   });
 
   it('keeps the card of a row that stays through a search and its clearing', async () => {
-    await openList(<Sureler2 />);
+    await openList(<Sureler />);
     const card = (text: string) => [...document.querySelectorAll('.search-card-title')].find((t) => t.textContent === text);
     const yasin = card('Yâsîn 439');
     fireEvent.click(header().getByRole('button', { name: 'Ara' }));
@@ -237,7 +237,7 @@ describe('surah list', () => {
     ['ali', 'Âl-i İmrân 49', 49],
     ['nas', 'Nâs 604', 604],
   ])('after the search %j the row %j opens the page reader at %i', async (search, row, page) => {
-    const { navigator } = await openList(<Sureler2 />);
+    const { navigator } = await openList(<Sureler />);
     if (search) {
       fireEvent.click(header().getByRole('button', { name: 'Ara' }));
       await typeAndWait(search, (rows) => rows.includes(row) && rows.length < 114);
@@ -252,7 +252,7 @@ describe('surah list', () => {
     // queries would end on an older list.
     const delays: Record<string, number> = { 'b%': 80, 'ba%': 40 };
     await openList(
-      <Sureler2 />,
+      <Sureler />,
       'tr',
       slowSqlite((pattern) => delays[pattern] ?? 0),
     );
@@ -279,7 +279,7 @@ describe('juz list', () => {
     ['2', '2. Cüz', 21],
     ['3', '30. Cüz', 581],
   ])('after the search %j the card %j opens page %i, where that juz begins', async (search, row, page) => {
-    const { navigator } = await openList(<Cuzler2 />);
+    const { navigator } = await openList(<Cuzler />);
     if (search) {
       fireEvent.click(header().getByRole('button', { name: 'Ara' }));
       await typeAndWait(search, (rows) => rows.includes(row) && rows.length < 30);
@@ -289,7 +289,7 @@ describe('juz list', () => {
   });
 
   it('opens one reader for a double tap', async () => {
-    const { navigator } = await openList(<Cuzler2 />);
+    const { navigator } = await openList(<Cuzler />);
     tapRow('7. Cüz');
     tapRow('7. Cüz');
     await waitFor(() => expect(top(navigator).type).toBe(Aciklama));
@@ -298,7 +298,7 @@ describe('juz list', () => {
   });
 
   it('searches the Turkish juz name and numbers English rows by the whole list', async () => {
-    const { navigator } = await openList(<Cuzler2 />, 'en');
+    const { navigator } = await openList(<Cuzler />, 'en');
     fireEvent.click(header().getByRole('button', { name: 'Search' }));
     await typeAndWait('3', (rows) => rows.length === 2);
     expect(shownRows()).toEqual(['Juz 3', 'Juz 30']);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useBackHandler, useNavigator, useRoute } from '../../src/toolkit/navigator';
-import { renderApp } from '../harness';
+import { asScreen, renderApp } from '../harness';
 
 function Screen({ name, onBack }: { name: string; onBack?: (nav: ReturnType<typeof useNavigator>) => void }) {
   const nav = useNavigator();
@@ -9,7 +9,7 @@ function Screen({ name, onBack }: { name: string; onBack?: (nav: ReturnType<type
   return (
     <div>
       <p>screen {name}</p>
-      <button onClick={() => nav.replace(<Screen name={`${name}+`} />)}>next</button>
+      <button onClick={() => nav.replace(asScreen(<Screen name={`${name}+`} />))}>next</button>
       <button onClick={() => nav.showDialog(<Dialog />, { barrierDismissible: false })}>dialog</button>
     </div>
   );
@@ -59,8 +59,8 @@ describe('navigator', () => {
 
   // Whoever awaits a dialog must hear when a screen takes its place, or it waits forever.
   it.each([
-    ['replace', (nav: ReturnType<typeof useNavigator>) => nav.replace(<Screen name="b" />)],
-    ['clearAndShow', (nav: ReturnType<typeof useNavigator>) => nav.clearAndShow(<Screen name="b" />)],
+    ['replace', (nav: ReturnType<typeof useNavigator>) => nav.replace(asScreen(<Screen name="b" />))],
+    ['clearAndShow', (nav: ReturnType<typeof useNavigator>) => nav.clearAndShow(asScreen(<Screen name="b" />))],
   ])('%s settles the dialog it takes away', async (_how, takeOver) => {
     const { navigator } = await renderApp(<Screen name="a" />);
     let answer: unknown = 'waiting';
@@ -82,7 +82,7 @@ function TitledScreen({ title }: { title: string }) {
   return (
     <div>
       <h1>{title}</h1>
-      <button onClick={() => nav.replace(<TitledScreen title={`${title}+`} />)}>onward</button>
+      <button onClick={() => nav.replace(asScreen(<TitledScreen title={`${title}+`} />))}>onward</button>
       <button onClick={() => nav.showDialog(<FormDialog />)}>ask</button>
     </div>
   );

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Aciklama } from '../../src/aciklama';
 import { Ara } from '../../src/ara';
+import { route } from '../../src/routes';
 import { SayfaBul } from '../../src/sayfabul';
 import type { Navigator } from '../../src/toolkit/navigator';
 import { renderApp, shownElement } from '../harness';
@@ -80,7 +81,7 @@ describe('find page', () => {
     expect(navigator.getRoutes()).toHaveLength(1);
     expect(top(navigator).type).toBe(Ara);
 
-    act(() => navigator.replace(<SayfaBul />));
+    act(() => navigator.replace(route.sayfaBul()));
     fireEvent.click(await screen.findByRole('button', { name: 'Geri' }));
     expect(navigator.getRoutes()).toHaveLength(1);
     expect(top(navigator).type).toBe(Ara);

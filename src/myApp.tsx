@@ -1,0 +1,126 @@
+// The root of the screen tree: the interface language for every screen, the
+// design scaling, the navigator with its first screen, and the app-wide
+// notices.
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { AppRootContext } from './appRoot';
+import { RecordsRenewedNotice } from './common/RecordsRenewedNotice';
+import { LanguagesContext } from './localization/language/languages';
+import { type AppRootHandle, getLocale, type Locale, resolveLocale } from './localization/locale_constant';
+import { appLocalizationsDelegate, textDirectionFor } from './localization/localizations_delegate';
+import { useReminderOpens } from './plan/reminders';
+import { getPlatform } from './platform';
+import { debugLog } from './platform/debugLog';
+import { route, ScreenMapContext } from './routes';
+import { renderScreen } from './screenMap';
+import { noticeBand } from './toolkit/colors';
+import { Navigator, NavigatorView, type ScreenElement } from './toolkit/navigator';
+import { ScaleProvider } from './toolkit/scale';
+import { ToastHost } from './toolkit/toast';
+import './toolkit/toolkit.css';
+import './fonts.css';
+
+// The notice watches the browser's database worker, which the phone's bundle leaves out.
+const InUseNotice =
+  import.meta.env.MODE === 'native'
+    ? () => null
+    : lazy(() => import('./platform/web/InUseNotice').then((m) => ({ default: m.InUseNotice })));
+
+export const APP_TITLE = 'Soval Oku';
+
+/** The platform's first preferred locale, with its country, as the toolkit would request it. */
+function platformLocale(): Locale | null {
+  const tag = typeof navigator === 'undefined' ? '' : (navigator.languages?.[0] ?? navigator.language ?? '');
+  if (!tag) return null;
+  const [language = '', country = ''] = tag.split(/[-_]/);
+  return { languageCode: language, countryCode: country.toUpperCase() };
+}
+
+interface MyAppProps {
+  /** The first screen; the start screen unless a test says otherwise. */
+  /** Tests start the app on the screen they look at, without the start screen's wait. */
+  home?: React.ReactNode;
+  navigator?: Navigator;
+}
+
+export function MyApp({ home, navigator: given }: MyAppProps) {
+  const [locale, setLocaleState] = useState<Locale | null>(null);
+  const [closed, setClosed] = useState(false);
+  const [navigator] = useState(() => {
+    const nav = given ?? new Navigator();
+    if (nav.getRoutes().length === 0) nav.push((home as ScreenElement | undefined) ?? route.splash(), { transition: 'none' });
+    return nav;
+  });
+  navigator.onEmpty = () => {
+    void getPlatform().app.exitApp();
+  };
+  useReminderOpens(navigator);
+
+  useEffect(() => {
+    let live = true;
+    getLocale().then(
+      (l) => {
+        if (live) setLocaleState(l);
+      },
+      (error) => debugLog(`Could not read the interface language: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const resolved = resolveLocale(locale ?? platformLocale());
+  const languageCode = resolved.languageCode;
+  // Only the language picks the table: a new table object would redraw every screen.
+  const strings = useMemo(() => appLocalizationsDelegate.loadSync({ languageCode, countryCode: '' }), [languageCode]);
+  const direction = textDirectionFor(resolved);
+
+  useEffect(() => {
+    document.documentElement.lang = resolved.languageCode;
+    document.documentElement.dir = direction;
+    // The tab, the task switcher and an installed web app show the name in the reader's language.
+    document.title = strings.appName;
+    const manifest = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+    if (manifest) manifest.setAttribute('href', `manifest.${resolved.languageCode}.webmanifest`);
+  }, [resolved.languageCode, direction, strings]);
+
+  const root = useMemo<AppRootHandle>(() => ({ setLocale: (l) => setLocaleState(l) }), []);
+  const onBackSource = useCallback((handler: () => void) => getPlatform().app.onBackButton(handler), []);
+
+  useEffect(() => {
+    const onClosed = () => setClosed(true);
+    window.addEventListener('soval:exit', onClosed);
+    return () => window.removeEventListener('soval:exit', onClosed);
+  }, []);
+
+  return (
+    <AppRootContext.Provider value={root}>
+      <LanguagesContext.Provider value={strings}>
+        <ScaleProvider>
+          <div className="app-root" dir={direction} lang={resolved.languageCode} style={{ position: 'absolute', inset: 0 }}>
+            {closed ? (
+              <button
+                type="button"
+                className="app-closed"
+                data-testid="app-closed"
+                onClick={() => window.location.reload()}
+                // The same band as the app's other notices, over an empty cream page.
+                style={{ ...noticeBand, width: '100%', border: 'none', borderBottom: noticeBand.borderBottom, cursor: 'pointer' }}
+              >
+                {strings.uygulamaKapandi}
+              </button>
+            ) : (
+              <ScreenMapContext.Provider value={renderScreen}>
+                <NavigatorView navigator={navigator} onBackSource={onBackSource} />
+              </ScreenMapContext.Provider>
+            )}
+            <ToastHost />
+            <Suspense fallback={null}>
+              <InUseNotice />
+            </Suspense>
+            <RecordsRenewedNotice />
+          </div>
+        </ScaleProvider>
+      </LanguagesContext.Provider>
+    </AppRootContext.Provider>
+  );
+}
