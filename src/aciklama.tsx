@@ -34,7 +34,7 @@ import { arabicFontFamily, DARK_PAGE, themeFor } from './utils/readerPreferences
 import { useReaderPreferences } from './readers/useReaderPreferences';
 import { type AciklamaProps, route } from './routes';
 import './readers/readers.css';
-import { isolated, ordinal } from './localization/composed';
+import { formatsFor } from './localization/formats';
 
 const loadedPageOf = (state: HerSeyBlocStates) => (state instanceof LoadedHerSey ? state : null);
 
@@ -185,12 +185,12 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
             marginInlineEnd: Math.max(scale.h(50), 40),
           }}
         >
-          {`${ordinal(strings, loaded.cuzNo)} ${strings.kayitCuz} ${ordinal(strings, loaded.sayfaNo)} ${strings.kayitSayfa}`}
+          {formatsFor(strings).pageTitle(loaded.cuzNo, loaded.sayfaNo)}
         </h1>
       </div>
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus so keys can scroll it */}
       <div className="reader-body" data-testid="reader-body" tabIndex={0} {...scrollHandlers}>
-        <Heading text={`${isolated(strings, loaded.sureAdi)} ${strings.kayitSure}`} size={scale.sp(35)} />
+        <Heading text={formatsFor(strings).surahHeading(loaded.sureAdi)} size={scale.sp(35)} />
         <div
           data-testid="arabic-box"
           lang="ar"
@@ -209,7 +209,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
         >
           <MarkedText text={loaded.arapcaMetni} mark={isaretliAyet?.arapca} scrollTo />
         </div>
-        <Heading text={`${isolated(strings, loaded.sureAdi)} ${strings.aciklamaMeal}`} size={scale.sp(36)} />
+        <Heading text={formatsFor(strings).meaningHeading(loaded.sureAdi)} size={scale.sp(36)} />
         <div
           data-testid="translation-box"
           dir="auto"

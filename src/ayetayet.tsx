@@ -14,7 +14,8 @@ import { HerSeyBlocAyet, type HerSeyBlocAyetStates, HerSeyEvent, herSeyAyetPages
 import { readSavedLanguageCode } from './blocs/languageCode';
 import { loadSurahMenu, peekSurahMenu } from './blocs/surahMenu';
 import { QuranWait } from './common/QuranWait';
-import { useLanguages } from './localization/language/languages';
+import { type Languages, useLanguages } from './localization/language/languages';
+import type { VersePlace } from './models/verseGroups';
 import { getPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
 import { startPageOfRow } from './common/pageNumbers';
@@ -36,7 +37,7 @@ import { usePageSwipe } from './readers/usePageSwipe';
 import { useReaderPreferences } from './readers/useReaderPreferences';
 import { type AyetAyetProps, route } from './routes';
 import './readers/readers.css';
-import { isolated, ordinal } from './localization/composed';
+import { formatsFor } from './localization/formats';
 
 /** The text handed to the share sheet for one verse. */
 export function shareTextOf(sureAdi: string, arapca: string, meal: string): string {
@@ -50,6 +51,10 @@ export function shareTextOf(sureAdi: string, arapca: string, meal: string): stri
 export function recordSurahName(sureAdlari: readonly string[]): string {
   return sureAdlari[1] ?? sureAdlari[0] ?? '';
 }
+
+/** On a verse translated together with the verses before it: where its translation stands. */
+const runNoteOf = (strings: Languages, place: VersePlace | undefined) =>
+  place ? formatsFor(strings).runNote(place.first, place.last, place.carrier) : '';
 
 const loadedPageOf = (state: HerSeyBlocAyetStates) => (state instanceof LoadedHerSey ? state : null);
 
@@ -161,7 +166,7 @@ export function AyetAyet({ id }: AyetAyetProps) {
   const share = useCallback(
     (index: number) => {
       if (!page) return;
-      const text = shareTextOf(page.sureAdlari[index] ?? '', page.arapcalar[index] ?? '', page.mealler[index] ?? '');
+      const text = shareTextOf(page.sureAdlari[index] ?? '', page.arapcalar[index] ?? '', page.runMealleri[index] ?? '');
       getPlatform()
         .share.shareText(text)
         .then((outcome) => {
@@ -210,7 +215,7 @@ export function AyetAyet({ id }: AyetAyetProps) {
                 textOverflow: 'ellipsis',
               }}
             >
-              {`${ordinal(strings, page.cuzNo)} ${strings.aracuz} ${ordinal(strings, page.sayfaNo)} ${isolated(strings, 'S.')}`}
+              {formatsFor(strings).verseReaderTitle(page.cuzNo, page.sayfaNo)}
             </h1>
             <DropDown<string>
               hint={strings.ayetSureSec}
@@ -233,10 +238,10 @@ export function AyetAyet({ id }: AyetAyetProps) {
                   // A verse's place on its page: the page's cards never reorder.
                   key={index}
                   index={index}
-                  title={`${isolated(strings, page.sureAdlari[index] ?? '')} ${strings.kayitSure} ${ordinal(strings, page.ayetNolari[index] ?? '')} ${strings.ayetAyet}`}
+                  title={formatsFor(strings).verseHeading(page.sureAdlari[index] ?? '', page.ayetNolari[index] ?? '')}
                   sajdahNotice={sajdah ? strings.ayetSecdeAyeti : null}
                   arapca={page.arapcalar[index] ?? ''}
-                  meal={meal}
+                  meal={meal || runNoteOf(strings, page.yerler[index])}
                   background={sajdah ? argb(SAJDAH_GOLD) : cardColour}
                   titleSize={scale.sp(40)}
                   arabicFamily={arabicFamily}

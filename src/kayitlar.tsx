@@ -25,12 +25,11 @@ import { useBackHandler, useNavigator, useRoute } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
 import { Databasea } from './utils/Database';
 import './readers/readers.css';
-import { isolated } from './localization/composed';
+import { formatsFor } from './localization/formats';
 
-/** Juz, surah and page, each followed by its word, joined by single blanks. */
+/** Juz, surah and page of a record, in the order of the interface language. */
 export function recordSubtitle(record: kayit, strings: Languages): string {
-  const piece = (value: string | null | undefined) => isolated(strings, value ?? '');
-  return `${piece(record.aciklama)} ${strings.kayitCuz} ${piece(record.yil)} ${strings.kayitSure} ${piece(record.saat)} ${strings.kayitSayfa}`;
+  return formatsFor(strings).recordLine(record.aciklama ?? '', record.yil ?? '', record.saat ?? '');
 }
 
 /**

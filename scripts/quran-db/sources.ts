@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { JuzList, PageList, SajdaList } from 'quran-meta/hafs';
 import { surahNamesFr, surahNamesRu } from 'quran-meta/i18n';
 import { repairTexts, TEXT_REPAIRS } from './textRepairs';
+import { repairRuns, RUN_REPAIRS } from './verseRuns';
 import { itemAt } from '../../src/utils/itemAt';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -168,6 +169,9 @@ export function loadSources(): QuranSources {
   const verseKeys = order.map((v) => `${v.surah}:${v.ayah}`);
   for (const prefix of Object.keys(TEXT_REPAIRS) as LanguagePrefix[]) {
     meal[prefix] = repairTexts(prefix, meal[prefix], verseKeys);
+  }
+  for (const prefix of Object.keys(RUN_REPAIRS) as LanguagePrefix[]) {
+    meal[prefix] = repairRuns(prefix, meal[prefix], verseKeys);
   }
 
   const verses: SourceVerse[] = order.map((verse, index) => ({

@@ -5,6 +5,7 @@
 // of one language, or stray blanks around a name.
 import type Database from 'better-sqlite3';
 import { LANGUAGE_PREFIXES, type LanguagePrefix } from './sources';
+import { EXPLAINED_REPEATS } from './verseRuns';
 
 export type Script = 'Latin' | 'Cyrillic' | 'Arabic' | 'Devanagari' | 'Bengali';
 
@@ -115,6 +116,54 @@ export function databaseTextProblems(db: Database.Database, rules = columnRules(
         const problem = textProblem(row.text, rule);
         if (problem) problems.push(`${table}.${column} row ${row.id}: ${problem}`);
       }
+    }
+  }
+  problems.push(...verseRunProblems(db));
+  return problems;
+}
+
+/**
+ * A translation that repeats the verse before is either a stored run (the
+ * text once, the later verses empty) or a repeat the Arabic explains; any
+ * other repeat, and any empty verse outside a run, is damage.
+ */
+export function verseRunProblems(db: Database.Database): string[] {
+  const problems: string[] = [];
+  const hasRuns = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meal_gruplari'").get() !== undefined;
+  const runs = hasRuns
+    ? (db.prepare('SELECT sutun, sureno, ilk, son FROM meal_gruplari').all() as {
+        sutun: string;
+        sureno: number;
+        ilk: number;
+        son: number;
+      }[])
+    : [];
+  for (const p of LANGUAGE_PREFIXES) {
+    const column = `${p}_meal`;
+    const explained = new Set(EXPLAINED_REPEATS[p] ?? []);
+    const runOf = new Map<string, { ilk: number; son: number }>();
+    for (const run of runs.filter((r) => r.sutun === column)) {
+      for (let ayah = run.ilk; ayah <= run.son; ayah++) runOf.set(`${run.sureno}:${ayah}`, run);
+    }
+    const rows = db.prepare(`SELECT iid, sureno, ayetno, "${column}" AS text FROM hersey ORDER BY iid`).all() as {
+      iid: number;
+      sureno: number;
+      ayetno: number;
+      text: string;
+    }[];
+    let before: (typeof rows)[number] | undefined;
+    for (const row of rows) {
+      const key = `${row.sureno}:${row.ayetno}`;
+      const run = runOf.get(key);
+      const where = `hersey.${column} row ${row.iid} (${key})`;
+      if (run && row.ayetno > run.ilk) {
+        if (row.text !== '') problems.push(`${where}: a later verse of the run ${run.ilk}-${run.son} holds its own text`);
+      } else if (row.text === '') {
+        problems.push(`${where}: empty translation outside a run`);
+      } else if (before && before.sureno === row.sureno && before.text === row.text && !explained.has(key)) {
+        problems.push(`${where}: repeats the verse before word for word and no run explains it`);
+      }
+      before = row;
     }
   }
   return problems;

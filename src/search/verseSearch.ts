@@ -6,7 +6,8 @@ import { languageColumns } from '../models/languageColumns';
 import { getPlatform, onPlatformChange } from '../platform';
 import { debugLog } from '../platform/debugLog';
 import { joinPath, type SqlConnection } from '../platform/sqlite';
-import { DatabaseHelper } from '../utils/databasehelper';
+import { rightToLeftLanguage, verseNumberLabel } from '../models/verseGroups';
+import { DatabaseHelper, lacksMealRuns, mealRunColumns, mealRunJoin } from '../utils/databasehelper';
 import { SEARCH_TABLE, type SearchIndexName, searchIndexAsset, searchIndexFile, translationIndexFor } from './searchIndexes';
 import { ftsMatchExpression, type QueryWord, queryWords, type SearchScript, scriptOfQuery } from './searchWords';
 
@@ -20,7 +21,13 @@ export interface VerseHit {
   /** The surah's name in the interface language. */
   sureAdi: string;
   arapca: string;
+  /** The translation; for a verse of a run translated as one text, the run's. */
   meal: string;
+  /** The run the translation belongs to, first and last verse; both `ayetno` for a verse on its own. */
+  ilkAyet: number;
+  sonAyet: number;
+  /** The translation as the readers write it, its number in front. */
+  mealEntry: string;
 }
 
 export interface SearchAnswer {
@@ -49,6 +56,15 @@ function assertSqliteFile(asset: string, bytes: Uint8Array): void {
 
 function integer(value: unknown): number {
   return typeof value === 'bigint' ? Number(value) : (value as number);
+}
+
+function runOf(row: Record<string, unknown>, rightToLeft: boolean): Pick<VerseHit, 'meal' | 'ilkAyet' | 'sonAyet' | 'mealEntry'> {
+  const ayetno = integer(row.ayetno);
+  const inRun = row.grup_ilk !== null && row.grup_ilk !== undefined;
+  const meal = String(inRun ? row.grup_meal : row.meal);
+  const ilkAyet = inRun ? integer(row.grup_ilk) : ayetno;
+  const sonAyet = inRun ? integer(row.grup_son) : ayetno;
+  return { meal, ilkAyet, sonAyet, mealEntry: `${verseNumberLabel(ilkAyet, sonAyet, rightToLeft)}${meal}` };
 }
 
 let shared: VerseSearch | null = null;
@@ -146,10 +162,18 @@ export class VerseSearch {
     const columns = languageColumns(languageCode);
     const meal = translationIndexFor(languageCode).column;
     const db = await DatabaseHelper.instance().getDatabase();
-    const rows = await db.select(
-      `SELECT iid, sureno, ayetno, sayfa_no, arapca, ${meal} AS meal, ${columns.isim} AS isim FROM hersey WHERE iid IN (${ids.map(() => '?').join(', ')})`,
-      ids,
-    );
+    // A verse found by its Arabic may be one whose translation its run's
+    // first verse carries: the run's text comes with it.
+    const shown = `h.iid, h.sureno, h.ayetno, h.sayfa_no, h.arapca, h.${meal} AS meal, h.${columns.isim} AS isim`;
+    const where = `WHERE h.iid IN (${ids.map(() => '?').join(', ')})`;
+    const rows = await db
+      .select(`SELECT ${shown}, ${mealRunColumns(meal)} FROM hersey h ${mealRunJoin()} ${where}`, [meal, ...ids])
+      .catch((error: unknown) => {
+        // A copy installed before runs were stored: every verse has its whole text.
+        if (!lacksMealRuns(error)) throw error;
+        return db.select(`SELECT ${shown} FROM hersey h ${where}`, ids);
+      });
+    const rightToLeft = rightToLeftLanguage(languageCode);
     const byId = new Map(
       rows.map((row): [number, VerseHit] => [
         integer(row.iid),
@@ -160,7 +184,7 @@ export class VerseSearch {
           sayfa: integer(row.sayfa_no),
           sureAdi: String(row.isim),
           arapca: String(row.arapca),
-          meal: String(row.meal),
+          ...runOf(row, rightToLeft),
         },
       ]),
     );

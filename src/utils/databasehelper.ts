@@ -19,6 +19,20 @@ export const QURAN_DATABASE_ASSET = 'assets/menu.jpg';
 
 const SQLITE_HEADER = 'SQLite format 3\0';
 
+/** The run a verse row `h` belongs to in one meal column, and the run's text from its first verse `f`. */
+/** The error of a query for runs on a copy installed before runs were stored. */
+export const lacksMealRuns = (error: unknown) => /no such table: meal_gruplari/.test(String(error));
+
+export function mealRunColumns(meal: string): string {
+  return `g.ilk AS grup_ilk, g.son AS grup_son, f.${meal} AS grup_meal`;
+}
+export function mealRunJoin(): string {
+  // Runs never cross a surah, so the lookup stays inside one surah's runs;
+  // the first verse is found by its id, which counts verses in reading order.
+  return `LEFT JOIN meal_gruplari g ON g.sutun = ? AND g.sureno = h.sureno AND g.ilk <= h.ayetno AND g.son >= h.ayetno
+    LEFT JOIN hersey f ON f.iid = h.iid - h.ayetno + g.ilk`.replace(/\s+/g, ' ');
+}
+
 // A canonical page text ("0", "17", "604"): LIKE without wildcards then means
 // plain equality on the integer, so the index on sayfa_no may serve it. Kept
 // to 15 digits so the number binds exactly.
@@ -61,6 +75,8 @@ export class DatabaseHelper {
   private generation = 0;
   // The copy is renewed from the asset at most once a run: a second failure is no longer the file's.
   private renewal: Promise<void> | null = null;
+  // Set once the installed copy proved to predate verse runs.
+  private withoutRuns = false;
 
   constructor() {
     if (shared) {
@@ -197,12 +213,24 @@ export class DatabaseHelper {
   async sayfaSatirlari(sayfa: string, columns: LanguageColumns): Promise<SayfaSatiri[]> {
     const meal = knownColumn(MEAL_COLUMNS, columns.meal);
     const isim = knownColumn(ISIM_COLUMNS, columns.isim);
-    const shown = `cuz_no, sayfa_no, ayetno, secde, arapca, arap_ayet_no, ${meal} AS meal, ${isim} AS isim`;
-    const rows = await this.query((db) =>
-      CANONICAL_PAGE.test(sayfa)
-        ? db.select(`SELECT ${shown} FROM hersey WHERE sayfa_no = ? AND sayfa_no LIKE ?`, [Number(sayfa), sayfa])
-        : db.select(`SELECT ${shown} FROM hersey WHERE sayfa_no LIKE ?`, [sayfa]),
-    );
+    const shown = `h.cuz_no, h.sayfa_no, h.ayetno, h.secde, h.arapca, h.arap_ayet_no, h.${meal} AS meal, h.${isim} AS isim`;
+    const page = CANONICAL_PAGE.test(sayfa) ? 'h.sayfa_no = ? AND h.sayfa_no LIKE ?' : 'h.sayfa_no LIKE ?';
+    const pageParams = CANONICAL_PAGE.test(sayfa) ? [Number(sayfa), sayfa] : [sayfa];
+    const rows = await this.query(async (db) => {
+      if (this.withoutRuns) return db.select(`SELECT ${shown} FROM hersey h WHERE ${page}`, pageParams);
+      try {
+        return await db.select(`SELECT ${shown}, ${mealRunColumns(meal)} FROM hersey h ${mealRunJoin()} WHERE ${page}`, [
+          meal,
+          ...pageParams,
+        ]);
+      } catch (error) {
+        // A copy installed by an older version has no runs table: its verses
+        // each carry their whole text, so the plain rows are still right.
+        if (!lacksMealRuns(error)) throw error;
+        this.withoutRuns = true;
+        return db.select(`SELECT ${shown} FROM hersey h WHERE ${page}`, pageParams);
+      }
+    });
     return rows.map(sayfaSatiriFromMap);
   }
 

@@ -63,7 +63,7 @@ describe('list', () => {
 
   it('uses the interface language for the words', async () => {
     await openRecords([[1, 'Hatim', '15', 'Al-Isra', '282']], { language: 'en' });
-    expect(screen.getByText('15 Juz Al-Isra Surah 282 Page')).toBeTruthy();
+    expect(screen.getByText('Juz 15 · Surah Al-Isra · Page 282')).toBeTruthy();
   });
 
   it.each([

@@ -228,6 +228,9 @@ describe('queries on the real data', () => {
     if (!columns) throw new Error('no such language');
     const full = await helper.herseyiListesiniGetir(sayfa);
     const narrow = await helper.sayfaSatirlari(sayfa, columns);
+    // A verse whose translation its run's first verse carries gets that text.
+    const runText = (r: (typeof full)[number]) =>
+      r[columns.meal] || full.findLast((f) => f.sureno === r.sureno && f.ayetno < r.ayetno && f[columns.meal])?.[columns.meal];
     expect(narrow).toEqual(
       full.map((r) => ({
         cuz_no: r.cuz_no,
@@ -236,8 +239,10 @@ describe('queries on the real data', () => {
         secde: r.secde,
         arapca: r.arapca,
         arap_ayet_no: r.arap_ayet_no,
-        meal: r[columns.meal],
+        meal: runText(r),
         isim: r[columns.isim],
+        grupIlk: expect.any(Number),
+        grupSon: expect.any(Number),
       })),
     );
   });

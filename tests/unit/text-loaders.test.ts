@@ -122,13 +122,18 @@ describe('verse-by-verse loader', () => {
         ['t:S2 ', 't:S3 ', 't:S3 '],
         2,
         6,
+        [
+          { first: 8, last: 8, carrier: 8 },
+          { first: 1, last: 1, carrier: 1 },
+          { first: 2, last: 2, carrier: 2 },
+        ],
       ),
     );
   });
 
   it('gives empty lists with juz 1 and page 1 for a page without rows, and nothing after loading on a failed query', async () => {
     const [, empty] = await statesAfter(new Ayet.HerSeyBlocAyet(helper), new Ayet.HerSeyEvent('-1'));
-    expect(empty).toEqual(new Ayet.LoadedHerSey([], [], [], [], [], 1, 1));
+    expect(empty).toEqual(new Ayet.LoadedHerSey([], [], [], [], [], 1, 1, []));
     const failed = await statesAfter(new Ayet.HerSeyBlocAyet(helper), new Ayet.HerSeyEvent('8'));
     expect(failed.map((s) => s.constructor)).toEqual([Ayet.LoadingHerSey]);
   });
