@@ -3,6 +3,6 @@ export { useBottomBanner, useExitBanner, type BannerTiming } from './banners';
 export { useReaderBottomBanner } from './readerBanner';
 export { useInterstitial, type InterstitialHandle } from './interstitial';
 export { useRewarded, type RewardedHandle } from './rewarded';
-export { openRewardGate, REWARDED_NOT_LOADED, type RewardGateOptions } from './RewardGate';
+export { openRewardGate, type RewardGateOptions } from './RewardGate';
 export { useTrackingSequence } from './tracking';
 export { useConsentForm } from './consent';

@@ -160,14 +160,15 @@ describe('settings screen', () => {
   });
 
   it.each(['tr', 'en'])(
-    'keeps the size buttons’ tooltips Turkish in %s, with accessible names in the language',
+    'gives the size buttons tooltips and accessible names in %s',
     async (language) => {
       await openSettings({ language });
       const strings = language === 'tr' ? tr : new LanguageEn();
       const smaller = screen.getAllByRole('button', { name: strings.erisimKucult });
       const larger = screen.getAllByRole('button', { name: strings.erisimBuyut });
-      expect(smaller.map((b) => b.title)).toEqual(['Yazıları Küçült', 'Yazıları Küçült']);
-      expect(larger.map((b) => b.title)).toEqual(['Yazıları Büyüt', 'Yazıları Büyüt']);
+      const [less, more] = language === 'tr' ? ['Yazıları Küçült', 'Yazıları Büyüt'] : ['Smaller text', 'Larger text'];
+      expect(smaller.map((b) => b.title)).toEqual([less, less]);
+      expect(larger.map((b) => b.title)).toEqual([more, more]);
     },
   );
 

@@ -106,7 +106,7 @@ describe('cards', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('2. Cüzler 7. S.');
   });
 
-  it.each([
+  it.each<['tr' | 'en', (name: string) => string]>([
     ['tr', (name: string) => `${name}  Suresi 2. ayet`],
     ['en', (name: string) => `Surah ${name}, Verse 2`],
   ])('writes the heading in the order of %s', async (language, heading) => {

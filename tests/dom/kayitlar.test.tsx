@@ -43,7 +43,7 @@ describe('list', () => {
     await openRecords([]);
     expect(screen.getByText('Henüz bir kayıt eklenmemiş!')).toBeTruthy();
     expect(rows()).toEqual([]);
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Sayfa Arama');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Hatimleriniz');
   });
 
   it('builds titles and subtitles exactly, two blanks before Suresi for verse-reader records', async () => {

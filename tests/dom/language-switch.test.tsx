@@ -61,7 +61,7 @@ describe('changing the interface language', () => {
     const { platform } = await renderApp(<ProbeScreen />);
     expect(screen.getByTestId('screen-text').textContent).toBe('Ayarlar');
     await choose('de');
-    expect(screen.getByTestId('screen-text').textContent).toBe('Einstellung');
+    expect(screen.getByTestId('screen-text').textContent).toBe('Einstellungen');
     expect(await platform.preferences.getString('SelectedLanguageCode')).toBe('de');
     expect(document.documentElement.lang).toBe('de');
   });
@@ -74,7 +74,7 @@ describe('changing the interface language', () => {
     expect(screen.getByTestId('dialog-text').textContent).toBe('YES');
     await choose('de');
     expect(screen.getByTestId('dialog-text').textContent).toBe('JA');
-    expect(screen.getByTestId('screen-text').textContent).toBe('Einstellung');
+    expect(screen.getByTestId('screen-text').textContent).toBe('Einstellungen');
   });
 
   it('lays Urdu out right to left and the others left to right', async () => {

@@ -129,4 +129,7 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'আরবি বা বাংলায় একটি শব্দ লিখুন';
   readonly ayetAraBulunamadi = 'কোনো আয়াত পাওয়া যায়নি';
   readonly ayetAraSonuc = '{n}টি আয়াত পাওয়া গেছে';
+  readonly ayarKucultIpucu = 'লেখা ছোট করুন';
+  readonly ayarBuyutIpucu = 'লেখা বড় করুন';
+  readonly reklamYuklenemedi = 'বিজ্ঞাপন লোড করা যায়নি';
 }

@@ -20,7 +20,7 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly aciklamaTamam = 'OK';
   readonly labelInfo = '¿En qué idioma desea usar la aplicación?';
   readonly labelSelectLanguage = 'Seleccione el idioma.';
-  readonly labelWelcome = 'Bienvenida';
+  readonly labelWelcome = 'Bienvenido';
   readonly araAyet = 'Aleya por aleya';
   readonly araAyetalt = 'Leer aleya por aleya';
   readonly araBasla = 'Empezar a leer';
@@ -130,4 +130,7 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Escriba una palabra en árabe o en español';
   readonly ayetAraBulunamadi = 'No se encontró ninguna aleya';
   readonly ayetAraSonuc = '{n} aleyas encontradas';
+  readonly ayarKucultIpucu = 'Reducir el texto';
+  readonly ayarBuyutIpucu = 'Ampliar el texto';
+  readonly reklamYuklenemedi = 'No se pudo cargar el anuncio';
 }

@@ -130,4 +130,7 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Scrivi una parola in arabo o in italiano';
   readonly ayetAraBulunamadi = 'Nessun versetto trovato';
   readonly ayetAraSonuc = '{n} versetti trovati';
+  readonly ayarKucultIpucu = 'Riduci il testo';
+  readonly ayarBuyutIpucu = 'Ingrandisci il testo';
+  readonly reklamYuklenemedi = "Impossibile caricare l'annuncio";
 }

@@ -131,4 +131,7 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Typ een woord in het Arabisch of Nederlands';
   readonly ayetAraBulunamadi = 'Geen vers gevonden';
   readonly ayetAraSonuc = '{n} verzen gevonden';
+  readonly ayarKucultIpucu = 'Tekst verkleinen';
+  readonly ayarBuyutIpucu = 'Tekst vergroten';
+  readonly reklamYuklenemedi = 'De advertentie kon niet worden geladen';
 }

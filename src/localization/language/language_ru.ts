@@ -130,4 +130,7 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Введите слово на арабском или русском';
   readonly ayetAraBulunamadi = 'Аяты не найдены';
   readonly ayetAraSonuc = 'Найдено аятов: {n}';
+  readonly ayarKucultIpucu = 'Уменьшить текст';
+  readonly ayarBuyutIpucu = 'Увеличить текст';
+  readonly reklamYuklenemedi = 'Не удалось загрузить рекламу';
 }

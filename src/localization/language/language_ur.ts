@@ -130,4 +130,7 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'عربی یا اردو میں کوئی لفظ لکھیں';
   readonly ayetAraBulunamadi = 'کوئی آیت نہیں ملی';
   readonly ayetAraSonuc = '{n} آیات ملیں';
+  readonly ayarKucultIpucu = 'تحریر چھوٹی کریں';
+  readonly ayarBuyutIpucu = 'تحریر بڑی کریں';
+  readonly reklamYuklenemedi = 'اشتہار لوڈ نہیں ہو سکا';
 }
