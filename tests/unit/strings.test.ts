@@ -86,13 +86,15 @@ const GIVEN_TR: Record<string, string> = {
   araSure: 'Sureler',
   araSureAlt: 'Tüm Surelerin Listesi',
   egzersizReklam: 'Bu Bölüm için',
-  egzersizReklamAciklama: 'Desteğiniz için Teşekkürler. Lütfen bu bölüm için ödüllü reklamı izleyin. Reklamdan sonra bölüm açılacaktır.',
+  egzersizReklamAciklama:
+    'Desteğiniz için Teşekkürler. Lütfen bu bölüm için ödüllü reklamı izleyin. Reklamdan sonra bölüm açılacaktır.',
   iptal: 'İptal',
   tamam: 'Tamam',
   aciklamaCikis: 'Sayfayı kaydetmeyi unutmayın. Çıkmak istiyor musunuz?',
   aciklamaEvet: 'EVET',
   aciklamaGuncelle: 'Güncelle',
-  aciklamaGuncelleme: 'Eski Hatiminize devam ediyorsanız sayfa güncelleyi tıklayınız. Yeni kayıt için isim girip kaydete tıklayınız.',
+  aciklamaGuncelleme:
+    'Eski Hatiminize devam ediyorsanız sayfa güncelleyi tıklayınız. Yeni kayıt için isim girip kaydete tıklayınız.',
   aciklamaHayir: 'HAYIR',
   aciklamaIlkSayfa: 'İlk sayfadasınız!',
   aciklamaKapat: 'Kapat',
@@ -142,7 +144,8 @@ const GIVEN_TR: Record<string, string> = {
   ayarSari: 'Sarı',
   ayarTema: 'Uygulama Temasını Seçiniz:',
   reklam: 'Sevgili Kullanıcı',
-  reklamaciklama: 'Gizliliğinize ve veri güvenliğinize önem veriyoruz. Reklam göstererek bu uygulamayı ücretsiz tutuyoruz. İzin sayfasına yönlendiriliyorsunuz.',
+  reklamaciklama:
+    'Gizliliğinize ve veri güvenliğinize önem veriyoruz. Reklam göstererek bu uygulamayı ücretsiz tutuyoruz. İzin sayfasına yönlendiriliyorsunuz.',
   reklamileri: 'İleri',
   digerBaslik: 'AŞAĞIDAKİ UYGULAMALARIMIZI, TIKLAYARAK MARKETTEN İNDİREBİLİRSİNİZ.',
   digerUstBaslik: 'Diğer Uygulamalarımız',
