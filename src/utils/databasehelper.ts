@@ -1,7 +1,7 @@
 // Read access to the bundled Quran database. The asset is copied into the
 // database directory once per installation and the one connection is kept
 // for the life of the process.
-import { CuzOgeler } from '../models/cuzogeler';
+import { CUZ_NAME_COLUMNS, type CuzNameColumn, CuzOgeler } from '../models/cuzogeler';
 import type { LanguageColumns } from '../models/languageColumns';
 import { ISIM_COLUMNS, MEAL_COLUMNS, Ogeler } from '../models/ogeler';
 import { readInt, readText } from '../models/rowFields';
@@ -12,6 +12,7 @@ import { getPlatform, onPlatformChange } from '../platform';
 import { debugLog } from '../platform/debugLog';
 import { joinPath, type SqlConnection, StorageFullError, showsDamage } from '../platform/sqlite';
 import { quranInstall } from './quranInstall';
+import { nameMatches } from './listSearch';
 import { searchForm } from './searchForm';
 
 export const QURAN_DATABASE_NAME = 'menu.jpg';
@@ -240,10 +241,23 @@ export class DatabaseHelper {
    */
   async sureBaslangiclari(ad: LanguageColumns['ad'], aranan = ''): Promise<{ ad: string; basla: number }[]> {
     const column = knownColumn(AD_COLUMNS, ad);
+    // All 114 rows come back: besides the Turkish search form (LIKE, as ever)
+    // a surah is found by a word of its name in the interface language or of
+    // its Arabic name, which the Urdu column holds.
     const rows = await this.query((db) =>
-      db.select(`SELECT ${column} AS ad, basla FROM sureler WHERE t_ara LIKE ?`, [`${searchForm(aranan)}%`]),
+      db.select(`SELECT ${column} AS ad, basla, ur_ad AS arapca, t_ara LIKE ? AS turkce FROM sureler`, [
+        `${searchForm(aranan)}%`,
+      ]),
     );
-    return rows.map((row) => ({ ad: readText(row, 'ad', 'SureOgeler'), basla: readInt(row, 'basla', 'SureOgeler') }));
+    return rows
+      .filter(
+        (row) =>
+          aranan === '' ||
+          readInt(row, 'turkce', 'SureOgeler') === 1 ||
+          nameMatches(readText(row, 'ad', 'SureOgeler'), aranan) ||
+          nameMatches(readText(row, 'arapca', 'SureOgeler'), aranan),
+      )
+      .map((row) => ({ ad: readText(row, 'ad', 'SureOgeler'), basla: readInt(row, 'basla', 'SureOgeler') }));
   }
 
   /**
@@ -254,6 +268,19 @@ export class DatabaseHelper {
   async sureListesiniGetir(aranan: string): Promise<SureOgeler[]> {
     const rows = await this.query((db) => db.select('SELECT * FROM sureler WHERE t_ara LIKE ?', [`${searchForm(aranan)}%`]));
     return rows.map((row) => SureOgeler.fromMap(row));
+  }
+
+  /**
+   * The names, in one language's column, of the juz whose Turkish name starts
+   * with `aranan` (LIKE, as `cuzListesiniGetir`) or one of whose words in
+   * that language does ("Juz 2", "Джуз", "2"); in table order.
+   */
+  async cuzAdlari(column: CuzNameColumn, aranan: string): Promise<string[]> {
+    const name = knownColumn(CUZ_NAME_COLUMNS, column);
+    const rows = await this.query((db) => db.select(`SELECT ${name} AS ad, cuz LIKE ? AS turkce FROM cuzler`, [`${aranan}%`]));
+    return rows
+      .filter((row) => readInt(row, 'turkce', 'CuzOgeler') === 1 || nameMatches(readText(row, 'ad', 'CuzOgeler'), aranan))
+      .map((row) => readText(row, 'ad', 'CuzOgeler'));
   }
 
   /** Juz whose Turkish name starts with `aranan`. */

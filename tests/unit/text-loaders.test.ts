@@ -230,7 +230,15 @@ describe('surah list loader', () => {
 
   it.each<[string, string, string[]]>([
     ['ru', '', ['Открывающая 0', 'Корова 1', 'Семейство Имрана 49', 'Женщины 76']],
-    ['de', 'A', ['Ali Imran 49']],
+    ['de', 'A', ['Al-Fatihah 0', 'Al-Baqarah 1', 'Ali Imran 49', 'An-Nisa 76']],
+    // A word of the name in the interface language, its article left out.
+    ['de', 'baq', ['Al-Baqarah 1']],
+    ['de', 'an-n', ['An-Nisa 76']],
+    ['ru', 'кор', ['Корова 1']],
+    ['ru', 'ИМР', ['Семейство Имрана 49']],
+    // The Turkish search forms still match in every language.
+    ['ru', 'bak', ['Корова 1']],
+    ['tr', 'imran', ['Âl-i İmrân 49']],
     ['tr', 'zz', []],
   ])('in language %j, search %j lists %j', async (code, search, lines) => {
     await setLanguage(code);
@@ -257,6 +265,12 @@ describe('juz list loader', () => {
     ['bn', '2', ['পারা 2']],
     ['ur', '', ['پارہ 1', 'پارہ 2', 'پارہ 10']],
     ['hi', '9', []],
+    // The juz word of the interface language, alone or with the number.
+    ['en', 'juz 2', ['Juz 2']],
+    ['ru', 'джуз 1', ['Джуз 1', 'Джуз 10']],
+    ['bn', 'পারা', ['পারা 1', 'পারা 2', 'পারা 10']],
+    [undefined, 'cüz', ['1. Cüz', '2. Cüz', '10. Cüz']],
+    ['de', "'", []],
   ])('in language %j, search %j lists %j', async (code, search, lines) => {
     const bloc = new CuzBloc(await install({ surahs: SURAHS, juz: JUZ }));
     await setLanguage(code);
