@@ -9,6 +9,7 @@ import { JuzList, PageList, SajdaList } from 'quran-meta/hafs';
 import { surahNamesFr, surahNamesRu } from 'quran-meta/i18n';
 import { repairTexts, TEXT_REPAIRS } from './textRepairs';
 import { repairRuns, RUN_REPAIRS } from './verseRuns';
+import { CLEANING_RULES, cleanTexts } from './textCleaning';
 import { itemAt } from '../../src/utils/itemAt';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -169,6 +170,10 @@ export function loadSources(): QuranSources {
   const verseKeys = order.map((v) => `${v.surah}:${v.ayah}`);
   for (const prefix of Object.keys(TEXT_REPAIRS) as LanguagePrefix[]) {
     meal[prefix] = repairTexts(prefix, meal[prefix], verseKeys);
+  }
+  const ayahs = order.map((v) => v.ayah);
+  for (const prefix of new Set(CLEANING_RULES.map((r) => r.prefix))) {
+    meal[prefix] = cleanTexts(prefix, meal[prefix], ayahs);
   }
   for (const prefix of Object.keys(RUN_REPAIRS) as LanguagePrefix[]) {
     meal[prefix] = repairRuns(prefix, meal[prefix], verseKeys);
