@@ -2,10 +2,9 @@ import { statSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
-import { appNames } from './src/localization/appNames';
-// @ts-expect-error plain ES module without types
+import { appNames } from './src/localization/appNames.ts';
 import { SECURITY_HEADERS } from './scripts/serve.mjs';
-import { splashPictures } from './scripts/splash-pictures';
+import { splashPictures } from './scripts/splash-pictures.ts';
 
 const MANIFEST: Partial<ManifestOptions> = {
   name: 'Soval Oku',
@@ -58,12 +57,30 @@ function quranDatabaseBytes(): string {
 // no debug hook, and none of the browser's install and offline machinery
 // (manifests, service worker, SQLite WASM and its worker), which the web view
 // would only carry and precache for nothing.
+/**
+ * The worker is one file. The plugin asks for that with Rollup's old
+ * `inlineDynamicImports`, which Vite 8 warns about on every build; this says
+ * the same in the current words.
+ */
+function singleChunkWorker(): Plugin {
+  return {
+    name: 'soval-single-chunk-worker',
+    outputOptions(options) {
+      if (!('inlineDynamicImports' in options)) return null;
+      const { inlineDynamicImports, ...rest } = options;
+      return { ...rest, codeSplitting: !inlineDynamicImports };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const native = mode === 'native';
   return {
   define: {
     'import.meta.env.VITE_DEBUG_HOOK': JSON.stringify(mode === 'production' || native ? '' : '1'),
     'import.meta.env.VITE_QURAN_DB_BYTES': JSON.stringify(quranDatabaseBytes()),
+    // A release phone build's own ad units (scripts/build-native.mjs); empty otherwise.
+    'import.meta.env.VITE_AD_UNITS': JSON.stringify(native ? (process.env.SOVAL_AD_UNITS ?? '') : ''),
   },
   base: './',
   plugins: [
@@ -82,12 +99,20 @@ export default defineConfig(({ mode }) => {
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,wasm,woff2,png,avif,webp,svg,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        buildPlugins: { vite: [singleChunkWorker()] },
       },
     })]),
   ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { target: 'es2022', assetsInlineLimit: 0, outDir: native ? 'dist-native' : 'dist' },
+  build: {
+    target: 'es2022',
+    assetsInlineLimit: 0,
+    outDir: native ? 'dist-native' : 'dist',
+    // The one slow step is encoding the start pictures, once per clone (they are
+    // cached after): a timing table for it on a first build tells nobody anything.
+    rolldownOptions: { checks: { bundlerTimings: false } },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', headers: SECURITY_HEADERS },
   };

@@ -58,7 +58,32 @@ async function audit(page: Page, where: string): Promise<Finding[]> {
       nodes: v.nodes.map((n) => JSON.stringify(n.target)),
     }));
   });
-  return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => ({ where, ...v }));
+  const small = await page.evaluate(smallTargets, MIN_TARGET);
+  return [
+    ...violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => ({ where, ...v })),
+    ...(small.length > 0 ? [{ where, rule: `touch target under ${MIN_TARGET} px`, impact: 'serious', nodes: small }] : []),
+  ];
+}
+
+const MIN_TARGET = 44;
+
+/**
+ * Runs in the page: every control a finger can reach that is smaller than
+ * `min` either way (the ads draw their own, and covered screens are out of reach).
+ */
+function smallTargets(min: number): string[] {
+  const found: string[] = [];
+  for (const el of document.querySelectorAll<HTMLElement>('button, a[href], input, select, [role="button"], [role="option"]')) {
+    if (el.closest('[data-testid="banner-slot"], [aria-hidden="true"], [inert], .route:not(:last-child)')) continue;
+    // A radio or a check box is reached through the label around it.
+    const r = (el.closest('label') ?? el).getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+    if (r.width < min - 0.5 || r.height < min - 0.5) {
+      const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30);
+      found.push(`${el.tagName.toLowerCase()} "${name}" ${Math.round(r.width)} × ${Math.round(r.height)}`);
+    }
+  }
+  return found;
 }
 
 async function setPreferences(app: AppPage, values: Record<string, { type: 'int' | 'string'; value: number | string }>) {
@@ -70,14 +95,19 @@ async function setPreferences(app: AppPage, values: Record<string, { type: 'int'
 
 const entry = (page: Page, title: string) => page.getByRole('navigation').getByText(title, { exact: true }).click();
 
+const LANDSCAPE = { width: PHONE.height, height: PHONE.width };
+
 describe.each([
-  ['tr', new LanguageTr()],
-  ['en', new LanguageEn()],
-  ['ur', new LanguagePk()],
-] as const)('axe in %s', (code, t: Languages) => {
+  ['tr', 'portrait', new LanguageTr(), PHONE],
+  ['en', 'portrait', new LanguageEn(), PHONE],
+  ['ur', 'portrait', new LanguagePk(), PHONE],
+  // A turned phone gives the design units the least height: targets and icons must not shrink with them.
+  ['tr', 'landscape', new LanguageTr(), LANDSCAPE],
+] as const)('axe in %s, %s', (code, _orientation, t: Languages, viewport) => {
   it('finds nothing critical or serious on any screen or dialog', async () => {
     const app = await openApp({ browser, query: 'ads=fill,consent:accept,countdown:0' });
     const { page } = app;
+    await page.setViewportSize(viewport);
     const findings: Finding[] = [];
     try {
       await setPreferences(app, { SelectedLanguageCode: { type: 'string', value: code } });
@@ -124,6 +154,10 @@ describe.each([
         await page.getByRole('button', { name: t.erisimAra, exact: true }).click();
         await page.getByRole('searchbox').waitFor();
         findings.push(...(await audit(page, `${where} searching`)));
+        // The first Escape only closes the search; the second leaves the list.
+        await page.keyboard.press('Escape');
+        await page.getByRole('heading', { name: heading }).waitFor();
+        expect(await page.getByRole('searchbox').count()).toBe(0);
         await page.keyboard.press('Escape');
         await page.getByRole('heading', { name: t.araBaslik }).waitFor();
       }
@@ -165,7 +199,7 @@ describe.each([
       await page.getByTestId('juz-picture').waitFor();
       findings.push(...(await audit(page, 'records')));
       await mkdirSyncSafe(SHOTS);
-      await page.screenshot({ path: resolve(SHOTS, `records-${code}.png`) });
+      await page.screenshot({ path: resolve(SHOTS, `records-${code}-${viewport.width}.png`) });
       await page.getByTestId('record-row').getByRole('button').first().click();
       await page.getByRole('dialog', { name: t.kayitDuzen }).waitFor();
       findings.push(...(await audit(page, 'open record question')));

@@ -76,3 +76,53 @@ describe('interstitial at a page turn', () => {
     }
   });
 });
+
+describe('consent in the browser', () => {
+  it.each([
+    ['Escape', (app: AppPage) => app.page.keyboard.press('Escape')],
+    ['the back key', (app: AppPage) => app.page.goBack()],
+  ])('%s on the first-run form closes the form, never the app', async (_key, press) => {
+    const app = await openApp({ browser });
+    const { page } = app;
+    try {
+      await page.getByTestId('test-consent').waitFor({ timeout: 10_000 });
+      await press(app);
+      await page.getByTestId('test-consent').waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      expect(await page.getByText(tr.labelWelcome).isVisible()).toBe(true);
+      expect(await page.getByText(tr.uygulamaKapandi).count()).toBe(0);
+      expect(await requests(app)).toEqual({ banner: 0, interstitial: 0, rewarded: 0 });
+      // Unanswered: the home screen of the next start asks again.
+      await page.getByRole('button', { name: tr.aciklamaTamam }).click();
+      await page.getByRole('button', { name: tr.erisimMenu }).waitFor();
+      await page.reload();
+      await page.getByTestId('test-consent').waitFor({ timeout: 10_000 });
+      await page.getByTestId('test-consent-accept').click();
+      await page.waitForFunction(() => (window.sovalAds?.requests().banner ?? 0) > 0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('asks a returning reader with no answer on the home screen, and the settings entry changes the answer', async () => {
+    const app = await openReturningUser({ browser, query: 'ads=fill,delay:300' });
+    const { page } = app;
+    try {
+      await page.getByTestId('test-consent').waitFor({ timeout: 10_000 });
+      expect(await requests(app)).toEqual({ banner: 0, interstitial: 0, rewarded: 0 });
+      await page.getByTestId('test-consent-decline').click();
+      await page.getByRole('button', { name: tr.setting, exact: true }).click();
+      await page.getByRole('heading', { name: tr.ayarBaslik }).waitFor();
+      await page.waitForFunction(() => (window.sovalAds?.requests().banner ?? 0) > 0);
+      expect(await page.evaluate(() => window.sovalAds?.personalisedRequests())).toBe(0);
+      await page.getByRole('button', { name: tr.ayarGizlilik }).click();
+      await page.getByRole('dialog', { name: 'Test privacy options' }).waitFor();
+      await page.getByTestId('test-consent-accept').click();
+      // A new banner (another width) is asked for with the new answer, without a restart.
+      await page.setViewportSize({ width: 360, height: 800 });
+      await page.waitForFunction(() => (window.sovalAds?.personalisedRequests() ?? 0) > 0);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -52,7 +52,10 @@ async function waitForPage(page: Page, reader: Reader, n: number): Promise<void>
   await page.locator(`[data-testid="${reader}"][data-page="${n}"]`).waitFor({ timeout: 10_000 });
   // The bar is drawn once the page's text is in.
   await page.getByRole('button', { name: tr.erisimSonrakiSayfa }).waitFor();
-  await page.waitForFunction(() => document.documentElement.dataset.transition === undefined);
+  // At rest: the screen's own slide and the page track's are over.
+  await page.waitForFunction(
+    () => document.documentElement.dataset.transition === undefined && document.querySelector('.pager[data-turning]') === null,
+  );
 }
 
 async function openPageReader(page: Page, n: number): Promise<void> {
@@ -147,7 +150,7 @@ describe.each([
       await mouseDrag(page, 50, 0, { steps: 10, pauseMs: 60 });
       await page.waitForTimeout(300);
       expect(await pageNumber(page, reader)).toBe(1);
-      expect(await page.getByTestId('reader-body').evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+      expect(await page.locator('.pager-track').evaluate((el) => getComputedStyle(el).transform)).toBe('none');
 
       // Mostly up and down: never a turn.
       await mouseDrag(page, 60, 250);

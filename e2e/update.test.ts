@@ -7,7 +7,6 @@ import { join, resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageTr } from '../src/localization/language/language_tr';
-// @ts-expect-error plain ES module without types
 import { startServer } from '../scripts/serve.mjs';
 import { launchBrowser } from './browser';
 import { int, openReturningUser, storedPreferences } from './profile';

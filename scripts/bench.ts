@@ -12,6 +12,7 @@
 //   npm run bench                      (builds dist-test/, the build with the debug hook, first)
 //   BENCH_DIST=/some/build tsx scripts/bench.ts
 //   BENCH_ONLY=feel tsx scripts/bench.ts    (only the reader-feel part)
+//   BENCH_ONLY=turns tsx scripts/bench.ts   (only the page turns of both readers)
 //
 // Chromium runs with an on-disk profile, as a user's browser does. A private
 // window keeps its files in memory, where SQLite reads of overflow pages were
@@ -25,7 +26,6 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
 import { readerFeel } from './reader-feel';
 import { installFigures } from './benchInstall';
 import { benchSearch } from './bench-search';
-// @ts-expect-error plain ES module without types
 import { startServer } from './serve.mjs';
 import { itemAt } from '../src/utils/itemAt';
 

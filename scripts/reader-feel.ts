@@ -168,7 +168,65 @@ interface TurnFigures {
   painted: number[];
   gaps: number[];
   mainThread: number[];
-  doubleTap: number[];
+  reference: number[];
+  dragGaps: number[];
+  tapBurst: number[];
+  swipeBurst: number[];
+}
+
+/**
+ * A fixed button in the page whose tap changes one text node: the floor of
+ * "tap → painted" in this very page, run and throttling.
+ */
+async function addReferenceButton(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    const button = document.createElement('button');
+    button.id = 'bench-reference';
+    button.textContent = '0';
+    button.style.cssText = 'position:fixed;top:0;right:0;width:28px;height:28px;z-index:2147483647;opacity:0.01';
+    button.addEventListener('click', () => { button.textContent = String(Number(button.textContent) + 1); });
+    document.body.append(button);
+  })()`);
+}
+
+async function referenceTap(page: Page): Promise<number> {
+  const count = Number(await page.locator('#bench-reference').textContent());
+  const probe = await armProbe(
+    page,
+    'pointerdown',
+    { script: `document.getElementById('bench-reference').textContent === '${count + 1}'` },
+    0,
+  );
+  await page.mouse.click(384, 6);
+  return (await probe.result()).painted;
+}
+
+async function shownPage(page: Page, reader: Reader): Promise<number> {
+  return Number(await page.getByTestId(reader).getAttribute('data-page'));
+}
+
+/** Where a thumb would rest on the page's text. */
+async function textMiddle(page: Page, reader: Reader): Promise<{ x: number; y: number }> {
+  const box = await page.getByTestId(reader).boundingBox();
+  if (!box) throw new Error('no reader');
+  return { x: box.x + box.width / 2, y: box.y + box.height * 0.45 };
+}
+
+/** A mouse drag of dx pixels in `steps` moves `stepMs` apart. */
+async function drag(page: Page, from: { x: number; y: number }, dx: number, steps: number, stepMs: number): Promise<void> {
+  const startX = from.x - dx / 2;
+  await page.mouse.move(startX, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(startX + (dx * i) / steps, from.y);
+    if (stepMs > 0) await page.waitForTimeout(stepMs);
+  }
+  await page.mouse.up();
+}
+
+async function settle(page: Page, reader: Reader): Promise<number> {
+  await page.waitForTimeout(1200);
+  return shownPage(page, reader);
 }
 
 async function turnPages(base: string, reader: Reader, rate: number): Promise<TurnFigures> {
@@ -179,16 +237,19 @@ async function turnPages(base: string, reader: Reader, rate: number): Promise<Tu
     trace(`${reader} ${rate}×: menu`);
     const start = reader === 'aciklama' ? 1 : 0;
     await openReader(page, reader, start);
+    await addReferenceButton(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const out: TurnFigures = { painted: [], gaps: [], mainThread: [], doubleTap: [] };
+    const out: TurnFigures = { painted: [], gaps: [], mainThread: [], reference: [], dragGaps: [], tapBurst: [], swipeBurst: [] };
     const { x, y } = await nextButtonCentre(page);
     let id = start;
     for (let turn = 0; turn < TURNS; turn++) {
       // A reader looks at a page before turning: the slide has ended, and
       // what is read ahead has had time to arrive.
       await page.waitForTimeout(400);
+      out.reference.push(await referenceTap(page));
+      await page.waitForTimeout(100);
       const busyBefore = await taskMs(cdp);
       const probe = await armProbe(page, 'pointerdown', pageSelector(reader, id + 1), 450);
       await page.mouse.click(x, y);
@@ -206,16 +267,36 @@ async function turnPages(base: string, reader: Reader, rate: number): Promise<Tu
       // The probe's own frames cost next to nothing; the rest is the turn.
       out.mainThread.push((await taskMs(cdp)) - busyBefore);
     }
+    const middle = await textMiddle(page, reader);
+    for (let round = 0; round < 5; round++) {
+      await page.waitForTimeout(400);
+      // A slow drag over a fifth of the width, which springs back: only the drag's own frames.
+      const probe = await armProbe(page, 'pointerdown', { script: 'true' }, 380);
+      await drag(page, middle, 78, 20, 16);
+      out.dragGaps.push((await probe.result()).longestGap);
+      id = await settle(page, reader);
+    }
     for (let round = 0; round < 5; round++) {
       await page.waitForTimeout(400);
       const before = id;
-      await page.mouse.click(x, y);
-      await page.waitForTimeout(150);
-      await page.mouse.click(x, y);
-      await page.waitForTimeout(1200);
-      const now = Number(await page.getByTestId(reader).getAttribute('data-page'));
-      out.doubleTap.push(now - before);
-      id = now;
+      for (let tap = 0; tap < 3; tap++) {
+        if (tap > 0) await page.waitForTimeout(100);
+        await page.mouse.click(x, y);
+      }
+      id = await settle(page, reader);
+      out.tapBurst.push(id - before);
+    }
+    for (let round = 0; round < 5; round++) {
+      await page.waitForTimeout(400);
+      const before = id;
+      for (let swipe = 0; swipe < 3; swipe++) {
+        const began = Date.now();
+        // A quick flick, left to right: forward in the mushaf.
+        await drag(page, middle, 160, 4, 10);
+        if (swipe < 2) await page.waitForTimeout(Math.max(0, 150 - (Date.now() - began)));
+      }
+      id = await settle(page, reader);
+      out.swipeBurst.push(id - before);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return out;
@@ -375,6 +456,7 @@ export async function readerFeel(baseUrl: string, quranFile: string): Promise<vo
     await firstStarts(baseUrl);
     return;
   }
+  const turnsOnly = process.env.BENCH_ONLY === 'turns';
   const floor = nativeFloor(quranFile);
   const shownFloor = percentile(floor.shown, 50);
   print('Native SQLite in Node, the rows one turn asks for (page 300)', [
@@ -401,12 +483,26 @@ export async function readerFeel(baseUrl: string, quranFile: string): Promise<vo
           'ms',
           overFloor(figures.gaps, FRAME_MS, 'one frame'),
         ),
+        rowOf(
+          `${rate}×: reference tap → one text node painted`,
+          figures.reference,
+          'ms',
+          `turn p95 ×${(percentile(figures.painted, 95) / percentile(figures.reference, 95)).toFixed(1)} the reference`,
+        ),
         rowOf(`${rate}×: main-thread work per turn`, figures.mainThread, 'ms'),
-        rowOf(`${rate}×: pages turned by two taps 150 ms apart`, figures.doubleTap, 'pages', 'floor 2 pages'),
+        rowOf(
+          `${rate}×: longest frame gap during a drag`,
+          figures.dragGaps,
+          'ms',
+          overFloor(figures.dragGaps, FRAME_MS, 'one frame'),
+        ),
+        rowOf(`${rate}×: pages turned by three taps 100 ms apart`, figures.tapBurst, 'pages', 'floor 3 pages'),
+        rowOf(`${rate}×: pages turned by three swipes 150 ms apart`, figures.swipeBurst, 'pages', 'floor 3 pages'),
       );
     }
     print(`The ${READER_NAMES[reader]}, ${TURNS} turns at 390 × 844, CPU slowed 1× and 4× (CDP)`, rows);
   }
+  if (turnsOnly) return;
 
   const search: Row[] = [];
   for (const rate of THROTTLES) {

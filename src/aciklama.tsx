@@ -1,4 +1,5 @@
-// The page reader: one printed page, its Arabic text above its translation.
+// The page reader: one printed page, its Arabic text above its translation,
+// with the page before and after it on the same track.
 import {
   mdiContentSave,
   mdiLightbulbOn,
@@ -8,22 +9,23 @@ import {
   mdiSkipNext,
   mdiSkipPrevious,
 } from '@mdi/js';
-import { memo, useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { BannerSlot, useReaderBottomBanner } from './ads';
-import { useBloc } from './blocs/bloc';
 import { HerSeyBloc, type HerSeyBlocStates, HerSeyEvent, herSeyPages, LoadedHerSey } from './blocs/HerSeyBloc';
-import { readSavedLanguageCode } from './blocs/languageCode';
 import { QuranWait } from './common/QuranWait';
+import { formatsFor } from './localization/formats';
 import { useLanguages } from './localization/language/languages';
 import { debugLog } from './platform/debugLog';
-import { hasSajdah } from './readers/pageRules';
-import { MarkedText } from './readers/MarkedText';
+import { AciklamaPage } from './readers/AciklamaPage';
+import { PageLoaders, usePageLoaders } from './readers/pageLoaders';
+import { FIRST_PAGE, hasSajdah, LAST_PAGE } from './readers/pageRules';
+import { PageTrack, usePager } from './readers/pager';
 import { SajdahWarning } from './readers/ReaderDialogs';
 import { usePageSwipe } from './readers/usePageSwipe';
+import { useReaderPreferences } from './readers/useReaderPreferences';
 import { useReaderSession } from './readers/useReaderSession';
-import { useShownPage } from './readers/useShownPage';
 import { useUserScrollStart } from './readers/userScroll';
-import { assetUrl } from './toolkit/assets';
+import type { AciklamaProps } from './routes';
 import { BackButton } from './toolkit/BackButton';
 import { BottomBar } from './toolkit/BottomBar';
 import { argb, css } from './toolkit/colors';
@@ -31,10 +33,7 @@ import { useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
 import { DatabaseHelper } from './utils/databasehelper';
 import { arabicFontFamily, DARK_PAGE, themeFor } from './utils/readerPreferences';
-import { useReaderPreferences } from './readers/useReaderPreferences';
-import { type AciklamaProps, route } from './routes';
 import './readers/readers.css';
-import { formatsFor } from './localization/formats';
 
 const loadedPageOf = (state: HerSeyBlocStates) => (state instanceof LoadedHerSey ? state : null);
 
@@ -44,6 +43,17 @@ function stateText(state: HerSeyBlocStates): string {
     return `LoadedHerSey(sureAdi: ${state.sureAdi}, cuzNo: ${state.cuzNo}, sayfaNo: ${state.sayfaNo}, secdeler: ${state.secdeler})`;
   }
   return 'LoadingHerSey';
+}
+
+/** A page's loader, its every state in the log. */
+function pageLoader(helper: DatabaseHelper, page: number): HerSeyBloc {
+  const loader = new HerSeyBloc(helper);
+  const log = (state: HerSeyBlocStates) =>
+    debugLog(state instanceof LoadedHerSey ? `state durumu: ${stateText(state)}` : `loading durumu: ${stateText(state)}`);
+  log(loader.state);
+  loader.subscribe(log);
+  loader.add(new HerSeyEvent(String(page)));
+  return loader;
 }
 
 export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: AciklamaProps) {
@@ -58,26 +68,34 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
   });
   // The lamp is drawn a little smaller when the page opens dark, larger once toggled.
   const [toggled, setToggled] = useState(false);
-  const { prefs, arabicSize, translationSize, zoomOut, zoomIn } = useReaderPreferences();
+  const pager = usePager({ first: id, low: FIRST_PAGE, high: LAST_PAGE });
+  const page = pager.page;
+  const { prefs, sizesOf, zoomOut, zoomIn } = useReaderPreferences(page, pager.settled);
   const bottomBanner = useReaderBottomBanner();
-  const bloc = useBloc(() => {
-    const loader = new HerSeyBloc(helper);
-    loader.add(new HerSeyEvent(String(id)));
-    return loader;
-  });
-  // A page read ahead is drawn at once; the loader's own answer is the same page.
-  const [remembered] = useState(() => herSeyPages.peek(String(id)) ?? null);
-  const loaded = useShownPage(bloc, loadedPageOf, remembered);
-  const acknowledged = useRef(false);
+  const loaders = usePageLoaders(
+    () =>
+      new PageLoaders(
+        (p) => pageLoader(helper, p),
+        loadedPageOf,
+        (p) => herSeyPages.peek(String(p)) ?? null,
+      ),
+    pager.mounted,
+  );
+  const loaded = loaders.loaded(page);
+  // While a page turned to in a hurry still loads, the bars keep the last page's figures.
+  const lastShown = useRef<LoadedHerSey | null>(null);
+  if (loaded) lastShown.current = loaded;
+  const shown = loaded ?? lastShown.current;
+  const acknowledgedOn = useRef<number | null>(null);
   const warningOpen = useRef(false);
 
-  // Every state the loader emits goes to the log, whether or not it changes what is drawn.
+  // Each page on screen starts as a new page did: the log says what it opened with.
+  const openedPage = useRef(page);
   useEffect(() => {
-    const log = (state: HerSeyBlocStates) =>
-      debugLog(state instanceof LoadedHerSey ? `state durumu: ${stateText(state)}` : `loading durumu: ${stateText(state)}`);
-    log(bloc.state);
-    return bloc.subscribe(log);
-  }, [bloc]);
+    if (openedPage.current === page) return;
+    openedPage.current = page;
+    debugLog(`dark başlangıç ${darkSetting}`);
+  }, [page, darkSetting]);
 
   const isDark = darkSetting !== 0;
   const theme = themeFor(prefs?.renk);
@@ -87,12 +105,10 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
   const sajdah = loaded ? hasSajdah(loaded.secdeler) : false;
 
   const session = useReaderSession({
-    id,
+    id: page,
     record: loaded,
-    pageAt: (page) => route.aciklama({ id: page, kayitId, kayitIsmi, dark: darkSetting }),
-    prefetch: (page) => {
-      void readSavedLanguageCode().then((code) => herSeyPages.prefetch(helper, code, String(page)));
-    },
+    turnTo: pager.turnTo,
+    stay: pager.springBack,
     kayitId,
     kayitIsmi,
     bannerColor: pageColour,
@@ -111,19 +127,27 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
   const dikkatSecde = async () => {
     if (warningOpen.current) return;
     warningOpen.current = true;
+    const warnedPage = page;
     const answer = await nav.showDialog<boolean>(
       <SajdahWarning exitBanner={exitBanner} bannerColor={pageColour} borderWidth={2} />,
       { barrierDismissible: false },
     );
     warningOpen.current = false;
     // Only the button acknowledges; the back key leaves the warning due again.
-    if (answer === true) acknowledged.current = true;
+    if (answer === true) acknowledgedOn.current = warnedPage;
   };
   const scrollHandlers = useUserScrollStart(() => {
-    if (sajdah && !acknowledged.current) void dikkatSecde();
+    if (sajdah && acknowledgedOn.current !== page) void dikkatSecde();
   });
 
-  usePageSwipe({ next: session.goNext, previous: session.goPrevious, enabled: loaded !== null });
+  usePageSwipe({
+    next: session.goNext,
+    previous: session.goPrevious,
+    grab: pager.grab,
+    follow: pager.follow,
+    springBack: pager.springBack,
+    enabled: shown !== null,
+  });
 
   const toggleDark = () => {
     const next = darkSetting !== 0 ? 0 : 1;
@@ -155,19 +179,20 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
     }
   };
 
-  if (!loaded) {
+  const headingSizes = useMemo(() => ({ surah: scale.sp(35), meal: scale.sp(36) }), [scale]);
+
+  if (!shown) {
     return <QuranWait />;
   }
 
   const lampSize = isDark && !toggled ? scale.h(60) : scale.h(70);
   // The lamp keeps the bar's icon colour when switched back to light: a cream
   // lamp would vanish on the white bar.
-  const frame = `4px solid ${css.darkRed}`;
   return (
     <div
       className="aciklama"
       data-testid="aciklama"
-      data-page={id}
+      data-page={page}
       data-dark={darkSetting}
       style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: pageColour }}
     >
@@ -185,49 +210,27 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
             marginInlineEnd: Math.max(scale.h(50), 40),
           }}
         >
-          {formatsFor(strings).pageTitle(loaded.cuzNo, loaded.sayfaNo)}
+          {formatsFor(strings).pageTitle(shown.cuzNo, shown.sayfaNo)}
         </h1>
       </div>
-      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus so keys can scroll it */}
-      <div className="reader-body" data-testid="reader-body" tabIndex={0} {...scrollHandlers}>
-        <Heading text={formatsFor(strings).surahHeading(loaded.sureAdi)} size={scale.sp(35)} />
-        <div
-          data-testid="arabic-box"
-          lang="ar"
-          dir="rtl"
-          style={{
-            border: frame,
-            padding: 12,
-            background: pageColour,
-            color: textColour,
-            fontFamily: arabicFamily,
-            fontSize: arabicSize,
-            lineHeight: 2,
-            textAlign: 'center',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          <MarkedText text={loaded.arapcaMetni} mark={isaretliAyet?.arapca} scrollTo />
-        </div>
-        <Heading text={formatsFor(strings).meaningHeading(loaded.sureAdi)} size={scale.sp(36)} />
-        <div
-          data-testid="translation-box"
-          dir="auto"
-          style={{
-            border: frame,
-            padding: 14,
-            background: pageColour,
-            color: textColour,
-            fontSize: translationSize,
-            fontWeight: 400,
-            textAlign: 'justify',
-            whiteSpace: 'pre-line',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          <MarkedText text={loaded.mealMetni} mark={isaretliAyet?.meal} />
-        </div>
-      </div>
+      <PageTrack
+        pager={pager}
+        renderPage={(p, current) => (
+          <AciklamaPage
+            loaded={loaders.loaded(p)}
+            current={current}
+            strings={strings}
+            sizes={sizesOf(p)}
+            headingSizes={headingSizes}
+            pageColour={pageColour}
+            textColour={textColour}
+            arabicFamily={arabicFamily}
+            // The verse a search led to is marked on the page it opened, once.
+            mark={p === id ? isaretliAyet : undefined}
+            scrollHandlers={current ? scrollHandlers : undefined}
+          />
+        )}
+      />
       <BottomBar
         selectedIndex={2}
         onTap={onItemTapped}
@@ -244,12 +247,3 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
     </div>
   );
 }
-
-const Heading = memo(function Heading({ text, size }: { text: string; size: number }) {
-  return (
-    <div className="reader-heading" style={{ fontSize: size, minHeight: size * 2.2 }}>
-      <img src={assetUrl('assets/baslik.png')} alt="" />
-      <span style={{ whiteSpace: 'pre-wrap' }}>{text}</span>
-    </div>
-  );
-});

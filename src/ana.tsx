@@ -182,7 +182,14 @@ function CikisDialog({ banner }: { banner: BannerHolder }) {
         <p style={{ margin: 0, fontSize: s.sp(36), color: css.black }}>{strings.cikisAciklama}</p>
       </div>
       <div style={{ display: 'flex', gap: s.w(20), padding: `0 ${s.w(24)}px ${s.h(20)}px` }}>
-        <DialogButton height={s.h(70)} fontSize={s.sp(28)} color={css.cream} style={{ flex: 1 }} onClick={() => route.close()}>
+        <DialogButton
+          height={s.h(70)}
+          fontSize={s.sp(28)}
+          color={css.cream}
+          style={{ flex: 1 }}
+          onClick={() => route.close()}
+          initialFocus
+        >
           {upperCaseFor(strings.cikisHayir, language)}
         </DialogButton>
         <DialogButton

@@ -10,7 +10,10 @@ import { heroStyle } from './toolkit/hero';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
 import { patternHeaderStyle } from './toolkit/patternHeader';
 import { useScale } from './toolkit/scale';
+import { MIN_TAP } from './toolkit/tapTarget';
 import './common/readingMenu.css';
+
+const BACK_INSET = 12;
 
 /** The reading menu: every way into the readers starts here. */
 export function Ara() {
@@ -33,14 +36,25 @@ export function Ara() {
     });
 
   const accent = css.darkRed;
+  const backSize = Math.max(scale.h(50), MIN_TAP);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: css.darkRed }}>
       <header style={{ position: 'relative', height: scale.h(310), flex: 'none', overflow: 'hidden', ...patternHeaderStyle() }}>
-        {/* The picture rises almost to the top edge; the back button must stay above it. */}
-        <div style={{ position: 'absolute', top: 30, insetInlineStart: 12, zIndex: 1 }}>
-          <BackButton onClick={back} label={strings.erisimGeri} size={scale.h(50)} />
+        {/* The picture rises almost to the top edge, so it starts beside the back button rather than under it. */}
+        <div style={{ position: 'absolute', top: 30, insetInlineStart: BACK_INSET, zIndex: 1 }}>
+          <BackButton onClick={back} label={strings.erisimGeri} size={backSize} />
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'flex-end', gap: 8 }}>
+        <div
+          style={{
+            position: 'absolute',
+            insetInlineStart: BACK_INSET + backSize + 4,
+            insetInlineEnd: 0,
+            bottom: 0,
+            display: 'flex',
+            alignItems: 'flex-end',
+            gap: 8,
+          }}
+        >
           <img
             src={assetUrl('assets/cuzler.png')}
             alt=""

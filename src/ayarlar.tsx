@@ -2,9 +2,9 @@
 // text sizes (previewed here, stored for the readers only on save).
 import { route } from './routes';
 import { PictureHeader } from './common/PictureHeader';
-import { mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline } from '@mdi/js';
+import { mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiShieldAccountOutline } from '@mdi/js';
 import { type ReactNode, useEffect, useState } from 'react';
-import { BannerSlot, useBottomBanner } from './ads';
+import { BannerSlot, useBottomBanner, usePrivacyOptions } from './ads';
 import { changeLanguageLogged, LanguageDropDown } from './common/LanguageDropDown';
 import { useLanguages } from './localization/language/languages';
 import { useAppRoot } from './appRoot';
@@ -14,6 +14,7 @@ import { argb, css } from './toolkit/colors';
 import { Icon } from './toolkit/Icon';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
+import { MIN_TAP } from './toolkit/tapTarget';
 import { showToast } from './toolkit/toast';
 import {
   type ArabicFontFamily,
@@ -46,6 +47,7 @@ export function Ayarlar() {
   const nav = useNavigator();
   const root = useAppRoot();
   const banner = useBottomBanner({ when: 'dependencies' });
+  const privacy = usePrivacyOptions();
   const [values, setValues] = useState<WorkingValues>(() => ({
     renk: undefined,
     font: undefined,
@@ -170,7 +172,16 @@ export function Ayarlar() {
         title={title}
         aria-label={label}
         onClick={onClick}
-        style={{ flex: 'none', padding: 4, color: css.darkRed }}
+        style={{
+          flex: 'none',
+          padding: 4,
+          color: css.darkRed,
+          minWidth: MIN_TAP,
+          minHeight: MIN_TAP,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <Icon path={icon} size={iconSize} />
       </button>
@@ -257,6 +268,34 @@ export function Ayarlar() {
             () => setValues((v) => ({ ...v, turkcebuyuk: smaller(v.turkcebuyuk) })),
             () => setValues((v) => ({ ...v, turkcebuyuk: larger(v.turkcebuyuk) })),
           ),
+        )}
+        {privacy.required && (
+          // Where the consent platform asks for it, the reader can change the consent answer here.
+          <button
+            type="button"
+            className="tap"
+            onClick={privacy.open}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: s.w(20),
+              width: `calc(100% - ${2 * s.w(20)}px)`,
+              minHeight: Math.max(s.h(110), 44),
+              margin: `${s.h(12)}px ${s.w(20)}px`,
+              padding: `${s.h(14)}px ${s.w(20)}px`,
+              borderRadius: 8,
+              background: values.cardColor,
+              color: values.textColor,
+              fontSize: s.sp(34),
+              textAlign: 'start',
+              boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
+            }}
+          >
+            <span style={{ color: css.darkRed, flex: 'none', display: 'flex' }}>
+              <Icon path={mdiShieldAccountOutline} size={Math.max(s.h(60), 28)} />
+            </span>
+            <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{strings.ayarGizlilik}</span>
+          </button>
         )}
       </main>
       <BottomBar

@@ -2,18 +2,55 @@
 // contact links. Nothing else in the code holds an identifier or a link.
 import { appNames } from './localization/appNames';
 
-/** Google's public AdMob test units, until the publisher's own units replace them. */
-export const adUnits = {
+/** Google's public AdMob sample units: test ads only, for development and the browser. */
+export const SAMPLE_AD_UNITS = {
   bottomBanner: 'ca-app-pub-3940256099942544/9214589741',
   exitBanner: 'ca-app-pub-3940256099942544/6300978111',
   interstitial: 'ca-app-pub-3940256099942544/1033173712',
   rewarded: 'ca-app-pub-3940256099942544/5224354917',
 } as const;
 
-export const adSettings = {
-  /** AdMob application ids (phones); the public sample ids until the account's own. */
+const UNIT_KEYS = ['bottomBanner', 'exitBanner', 'interstitial', 'rewarded'] as const;
+export type AdUnits = { readonly [K in (typeof UNIT_KEYS)[number]]: string };
+
+/**
+ * The units a release phone build was made with (`npm run build:native --
+ * --release`, which checks them); anything else in their place keeps the
+ * sample units, so a broken value can only mean test ads, never no ads.
+ */
+export function releaseAdUnits(text: string | undefined): AdUnits | null {
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!parsed || typeof parsed !== 'object') return null;
+    const units = parsed as Record<string, unknown>;
+    const keys = UNIT_KEYS;
+    if (!keys.every((key) => typeof units[key] === 'string' && /^ca-app-pub-\d{16}\/\d{10}$/.test(units[key] as string)))
+      return null;
+    return Object.fromEntries(keys.map((key) => [key, units[key]])) as unknown as AdUnits;
+  } catch {
+    return null;
+  }
+}
+
+const BUILT_UNITS: string = import.meta.env.VITE_AD_UNITS ?? '';
+const NO_UNITS: AdUnits = { bottomBanner: '', exitBanner: '', interstitial: '', rewarded: '' };
+
+// A release bundle carries no sample id at all (its build checks): the
+// constant condition lets the build drop the sample units from it.
+export const adUnits: AdUnits = BUILT_UNITS ? (releaseAdUnits(BUILT_UNITS) ?? NO_UNITS) : SAMPLE_AD_UNITS;
+
+/**
+ * AdMob application ids of development builds (the public sample ids), which
+ * the native projects carry; a release build writes the account's own there.
+ * Nothing at run time reads them.
+ */
+export const developmentAppIds = {
   androidAppId: 'ca-app-pub-3940256099942544~3347511713',
   iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+} as const;
+
+export const adSettings = {
   /** Interstitial reload back-off after a failed load. */
   interstitialRetryFirstMs: 1_000,
   interstitialRetryMaxMs: 60_000,

@@ -12,6 +12,7 @@ import { debugLog } from './platform/debugLog';
 import { css } from './toolkit/colors';
 import { useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
+import { MIN_TAP } from './toolkit/tapTarget';
 
 export const PREF_DIL = 'dil';
 
@@ -69,7 +70,7 @@ export function DilSec() {
               color: css.white,
               fontSize: s.sp(28),
               padding: '8px 24px',
-              minHeight: 40,
+              minHeight: MIN_TAP,
               borderRadius: 4,
               boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
             }}

@@ -10,6 +10,7 @@ import { assetUrl } from './toolkit/assets';
 import { argb, css, LIGHT_YELLOW } from './toolkit/colors';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
+import { MIN_TAP } from './toolkit/tapTarget';
 
 async function openLink(url: string): Promise<void> {
   const links = getPlatform().links;
@@ -100,7 +101,7 @@ export function Iletisim() {
               color: css.white,
               fontSize: s.sp(30),
               padding: '8px 24px',
-              minHeight: 40,
+              minHeight: MIN_TAP,
               borderRadius: 4,
               boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
               flex: 'none',
@@ -114,7 +115,15 @@ export function Iletisim() {
             type="button"
             dir="ltr"
             onClick={() => tap(() => openLink(translationCredit.url))}
-            style={{ color: css.darkRed, fontSize: s.sp(24), textDecoration: 'underline', padding: 8, flex: 'none' }}
+            style={{
+              color: css.darkRed,
+              fontSize: s.sp(24),
+              textDecoration: 'underline',
+              padding: 8,
+              flex: 'none',
+              minHeight: MIN_TAP,
+              minWidth: MIN_TAP,
+            }}
           >
             {translationCredit.display}
           </button>

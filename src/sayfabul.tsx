@@ -1,5 +1,5 @@
 import { route } from './routes';
-import { type FormEvent, useId, useState } from 'react';
+import { type FormEvent, useEffect, useId, useState } from 'react';
 import { BannerSlot, useBottomBanner } from './ads';
 import { CreamPanel } from './common/CreamPanel';
 import { isPage, parseWholeNumber } from './common/pageNumbers';
@@ -9,8 +9,14 @@ import { CollapsingScrollView } from './toolkit/CollapsingHeader';
 import { css } from './toolkit/colors';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
-import { showToast } from './toolkit/toast';
 import './common/sayfaBul.css';
+
+const WARNING_MS = 2000;
+
+/** On a turned phone the place under the button lies below the fold. */
+function bringIntoView(el: HTMLElement | null): void {
+  el?.scrollIntoView?.({ block: 'nearest' });
+}
 
 /** The find-page screen: type a page number, open the page reader there. */
 export function SayfaBul() {
@@ -19,7 +25,14 @@ export function SayfaBul() {
   const scale = useScale();
   const banner = useBottomBanner({ when: 'creation' });
   const [text, setText] = useState('');
+  // Each out-of-range search counts up, so a repeated one shows the warning anew for its full time.
+  const [warning, setWarning] = useState(0);
   const fieldId = useId();
+  useEffect(() => {
+    if (warning === 0) return;
+    const timer = setTimeout(() => setWarning(0), WARNING_MS);
+    return () => clearTimeout(timer);
+  }, [warning]);
 
   const back = () => nav.replace(route.ara(), { transition: 'slide-back' });
   useBackHandler(back);
@@ -29,7 +42,7 @@ export function SayfaBul() {
     const page = parseWholeNumber(text);
     if (page === null) return;
     if (!isPage(page)) {
-      showToast(strings.bulDikkat, { fontSize: 16, durationMs: 2000 });
+      setWarning((n) => n + 1);
       return;
     }
     nav.replace(route.aciklama({ id: page }));
@@ -51,7 +64,9 @@ export function SayfaBul() {
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: css.darkRed }}>
       <CollapsingScrollView {...bar} bodyStyle={{ display: 'flex', flexDirection: 'column', background: css.darkRed }}>
-        <CreamPanel style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: '24px 0' }}>
+        <CreamPanel
+          style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', padding: '24px 0' }}
+        >
           {/* Enter on the keyboard searches too: the keyboard's action key would otherwise do nothing. */}
           <form
             onSubmit={search}
@@ -84,6 +99,14 @@ export function SayfaBul() {
               {strings.bulAra}
             </button>
           </form>
+          {/* The warning has a place of its own under the button: a toast over the card hid the instruction it refers to. */}
+          <div className="sayfa-bul-warning" aria-live="polite">
+            {warning > 0 && (
+              <div key={warning} role="status" className="toast" ref={bringIntoView} style={{ fontSize: 16 }}>
+                {strings.bulDikkat}
+              </div>
+            )}
+          </div>
         </CreamPanel>
       </CollapsingScrollView>
       <BannerSlot holder={banner} color={css.cream} />

@@ -4,7 +4,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { adUnits } from '../../src/config';
 import { launchBrowser } from '../browser';
-import { nativeBanner, openEntry, overlaps, PLATFORMS, readerTitle, rect, startReturning, toMenu, tr } from './journey';
+import {
+  nativeBanner,
+  openEntry,
+  overlaps,
+  PLATFORMS,
+  RETURNING_USER,
+  readerTitle,
+  rect,
+  startReturning,
+  toMenu,
+  tr,
+} from './journey';
 import { NativeShell } from './shell';
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
@@ -78,9 +89,10 @@ describe.each(PLATFORMS)('banners on $name', ({ os, androidVersion }) => {
         () => shell.calls.some((c) => c.method === 'showBanner' && c.options.adId === adUnits.exitBanner),
         'the exit banner request',
       );
-      await shell.until(() => shell.admob.banner === null, 'the failed exit banner to go');
+      await shell.until(() => shell.admob.failures === 1, 'the exit banner to fail');
       await page.waitForTimeout(200);
       expect(await dialog.getByTestId('banner-slot').count()).toBe(0);
+      expect(await dialog.getByTestId('banner-anchor').count()).toBe(0);
       // The reader's slot under the dialog keeps its place.
       expect(await page.getByTestId('banner-slot').count()).toBe(1);
       await dialog.getByRole('button', { name: tr.aciklamaHayir }).click();
@@ -190,4 +202,135 @@ describe('consent and tracking on a first start', () => {
       }
     },
   );
+});
+
+const adRequests = (shell: NativeShell) =>
+  shell.calls.filter((c) => ['showBanner', 'prepareInterstitial', 'prepareRewardVideoAd'].includes(c.method)).length;
+
+describe.each(PLATFORMS)('consent at every start on $name', ({ os, androidVersion }) => {
+  const returningWithoutAnswer = (consentAnswer: 'wait' | 'accept' = 'wait') =>
+    NativeShell.start({ browser, os, androidVersion, preferences: RETURNING_USER, ads: { consent: 'REQUIRED', consentAnswer } });
+
+  it('shows the form on the home screen of a reader with no answer, before any ad, and ads follow the answer', async () => {
+    const shell = await returningWithoutAnswer();
+    const { page } = shell;
+    try {
+      await page.getByRole('button', { name: tr.erisimMenu }).waitFor({ timeout: 15_000 });
+      await shell.until(() => shell.admob.form?.kind === 'consent', 'the consent form on the home screen');
+      await page.waitForTimeout(300);
+      expect(adRequests(shell)).toBe(0);
+      // The tracking question waits for the form.
+      expect(await page.getByRole('dialog').count()).toBe(0);
+      shell.admob.answerForm('accept');
+      await toMenu(page);
+      await nativeBanner(shell);
+    } finally {
+      await shell.close();
+    }
+  });
+
+  it('keeps ads off when the form closes unanswered, keeps the app open, and asks again at the next start', async () => {
+    const shell = await returningWithoutAnswer();
+    const { page } = shell;
+    try {
+      await shell.until(() => shell.admob.form !== null, 'the consent form');
+      if (os === 'android') await shell.app.pressBack();
+      else shell.admob.answerForm(null);
+      await toMenu(page);
+      await page.waitForTimeout(600);
+      expect(adRequests(shell)).toBe(0);
+      expect(shell.app.exited).toBe(false);
+      await shell.reload();
+      await shell.until(() => shell.admob.formsShown.length === 2, 'the form again after a restart');
+    } finally {
+      await shell.close();
+    }
+  });
+});
+
+describe.each(PLATFORMS)('privacy options on $name', ({ os, androidVersion }) => {
+  it.each([
+    { where: 'an entry is required', privacyOptions: 'REQUIRED' as const, entry: 1 },
+    { where: 'none is required', privacyOptions: 'NOT_REQUIRED' as const, entry: 0 },
+  ])('the settings screen offers the entry where $where', async ({ privacyOptions, entry }) => {
+    const shell = await startReturning({ browser, os, androidVersion, ads: { privacyOptions, consentAnswer: 'wait' } });
+    const { page } = shell;
+    try {
+      await page.getByRole('button', { name: tr.setting, exact: true }).click({ timeout: 15_000 });
+      await page.getByRole('heading', { name: tr.ayarBaslik }).waitFor();
+      await shell.until(() => shell.calls.some((c) => c.method === 'requestConsentInfo'), 'the consent information');
+      await page.waitForTimeout(300);
+      const button = page.getByRole('button', { name: tr.ayarGizlilik });
+      expect(await button.count()).toBe(entry);
+      if (entry === 0) return;
+      await button.click();
+      await shell.until(() => shell.admob.form?.kind === 'privacy', 'the privacy options form');
+      shell.admob.answerForm('decline');
+      await shell.until(() => shell.admob.form === null, 'the form to close');
+      await page.getByRole('heading', { name: tr.ayarBaslik }).waitFor();
+    } finally {
+      await shell.close();
+    }
+  });
+});
+
+describe.each(PLATFORMS)('no banner outlives its screen on $name', ({ os, androidVersion }) => {
+  it.each([800, 1_500])('leaving the menu before its banner arrives (%i ms) leaves none over home', async (delayMs) => {
+    const shell = await startReturning({ browser, os, androidVersion, ads: { delayMs, interstitial: 'nofill' } });
+    const { page } = shell;
+    try {
+      await toMenu(page);
+      await shell.until(() => shell.calls.some((c) => c.method === 'showBanner'), 'the menu’s banner request');
+      await page.getByRole('button', { name: tr.erisimGeri }).first().click();
+      await page.getByRole('button', { name: tr.erisimMenu }).waitFor();
+      await page.waitForTimeout(delayMs + 500);
+      expect(shell.admob.visibleBanners()).toEqual([]);
+      // And the next screen's banner still comes.
+      await toMenu(page);
+      await nativeBanner(shell, delayMs * 4);
+      expect(shell.admob.visibleBanners()).toHaveLength(1);
+    } finally {
+      await shell.close();
+    }
+  });
+
+  it('asks once for a dialog’s banner, which shows inside the dialog', async () => {
+    const shell = await startReturning({ browser, os, androidVersion, ads: { interstitial: 'nofill' } });
+    const { page } = shell;
+    try {
+      await toMenu(page);
+      await openEntry(page, tr.araBasla);
+      await readerTitle(page, 0);
+      await nativeBanner(shell);
+      await page.getByRole('button', { name: tr.erisimGeri }).first().click();
+      const dialog = page.getByRole('dialog', { name: tr.aciklamaCikis });
+      await dialog.waitFor();
+      await shell.until(() => shell.admob.banner?.adId === adUnits.exitBanner, 'the exit banner request');
+      const banner = await nativeBanner(shell);
+      await page.waitForTimeout(1_000);
+      expect(shell.calls.filter((c) => c.method === 'showBanner' && c.options.adId === adUnits.exitBanner)).toHaveLength(1);
+      const slot = await rect(dialog.getByTestId('banner-slot'));
+      expect(Math.abs(banner.y - slot.y)).toBeLessThanOrEqual(1);
+      expect(shell.admob.unanswered).toBe(0);
+    } finally {
+      await shell.close();
+    }
+  });
+
+  it('clears the banner a reloaded web view inherits, and banners go on coming', async () => {
+    const shell = await startReturning({ browser, os, androidVersion, ads: { interstitial: 'nofill' } });
+    const { page } = shell;
+    try {
+      await toMenu(page);
+      await nativeBanner(shell);
+      await shell.reload();
+      await page.getByTestId('splash').waitFor();
+      await toMenu(page);
+      await nativeBanner(shell);
+      expect(shell.admob.visibleBanners()).toHaveLength(1);
+      expect(shell.admob.unanswered).toBe(0);
+    } finally {
+      await shell.close();
+    }
+  });
 });

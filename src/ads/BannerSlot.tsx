@@ -14,7 +14,7 @@ const attached = new WeakMap<BannerAd, () => void>();
  */
 export function BannerSlot({ holder, color }: { holder: BannerHolder | null; color: string }) {
   const h = holder ?? none;
-  const { banner, loaded, armed } = useSyncExternalStore(h.subscribe, h.getSnapshot, h.getSnapshot);
+  const { banner, loaded, armed, reserve } = useSyncExternalStore(h.subscribe, h.getSnapshot, h.getSnapshot);
   const box = useRef<HTMLDivElement>(null);
   const shown = loaded ? banner : null;
   // A banner that loads only once placed (a native view) is placed before it
@@ -40,12 +40,13 @@ export function BannerSlot({ holder, color }: { holder: BannerHolder | null; col
 
   if (!shown && !placed) return null;
   const size = (shown ?? placed)?.size ?? { width: 0, height: 0 };
+  const full = shown !== null || (placed !== null && reserve === true);
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', flex: 'none' }}>
       <div
         ref={box}
         data-testid={shown ? 'banner-slot' : 'banner-anchor'}
-        style={{ width: size.width, height: shown ? size.height : 0, background: color, overflow: 'hidden' }}
+        style={{ width: size.width, height: full ? size.height : 0, background: color, overflow: 'hidden' }}
       />
     </div>
   );

@@ -94,7 +94,7 @@ export function useBottomBanner(options: { when?: BannerTiming } = {}): BannerHo
 /** The exit banner shown in a screen's dialogs: always 320 × 50, so no size is asked for. */
 export function useExitBanner(options: { when?: BannerTiming } = {}): BannerHolder {
   const when = options.when ?? 'dependencies';
-  const [store] = useState(() => new BannerStore());
+  const [store] = useState(() => new BannerStore(true));
   const width = Math.trunc(useScale().width);
   const strings = useLanguages();
   const { bannerWidth, language } = useBannerInputs(when, width, strings);

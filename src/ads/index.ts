@@ -11,5 +11,6 @@ export {
   useTrackingSequence,
   useConsentForm,
   openRewardGate,
+  usePrivacyOptions,
 } from './placements';
-export type { InterstitialHandle, RewardedHandle, RewardGateOptions } from './placements';
+export type { InterstitialHandle, PrivacyOptions, RewardedHandle, RewardGateOptions } from './placements';

@@ -6,3 +6,4 @@ export { useRewarded, type RewardedHandle } from './rewarded';
 export { openRewardGate, type RewardGateOptions } from './RewardGate';
 export { useTrackingSequence } from './tracking';
 export { useConsentForm } from './consent';
+export { usePrivacyOptions, type PrivacyOptions } from './privacyOptions';

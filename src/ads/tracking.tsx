@@ -7,6 +7,7 @@ import { css } from '../toolkit/colors';
 import { DialogButton, DialogFrame } from '../toolkit/Dialog';
 import { type Navigator, useNavigator, useRoute } from '../toolkit/navigator';
 import { useScale } from '../toolkit/scale';
+import { askConsentAtStart, consentStepsOver } from './consentGate';
 import { describe } from './release';
 
 /** Pause between our explanation and the system's own prompt, so the two do not overlap. */
@@ -53,16 +54,21 @@ export async function initPlugin(navigator: Navigator, isOpen: () => boolean): P
   debugLog(`UUID: ${uuid}`);
 }
 
-/** The home screen's tracking sequence, started after its first frame, on every new home screen. */
+/**
+ * The home screen's tracking sequence, started after its first frame, on every
+ * new home screen. The start's consent form, when one is due, comes first: the
+ * two prompts never cover each other.
+ */
 export function useTrackingSequence(): void {
   const navigator = useNavigator();
   const route = useRoute();
   useEffect(() => {
     let live = true;
     const frame = requestAnimationFrameOrSoon(() => {
-      initPlugin(navigator, () => live && route.isActive()).catch((error: unknown) =>
-        debugLog(`Tracking authorization failed: ${describe(error)}`),
-      );
+      askConsentAtStart()
+        .then(consentStepsOver)
+        .then(() => initPlugin(navigator, () => live && route.isActive()))
+        .catch((error: unknown) => debugLog(`Tracking authorization failed: ${describe(error)}`));
     });
     return () => {
       live = false;

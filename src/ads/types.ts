@@ -9,6 +9,12 @@ export interface BannerSnapshot {
    * land on the ad. Absent means drawn at once.
    */
   armed?: boolean;
+  /**
+   * A banner placed before it loads (a native view) takes its full size at
+   * once: a dialog then keeps its place when the ad arrives, instead of moving
+   * under a view that would have to be placed again.
+   */
+  reserve?: boolean;
 }
 
 /** A screen's banner, observable so that dialogs opened earlier still show it once loaded. */

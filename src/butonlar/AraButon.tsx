@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '../toolkit/assets';
 import { useNavigator } from '../toolkit/navigator';
 import { useScale } from '../toolkit/scale';
+import { MIN_TAP } from '../toolkit/tapTarget';
 
 export interface AraButonProps {
   /** The screen the button opens in place of the menu. */
@@ -28,6 +29,7 @@ export function AraButonCard({ title, subtitle, accentColor, onPress }: Omit<Ara
       onClick={onPress}
       style={{
         height: scale.h(140),
+        minHeight: MIN_TAP,
         width: '100%',
         display: 'flex',
         alignItems: 'stretch',

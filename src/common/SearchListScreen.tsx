@@ -4,7 +4,7 @@
 // what a tapped row opens.
 import { QuranWait } from './QuranWait';
 import { mdiArrowRight, mdiClose, mdiMagnify, mdiPlus } from '@mdi/js';
-import { memo, useRef, useState } from 'react';
+import { type MutableRefObject, memo, useRef, useState } from 'react';
 import { BannerSlot, useBottomBanner } from '../ads';
 import { useLanguages } from '../localization/language/languages';
 import { CollapsingScrollView } from '../toolkit/CollapsingHeader';
@@ -12,6 +12,7 @@ import { css } from '../toolkit/colors';
 import { Icon } from '../toolkit/Icon';
 import { useBackHandler } from '../toolkit/navigator';
 import { useScale } from '../toolkit/scale';
+import { MIN_ICON, MIN_TAP } from '../toolkit/tapTarget';
 import { CreamPanel } from './CreamPanel';
 import { createSilverAppBar } from './silverAppBar';
 import './searchList.css';
@@ -31,28 +32,40 @@ export interface SearchListScreenProps {
 
 export function SearchListScreen({ title, rows, onSearch, onOpen, onBack }: SearchListScreenProps) {
   const banner = useBottomBanner();
+  // An open search takes the first back for itself: a reader who only wants
+  // the full list again must not lose the screen.
+  const closeSearch = useRef<(() => boolean) | null>(null);
   // While loading, the back key keeps its default: the screen is simply removed.
-  useBackHandler(rows ? onBack : null);
+  useBackHandler(
+    rows
+      ? () => {
+          if (!closeSearch.current?.()) onBack();
+        }
+      : null,
+  );
   if (!rows) return <QuranWait />;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: css.darkRed }}>
-      <LoadedList title={title} rows={rows} onSearch={onSearch} onOpen={onOpen} onBack={onBack} />
+      <LoadedList title={title} rows={rows} onSearch={onSearch} onOpen={onOpen} onBack={onBack} closeSearch={closeSearch} />
       <BannerSlot holder={banner} color={css.cream} />
     </div>
   );
 }
 
-function LoadedList({ title, rows, onSearch, onOpen, onBack }: SearchListScreenProps & { rows: readonly string[] }) {
+function LoadedList({
+  title,
+  rows,
+  onSearch,
+  onOpen,
+  onBack,
+  closeSearch,
+}: SearchListScreenProps & { rows: readonly string[]; closeSearch: MutableRefObject<(() => boolean) | null> }) {
   const strings = useLanguages();
   const scale = useScale();
   const [searchOpen, setSearchOpen] = useState(false);
   const [text, setText] = useState('');
 
-  const searchPressed = () => {
-    if (!searchOpen) {
-      setSearchOpen(true);
-      return;
-    }
+  const close = () => {
     setSearchOpen(false);
     // Closing empties the field and brings the full list back: a list still
     // narrowed by a text that is no longer on screen looks broken.
@@ -61,8 +74,14 @@ function LoadedList({ title, rows, onSearch, onOpen, onBack }: SearchListScreenP
       onSearch('');
     }
   };
+  closeSearch.current = () => {
+    if (!searchOpen) return false;
+    close();
+    return true;
+  };
+  const searchPressed = () => (searchOpen ? close() : setSearchOpen(true));
 
-  const toggleSize = Math.max(40, Math.min(scale.w(75), scale.h(75)));
+  const toggleSize = Math.max(MIN_TAP, Math.min(scale.w(75), scale.h(75)));
   const toggle = (
     <button
       type="button"
@@ -81,7 +100,11 @@ function LoadedList({ title, rows, onSearch, onOpen, onBack }: SearchListScreenP
         flex: 'none',
       }}
     >
-      <Icon path={searchOpen ? mdiClose : mdiMagnify} size={Math.min(scale.h(55), toggleSize * 0.8)} color={SEARCH_RED} />
+      <Icon
+        path={searchOpen ? mdiClose : mdiMagnify}
+        size={Math.max(MIN_ICON, Math.min(scale.h(55), toggleSize * 0.8))}
+        color={SEARCH_RED}
+      />
     </button>
   );
 
@@ -134,7 +157,7 @@ export function SearchField({
   onChange: (text: string) => void;
 }) {
   return (
-    <div className="search-field" style={{ width, height: 40 }}>
+    <div className="search-field" style={{ width, height: MIN_TAP }}>
       <Icon path={mdiMagnify} size={20} color="#757575" />
       <input
         type="search"

@@ -2,20 +2,20 @@
 // per interface language (one file each under appnames/). These are
 // configuration values: src/config.ts pairs them with the store identifiers,
 // which do not change with the language.
-import type { LanguageCode } from './locale_constant';
-import { tr } from './appnames/tr';
-import { en } from './appnames/en';
-import { de } from './appnames/de';
-import { es } from './appnames/es';
-import { fr } from './appnames/fr';
-import { nl } from './appnames/nl';
-import { it } from './appnames/it';
-import { hi } from './appnames/hi';
-import { ru } from './appnames/ru';
-import { id } from './appnames/id';
-import { ur } from './appnames/ur';
-import { bn } from './appnames/bn';
-import type { AppNames } from './appnames/types';
+import type { LanguageCode } from './locale_constant.ts';
+import { tr } from './appnames/tr.ts';
+import { en } from './appnames/en.ts';
+import { de } from './appnames/de.ts';
+import { es } from './appnames/es.ts';
+import { fr } from './appnames/fr.ts';
+import { nl } from './appnames/nl.ts';
+import { it } from './appnames/it.ts';
+import { hi } from './appnames/hi.ts';
+import { ru } from './appnames/ru.ts';
+import { id } from './appnames/id.ts';
+import { ur } from './appnames/ur.ts';
+import { bn } from './appnames/bn.ts';
+import type { AppNames } from './appnames/types.ts';
 
 export type { AppNames };
 

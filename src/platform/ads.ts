@@ -113,11 +113,29 @@ export interface MobileAdsPort {
 
   /** GDPR consent form. */
   resetConsent(): Promise<void>;
-  /** Shows a production consent form; resolves when answered (the value is unused). */
-  showConsentForm(): Promise<boolean>;
   /**
-   * Whether ads may be requested now: the consent answer is stored, or where
-   * the reader lives none is needed. False while a required answer is missing.
+   * Asks the consent service where the reader stands, as the SDK wants on every
+   * start. Rejects when the service cannot answer.
    */
-  canRequestAds(): Promise<boolean>;
+  requestConsentInfo(): Promise<ConsentInfo>;
+  /**
+   * Shows the production consent form if an answer is required and none is
+   * stored; resolves once it has closed, answered or not, with whether ads may
+   * be requested now.
+   */
+  showConsentForm(): Promise<boolean>;
+  /** Shows the form that lets the reader change an earlier answer; resolves once it has closed. */
+  showPrivacyOptionsForm(): Promise<void>;
 }
+
+/** What the consent service says about the reader, read defensively from the SDK. */
+export interface ConsentInfo {
+  /** An answer is stored, or none is needed where the reader lives. */
+  canRequestAds: boolean;
+  /** An answer is needed and none is stored: the form is to be shown. */
+  formRequired: boolean;
+  /** The reader must be offered a way to change the answer (EEA and the like). */
+  privacyOptionsRequired: boolean;
+}
+
+export const NO_CONSENT_INFO: ConsentInfo = { canRequestAds: false, formRequired: false, privacyOptionsRequired: false };

@@ -173,7 +173,7 @@ export function ExitDialog({ picture, exitBanner, bannerColor, borderWidth }: Ba
           <DialogButton fontSize={buttonSize} onClick={() => nav.clearAndShow(route.ara())}>
             {strings.aciklamaEvet}
           </DialogButton>
-          <DialogButton fontSize={buttonSize} onClick={() => dialog.close()}>
+          <DialogButton fontSize={buttonSize} onClick={() => dialog.close()} initialFocus>
             {strings.aciklamaHayir}
           </DialogButton>
         </ButtonRow>

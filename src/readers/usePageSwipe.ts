@@ -1,15 +1,20 @@
 // Turning a reader's page by a horizontal drag (mouse or finger) or by the
 // left and right arrow keys. As in a printed mushaf, whose next page lies on
 // the left, a drag from left to right and the left arrow go forward, in every
-// interface language. The gesture only calls the reader's own next/previous,
-// so the toasts, the interstitial and the record carried along stay theirs.
+// interface language. The finger moves the pager's track, so the neighbouring
+// page comes in under it; the release only calls the reader's own
+// next/previous, so the toasts, the interstitial and the record carried along
+// stay theirs.
 import { useEffect, useRef } from 'react';
 import { useNavigator, useRoute } from '../toolkit/navigator';
-import './pageSwipe.css';
 
 export interface PageSwipeOptions {
   next: () => void;
   previous: () => void;
+  /** The track under the finger: taken hold of, moved by dx, let go without a turn. */
+  grab: () => void;
+  follow: (dx: number) => void;
+  springBack: () => void;
   /** False while the page is still loading (the bottom bar is not there yet). */
   enabled: boolean;
 }
@@ -21,8 +26,6 @@ const TURN_FRACTION = 0.3;
 /** A quick flick turns from a shorter distance. */
 const FLICK_MIN_PX = 50;
 const FLICK_SPEED_PX_PER_MS = 0.5;
-/** How long the swipe's direction stays on the document for the slide to read it. */
-const DIRECTION_HOLD_MS = 800;
 
 export type SwipeOutcome = 'next' | 'previous' | 'snap-back';
 
@@ -56,11 +59,11 @@ function somethingModalOpen(): boolean {
   return document.querySelector('[aria-modal="true"], [role="listbox"]') !== null;
 }
 
-export function usePageSwipe({ next, previous, enabled }: PageSwipeOptions): void {
+export function usePageSwipe({ next, previous, grab, follow, springBack, enabled }: PageSwipeOptions): void {
   const nav = useNavigator();
   const route = useRoute();
-  const latest = useRef({ next, previous });
-  latest.current = { next, previous };
+  const latest = useRef({ next, previous, grab, follow, springBack });
+  latest.current = { next, previous, grab, follow, springBack };
 
   useEffect(() => {
     if (!enabled) return;
@@ -74,44 +77,19 @@ export function usePageSwipe({ next, previous, enabled }: PageSwipeOptions): voi
       y: number;
       time: number;
       phase: 'pending' | 'horizontal' | 'vertical';
-      dx: number;
     } | null = null;
     let suppressClick = false;
-
-    // Only the page's text follows the finger; the bars and the banner stay put.
-    const moved = () => container.querySelector<HTMLElement>('.reader-body');
-    const follow = (dx: number) => {
-      const el = moved();
-      if (!el) return;
-      el.classList.remove('page-swipe-settling');
-      el.style.transform = dx === 0 ? '' : `translateX(${dx}px)`;
-    };
-    const snapBack = () => {
-      const el = moved();
-      if (!el) return;
-      el.classList.add('page-swipe-settling');
-      el.style.transform = '';
-    };
-    const turn = (outcome: 'next' | 'previous', direction: 'right' | 'left') => {
-      // The slide follows the finger rather than the reading direction.
-      const root = document.documentElement;
-      root.dataset.swipe = direction;
-      setTimeout(() => {
-        if (root.dataset.swipe === direction) delete root.dataset.swipe;
-      }, DIRECTION_HOLD_MS);
-      follow(0);
-      if (outcome === 'next') latest.current.next();
-      else latest.current.previous();
-    };
 
     const onPointerDown = (event: PointerEvent) => {
       if (!event.isPrimary || event.button !== 0 || drag) return;
       if (!isTop() || !(event.target instanceof Node)) return;
-      // While a turn still slides, the pointer lands on the document's picture of it, not on the page.
-      const sliding = event.target === document.documentElement && document.documentElement.dataset.transition !== undefined;
-      if (!sliding && !container.contains(event.target)) return;
+      // While the reader itself still slides in, the finger lands outside it;
+      // a swipe then is meant for the reader (a tap is not, and stays ignored).
+      const arriving =
+        document.documentElement.dataset.arriving !== undefined && insideBox(container, event.clientX, event.clientY);
+      if (!arriving && !container.contains(event.target)) return;
       if (isTextField(event.target)) return;
-      drag = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, time: event.timeStamp, phase: 'pending', dx: 0 };
+      drag = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, time: event.timeStamp, phase: 'pending' };
       suppressClick = false;
     };
     const onPointerMove = (event: PointerEvent) => {
@@ -122,11 +100,12 @@ export function usePageSwipe({ next, previous, enabled }: PageSwipeOptions): voi
         if (Math.abs(dx) < SLOP_PX && Math.abs(dy) < SLOP_PX) return;
         drag.phase = Math.abs(dx) > Math.abs(dy) ? 'horizontal' : 'vertical';
         if (drag.phase === 'vertical') return;
+        nav.finishTransition();
         container.classList.add('page-swiping');
         document.getSelection()?.removeAllRanges();
+        latest.current.grab();
       }
-      drag.dx = dx;
-      follow(dx);
+      latest.current.follow(dx);
     };
     const finish = (event: PointerEvent, cancelled: boolean) => {
       if (!drag || event.pointerId !== drag.pointerId) return;
@@ -141,8 +120,9 @@ export function usePageSwipe({ next, previous, enabled }: PageSwipeOptions): voi
       }, 0);
       const dx = event.clientX - ended.x;
       const outcome = cancelled || !isTop() ? 'snap-back' : swipeOutcome(dx, event.timeStamp - ended.time, container.clientWidth);
-      if (outcome === 'snap-back') snapBack();
-      else turn(outcome, dx > 0 ? 'right' : 'left');
+      if (outcome === 'snap-back') latest.current.springBack();
+      else if (outcome === 'next') latest.current.next();
+      else latest.current.previous();
     };
     const onPointerUp = (event: PointerEvent) => finish(event, false);
     const onPointerCancel = (event: PointerEvent) => finish(event, true);
@@ -183,4 +163,9 @@ export function usePageSwipe({ next, previous, enabled }: PageSwipeOptions): voi
       container.classList.remove('page-swiping');
     };
   }, [nav, route.id, enabled]);
+}
+
+function insideBox(element: HTMLElement, x: number, y: number): boolean {
+  const box = element.getBoundingClientRect();
+  return x >= box.left && x <= box.right && y >= box.top && y <= box.bottom;
 }

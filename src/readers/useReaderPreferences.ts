@@ -1,6 +1,7 @@
-// What both readers read when they are created: the stored look, and the two
-// text sizes that the zoom items change for the page on screen only.
-import { useEffect, useState } from 'react';
+// What both readers read when they are created and at every page: the stored
+// look, and the two text sizes that the zoom items change for the page on
+// screen only.
+import { useEffect, useMemo, useState } from 'react';
 import { debugLog } from '../platform/debugLog';
 import { useScale } from '../toolkit/scale';
 import {
@@ -11,48 +12,65 @@ import {
   smaller,
 } from '../utils/readerPreferences';
 
+export interface TextSizes {
+  arabic: number;
+  translation: number;
+}
+
 export interface ReaderLook {
   /** Null until the store has answered; the screens draw their defaults meanwhile. */
   prefs: ReaderPreferences | null;
-  arabicSize: number;
-  translationSize: number;
+  /** The sizes a page is drawn at: the page on screen with its zoom, any other as stored. */
+  sizesOf(page: number): TextSizes;
   zoomOut(): void;
   zoomIn(): void;
 }
 
-export function useReaderPreferences(): ReaderLook {
+/**
+ * `page` is the page on screen, `settled` the one the pager last came to rest
+ * at: a zoom stays on its page while that page slides out, and is dropped
+ * once it is off screen.
+ */
+export function useReaderPreferences(page = 0, settled = page): ReaderLook {
   const scale = useScale();
   const [prefs, setPrefs] = useState<ReaderPreferences | null>(() => rememberedReaderPreferences(scale.width));
-  const [sizes, setSizes] = useState<{ arabic: number; translation: number } | null>(() =>
-    prefs ? { arabic: prefs.arapcabuyuk, translation: prefs.turkcebuyuk } : null,
-  );
+  const [zoom, setZoom] = useState<(TextSizes & { page: number }) | null>(null);
 
-  // Each reader reads the preferences once, for the width it opened at.
+  // Every page reads the preferences again, for the width the reader opened at.
   const [openingWidth] = useState(scale.width);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new page on screen reads them again
   useEffect(() => {
     let live = true;
     readReaderPreferences(openingWidth).then(
       (read) => {
         if (!live) return;
         setPrefs((shown) => (shown && sameLook(shown, read) ? shown : read));
-        // A zoom tapped before the store answered stays: it is the reader's latest word.
-        setSizes((current) => current ?? { arabic: read.arapcabuyuk, translation: read.turkcebuyuk });
       },
       (error) => debugLog(`Could not read the reader preferences: ${String(error)}`),
     );
     return () => {
       live = false;
     };
-  }, [openingWidth]);
+  }, [openingWidth, page]);
 
-  const arabicSize = sizes?.arabic ?? scale.sp(70);
-  const translationSize = sizes?.translation ?? scale.sp(36);
+  useEffect(() => {
+    setZoom((current) => (current && current.page !== settled ? null : current));
+  }, [settled]);
+
+  // One object while nothing changes, so the pages drawn with it need not redraw.
+  const storedArabic = prefs ? prefs.arapcabuyuk : scale.sp(70);
+  const storedTranslation = prefs ? prefs.turkcebuyuk : scale.sp(36);
+  const stored = useMemo<TextSizes>(
+    () => ({ arabic: storedArabic, translation: storedTranslation }),
+    [storedArabic, storedTranslation],
+  );
+  const sizesOf = (p: number): TextSizes => (zoom && zoom.page === p ? zoom : stored);
+  const shown = sizesOf(page);
   return {
     prefs,
-    arabicSize,
-    translationSize,
-    zoomOut: () => setSizes({ arabic: smaller(arabicSize), translation: smaller(translationSize) }),
-    zoomIn: () => setSizes({ arabic: larger(arabicSize), translation: larger(translationSize) }),
+    sizesOf,
+    zoomOut: () => setZoom({ page, arabic: smaller(shown.arabic), translation: smaller(shown.translation) }),
+    zoomIn: () => setZoom({ page, arabic: larger(shown.arabic), translation: larger(shown.translation) }),
   };
 }
 

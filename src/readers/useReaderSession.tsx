@@ -1,8 +1,7 @@
 // What both readers do around the page they show: turn to the page before or
 // after (with the first- and last-page toasts and the interstitial every
-// tenth page), ask before leaving, save the page as a record, and read the
-// neighbouring pages ahead so a turn draws from memory.
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+// tenth page), ask before leaving, and save the page as a record.
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { type BannerHolder, useExitBanner, useInterstitial } from '../ads';
 import { useLanguages } from '../localization/language/languages';
 import { kayit } from '../models/kayit';
@@ -25,10 +24,10 @@ export interface ReaderSessionOptions {
   id: number;
   /** The record the page would be saved as; null while the page is loading. */
   record: PageRecord | null;
-  /** The reader on another page, carrying whatever this one carries (record, dark setting). */
-  pageAt: (id: number) => ReactNode;
-  /** Starts reading a page into memory before it is needed. */
-  prefetch: (id: number) => void;
+  /** Brings another page on screen (the pager's turn). */
+  turnTo: (id: number) => void;
+  /** A turn past the first or last page was refused: the track goes back to rest. */
+  stay: () => void;
   /** The record the reader was opened from, which the save dialog may update. */
   kayitId?: number;
   kayitIsmi?: string;
@@ -45,9 +44,6 @@ export interface ReaderSessionOptions {
     updatedToast: number;
   };
 }
-
-/** A little longer than the page slide (260–300 ms). */
-export const READ_AHEAD_DELAY_MS = 320;
 
 export interface ReaderSession {
   goNext(): void;
@@ -74,20 +70,24 @@ export function useReaderSession(options: ReaderSessionOptions): ReaderSession {
 
   const turn = useCallback(
     (step: -1 | 1) => {
-      const { id, sizes, pageAt } = latest.current;
+      const { id, sizes, turnTo, stay } = latest.current;
       if (step < 0 && id <= FIRST_PAGE) {
         showToast(strings.aciklamaIlkSayfa, { fontSize: sizes.firstPageToast });
+        stay();
         return;
       }
       if (step > 0 && id >= LAST_PAGE) {
         showToast(strings.aciklamaSonSayfa, { fontSize: sizes.lastPageToast });
+        stay();
         return;
       }
       // Shown over the next page; the turn does not wait for it.
       if (isMultipleOfTen(id)) interstitial.show();
-      nav.replace(pageAt(id + step), { transition: step < 0 ? 'slide-back' : 'slide' });
+      // Turns come quicker than renders: the next one starts from this one's page.
+      latest.current = { ...latest.current, id: id + step };
+      turnTo(id + step);
     },
-    [nav, strings, interstitial],
+    [strings, interstitial],
   );
   const goNext = useCallback(() => turn(1), [turn]);
   const goPrevious = useCallback(() => turn(-1), [turn]);
@@ -130,22 +130,20 @@ export function useReaderSession(options: ReaderSessionOptions): ReaderSession {
     );
   }, [nav, strings, field, store, exitBanner]);
 
-  // While the page loads the back key simply removes the reader.
-  useBackHandler(options.record ? confirmExit : null);
+  // While the first page loads the back key simply removes the reader; once
+  // a page has been shown the exit dialog guards it.
+  const [shownOnce, setShownOnce] = useState(false);
+  if (options.record && !shownOnce) setShownOnce(true);
+  useBackHandler(shownOnce ? confirmExit : null);
 
-  const loaded = options.record !== null;
+  // A new page starts with the name the reader was opened with, as a fresh screen did.
   const { id } = options;
+  const lastPage = useRef(id);
   useEffect(() => {
-    if (!loaded) return;
-    // After the slide that brought this page in: the worker's answer and its
-    // decoding would otherwise land in the slide's frames.
-    const timer = setTimeout(() => {
-      const { prefetch } = latest.current;
-      if (id < LAST_PAGE) prefetch(id + 1);
-      if (id > FIRST_PAGE) prefetch(id - 1);
-    }, READ_AHEAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [loaded, id]);
+    if (id === lastPage.current) return;
+    lastPage.current = id;
+    field.set(latest.current.kayitIsmi ?? '');
+  }, [id, field]);
 
   return { goNext, goPrevious, confirmExit, openSaveDialog, exitBanner };
 }

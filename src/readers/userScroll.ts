@@ -1,7 +1,7 @@
 // Reports the start of a scroll made by the user (finger, wheel, keyboard or
 // scroll-bar drag) on a scroll view, never one made by code, so a warning
 // tied to "the user started scrolling" does not fire on a programmatic jump.
-import { type KeyboardEvent, type PointerEvent, type TouchEvent, type UIEvent, useRef } from 'react';
+import { type KeyboardEvent, type PointerEvent, type TouchEvent, type UIEvent, useRef, useState } from 'react';
 
 const SCROLL_KEYS = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
 // Wheel and trackpad events arrive in bursts; one burst is one scroll.
@@ -26,7 +26,8 @@ export function useUserScrollStart(onStart: () => void): UserScrollHandlers {
   const touchScrolling = useRef(false);
   const touchStart = useRef<{ x: number; y: number } | null>(null);
   const barDrag = useRef<'idle' | 'armed' | 'reported'>('idle');
-  return {
+  // The same handlers for the screen's life, so the page they are spread on need not redraw.
+  const [handlers] = useState<UserScrollHandlers>(() => ({
     onWheel: () => {
       const now = Date.now();
       if (now - lastWheel.current > WHEEL_GAP_MS) latest.current();
@@ -65,5 +66,6 @@ export function useUserScrollStart(onStart: () => void): UserScrollHandlers {
         latest.current();
       }
     },
-  };
+  }));
+  return handlers;
 }

@@ -1,6 +1,7 @@
 import { mdiArrowLeft } from '@mdi/js';
 import { css } from './colors';
 import { Icon } from './Icon';
+import { MIN_ICON, MIN_TAP } from './tapTarget';
 
 interface BackButtonProps {
   onClick: () => void;
@@ -21,8 +22,8 @@ export function BackButton({ onClick, label, size, discColor = css.cream, arrowC
       aria-label={label}
       onClick={onClick}
       style={{
-        width: Math.max(size, 40),
-        height: Math.max(size, 40),
+        width: Math.max(size, MIN_TAP),
+        height: Math.max(size, MIN_TAP),
         borderRadius: '50%',
         background: discColor,
         display: 'flex',
@@ -32,7 +33,12 @@ export function BackButton({ onClick, label, size, discColor = css.cream, arrowC
       }}
     >
       {/* Mirrored in right-to-left layouts, as the platform's own back arrow is. */}
-      <Icon path={mdiArrowLeft} size={size * 0.8} color={arrowColor} style={{ transform: 'scaleX(var(--back-flip, 1))' }} />
+      <Icon
+        path={mdiArrowLeft}
+        size={Math.max(size * 0.8, MIN_ICON)}
+        color={arrowColor}
+        style={{ transform: 'scaleX(var(--back-flip, 1))' }}
+      />
     </button>
   );
 }

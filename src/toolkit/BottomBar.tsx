@@ -2,6 +2,7 @@
 // items, one permanently shown as selected, rounded top corners and a shadow.
 import type { CSSProperties } from 'react';
 import { Icon } from './Icon';
+import { MIN_ICON, MIN_TAP } from './tapTarget';
 
 export interface BottomBarItem {
   icon: string | null;
@@ -45,12 +46,17 @@ export function BottomBar({
           aria-hidden={item.size > 0 ? undefined : true}
           aria-current={index === selectedIndex ? 'true' : undefined}
           onClick={() => onTap(index)}
-          style={{ color: index === selectedIndex ? selectedColor : color, flex: item.size > 0 ? 1 : 0.0001 }}
+          style={{
+            color: index === selectedIndex ? selectedColor : color,
+            flex: item.size > 0 ? 1 : 0.0001,
+            minHeight: MIN_TAP,
+            minWidth: item.size > 0 ? MIN_TAP : 0,
+          }}
         >
           {item.icon && item.size > 0 ? (
             <Icon
               path={item.icon}
-              size={item.size}
+              size={Math.max(item.size, MIN_ICON)}
               style={item.directional ? { transform: 'scaleX(var(--back-flip, 1))' } : undefined}
             />
           ) : null}

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { css } from './colors';
+import { MIN_TAP } from './tapTarget';
 
 interface DialogFrameProps {
   children: ReactNode;
@@ -56,7 +57,7 @@ export function DialogButton({
       data-initial-focus={initialFocus ? '' : undefined}
       onClick={onClick}
       disabled={disabled}
-      style={{ background: css.darkRed, color, fontSize, minHeight: height, ...style }}
+      style={{ background: css.darkRed, color, fontSize, minHeight: Math.max(height ?? 0, MIN_TAP), minWidth: MIN_TAP, ...style }}
     >
       {children}
     </button>

@@ -3,6 +3,7 @@
 import { mdiMenuDown } from '@mdi/js';
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
 import { Icon } from './Icon';
+import { MIN_TAP } from './tapTarget';
 import { useNavigator, useRoute } from './navigator';
 
 export interface DropDownItem<T> {
@@ -55,7 +56,7 @@ export function DropDown<T>({
       aria-haspopup="listbox"
       aria-label={label}
       onClick={open}
-      style={{ color, borderBottom: underline, ...style }}
+      style={{ color, borderBottom: underline, minHeight: MIN_TAP, ...style }}
     >
       <span className="dropdown-hint">{hint}</span>
       <Icon path={mdiMenuDown} size={arrowSize} />

@@ -46,7 +46,7 @@ export class Navigator {
   /** Called when the last route goes: the platform closes the app. */
   onEmpty: () => void = () => {};
   private running: ViewTransition | null = null;
-  private tapsForwarded = false;
+  private screenChanges = 0;
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -119,6 +119,11 @@ export class Navigator {
     else this.remove(top.id);
   }
 
+  /** Ends a running screen slide at once (a swipe on the screen sliding in means it is wanted now). */
+  finishTransition(): void {
+    this.running?.skipTransition();
+  }
+
   setBackHandler(id: number, handler: (() => void) | null): void {
     const route = this.routes.find((r) => r.id === id);
     if (route) route.backHandler = handler;
@@ -142,6 +147,9 @@ export class Navigator {
       for (const listener of [...this.listeners]) listener();
     };
     const doc = typeof document === 'undefined' ? undefined : document;
+    // Only a browser with the API holds taps back: the component tests' DOM
+    // has no transitions and taps at once by design.
+    const holdsTaps = transition !== 'none' && doc !== undefined && typeof doc.startViewTransition === 'function';
     const canAnimate =
       transition !== 'none' &&
       doc !== undefined &&
@@ -152,15 +160,16 @@ export class Navigator {
       // A dialog opened during a slide must not wait for the slide's snapshot.
       this.running?.skipTransition();
       apply();
+      if (holdsTaps && doc) this.holdTapsUntilArrived(doc, Promise.resolve());
       return;
     }
-    this.forwardTapsDuringTransitions(doc);
     // A second turn during the slide starts from the page the first one reached:
     // the running slide ends at once instead of swallowing the new one.
     this.running?.skipTransition();
     doc.documentElement.dataset.transition = transition;
     const vt = doc.startViewTransition(() => flushSync(apply));
     this.running = vt;
+    this.holdTapsUntilArrived(doc, vt.finished);
     vt.finished
       .catch(() => {})
       .finally(() => {
@@ -172,41 +181,26 @@ export class Navigator {
   }
 
   /**
-   * While a transition plays, its snapshot covers the page and every tap lands
-   * on the document root instead of the button under the finger. Such a tap
-   * ends the slide and goes to what lies under it on the page it reached.
+   * The screen that slides in does not answer taps until it has arrived: a
+   * second tap of a double tap on a menu entry or a dialog button would
+   * otherwise land on whatever the new screen has under the finger. While a
+   * View Transition runs its snapshot already takes the taps (they reach the
+   * document root and do nothing); the mark covers the frames after it and a
+   * swap made without one.
    */
-  private forwardTapsDuringTransitions(doc: Document): void {
-    if (this.tapsForwarded) return;
-    this.tapsForwarded = true;
+  private holdTapsUntilArrived(doc: Document, done: Promise<unknown>): void {
     const root = doc.documentElement;
-    let pressedDuringSlide = false;
-    doc.addEventListener(
-      'pointerdown',
-      (event) => {
-        pressedDuringSlide = this.running !== null && event.target === root;
-        if (pressedDuringSlide) this.running?.skipTransition();
-      },
-      true,
-    );
-    doc.addEventListener(
-      'click',
-      (event) => {
-        if (event.target !== root) return;
-        if (!pressedDuringSlide && this.running === null) return;
-        pressedDuringSlide = false;
-        this.running?.skipTransition();
-        const under = doc.elementFromPoint(event.clientX, event.clientY);
-        if (!under || under === root) return;
-        event.stopPropagation();
-        under.dispatchEvent(
-          new MouseEvent('click', { bubbles: true, cancelable: true, clientX: event.clientX, clientY: event.clientY }),
-        );
-      },
-      true,
-    );
+    const change = ++this.screenChanges;
+    root.dataset.arriving = '';
+    const minimum = new Promise((resolve) => setTimeout(resolve, ARRIVAL_MS));
+    void Promise.all([done.catch(() => {}), minimum]).then(() => {
+      if (this.screenChanges === change) delete root.dataset.arriving;
+    });
   }
 }
+
+/** How long a new screen ignores taps, from the tap that opened it. */
+export const ARRIVAL_MS = 320;
 
 const NavigatorContext = createContext<Navigator | null>(null);
 

@@ -1,6 +1,6 @@
 // The start picture in the sizes and formats the build makes of it: a phone
 // downloads the one that fits its screen instead of the 1290-pixel original.
-import { assetUrl } from './assets';
+import { assetUrl } from './assets.ts';
 
 /** Widths in pixels: a small phone at 1×–1.5×, a phone at 2×, the largest at 3×. */
 export const SPLASH_WIDTHS = [480, 828, 1290] as const;

@@ -1,7 +1,7 @@
 import { mdiLightbulbOn, mdiLightbulbOutline } from '@mdi/js';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { READ_AHEAD_DELAY_MS } from '../../src/readers/useReaderSession';
+import { NEIGHBOURS_DELAY_MS as READ_AHEAD_DELAY_MS } from '../../src/readers/pager';
 import { Aciklama } from '../../src/aciklama';
 import { Ara } from '../../src/ara';
 import { kayit } from '../../src/models/kayit';
@@ -72,7 +72,8 @@ describe('page turns', () => {
       expect(Number.parseFloat(toastSize(toast as string) ?? '')).toBeCloseTo(expected);
       expect(top(navigator).props.id).toBe(page);
     } else {
-      expect(top(navigator).props.id).toBe(opens);
+      // A turn moves the pages on the track: the one reader on the stack stays.
+      expect(top(navigator).props.id).toBe(page);
       expect(navigator.getRoutes()).toHaveLength(1);
       await waitFor(() => expect(screen.getByTestId('aciklama').dataset.page).toBe(String(opens)));
     }
@@ -86,8 +87,8 @@ describe('page turns', () => {
     expect(screen.getByTestId('arabic-box').style.fontSize).not.toBe(storedSize);
     fireEvent.click(button('Karanlık sayfayı aç veya kapat'));
     fireEvent.click(button('Sonraki sayfa'));
-    expect(top(navigator).props).toEqual({ id: 8, kayitId: 7, kayitIsmi: 'Ramazan', dark: 1 });
     await waitFor(() => expect(screen.getByTestId('aciklama').dataset.page).toBe('8'));
+    expect(top(navigator).props).toEqual({ id: 7, kayitId: 7, kayitIsmi: 'Ramazan' });
     const reader = screen.getByTestId('aciklama');
     expect(reader.dataset.dark).toBe('1');
     expect(screen.getByTestId('arabic-box').style.background).toBe('rgb(0, 0, 0)');
@@ -212,6 +213,22 @@ describe('save dialog', () => {
     ]);
   });
 
+  it('after a turn saves the page on screen under the record, its name field starting again from the record', async () => {
+    const platform = createReaderPlatform();
+    const id = await new Databasea().insert(new kayit(undefined, 'Ramazan', '1', surahName(1), '0'));
+    await openReader({ id: 6, kayitId: id, kayitIsmi: 'Ramazan' }, { platform });
+    fireEvent.click(button('Bu sayfayı kaydet'));
+    fireEvent.change(within(dialog()).getByLabelText('Kayıt İsmi'), { target: { value: 'yarım' } });
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Kapat' }));
+    fireEvent.click(button('Sonraki sayfa'));
+    await waitFor(() => expect(screen.getByTestId('aciklama').dataset.page).toBe('7'));
+    fireEvent.click(button('Bu sayfayı kaydet'));
+    expect(within(dialog()).getByLabelText<HTMLInputElement>('Kayıt İsmi').value).toBe('Ramazan');
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Güncelle' }));
+    await expectToast('Kayıt başarıyla güncellendi.');
+    expect((await records()).map((r) => [r.id, r.ilkler_adi, r.saat])).toEqual([[id, 'Ramazan', '7']]);
+  });
+
   it.each(['tap on Kaydet', 'Enter in the name field'])('stores one record for a double %s', async (how) => {
     await openReader({ id: 0 });
     fireEvent.click(button('Bu sayfayı kaydet'));
@@ -330,6 +347,8 @@ describe('leaving', () => {
     const { navigator, pressBack } = await openReader({ id: 3 });
     pressBack();
     expect(within(dialog()).getByText('Sayfayı kaydetmeyi unutmayın. Çıkmak istiyor musunuz?')).toBeTruthy();
+    // Enter alone must never leave the page.
+    expect(document.activeElement).toBe(within(dialog()).getByRole('button', { name: 'HAYIR' }));
     expect(screen.getByTestId('aciklama')).toBeTruthy();
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     fireEvent.click(within(dialog()).getByRole('button', { name: 'HAYIR' }));

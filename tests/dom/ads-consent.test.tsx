@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { useBottomBanner, useConsentForm, useInterstitial, useRewarded, useTrackingSequence } from '../../src/ads';
+import {
+  useBottomBanner,
+  useConsentForm,
+  useInterstitial,
+  usePrivacyOptions,
+  useRewarded,
+  useTrackingSequence,
+} from '../../src/ads';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { useNavigator } from '../../src/toolkit/navigator';
 import { renderWithAds, settle } from './adsFixtures';
@@ -123,5 +130,81 @@ describe('no ad request before the consent service allows it', () => {
     const { ads } = await renderWithAds(<EveryPlacement consentForm={false} />);
     await settle();
     expect(ads.requests).toEqual({ banner: 1, interstitial: 1, rewarded: 1 });
+  });
+});
+
+function ReturningHome() {
+  useBottomBanner();
+  useInterstitial();
+  useTrackingSequence();
+  return <p>home</p>;
+}
+
+describe('consent at the start of a returning reader', () => {
+  it('shows the form on the home screen when an answer is due, before any ad and before the tracking question', async () => {
+    const { ads } = await renderWithAds(<ReturningHome />, {
+      consent: 'manual',
+      canRequestAds: false,
+      formRequired: true,
+      trackingStatus: 'notDetermined',
+    });
+    await waitFor(() => expect(ads.consentOpen()).toBe(true));
+    await settle();
+    expect(ads.requests).toEqual(NONE);
+    expect(explanation()).toBeNull();
+    ads.answerConsent(true);
+    await waitFor(() => expect(ads.requests).toEqual({ banner: 1, interstitial: 1, rewarded: 0 }));
+    await waitFor(() => expect(explanation()).not.toBeNull());
+  });
+
+  it('asks nothing of someone whose answer is stored', async () => {
+    const { ads, log } = await renderWithAds(<ReturningHome />);
+    await waitFor(() => expect(log).toContain('UUID: '));
+    expect(ads.calls).not.toContain('showConsentForm');
+    expect(ads.requests).toEqual({ banner: 1, interstitial: 1, rewarded: 0 });
+  });
+
+  it('keeps ads off but the app going when the form is closed unanswered', async () => {
+    const { ads, log } = await renderWithAds(<ReturningHome />, { consent: 'manual', canRequestAds: false, formRequired: true });
+    await waitFor(() => expect(ads.consentOpen()).toBe(true));
+    ads.answerConsent(null);
+    await waitFor(() => expect(log).toContain('UUID: '));
+    await settle();
+    expect(ads.requests).toEqual(NONE);
+    expect(ads.calls.filter((c) => c === 'showConsentForm')).toHaveLength(1);
+  });
+
+  it('logs a consent service that cannot answer, and never blocks the home screen', async () => {
+    const { ads, log } = await renderWithAds(<ReturningHome />, { consentInfoFails: true });
+    await waitFor(() => expect(log).toContain('UUID: '));
+    expect(log.some((line) => line.startsWith('Consent state unavailable:'))).toBe(true);
+    expect(ads.requests).toEqual(NONE);
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+});
+
+function Settings() {
+  useBottomBanner();
+  const privacy = usePrivacyOptions();
+  return privacy.required ? <button onClick={privacy.open}>privacy</button> : <p>no entry</p>;
+}
+
+describe('privacy options', () => {
+  it('offers no entry where the consent service needs none', async () => {
+    await renderWithAds(<Settings />);
+    await settle();
+    expect(screen.getByText('no entry')).toBeTruthy();
+  });
+
+  it('reopens the choice once for a double tap, and an answer given there lets ads be requested at once', async () => {
+    const { ads } = await renderWithAds(<Settings />, { consent: 'manual', canRequestAds: false, privacyOptionsRequired: true });
+    const entry = await screen.findByRole('button', { name: 'privacy' });
+    fireEvent.click(entry);
+    fireEvent.click(entry);
+    await settle();
+    expect(ads.calls.filter((c) => c === 'showPrivacyOptionsForm')).toHaveLength(1);
+    expect(ads.requests.banner).toBe(0);
+    ads.answerConsent(true);
+    await waitFor(() => expect(ads.requests.banner).toBe(1));
   });
 });

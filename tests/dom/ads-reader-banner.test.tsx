@@ -5,7 +5,7 @@ import { Aciklama } from '../../src/aciklama';
 import { AyetAyet } from '../../src/ayetayet';
 import { adSettings, adUnits } from '../../src/config';
 import { createScriptedAds, type ScriptedAds } from '../../src/platform/memory/testAds';
-import { createReaderPlatform, openScreen, settle, top } from './readers-fixture';
+import { createReaderPlatform, openScreen, settle } from './readers-fixture';
 
 const bottomBanners = (ads: ScriptedAds) => ads.banners.filter((b) => b.adUnitId === adUnits.bottomBanner);
 const button = (name: string) => screen.getByRole('button', { name });
@@ -27,11 +27,13 @@ describe.each(readers)('the $name’s bottom banner', ({ open }) => {
 
     for (const next of [2, 3]) {
       fireEvent.click(button('Sonraki sayfa'));
-      await waitFor(() => expect(top(navigator).props.id).toBe(next));
-      // The new page shows the banner in its first frame: nothing under the bar moves.
-      const moved = screen.getByTestId('banner-slot');
-      expect(moved).not.toBe(slot);
-      expect(banner?.places).toEqual([moved]);
+      await waitFor(() =>
+        expect(screen.getByTestId('reader-body').closest('[data-page]')?.getAttribute('data-page')).toBe(String(next)),
+      );
+      // A turn moves the pages only: the reader, its bars and its banner stay where they are.
+      expect(screen.getByTestId('banner-slot')).toBe(slot);
+      expect(banner?.places).toEqual([slot]);
+      expect(navigator.getRoutes()).toHaveLength(1);
     }
     await settle();
     expect(bottomBanners(ads)).toHaveLength(1);

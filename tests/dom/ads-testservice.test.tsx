@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_AD_REQUEST, type AdError, type BannerAd, type InterstitialAd, type RewardedAd } from '../../src/platform/ads';
 import { createTestAds } from '../../src/platform/web/ads';
 import { DEFAULT_TEST_AD_SETTINGS, parseAdTokens } from '../../src/platform/web/testAds/control';
-import { anchoredAdaptiveSize, createBrowserTestAds } from '../../src/platform/web/testAds/service';
+import { anchoredAdaptiveSize, type BrowserTestAds, createBrowserTestAds } from '../../src/platform/web/testAds/service';
 
 describe('test-ad settings from the page address', () => {
   it.each([
@@ -92,7 +92,9 @@ describe('browser test ads', () => {
     await vi.advanceTimersByTimeAsync(DEFAULT_TEST_AD_SETTINGS.delayMs);
     expect(events).toEqual(['loaded']);
     banner.attach(first);
-    expect(screen.getByRole('img', { name: 'Test ad 320 × 50' }).textContent).toBe('Test ad320 × 50');
+    expect(screen.getByRole('img', { name: 'Test ad 320 × 50' }).textContent).toBe(
+      'Ad placeholderno ads in the browser · 320 × 50',
+    );
     const second = document.body.appendChild(document.createElement('div'));
     banner.attach(second);
     expect([first.childElementCount, second.childElementCount]).toEqual([0, 1]);
@@ -184,9 +186,57 @@ describe('browser test ads', () => {
     expect(await ads.showConsentForm()).toBe(true);
     expect(screen.queryByRole('dialog')).toBeNull();
     await ads.resetConsent();
-    const asked = ads.showConsentForm();
+    expect(await ads.requestConsentInfo()).toEqual({ canRequestAds: false, formRequired: true, privacyOptionsRequired: true });
+  });
+
+  it.each([
+    ['Accept', () => fireEvent.click(screen.getByRole('button', { name: 'Accept' })), { allowed: true, personalised: 1 }],
+    ['Decline', () => fireEvent.click(screen.getByRole('button', { name: 'Decline' })), { allowed: true, personalised: 0 }],
+    ['Escape', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }), null],
+    ['the back key', (ads: BrowserTestAds) => expect(ads.hook.closeShowing()).toBe(true), null],
+  ] as const)('after %s on the form, ads follow the answer', async (_how, close, outcome) => {
+    const ads = createBrowserTestAds();
+    const keys: string[] = [];
+    const below = (event: KeyboardEvent) => keys.push(event.key);
+    document.body.addEventListener('keydown', below);
+    const form = ads.showConsentForm();
+    close(ads);
+    expect(await form).toBe(outcome !== null);
+    document.body.removeEventListener('keydown', below);
+    expect(keys).toEqual([]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const info = await ads.requestConsentInfo();
+    expect(info.canRequestAds).toBe(outcome?.allowed ?? false);
+    // Closed unanswered: the form is due again next start.
+    expect(info.formRequired).toBe(outcome === null);
+    await ads.loadInterstitial('unit', DEFAULT_AD_REQUEST, { onAdLoaded: () => {}, onAdFailedToLoad: () => {} });
+    expect(ads.hook.personalisedRequests()).toBe(outcome?.personalised ?? 0);
+  });
+
+  it.each(['1', 'yes', '{"value":true}', 'TRUE', ''])('takes a stored answer of %j as none', async (stored) => {
+    localStorage.setItem('soval-test-ads.consent', stored);
+    const ads = createBrowserTestAds();
+    expect(await ads.requestConsentInfo()).toEqual({ canRequestAds: false, formRequired: true, privacyOptionsRequired: true });
+    localStorage.removeItem('soval-test-ads.consent');
+  });
+
+  it('lets the privacy options change the answer, and keeps it when closed unanswered', async () => {
+    const ads = createBrowserTestAds();
+    const form = ads.showConsentForm();
+    fireEvent.click(screen.getByRole('button', { name: 'Accept' }));
+    await form;
+    let options = ads.showPrivacyOptionsForm();
+    expect(screen.getByRole('dialog', { name: 'Test privacy options' })).toBeTruthy();
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+    await options;
+    await ads.loadInterstitial('unit', DEFAULT_AD_REQUEST, { onAdLoaded: () => {}, onAdFailedToLoad: () => {} });
+    expect(ads.hook.personalisedRequests()).toBe(1);
+    options = ads.showPrivacyOptionsForm();
     fireEvent.click(screen.getByRole('button', { name: 'Decline' }));
-    expect(await asked).toBe(false);
+    await options;
+    await ads.loadInterstitial('unit', DEFAULT_AD_REQUEST, { onAdLoaded: () => {}, onAdFailedToLoad: () => {} });
+    expect(ads.hook.personalisedRequests()).toBe(1);
+    expect((await ads.requestConsentInfo()).canRequestAds).toBe(true);
   });
 
   it('answers tracking as not supported with an empty identifier', async () => {

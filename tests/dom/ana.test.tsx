@@ -32,6 +32,8 @@ describe('home screen', () => {
     expect(within(dialog).getByText(title)).toBeTruthy();
     expect(within(dialog).getByRole('button', { name: no })).toBeTruthy();
     expect(within(dialog).getByRole('button', { name: yes })).toBeTruthy();
+    // Enter alone must never close the app.
+    expect(document.activeElement).toBe(within(dialog).getByRole('button', { name: no }));
     expect(screenTypes(navigator)).toEqual([Ana, 'dialog']);
     expect(platform.app.exited).toBe(0);
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { READ_AHEAD_DELAY_MS } from '../../src/readers/useReaderSession';
+import { NEIGHBOURS_DELAY_MS as READ_AHEAD_DELAY_MS } from '../../src/readers/pager';
 import { Ara } from '../../src/ara';
 import { AyetAyet, recordSurahName, shareTextOf } from '../../src/ayetayet';
 import { kayit } from '../../src/models/kayit';
@@ -66,7 +66,8 @@ describe('page turns', () => {
       await expectToast(toast as string);
       expect(top(navigator).props.id).toBe(page);
     } else {
-      expect(stack(navigator).map((el) => el.props.id)).toEqual([opens]);
+      // A turn moves the pages on the track: the one reader on the stack stays.
+      expect(stack(navigator).map((el) => el.props.id)).toEqual([page]);
       await waitFor(() => expect(screen.getByTestId('ayetayet').dataset.page).toBe(String(opens)));
     }
     expect(interstitialsShown(ads)).toBe(ad ? 1 : 0);

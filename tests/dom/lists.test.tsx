@@ -151,6 +151,21 @@ describe.each(lists)('$name', ({ entry, query, title, count, first }) => {
     },
   );
 
+  it('closes an open search at the first back key, with every row again, and leaves only at the second', async () => {
+    const { navigator, pressBack } = await openList(entry);
+    fireEvent.click(header().getByRole('button', { name: 'Ara' }));
+    await typeAndWait('zzz', (rows) => rows.length === 0);
+    pressBack();
+    expect(header().queryByRole('searchbox')).toBeNull();
+    expect(header().getByRole('heading', { name: title })).toBeTruthy();
+    await waitFor(() => expect(shownRows()).toHaveLength(count));
+    expect(top(navigator).type).toBe(entry.type);
+
+    pressBack();
+    expect(navigator.getRoutes()).toHaveLength(1);
+    expect(top(navigator).type).toBe(Ara);
+  });
+
   it('goes back to a new reading menu by the back key and by the back button', async () => {
     const { navigator, pressBack } = await openList(entry);
     pressBack();

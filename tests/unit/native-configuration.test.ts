@@ -1,12 +1,7 @@
 import { DOMParser } from '@xmldom/xmldom';
 import plist from 'plist';
 import { describe, expect, it } from 'vitest';
-import {
-  patchAndroidManifest,
-  patchAndroidStyles,
-  patchInfoPlist,
-  // @ts-expect-error plain ES module without types
-} from '../../scripts/configure-native.mjs';
+import { patchAndroidManifest, patchAndroidStyles, patchInfoPlist } from '../../scripts/configure-native.mjs';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 

@@ -11,7 +11,6 @@ import { arabicWordForms, queryWords, scriptOfQuery, translationIndexWords } fro
 import { RANKED_AT_MOST, VerseSearch } from '../../src/search/verseSearch';
 import { databaseName } from '../../src/platform/capacitor/sqlite';
 import { SEARCH_LANGUAGE_CODES, type SearchIndexName, searchIndexFile } from '../../src/search/searchIndexes';
-// @ts-expect-error plain ES module without types
 import { nativeSearchIndexFile, prepareNativeBundle } from '../../scripts/prepare-native-bundle.mjs';
 import { createTestPlatform, PUBLIC_DIR, tempDir } from '../harness';
 import { ensureQuranDatabase, MENU_JPG } from './quranFixtures';

@@ -11,6 +11,7 @@ import { StorageFullError } from '../../src/platform/sqlite';
 import {
   createWebSqlite,
   DatabaseInUseError,
+  DatabaseStartError,
   databaseInUse,
   type SqliteEndpoint,
   type WebSqliteOptions,
@@ -120,7 +121,9 @@ function connectTo(
   ports.push(port1, port2);
   const worker = port2 as unknown as MessageEndpoint;
   const onProgress: EngineOptions['onProgress'] = (p) => worker.postMessage({ status: 'progress', ...p });
-  serveSqlite(worker, new SqliteEngine(sqlite3, pool, { onProgress, ...engine }));
+  // The pauses between download attempts are counted, not waited out.
+  const sleep = async () => {};
+  serveSqlite(worker, new SqliteEngine(sqlite3, pool, { onProgress, sleep, ...engine }));
   const factory = createWebSqlite({ storage: null, ...page, connect: () => port1 as unknown as SqliteEndpoint });
   return { factory, worker: port2 };
 }
@@ -498,10 +501,24 @@ describe('downloading a bundled database into the pool', () => {
     expect(sameBytes(pool.files.get(path), quran)).toBe(true);
   });
 
-  it('installs nothing when the second answer is bad as well', async () => {
-    const { factory, pool } = setup({ fetch: async () => streamed(quran.subarray(0, 8192)) }, page);
+  it('installs nothing when every answer is bad, after pauses that grow', async () => {
+    const pauses: number[] = [];
+    let fetched = 0;
+    const { factory, pool } = setup(
+      {
+        fetch: async () => {
+          fetched += 1;
+          return streamed(quran.subarray(0, 8192));
+        },
+        sleep: async (ms) => {
+          pauses.push(ms);
+        },
+      },
+      { ...page, waits: { startMs: 5_000, stallMs: 5_000, retryDelaysMs: [100, 400] } },
+    );
     await expect(factory.copyBundledDatabase?.('assets/menu.jpg', path)).rejects.toThrow(/Not a whole SQLite database/);
     expect(pool.getFileNames()).toEqual([]);
+    expect({ fetched, pauses }).toEqual({ fetched: 3, pauses: [100, 400] });
   });
 
   it('says how much storage it needs instead of starting a download that cannot fit', async () => {
@@ -626,5 +643,119 @@ describe('another tab holding the files', () => {
     } finally {
       stop();
     }
+  });
+});
+
+/** An answer whose body sends its first piece and then nothing, until the request is aborted. */
+function hanging(bytes: Uint8Array, init: RequestInit): Response {
+  let sent = false;
+  const body = new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (!sent) {
+        sent = true;
+        controller.enqueue(bytes.slice(0, 64 * 1024));
+        return;
+      }
+      return new Promise<void>((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+      });
+    },
+  });
+  return new Response(body, { status: 200 });
+}
+
+describe('a download that hangs', () => {
+  const quran = sqliteFile(
+    'CREATE TABLE hersey (sayfa_no INTEGER, arapca TEXT); INSERT INTO hersey VALUES (0, hex(randomblob(300000)));',
+  );
+  const page = {
+    assetUrl: (p: string) => `http://app.test/${p}`,
+    bundledSize: () => quran.length,
+    waits: { startMs: 5_000, stallMs: 150, retryDelaysMs: [10] },
+  };
+
+  it('holds up no read or save, and ends in a stall after its retries', async () => {
+    let fetched = 0;
+    const { factory, pool } = setup(
+      {
+        fetch: async (_url, init) => {
+          fetched += 1;
+          return hanging(quran, init);
+        },
+      },
+      page,
+    );
+    const install = factory.copyBundledDatabase?.('assets/search/tr.sqlite', '/databases/search-tr-1.sqlite');
+    let settled = false;
+    const failed = install
+      ?.catch((error: unknown) => error)
+      .finally(() => {
+        settled = true;
+      });
+    // Meanwhile the records work as if nothing were arriving.
+    const records = await factory.openDatabase('/databases/records.db');
+    await records.run('CREATE TABLE r (a)');
+    await records.run('INSERT INTO r VALUES (?)', ['saved during the download']);
+    expect(await records.select('SELECT a FROM r')).toStrictEqual([{ a: 'saved during the download' }]);
+    await records.close();
+    expect({ settled, fetched }).toEqual({ settled: false, fetched: 1 });
+    const error = await failed;
+    expect(error).toMatchObject({ name: 'DownloadStalledError' });
+    expect(fetched).toBe(2);
+    expect(pool.getFileNames()).toEqual(['/databases/records.db']);
+  });
+
+  it('is asked for once when two callers want the same file, and the file waits for it', async () => {
+    let fetched = 0;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { factory } = setup(
+      {
+        fetch: async () => {
+          fetched += 1;
+          await held;
+          return streamed(quran);
+        },
+      },
+      page,
+    );
+    const target = '/databases/menu.jpg';
+    const first = factory.copyBundledDatabase?.('assets/menu.jpg', target);
+    const second = factory.copyBundledDatabase?.('assets/menu.jpg', target);
+    // Asked once the download is under way: a file still arriving is not there yet.
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const exists = factory.databaseExists(target);
+    release();
+    await Promise.all([first, second]);
+    expect(await exists).toBe(true);
+    expect(fetched).toBe(1);
+  });
+});
+
+describe('a worker that never starts', () => {
+  it('fails what was asked with a plain error, and the next call starts a new worker', async () => {
+    const silent: SqliteEndpoint & { terminated: boolean } = {
+      terminated: false,
+      postMessage() {},
+      addEventListener() {},
+      terminate() {
+        this.terminated = true;
+      },
+    };
+    const { port1, port2 } = new MessageChannel();
+    ports.push(port1, port2);
+    serveSqlite(port2 as unknown as MessageEndpoint, new SqliteEngine(sqlite3, async () => createMemoryPool()));
+    const workers: SqliteEndpoint[] = [silent, port1 as unknown as SqliteEndpoint];
+    const factory = createWebSqlite({
+      storage: null,
+      waits: { startMs: 100, stallMs: 1_000, retryDelaysMs: [] },
+      connect: () => workers.shift() ?? silent,
+    });
+    const error = await factory.databaseExists('/databases/menu.jpg').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DatabaseStartError);
+    expect(silent.terminated).toBe(true);
+    expect(await factory.databaseExists('/databases/menu.jpg')).toBe(false);
   });
 });

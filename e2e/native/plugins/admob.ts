@@ -4,11 +4,16 @@
 // - Android (banner/BannerExecutor.java): gravity TOP or BOTTOM of the content
 //   view, `margin` on that edge, and from Android 15 on the system-bar inset
 //   added to it; a second showBanner while a view exists only reloads the ad
-//   in that view, at its old place.
+//   in that view, at its old place, and never answers the call. removeBanner
+//   answers at once and takes the view away a moment later, on the UI thread.
 // - iOS (Banner/BannerExecutor.swift): constrained to the safe-area guide, with
 //   `constant: margin * -1` on both edges, so a top margin lifts the banner
-//   upwards; the view is added only once its ad has arrived.
-// Its failure event is global: it names no banner.
+//   upwards; the view is added only once its ad has arrived, so hide and
+//   remove reach only a view whose ad is in, and a view given up before its
+//   ad came is added all the same when it comes.
+// Its load events are global: they name no banner. The consent form (UMP) is
+// a native dialog over the web view: the Android back key goes to it, not to
+// the page, and closes it unanswered.
 import { type Insets, NativeError, NativePlugin } from '../plugin';
 import type { NativeShell } from '../shell';
 
@@ -22,13 +27,19 @@ export interface AdScript {
   rewarded: Fill;
   /** Whether a prepared full-screen ad manages to show. */
   show: 'ok' | 'fail';
-  /** How long a request takes to answer. */
+  /** How long a request takes to answer; a phone on a mobile network takes some hundreds of milliseconds. */
   delayMs: number;
+  /** How long Android's UI thread takes to run what removeBanner posted. */
+  uiThreadMs: number;
   /** iOS App Tracking Transparency: the status now, and the person's answer to the prompt. */
   tracking: 'notDetermined' | 'authorized' | 'denied' | 'restricted';
   trackingAnswer: 'authorized' | 'denied';
   /** User Messaging Platform: whether a form must be shown. */
   consent: 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+  /** What the person does with a consent form: answer it after `delayMs`, or leave it to the test. */
+  consentAnswer: 'accept' | 'decline' | 'wait';
+  /** Whether the reader lives where an entry to change the answer is required (EEA). */
+  privacyOptions: 'REQUIRED' | 'NOT_REQUIRED';
 }
 
 const DEFAULT_SCRIPT: AdScript = {
@@ -36,11 +47,14 @@ const DEFAULT_SCRIPT: AdScript = {
   interstitial: 'fill',
   rewarded: 'fill',
   show: 'ok',
-  delayMs: 30,
+  delayMs: 400,
+  uiThreadMs: 20,
   // Journeys past the first start meet a person who has answered already.
   tracking: 'authorized',
   trackingAnswer: 'authorized',
   consent: 'REQUIRED',
+  consentAnswer: 'accept',
+  privacyOptions: 'REQUIRED',
 };
 
 export interface Rect {
@@ -59,6 +73,8 @@ interface BannerView {
   height: number;
   state: 'loading' | 'loaded';
   hidden: boolean;
+  /** iOS: whether the executor still hears this view's answer (its delegate). */
+  delegate: boolean;
   /** Bumped on every load, so a late answer for a replaced request is dropped as the native code drops it. */
   generation: number;
 }
@@ -104,15 +120,25 @@ export function nativeBannerRect(
 export class FakeAdMob extends NativePlugin {
   readonly id = 'AdMob';
   readonly script: AdScript;
+  /** The executor's own view: mAdView on Android, bannerView on iOS. */
   banner: BannerView | null = null;
+  /** Views in the window's hierarchy, first found first (viewWithTag on iOS); on Android the one view. */
+  onScreen: BannerView[] = [];
   private readonly bannerRequests = new Map<string, number>();
   readonly prepared = { interstitial: new Set<string>(), rewarded: new Set<string>() };
-  /** showBanner calls made while a view was still up (Android reloads it in place, iOS drops it). */
+  /** showBanner calls made while a view was still up (Android reloads it in place and never answers, iOS drops it). */
   shownOverExisting = 0;
+  /** showBanner calls that never answered. */
+  unanswered = 0;
+  /** Banner requests that came back without an ad. */
+  failures = 0;
   /** Full-screen ads on screen now, for the test to close. */
   showing: 'interstitial' | 'rewarded' | null = null;
   tracking: AdScript['tracking'];
   consentStatus: AdScript['consent'];
+  /** The consent or privacy-options form on screen, if any. */
+  form: { kind: 'consent' | 'privacy'; close(answer: 'accept' | 'decline' | null): void } | null = null;
+  readonly formsShown: ('consent' | 'privacy')[] = [];
   private shell!: NativeShell;
 
   constructor(script: Partial<AdScript> = {}) {
@@ -126,15 +152,28 @@ export class FakeAdMob extends NativePlugin {
     this.shell = shell;
   }
 
-  /** The banner's rectangle in the web view's coordinates while it is on screen, else null. */
-  bannerRect(): Rect | null {
-    const b = this.banner;
-    if (!b || b.hidden || b.state !== 'loaded') return null;
-    return nativeBannerRect(this.shell.device, this.shell.viewport, this.shell.insets, b);
+  private get ios(): boolean {
+    return this.shell.device.os === 'ios';
   }
 
-  private later(run: () => void | Promise<void>): void {
-    setTimeout(() => void run(), this.script.delayMs);
+  private rectOf(view: BannerView): Rect {
+    return nativeBannerRect(this.shell.device, this.shell.viewport, this.shell.insets, view);
+  }
+
+  /** The executor's banner's rectangle while it is on screen with its ad, else null. */
+  bannerRect(): Rect | null {
+    const b = this.banner;
+    if (!b || b.hidden || b.state !== 'loaded' || !this.onScreen.includes(b)) return null;
+    return this.rectOf(b);
+  }
+
+  /** Every banner drawn on screen now, the executor's own or not. */
+  visibleBanners(): Rect[] {
+    return this.onScreen.filter((v) => !v.hidden && v.state === 'loaded').map((v) => this.rectOf(v));
+  }
+
+  private later(run: () => void | Promise<void>, ms = this.script.delayMs): void {
+    setTimeout(() => void run(), ms);
   }
 
   private loadBanner(view: BannerView): void {
@@ -144,16 +183,24 @@ export class FakeAdMob extends NativePlugin {
     const generation = ++view.generation;
     const answer = this.script.banner(view.adId, nth);
     this.later(async () => {
-      if (this.banner !== view || view.generation !== generation) return;
+      if (view.generation !== generation) return;
+      // Android drops the answer of a view it has let go; iOS hears every view whose delegate it still is.
+      if (this.ios ? !view.delegate : this.banner !== view) return;
       if (answer === 'fill') {
         view.state = 'loaded';
-        const rect = this.bannerRect();
-        await this.shell.emit(this.id, 'bannerAdSizeChanged', { width: rect?.width ?? 0, height: rect?.height ?? 0 });
+        if (!this.onScreen.includes(view)) this.onScreen.push(view);
+        const rect = this.rectOf(view);
+        await this.shell.emit(this.id, 'bannerAdSizeChanged', { width: rect.width, height: rect.height });
         await this.shell.emit(this.id, 'bannerAdLoaded', {});
         await this.drawBanner();
       } else {
-        // Both platforms take the view away before telling the page.
-        this.banner = null;
+        this.failures += 1;
+        // Both platforms take the view away before telling the page (iOS: the first one it finds).
+        if (this.ios) this.onScreen.shift();
+        else {
+          this.onScreen = [];
+          this.banner = null;
+        }
         await this.drawBanner();
         await this.shell.emit(this.id, 'bannerAdSizeChanged', { width: 0, height: 0 });
         await this.shell.emit(this.id, 'bannerAdFailedToLoad', { code: 3, message: 'No fill.' });
@@ -162,35 +209,63 @@ export class FakeAdMob extends NativePlugin {
   }
 
   /**
-   * Draws the native view over the web view, outside <body> so the app's own
-   * observers never see it; like the native view it takes the taps it covers.
+   * Draws the native views over the web view, outside <body> so the app's own
+   * observers never see them; like the native views they take the taps they cover.
    */
   async drawBanner(): Promise<void> {
-    const rect = this.bannerRect();
+    const rects = this.visibleBanners();
     await this.shell.page
-      .evaluate((r) => {
-        // A layer the size of the screen, clipping the view as the window does.
-        let layer = document.getElementById('simulated-native-layer');
-        if (!r) {
-          layer?.remove();
-          return;
-        }
-        if (!layer) {
-          layer = document.createElement('div');
-          layer.id = 'simulated-native-layer';
-          layer.style.cssText = 'position:fixed;inset:0;overflow:hidden;pointer-events:none;z-index:2147483647';
+      .evaluate((all) => {
+        // A layer the size of the screen, clipping the views as the window does.
+        document.getElementById('simulated-native-layer')?.remove();
+        if (all.length === 0) return;
+        const layer = document.createElement('div');
+        layer.id = 'simulated-native-layer';
+        layer.style.cssText = 'position:fixed;inset:0;overflow:hidden;pointer-events:none;z-index:2147483647';
+        for (const r of all) {
           const view = document.createElement('div');
-          view.id = 'simulated-native-banner';
+          view.className = 'simulated-native-banner';
           view.textContent = 'Native banner';
           view.style.cssText =
             'position:absolute;pointer-events:auto;background:#3b7dd8;color:#fff;font:12px sans-serif;display:flex;align-items:center;justify-content:center;opacity:0.85';
+          Object.assign(view.style, { left: `${r.x}px`, top: `${r.y}px`, width: `${r.width}px`, height: `${r.height}px` });
           layer.appendChild(view);
-          document.documentElement.appendChild(layer);
         }
-        const el = layer.firstElementChild as HTMLElement;
-        Object.assign(el.style, { left: `${r.x}px`, top: `${r.y}px`, width: `${r.width}px`, height: `${r.height}px` });
-      }, rect)
+        document.documentElement.appendChild(layer);
+      }, rects)
       .catch(() => {});
+  }
+
+  /** The consent SDK's form over the web view, answered as the script says or by the test. */
+  private openForm(kind: 'consent' | 'privacy'): Promise<void> {
+    if (this.form) throw new NativeError('A form is already on screen');
+    this.formsShown.push(kind);
+    return new Promise<void>((resolve) => {
+      const close = (answer: 'accept' | 'decline' | null) => {
+        if (this.form !== form) return;
+        this.form = null;
+        if (answer) this.consentStatus = 'OBTAINED';
+        resolve();
+      };
+      const form = { kind, close };
+      this.form = form;
+      const scripted = this.script.consentAnswer;
+      if (scripted !== 'wait') this.later(() => close(scripted));
+    });
+  }
+
+  /** The person answers the form on screen; null closes it unanswered (Android's back key). */
+  answerForm(answer: 'accept' | 'decline' | null): void {
+    if (!this.form) throw new Error('No consent form on screen');
+    this.form.close(answer);
+  }
+
+  private consentInfo() {
+    return {
+      status: this.consentStatus,
+      canRequestAds: this.consentStatus !== 'REQUIRED',
+      privacyOptionsRequirementStatus: this.consentStatus === 'NOT_REQUIRED' ? 'NOT_REQUIRED' : this.script.privacyOptions,
+    };
   }
 
   private fullScreen(kind: 'interstitial' | 'rewarded', o: Options) {
@@ -231,39 +306,66 @@ export class FakeAdMob extends NativePlugin {
         position: String(o.position ?? 'BOTTOM_CENTER'),
         margin: Number(o.margin ?? 0),
       };
-      if (this.banner) this.shownOverExisting += 1;
-      if (this.shell.device.os === 'android' && this.banner) {
-        // updateExistingAdView: a new request in the same view, at the same place.
+      if (this.banner && (!this.ios || this.onScreen.includes(this.banner))) this.shownOverExisting += 1;
+      if (!this.ios && this.banner) {
+        // updateExistingAdView: a new request in the same view, at the same place, and no answer to the call.
         this.banner.adId = options.adId;
         this.loadBanner(this.banner);
-        return {};
+        this.unanswered += 1;
+        return new Promise<unknown>(() => {});
       }
       const size = nativeBannerSize(this.shell.device.os, this.shell.viewport, this.shell.insets, options.adSize);
-      const view: BannerView = { ...options, ...size, state: 'loading', hidden: false, generation: 0 };
+      const view: BannerView = { ...options, ...size, state: 'loading', hidden: false, generation: 0, delegate: true };
+      if (this.ios) {
+        // addBannerViewToView removes the first tagged view; a view still loading is not in the hierarchy.
+        this.onScreen.shift();
+      } else {
+        // Added to the layout at once, empty until its ad arrives.
+        this.onScreen = [view];
+      }
       this.banner = view;
       void this.drawBanner();
       this.loadBanner(view);
       return {};
     },
     hideBanner: async () => {
-      if (!this.banner && this.shell.device.os === 'android')
-        throw new NativeError('You tried to hide a banner that was never shown');
-      if (this.banner) this.banner.hidden = true;
+      if (this.ios) {
+        const found = this.onScreen[0];
+        if (found) found.hidden = true;
+      } else {
+        if (!this.banner) throw new NativeError('You tried to hide a banner that was never shown');
+        this.banner.hidden = true;
+      }
       await this.drawBanner();
       await this.shell.emit(this.id, 'bannerAdSizeChanged', { width: 0, height: 0 });
       return {};
     },
     resumeBanner: async () => {
-      if (!this.banner && this.shell.device.os === 'ios') throw new NativeError('AdMob: not find subView for resumeBanner');
-      if (this.banner) this.banner.hidden = false;
+      if (this.ios) {
+        const found = this.onScreen[0];
+        if (!found) throw new NativeError('AdMob: not find subView for resumeBanner');
+        found.hidden = false;
+      } else if (this.banner) this.banner.hidden = false;
       await this.drawBanner();
       return {};
     },
     removeBanner: async () => {
-      const had = this.banner !== null;
-      this.banner = null;
-      await this.drawBanner();
-      if (had) await this.shell.emit(this.id, 'bannerAdSizeChanged', { width: 0, height: 0 });
+      if (this.ios) {
+        const found = this.onScreen.shift();
+        if (found && this.banner) this.banner.delegate = false;
+        await this.drawBanner();
+        if (found) await this.shell.emit(this.id, 'bannerAdSizeChanged', { width: 0, height: 0 });
+        return {};
+      }
+      if (!this.banner) return {};
+      // Posted to the UI thread: the call has answered before the view goes.
+      this.later(async () => {
+        if (!this.banner) return;
+        this.banner = null;
+        this.onScreen = [];
+        await this.drawBanner();
+        await this.shell.emit(this.id, 'bannerAdSizeChanged', { width: 0, height: 0 });
+      }, this.script.uiThreadMs);
       return {};
     },
     prepareInterstitial: (o: Options) => this.fullScreen('interstitial', o),
@@ -318,15 +420,17 @@ export class FakeAdMob extends NativePlugin {
       if (this.shell.device.os === 'ios' && this.tracking === 'notDetermined') this.tracking = this.script.trackingAnswer;
       return {};
     },
-    requestConsentInfo: () => ({
-      status: this.consentStatus,
-      isConsentFormAvailable: true,
-      canRequestAds: this.consentStatus !== 'REQUIRED',
-      privacyOptionsRequirementStatus: 'REQUIRED',
-    }),
-    showConsentForm: () => {
-      this.consentStatus = 'OBTAINED';
-      return { status: 'OBTAINED', canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' };
+    requestConsentInfo: () => ({ ...this.consentInfo(), isConsentFormAvailable: true }),
+    // loadAndShowConsentFormIfRequired: a form only while an answer is required.
+    showConsentForm: async () => {
+      if (this.consentStatus === 'REQUIRED') await this.openForm('consent');
+      return this.consentInfo();
+    },
+    showPrivacyOptionsForm: async () => {
+      if (this.script.privacyOptions !== 'REQUIRED' || this.consentStatus === 'NOT_REQUIRED')
+        throw new NativeError('Error when show privacy form');
+      await this.openForm('privacy');
+      return {};
     },
     resetConsentInfo: () => {
       this.consentStatus = this.script.consent === 'NOT_REQUIRED' ? 'NOT_REQUIRED' : 'REQUIRED';

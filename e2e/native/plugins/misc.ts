@@ -97,6 +97,8 @@ export class FakeApp extends NativePlugin {
 
   readonly methods = {
     exitApp: () => {
+      // AppPlugin.swift: `call.unimplemented()`; iOS apps are not to close themselves.
+      if (this.shell.device.os === 'ios') throw new NativeError('not implemented', 'UNIMPLEMENTED');
       this.exited = true;
       return {};
     },
@@ -113,6 +115,11 @@ export class FakeApp extends NativePlugin {
    */
   async pressBack(): Promise<void> {
     if (this.shell.device.os !== 'android') throw new Error('iOS has no back key');
+    // A native dialog over the web view takes the key: the consent form closes unanswered.
+    if (this.shell.admob.form) {
+      this.shell.admob.answerForm(null);
+      return;
+    }
     if (this.shell.hasListener(this.id, 'backButton')) {
       const canGoBack = await this.shell.page.evaluate(() => history.length > 1);
       await this.shell.emit(this.id, 'backButton', { canGoBack });

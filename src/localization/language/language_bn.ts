@@ -132,4 +132,5 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'লেখা ছোট করুন';
   readonly ayarBuyutIpucu = 'লেখা বড় করুন';
   readonly reklamYuklenemedi = 'বিজ্ঞাপন লোড করা যায়নি';
+  readonly ayarGizlilik = 'বিজ্ঞাপনের গোপনীয়তা বিকল্প';
 }

@@ -134,4 +134,5 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'Schrift verkleinern';
   readonly ayarBuyutIpucu = 'Schrift vergrößern';
   readonly reklamYuklenemedi = 'Die Werbung konnte nicht geladen werden';
+  readonly ayarGizlilik = 'Datenschutzoptionen für Werbung';
 }

@@ -131,4 +131,5 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'Smaller text';
   readonly ayarBuyutIpucu = 'Larger text';
   readonly reklamYuklenemedi = 'The ad could not be loaded';
+  readonly ayarGizlilik = 'Ad privacy options';
 }

@@ -133,4 +133,5 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'Reducir el texto';
   readonly ayarBuyutIpucu = 'Ampliar el texto';
   readonly reklamYuklenemedi = 'No se pudo cargar el anuncio';
+  readonly ayarGizlilik = 'Opciones de privacidad de anuncios';
 }

@@ -134,4 +134,5 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'Réduire le texte';
   readonly ayarBuyutIpucu = 'Agrandir le texte';
   readonly reklamYuklenemedi = "La publicité n'a pas pu être chargée";
+  readonly ayarGizlilik = 'Options de confidentialité des annonces';
 }

@@ -132,4 +132,5 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'अक्षर छोटे करें';
   readonly ayarBuyutIpucu = 'अक्षर बड़े करें';
   readonly reklamYuklenemedi = 'विज्ञापन लोड नहीं हो सका';
+  readonly ayarGizlilik = 'विज्ञापन गोपनीयता विकल्प';
 }

@@ -132,4 +132,5 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'Perkecil tulisan';
   readonly ayarBuyutIpucu = 'Perbesar tulisan';
   readonly reklamYuklenemedi = 'Iklan tidak dapat dimuat';
+  readonly ayarGizlilik = 'Opsi privasi iklan';
 }

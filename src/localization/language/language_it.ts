@@ -133,4 +133,5 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'Riduci il testo';
   readonly ayarBuyutIpucu = 'Ingrandisci il testo';
   readonly reklamYuklenemedi = "Impossibile caricare l'annuncio";
+  readonly ayarGizlilik = 'Opzioni di privacy degli annunci';
 }

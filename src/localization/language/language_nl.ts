@@ -134,4 +134,5 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'Tekst verkleinen';
   readonly ayarBuyutIpucu = 'Tekst vergroten';
   readonly reklamYuklenemedi = 'De advertentie kon niet worden geladen';
+  readonly ayarGizlilik = 'Privacyopties voor advertenties';
 }

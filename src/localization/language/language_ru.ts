@@ -133,4 +133,5 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'Уменьшить текст';
   readonly ayarBuyutIpucu = 'Увеличить текст';
   readonly reklamYuklenemedi = 'Не удалось загрузить рекламу';
+  readonly ayarGizlilik = 'Настройки конфиденциальности рекламы';
 }

@@ -132,4 +132,5 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'Yazıları Küçült';
   readonly ayarBuyutIpucu = 'Yazıları Büyüt';
   readonly reklamYuklenemedi = 'Reklam yüklenemedi';
+  readonly ayarGizlilik = 'Reklam gizlilik seçenekleri';
 }

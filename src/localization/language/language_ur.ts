@@ -133,4 +133,5 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'تحریر چھوٹی کریں';
   readonly ayarBuyutIpucu = 'تحریر بڑی کریں';
   readonly reklamYuklenemedi = 'اشتہار لوڈ نہیں ہو سکا';
+  readonly ayarGizlilik = 'اشتہارات کی رازداری کے اختیارات';
 }

@@ -153,6 +153,8 @@ export interface Languages {
   readonly ayarBuyutIpucu: string;
   /** The snack bar of the rewarded-ad gate when no ad was asked for. */
   readonly reklamYuklenemedi: string;
+  /** The settings entry that reopens the advertising consent choice. */
+  readonly ayarGizlilik: string;
 }
 
 export const LanguagesContext = createContext<Languages | null>(null);

@@ -36,11 +36,12 @@ export function createNoFillAds(): MobileAdsPort {
       return '';
     },
     async resetConsent() {},
+    async requestConsentInfo() {
+      return { canRequestAds: true, formRequired: false, privacyOptionsRequired: false };
+    },
     async showConsentForm() {
       return true;
     },
-    async canRequestAds() {
-      return true;
-    },
+    async showPrivacyOptionsForm() {},
   };
 }

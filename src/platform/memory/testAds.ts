@@ -35,6 +35,11 @@ export interface ScriptedAdsOptions {
   consent?: 'accept' | 'manual' | 'fail';
   /** What the consent service says before any form is answered; true by default. */
   canRequestAds?: boolean;
+  /** Whether the form is due at start (an answer needed and none stored). */
+  formRequired?: boolean;
+  privacyOptionsRequired?: boolean;
+  /** The consent information request rejects, as when the SDK cannot reach its server. */
+  consentInfoFails?: boolean;
   /** Loaded full-screen ads fail when shown. */
   failShow?: boolean;
 }
@@ -82,7 +87,10 @@ export interface ScriptedAds extends MobileAdsPort {
   showDismiss(): void;
   /** Grants the reward of the rewarded ad on display. */
   earnReward(): void;
-  answerConsent(value: boolean): void;
+  /** Answers the open consent or privacy-options form; null closes it unanswered (the back key). */
+  answerConsent(value: boolean | null): void;
+  /** Whether a consent or privacy-options form is open. */
+  consentOpen(): boolean;
 }
 
 const FORMATS: readonly ScriptedFormat[] = ['banner', 'interstitial', 'rewarded'];
@@ -104,8 +112,9 @@ export function createScriptedAds(options: ScriptedAdsOptions = {}): ScriptedAds
   const fullScreen: ScriptedFullScreen[] = [];
   const waiting: Pending[] = [];
   let onDisplay: { record: ScriptedFullScreen; reward?: () => void } | null = null;
-  let consentAnswer: ((value: boolean) => void) | null = null;
+  let consentAnswer: ((value: boolean | null) => void) | null = null;
   let mayRequest = options.canRequestAds ?? true;
+  let formRequired = options.formRequired ?? false;
   let serial = 0;
 
   const later = (run: () => void) => {
@@ -199,9 +208,13 @@ export function createScriptedAds(options: ScriptedAdsOptions = {}): ScriptedAds
       if (!consentAnswer) throw new Error('No consent form is open');
       const answer = consentAnswer;
       consentAnswer = null;
-      mayRequest = true;
+      if (value !== null) {
+        mayRequest = true;
+        formRequired = false;
+      }
       answer(value);
     },
+    consentOpen: () => consentAnswer !== null,
 
     async initialize() {},
     async getAnchoredAdaptiveBannerSize(width) {
@@ -267,20 +280,32 @@ export function createScriptedAds(options: ScriptedAdsOptions = {}): ScriptedAds
     },
     async resetConsent() {
       calls.push('resetConsent');
-      if (options.consent === 'manual') mayRequest = false;
+      if (options.consent === 'manual') {
+        mayRequest = false;
+        formRequired = true;
+      }
     },
-    async canRequestAds() {
-      return mayRequest;
+    async requestConsentInfo() {
+      if (options.consentInfoFails) throw new Error('Consent information unavailable');
+      return { canRequestAds: mayRequest, formRequired, privacyOptionsRequired: options.privacyOptionsRequired ?? false };
     },
     showConsentForm() {
       calls.push('showConsentForm');
       if (options.consent === 'fail') return Promise.reject(new Error('Consent form unavailable'));
       if (options.consent === 'manual') {
         return new Promise<boolean>((resolve) => {
-          consentAnswer = resolve;
+          consentAnswer = () => resolve(mayRequest);
         });
       }
+      formRequired = false;
+      mayRequest = true;
       return Promise.resolve(true);
+    },
+    showPrivacyOptionsForm() {
+      calls.push('showPrivacyOptionsForm');
+      return new Promise<void>((resolve) => {
+        consentAnswer = () => resolve();
+      });
     },
   };
 }

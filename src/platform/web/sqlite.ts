@@ -1,6 +1,8 @@
 // SQLite for the browser: the page talks to a worker that holds the database
 // files in the origin's private file system (see sqlite.worker.ts).
 import { debugLog } from '../debugLog';
+import { currentWaits, type Waits } from '../waits';
+import { ensureRoom, freeBytes, STORAGE_HEADROOM, type StorageEstimator } from './sqliteStorage';
 import {
   type InstallProgressListener,
   type OpenOptions,
@@ -19,6 +21,11 @@ import {
   type SqliteRequest,
   type StatusEnvelope,
 } from './sqliteProtocol';
+
+/** The worker or its SQLite WASM did not answer in time (a stalled download of either). */
+export class DatabaseStartError extends Error {
+  override readonly name = 'DatabaseStartError';
+}
 
 /** The database files are held by another tab of the app. */
 export class DatabaseInUseError extends Error {
@@ -58,11 +65,9 @@ export interface WebSqliteOptions {
   assetUrl?: (assetPath: string) => string;
   /** The size of a bundled database the build knows, checked against what arrives. */
   bundledSize?: (assetPath: string) => number | null;
-  storage?: Pick<StorageManager, 'estimate' | 'persist'> | null;
+  storage?: StorageEstimator | null;
+  waits?: Waits;
 }
-
-// Room for the record store and the journals beside the Quran text.
-const STORAGE_HEADROOM = 2 * 1024 * 1024;
 
 function defaultAssetUrl(assetPath: string): string {
   return new URL(import.meta.env.BASE_URL + assetPath, window.location.href).href;
@@ -71,33 +76,6 @@ function defaultAssetUrl(assetPath: string): string {
 function defaultBundledSize(assetPath: string): number | null {
   const known = Number(import.meta.env.VITE_QURAN_DB_BYTES);
   return assetPath === 'assets/menu.jpg' && Number.isSafeInteger(known) && known > 0 ? known : null;
-}
-
-/**
- * Asks for persistent storage (so the browser does not evict the Quran text
- * under pressure) and refuses an install that cannot fit, instead of letting
- * it fail halfway.
- */
-async function freeBytes(storage: WebSqliteOptions['storage']): Promise<number | null> {
-  if (!storage) return null;
-  try {
-    const { quota, usage } = await storage.estimate();
-    return quota === undefined || usage === undefined ? null : Math.max(0, quota - usage);
-  } catch {
-    return null;
-  }
-}
-
-async function ensureRoom(storage: WebSqliteOptions['storage'], size: number | null): Promise<void> {
-  if (!storage || size === null) return;
-  try {
-    await storage.persist?.();
-  } catch {
-    // Persistence is a wish; the install goes on without it.
-  }
-  const free = await freeBytes(storage);
-  const needed = size + STORAGE_HEADROOM;
-  if (free !== null && free < needed) throw new StorageFullError(needed, free);
 }
 
 export const DATABASES_PATH = '/databases';
@@ -178,8 +156,27 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqliteFactory {
   const assetUrl = options.assetUrl ?? defaultAssetUrl;
   const bundledSize = options.bundledSize ?? defaultBundledSize;
   const storage = options.storage !== undefined ? options.storage : (globalThis.navigator?.storage ?? null);
+  const waits = () => options.waits ?? currentWaits();
+  // Whether the worker has said anything since it was started: until it has,
+  // its script or its WASM may still be on the way, or stalled.
+  let heard = false;
+  let startTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Gives up on a worker: nothing pending will be answered, and the next call starts a new one. */
+  const abandon = (worker: SqliteEndpoint, error: Error) => {
+    debugLog(error.message);
+    clearTimeout(startTimer);
+    if (endpoint === worker) endpoint = null;
+    worker.terminate?.();
+    for (const [id, waiter] of pending) {
+      pending.delete(id);
+      waiter.reject(error);
+    }
+  };
 
   const onMessage = (event: MessageEvent) => {
+    heard = true;
+    clearTimeout(startTimer);
     const data = event.data as ReplyEnvelope | StatusEnvelope;
     if ('status' in data) {
       if (data.status === 'progress') progressListeners.get(data.path)?.(data.loaded, data.total);
@@ -206,17 +203,18 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqliteFactory {
     const started = (options.connect ?? startWorker)();
     started.addEventListener('message', onMessage);
     started.addEventListener('error', (event: Event) => {
-      // The worker script itself failed (not a query): nothing pending will be
-      // answered, and the next call starts a new worker.
+      // The worker script itself failed (not a query).
       const message = event instanceof ErrorEvent && event.message ? event.message : 'the worker did not start';
-      debugLog(`The database worker failed: ${message}`);
-      if (endpoint === started) endpoint = null;
-      started.terminate?.();
-      for (const [id, waiter] of pending) {
-        pending.delete(id);
-        waiter.reject(new Error(`The database worker failed: ${message}`));
-      }
+      abandon(started, new Error(`The database worker failed: ${message}`));
     });
+    heard = false;
+    clearTimeout(startTimer);
+    const { startMs } = waits();
+    startTimer = setTimeout(() => {
+      if (endpoint === started && !heard) {
+        abandon(started, new DatabaseStartError(`The database worker did not start within ${startMs} ms`));
+      }
+    }, startMs);
     endpoint = started;
     return started;
   };
@@ -267,7 +265,14 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqliteFactory {
       await ensureRoom(storage, size);
       if (onProgress) progressListeners.set(path, onProgress);
       try {
-        await call({ op: 'install', path, url: assetUrl(assetPath), size });
+        const { stallMs, retryDelaysMs } = waits();
+        await call({
+          op: 'install',
+          path,
+          url: assetUrl(assetPath),
+          size,
+          timing: { stallMs, retryDelaysMs: [...retryDelaysMs] },
+        });
       } catch (error) {
         // The estimate promised room the browser then refused (its quota is not the whole story).
         if (error instanceof Error && error.name === 'QuotaExceededError' && size !== null) {

@@ -2,7 +2,7 @@
 // that is closing lets go a moment later, so a locked pool is tried again
 // before we give up and say the app is open elsewhere.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { DatabasePool } from './sqliteEngine';
+import type { DatabasePool } from './sqliteFiles';
 import { IN_USE_ERROR } from './sqliteProtocol';
 
 export class PoolInUseError extends Error {
@@ -48,6 +48,22 @@ export async function acquirePool<T>(install: () => Promise<T>, options: Acquire
 export const POOL_CAPACITY = 8;
 
 /**
+ * The smallest file the pool accepts as a database: one page whose header
+ * claims two, so that should it ever outlive its download it counts as cut
+ * short, never as a whole database.
+ */
+export function placeholderDatabase(): Uint8Array {
+  const bytes = new Uint8Array(512);
+  bytes.set(new TextEncoder().encode('SQLite format 3\0'));
+  const view = new DataView(bytes.buffer);
+  view.setUint16(16, 512);
+  view.setUint32(24, 1);
+  view.setUint32(28, 2);
+  view.setUint32(92, 1);
+  return bytes;
+}
+
+/**
  * Installs the "opfs-sahpool" VFS without ever clearing it: `clearOnInit`
  * off keeps the files, and `preserveOnInitFailure` stops a failed start (the
  * usual failure: another tab holds the handles) from deleting the whole pool,
@@ -67,7 +83,20 @@ export async function installPool(sqlite3: Sqlite3Static): Promise<DatabasePool>
   return {
     getFileNames: () => util.getFileNames(),
     unlink: (name) => util.unlink(name),
-    importDb: (name, bytes) => util.importDb(name, bytes),
+    async importDb(name, bytes) {
+      if (typeof bytes !== 'function') return util.importDb(name, bytes);
+      // The pool would pick the slot now but claim it only after the last
+      // piece, so a journal or a new file created meanwhile could take the
+      // same slot. A placeholder holds it under the name from the start.
+      util.importDb(name, placeholderDatabase());
+      try {
+        return await util.importDb(name, bytes);
+      } catch (error) {
+        // The pool frees the slot but would keep the name pointing at it.
+        util.unlink(name);
+        throw error;
+      }
+    },
     exportFile: (name) => util.exportFile(name),
     // A file grown by many writes holds room reserved in growing steps (here
     // about 17 MB over a 22 MB file) until its handle closes; a pause and

@@ -1,11 +1,12 @@
 // The messages between the page and the SQLite worker. Values cross by
 // structured clone, which keeps bigint and Uint8Array as they are.
 import type { RunResult, SqlParam, SqlRow } from '../sqlite';
+import type { DownloadTiming } from './sqliteDownload';
 
 export type SqliteRequest =
   | { op: 'exists'; path: string }
   | { op: 'write'; path: string; bytes: Uint8Array }
-  | { op: 'install'; path: string; url: string; size: number | null }
+  | { op: 'install'; path: string; url: string; size: number | null; timing?: DownloadTiming }
   | { op: 'setAside'; path: string }
   | { op: 'open'; path: string }
   | { op: 'select'; conn: number; sql: string; params: readonly SqlParam[] }

@@ -79,9 +79,11 @@ export interface TestAdsHook {
   settings(): TestAdSettings;
   /** Load requests made so far, per format. */
   requests(): RequestCounts;
+  /** Requests made while the stored answer allowed personalised ads. */
+  personalisedRequests(): number;
   /** The full-screen ad on display, if any. */
   showing(): 'interstitial' | 'rewarded' | null;
-  /** Closes the full-screen ad on display, as its close button would. */
+  /** Closes the consent form, else the full-screen ad on display, as the back key would. */
   closeShowing(): boolean;
 }
 

@@ -19,28 +19,35 @@ function overlayHost(): HTMLElement {
   return document.querySelector<HTMLElement>('.app-column') ?? document.body;
 }
 
+/**
+ * The browser has no ad network: even the production web app shows only this
+ * placeholder where a phone shows a banner. It is drawn plainly, in grey, and
+ * says what it is, so that no reader takes it for an advertisement.
+ */
 export function bannerCreative(size: { width: number; height: number }): HTMLElement {
   const box = el('div', {
     width: '100%',
     height: '100%',
     display: 'flex',
+    flexDirection: 'column',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: '8px',
-    background: 'linear-gradient(90deg, #e8f0fe, #ffffff)',
-    border: '1px dashed #1a73e8',
-    color: '#174ea6',
-    font: `600 ${size.height >= 60 ? 15 : 13}px ${FONT}`,
+    background: 'repeating-linear-gradient(135deg, #f1f1f1 0 8px, #e6e6e6 8px 16px)',
+    border: '1px dashed #9e9e9e',
+    boxSizing: 'border-box',
+    color: '#5f6368',
+    font: `600 ${size.height >= 60 ? 13 : 12}px ${FONT}`,
+    lineHeight: '1.3',
     overflow: 'hidden',
     whiteSpace: 'nowrap',
   });
   box.dataset.testid = 'test-ad-banner';
-  // The creative is English and numeric whatever the interface: keep it left to right in Urdu too.
+  // The placeholder is English and numeric whatever the interface: keep it left to right in Urdu too.
   box.dir = 'ltr';
   box.setAttribute('role', 'img');
   box.setAttribute('aria-label', `Test ad ${size.width} × ${size.height}`);
-  box.append(el('span', { padding: '1px 4px', background: '#1a73e8', color: '#fff', borderRadius: '3px' }, 'Test ad'));
-  box.append(el('span', {}, `${size.width} × ${size.height}`));
+  box.append(el('span', {}, 'Ad placeholder'));
+  box.append(el('span', { fontWeight: '400', fontSize: '11px' }, `no ads in the browser · ${size.width} × ${size.height}`));
   return box;
 }
 
@@ -72,7 +79,7 @@ export function showFullScreenOverlay(options: {
     alignItems: 'center',
     justifyContent: 'center',
     gap: '16px',
-    background: options.format === 'rewarded' ? '#0b3d2e' : '#202124',
+    background: '#3c4043',
     color: '#fff',
     font: `16px ${FONT}`,
     textAlign: 'center',
@@ -83,8 +90,15 @@ export function showFullScreenOverlay(options: {
   layer.setAttribute('aria-modal', 'true');
   const title = options.format === 'rewarded' ? 'Test rewarded ad' : 'Test interstitial ad';
   layer.setAttribute('aria-label', title);
-  layer.append(el('div', { font: `700 26px ${FONT}` }, title));
-  layer.append(el('div', { opacity: '0.7', fontSize: '12px', wordBreak: 'break-all' }, options.adUnitId));
+  layer.dir = 'ltr';
+  layer.append(el('div', { font: `700 24px ${FONT}` }, 'Ad placeholder'));
+  layer.append(
+    el(
+      'div',
+      { opacity: '0.85', maxWidth: '280px' },
+      `The browser edition has no ads. A phone shows a full-screen ${options.format === 'rewarded' ? 'rewarded ' : ''}ad here.`,
+    ),
+  );
   const status = el('div', { minHeight: '1.4em' });
   layer.append(status);
 
@@ -151,9 +165,21 @@ export function showFullScreenOverlay(options: {
   return { remove: () => finish(false), close: () => finish(true) };
 }
 
-/** Our stand-in for the consent form: a small dialog that resolves with the answer. */
-export function showConsentDialog(): Promise<boolean> {
-  return new Promise((resolve) => {
+export interface ConsentDialog {
+  /** The reader's answer, or null when the form was closed without one. */
+  readonly answer: Promise<boolean | null>;
+  /** Closes the form unanswered, as the back key does. */
+  close(): void;
+}
+
+/**
+ * Our stand-in for the consent form: a small dialog that resolves with the
+ * answer. Like the SDK's form it sits over the app and takes the keyboard
+ * while open: Escape closes it unanswered and never reaches the screen below.
+ */
+export function showConsentDialog(options: { privacyOptions?: boolean; current?: boolean | null } = {}): ConsentDialog {
+  let close = () => {};
+  const answer = new Promise<boolean | null>((resolve) => {
     const layer = el('div', {
       position: 'absolute',
       inset: '0',
@@ -173,16 +199,40 @@ export function showConsentDialog(): Promise<boolean> {
       maxWidth: '300px',
       boxShadow: '0 8px 24px rgba(0,0,0,0.3)',
     });
+    const title = options.privacyOptions ? 'Test privacy options' : 'Test consent form';
     card.setAttribute('role', 'dialog');
     card.setAttribute('aria-modal', 'true');
-    card.setAttribute('aria-label', 'Test consent form');
-    card.append(el('div', { font: `700 18px ${FONT}`, marginBottom: '8px' }, 'Test consent form'));
-    card.append(el('p', { margin: '0 0 16px' }, 'This app shows test ads in the browser. May they use data to personalise ads?'));
+    card.setAttribute('aria-label', title);
+    card.dir = 'ltr';
+    card.append(el('div', { font: `700 18px ${FONT}`, marginBottom: '8px' }, title));
+    card.append(
+      el(
+        'p',
+        { margin: '0 0 16px' },
+        'The browser edition has no ad network: its ad places show placeholders, never real ads. May a phone edition use data to personalise its ads?',
+      ),
+    );
+    if (options.current !== undefined && options.current !== null)
+      card.append(el('p', { margin: '0 0 16px', opacity: '0.7' }, `Now: ${options.current ? 'accepted' : 'declined'}`));
     const row = el('div', { display: 'flex', gap: '8px', justifyContent: 'flex-end' });
-    const answer = (value: boolean) => {
+    let done = false;
+    const finish = (value: boolean | null) => {
+      if (done) return;
+      done = true;
+      document.removeEventListener('keydown', onKey, true);
       layer.remove();
       resolve(value);
     };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        finish(null);
+      }
+      // Nothing typed while the form is up reaches the app beneath it.
+      event.stopPropagation();
+    };
+    close = () => finish(null);
+    let first: HTMLButtonElement | null = null;
     for (const [label, value, id] of [
       ['Decline', false, 'test-consent-decline'],
       ['Accept', true, 'test-consent-accept'],
@@ -202,11 +252,15 @@ export function showConsentDialog(): Promise<boolean> {
       );
       button.type = 'button';
       button.dataset.testid = id;
-      button.addEventListener('click', () => answer(value));
+      button.addEventListener('click', () => finish(value));
+      first ??= button;
       row.append(button);
     }
     card.append(row);
     layer.append(card);
+    document.addEventListener('keydown', onKey, true);
     overlayHost().append(layer);
+    (first as HTMLButtonElement | null)?.focus();
   });
+  return { answer, close: () => close() };
 }

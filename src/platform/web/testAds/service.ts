@@ -20,7 +20,7 @@ import {
   type TestAdSettings,
   type TestAdsHook,
 } from './control';
-import { bannerCreative, type FullScreenOverlay, showConsentDialog, showFullScreenOverlay } from './overlays';
+import { bannerCreative, type ConsentDialog, type FullScreenOverlay, showConsentDialog, showFullScreenOverlay } from './overlays';
 
 /** Error codes as AdMob numbers them. */
 export const NO_FILL: AdError = { code: 3, message: 'No fill' };
@@ -61,11 +61,32 @@ export function createBrowserTestAds(initial: TestAdSettings = DEFAULT_TEST_AD_S
   const counts: RequestCounts = { banner: 0, interstitial: 0, rewarded: 0 };
   let serial = 0;
   let onDisplay: { format: 'interstitial' | 'rewarded'; overlay: FullScreenOverlay } | null = null;
-  let consentOpen: Promise<boolean> | null = null;
+  let consentOpen: ConsentDialog | null = null;
+  let personalised = 0;
+
+  /** The stored answer; anything but the two values this service writes counts as none. */
+  const storedAnswer = (): boolean | null => {
+    const stored = safeStorage()?.getItem(CONSENT_KEY);
+    return stored === 'true' ? true : stored === 'false' ? false : null;
+  };
+  const mayPersonalise = () => (storedAnswer() ?? settings.consent === 'accept') === true;
+
+  /** One form at a time, as the consent SDK refuses a second; a form closed unanswered stores nothing. */
+  const openForm = (privacyOptions: boolean): Promise<boolean | null> => {
+    if (consentOpen) return consentOpen.answer;
+    const dialog = showConsentDialog({ privacyOptions, current: privacyOptions ? storedAnswer() : undefined });
+    consentOpen = dialog;
+    return dialog.answer.then((value) => {
+      consentOpen = null;
+      if (value !== null) safeStorage()?.setItem(CONSENT_KEY, String(value));
+      return value;
+    });
+  };
 
   /** Answers one request after the configured delay; offline requests never fill. */
   const answer = (format: AdFormat, onFill: () => void, onFail: (error: AdError) => void) => {
     counts[format] += 1;
+    if (mayPersonalise()) personalised += 1;
     const offline = isOffline();
     const { fill, delayMs } = settings;
     setTimeout(() => {
@@ -115,8 +136,14 @@ export function createBrowserTestAds(initial: TestAdSettings = DEFAULT_TEST_AD_S
     },
     settings: () => ({ ...settings }),
     requests: () => ({ ...counts }),
+    personalisedRequests: () => personalised,
     showing: () => onDisplay?.format ?? null,
     closeShowing() {
+      // The consent form is over everything, so the back key closes it first.
+      if (consentOpen) {
+        consentOpen.close();
+        return true;
+      }
       if (!onDisplay) return false;
       onDisplay.overlay.close();
       return true;
@@ -241,29 +268,29 @@ export function createBrowserTestAds(initial: TestAdSettings = DEFAULT_TEST_AD_S
       safeStorage()?.removeItem(CONSENT_KEY);
     },
 
-    async canRequestAds() {
-      const stored = safeStorage()?.getItem(CONSENT_KEY);
-      if (stored === 'true' || stored === 'false') return true;
-      // A preset answer stands for a region where the form answers itself.
-      return settings.consent !== 'ask';
+    async requestConsentInfo() {
+      const answered = storedAnswer() !== null;
+      return {
+        // A preset answer stands for a region where the form answers itself.
+        canRequestAds: answered || settings.consent !== 'ask',
+        formRequired: !answered && settings.consent === 'ask',
+        // Always offered here, so the entry can be tried in any browser.
+        privacyOptionsRequired: true,
+      };
     },
 
-    showConsentForm() {
-      const store = safeStorage();
-      const stored = store?.getItem(CONSENT_KEY);
-      if (stored === 'true' || stored === 'false') return Promise.resolve(stored === 'true');
+    async showConsentForm() {
+      const stored = storedAnswer();
+      if (stored !== null) return true;
       if (settings.consent !== 'ask') {
-        const value = settings.consent === 'accept';
-        store?.setItem(CONSENT_KEY, String(value));
-        return Promise.resolve(value);
+        safeStorage()?.setItem(CONSENT_KEY, String(settings.consent === 'accept'));
+        return true;
       }
-      // One form at a time, as the consent SDK refuses a second.
-      consentOpen ??= showConsentDialog().then((value) => {
-        consentOpen = null;
-        store?.setItem(CONSENT_KEY, String(value));
-        return value;
-      });
-      return consentOpen;
+      return (await openForm(false)) !== null;
+    },
+
+    async showPrivacyOptionsForm() {
+      await openForm(true);
     },
   };
 }

@@ -1,0 +1,322 @@
+// Banners on the phone. The plugin draws one banner at a time as a native view
+// over the web view, so a banner is placed over the slot its screen reserved,
+// and the newest visible slot wins.
+import type { AdMobPlugin } from '@capacitor-community/admob';
+import { BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
+import type { AdError, AdSize } from '../ads';
+import { type NativeScreen, nativePlacement, type OverlayPlacement, settled, slotInView, slotVisible } from './adsPlacement';
+import { toError } from './adsFullScreen';
+
+/**
+ * How long a showBanner call may take. Android never answers one made while
+ * its view still exists (updateExistingAdView reloads in place and returns
+ * without resolving), and one unanswered call must not stop every later banner.
+ */
+const SHOW_CALL_LIMIT_MS = 4_000;
+/**
+ * How long iOS is given to answer a request whose slot has gone: its view can
+ * only be taken away once its ad has arrived. A stalled network must not keep
+ * the next screen's banner waiting for good.
+ */
+const ORPHAN_LIMIT_MS = 20_000;
+/**
+ * Android resolves removeBanner at once and takes the view away later, on its
+ * UI thread, telling of it with a size change to 0 × 0. A showBanner before
+ * that would meet the old view (and never be answered), so it waits for the
+ * size change, within this limit.
+ */
+const ANDROID_REMOVAL_LIMIT_MS = 1_000;
+
+/** What the stage needs of a banner: its request, whether it is still wanted, and where its answer goes. */
+export interface StagedBanner {
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  wanted(): boolean;
+  answered(error: AdError | null): void;
+}
+
+interface Attached {
+  banner: StagedBanner;
+  container: HTMLElement;
+}
+
+/** The one native banner: which banner it is for, where, and how far its request has got. */
+interface NativeView {
+  entry: Attached;
+  placement: OverlayPlacement;
+  /** The slot's top edge where the view was placed, to tell a scroll that moved it. */
+  top: number;
+  /** False until showBanner has returned: an answer before that is an earlier view's. */
+  requested: boolean;
+  loaded: boolean;
+  hidden: boolean;
+}
+
+function within<T>(promise: Promise<T>, ms: number): Promise<T | 'late'> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve('late'), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * The plugin holds one banner view and sends its load answers as global
+ * events naming no banner. The stage therefore keeps at most one native
+ * request at a time, for the newest visible slot, and hands each answer to
+ * the banner of that request only.
+ */
+export class NativeBannerStage {
+  private readonly attached: Attached[] = [];
+  private view: NativeView | null = null;
+  /**
+   * iOS: a request whose slot went before its ad arrived. iOS adds the view
+   * when the ad comes whatever was asked in between, so the view is removed
+   * on arrival, and no new request starts until then.
+   */
+  private orphan: { settled: Promise<void>; settle: () => void } | null = null;
+  private observer: MutationObserver | null = null;
+  private listening: Promise<void> | null = null;
+  private scheduled = false;
+  private running: Promise<void>;
+  private scrollTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly sizeGone = new Set<() => void>();
+
+  constructor(
+    private readonly plugin: AdMobPlugin,
+    private readonly screen: () => NativeScreen,
+  ) {
+    // A reloaded web view meets the native view the previous page left up.
+    this.running = this.plugin.removeBanner().then(
+      () => {},
+      () => {},
+    );
+  }
+
+  attach(banner: StagedBanner, container: HTMLElement): () => void {
+    const entry: Attached = { banner, container };
+    this.attached.push(entry);
+    this.watch();
+    // The slot grows once its banner has loaded: the banner follows its slot.
+    // A slot also moves when its dialog grows (a picture arriving late), so
+    // its boxes up to its route are watched as well.
+    const resized = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.schedule());
+    for (let el: HTMLElement | null = entry.container; el && resized; el = el.parentElement) {
+      resized.observe(el);
+      if (el.classList.contains('route')) break;
+    }
+    this.schedule();
+    return () => {
+      resized?.disconnect();
+      const i = this.attached.indexOf(entry);
+      if (i >= 0) this.attached.splice(i, 1);
+      this.schedule();
+    };
+  }
+
+  /** Settles after the current commit, one update at a time. */
+  schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    // A page turn takes the banner from the old page's slot and gives it to the
+    // new page's in one commit: settling once afterwards keeps the native view
+    // where it is instead of hiding it and showing it again.
+    queueMicrotask(() => {
+      this.scheduled = false;
+      this.running = this.running.then(() => this.update()).catch(() => {});
+    });
+  }
+
+  private watch(): void {
+    if (this.observer || typeof MutationObserver === 'undefined') return;
+    // Dialogs make the screen beneath inert: the banner must not float over them.
+    this.observer = new MutationObserver(() => this.schedule());
+    this.observer.observe(document.body, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['inert', 'hidden'],
+      childList: true,
+    });
+    window.addEventListener('resize', () => this.schedule());
+    // A slot in a scrolling list moves under a native view that cannot follow:
+    // the view hides at once and comes back where the slot rests.
+    document.addEventListener(
+      'scroll',
+      (event) => {
+        const target = event.target;
+        if (!(target instanceof Node) || !this.attached.some((a) => target.contains(a.container))) return;
+        const view = this.view;
+        const moved = view ? Math.abs(view.entry.container.getBoundingClientRect().top - view.top) > 1 : false;
+        if (view && !view.hidden && moved) this.running = this.running.then(() => this.takeAway(view, 'hide'));
+        if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
+        this.scrollTimer = setTimeout(() => {
+          this.scrollTimer = null;
+          this.schedule();
+        }, 250);
+      },
+      { capture: true, passive: true },
+    );
+  }
+
+  private listen(): Promise<void> {
+    this.listening ??= (async () => {
+      await this.plugin.addListener(BannerAdPluginEvents.SizeChanged, (size) => {
+        if (size.width !== 0 || size.height !== 0) return;
+        const waiting = [...this.sizeGone];
+        this.sizeGone.clear();
+        for (const resume of waiting) resume();
+      });
+      await this.plugin.addListener(BannerAdPluginEvents.Loaded, () => {
+        if (this.orphan) {
+          // The ad of a slot that has gone: iOS has just put it on screen.
+          const orphan = this.orphan;
+          this.orphan = null;
+          this.plugin.removeBanner().then(orphan.settle, orphan.settle);
+          return;
+        }
+        const view = this.view;
+        if (!view?.requested || view.loaded) return;
+        view.loaded = true;
+        view.entry.banner.answered(null);
+      });
+      await this.plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
+        if (this.orphan) {
+          const orphan = this.orphan;
+          this.orphan = null;
+          orphan.settle();
+          return;
+        }
+        const view = this.view;
+        if (!view?.requested || view.loaded) return;
+        // The plugin has taken its view away already.
+        this.view = null;
+        view.entry.banner.answered({ code: error.code, message: error.message });
+        this.schedule();
+      });
+    })();
+    return this.listening;
+  }
+
+  /**
+   * Hides or removes the native view. On iOS neither reaches a view whose ad
+   * has not arrived (the plugin adds it only then), so such a view is given up
+   * for good and removed when its ad comes.
+   */
+  private async takeAway(view: NativeView, how: 'hide' | 'remove'): Promise<void> {
+    const early = this.screen().os === 'ios' && view.requested && !view.loaded;
+    if (early) {
+      if (this.view === view) this.view = null;
+      let settle = () => {};
+      const done = new Promise<void>((resolve) => {
+        settle = resolve;
+      });
+      this.orphan = { settled: done, settle };
+      // Still asked, for an ad that comes between this call and its answer.
+      await this.plugin.removeBanner().catch(() => {});
+      return;
+    }
+    if (how === 'remove') {
+      if (this.view === view) this.view = null;
+      await this.remove();
+      return;
+    }
+    if (view.hidden) return;
+    view.hidden = true;
+    await this.plugin.hideBanner().catch(() => {});
+  }
+
+  private async remove(): Promise<void> {
+    if (this.screen().os !== 'android') {
+      await this.plugin.removeBanner().catch(() => {});
+      return;
+    }
+    let resume = () => {};
+    const gone = new Promise<void>((resolve) => {
+      resume = resolve;
+    });
+    this.sizeGone.add(resume);
+    await this.plugin.removeBanner().catch(() => {});
+    await within(gone, ANDROID_REMOVAL_LIMIT_MS);
+    this.sizeGone.delete(resume);
+  }
+
+  /** Waits, within limits, for iOS to answer the request of a slot that has gone. */
+  private async orphanSettled(): Promise<void> {
+    const orphan = this.orphan;
+    if (!orphan) return;
+    if ((await within(orphan.settled, ORPHAN_LIMIT_MS)) === 'late' && this.orphan === orphan) this.orphan = null;
+  }
+
+  private async update(): Promise<void> {
+    const newest = [...this.attached].reverse().find((a) => a.banner.wanted() && slotVisible(a.container)) ?? null;
+    const candidate = newest && slotInView(newest.container, this.screen().viewportHeight) ? newest : null;
+    const view = this.view;
+    if (!candidate) {
+      if (view) await this.takeAway(view, 'hide');
+      return;
+    }
+    await settled(candidate.container);
+    if (!candidate.container.isConnected) return this.schedule();
+    const slot = candidate.container.getBoundingClientRect();
+    const placement = nativePlacement(slot, this.screen());
+    if (view && view.entry.banner === candidate.banner) {
+      view.entry = candidate;
+      view.top = slot.top;
+      const same = view.placement.position === placement.position && Math.abs(view.placement.margin - placement.margin) <= 1;
+      if (same) {
+        if (view.hidden) {
+          view.hidden = false;
+          await this.plugin.resumeBanner().catch(() => {});
+        }
+        return;
+      }
+      // Not yet arrived but already in the right place on Android: let it come.
+    }
+    await this.listen();
+    // Android reloads an existing view where it already is, so a new place needs a new view.
+    if (view) await this.takeAway(view, 'remove');
+    await this.orphanSettled();
+    const next: NativeView = { entry: candidate, placement, top: slot.top, requested: false, loaded: false, hidden: false };
+    this.view = next;
+    try {
+      const shown = await within(
+        this.plugin.showBanner({
+          adId: candidate.banner.adUnitId,
+          adSize:
+            candidate.banner.size.width === 320 && candidate.banner.size.height === 50
+              ? BannerAdSize.BANNER
+              : BannerAdSize.ADAPTIVE_BANNER,
+          position: placement.position === 'TOP_CENTER' ? BannerAdPosition.TOP_CENTER : BannerAdPosition.BOTTOM_CENTER,
+          margin: placement.margin,
+        }),
+        SHOW_CALL_LIMIT_MS,
+      );
+      if (shown === 'late') throw new Error('The banner request was never answered.');
+      next.requested = true;
+    } catch (error) {
+      if (this.view === next) this.view = null;
+      candidate.banner.answered(toError(error));
+      // Whatever the plugin made of the unanswered call is taken away.
+      await this.remove();
+    }
+  }
+
+  /** A released banner takes its native view with it. */
+  async dispose(banner: StagedBanner): Promise<void> {
+    const done = this.running.then(async () => {
+      const view = this.view;
+      if (view?.entry.banner !== banner) return;
+      await this.takeAway(view, 'remove');
+    });
+    this.running = done.catch(() => {});
+    await this.running;
+  }
+}

@@ -1,0 +1,99 @@
+// One page of the page reader as it scrolls: the surah heading, the Arabic
+// text in its frame, the translation heading and the translation. The same
+// component draws the page on screen and its neighbours on the track.
+import { memo } from 'react';
+import type { LoadedHerSey } from '../blocs/HerSeyBloc';
+import { QuranWait } from '../common/QuranWait';
+import { isolated } from '../localization/composed';
+import type { Languages } from '../localization/language/languages';
+import { assetUrl } from '../toolkit/assets';
+import { css } from '../toolkit/colors';
+import { MarkedText } from './MarkedText';
+import type { UserScrollHandlers } from './userScroll';
+import type { TextSizes } from './useReaderPreferences';
+import { useWholeWords, WHOLE_WORDS } from './wholeWords';
+
+export interface AciklamaPageProps {
+  /** Null while the page loads. */
+  loaded: LoadedHerSey | null;
+  /** The page on screen: it alone carries the test ids, the scroll watch and the search's mark. */
+  current: boolean;
+  strings: Languages;
+  sizes: TextSizes;
+  headingSizes: { surah: number; meal: number };
+  pageColour: string;
+  textColour: string;
+  arabicFamily: string | undefined;
+  /** A verse a search led to, marked for a moment. */
+  mark?: { arapca: string; meal: string };
+  scrollHandlers?: UserScrollHandlers;
+}
+
+export const AciklamaPage = memo(function AciklamaPage({
+  loaded,
+  current,
+  strings,
+  sizes,
+  headingSizes,
+  pageColour,
+  textColour,
+  arabicFamily,
+  mark,
+  scrollHandlers,
+}: AciklamaPageProps) {
+  const arabicRef = useWholeWords<HTMLDivElement>(sizes.arabic, loaded?.arapcaMetni, arabicFamily);
+  if (!loaded) return <QuranWait />;
+  const frame = `4px solid ${css.darkRed}`;
+  const testId = (id: string) => (current ? id : undefined);
+  return (
+    <div className="reader-body" data-testid={testId('reader-body')} tabIndex={current ? 0 : -1} {...scrollHandlers}>
+      <Heading text={`${isolated(strings, loaded.sureAdi)} ${strings.kayitSure}`} size={headingSizes.surah} />
+      <div
+        ref={arabicRef}
+        data-testid={testId('arabic-box')}
+        lang="ar"
+        dir="rtl"
+        style={{
+          border: frame,
+          padding: 12,
+          background: pageColour,
+          color: textColour,
+          fontFamily: arabicFamily,
+          fontSize: sizes.arabic,
+          lineHeight: 2,
+          textAlign: 'center',
+          ...WHOLE_WORDS,
+        }}
+      >
+        <MarkedText text={loaded.arapcaMetni} mark={mark?.arapca} scrollTo={mark !== undefined} />
+      </div>
+      <Heading text={`${isolated(strings, loaded.sureAdi)} ${strings.aciklamaMeal}`} size={headingSizes.meal} />
+      <div
+        data-testid={testId('translation-box')}
+        dir="auto"
+        style={{
+          border: frame,
+          padding: 14,
+          background: pageColour,
+          color: textColour,
+          fontSize: sizes.translation,
+          fontWeight: 400,
+          textAlign: 'justify',
+          whiteSpace: 'pre-line',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        <MarkedText text={loaded.mealMetni} mark={mark?.meal} />
+      </div>
+    </div>
+  );
+});
+
+const Heading = memo(function Heading({ text, size }: { text: string; size: number }) {
+  return (
+    <div className="reader-heading" style={{ fontSize: size, minHeight: size * 2.2 }}>
+      <img src={assetUrl('assets/baslik.png')} alt="" />
+      <span style={{ whiteSpace: 'pre-wrap' }}>{text}</span>
+    </div>
+  );
+});

@@ -1,0 +1,163 @@
+// One page of the verse-by-verse reader: a card per verse with its heading,
+// sajdah notice, Arabic text, translation and share button. The same
+// component draws the page on screen and its neighbours on the track.
+import { mdiShareVariant } from '@mdi/js';
+import { memo } from 'react';
+import type { LoadedHerSey } from '../blocs/HerSeyBlocAyet';
+import { QuranWait } from '../common/QuranWait';
+import { isolated, ordinal } from '../localization/composed';
+import type { Languages } from '../localization/language/languages';
+import { argb, css, SAJDAH_GOLD } from '../toolkit/colors';
+import { Icon } from '../toolkit/Icon';
+import { hasSajdah } from './pageRules';
+import type { TextSizes } from './useReaderPreferences';
+import { useWholeWords, WHOLE_WORDS } from './wholeWords';
+
+export interface AyetAyetPageProps {
+  /** Null while the page loads. */
+  page: LoadedHerSey | null;
+  /** The page on screen: it alone carries the test ids. */
+  current: boolean;
+  strings: Languages;
+  sizes: TextSizes;
+  titleSize: number;
+  cardColour: string;
+  arabicFamily: string;
+  onShare: (page: LoadedHerSey, index: number) => void;
+}
+
+export const AyetAyetPage = memo(function AyetAyetPage({
+  page,
+  current,
+  strings,
+  sizes,
+  titleSize,
+  cardColour,
+  arabicFamily,
+  onShare,
+}: AyetAyetPageProps) {
+  if (!page) return <QuranWait />;
+  return (
+    <div className="reader-body" data-testid={current ? 'reader-body' : undefined} style={{ background: css.white }}>
+      {page.mealler.map((meal, index) => {
+        const sajdah = hasSajdah(page.secdeler[index] ?? '');
+        return (
+          <VerseCard
+            // A verse's place on its page: the page's cards never reorder.
+            key={index}
+            current={current}
+            index={index}
+            title={`${isolated(strings, page.sureAdlari[index] ?? '')} ${strings.kayitSure} ${ordinal(strings, page.ayetNolari[index] ?? '')} ${strings.ayetAyet}`}
+            sajdahNotice={sajdah ? strings.ayetSecdeAyeti : null}
+            arapca={page.arapcalar[index] ?? ''}
+            meal={meal}
+            background={sajdah ? argb(SAJDAH_GOLD) : cardColour}
+            titleSize={titleSize}
+            arabicFamily={arabicFamily}
+            arabicSize={sizes.arabic}
+            translationSize={sizes.translation}
+            shareLabel={strings.erisimPaylas}
+            onShare={(i) => onShare(page, i)}
+          />
+        );
+      })}
+    </div>
+  );
+});
+
+interface VerseCardProps {
+  current: boolean;
+  index: number;
+  title: string;
+  /** The sajdah notice, or null on an ordinary verse. */
+  sajdahNotice: string | null;
+  arapca: string;
+  meal: string;
+  background: string;
+  titleSize: number;
+  arabicFamily: string;
+  arabicSize: number;
+  translationSize: number;
+  shareLabel: string;
+  onShare: (index: number) => void;
+}
+
+function VerseCard({
+  current,
+  index,
+  title,
+  sajdahNotice,
+  arapca,
+  meal,
+  background,
+  titleSize,
+  arabicFamily,
+  arabicSize,
+  translationSize,
+  shareLabel,
+  onShare,
+}: VerseCardProps) {
+  const arabicRef = useWholeWords<HTMLDivElement>(arabicSize, arapca, arabicFamily);
+  const testId = (id: string) => (current ? id : undefined);
+  return (
+    <article
+      className="verse-card"
+      data-testid={testId('verse-card')}
+      data-sajdah={sajdahNotice === null ? 'false' : 'true'}
+      style={{ background }}
+    >
+      <button type="button" className="verse-card-share tap" aria-label={shareLabel} onClick={() => onShare(index)}>
+        <Icon path={mdiShareVariant} size={30} color={css.black} />
+      </button>
+      <div className="verse-card-column">
+        <h2
+          style={{
+            margin: 0,
+            color: css.darkRed,
+            fontSize: titleSize,
+            fontWeight: 400,
+            // The reading side: left in every language but Urdu, where the card is mirrored.
+            textAlign: 'start',
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {title}
+        </h2>
+        <div data-testid={testId('sajdah-notice')}>{sajdahNotice ?? ''}</div>
+        <div className="verse-rule" />
+        <div
+          ref={arabicRef}
+          lang="ar"
+          dir="rtl"
+          style={{
+            fontFamily: arabicFamily,
+            fontSize: arabicSize,
+            fontWeight: 400,
+            lineHeight: 2,
+            textAlign: 'center',
+            color: css.black,
+            ...WHOLE_WORDS,
+          }}
+        >
+          {arapca}
+        </div>
+        <div className="verse-rule" />
+        <div
+          dir="auto"
+          style={{
+            fontSize: translationSize,
+            fontWeight: 400,
+            lineHeight: 2,
+            // Follows the translation's own direction, so an Urdu entry does not leave a ragged right edge.
+            textAlign: 'start',
+            whiteSpace: 'pre-line',
+            color: css.black,
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {meal}
+        </div>
+      </div>
+    </article>
+  );
+}
