@@ -86,32 +86,32 @@ describe('taps and swipes during a slide', () => {
     { reader: 'aciklama', motion: 'no-preference' },
     { reader: 'ayetayet', motion: 'no-preference' },
     { reader: 'aciklama', motion: 'reduce' },
-  ])('three taps 100 ms apart and three swipes 150 ms apart turn three pages each in $reader (motion: $motion)', async ({
-    reader,
-    motion,
-  }) => {
-    const app = await openReturning(motion);
-    const { page } = app;
-    try {
-      const start = await openReader(page, reader);
-      await taps(page, await centre(page, page.getByRole('button', { name: tr.erisimSonrakiSayfa })), 3, 100);
-      expect(await shownPageAtRest(page, reader)).toBe(start + 3);
+  ])(
+    'three taps 100 ms apart and three swipes 150 ms apart turn three pages each in $reader (motion: $motion)',
+    async ({ reader, motion }) => {
+      const app = await openReturning(motion);
+      const { page } = app;
+      try {
+        const start = await openReader(page, reader);
+        await taps(page, await centre(page, page.getByRole('button', { name: tr.erisimSonrakiSayfa })), 3, 100);
+        expect(await shownPageAtRest(page, reader)).toBe(start + 3);
 
-      for (let i = 0; i < 3; i++) {
-        const began = Date.now();
-        await flick(page, reader);
-        if (i < 2) await page.waitForTimeout(Math.max(0, 150 - (Date.now() - began)));
+        for (let i = 0; i < 3; i++) {
+          const began = Date.now();
+          await flick(page, reader);
+          if (i < 2) await page.waitForTimeout(Math.max(0, 150 - (Date.now() - began)));
+        }
+        expect(await shownPageAtRest(page, reader)).toBe(start + 6);
+        if (motion === 'reduce') {
+          // No slide at all: the track never runs an animation.
+          await page.getByRole('button', { name: tr.erisimSonrakiSayfa }).click();
+          expect(await page.locator('.pager-track').evaluate((el) => el.getAnimations().length)).toBe(0);
+        }
+      } finally {
+        await app.close();
       }
-      expect(await shownPageAtRest(page, reader)).toBe(start + 6);
-      if (motion === 'reduce') {
-        // No slide at all: the track never runs an animation.
-        await page.getByRole('button', { name: tr.erisimSonrakiSayfa }).click();
-        expect(await page.locator('.pager-track').evaluate((el) => el.getAnimations().length)).toBe(0);
-      }
-    } finally {
-      await app.close();
-    }
-  });
+    },
+  );
 });
 
 describe('a double tap on a menu entry or a dialog button', () => {
