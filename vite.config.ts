@@ -1,4 +1,4 @@
-import { statSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
@@ -42,13 +42,27 @@ function languageManifests(): Plugin {
   };
 }
 
-/** The Quran database's size, which the install checks the download against. */
-function quranDatabaseBytes(): string {
+/**
+ * The size of every bundled database (the Quran text and each search index),
+ * by asset path: an install checks what arrives against it, and the search
+ * says how much it would download.
+ */
+function bundledDatabaseBytes(): string {
+  const sizes: Record<string, number> = {};
+  const add = (asset: string) => {
+    try {
+      sizes[asset] = statSync(`public/${asset}`).size;
+    } catch {
+      // Not built yet: that install goes by the file's own header alone.
+    }
+  };
+  add('assets/menu.jpg');
   try {
-    return String(statSync('public/assets/menu.jpg').size);
+    for (const name of readdirSync('public/assets/search')) if (name.endsWith('.sqlite')) add(`assets/search/${name}`);
   } catch {
-    return '';
+    // no indexes built
   }
+  return JSON.stringify(sizes);
 }
 
 // Only development and the test build (`--mode test`, in dist-test/) expose
@@ -78,7 +92,7 @@ export default defineConfig(({ mode }) => {
   return {
   define: {
     'import.meta.env.VITE_DEBUG_HOOK': JSON.stringify(mode === 'production' || native ? '' : '1'),
-    'import.meta.env.VITE_QURAN_DB_BYTES': JSON.stringify(quranDatabaseBytes()),
+    'import.meta.env.VITE_BUNDLED_BYTES': JSON.stringify(bundledDatabaseBytes()),
     // A release phone build's own ad units (scripts/build-native.mjs); empty otherwise.
     'import.meta.env.VITE_AD_UNITS': JSON.stringify(native ? (process.env.SOVAL_AD_UNITS ?? '') : ''),
   },
@@ -87,8 +101,9 @@ export default defineConfig(({ mode }) => {
     react(),
     splashPictures(),
     ...(native ? [] : [languageManifests(), VitePWA({
-      // An external registration script: the content security policy allows no inline script.
-      injectRegister: 'script',
+      // No registration script in the page's head (a stalled one held up the
+      // start): the app registers the worker itself after its first paint.
+      injectRegister: false,
       registerType: 'autoUpdate',
       manifest: MANIFEST,
       // Our own small worker (src/sw/service-worker.ts); the plugin only
@@ -109,6 +124,8 @@ export default defineConfig(({ mode }) => {
     target: 'es2022',
     assetsInlineLimit: 0,
     outDir: native ? 'dist-native' : 'dist',
+    // Which chunk holds which screen, for the benchmark's bundle figures.
+    manifest: mode === 'production',
     // The one slow step is encoding the start pictures, once per clone (they are
     // cached after): a timing table for it on a first build tells nobody anything.
     rolldownOptions: { checks: { bundlerTimings: false } },

@@ -40,7 +40,9 @@ export default defineConfig({
           testTimeout: 120_000,
           hookTimeout: 120_000,
           fileParallelism: true,
-          maxWorkers: 4,
+          // Each file drives its own Chromium; the languages journey is dealt
+          // out over four files so that they run beside the rest.
+          maxWorkers: 6,
         },
       },
     ],

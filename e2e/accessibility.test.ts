@@ -9,7 +9,7 @@ import type { Languages } from '../src/localization/language/languages';
 import { LanguageEn } from '../src/localization/language/language_en';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { LanguagePk } from '../src/localization/language/language_ur';
-import { type AppPage, launchBrowser, openApp, PHONE } from './browser';
+import { type AppPage, launchBrowser, openApp, PHONE, settled } from './browser';
 
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -48,8 +48,7 @@ async function audit(page: Page, where: string): Promise<Finding[]> {
   // Evaluated from outside the page, as the app's own policy allows no injected script.
   if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(axeSource);
   // Let a slide or a fade finish, so axe reads the settled screen.
-  await page.waitForFunction(() => document.documentElement.dataset.transition === undefined);
-  await page.waitForTimeout(250);
+  await settled(page);
   const violations = await page.evaluate(async () => {
     const result = await window.axe?.run(document, { resultTypes: ['violations'] });
     return (result?.violations ?? []).map((v) => ({
@@ -344,7 +343,7 @@ describe('a fresh start', () => {
     try {
       await page.goto(inject('baseUrl'));
       await page.getByText(new LanguageTr().labelWelcome).waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(500);
+      await settled(page);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

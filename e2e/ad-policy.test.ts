@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageTr } from '../src/localization/language/language_tr';
-import { type AppPage, launchBrowser, openApp } from './browser';
+import { type AppPage, launchBrowser, openApp, settled } from './browser';
 import { openReturningUser } from './profile';
 
 const tr = new LanguageTr();
@@ -42,6 +42,16 @@ async function watchBar(page: Page): Promise<void> {
   }, tr.erisimSonrakiSayfa);
 }
 
+/** Every ad request made so far has had its answer, and what it brought has been drawn. */
+async function allAdsAnswered(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const asked = window.sovalAds?.requests();
+    const answered = window.sovalAds?.answered();
+    return asked !== undefined && answered !== undefined && JSON.stringify(asked) === JSON.stringify(answered);
+  });
+  await settled(page);
+}
+
 async function closeAnyAd(page: Page): Promise<void> {
   const close = page.getByRole('button', { name: 'Close ad' });
   if (await close.isVisible().catch(() => false)) {
@@ -57,11 +67,11 @@ async function turnPages(page: Page, reader: string, count: number, pageOf: (tit
   for (let i = 0; i < count; i++) {
     const before = pageOf((await title.textContent()) ?? '');
     await page.getByRole('button', { name: tr.erisimSonrakiSayfa }).click();
-    await page.waitForTimeout(50);
-    await closeAnyAd(page);
+    // The turn's interstitial, if one was ready, is put up by the tap itself, over the turned page.
     await expect.poll(async () => pageOf((await title.textContent()) ?? ''), { timeout: 10_000 }).toBe(before + 1);
+    await closeAnyAd(page);
     seen.push(before + 1);
-    await page.waitForTimeout(250);
+    await settled(page);
   }
   return seen;
 }
@@ -93,10 +103,11 @@ describe('the readers’ bottom bar stays put', () => {
       await watchBar(page);
       // The first banner of the reading may push the bar up once.
       await page.getByTestId('banner-slot').waitFor({ timeout: 5_000 });
-      await page.waitForTimeout(1_200);
+      await allAdsAnswered(page);
       const turned = await turnPages(page, 'aciklama', 20, pageReaderPage);
       expect(turned.at(-1)).toBe(20);
-      await page.waitForTimeout(1_000);
+      // The last banners land late by design: the bar is judged once they have.
+      await allAdsAnswered(page);
       expect(await positionsAfterFirstBanner(page)).toHaveLength(1);
     } finally {
       await app.close();
@@ -110,15 +121,20 @@ describe('the readers’ bottom bar stays put', () => {
       // The rewarded gate opens the reader with or without its ad.
       await page.getByRole('navigation').getByText(tr.araAyet, { exact: true }).click();
       await page.getByRole('button', { name: tr.tamam, exact: true }).click();
-      await page.waitForTimeout(300);
+      await page
+        .getByRole('dialog', { name: 'Test rewarded ad' })
+        .or(page.getByTestId('ayetayet'))
+        .first()
+        .waitFor({ timeout: 10_000 });
       await closeAnyAd(page);
       await page.getByTestId('ayetayet').getByRole('heading', { level: 1 }).filter({ hasText: ' 0. S.' }).waitFor();
       await watchBar(page);
       await page.getByTestId('banner-slot').waitFor({ timeout: 5_000 });
-      await page.waitForTimeout(1_200);
+      await allAdsAnswered(page);
       const turned = await turnPages(page, 'ayetayet', 20, verseReaderPage);
       expect(turned.at(-1)).toBe(20);
-      await page.waitForTimeout(1_000);
+      // The last banners land late by design: the bar is judged once they have.
+      await allAdsAnswered(page);
       expect(await positionsAfterFirstBanner(page)).toHaveLength(1);
     } finally {
       await app.close();
@@ -133,7 +149,7 @@ describe('consent comes before any ad', () => {
     try {
       await page.getByTestId('splash').waitFor();
       await page.getByTestId('test-consent').waitFor({ timeout: 10_000 });
-      await page.waitForTimeout(1_000);
+      await settled(page);
       const requests = () => page.evaluate(() => window.sovalAds?.requests());
       expect(await requests()).toEqual({ banner: 0, interstitial: 0, rewarded: 0 });
       expect(await page.getByTestId('banner-slot').count()).toBe(0);

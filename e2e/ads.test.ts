@@ -2,7 +2,7 @@
 // with and without fill, and the interstitial that plays at a page turn.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageTr } from '../src/localization/language/language_tr';
-import { type AppPage, launchBrowser, openApp, PHONE, waitForLog } from './browser';
+import { type AppPage, launchBrowser, openApp, PHONE, settled, waitForLog } from './browser';
 import { openReturningUser } from './profile';
 
 const tr = new LanguageTr();
@@ -39,9 +39,9 @@ describe('start screen banner', () => {
     const app = await openApp({ browser, query: 'ads=nofill,delay:50,consent:accept' });
     try {
       await app.page.getByTestId('splash').waitFor();
-      await app.page.waitForFunction(() => (window.sovalAds?.requests().banner ?? 0) > 0);
-      // Well past the request's answer, the start screen is still showing.
-      await app.page.waitForTimeout(500);
+      // Once the request is answered (with no ad) and the screen is still, the start screen is still showing.
+      await app.page.waitForFunction(() => (window.sovalAds?.answered().banner ?? 0) > 0);
+      await settled(app.page);
       await expect(app.page.getByTestId('splash').isVisible()).resolves.toBe(true);
       await expect(app.page.getByTestId('banner-slot').count()).resolves.toBe(0);
     } finally {
@@ -59,8 +59,7 @@ describe('interstitial at a page turn', () => {
       await page.getByRole('button', { name: new RegExp(tr.araBasla) }).click({ timeout: 10_000 });
       await page.locator('[data-testid="aciklama"][data-page="0"]').waitFor({ timeout: 15_000 });
       // Let the reader's own request fill before the turn.
-      await page.waitForFunction(() => (window.sovalAds?.requests().interstitial ?? 0) > 0);
-      await page.waitForTimeout(400);
+      await page.waitForFunction(() => (window.sovalAds?.answered().interstitial ?? 0) > 0);
       await page.getByRole('button', { name: tr.erisimSonrakiSayfa }).click();
       const overlay = page.getByRole('dialog', { name: 'Test interstitial ad' });
       await overlay.waitFor({ timeout: 5_000 });
@@ -88,7 +87,7 @@ describe('consent in the browser', () => {
       await page.getByTestId('test-consent').waitFor({ timeout: 10_000 });
       await press(app);
       await page.getByTestId('test-consent').waitFor({ state: 'detached' });
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(await page.getByText(tr.labelWelcome).isVisible()).toBe(true);
       expect(await page.getByText(tr.uygulamaKapandi).count()).toBe(0);
       expect(await requests(app)).toEqual({ banner: 0, interstitial: 0, rewarded: 0 });

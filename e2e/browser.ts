@@ -3,7 +3,9 @@ import { resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { findChromium as findSystemChromium, NO_CHROMIUM } from '../scripts/ensure-chromium.mjs';
+import { CHROMIUM_ARGS, requireChromium } from '../scripts/ensure-chromium.mjs';
+
+export { CHROMIUM_ARGS };
 
 /**
  * A read-only look at a data file of the build the journeys are served
@@ -14,21 +16,7 @@ export function openBuiltDatabase(file = 'assets/menu.jpg'): Database.Database {
   return new Database(resolve(dist, file), { readonly: true, fileMustExist: true });
 }
 
-export function findChromium(): string {
-  const path = findSystemChromium();
-  if (!path) throw new Error(NO_CHROMIUM);
-  return path;
-}
-
-export const CHROMIUM_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+export const findChromium = requireChromium;
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
@@ -72,6 +60,23 @@ export async function openApp(
       if (!options.browser) await browser.close();
     },
   };
+}
+
+/**
+ * Waits until the screen is still: no screen transition under way, every web
+ * font loaded, no finite animation running (a spinner's endless one does not
+ * count), and a frame drawn after that.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.documentElement.dataset.transition === undefined &&
+      document.fonts.status === 'loaded' &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY),
+  );
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 }
 
 /** Waits until the app has written a debug line matching `pattern`. */

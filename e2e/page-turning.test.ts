@@ -1,11 +1,15 @@
 // Turning pages by dragging (mouse and finger) and by the arrow keys in both
 // readers: forward is a drag from left to right, as in a printed mushaf.
+import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageTr } from '../src/localization/language/language_tr';
-import { type AppPage, launchBrowser, openBuiltDatabase, openApp } from './browser';
+import { LanguagePk } from '../src/localization/language/language_ur';
+import type { Languages } from '../src/localization/language/languages';
+import { type AppPage, launchBrowser, openBuiltDatabase, openApp, settled } from './browser';
+import { openReturningUser, text } from './profile';
 
 const tr = new LanguageTr();
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;
@@ -89,6 +93,7 @@ async function mouseDrag(page: Page, dx: number, dy: number, options: { steps?: 
   const steps = options.steps ?? 8;
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(startX + (dx * i) / steps, y + (dy * i) / steps);
+    // The pause sets the finger's speed (a slow drag must spring back): it paces the input, it waits on nothing.
     if (options.pauseMs) await page.waitForTimeout(options.pauseMs);
   }
   await page.mouse.up();
@@ -106,6 +111,7 @@ async function touchDrag(cdp: CDPSession, page: Page, dx: number, dy: number, op
       type: 'touchMove',
       touchPoints: [{ x: startX + (dx * i) / steps, y: startY + (dy * i) / steps }],
     });
+    // One move a frame, as a finger reports them: input pacing, not a wait.
     await page.waitForTimeout(options.pauseMs ?? 16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -131,8 +137,7 @@ describe.each([
     try {
       if (reader === 'aciklama') await openPageReader(page, 0);
       else await openVerseReader(page);
-      await page.waitForFunction(() => (window.sovalAds?.requests().interstitial ?? 0) > 0);
-      await page.waitForTimeout(400);
+      await page.waitForFunction(() => (window.sovalAds?.answered().interstitial ?? 0) > 0);
 
       // Right to left on the first page: there is no page before it.
       await mouseDrag(page, -200, 0);
@@ -148,13 +153,13 @@ describe.each([
 
       // Too short and slow: the page springs back.
       await mouseDrag(page, 50, 0, { steps: 10, pauseMs: 60 });
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(await pageNumber(page, reader)).toBe(1);
       expect(await page.locator('.pager-track').evaluate((el) => getComputedStyle(el).transform)).toBe('none');
 
       // Mostly up and down: never a turn.
       await mouseDrag(page, 60, 250);
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(await pageNumber(page, reader)).toBe(1);
 
       await page.keyboard.press('ArrowLeft');
@@ -216,7 +221,7 @@ describe('the sajdah warning', () => {
     try {
       await openPageReader(page, sajdahPage);
       await touchDrag(cdp, page, 40, 0, { pauseMs: 50 });
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(await dialogs(page)).toBe(0);
       await touchDrag(cdp, page, 220, 0);
       await waitForPage(page, 'aciklama', sajdahPage + 1);
@@ -270,6 +275,87 @@ describe('the last page', () => {
       await page.getByRole('button', { name: tr.erisimPaylas }).first().click();
       await toast(page, tr.erisimKopyalandi);
       expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^Felak\s*\n \n/);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the track under the finger', () => {
+  it.each<{ name: string; strings: Languages; code: string }>([
+    { name: 'Turkish', strings: tr, code: 'tr' },
+    // The book's direction does not change with the interface: Urdu turns the same way.
+    { name: 'Urdu', strings: new LanguagePk(), code: 'ur' },
+  ])('brings the next page in from the left mid-drag, its text on screen ($name)', async ({ strings, code }) => {
+    const app = await openReturningUser({
+      browser,
+      query: 'ads=nofill,consent:accept',
+      strings,
+      preferences: { SelectedLanguageCode: text(code) },
+    });
+    const { page } = app;
+    try {
+      await page.getByRole('button', { name: strings.isim, exact: true }).click();
+      await page.getByRole('navigation').getByText(strings.araBul, { exact: true }).click();
+      await page.getByLabel(strings.bulgidilecek).fill('5');
+      await page.getByRole('button', { name: strings.bulAra, exact: true }).click();
+      await page.locator('[data-testid="aciklama"][data-page="5"] nav').waitFor();
+      await page.locator('[data-pane-page="6"] [lang="ar"]').waitFor({ state: 'attached' });
+      const arabicOf = (n: number) => page.locator(`[data-pane-page="${n}"] [lang="ar"]`).textContent();
+      const { x, y } = await middle(page);
+      await page.mouse.move(x - 60, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 6; i++) await page.mouse.move(x - 60 + 25 * i, y);
+      // Mid-drag: the page after lies to the left, a good part of it on screen, with its own text.
+      const next = await page.locator('[data-pane-page="6"]').boundingBox();
+      if (!next) throw new Error('no next page on the track');
+      expect(next.x).toBeLessThan(0);
+      expect(next.x + next.width).toBeGreaterThan(100);
+      expect(await arabicOf(6)).not.toBe(await arabicOf(5));
+      expect((await arabicOf(6))?.length).toBeGreaterThan(50);
+      mkdirSync('/tmp/reader-shots', { recursive: true });
+      await page.screenshot({ path: `/tmp/reader-shots/mid-drag-${code}.png` });
+      await page.mouse.up();
+      await page.locator('[data-testid="aciklama"][data-page="6"]').waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('keeps the rules of a turn: dark carried, zoom dropped, the sajdah warning due again on coming back', async () => {
+    const app = await openMenu();
+    const { page } = app;
+    try {
+      await openPageReader(page, sajdahPage);
+      const arabicSize = () => page.getByTestId('arabic-box').evaluate((el) => getComputedStyle(el).fontSize);
+      const stored = await arabicSize();
+      const body = page.getByTestId('reader-body');
+      await body.hover();
+      await page.mouse.wheel(0, 300);
+      const warning = page.getByRole('dialog', { name: tr.aciklamaSecde });
+      await warning.getByRole('button', { name: tr.aciklamaTamam }).click();
+      await warning.waitFor({ state: 'detached' });
+      await page.mouse.wheel(0, 300);
+      await settled(page);
+      expect(await dialogs(page)).toBe(0);
+
+      await page.getByRole('button', { name: tr.erisimBuyut }).click();
+      expect(await arabicSize()).not.toBe(stored);
+      await page.getByRole('button', { name: tr.erisimKaranlik }).click();
+      await page.getByRole('button', { name: tr.erisimSonrakiSayfa }).click();
+      await waitForPage(page, 'aciklama', sajdahPage + 1);
+      expect(await page.getByTestId('aciklama').getAttribute('data-dark')).toBe('1');
+      expect(await page.getByTestId('arabic-box').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)');
+      expect(await arabicSize()).toBe(stored);
+      // A new page opens at its top.
+      expect(await page.getByTestId('reader-body').evaluate((el) => el.scrollTop)).toBe(0);
+
+      await page.getByRole('button', { name: tr.erisimOncekiSayfa }).click();
+      await waitForPage(page, 'aciklama', sajdahPage);
+      expect(await page.getByTestId('reader-body').evaluate((el) => el.scrollTop)).toBe(0);
+      await page.getByTestId('reader-body').hover();
+      await page.mouse.wheel(0, 300);
+      await page.getByRole('dialog', { name: tr.aciklamaSecde }).waitFor();
     } finally {
       await app.close();
     }

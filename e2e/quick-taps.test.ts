@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageTr } from '../src/localization/language/language_tr';
-import { type AppPage, launchBrowser, openApp } from './browser';
+import { type AppPage, launchBrowser, openApp, settled } from './browser';
 
 const tr = new LanguageTr();
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
@@ -46,11 +46,11 @@ async function openReader(page: Page, reader: Reader): Promise<number> {
   await page.locator(`[data-testid="${reader}"][data-page="${start}"] nav`).waitFor();
   // The neighbouring pages join the track once the reader has slid in, as a reader's first glance takes.
   await page.waitForFunction(() => document.querySelectorAll('[data-pane-page]').length >= 2);
-  await page.waitForTimeout(300);
+  await settled(page);
   return start;
 }
 
-async function centre(page: Page, locator: ReturnType<Page['getByRole']>): Promise<{ x: number; y: number }> {
+async function centre(locator: ReturnType<Page['getByRole']>): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('nothing to tap');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -77,7 +77,7 @@ async function flick(page: Page, reader: Reader): Promise<void> {
 
 async function shownPageAtRest(page: Page, reader: Reader): Promise<number> {
   await page.waitForFunction(() => document.querySelector('.pager[data-turning]') === null);
-  await page.waitForTimeout(300);
+  await settled(page);
   return Number(await page.getByTestId(reader).getAttribute('data-page'));
 }
 
@@ -93,7 +93,7 @@ describe('taps and swipes during a slide', () => {
       const { page } = app;
       try {
         const start = await openReader(page, reader);
-        await taps(page, await centre(page, page.getByRole('button', { name: tr.erisimSonrakiSayfa })), 3, 100);
+        await taps(page, await centre(page.getByRole('button', { name: tr.erisimSonrakiSayfa })), 3, 100);
         expect(await shownPageAtRest(page, reader)).toBe(start + 3);
 
         for (let i = 0; i < 3; i++) {
@@ -161,10 +161,10 @@ describe('a double tap on a menu entry or a dialog button', () => {
         await open(page);
         const button = target(page);
         await button.waitFor();
-        await page.waitForTimeout(400);
-        await taps(page, await centre(page, button), 2, gap);
+        await settled(page);
+        await taps(page, await centre(button), 2, gap);
         await opened(page);
-        await page.waitForTimeout(700);
+        await settled(page);
         expect(await nothingElse(page)).toBe(true);
       } finally {
         await app.close();

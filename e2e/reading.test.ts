@@ -9,8 +9,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { argb } from '../src/toolkit/colors';
 import { arabicFontFamily, DARK_PAGE, themeFor } from '../src/utils/readerPreferences';
-import { type AppPage, launchBrowser, openBuiltDatabase, openApp, waitForLog } from './browser';
-import { int, openReturningUser, storePreferences } from './profile';
+import { type AppPage, launchBrowser, openBuiltDatabase, openApp, settled, waitForLog } from './browser';
+import { double, int, openReturningUser, storePreferences } from './profile';
 
 const tr = new LanguageTr();
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;
@@ -102,8 +102,7 @@ describe('reading and keeping one’s place', () => {
       await openEntry(page, tr.araBasla);
       expect(await readerTitle(page, 0)).toBe(`${lastVerse(0).juz}. ${tr.kayitCuz} 0. ${tr.kayitSayfa}`);
       // Let the reader's interstitial fill before leaving page 0.
-      await page.waitForFunction(() => (window.sovalAds?.requests().interstitial ?? 0) > 0);
-      await page.waitForTimeout(400);
+      await page.waitForFunction(() => (window.sovalAds?.answered().interstitial ?? 0) > 0);
       await page.getByRole('button', { name: tr.erisimSonrakiSayfa }).click();
       const interstitial = page.getByRole('dialog', { name: 'Test interstitial ad' });
       await interstitial.waitFor({ timeout: 5_000 });
@@ -209,7 +208,7 @@ describe('how the readers look', () => {
           .poll(() => styleOf('arabic-box'))
           .toEqual({ background: argb(pageLook.background), color: argb(pageLook.text), font: arabicFontFamily(font) });
         expect((await styleOf('translation-box')).background).toBe(argb(pageLook.background));
-        await page.waitForTimeout(600);
+        await settled(page);
         await page.screenshot({ path: `${SHOTS}/aciklama-${look.name}.png` });
         if (look.dark) continue;
         await page.getByRole('button', { name: tr.erisimGeri }).first().click();
@@ -227,17 +226,17 @@ describe('how the readers look', () => {
           .first()
           .evaluate((el) => getComputedStyle(el).backgroundColor);
         expect(card).toBe(argb(theme.background));
-        await page.waitForTimeout(600);
+        await settled(page);
         await page.screenshot({ path: `${SHOTS}/ayetayet-${look.name}.png` });
       }
       await page.getByRole('button', { name: tr.erisimKaydet }).click();
       await page.getByRole('dialog').getByLabel(tr.aciklamaKayitIsmi).waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/ayetayet-save.png` });
       await page.getByRole('dialog').getByRole('button', { name: tr.aciklamaKapat }).click();
       await page.getByRole('button', { name: tr.ayetSureSec }).click();
       await page.getByRole('option').first().waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/ayetayet-surahs.png` });
       await page.getByRole('option', { name: /^Yâsîn \d+$/ }).click();
       await page
@@ -274,12 +273,12 @@ describe('dialogs and odd names', () => {
       await page.mouse.wheel(0, 400);
       const warning = page.getByRole('dialog', { name: tr.aciklamaSecde });
       await warning.waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/aciklama-sajdah.png` });
       await warning.getByRole('button', { name: tr.aciklamaTamam }).click();
       await warning.waitFor({ state: 'detached' });
       await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/aciklama-translation.png` });
       expect(await page.getByRole('dialog').count()).toBe(0);
 
@@ -292,7 +291,7 @@ describe('dialogs and odd names', () => {
         await save.waitFor({ state: 'detached' });
       }
       await page.getByRole('button', { name: tr.erisimGeri }).first().click();
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/aciklama-exit.png` });
       await page.getByRole('dialog').getByRole('button', { name: tr.aciklamaEvet }).click();
       await openEntry(page, tr.araKaldigim);
@@ -305,8 +304,57 @@ describe('dialogs and odd names', () => {
         .evaluateAll((rows) => rows.map((r) => r.getBoundingClientRect().width))) {
         expect(box).toBeLessThanOrEqual(390);
       }
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/kayitlar.png` });
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('Arabic at the largest text size', () => {
+  /** Words of the Arabic boxes that the layout split over two lines, and whether a box is wider than its column. */
+  const splitWords = (page: Page, selector: string) =>
+    page.locator(selector).evaluateAll((boxes) =>
+      boxes.map((box) => {
+        const split: string[] = [];
+        const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? '';
+          for (const match of text.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, match.index);
+            range.setEnd(node, match.index + match[0].length);
+            const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+            if (tops.size > 1) split.push(match[0]);
+          }
+        }
+        return { split, overflows: box.scrollWidth > box.clientWidth + 1 };
+      }),
+    );
+
+  it('breaks lines between words only, in both readers and the settings sample', async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    const app = await openReturningUser({
+      browser,
+      query: 'ads=nofill,consent:accept',
+      preferences: { arapcabuyuk: double(200) },
+    });
+    const { page } = app;
+    try {
+      await page.getByRole('button', { name: tr.setting, exact: true }).click();
+      await page.getByTestId('arabic-sample').waitFor();
+      await settled(page);
+      expect(await splitWords(page, '[data-testid="arabic-sample"]')).toEqual([{ split: [], overflows: false }]);
+      await page.screenshot({ path: `${SHOTS}/ayarlar-arabic-200.png` });
+      await page.reload();
+      await toMenu(page);
+      await openEntry(page, tr.araBasla);
+      await readerTitle(page, 0);
+      await settled(page);
+      for (const box of await splitWords(page, '[data-testid="arabic-box"]'))
+        expect(box).toEqual({ split: [], overflows: false });
+      await page.screenshot({ path: `${SHOTS}/aciklama-arabic-200.png` });
     } finally {
       await app.close();
     }

@@ -6,10 +6,10 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { type Fault, startFaultyProxy } from '../scripts/faultyProxy';
 import { startServer } from '../scripts/serve.mjs';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { launchBrowser, PHONE } from './browser';
-import { type Fault, startFaultyProxy } from './faultyProxy';
 
 const tr = new LanguageTr();
 const INSTALLED = 'Quran database installed';
@@ -40,7 +40,10 @@ async function visit(url: string, setUp?: (page: Page, context: BrowserContext) 
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
   await setUp?.(page, context);
-  await page.goto(url);
+  // The test ads' consent form answered at once: these journeys are about the network and storage.
+  const target = new URL(url);
+  target.searchParams.set('ads', 'consent:accept');
+  await page.goto(target.href);
   return { context, page, logs, close: () => context.close() };
 }
 
@@ -286,6 +289,187 @@ describe('damaged files', () => {
       await app.page.waitForFunction(() => window.sovalDebug !== undefined);
       expect(await app.page.evaluate(() => window.sovalDebug!.records())).toEqual([{ id: 1, name, page: '5' }]);
       expect(await app.page.getByTestId('records-renewed').count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('nothing waits for ever', () => {
+  it('a verse-search index download that hangs holds up neither a page nor a save', async () => {
+    await withProxy(
+      (path) => (path.includes('/assets/search/') ? 'hang' : 'pass'),
+      async (url) => {
+        const app = await visit(`${url}?debug&waitMs=4000`);
+        try {
+          await waitForLine(app.logs, INSTALLED);
+          const outcome = await app.page.evaluate(async () => {
+            const debug = window.sovalDebug!;
+            const search = debug.searchVerses('rahman', 'tr').then(
+              () => 'found',
+              (error: unknown) => `failed: ${String(error)}`,
+            );
+            let searchDone = false;
+            void search.then(() => {
+              searchDone = true;
+            });
+            const { rows } = await debug.pageQuery('50');
+            const id = await debug.addRecord('while the index hangs', 50);
+            const records = await debug.records();
+            const beforeSearchEnded = !searchDone;
+            return { pageRows: rows.length, id, records: records.length, beforeSearchEnded, search: await search };
+          });
+          expect(outcome).toMatchObject({ id: 1, records: 1, beforeSearchEnded: true });
+          expect(outcome.pageRows).toBeGreaterThan(0);
+          // The hanging download itself ends, as a stall, after its retries.
+          expect(outcome.search).toMatch(/failed: .*No data from/);
+        } finally {
+          await app.close();
+        }
+      },
+    );
+  });
+
+  it.each([
+    ['the SQLite WASM', (path: string) => path.endsWith('.wasm')],
+    ['the database worker', (path: string) => /sqlite\.worker[^/]*\.js$/.test(path)],
+    ['the Quran text', (path: string) => path.endsWith('/assets/menu.jpg')],
+  ])(
+    'when %s never arrives on a first start, the wait ends in the message and its retry opens the page',
+    async (_name, stalls) => {
+      let broken = true;
+      // Held, not dropped: once the link works again, the requests left hanging
+      // (the offline worker's precache among them) go through as well.
+      let mend = () => {};
+      const mended = new Promise<void>((resolve) => {
+        mend = resolve;
+      });
+      await withProxy(
+        (path) => (broken && stalls(path) ? { heldUntil: mended } : 'pass'),
+        async (url) => {
+          const app = await visit(`${url}?debug&waitMs=3000`);
+          try {
+            await openFirstPage(app.page);
+            const notice = app.page.getByTestId('quran-not-downloaded');
+            await notice.waitFor({ timeout: 40_000 });
+            expect(await notice.textContent()).toContain(tr.kuranIndirilemedi);
+            broken = false;
+            await notice.getByRole('button', { name: tr.tekrarDene }).click();
+            mend();
+            await openFirstPage(app.page);
+            await app.page.locator('[data-testid="aciklama"][data-page="0"]').waitFor({ timeout: 40_000 });
+          } finally {
+            await app.close();
+          }
+        },
+      );
+    },
+  );
+
+  it('back on the waiting reader returns to the reading menu', async () => {
+    await withProxy(
+      (path) => (path.endsWith('/assets/menu.jpg') ? 'hang' : 'pass'),
+      async (url) => {
+        const app = await visit(`${url}?debug&waitMs=60000`);
+        try {
+          await openFirstPage(app.page);
+          await app.page.getByRole('progressbar').first().waitFor({ timeout: 20_000 });
+          await app.page.keyboard.press('Escape');
+          await app.page.getByRole('button', { name: new RegExp(tr.araBasla) }).waitFor({ timeout: 10_000 });
+          expect(await app.page.getByTestId('app-closed').count()).toBe(0);
+        } finally {
+          await app.close();
+        }
+      },
+    );
+  });
+});
+
+describe('the verse search without its index', () => {
+  it('says offline before its one-time download, with its size, and a retry online finds verses', async () => {
+    const app = await visit(`${inject('baseUrl')}?debug`);
+    try {
+      await waitForLine(app.logs, INSTALLED);
+      await app.page.getByRole('button', { name: tr.isim, exact: true }).click({ timeout: 20_000 });
+      await app.page.getByRole('navigation').getByText(tr.araAyetAra, { exact: true }).click();
+      await app.context.setOffline(true);
+      await app.page.getByRole('searchbox').fill('rahman');
+      const failure = app.page.getByTestId('verse-failure');
+      await failure.waitFor({ timeout: 30_000 });
+      expect(await failure.getAttribute('data-kind')).toBe('offline');
+      const [before = ''] = tr.ayetAraCevrimdisi.split('{mb}');
+      expect(await failure.textContent()).toMatch(new RegExp(`${before.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\d+ MB`));
+      await app.page.screenshot({ path: join(process.env.E2E_SHOTS ?? '/tmp', 'search-offline.png') });
+      await app.context.setOffline(false);
+      await failure.getByRole('button', { name: tr.tekrarDene }).click();
+      await app.page.getByText(tr.ayetAraSonuc.replace('{n}', '')).first().waitFor({ timeout: 30_000 });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('installs a damaged index again and the search finds verses', async () => {
+    const app = await visit(`${inject('baseUrl')}?debug`);
+    try {
+      await waitForLine(app.logs, INSTALLED);
+      const counts = await app.page.evaluate(async () => {
+        const debug = window.sovalDebug!;
+        const bundled = await debug.loadAsset('assets/search/tr.sqlite');
+        // Every page past the first overwritten: the header still says a whole file.
+        const damaged = bundled.slice();
+        damaged.fill(0x5a, 4096);
+        const path = `${await debug.databasesPath()}/search-tr-1.sqlite`;
+        await debug.writeDatabaseFile(path, damaged);
+        return debug.searchVerses('rahman', 'tr');
+      });
+      expect(counts.count).toBeGreaterThan(0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('a damaged pool slot name', () => {
+  it('gives the records file its name back: every record is there and ids go on', async () => {
+    const app = await visit(`${inject('baseUrl')}?debug`);
+    try {
+      await app.page.waitForFunction(() => window.sovalDebug !== undefined);
+      await app.page.evaluate(async () => {
+        await window.sovalDebug!.addRecord('bir', 3);
+        await window.sovalDebug!.addRecord('iki', 4);
+      });
+      // Out of the app (no worker holds the slots), one byte of the slot's name is flipped.
+      await app.page.goto(new URL('assets/icon-192.png', app.page.url()).href);
+      const flipped = await app.page.evaluate(async () => {
+        type Entries = { values(): AsyncIterable<FileSystemHandle> };
+        const root = await navigator.storage.getDirectory();
+        const pool = await root.getDirectoryHandle('.opfs-sahpool');
+        const opaque = await pool.getDirectoryHandle('.opaque');
+        for await (const handle of (opaque as unknown as Entries).values()) {
+          if (handle.kind !== 'file') continue;
+          const file = await (handle as FileSystemFileHandle).getFile();
+          const head = new Uint8Array(await file.slice(0, 64).arrayBuffer());
+          const name = new TextDecoder().decode(head.subarray(0, head.indexOf(0)));
+          if (name !== '/databases/sqllite_database.db') continue;
+          const writable = await (handle as FileSystemFileHandle).createWritable({ keepExistingData: true });
+          await writable.write({ type: 'write', position: 20, data: new Uint8Array([head[20]! ^ 0x01]) });
+          await writable.close();
+          return true;
+        }
+        return false;
+      });
+      expect(flipped).toBe(true);
+      await app.page.goto(`${inject('baseUrl')}?debug`);
+      await app.page.waitForFunction(() => window.sovalDebug !== undefined);
+      const records = await app.page.evaluate(async () => {
+        await window.sovalDebug!.addRecord('üç', 5);
+        return window.sovalDebug!.records();
+      });
+      expect(records.map((r) => [r.id, r.name])).toEqual([
+        [1, 'bir'],
+        [2, 'iki'],
+        [3, 'üç'],
+      ]);
     } finally {
       await app.close();
     }

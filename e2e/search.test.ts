@@ -12,6 +12,9 @@ import { ftsMatchExpression, queryWords, type SearchScript } from '../src/search
 import { type AppPage, launchBrowser, openBuiltDatabase, openApp } from './browser';
 import { int, storePreferences, text } from './profile';
 
+// Where a journey leaves the screens it looked at, to be seen at phone size.
+const SCREENSHOTS = process.env.READER_SHOTS ?? '/tmp/reader-shots';
+
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;
 let browser: Browser;
 let quran: Database.Database;
@@ -92,6 +95,29 @@ describe('verse search', () => {
       await countShown(app, strings, indexCount('ur', 'نماز', 'translation'));
       await app.page.getByRole('searchbox').fill('نمازxyz');
       await app.page.getByText(strings.ayetAraBulunamadi).waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('ur: a word both Arabic and Urdu shows the Arabic verses and the Urdu ones a tap away, each counted', async () => {
+    const strings = new LanguagePk();
+    const app = await openSearch('ur', strings);
+    const { page } = app;
+    try {
+      const arabic = indexCount('ar', 'صبر ', 'arabic');
+      const urdu = indexCount('ur', 'صبر ', 'translation');
+      expect(urdu).toBeGreaterThan(arabic);
+      await page.getByRole('searchbox').fill('صبر ');
+      await countShown(app, strings, arabic);
+      const toArabic = page.getByRole('button', { name: strings.ayetAraArapcaSonuc.replace('{n}', String(arabic)) });
+      const toUrdu = page.getByRole('button', { name: strings.ayetAraMealSonuc.replace('{n}', String(urdu)) });
+      await expect.poll(() => toArabic.getAttribute('aria-pressed')).toBe('true');
+      await toUrdu.click();
+      await countShown(app, strings, urdu);
+      await expect.poll(() => toUrdu.getAttribute('aria-pressed')).toBe('true');
+      await expect.poll(() => page.getByTestId('verse-result').first().textContent()).toContain('صبر');
+      await page.screenshot({ path: resolve(SCREENSHOTS, 'verse-search-urdu-both.png') });
     } finally {
       await app.close();
     }

@@ -12,7 +12,10 @@
 //   npm run bench                      (builds dist-test/, the build with the debug hook, first)
 //   BENCH_DIST=/some/build tsx scripts/bench.ts
 //   BENCH_ONLY=feel tsx scripts/bench.ts    (only the reader-feel part)
+//   BENCH_ONLY=bundle tsx scripts/bench.ts  (only the start chunk and each screen's chunk)
 //   BENCH_ONLY=turns tsx scripts/bench.ts   (only the page turns of both readers)
+//   BENCH_ONLY=search tsx scripts/bench.ts  (only the verse search)
+//   BENCH_ONLY=shaped BENCH_SHAPED_RUNS=10 tsx scripts/bench.ts    (only the first start on a shaped link)
 //
 // Chromium runs with an on-disk profile, as a user's browser does. A private
 // window keeps its files in memory, where SQLite reads of overflow pages were
@@ -22,14 +25,17 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
+import { CHROMIUM_ARGS, requireChromium as findChromium } from './ensure-chromium.mjs';
 import { readerFeel } from './reader-feel';
-import { installFigures } from './benchInstall';
+import { installFigures, shapedLinkFigures } from './benchInstall';
 import { benchSearch } from './bench-search';
+import { bundleFigures } from './bundleFigures';
 import { startServer } from './serve.mjs';
 import { itemAt } from '../src/utils/itemAt';
 
 const DIST = resolve(process.env.BENCH_DIST ?? resolve(import.meta.dirname, '../dist-test'));
+// What readers download: the production build, beside the test build the figures below are taken on.
+const RELEASE_DIST = resolve(process.env.BENCH_RELEASE_DIST ?? resolve(import.meta.dirname, '../dist'));
 const FIRST_STARTS = 5;
 const LATER_STARTS = 5;
 const ROUNDS = 5;
@@ -161,6 +167,16 @@ async function main(): Promise<void> {
   const server = (await startServer({ root: DIST, port: 0, quiet: true })) as Server;
   try {
     console.log(`Soval Oku benchmark (${new Date().toISOString()}, Node ${process.version}, build ${DIST})\n`);
+    if (process.env.BENCH_ONLY === 'shaped') {
+      console.log((await shapedLinkFigures(server.url)).join('\n'));
+      return;
+    }
+    if (!process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'bundle') bundleFigures(RELEASE_DIST);
+    if (process.env.BENCH_ONLY === 'bundle') return;
+    if (process.env.BENCH_ONLY === 'search') {
+      console.log((await benchSearch(server.url, DIST)).join('\n'));
+      return;
+    }
     if (!process.env.BENCH_ONLY) await storageFigures(server);
     await readerFeel(server.url, join(DIST, 'assets/menu.jpg'));
   } finally {

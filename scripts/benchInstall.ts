@@ -5,8 +5,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
-import { type Fault, startFaultyProxy } from '../e2e/faultyProxy';
+import { CHROMIUM_ARGS, requireChromium as findChromium } from './ensure-chromium.mjs';
+import { type Fault, startFaultyProxy } from './faultyProxy';
 import { LanguageTr } from '../src/localization/language/language_tr';
 
 const INSTALLED = 'Quran database installed';
@@ -116,35 +116,83 @@ async function memoryAndStorage(serverUrl: string) {
   }
 }
 
-/** Milliseconds from the tap on the first page to its text, the reader opened `openAtMs` after start, on a slow link. */
-async function firstPageOnSlowLink(serverUrl: string, openAtMs: number): Promise<{ tapToPage: number; progressSeen: boolean }> {
+interface ShapedRun {
+  tapToPage: number;
+  /** How long the page came after the download's last byte (a wait the link does not explain). */
+  pastDownload: number;
+  /** The Quran text was first asked for only after the tap. */
+  askedAfterTap: boolean;
+  downloads: number;
+}
+
+/**
+ * One first start on a shaped link (1.1 MB/s, 60 ms before the first byte),
+ * the reader opened `openAtMs` after the page was asked for: the tap → page 0
+ * time, and how much of it the download itself does not account for.
+ */
+async function firstPageOnSlowLink(serverUrl: string, openAtMs: number): Promise<ShapedRun> {
   const slow: Fault = { bytesPerSecond: 1.1 * 1000 * 1000, firstByteDelayMs: 60 };
-  const proxy = await startFaultyProxy(serverUrl, () => slow);
+  const asked: number[] = [];
+  const proxy = await startFaultyProxy(serverUrl, (req) => {
+    if ((req.url ?? '').includes('/assets/menu.jpg')) asked.push(performance.now());
+    return slow;
+  });
   try {
     return await withProfile(async (context, page) => {
       await context.addInitScript(() => {
         if (localStorage.getItem('sovaloku.dil') === null)
           localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 }));
       });
+      let downloaded = 0;
+      page.on('requestfinished', (request) => {
+        if (request.url().includes('/assets/menu.jpg')) downloaded = performance.now();
+      });
       const start = performance.now();
-      await page.goto(proxy.url);
+      // The test ads' consent form answered at once: the figure is about the link.
+      await page.goto(`${proxy.url}?ads=consent:accept`);
       await page.getByRole('button', { name: tr.isim, exact: true }).click({ timeout: 30_000 });
       const wait = openAtMs - (performance.now() - start);
       if (wait > 0) await sleep(wait);
       await page.getByRole('button', { name: new RegExp(tr.araBasla) }).click();
       const tapped = performance.now();
-      const bar = page.getByRole('progressbar', { name: tr.kuranYukleniyor });
-      const progressSeen = bar.waitFor({ timeout: 60_000 }).then(
-        () => true,
-        () => false,
-      );
       await page.locator('[data-testid="aciklama"][data-page="0"] [data-testid="arabic-box"]').waitFor({ timeout: 120_000 });
-      const tapToPage = performance.now() - tapped;
-      return { tapToPage, progressSeen: await Promise.race([progressSeen, sleep(0).then(() => false)]) };
+      const shown = performance.now();
+      return {
+        tapToPage: shown - tapped,
+        pastDownload: shown - Math.max(tapped, downloaded || tapped),
+        askedAfterTap: asked.length > 0 && (asked[0] ?? 0) > tapped,
+        downloads: asked.length,
+      };
     });
   } finally {
     await proxy.close();
   }
+}
+
+const TAP_TIMES_MS = [0, 2000, 4000, 8000];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+export async function shapedLinkFigures(serverUrl: string): Promise<string[]> {
+  const runs = Number(process.env.BENCH_SHAPED_RUNS ?? 10);
+  const lines = [`First start on a shaped link (1.1 MB/s, 60 ms), ${runs} runs per tap time`];
+  for (const openAt of TAP_TIMES_MS) {
+    const results: ShapedRun[] = [];
+    for (let run = 0; run < runs; run++) results.push(await firstPageOnSlowLink(serverUrl, openAt));
+    const taps = results.map((r) => r.tapToPage);
+    const past = results.map((r) => r.pastDownload);
+    lines.push(
+      `  tap at ${(openAt / 1000).toFixed(0)} s: tap → page 0 median ${median(taps).toFixed(0)} ms, ` +
+        `min ${Math.min(...taps).toFixed(0)}, max ${Math.max(...taps).toFixed(0)}; ` +
+        `after the last byte: median ${median(past).toFixed(0)} ms, max ${Math.max(...past).toFixed(0)}; ` +
+        `asked only after the tap ${results.filter((r) => r.askedAfterTap).length}/${runs}; ` +
+        `downloaded twice ${results.filter((r) => r.downloads > 1).length}/${runs}`,
+    );
+  }
+  return lines;
 }
 
 export async function installFigures(serverUrl: string): Promise<string[]> {
@@ -153,8 +201,6 @@ export async function installFigures(serverUrl: string): Promise<string[]> {
   const details = Object.entries(storage.details)
     .map(([kind, bytes]) => `${kind} ${mb(bytes)}`)
     .join(', ');
-  const slow = [];
-  for (const openAt of [4000, 8000]) slow.push({ openAt, ...(await firstPageOnSlowLink(serverUrl, openAt)) });
   return [
     'First start: installing the Quran text (fresh on-disk profile, service worker installing alongside)',
     `  install, local link                               ${took.toFixed(0)} ms`,
@@ -162,9 +208,7 @@ export async function installFigures(serverUrl: string): Promise<string[]> {
     `  renderer memory peak during it                    ${mb(peak)} (+${mb(peak - before)})`,
     `  renderer memory 14 s after it                     ${mb(after)} (+${mb(after - before)})`,
     `  storage used after the first start                ${mb(storage.usage)} (${details})`,
-    ...slow.map(
-      ({ openAt, tapToPage, progressSeen }) =>
-        `  1.1 MB/s + 60 ms link, reader opened ${(openAt / 1000).toFixed(0)} s after start: tap → page 0 ${tapToPage.toFixed(0)} ms${progressSeen ? ' (progress bar shown)' : ''}`,
-    ),
+    '',
+    ...(await shapedLinkFigures(serverUrl)),
   ];
 }

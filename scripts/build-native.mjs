@@ -62,6 +62,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       'Release bundle ready in dist-native/ with the account’s AdMob ids; the manifest and Info.plist carry its application ids (`npm run native:configure` puts the sample ids back before a commit)',
     );
   } else {
-    console.log(`Native bundle ready in dist-native/: the Quran database and ${indexes} search indexes are in assets/databases`);
+    console.log(
+      `Native bundle ready in dist-native/: the Quran database is in assets/databases, ${indexes} search indexes in assets/search`,
+    );
   }
 }

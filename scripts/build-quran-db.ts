@@ -21,6 +21,7 @@ import { juzNames } from './quran-db/juzNames';
 import { pageOfVerse } from './quran-db/pages';
 import { searchForm } from '../src/utils/searchForm';
 import { itemAt } from '../src/utils/itemAt';
+import { MEAL_GRUPLARI_COLUMNS, quranSchema } from '../src/utils/quranSchema';
 import { LANGUAGE_PREFIXES, loadSources, type QuranSources, ROOT } from './quran-db/sources';
 import { databaseTextProblems } from './quran-db/textCheck';
 import { arabicVerseNumber } from './quran-db/verseNumber';
@@ -28,8 +29,6 @@ import { findRuns, RUN_PREFIXES } from './quran-db/verseRuns';
 
 const OUTPUT = join(ROOT, 'public/assets/menu.jpg');
 
-const int = (column: string) => `${column} INTEGER NOT NULL CHECK (typeof(${column}) = 'integer')`;
-const text = (column: string) => `${column} TEXT NOT NULL CHECK (typeof(${column}) = 'text')`;
 const perLanguage = (suffix: string) => LANGUAGE_PREFIXES.map((p) => `${p}_${suffix}`);
 
 const HERSEY_COLUMNS = [
@@ -48,38 +47,8 @@ const HERSEY_COLUMNS = [
 ];
 const SURELER_COLUMNS = ['id', ...perLanguage('ad'), 'basla', 'ayet_say', ...perLanguage('ara')];
 const CUZLER_COLUMNS = ['id', 'cuz', 'ingcuz', 'hcuz', 'rucuz', 'bencuz', 'urcuz'];
-const MEAL_GRUPLARI_COLUMNS = ['sutun', 'sureno', 'ilk', 'son'];
 
-const SCHEMA = `
-CREATE TABLE hersey (
-  iid INTEGER PRIMARY KEY,
-  ${['cuz_no', 'sayfa_no', 'sureno', 'ayetno', 'secde'].map(int).join(',\n  ')},
-  ${['arapca', 'arap_ayet_no'].map(text).join(',\n  ')},
-  favori INTEGER CHECK (favori IS NULL OR typeof(favori) = 'integer'),
-  ${['latin', ...perLanguage('meal'), ...perLanguage('isim')].map(text).join(',\n  ')}
-);
--- The page query filters on sayfa_no on every page turn.
-CREATE INDEX hersey_sayfa_no ON hersey (sayfa_no);
-CREATE TABLE sureler (
-  id INTEGER PRIMARY KEY,
-  ${perLanguage('ad').map(text).join(',\n  ')},
-  ${['basla', 'ayet_say'].map(int).join(',\n  ')},
-  ${perLanguage('ara').map(text).join(',\n  ')}
-);
-CREATE TABLE cuzler (
-  id INTEGER PRIMARY KEY,
-  ${CUZLER_COLUMNS.slice(1).map(text).join(',\n  ')}
-);
--- A run of verses one translation renders as one text: the text stands once,
--- in the meal column (sutun) of the run's first verse (ilk); the later verses
--- of the run, up to son, hold the empty text there.
-CREATE TABLE meal_gruplari (
-  ${text('sutun')},
-  ${['sureno', 'ilk', 'son'].map(int).join(',\n  ')},
-  PRIMARY KEY (sutun, sureno, ilk),
-  CHECK (son > ilk)
-);
-`;
+const SCHEMA = quranSchema();
 
 type Row = Record<string, string | number | null>;
 

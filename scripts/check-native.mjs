@@ -10,8 +10,10 @@
 //      upgrade that breaks the configuration step shows here.
 //   3. For both results: ids and names, permissions, AdMob ids (the same as
 //      the app's own configuration), the link schemes the app asks about,
-//      the tracking text, the ad networks' ids, icons and splash screens of
-//      the app's own, and the Quran database inside the native assets.
+//      the tracking text in every language of the app, the privacy manifest
+//      and the export-compliance answer, the ad networks' ids, icons and
+//      splash screens of the app's own, and the Quran database inside the
+//      native assets.
 //
 //   node scripts/check-native.mjs
 import plist from 'plist';
@@ -24,7 +26,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { stripVTControlCharacters } from 'node:util';
 import sharp from 'sharp';
-import { androidFiles, iosFiles } from './configure-native.mjs';
+import { androidFiles, iosFiles, parseStrings } from './configure-native.mjs';
 import { nativePictureFiles } from './render-native-assets.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -286,12 +288,96 @@ async function checkIos(base, config, templateHashes) {
   const networks = (Array.isArray(info.SKAdNetworkItems) ? info.SKAdNetworkItems : []).map((n) => n?.SKAdNetworkIdentifier);
   for (const id of config.ios.skAdNetworkIds) problems.expect(networks.includes(id), `Info.plist SKAdNetworkItems lacks ${id}`);
 
+  problems.expect(
+    info.ITSAppUsesNonExemptEncryption === (config.ios.usesNonExemptEncryption === true),
+    `Info.plist ITSAppUsesNonExemptEncryption is ${info.ITSAppUsesNonExemptEncryption}, not native/config.json's ${config.ios.usesNonExemptEncryption}: every upload would ask the export question`,
+  );
+  checkPrivacyManifest(base, project, problems);
+  checkTrackingTexts(base, info, project, config, problems);
+
   checkDatabases(base, generated.webDir, 'ios/App/App/public', problems);
   await checkPictures(base, 'ios', templateHashes, problems);
   return problems.list;
 }
 
-const IN_PLACE = 'ids, names, permissions, link schemes, AdMob ids, pictures and the Quran database are in place';
+/**
+ * Required-reason APIs the app reaches through its plugins, with the reason
+ * that fits how it uses them: a plugin in package.json that calls one needs
+ * its line in the app's privacy manifest, or App Store Connect refuses the upload.
+ */
+const REQUIRED_REASONS = [
+  { plugin: '@capacitor/preferences', type: 'NSPrivacyAccessedAPICategoryUserDefaults', reason: 'CA92.1' },
+  { plugin: '@capacitor/filesystem', type: 'NSPrivacyAccessedAPICategoryFileTimestamp', reason: 'C617.1' },
+];
+
+function checkPrivacyManifest(base, project, problems) {
+  const path = join(base, iosFiles.privacy);
+  if (!existsSync(path)) {
+    problems.expect(false, `${iosFiles.privacy} is missing: App Store Connect refuses an upload without it`);
+    return;
+  }
+  let manifest;
+  try {
+    manifest = plist.parse(readFileSync(path, 'utf8'));
+  } catch (error) {
+    problems.expect(false, `${iosFiles.privacy} is not a property list: ${error.message}`);
+    return;
+  }
+  problems.expect(typeof manifest.NSPrivacyTracking === 'boolean', `${iosFiles.privacy} has no NSPrivacyTracking`);
+  problems.expect(Array.isArray(manifest.NSPrivacyCollectedDataTypes), `${iosFiles.privacy} has no NSPrivacyCollectedDataTypes`);
+  const apis = Array.isArray(manifest.NSPrivacyAccessedAPITypes) ? manifest.NSPrivacyAccessedAPITypes : [];
+  const { dependencies = {} } = JSON.parse(read(root, 'package.json'));
+  for (const need of REQUIRED_REASONS) {
+    if (!(need.plugin in dependencies)) continue;
+    const entry = apis.find((a) => a?.NSPrivacyAccessedAPIType === need.type);
+    problems.expect(
+      Array.isArray(entry?.NSPrivacyAccessedAPITypeReasons) && entry.NSPrivacyAccessedAPITypeReasons.includes(need.reason),
+      `${iosFiles.privacy} does not declare ${need.type} with reason ${need.reason}, which ${need.plugin} needs`,
+    );
+  }
+  problems.expect(
+    project.includes('PrivacyInfo.xcprivacy in Resources'),
+    'the Xcode project does not bundle PrivacyInfo.xcprivacy (it is not in the Resources phase)',
+  );
+}
+
+/** The app's interface languages, as src/localization/locale_constant.ts lists them. */
+function appLanguages() {
+  const match = /SUPPORTED_LANGUAGE_CODES\s*=\s*\[([^\]]*)\]/.exec(read(root, 'src/localization/locale_constant.ts'));
+  if (!match) throw new CheckFailed('src/localization/locale_constant.ts has no SUPPORTED_LANGUAGE_CODES');
+  return [...match[1].matchAll(/'([a-z]+)'/g)].map((m) => m[1]);
+}
+
+function checkTrackingTexts(base, info, project, config, problems) {
+  const texts = config.ios.localizedTrackingUsageDescriptions ?? {};
+  problems.expect(
+    texts.en === info.NSUserTrackingUsageDescription,
+    "Info.plist's tracking text is not the English one of native/config.json (it is what a phone in another language sees)",
+  );
+  const regions = /knownRegions = \(([^)]*)\);/.exec(project)?.[1] ?? '';
+  for (const code of appLanguages()) {
+    const file = iosFiles.strings(code);
+    const text = typeof texts[code] === 'string' ? texts[code].trim() : '';
+    problems.expect(text !== '', `native/config.json has no tracking text in ${code}`);
+    if (!existsSync(join(base, file))) {
+      problems.expect(false, `${file} is missing: the tracking question would not be asked in ${code}`);
+      continue;
+    }
+    problems.expect(
+      parseStrings(read(base, file)).NSUserTrackingUsageDescription === texts[code],
+      `${file} does not hold native/config.json's tracking text in ${code}`,
+    );
+    problems.expect(project.includes(`path = ${code}.lproj/InfoPlist.strings;`), `the Xcode project does not list ${file}`);
+    problems.expect(new RegExp(`(^|[\\s,])${code},`).test(regions), `the Xcode project's knownRegions lacks ${code}`);
+  }
+  problems.expect(
+    project.includes('InfoPlist.strings in Resources'),
+    'the Xcode project does not bundle InfoPlist.strings (it is not in the Resources phase)',
+  );
+}
+
+const IN_PLACE =
+  'ids, names, permissions, link schemes, AdMob ids, privacy manifest, localized tracking texts, pictures and the Quran database are in place';
 
 function report(label, problems, inPlace = IN_PLACE) {
   if (problems.length === 0) {

@@ -6,7 +6,8 @@
 // or the art, or after regenerating a project with `npx cap add`. Safe to
 // run again: each change is made once.
 import plist from 'plist';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ICON_GROUND, renderNativeAssets } from './render-native-assets.mjs';
@@ -18,7 +19,13 @@ export const androidFiles = {
   styles: 'android/app/src/main/res/values/styles.xml',
   iconGround: 'android/app/src/main/res/values/ic_launcher_background.xml',
 };
-export const iosFiles = { plist: 'ios/App/App/Info.plist' };
+export const iosFiles = {
+  plist: 'ios/App/App/Info.plist',
+  project: 'ios/App/App.xcodeproj/project.pbxproj',
+  privacy: 'ios/App/App/PrivacyInfo.xcprivacy',
+  /** The tracking question's text in one language. */
+  strings: (code) => `ios/App/App/${code}.lproj/InfoPlist.strings`,
+};
 
 function viewIntent(scheme) {
   return [
@@ -68,6 +75,8 @@ export function patchInfoPlist(text, ios) {
   const dict = plist.parse(text);
   dict.GADApplicationIdentifier = ios.admobApplicationId;
   dict.NSUserTrackingUsageDescription = ios.trackingUsageDescription;
+  // Asked on every upload unless answered here.
+  dict.ITSAppUsesNonExemptEncryption = ios.usesNonExemptEncryption === true;
   const schemes = Array.isArray(dict.LSApplicationQueriesSchemes) ? dict.LSApplicationQueriesSchemes : [];
   dict.LSApplicationQueriesSchemes = [...schemes, ...(ios.linkSchemes ?? []).filter((s) => !schemes.includes(s))];
   const networks = Array.isArray(dict.SKAdNetworkItems) ? dict.SKAdNetworkItems : [];
@@ -77,6 +86,125 @@ export function patchInfoPlist(text, ios) {
     ...(ios.skAdNetworkIds ?? []).filter((id) => !known.has(id)).map((id) => ({ SKAdNetworkIdentifier: id })),
   ];
   return `${plist.build(dict, { indent: '\t', offset: -1 })}\n`;
+}
+
+/** The privacy manifest: the app's own required-reason API use, collection and tracking. */
+export function privacyManifest(privacy) {
+  const dict = {
+    NSPrivacyTracking: privacy.tracking === true,
+    NSPrivacyTrackingDomains: [],
+    NSPrivacyCollectedDataTypes: [],
+    NSPrivacyAccessedAPITypes: privacy.accessedApis.map((api) => ({
+      NSPrivacyAccessedAPIType: api.type,
+      NSPrivacyAccessedAPITypeReasons: api.reasons,
+    })),
+  };
+  return `${plist.build(dict, { indent: '\t', offset: -1 })}\n`;
+}
+
+/** One language's InfoPlist.strings: the tracking question's text, quoted as .strings files quote. */
+export function infoPlistStrings(text) {
+  const quoted = text.replace(/\\/g, '\\\\').replace(/"/g, '\\"').replace(/\n/g, '\\n');
+  return `"NSUserTrackingUsageDescription" = "${quoted}";\n`;
+}
+
+/** Reads the key-value pairs of a .strings file (the subset infoPlistStrings writes). */
+export function parseStrings(text) {
+  const out = {};
+  for (const m of text.matchAll(/"((?:[^"\\]|\\.)*)"\s*=\s*"((?:[^"\\]|\\.)*)"\s*;/g)) {
+    const unquote = (v) => v.replace(/\\(.)/g, (_, c) => (c === 'n' ? '\n' : c));
+    out[unquote(m[1])] = unquote(m[2]);
+  }
+  return out;
+}
+
+/** A stable object id for an entry this script adds, so a second run finds it again. */
+function objectId(name) {
+  return createHash('sha1').update(`soval-oku:${name}`).digest('hex').slice(0, 24).toUpperCase();
+}
+
+/** Adds `line` after `marker` unless the project holds `key` (the line's own start) already. */
+function addTo(text, marker, line, key = line.trim().split('\n')[0]) {
+  if (text.includes(key)) return text;
+  const at = text.indexOf(marker);
+  if (at < 0) throw new Error(`The Xcode project has no ${marker.trim()}`);
+  return text.slice(0, at + marker.length) + line + text.slice(at + marker.length);
+}
+
+/** Puts an entry into the list that follows `opening` (a section's or an object's children or files). */
+function addToList(text, opening, entry) {
+  const at = text.indexOf(opening);
+  if (at < 0) throw new Error(`The Xcode project has no ${opening.trim()}`);
+  const list = text.indexOf('(', at);
+  const end = text.indexOf(');', list);
+  if (text.slice(list, end).includes(entry.trim())) return text;
+  return `${text.slice(0, list + 1)}\n${entry}${text.slice(list + 1)}`;
+}
+
+/**
+ * The Xcode project lists every resource it bundles: the privacy manifest and
+ * the localized InfoPlist.strings (one variant group, a file per language)
+ * are added to the App group and its Resources phase, and each language to
+ * the project's known regions. Safe to run again.
+ */
+export function patchXcodeProject(text, codes) {
+  const privacyRef = objectId('PrivacyInfo.xcprivacy');
+  const privacyBuild = objectId('PrivacyInfo.xcprivacy in Resources');
+  const stringsGroup = objectId('InfoPlist.strings');
+  const stringsBuild = objectId('InfoPlist.strings in Resources');
+  let out = text;
+  out = addTo(
+    out,
+    '/* Begin PBXBuildFile section */\n',
+    `\t\t${privacyBuild} /* PrivacyInfo.xcprivacy in Resources */ = {isa = PBXBuildFile; fileRef = ${privacyRef} /* PrivacyInfo.xcprivacy */; };\n` +
+      `\t\t${stringsBuild} /* InfoPlist.strings in Resources */ = {isa = PBXBuildFile; fileRef = ${stringsGroup} /* InfoPlist.strings */; };\n`,
+  );
+  out = addTo(
+    out,
+    '/* Begin PBXFileReference section */\n',
+    `\t\t${privacyRef} /* PrivacyInfo.xcprivacy */ = {isa = PBXFileReference; lastKnownFileType = text.xml; path = PrivacyInfo.xcprivacy; sourceTree = "<group>"; };\n`,
+  );
+  for (const code of codes) {
+    out = addTo(
+      out,
+      '/* Begin PBXFileReference section */\n',
+      `\t\t${objectId(`${code}.lproj/InfoPlist.strings`)} /* ${code} */ = {isa = PBXFileReference; lastKnownFileType = text.plist.strings; name = ${code}; path = ${code}.lproj/InfoPlist.strings; sourceTree = "<group>"; };\n`,
+    );
+  }
+  if (!out.includes('/* Begin PBXVariantGroup section */'))
+    out = out.replace(
+      '/* Begin XCBuildConfiguration section */',
+      '/* Begin PBXVariantGroup section */\n/* End PBXVariantGroup section */\n\n/* Begin XCBuildConfiguration section */',
+    );
+  out = addTo(
+    out,
+    '/* Begin PBXVariantGroup section */\n',
+    `\t\t${stringsGroup} /* InfoPlist.strings */ = {\n\t\t\tisa = PBXVariantGroup;\n\t\t\tchildren = (\n\t\t\t);\n\t\t\tname = InfoPlist.strings;\n\t\t\tsourceTree = "<group>";\n\t\t};\n`,
+  );
+  for (const code of [...codes].reverse()) {
+    out = addToList(
+      out,
+      `${stringsGroup} /* InfoPlist.strings */ = {`,
+      `\t\t\t\t${objectId(`${code}.lproj/InfoPlist.strings`)} /* ${code} */,`,
+    );
+  }
+  const appGroup = /\t\t([0-9A-F]{24}) \/\* App \*\/ = \{\n\t\t\tisa = PBXGroup;/.exec(out);
+  if (!appGroup) throw new Error('The Xcode project has no App group');
+  out = addToList(out, appGroup[0], `\t\t\t\t${stringsGroup} /* InfoPlist.strings */,`);
+  out = addToList(out, appGroup[0], `\t\t\t\t${privacyRef} /* PrivacyInfo.xcprivacy */,`);
+  const resources = /\t\t([0-9A-F]{24}) \/\* Resources \*\/ = \{\n\t\t\tisa = PBXResourcesBuildPhase;/.exec(out);
+  if (!resources) throw new Error('The Xcode project has no Resources phase');
+  out = addToList(out, resources[0], `\t\t\t\t${stringsBuild} /* InfoPlist.strings in Resources */,`);
+  out = addToList(out, resources[0], `\t\t\t\t${privacyBuild} /* PrivacyInfo.xcprivacy in Resources */,`);
+  const regions = /knownRegions = \(([^)]*)\);/.exec(out);
+  if (!regions) throw new Error('The Xcode project has no knownRegions');
+  const known = regions[1]
+    .split(',')
+    .map((r) => r.trim())
+    .filter(Boolean);
+  const all = [...known, ...codes.filter((c) => !known.includes(c))];
+  out = out.replace(regions[0], `knownRegions = (\n${all.map((r) => `\t\t\t\t${r},`).join('\n')}\n\t\t\t);`);
+  return out;
 }
 
 function rewrite(path, change) {
@@ -103,6 +231,13 @@ export async function configureNative(base = root) {
   }
   if (existsSync(join(base, iosFiles.plist))) {
     rewrite(join(base, iosFiles.plist), (text) => patchInfoPlist(text, config.ios));
+    const texts = config.ios.localizedTrackingUsageDescriptions;
+    for (const [code, text] of Object.entries(texts)) {
+      mkdirSync(dirname(join(base, iosFiles.strings(code))), { recursive: true });
+      writeFileSync(join(base, iosFiles.strings(code)), infoPlistStrings(text));
+    }
+    writeFileSync(join(base, iosFiles.privacy), privacyManifest(config.ios.privacy));
+    rewrite(join(base, iosFiles.project), (text) => patchXcodeProject(text, Object.keys(texts)));
     await renderNativeAssets(base, ['ios']);
     done.push('ios');
   } else {
@@ -114,5 +249,7 @@ export async function configureNative(base = root) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const done = await configureNative(process.argv[2] ? resolve(process.argv[2]) : root);
   if (done.length > 0)
-    console.log(`Configured ${done.join(' and ')}: permissions, AdMob ids, link schemes, icons, splash screens`);
+    console.log(
+      `Configured ${done.join(' and ')}: permissions, AdMob ids, link schemes, privacy manifest, localized tracking text, icons, splash screens`,
+    );
 }

@@ -10,6 +10,24 @@ const COMMANDS = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrom
 export const NO_CHROMIUM =
   'No Chromium found for the browser tests: install it (apt-get install -y chromium) or set CHROMIUM_PATH';
 
+/** How the journeys and the benchmark start Chromium: headless, and quiet on the network apart from the page's own. */
+export const CHROMIUM_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The Chromium to drive, or an error that says what to install. */
+export function requireChromium() {
+  const path = findChromium();
+  if (!path) throw new Error(NO_CHROMIUM);
+  return path;
+}
+
 /** The Chromium to drive: CHROMIUM_PATH or CHROME_PATH, else the first known name on PATH; null when none. */
 export function findChromium() {
   for (const name of ['CHROMIUM_PATH', 'CHROME_PATH']) {

@@ -6,9 +6,16 @@ export interface RunningServer {
   url: string;
   close(): Promise<void>;
 }
+/** How long a client may take to send its headers, and its whole request. */
+export interface ServerTimeouts {
+  headersMs: number;
+  requestMs: number;
+}
+export declare const DEFAULT_TIMEOUTS: ServerTimeouts;
 export declare function startServer(options: {
   root: string;
   port?: number;
   host?: string;
   quiet?: boolean;
+  timeouts?: ServerTimeouts;
 }): Promise<RunningServer>;

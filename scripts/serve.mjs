@@ -103,7 +103,8 @@ function notModified(req, etag, mtime) {
       .some((tag) => tag === '*' || tag === etag.replace(/^W\//, ''));
   }
   const since = Date.parse(String(req.headers['if-modified-since'] ?? ''));
-  return Number.isFinite(since) && Math.floor(mtime / 1000) * 1000 <= since;
+  // A date still to come is a client's clock gone wrong, not a copy it holds.
+  return Number.isFinite(since) && since <= Date.now() && Math.floor(mtime / 1000) * 1000 <= since;
 }
 
 function answer(res, status, text, extra = {}) {
@@ -211,15 +212,32 @@ async function handle(base, req, res) {
   });
 }
 
-export function startServer({ root, port = 0, host = '127.0.0.1', quiet = false }) {
+/** How long a client may take to send its headers, and its whole request. */
+export const DEFAULT_TIMEOUTS = { headersMs: 10_000, requestMs: 30_000 };
+
+export function startServer({ root, port = 0, host = '127.0.0.1', quiet = false, timeouts = DEFAULT_TIMEOUTS }) {
   const base = resolve(root);
-  const server = createServer((req, res) => {
+  // Node checks the two timeouts only this often (30 s by default).
+  const server = createServer({ connectionsCheckingInterval: Math.min(1000, timeouts.headersMs) }, (req, res) => {
     handle(base, req, res).catch(() => answer(res, 500, 'Internal error'));
   });
-  // A malformed request gets its 400 and the socket goes; the process stays up.
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable && !socket.destroyed) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
+  // A client that sends its headers slowly, or never finishes its request,
+  // is let go on our own clock rather than Node's defaults.
+  server.headersTimeout = timeouts.headersMs;
+  server.requestTimeout = timeouts.requestMs;
+  // A malformed request gets its 400, with the same security headers as
+  // every other answer, and the socket goes; the process stays up.
+  server.on('clientError', (error, socket) => {
+    if (!socket.writable || socket.destroyed) {
+      socket.destroy();
+      return;
+    }
+    const timedOut = error && /** @type {{ code?: string }} */ (error).code === 'ERR_HTTP_REQUEST_TIMEOUT';
+    const status = timedOut ? '408 Request Timeout' : '400 Bad Request';
+    const headers = Object.entries({ ...SECURITY_HEADERS, 'Content-Length': '0', Connection: 'close' })
+      .map(([name, value]) => `${name}: ${value}\r\n`)
+      .join('');
+    socket.end(`HTTP/1.1 ${status}\r\n${headers}\r\n`);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

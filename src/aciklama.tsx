@@ -89,11 +89,13 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
   const acknowledgedOn = useRef<number | null>(null);
   const warningOpen = useRef(false);
 
-  // Each page on screen starts as a new page did: the log says what it opened with.
+  // Each page on screen starts as a new page did: the log says what it opened
+  // with, and its sajdah warning is due again even on a page seen before.
   const openedPage = useRef(page);
   useEffect(() => {
     if (openedPage.current === page) return;
     openedPage.current = page;
+    acknowledgedOn.current = null;
     debugLog(`dark başlangıç ${darkSetting}`);
   }, [page, darkSetting]);
 

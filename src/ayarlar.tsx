@@ -1,14 +1,16 @@
 // The settings screen: language (at once), theme, Arabic font and the two
 // text sizes (previewed here, stored for the readers only on save).
-import { route } from './routes';
-import { PictureHeader } from './common/PictureHeader';
+
 import { mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiShieldAccountOutline } from '@mdi/js';
 import { type ReactNode, useEffect, useState } from 'react';
 import { BannerSlot, useBottomBanner, usePrivacyOptions } from './ads';
-import { changeLanguageLogged, LanguageDropDown } from './common/LanguageDropDown';
-import { useLanguages } from './localization/language/languages';
 import { useAppRoot } from './appRoot';
+import { changeLanguageLogged, LanguageDropDown } from './common/LanguageDropDown';
+import { PictureHeader } from './common/PictureHeader';
+import { useLanguages } from './localization/language/languages';
 import { debugLog } from './platform/debugLog';
+import { ArabicSample } from './readers/ArabicSample';
+import { route } from './routes';
 import { BottomBar } from './toolkit/BottomBar';
 import { argb, css } from './toolkit/colors';
 import { Icon } from './toolkit/Icon';
@@ -242,18 +244,12 @@ export function Ayarlar() {
           strings.ayarArapcaYazi,
           s.h(300),
           sizeRow(
-            <span
-              lang="ar"
-              dir="rtl"
-              data-testid="arabic-sample"
-              style={{
-                fontFamily: values.family ? `"${values.family}"` : undefined,
-                fontSize: values.arapcabuyuk,
-                color: values.textColor,
-              }}
-            >
-              {ARABIC_SAMPLE}
-            </span>,
+            <ArabicSample
+              text={ARABIC_SAMPLE}
+              size={values.arapcabuyuk}
+              testId="arabic-sample"
+              style={{ fontFamily: values.family ? `"${values.family}"` : undefined, color: values.textColor }}
+            />,
             () => setValues((v) => ({ ...v, arapcabuyuk: smaller(v.arapcabuyuk) })),
             () => setValues((v) => ({ ...v, arapcabuyuk: larger(v.arapcabuyuk) })),
           ),

@@ -6,22 +6,43 @@ import { readSavedLanguageCode } from './blocs/languageCode';
 import { CreamPanel } from './common/CreamPanel';
 import { SearchField } from './common/SearchListScreen';
 import { createSilverAppBar } from './common/silverAppBar';
-import { useLanguages } from './localization/language/languages';
+import { formatsFor } from './localization/formats';
+import { type Languages, useLanguages } from './localization/language/languages';
+import { bundledAssetBytes } from './platform/bundledSizes';
 import { debugLog } from './platform/debugLog';
-import { route } from './routes';
 import { useReaderPreferences } from './readers/useReaderPreferences';
+import { route } from './routes';
 import { highlightArabic, highlightTranslation, shortenAround, type TextPiece } from './search/highlight';
-import type { SearchAnswer, VerseHit } from './search/verseSearch';
-import { VerseSearch } from './search/verseSearch';
+import { type SearchFailure, searchFailureOf, searchIndexAsset, translationIndexFor } from './search/searchIndexes';
+import type { SearchScript } from './search/searchWords';
+import { scriptOfQuery } from './search/searchWords';
+import type { IndexInstall, SearchAnswer, VerseHit } from './search/verseSearch';
+import { INSTALL_NOTICE_AFTER_MS, VerseSearch } from './search/verseSearch';
 import { CollapsingScrollView } from './toolkit/CollapsingHeader';
 import { css } from './toolkit/colors';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
+import { megabytes } from './utils/quranInstall';
 import { arabicFontFamily } from './utils/readerPreferences';
-import { formatsFor } from './localization/formats';
 import './common/searchList.css';
 import './search/ayetAra.css';
+import './common/quranWait.css';
 
+function failureText(strings: Languages, failure: SearchFailure): string {
+  switch (failure.kind) {
+    case 'offline':
+      return strings.ayetAraCevrimdisi.replace('{mb}', String(megabytes(failure.indexBytes ?? 1)));
+    case 'noRoom':
+      return strings.ayetAraYerYok.replace('{mb}', String(megabytes(failure.neededBytes)));
+    case 'unreadable':
+      return strings.ayetAraAcilamadi;
+    default:
+      return strings.ayetAraIndirilemedi;
+  }
+}
+
+// Result cards a phone's screen holds below the header and the count, and one more.
+const FIRST_CARDS = 4;
 // Room for a translation on a result card before it is shortened around the match.
 const TRANSLATION_ROOM = 220;
 
@@ -33,38 +54,64 @@ export function AyetAra() {
   const { prefs } = useReaderPreferences();
   const [text, setText] = useState('');
   const [answer, setAnswer] = useState<SearchAnswer | null>(null);
+  const [failure, setFailure] = useState<{ typed: string; why: SearchFailure } | null>(null);
+  // The text the reader chose to see where a word is both Arabic and Urdu; kept while typing on.
+  const [chosenScript, setChosenScript] = useState<SearchScript | undefined>(undefined);
   // Every change of the text takes a new number; an answer for an older one is dropped.
   const latest = useRef(0);
   const loadingMore = useRef(false);
 
+  const install = useSlowInstall();
+
   const back = () => nav.replace(route.ara(), { transition: 'slide-back' });
   useBackHandler(back);
 
-  const search = async (typed: string, offset: number): Promise<SearchAnswer> => {
+  const search = async (typed: string, offset: number, script: SearchScript | undefined): Promise<SearchAnswer> => {
     const code = (await readSavedLanguageCode()) ?? 'tr';
-    return VerseSearch.instance().search(typed, code, offset);
+    return VerseSearch.instance().search(typed, code, offset, undefined, script);
   };
 
-  const onChange = (next: string) => {
-    setText(next);
+  const show = (next: string, script: SearchScript | undefined) => {
     const asked = ++latest.current;
     if (next.trim() === '') {
       setAnswer(null);
       return;
     }
-    search(next, 0).then(
+    search(next, 0, script).then(
       (found) => {
-        if (asked === latest.current) setAnswer(found);
+        if (asked !== latest.current) return;
+        setFailure(null);
+        setAnswer(found);
       },
-      (error: unknown) => debugLog(`Verse search failed: ${String(error)}`),
+      async (error: unknown) => {
+        debugLog(`Verse search failed: ${String(error)}`);
+        const code = (await readSavedLanguageCode()) ?? 'tr';
+        const index = scriptOfQuery(next, code) === 'arabic' ? 'ar' : translationIndexFor(code).name;
+        const online = typeof navigator === 'undefined' || navigator.onLine !== false;
+        if (asked === latest.current) {
+          setFailure({ typed: next, why: searchFailureOf(error, online, bundledAssetBytes(searchIndexAsset(index))) });
+        }
+      },
     );
+  };
+
+  const onChange = (next: string) => {
+    setText(next);
+    const script = next.trim() === '' ? undefined : chosenScript;
+    if (script !== chosenScript) setChosenScript(script);
+    show(next, script);
+  };
+
+  const choose = (script: SearchScript) => {
+    setChosenScript(script);
+    show(text, script);
   };
 
   const loadMore = () => {
     if (!answer || loadingMore.current || answer.hits.length >= answer.count) return;
     loadingMore.current = true;
     const asked = latest.current;
-    search(answer.typed, answer.hits.length)
+    search(answer.typed, answer.hits.length, answer.script)
       .then(
         (next) => {
           if (asked !== latest.current) return;
@@ -103,16 +150,47 @@ export function AyetAra() {
   });
 
   const shownText = text.trim() === '' ? null : answer;
+  const shownFailure = failure && failure.typed === text ? failure.why : null;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: css.darkRed }}>
       <CollapsingScrollView {...bar} bodyStyle={{ display: 'flex', flexDirection: 'column', background: css.darkRed }}>
         <CreamPanel style={{ padding: '16px 12px' }}>
           {/* Says which text the list on screen answers (the benchmark waits for it). */}
           <div data-testid="verse-answer" data-answer={shownText?.typed ?? ''} hidden />
+          {install ? <InstallNotice install={install} label={strings.ayetAraHazirlaniyor} textSize={scale.sp(26)} /> : null}
+          {shownText?.both ? (
+            <ScriptSwitch
+              both={shownText.both}
+              shown={shownText.script}
+              labels={{ arabic: strings.ayetAraArapcaSonuc, translation: strings.ayetAraMealSonuc }}
+              textSize={scale.sp(26)}
+              onChoose={choose}
+            />
+          ) : null}
           {text.trim() === '' ? (
             <p className="verse-hint" style={{ fontSize: scale.sp(28) }}>
               {strings.ayetAraIpucu}
             </p>
+          ) : shownFailure ? (
+            <div
+              className="verse-failure"
+              role="alert"
+              data-testid="verse-failure"
+              data-kind={shownFailure.kind}
+              style={{ textAlign: 'center' }}
+            >
+              <p className="verse-hint" style={{ fontSize: scale.sp(28) }}>
+                {failureText(strings, shownFailure)}
+              </p>
+              <button
+                type="button"
+                className="quran-wait-retry"
+                style={{ fontSize: scale.sp(28) }}
+                onClick={() => onChange(text)}
+              >
+                {strings.tekrarDene}
+              </button>
+            </div>
           ) : shownText === null ? null : shownText.count === 0 ? (
             <p className="verse-hint" role="status" style={{ fontSize: scale.sp(28) }}>
               {strings.ayetAraBulunamadi}
@@ -139,6 +217,76 @@ export function AyetAra() {
   );
 }
 
+/** The index installation under way, once it has taken longer than a moment; null otherwise. */
+function useSlowInstall(): IndexInstall | null {
+  const [install, setInstall] = useState<IndexInstall | null>(null);
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = VerseSearch.instance().onInstall((next) => {
+      setInstall(next);
+      if (next && timer === undefined) {
+        timer = setTimeout(() => setSlow(true), INSTALL_NOTICE_AFTER_MS);
+      } else if (!next) {
+        clearTimeout(timer);
+        timer = undefined;
+        setSlow(false);
+      }
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, []);
+  return slow ? install : null;
+}
+
+function InstallNotice({ install, label, textSize }: { install: IndexInstall; label: string; textSize: number }) {
+  const share = install.total ? Math.min(1, install.loaded / install.total) : null;
+  return (
+    <div className="verse-install" role="status" style={{ fontSize: textSize }}>
+      <span>{label}</span>
+      <progress
+        aria-label={label}
+        max={1}
+        // Without a total the bar moves without a figure, which still says the app is at work.
+        value={share ?? undefined}
+      />
+    </div>
+  );
+}
+
+interface ScriptSwitchProps {
+  both: Record<SearchScript, number>;
+  shown: SearchScript;
+  labels: Record<SearchScript, string>;
+  textSize: number;
+  onChoose: (script: SearchScript) => void;
+}
+
+/** One tap between the verses whose Arabic text matches and those whose translation does. */
+function ScriptSwitch({ both, shown, labels, textSize, onChoose }: ScriptSwitchProps) {
+  const scripts: SearchScript[] = ['arabic', 'translation'];
+  return (
+    <div className="verse-script-switch" data-testid="verse-script-switch">
+      {scripts.map((script) => (
+        <button
+          key={script}
+          type="button"
+          className="verse-script tap"
+          aria-pressed={shown === script}
+          style={{ fontSize: textSize }}
+          onClick={() => {
+            if (shown !== script) onChoose(script);
+          }}
+        >
+          {labels[script].replace('{n}', String(both[script]))}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 interface ResultsProps {
   answer: SearchAnswer;
   arabicFamily: string;
@@ -152,9 +300,20 @@ interface ResultsProps {
 const Results = memo(function Results({ answer, arabicFamily, arabicSize, textSize, onOpen, onEnd }: ResultsProps) {
   const arabicWords = answer.script === 'arabic' ? answer.words : [];
   const translationWords = answer.script === 'translation' ? answer.words : [];
+  // A new answer draws the cards a phone's screen shows, and the rest of its
+  // page only when the reader scrolls to them: on a slow phone a keystroke
+  // then costs a screenful of Arabic shaping, not twelve cards of it.
+  const list = `${answer.script}:${answer.typed}`;
+  // The list whose every loaded card is drawn; pages loaded later for it are drawn as they come.
+  const [drawnWhole, setDrawnWhole] = useState('');
+  const hits = drawnWhole === list ? answer.hits : answer.hits.slice(0, FIRST_CARDS);
+  const atEnd = useCallback(() => {
+    if (hits.length < answer.hits.length) setDrawnWhole(list);
+    else onEnd();
+  }, [hits.length, answer.hits.length, list, onEnd]);
   return (
     <ul className="verse-results">
-      {answer.hits.map((hit) => (
+      {hits.map((hit) => (
         <li key={hit.iid}>
           <button type="button" className="verse-result tap" data-testid="verse-result" onClick={() => onOpen(hit)}>
             <span className="verse-result-title" style={{ fontSize: textSize }}>
@@ -170,7 +329,7 @@ const Results = memo(function Results({ answer, arabicFamily, arabicSize, textSi
         </li>
       ))}
       {/* A new key per list and per length: observing afresh reports an end that is already in view. */}
-      {answer.hits.length < answer.count ? <EndOfList key={`${answer.typed}:${answer.hits.length}`} onEnd={onEnd} /> : null}
+      {hits.length < answer.count ? <EndOfList key={`${list}:${hits.length}`} onEnd={atEnd} /> : null}
     </ul>
   );
 });

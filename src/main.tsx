@@ -13,7 +13,7 @@ import { debugLog } from './platform/debugLog';
 import { createPlatform } from './platform/select';
 import { route, ScreenMapContext } from './routes';
 import { renderScreen } from './screenMap';
-import { argb, SPLASH_YELLOW } from './toolkit/colors';
+import { argb, noticeBand, SPLASH_YELLOW } from './toolkit/colors';
 import { assetUrl } from './toolkit/assets';
 import { splashSrcSet } from './toolkit/splashPicture';
 import { Navigator, NavigatorView, useNavigator, useRoute } from './toolkit/navigator';
@@ -106,7 +106,14 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
         <ScaleProvider>
           <div className="app-root" dir={direction} lang={resolved.languageCode} style={{ position: 'absolute', inset: 0 }}>
             {closed ? (
-              <button type="button" className="app-closed" onClick={() => window.location.reload()}>
+              <button
+                type="button"
+                className="app-closed"
+                data-testid="app-closed"
+                onClick={() => window.location.reload()}
+                // The same band as the app's other notices, over an empty cream page.
+                style={{ ...noticeBand, width: '100%', border: 'none', borderBottom: noticeBand.borderBottom, cursor: 'pointer' }}
+              >
                 {strings.uygulamaKapandi}
               </button>
             ) : (
@@ -160,6 +167,10 @@ export function SplashScreen() {
     };
   }, [nav, splash]);
 
+  // Every start, whether or not the picture's load event is seen: the copy
+  // then runs while the splash and the language choice are on screen.
+  useEffect(() => installQuranInBackground(), []);
+
   return (
     <div
       className="splash"
@@ -205,6 +216,9 @@ export async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  if (import.meta.env.PROD && import.meta.env.MODE !== 'native') {
+    void import('./platform/web/serviceWorker').then((m) => m.registerServiceWorkerAfterPaint());
+  }
 }
 
 if (typeof document !== 'undefined' && document.getElementById('root') && !import.meta.env.VITEST) void main();

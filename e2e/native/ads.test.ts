@@ -3,7 +3,7 @@
 // and tracking steps of a first start on each platform.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { adUnits } from '../../src/config';
-import { launchBrowser } from '../browser';
+import { launchBrowser, settled } from '../browser';
 import {
   nativeBanner,
   openEntry,
@@ -34,7 +34,7 @@ describe.each(PLATFORMS)('banners on $name', ({ os, androidVersion }) => {
     try {
       await toMenu(shell.page);
       await shell.until(() => shell.calls.some((c) => c.method === 'showBanner'), 'a banner request');
-      await shell.page.waitForTimeout(300);
+      await settled(shell.page);
       expect(await shell.page.getByTestId('banner-slot').count()).toBe(0);
       expect(shell.admob.bannerRect()).toBeNull();
       // The menu's content reaches down to the foot of the safe area.
@@ -57,7 +57,7 @@ describe.each(PLATFORMS)('banners on $name', ({ os, androidVersion }) => {
       const requests = shell.calls.filter((c) => c.method === 'showBanner').length;
       await page.getByRole('button', { name: tr.erisimSonrakiSayfa }).click();
       await readerTitle(page, 1);
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(shell.calls.filter((c) => c.method === 'showBanner').length).toBe(requests);
       expect(shell.admob.bannerRect()).toEqual(before);
       const slot = await rect(topRoute(shell).getByTestId('banner-slot'));
@@ -90,7 +90,7 @@ describe.each(PLATFORMS)('banners on $name', ({ os, androidVersion }) => {
         'the exit banner request',
       );
       await shell.until(() => shell.admob.failures === 1, 'the exit banner to fail');
-      await page.waitForTimeout(200);
+      await settled(page);
       expect(await dialog.getByTestId('banner-slot').count()).toBe(0);
       expect(await dialog.getByTestId('banner-anchor').count()).toBe(0);
       // The reader's slot under the dialog keeps its place.
@@ -192,7 +192,7 @@ describe('consent and tracking on a first start', () => {
           await shell.until(() => shell.calls.some((c) => c.method === 'requestTrackingAuthorization'), 'the system prompt');
           expect(shell.admob.tracking).toBe('denied');
         } else {
-          await page.waitForTimeout(500);
+          await settled(page);
           expect(await page.getByRole('dialog').count()).toBe(0);
           expect(shell.calls.some((c) => c.method === 'requestTrackingAuthorization')).toBe(false);
         }
@@ -217,7 +217,7 @@ describe.each(PLATFORMS)('consent at every start on $name', ({ os, androidVersio
     try {
       await page.getByRole('button', { name: tr.erisimMenu }).waitFor({ timeout: 15_000 });
       await shell.until(() => shell.admob.form?.kind === 'consent', 'the consent form on the home screen');
-      await page.waitForTimeout(300);
+      await settled(page);
       expect(adRequests(shell)).toBe(0);
       // The tracking question waits for the form.
       expect(await page.getByRole('dialog').count()).toBe(0);
@@ -237,7 +237,7 @@ describe.each(PLATFORMS)('consent at every start on $name', ({ os, androidVersio
       if (os === 'android') await shell.app.pressBack();
       else shell.admob.answerForm(null);
       await toMenu(page);
-      await page.waitForTimeout(600);
+      await settled(page);
       expect(adRequests(shell)).toBe(0);
       expect(shell.app.exited).toBe(false);
       await shell.reload();
@@ -259,7 +259,7 @@ describe.each(PLATFORMS)('privacy options on $name', ({ os, androidVersion }) =>
       await page.getByRole('button', { name: tr.setting, exact: true }).click({ timeout: 15_000 });
       await page.getByRole('heading', { name: tr.ayarBaslik }).waitFor();
       await shell.until(() => shell.calls.some((c) => c.method === 'requestConsentInfo'), 'the consent information');
-      await page.waitForTimeout(300);
+      await settled(page);
       const button = page.getByRole('button', { name: tr.ayarGizlilik });
       expect(await button.count()).toBe(entry);
       if (entry === 0) return;

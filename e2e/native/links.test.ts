@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contactLinks, otherApps } from '../../src/config';
 import { storeListingUrl } from '../../src/platform/store';
-import { launchBrowser } from '../browser';
+import { launchBrowser, settled } from '../browser';
 import type { LinkWorld } from './plugins/misc';
 import { startReturning, tr } from './journey';
 import type { NativeShell } from './shell';
@@ -38,7 +38,7 @@ async function tapStoreEntry(shell: NativeShell): Promise<void> {
   const before = shell.calls.filter((c) => c.method === 'openUrl').length;
   await page.getByRole('button', { name: tr.digerbir, exact: true }).click();
   await shell.until(() => shell.calls.filter((c) => c.method === 'openUrl').length > before, 'a store link');
-  await page.waitForTimeout(200);
+  await settled(page);
 }
 
 const httpsOnly = (url: string) => url.startsWith('https:');
@@ -88,7 +88,7 @@ describe('links', () => {
       const shell = await startReturning({ browser, os, links });
       try {
         await tapContacts(shell);
-        await shell.page.waitForTimeout(200);
+        await settled(shell.page);
         expect(shell.appLauncher.opened).toEqual(contacts);
         // A link nothing could open is logged, never reported as opened.
         if (contacts.length === 0) await shell.waitForLog(`Could not launch ${contactLinks.web.url}`);

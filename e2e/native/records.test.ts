@@ -2,6 +2,8 @@
 // copied natively on first start, a record saved and read back, and a reload
 // of the web view while the native side still holds both connections.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { databaseName } from '../../src/platform/capacitor/sqlite';
+import { searchIndexFile } from '../../src/search/searchIndexes';
 import { launchBrowser } from '../browser';
 import { openEntry, PLATFORMS, readerTitle, startReturning, toMenu, tr } from './journey';
 import { NativeShell } from './shell';
@@ -13,6 +15,9 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+// The Quran text, the search index of the language in use (copied after it at start) and the records.
+const STORES = ['RW_menu', `RW_${databaseName(searchIndexFile('tr'))}`, 'RW_sqllite_database'];
 
 describe.each(PLATFORMS)('storage on $name', ({ os, androidVersion }) => {
   it('copies the bundled database natively on first start and reads page 0 from it', async () => {
@@ -54,7 +59,7 @@ describe.each(PLATFORMS)('storage on $name', ({ os, androidVersion }) => {
       expect(shell.sqlite.read('sqllite_database', 'SELECT ilkler_adi AS name FROM ilkler_listesi')).toEqual([
         { name: 'Ramazan' },
       ]);
-      expect([...shell.sqlite.dbDict.keys()].sort()).toEqual(['RW_menu', 'RW_sqllite_database']);
+      expect([...shell.sqlite.dbDict.keys()].sort()).toEqual(STORES);
 
       // The page goes, the native connections stay: both databases must open again.
       await shell.reload();
@@ -65,7 +70,7 @@ describe.each(PLATFORMS)('storage on $name', ({ os, androidVersion }) => {
       await row.getByRole('button').first().click();
       await page.getByRole('dialog').getByRole('button', { name: tr.kayitNormal }).click();
       await readerTitle(page, 1);
-      expect([...shell.sqlite.dbDict.keys()].sort()).toEqual(['RW_menu', 'RW_sqllite_database']);
+      expect([...shell.sqlite.dbDict.keys()].sort()).toEqual(STORES);
       expect(shell.sqlite.read('sqllite_database', 'SELECT count(*) AS n FROM ilkler_listesi')).toEqual([{ n: 1 }]);
     } finally {
       await shell.close();

@@ -4,7 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser } from '../browser';
+import { launchBrowser, settled } from '../browser';
 import {
   controls,
   insideSafeArea,
@@ -169,7 +169,7 @@ async function checkScreen(shell: NativeShell, screen: string): Promise<void> {
   let slotRect: Rect | null = null;
   if (hasSlot) {
     // Let the banner follow its slot's last move before measuring.
-    await page.waitForTimeout(300);
+    await settled(page);
     banner = await nativeBanner(shell);
     slotRect = await rect(slot);
     expect(
@@ -213,7 +213,7 @@ describe.each(PLATFORMS)('screens on $name', ({ name, os, androidVersion }) => {
       await page.getByRole('button', { name: tr.erisimGeri }).first().click();
       const dialog = page.getByRole('dialog', { name: tr.aciklamaCikis });
       await dialog.getByTestId('banner-slot').waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       const banner = await nativeBanner(shell);
       const slot = await rect(dialog.getByTestId('banner-slot'));
       expect(Math.abs(banner.y - slot.y)).toBeLessThanOrEqual(1);

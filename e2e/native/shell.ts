@@ -3,11 +3,14 @@
 // way their Android and iOS code answers. Everything native (database files,
 // open connections, preferences, event listeners, the banner view) lives
 // here, so it outlives a reload of the web view exactly as it does on a phone.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { type BridgeSetup, installBridge, type PluginHeader, type PluginResult } from './bridge';
 import { type DeviceProfile, type Insets, NativeError, type NativeOs, type NativePlugin, type Orientation } from './plugin';
 import { type AdScript, FakeAdMob } from './plugins/admob';
+import { FakeFilesystem } from './plugins/filesystem';
 import { FakeApp, FakeAppLauncher, FakeShare, FakeTextZoom, type LinkWorld } from './plugins/misc';
 import { FakePreferences } from './plugins/preferences';
 import { type BundledAsset, DEFAULT_BUNDLED_ASSETS, FakeSqlite } from './plugins/sqlite';
@@ -22,6 +25,8 @@ export interface ShellOptions {
   bundledDatabases?: readonly BundledAsset[];
   /** Preferences as a previous run left them (raw stored strings). */
   preferences?: Record<string, string>;
+  /** Files in the plugin's database folder as a previous run left them, by file name ("menuSQLite.db"). */
+  databaseFiles?: Record<string, Uint8Array>;
   browser: Browser;
 }
 
@@ -56,6 +61,7 @@ export class NativeShell {
   readonly device: DeviceProfile;
   readonly sqlite: FakeSqlite;
   readonly preferences: FakePreferences;
+  readonly filesystem: FakeFilesystem;
   readonly admob: FakeAdMob;
   readonly app: FakeApp;
   readonly appLauncher: FakeAppLauncher;
@@ -83,12 +89,23 @@ export class NativeShell {
     if (!this.baseUrl) throw new Error('No native build in dist-native/: run `npm run build:native` first (npm test does it)');
     this.sqlite = new FakeSqlite(this.device.os, options.bundledDatabases ?? DEFAULT_BUNDLED_ASSETS);
     this.preferences = new FakePreferences(options.preferences);
+    this.filesystem = new FakeFilesystem(this.sqlite.folder);
+    for (const [name, bytes] of Object.entries(options.databaseFiles ?? {})) writeFileSync(join(this.sqlite.folder, name), bytes);
     this.admob = new FakeAdMob(options.ads);
     this.app = new FakeApp();
     this.appLauncher = new FakeAppLauncher(options.links);
     this.share = new FakeShare();
     this.textZoom = new FakeTextZoom();
-    for (const plugin of [this.sqlite, this.preferences, this.admob, this.app, this.appLauncher, this.share, this.textZoom]) {
+    for (const plugin of [
+      this.sqlite,
+      this.preferences,
+      this.filesystem,
+      this.admob,
+      this.app,
+      this.appLauncher,
+      this.share,
+      this.textZoom,
+    ]) {
       this.plugins.set(plugin.id, plugin);
       plugin.attach(this);
     }

@@ -21,7 +21,7 @@ export function QuranWait() {
   if (state.phase === 'failed') {
     return (
       <div className="quran-wait" role="alert" data-testid="quran-not-downloaded">
-        <div>{strings.kuranIndirilemedi}</div>
+        <div>{state.unreadable ? strings.kuranAcilamadi : strings.kuranIndirilemedi}</div>
         {/* A fresh start asks for every page and list again, which a retry of the copy alone would not. */}
         <button type="button" className="quran-wait-retry" onClick={() => window.location.reload()}>
           {strings.tekrarDene}

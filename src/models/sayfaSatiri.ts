@@ -22,22 +22,36 @@ export interface SayfaSatiri {
   readonly grupSon: number;
 }
 
+/**
+ * The translation of a row and the run it belongs to: the run's text and
+ * first and last verse when the row is in one, else the row's own.
+ */
+export function readMealRun(row: SqlRow, record: string): { meal: string; grupIlk: number; grupSon: number } {
+  const ayetno = readInt(row, 'ayetno', record);
+  // A database without runs, or a verse outside one, leaves the run columns NULL.
+  if (row.grup_ilk === null || row.grup_ilk === undefined)
+    return { meal: readText(row, 'meal', record), grupIlk: ayetno, grupSon: ayetno };
+  return {
+    meal: readText(row, 'grup_meal', record),
+    grupIlk: readInt(row, 'grup_ilk', record),
+    grupSon: readInt(row, 'grup_son', record),
+  };
+}
+
 /** Same strictness as the full row: a wrong storage class in a shown column is a broken file. */
 export function sayfaSatiriFromMap(row: SqlRow): SayfaSatiri {
   const name = 'SayfaSatiri';
-  const ayetno = readInt(row, 'ayetno', name);
-  // A database without runs, or a verse outside one, leaves the run columns NULL.
-  const inRun = row.grup_ilk !== null && row.grup_ilk !== undefined;
+  const { meal, grupIlk, grupSon } = readMealRun(row, name);
   return Object.freeze({
     cuz_no: readInt(row, 'cuz_no', name),
     sayfa_no: readInt(row, 'sayfa_no', name),
-    ayetno,
+    ayetno: readInt(row, 'ayetno', name),
     secde: readInt(row, 'secde', name),
     arapca: readText(row, 'arapca', name),
     arap_ayet_no: readText(row, 'arap_ayet_no', name),
-    meal: inRun ? readText(row, 'grup_meal', name) : readText(row, 'meal', name),
+    meal,
     isim: readText(row, 'isim', name),
-    grupIlk: inRun ? readInt(row, 'grup_ilk', name) : ayetno,
-    grupSon: inRun ? readInt(row, 'grup_son', name) : ayetno,
+    grupIlk,
+    grupSon,
   });
 }

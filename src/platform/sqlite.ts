@@ -39,7 +39,9 @@ export interface SqliteFactory {
   /**
    * Where the platform can copy a bundled database natively (phones), it does
    * so instead of reading the whole asset into memory first. Same promise as
-   * writeDatabaseFile: complete at `path`, or not there at all.
+   * writeDatabaseFile: complete at `path`, or not there at all. A file
+   * already at `path` is replaced: this is how a damaged copy of a bundled
+   * database is installed again (the caller has closed it first).
    */
   copyBundledDatabase?(assetPath: string, path: string, onProgress?: InstallProgressListener): Promise<void>;
   /**
@@ -69,8 +71,17 @@ export function joinPath(dir: string, name: string): string {
   return dir.endsWith('/') ? dir + name : `${dir}/${name}`;
 }
 
-/** An error SQLite gives for a file whose pages are damaged, as opposed to a wrong query. */
+/**
+ * An error SQLite gives for a file whose pages are damaged, as opposed to a
+ * wrong query. SQLite's words do not always say so ("vtable constructor
+ * failed" is what a search index with damaged pages answers), so the result
+ * code counts too: named, as in the browser and on Android, or as the number
+ * the iOS plugin shows ("rc: 11"). That plugin says only "Cannot open the DB"
+ * when its first read of a file fails, which for the app's unencrypted files
+ * means the file is not a database any more.
+ */
 export function showsDamage(error: unknown): boolean {
-  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  return /malformed|not a database|SQLITE_CORRUPT|SQLITE_NOTADB|corrupt/i.test(text);
+  const code = (error as { code?: unknown } | null)?.code;
+  const text = error instanceof Error ? `${error.name} ${error.message} ${String(code ?? '')}` : String(error);
+  return /malformed|not a database|SQLITE_CORRUPT|SQLITE_NOTADB|corrupt|Cannot open the DB|\brc: (11|26)\b/i.test(text);
 }

@@ -5,7 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type BannerHolder, useExitBanner, useInterstitial } from '../ads';
 import { useLanguages } from '../localization/language/languages';
 import { kayit } from '../models/kayit';
-import { useBackHandler, useNavigator } from '../toolkit/navigator';
+import { route } from '../routes';
+import { useBackHandler, useNavigator, useRoute } from '../toolkit/navigator';
 import { showToast } from '../toolkit/toast';
 import { Databasea } from '../utils/Database';
 import { createNameField, type NameField } from './nameField';
@@ -130,11 +131,18 @@ export function useReaderSession(options: ReaderSessionOptions): ReaderSession {
     );
   }, [nav, strings, field, store, exitBanner]);
 
-  // While the first page loads the back key simply removes the reader; once
-  // a page has been shown the exit dialog guards it.
+  // While the first page loads (the install bar, a failure message) the
+  // back key removes the reader; where it is the only screen that would
+  // close the app, so it returns to the reading menu instead. Once a page
+  // has been shown the exit dialog guards it.
   const [shownOnce, setShownOnce] = useState(false);
   if (options.record && !shownOnce) setShownOnce(true);
-  useBackHandler(shownOnce ? confirmExit : null);
+  const self = useRoute();
+  const backWhileLoading = useCallback(() => {
+    if (nav.getRoutes().length > 1) self.close();
+    else nav.clearAndShow(route.ara());
+  }, [nav, self]);
+  useBackHandler(shownOnce ? confirmExit : backWhileLoading);
 
   // A new page starts with the name the reader was opened with, as a fresh screen did.
   const { id } = options;

@@ -3,6 +3,7 @@
 // database the first time the reader searches in it.
 import { languageColumns } from '../models/languageColumns';
 import type { MealColumn } from '../models/ogeler';
+import { showsDamage } from '../platform/sqlite';
 
 /** Interface languages, each with the translation its index holds. */
 export const SEARCH_LANGUAGE_CODES = ['tr', 'en', 'de', 'es', 'fr', 'nl', 'it', 'hi', 'ru', 'id', 'ur', 'bn'] as const;
@@ -23,7 +24,7 @@ export function searchIndexAsset(name: SearchIndexName): string {
 
 // Part of the installed file's name: an index built by other rules gets a new
 // name, so an update never searches a file folded the old way.
-export const SEARCH_INDEX_VERSION = 1;
+export const SEARCH_INDEX_VERSION = 2;
 
 /** The file name in the database directory, next to the Quran database. */
 export function searchIndexFile(name: SearchIndexName): string {
@@ -35,4 +36,26 @@ export function translationIndexFor(languageCode: string): { name: SearchIndexNa
   const known = (SEARCH_LANGUAGE_CODES as readonly string[]).includes(languageCode);
   const code = (known ? languageCode : 'en') as SearchIndexName;
   return { name: code, column: languageColumns(code).meal };
+}
+
+/** Why a search found nothing to show: its index could not be installed. */
+export type SearchFailure =
+  | { kind: 'offline'; indexBytes: number | null }
+  | { kind: 'noRoom'; neededBytes: number }
+  /** The index is there but cannot be read, even after copying it again: a phone copies it from its own bundle, so no download is to blame. */
+  | { kind: 'unreadable' }
+  | { kind: 'failed' };
+
+/**
+ * What the reader is told about a failed search. Offline is said only where
+ * the browser knows it is: then the index's one-time download is what is
+ * missing, and its size tells the reader what a connection would cost.
+ */
+export function searchFailureOf(error: unknown, online: boolean, indexBytes: number | null): SearchFailure {
+  if (error instanceof Error && error.name === 'StorageFullError' && 'neededBytes' in error) {
+    return { kind: 'noRoom', neededBytes: Number(error.neededBytes) };
+  }
+  if (showsDamage(error)) return { kind: 'unreadable' };
+  if (!online) return { kind: 'offline', indexBytes };
+  return { kind: 'failed' };
 }

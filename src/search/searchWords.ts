@@ -12,11 +12,19 @@
 const ALEF = 'ا';
 const YA = 'ي';
 const WAW = 'و';
+const HA = 'ه';
 const TATWEEL = '\u0640';
 const DAGGER_ALEF = '\u0670';
 const HAMZA_ABOVE = '\u0654';
 const HAMZA_BELOW = '\u0655';
 const FATHA = '\u064e';
+// The round circle over a letter that is written but not read (أُوْلَٰٓئِكَ,
+// لِشَاْيۡءٍ, بِأَيۡيْدٖ); the Uthmani text writes its vowelless sukun as U+06E1.
+const SILENT = '\u0652';
+const SMALL_WAW = '\u06e5';
+// A small seen over sad: read, and spelled today, as seen (وَيَبۡصُۜطُ / يبسط).
+const SMALL_SEEN = '\u06dc';
+const SMALL_NOON = '\u06e8';
 // Hamza is written on a seat in one spelling and on the line in the other
 // (إِسْرَٰٓءِيلَ / إسرائيل, ٱلْقُرْءَانُ / القرآن), so it is left out wherever it sits.
 const HAMZA_LETTERS = new Set(['ء', 'ئ', 'ؤ']);
@@ -40,8 +48,10 @@ const ARABIC_LETTER_FOLD: ReadonlyMap<string, string> = new Map([
   ['ک', 'ك'],
 ]);
 
-// Vowel marks, Quranic annotation signs and the small high letters; the
-// dagger alef, the hamza marks and the small ya are read before this applies.
+// Vowel marks, Quranic annotation signs (the hizb sign ۞ and the sajdah sign
+// ۩ among them, glued to a word in the Uthmani text) and the small high
+// letters; the dagger alef, the hamza marks and the small letters are read
+// before this applies.
 const ARABIC_MARK = /[\u0610-\u061a\u064b-\u065f\u0670\u06d6-\u06ed\u08d3-\u08ff]/;
 const ARABIC_LETTER = /[\u0620-\u064a\u066e-\u06d5\u06fa-\u06ff]/u;
 
@@ -49,88 +59,182 @@ function isArabicMark(ch: string): boolean {
   return ARABIC_MARK.test(ch);
 }
 
-/** The one or two search spellings of one Uthmani or modern Arabic word (empty for a lone sign). */
-export function arabicWordForms(word: string): string[] {
-  const chars = [...word];
-  let full = '';
-  let bare = '';
+/** How one spelling reads the signs the two spellings write differently. */
+interface Reading {
+  /** Whether the n-th dagger alef (or small letter) is written as a letter. */
+  writes: (n: number) => boolean;
+  /** Leave out letters under the silent circle. */
+  dropSilent: boolean;
+  /** Sad under a small seen is seen. */
+  seen: boolean;
+}
+
+/** The marks that follow the base letter at `i`, up to the next base letter. */
+function marksAfter(chars: readonly string[], i: number): string[] {
+  const out: string[] = [];
+  for (let j = i + 1; j < chars.length; j++) {
+    const ch = chars[j] as string;
+    if (!isArabicMark(ch)) break;
+    out.push(ch);
+  }
+  return out;
+}
+
+function spell(chars: readonly string[], reading: Reading): string {
+  let out = '';
   // The last character that was not a mark, as written (before folding).
   let lastBase = '';
   // The seat just turned into an alef: an alef written after it (ٱلرِّبَوٰا۟) is the same one.
   let seatIsAlef = false;
+  let smalls = 0;
   for (const [i, ch] of chars.entries()) {
     if (ch === DAGGER_ALEF) {
+      if (!reading.writes(smalls++)) continue;
       const seat = chars[i - 1];
       if (seat === WAW || seat === 'ى' || seat === YA) {
         // A waw or ya that only carries the small alef: the alef is the letter.
         const atEnd = !chars.slice(i + 1).some((c) => !isArabicMark(c));
         if (!(atEnd && seat !== WAW)) {
-          full = `${full.slice(0, -1)}${ALEF}`;
+          out = `${out.slice(0, -1)}${ALEF}`;
           seatIsAlef = true;
         }
       } else {
-        full += ALEF;
+        out += ALEF;
       }
       continue;
     }
     if (ch === HAMZA_ABOVE || ch === HAMZA_BELOW) {
       // A hamza with fatha on a bare stroke is an alef with hamza in modern
       // spelling (يَسْـَٔلُونَكَ / يسألونك); on a ya or waw seat it is left out.
-      if (lastBase === TATWEEL && (chars[i - 1] === FATHA || chars[i + 1] === FATHA)) full += ALEF;
+      if (lastBase === TATWEEL && (chars[i - 1] === FATHA || chars[i + 1] === FATHA) && reading.writes(smalls++)) out += ALEF;
       continue;
     }
-    if (SMALL_YA.has(ch)) {
-      if (lastBase === TATWEEL) full += YA;
+    // The small ya and waw are letters today after a stroke or beside a
+    // letter they double (إِبۡرَٰهِـۧمَ, يُحۡيِۦ, يَسۡتَوُۥنَ), but not as the
+    // long vowel of the pronoun (بِهِۦ, لَهُۥ).
+    if (SMALL_YA.has(ch) || ch === SMALL_WAW || ch === SMALL_NOON) {
+      const letter = ch === SMALL_WAW ? WAW : ch === SMALL_NOON ? 'ن' : YA;
+      if (lastBase !== HA && lastBase !== '' && reading.writes(smalls++)) out += letter;
       continue;
     }
     if (isArabicMark(ch)) continue;
     lastBase = ch;
     if (ch === TATWEEL || HAMZA_LETTERS.has(ch)) continue;
-    const folded = ARABIC_LETTER_FOLD.get(ch) ?? ch;
+    const marks = marksAfter(chars, i);
+    if (reading.dropSilent && marks.includes(SILENT)) continue;
+    const folded = ch === 'ص' && reading.seen && marks.includes(SMALL_SEEN) ? 'س' : (ARABIC_LETTER_FOLD.get(ch) ?? ch);
     if (seatIsAlef) {
       seatIsAlef = false;
-      if (folded === ALEF) {
-        bare += folded;
-        continue;
-      }
+      if (folded === ALEF) continue;
     }
-    full += folded;
-    bare += folded;
+    out += folded;
   }
-  const forms = full === bare ? [full] : [full, bare];
-  return forms.filter((form) => form !== '');
+  return out;
+}
+
+// The hizb sign ۞ and the sajdah sign ۩ sit among the Quranic marks but are
+// symbols, not marks of a letter.
+const SYMBOL = /\p{So}/u;
+
+/** Arabic letters and their marks only: a sign glued to a word (۞, ۩) is no part of it. */
+function arabicChars(word: string): string[] {
+  return [...word].filter((ch) => ARABIC_LETTER.test(ch) || (isArabicMark(ch) && !SYMBOL.test(ch)));
+}
+
+/**
+ * The search spellings of one Uthmani or modern Arabic word (none for a lone
+ * sign): the small letters all written ("full"), none written ("bare"), and,
+ * for a word with two, the first left out (هَٰذَٰنِ / هذان); each with and
+ * without the letters under the silent circle, and sad read as seen where a
+ * small seen says so.
+ */
+export function arabicWordForms(word: string): string[] {
+  const chars = arabicChars(word);
+  const smalls = chars.filter(
+    (ch) =>
+      ch === DAGGER_ALEF || ch === HAMZA_ABOVE || ch === HAMZA_BELOW || SMALL_YA.has(ch) || ch === SMALL_WAW || ch === SMALL_NOON,
+  ).length;
+  const writings: Array<(n: number) => boolean> = [() => true, () => false];
+  if (smalls >= 2) writings.push((n) => n > 0);
+  const silent = chars.includes(SILENT) ? [false, true] : [false];
+  const seen = chars.includes(SMALL_SEEN) && chars.includes('ص') ? [false, true] : [false];
+  const forms: string[] = [];
+  for (const writes of writings)
+    for (const dropSilent of silent)
+      for (const s of seen) {
+        const form = spell(chars, { writes, dropSilent, seen: s });
+        if (form !== '' && !forms.includes(form)) forms.push(form);
+      }
+  return forms;
 }
 
 // The one-letter words the Uthmani text joins to the next word: the
-// conjunctions و and ف before anything, and ب ل ك before the article. The
-// index also holds the word without them, so a typed الصلاة finds
-// وَٱلصَّلَوٰةِ and يقيمون finds وَيُقِيمُونَ.
-const JOINED_BEFORE_ARTICLE = /^[وف]?[بكل](?=ال.{2})/;
-const CONJUNCTION = /^[وف](?=.{3})/;
+// conjunctions و and ف, the prepositions ب ل ك and the lam of emphasis, and
+// the question's أ before و or ف (أَفَلَا, أَوَلَمۡ), alone or together (وَلِ,
+// فَبِ, أَفَبِ). The index also holds the word without them, so a typed
+// الصلاة finds وَٱلصَّلَوٰةِ, إبراهيم finds لِإِبۡرَٰهِيمَ and شيء finds بِشَيۡءٖ.
+const JOINED = /^(?:ا[وف]|[وف])?[بكل]?/;
+// What is left must be a word of at least two letters; a plain alef does not
+// begin one (only أ إ آ ٱ or a hamza do), so كَانَ is never ك + ان.
+const MIN_REST = 2;
 
-function withoutJoinedLetters(form: string): string[] {
-  if (form === 'لله' || form === 'ولله' || form === 'فلله') return ['الله'];
-  const article = JOINED_BEFORE_ARTICLE.exec(form);
-  if (article) return [form.slice(article[0].length)];
-  // لِلنَّاسِ: the lam of "for" swallows the article's alef.
-  const lam = /^[وف]?لل(?=.{2})/.exec(form);
-  if (lam) return [`ال${form.slice(lam[0].length)}`];
-  return CONJUNCTION.test(form) ? [form.slice(1)] : [];
+/** The word without its joined letters, each way it can be cut. */
+function withoutJoinedLetters(form: string, written: string): string[] {
+  // لِلَّهِ: the lam of "for" before الله leaves two lams, not three; تَٱللَّهِ is the oath.
+  if (form === 'لله' || form === 'تالله') return ['الله'];
+  if (/^[وف]لله$/.test(form)) return ['لله', 'الله'];
+  const out: string[] = [];
+  const whole = JOINED.exec(form)?.[0] ?? '';
+  for (let cut = 1; cut <= whole.length; cut++) {
+    const head = form.slice(0, cut);
+    // Only a whole proclitic comes off: أ alone is usually the word's own first letter.
+    if (head === 'ا') continue;
+    const rest = form.slice(cut);
+    // أو and أف begin many words of their own (أَوۡلِيَآءَ, أَفۡوَٰهِهِمۡ): only a longer rest is cut.
+    if (rest.length < (head.startsWith(ALEF) ? MIN_REST + 1 : MIN_REST)) continue;
+    // لِلنَّاسِ: the lam of "for" (or of emphasis) swallows the article's alef.
+    if (head.endsWith('ل') && rest.startsWith('ل') && rest.length > MIN_REST) out.push(`ال${rest.slice(1)}`, `ا${rest}`);
+    if (rest.startsWith(ALEF) && written[cut] === ALEF) continue;
+    out.push(rest);
+  }
+  return out;
+}
+
+/** The letters of a word as written, with no marks and nothing folded: where a plain alef stands. */
+function writtenLetters(word: string): string {
+  return arabicChars(word)
+    .map((ch) => (ch === HAMZA_ABOVE || ch === HAMZA_BELOW ? 'ء' : ch))
+    .filter((ch) => !isArabicMark(ch) && ch !== TATWEEL)
+    .join('');
 }
 
 /** Every search word an Uthmani verse holds, for the index. */
 export function arabicIndexWords(verse: string): string[] {
   const words: string[] = [];
   for (const raw of verse.split(/\s+/)) {
+    // One word's cuts can meet (وَلَلدَّارُ gives الدار twice); each counts once, as the word does.
+    const start = words.length;
     const forms = arabicWordForms(raw);
+    const written = writtenLetters(raw);
     for (const form of forms) {
       words.push(form);
-      words.push(...withoutJoinedLetters(form));
+      // The folded form and the written letters line up over the joined
+      // letters, which no rule drops or merges.
+      words.push(...withoutJoinedLetters(form, written));
     }
-    // The vocative يَٰٓأَيُّهَا / يَٰقَوْمِ is one Uthmani word but two modern ones.
-    if (/^ي[\u064b-\u065f\u0640]*\u0670/.test(raw) && forms[0] && forms[0].length > 3) {
-      words.push('يا', forms[0].slice(2));
+    // The vocative يَٰٓأَيُّهَا / يَٰقَوۡمِ / وَيَٰقَوۡمِ is one Uthmani word but two modern ones.
+    const vocative = /^([وف]?)[\u064b-\u065f]*ي[\u064b-\u065f\u0640]*\u0670/.exec(arabicChars(raw).join(''));
+    if (vocative) {
+      const joined = vocative[1] ?? '';
+      for (const form of forms) {
+        // Written with the alef (ياداوود) or without it (يداود).
+        const called = form.slice(joined.length + (form.startsWith('يا', joined.length) ? 2 : 1));
+        if (called.length >= MIN_REST) words.push(called);
+      }
+      words.push('يا');
+      if (joined) words.push(`${joined}يا`);
     }
+    words.splice(start, words.length - start, ...new Set(words.slice(start)));
   }
   return words;
 }
@@ -140,12 +244,29 @@ const APOSTROPHES = /['’‘ʼ`´]/;
 // sign is part of its letter); anything else separates words.
 const TRANSLATION_SPLIT = /[^\p{L}\p{N}\p{M}'’‘ʼ`´]+/u;
 
+// One letter, or one sign, written two ways within a language: German ß and
+// ss (daß / dass), the French and Danish ligatures (cœur / coeur), and in
+// Hindi the candrabindu beside the anusvara (यहाँ / यहां) and the candra O the
+// Hindi source writes for ā with nasal (यहॉ).
+const SPELLING_VARIANTS: ReadonlyArray<readonly [RegExp, string]> = [
+  [/ß/g, 'ss'],
+  [/œ/g, 'oe'],
+  [/æ/g, 'ae'],
+  [/\u0901/g, '\u0902'],
+  [/\u0949/g, '\u093e\u0902'],
+];
+
+function spellingVariants(lowered: string): string {
+  let out = lowered;
+  for (const [variant, common] of SPELLING_VARIANTS) out = out.replace(variant, common);
+  return out;
+}
+
 /** A translation word without case, Latin accents, Arabic-script vowel marks or letter variants. */
 export function foldTranslationWord(word: string): string {
   // Latin and Cyrillic accents, and the nukta dot of Devanagari and Bengali
   // (ख़ुदा is found as खुदा), come off after decomposition.
-  const lowered = word
-    .toLowerCase()
+  const lowered = spellingVariants(word.toLowerCase())
     .normalize('NFD')
     .replace(/[\u0300-\u036f\u093c\u09bc]/g, '')
     .normalize('NFC');

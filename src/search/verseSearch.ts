@@ -3,11 +3,12 @@
 // database gives what a result shows. An index is installed beside the Quran
 // database the first time it is needed, never at start-up.
 import { languageColumns } from '../models/languageColumns';
-import { getPlatform, onPlatformChange } from '../platform';
-import { debugLog } from '../platform/debugLog';
-import { joinPath, type SqlConnection } from '../platform/sqlite';
 import { rightToLeftLanguage, verseNumberLabel } from '../models/verseGroups';
-import { DatabaseHelper, lacksMealRuns, mealRunColumns, mealRunJoin } from '../utils/databasehelper';
+import { onPlatformChange } from '../platform';
+import { debugLog } from '../platform/debugLog';
+import type { SqlConnection } from '../platform/sqlite';
+import { BundledDatabase } from '../utils/bundledDatabase';
+import { DatabaseHelper } from '../utils/databasehelper';
 import { SEARCH_TABLE, type SearchIndexName, searchIndexAsset, searchIndexFile, translationIndexFor } from './searchIndexes';
 import { ftsMatchExpression, type QueryWord, queryWords, type SearchScript, scriptOfQuery } from './searchWords';
 
@@ -39,32 +40,34 @@ export interface SearchAnswer {
   count: number;
   /** The results from `offset`, by relevance then in reading order. */
   hits: VerseHit[];
+  /**
+   * For text that reads as Arabic and as Urdu alike, how many verses match in
+   * each of the two texts, so the reader can switch between them; absent
+   * where only one text is searched.
+   */
+  both?: Record<SearchScript, number>;
 }
+
+/** An index being installed: how far the download has come, where the platform tells it. */
+export interface IndexInstall {
+  name: SearchIndexName;
+  loaded: number;
+  /** Bytes in all, or null while unknown. */
+  total: number | null;
+}
+
+/** Told of each change: an installation under way, or null once none is. */
+export type InstallListener = (install: IndexInstall | null) => void;
+
+// A download quicker than this passes unnoticed; a notice that flashed up would only distract.
+export const INSTALL_NOTICE_AFTER_MS = 300;
 
 export const RESULTS_PER_PAGE = 12;
 /** Above this many matches a list is shown in reading order instead of by relevance. */
 export const RANKED_AT_MOST = 1500;
 
-const SQLITE_HEADER = 'SQLite format 3\0';
-
-function assertSqliteFile(asset: string, bytes: Uint8Array): void {
-  const head = String.fromCharCode(...bytes.subarray(0, SQLITE_HEADER.length));
-  if (bytes.length < 512 || head !== SQLITE_HEADER) {
-    throw new Error(`The asset ${asset} is not an SQLite database (${bytes.length} bytes)`);
-  }
-}
-
 function integer(value: unknown): number {
   return typeof value === 'bigint' ? Number(value) : (value as number);
-}
-
-function runOf(row: Record<string, unknown>, rightToLeft: boolean): Pick<VerseHit, 'meal' | 'ilkAyet' | 'sonAyet' | 'mealEntry'> {
-  const ayetno = integer(row.ayetno);
-  const inRun = row.grup_ilk !== null && row.grup_ilk !== undefined;
-  const meal = String(inRun ? row.grup_meal : row.meal);
-  const ilkAyet = inRun ? integer(row.grup_ilk) : ayetno;
-  const sonAyet = inRun ? integer(row.grup_son) : ayetno;
-  return { meal, ilkAyet, sonAyet, mealEntry: `${verseNumberLabel(ilkAyet, sonAyet, rightToLeft)}${meal}` };
 }
 
 let shared: VerseSearch | null = null;
@@ -73,61 +76,81 @@ onPlatformChange(() => {
 });
 
 export class VerseSearch {
-  private readonly opening = new Map<SearchIndexName, Promise<SqlConnection>>();
+  private readonly files = new Map<SearchIndexName, BundledDatabase>();
+  private readonly installListeners = new Set<InstallListener>();
+
+  /** Follows index installations, so a first search can show that it is downloading; returns the unsubscribe. */
+  onInstall(listener: InstallListener): () => void {
+    this.installListeners.add(listener);
+    return () => this.installListeners.delete(listener);
+  }
+
+  private reportInstall(install: IndexInstall | null): void {
+    for (const listener of this.installListeners) listener(install);
+  }
 
   static instance(): VerseSearch {
     shared ??= new VerseSearch();
     return shared;
   }
 
-  /** The open index; overlapping first calls share one installation, and a failed one is tried again next time. */
-  index(name: SearchIndexName): Promise<SqlConnection> {
-    let pending = this.opening.get(name);
-    if (!pending) {
-      pending = this.install(name);
-      this.opening.set(name, pending);
-      pending.catch(() => {
-        if (this.opening.get(name) === pending) this.opening.delete(name);
+  /** One index file: installed on first use, repaired from the bundle when damaged, like the Quran text. */
+  private file(name: SearchIndexName): BundledDatabase {
+    let file = this.files.get(name);
+    if (!file) {
+      file = new BundledDatabase(searchIndexAsset(name), searchIndexFile(name), {
+        installing: (loaded, total) => {
+          if (loaded === 0 && total === null) debugLog(`Installing the search index ${name}`);
+          this.reportInstall({ name, loaded, total });
+        },
+        installed: () => this.reportInstall(null),
+        failed: () => this.reportInstall(null),
       });
+      this.files.set(name, file);
     }
-    return pending;
+    return file;
   }
 
-  private async install(name: SearchIndexName): Promise<SqlConnection> {
-    const { sqlite, assets } = getPlatform();
-    const asset = searchIndexAsset(name);
-    const dir = await sqlite.getDatabasesPath();
-    const path = joinPath(dir, searchIndexFile(name));
-    if (!(await sqlite.databaseExists(path))) {
-      debugLog(`Installing the search index ${name}`);
-      try {
-        await sqlite.createDirectory(dir);
-      } catch {
-        // Usually there already, beside the Quran database; the write below tells the truth.
-      }
-      if (sqlite.copyBundledDatabase) {
-        await sqlite.copyBundledDatabase(asset, path);
-      } else {
-        const bytes = await assets.load(asset);
-        assertSqliteFile(asset, bytes);
-        await sqlite.writeDatabaseFile(path, bytes);
-      }
-    }
-    return sqlite.openDatabase(path);
+  /** The open index; overlapping first calls share one installation, and a failed one is tried again next time. */
+  index(name: SearchIndexName): Promise<SqlConnection> {
+    return this.file(name).getDatabase();
   }
 
   /**
    * The verses matching `typed` in the Arabic text or in the translation of
-   * `languageCode`, whichever the typed script asks for. Typed Arabic letters
-   * in the Urdu interface that find no Arabic verse try the Urdu translation.
+   * `languageCode`, whichever the typed script asks for. In the Urdu
+   * interface, Arabic letters are also Urdu words (صبر, جنت): both texts are
+   * searched, the answer counts both, and it lists the Arabic verses unless
+   * `script` asks for the translation or only the translation has matches.
    */
-  async search(typed: string, languageCode: string, offset = 0, limit = RESULTS_PER_PAGE): Promise<SearchAnswer> {
-    const script = scriptOfQuery(typed, languageCode);
-    const answer = await this.searchIn(script, typed, languageCode, offset, limit);
-    if (answer.count === 0 && script === 'arabic' && languageCode === 'ur' && offset === 0) {
-      return this.searchIn('translation', typed, languageCode, offset, limit);
+  async search(
+    typed: string,
+    languageCode: string,
+    offset = 0,
+    limit = RESULTS_PER_PAGE,
+    script?: SearchScript,
+  ): Promise<SearchAnswer> {
+    const natural = scriptOfQuery(typed, languageCode);
+    if (!(natural === 'arabic' && languageCode === 'ur')) {
+      return this.searchIn(natural, typed, languageCode, offset, limit);
     }
-    return answer;
+    const [arabic, translation] = await Promise.all([
+      this.count('arabic', typed, languageCode),
+      this.count('translation', typed, languageCode),
+    ]);
+    const chosen = script ?? (arabic === 0 && translation > 0 ? 'translation' : 'arabic');
+    const answer = await this.searchIn(chosen, typed, languageCode, offset, limit);
+    return { ...answer, both: { arabic, translation } };
+  }
+
+  private async count(script: SearchScript, typed: string, languageCode: string): Promise<number> {
+    const words = queryWords(typed, script);
+    if (words.length === 0) return 0;
+    const index = await this.index(script === 'arabic' ? 'ar' : translationIndexFor(languageCode).name);
+    const [total] = await index.select(`SELECT count(*) AS n FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ?`, [
+      ftsMatchExpression(words),
+    ]);
+    return integer(total?.n ?? 0);
   }
 
   private async searchIn(
@@ -139,18 +162,23 @@ export class VerseSearch {
   ): Promise<SearchAnswer> {
     const words = queryWords(typed, script);
     if (words.length === 0) return { typed, script, words, count: 0, hits: [] };
-    const index = await this.index(script === 'arabic' ? 'ar' : translationIndexFor(languageCode).name);
+    const index = this.file(script === 'arabic' ? 'ar' : translationIndexFor(languageCode).name);
     const match = ftsMatchExpression(words);
-    const [total] = await index.select(`SELECT count(*) AS n FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ?`, [match]);
+    const [total] = await index.query((db) =>
+      db.select(`SELECT count(*) AS n FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ?`, [match]),
+    );
     const count = integer(total?.n ?? 0);
     if (count === 0) return { typed, script, words, count, hits: [] };
     // Ranking costs a score for every match: for the first letter or two of a
     // word that is most of the book, and relevance among thousands of verses
     // means nothing, so such lists stay in reading order.
     const order = count > RANKED_AT_MOST ? 'rowid' : 'rank, rowid';
-    const found = await index.select(
-      `SELECT rowid AS iid FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ? ORDER BY ${order} LIMIT ? OFFSET ?`,
-      [match, limit, offset],
+    const found = await index.query((db) =>
+      db.select(`SELECT rowid AS iid FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ? ORDER BY ${order} LIMIT ? OFFSET ?`, [
+        match,
+        limit,
+        offset,
+      ]),
     );
     const ids = found.map((row) => integer(row.iid));
     return { typed, script, words, count, hits: await this.verses(ids, languageCode) };
@@ -161,30 +189,21 @@ export class VerseSearch {
     if (ids.length === 0) return [];
     const columns = languageColumns(languageCode);
     const meal = translationIndexFor(languageCode).column;
-    const db = await DatabaseHelper.instance().getDatabase();
-    // A verse found by its Arabic may be one whose translation its run's
-    // first verse carries: the run's text comes with it.
-    const shown = `h.iid, h.sureno, h.ayetno, h.sayfa_no, h.arapca, h.${meal} AS meal, h.${columns.isim} AS isim`;
-    const where = `WHERE h.iid IN (${ids.map(() => '?').join(', ')})`;
-    const rows = await db
-      .select(`SELECT ${shown}, ${mealRunColumns(meal)} FROM hersey h ${mealRunJoin()} ${where}`, [meal, ...ids])
-      .catch((error: unknown) => {
-        // A copy installed before runs were stored: every verse has its whole text.
-        if (!lacksMealRuns(error)) throw error;
-        return db.select(`SELECT ${shown} FROM hersey h ${where}`, ids);
-      });
-    const rightToLeft = rightToLeftLanguage(languageCode);
+    const rows = await DatabaseHelper.instance().ayetler(ids, meal, columns.isim);
     const byId = new Map(
       rows.map((row): [number, VerseHit] => [
-        integer(row.iid),
+        row.iid,
         {
-          iid: integer(row.iid),
-          sureno: integer(row.sureno),
-          ayetno: integer(row.ayetno),
-          sayfa: integer(row.sayfa_no),
-          sureAdi: String(row.isim),
-          arapca: String(row.arapca),
-          ...runOf(row, rightToLeft),
+          iid: row.iid,
+          sureno: row.sureno,
+          ayetno: row.ayetno,
+          sayfa: row.sayfa,
+          sureAdi: row.isim,
+          arapca: row.arapca,
+          meal: row.meal,
+          ilkAyet: row.grupIlk,
+          sonAyet: row.grupSon,
+          mealEntry: `${verseNumberLabel(row.grupIlk, row.grupSon, rightToLeftLanguage(languageCode))}${row.meal}`,
         },
       ]),
     );

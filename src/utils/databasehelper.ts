@@ -3,14 +3,15 @@
 // for the life of the process.
 import { CUZ_NAME_COLUMNS, type CuzNameColumn, CuzOgeler } from '../models/cuzogeler';
 import type { LanguageColumns } from '../models/languageColumns';
-import { ISIM_COLUMNS, MEAL_COLUMNS, Ogeler } from '../models/ogeler';
+import { ISIM_COLUMNS, type IsimColumn, MEAL_COLUMNS, type MealColumn, Ogeler } from '../models/ogeler';
 import { readInt, readText } from '../models/rowFields';
-import { type SayfaSatiri, sayfaSatiriFromMap } from '../models/sayfaSatiri';
+import { readMealRun, type SayfaSatiri, sayfaSatiriFromMap } from '../models/sayfaSatiri';
 import { AD_COLUMNS } from '../models/sureogeler';
 import { SureOgeler } from '../models/sureogeler';
-import { getPlatform, onPlatformChange } from '../platform';
+import { onPlatformChange } from '../platform';
 import { debugLog } from '../platform/debugLog';
-import { joinPath, type SqlConnection, StorageFullError, showsDamage } from '../platform/sqlite';
+import { type SqlConnection, type SqlParam, type SqlRow, StorageFullError, showsDamage } from '../platform/sqlite';
+import { BundledDatabase, type BundledDatabaseEvents } from './bundledDatabase';
 import { quranInstall } from './quranInstall';
 import { nameMatches } from './listSearch';
 import { searchForm } from './searchForm';
@@ -18,47 +19,85 @@ import { searchForm } from './searchForm';
 export const QURAN_DATABASE_NAME = 'menu.jpg';
 export const QURAN_DATABASE_ASSET = 'assets/menu.jpg';
 
-const SQLITE_HEADER = 'SQLite format 3\0';
-
-/** The run a verse row `h` belongs to in one meal column, and the run's text from its first verse `f`. */
-/** The error of a query for runs on a copy installed before runs were stored. */
-export const lacksMealRuns = (error: unknown) => /no such table: meal_gruplari/.test(String(error));
-
-export function mealRunColumns(meal: string): string {
-  return `g.ilk AS grup_ilk, g.son AS grup_son, f.${meal} AS grup_meal`;
-}
-export function mealRunJoin(): string {
-  // Runs never cross a surah, so the lookup stays inside one surah's runs;
-  // the first verse is found by its id, which counts verses in reading order.
-  return `LEFT JOIN meal_gruplari g ON g.sutun = ? AND g.sureno = h.sureno AND g.ilk <= h.ayetno AND g.son >= h.ayetno
-    LEFT JOIN hersey f ON f.iid = h.iid - h.ayetno + g.ilk`.replace(/\s+/g, ' ');
-}
-
 // A canonical page text ("0", "17", "604"): LIKE without wildcards then means
 // plain equality on the integer, so the index on sayfa_no may serve it. Kept
 // to 15 digits so the number binds exactly.
 const CANONICAL_PAGE = /^(0|[1-9][0-9]{0,14})$/;
 
-function parentOf(path: string): string {
-  const cut = path.lastIndexOf('/');
-  return cut > 0 ? path.slice(0, cut) : path;
+/**
+ * The one statement that reads a page, for the readers and the lists alike:
+ * `sayfa` is matched under LIKE as given, and a plain page number also by
+ * equality, which lets the index on sayfa_no serve it instead of a scan of
+ * every verse.
+ */
+/** The error of a query for runs on a copy installed before runs were stored. */
+export const lacksMealRuns = (error: unknown) => /no such table: meal_gruplari/.test(String(error));
+
+/** The run a verse row `h` belongs to in one meal column, and the run's text from its first verse `f`. */
+function mealRunColumns(meal: string): string {
+  return `g.ilk AS grup_ilk, g.son AS grup_son, f.${meal} AS grup_meal`;
+}
+// Runs never cross a surah, so the lookup stays inside one surah's runs; the
+// first verse is found by its id, which counts verses in reading order.
+const MEAL_RUN_JOIN =
+  'LEFT JOIN meal_gruplari g ON g.sutun = ? AND g.sureno = h.sureno AND g.ilk <= h.ayetno AND g.son >= h.ayetno LEFT JOIN hersey f ON f.iid = h.iid - h.ayetno + g.ilk';
+
+export function pageQuery(shown: string, sayfa: string): { sql: string; params: SqlParam[] } {
+  return CANONICAL_PAGE.test(sayfa)
+    ? { sql: `SELECT ${shown} FROM hersey WHERE sayfa_no = ? AND sayfa_no LIKE ?`, params: [Number(sayfa), sayfa] }
+    : { sql: `SELECT ${shown} FROM hersey WHERE sayfa_no LIKE ?`, params: [sayfa] };
 }
 
-/**
- * A web server's fallback page (or a truncated download) must never be
- * installed as the database: once copied it would count as existing forever.
- */
-function assertSqliteFile(bytes: Uint8Array): void {
-  const head = String.fromCharCode(...bytes.subarray(0, SQLITE_HEADER.length));
-  if (bytes.length < 512 || head !== SQLITE_HEADER) {
-    throw new Error(`The asset ${QURAN_DATABASE_ASSET} is not an SQLite database (${bytes.length} bytes)`);
+function installing(loaded: number, total: number | null): void {
+  if (loaded === 0 && total === null) {
+    debugLog('Creating new copy from asset');
   }
+  quranInstall.set({ phase: 'installing', loaded, total });
 }
+
+const QURAN_EVENTS: BundledDatabaseEvents = {
+  found() {
+    debugLog('Opening existing database');
+    quranInstall.set({ phase: 'ready' });
+  },
+  installing,
+  installed() {
+    debugLog('Quran database installed');
+    quranInstall.set({ phase: 'ready' });
+  },
+  failed(error) {
+    debugLog(`The Quran text could not be opened: ${String(error)}`);
+    // Another tab holding the files has its own notice; nothing failed here.
+    if (error instanceof Error && error.name === 'DatabaseInUseError') quranInstall.set({ phase: 'idle' });
+    else
+      quranInstall.set({
+        phase: 'failed',
+        neededBytes: error instanceof StorageFullError ? error.neededBytes : null,
+        // Damage that outlived a new copy: "could not be downloaded" would send a phone's reader looking for a connection.
+        unreadable: showsDamage(error),
+      });
+  },
+};
 
 /** Column names go into the statement text, so only the table's own names may. */
 function knownColumn<C extends string>(allowed: readonly C[], column: C): C {
   if (!allowed.includes(column)) throw new Error(`Unknown column ${String(column)}`);
   return column;
+}
+
+/** One verse as the verse search shows it. */
+export interface AyetSatiri {
+  iid: number;
+  sureno: number;
+  ayetno: number;
+  sayfa: number;
+  arapca: string;
+  /** The translation; for a verse of a run translated as one text, the run's. */
+  meal: string;
+  /** The run the translation belongs to, first and last verse; both `ayetno` for a verse on its own. */
+  grupIlk: number;
+  grupSon: number;
+  isim: string;
 }
 
 let shared: DatabaseHelper | null = null;
@@ -69,13 +108,7 @@ onPlatformChange(() => {
 });
 
 export class DatabaseHelper {
-  private connection: SqlConnection | null = null;
-  private opening: Promise<SqlConnection> | null = null;
-  // Bumped when the platform changes, so an opening still in flight for the
-  // old platform cannot install its connection afterwards.
-  private generation = 0;
-  // The copy is renewed from the asset at most once a run: a second failure is no longer the file's.
-  private renewal: Promise<void> | null = null;
+  private readonly file = new BundledDatabase(QURAN_DATABASE_ASSET, QURAN_DATABASE_NAME, QURAN_EVENTS);
   // Set once the installed copy proved to predate verse runs.
   private withoutRuns = false;
 
@@ -92,117 +125,24 @@ export class DatabaseHelper {
   }
 
   /** The open connection; the first call opens it and overlapping first calls share that opening. */
-  async getDatabase(): Promise<SqlConnection> {
-    if (this.connection) return this.connection;
-    if (!this.opening) {
-      const generation = this.generation;
-      const opening = this.initializeDatabase().then(
-        (connection) => {
-          if (generation === this.generation) {
-            this.connection = connection;
-            this.opening = null;
-          }
-          return connection;
-        },
-        (error: unknown) => {
-          // Leave nothing behind, so the next call starts again from the top.
-          if (generation === this.generation) this.opening = null;
-          throw error;
-        },
-      );
-      this.opening = opening;
-    }
-    return this.opening;
+  getDatabase(): Promise<SqlConnection> {
+    return this.file.getDatabase();
   }
 
-  async initializeDatabase(): Promise<SqlConnection> {
-    const { sqlite } = getPlatform();
-    const path = joinPath(await sqlite.getDatabasesPath(), QURAN_DATABASE_NAME);
-    if (await sqlite.databaseExists(path)) {
-      debugLog('Opening existing database');
-      quranInstall.set({ phase: 'ready' });
-    } else {
-      await this.copyFromAsset(path);
-    }
-    return sqlite.openDatabase(path);
+  /** Copies the asset when the file is missing (or not whole), then opens it. */
+  initializeDatabase(): Promise<SqlConnection> {
+    return this.file.openOrInstall();
   }
 
-  private async copyFromAsset(path: string): Promise<void> {
-    const { sqlite, assets } = getPlatform();
-    debugLog('Creating new copy from asset');
-    quranInstall.set({ phase: 'installing', loaded: 0, total: null });
-    try {
-      try {
-        await sqlite.createDirectory(parentOf(path));
-      } catch {
-        // The directory usually exists already; the write below tells the truth.
-      }
-      if (sqlite.copyBundledDatabase) {
-        await sqlite.copyBundledDatabase(QURAN_DATABASE_ASSET, path, (loaded, total) =>
-          quranInstall.set({ phase: 'installing', loaded, total }),
-        );
-      } else {
-        const bytes = await assets.load(QURAN_DATABASE_ASSET);
-        assertSqliteFile(bytes);
-        // Written aside and moved into place, so a copy cut short never counts as existing.
-        await sqlite.writeDatabaseFile(path, bytes);
-      }
-    } catch (error) {
-      debugLog(`The Quran text could not be installed: ${String(error)}`);
-      // Another tab holding the files has its own notice; the copy itself did not fail.
-      if (error instanceof Error && error.name === 'DatabaseInUseError') quranInstall.set({ phase: 'idle' });
-      else quranInstall.set({ phase: 'failed', neededBytes: error instanceof StorageFullError ? error.neededBytes : null });
-      throw error;
-    }
-    debugLog('Quran database installed');
-    quranInstall.set({ phase: 'ready' });
-  }
-
-  /**
-   * Runs a query; when SQLite says the file is damaged, the copy is made
-   * again from the asset (which is always there) and the query runs once more.
-   */
-  private async query<T>(work: (db: SqlConnection) => Promise<T>): Promise<T> {
-    const db = await this.getDatabase();
-    try {
-      return await work(db);
-    } catch (error) {
-      if (!showsDamage(error)) throw error;
-      // Queries that meet the damage together share one renewal.
-      if (!this.renewal) {
-        debugLog(`The Quran database is damaged (${String(error)}); copying it again`);
-        this.renewal = this.renew(db);
-      }
-      await this.renewal;
-      const renewed = await this.getDatabase();
-      if (renewed === db) throw error;
-      return work(renewed);
-    }
-  }
-
-  private async renew(damaged: SqlConnection): Promise<void> {
-    const generation = this.generation;
-    if (this.connection === damaged) this.connection = null;
-    await damaged.close().catch(() => {});
-    const { sqlite } = getPlatform();
-    const path = joinPath(await sqlite.getDatabasesPath(), QURAN_DATABASE_NAME);
-    const opening = this.copyFromAsset(path).then(() => sqlite.openDatabase(path));
-    if (generation === this.generation) this.opening = opening;
-    try {
-      const connection = await opening;
-      if (generation === this.generation) this.connection = connection;
-    } finally {
-      if (generation === this.generation && this.opening === opening) this.opening = null;
-    }
+  /** Every query goes through here: a damaged copy is installed again from the asset once a run. */
+  private query<T>(work: (db: SqlConnection) => Promise<T>): Promise<T> {
+    return this.file.query(work);
   }
 
   /** The verse rows of one page, in the order stored; `sayfa` is matched under LIKE as given. */
   async herseyiListesiniGetir(sayfa: string): Promise<Ogeler[]> {
-    const rows = await this.query((db) =>
-      CANONICAL_PAGE.test(sayfa)
-        ? db.select('SELECT * FROM hersey WHERE sayfa_no = ? AND sayfa_no LIKE ?', [Number(sayfa), sayfa])
-        : db.select('SELECT * FROM hersey WHERE sayfa_no LIKE ?', [sayfa]),
-    );
+    const { sql, params } = pageQuery('*', sayfa);
+    const rows = await this.query((db) => db.select(sql, params));
     return rows.map((row) => Ogeler.fromMap(row));
   }
 
@@ -216,23 +156,42 @@ export class DatabaseHelper {
     const isim = knownColumn(ISIM_COLUMNS, columns.isim);
     const shown = `h.cuz_no, h.sayfa_no, h.ayetno, h.secde, h.arapca, h.arap_ayet_no, h.${meal} AS meal, h.${isim} AS isim`;
     const page = CANONICAL_PAGE.test(sayfa) ? 'h.sayfa_no = ? AND h.sayfa_no LIKE ?' : 'h.sayfa_no LIKE ?';
-    const pageParams = CANONICAL_PAGE.test(sayfa) ? [Number(sayfa), sayfa] : [sayfa];
-    const rows = await this.query(async (db) => {
-      if (this.withoutRuns) return db.select(`SELECT ${shown} FROM hersey h WHERE ${page}`, pageParams);
-      try {
-        return await db.select(`SELECT ${shown}, ${mealRunColumns(meal)} FROM hersey h ${mealRunJoin()} WHERE ${page}`, [
-          meal,
-          ...pageParams,
-        ]);
-      } catch (error) {
-        // A copy installed by an older version has no runs table: its verses
-        // each carry their whole text, so the plain rows are still right.
-        if (!lacksMealRuns(error)) throw error;
-        this.withoutRuns = true;
-        return db.select(`SELECT ${shown} FROM hersey h WHERE ${page}`, pageParams);
-      }
-    });
+    const pageParams: SqlParam[] = CANONICAL_PAGE.test(sayfa) ? [Number(sayfa), sayfa] : [sayfa];
+    const rows = await this.withRuns(
+      (db) =>
+        db.select(`SELECT ${shown}, ${mealRunColumns(meal)} FROM hersey h ${MEAL_RUN_JOIN} WHERE ${page}`, [meal, ...pageParams]),
+      (db) => db.select(`SELECT ${shown} FROM hersey h WHERE ${page}`, pageParams),
+    );
     return rows.map(sayfaSatiriFromMap);
+  }
+
+  /**
+   * The verses with the given ids (in no set order), as the verse search
+   * shows them: the Arabic text, one translation and the surah name in one
+   * language. A row that does not hold what it should throws.
+   */
+  async ayetler(ids: readonly number[], meal: MealColumn, isim: IsimColumn): Promise<AyetSatiri[]> {
+    if (ids.length === 0) return [];
+    const shownMeal = knownColumn(MEAL_COLUMNS, meal);
+    const shownIsim = knownColumn(ISIM_COLUMNS, isim);
+    // A verse found by its Arabic may be one whose translation its run's
+    // first verse carries: the run's text comes with it.
+    const shown = `h.iid, h.sureno, h.ayetno, h.sayfa_no, h.arapca, h.${shownMeal} AS meal, h.${shownIsim} AS isim`;
+    const where = `WHERE h.iid IN (${ids.map(() => '?').join(', ')})`;
+    const rows = await this.withRuns(
+      (db) =>
+        db.select(`SELECT ${shown}, ${mealRunColumns(shownMeal)} FROM hersey h ${MEAL_RUN_JOIN} ${where}`, [shownMeal, ...ids]),
+      (db) => db.select(`SELECT ${shown} FROM hersey h ${where}`, ids),
+    );
+    return rows.map((row) => ({
+      ...readMealRun(row, 'Ayet'),
+      iid: readInt(row, 'iid', 'Ayet'),
+      sureno: readInt(row, 'sureno', 'Ayet'),
+      ayetno: readInt(row, 'ayetno', 'Ayet'),
+      sayfa: readInt(row, 'sayfa_no', 'Ayet'),
+      arapca: readText(row, 'arapca', 'Ayet'),
+      isim: readText(row, 'isim', 'Ayet'),
+    }));
   }
 
   /**
@@ -283,6 +242,27 @@ export class DatabaseHelper {
       .map((row) => readText(row, 'ad', 'CuzOgeler'));
   }
 
+  /**
+   * Runs a query that reads the runs table, or, on a copy installed by an
+   * older version (no runs table, every verse with its whole text), the
+   * same query without it.
+   */
+  private async withRuns(
+    withTable: (db: SqlConnection) => Promise<SqlRow[]>,
+    without: (db: SqlConnection) => Promise<SqlRow[]>,
+  ): Promise<SqlRow[]> {
+    return this.query(async (db) => {
+      if (this.withoutRuns) return without(db);
+      try {
+        return await withTable(db);
+      } catch (error) {
+        if (!lacksMealRuns(error)) throw error;
+        this.withoutRuns = true;
+        return without(db);
+      }
+    });
+  }
+
   /** Juz whose Turkish name starts with `aranan`. */
   async cuzListesiniGetir(aranan: string): Promise<CuzOgeler[]> {
     const rows = await this.query((db) => db.select('SELECT * FROM cuzler WHERE cuz LIKE ?', [`${aranan}%`]));
@@ -303,11 +283,7 @@ export class DatabaseHelper {
 
   /** A new platform starts without a connection and with a new instance. */
   static forgetShared(): void {
-    if (shared) {
-      shared.generation += 1;
-      shared.connection = null;
-      shared.opening = null;
-    }
+    shared?.file.forget();
     shared = null;
   }
 }

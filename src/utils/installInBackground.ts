@@ -3,7 +3,11 @@
 // visit even if the reader never opened a page, and the first page is ready
 // when asked for. It waits for the splash picture and the fonts already
 // asked for, so the copy never delays what the reader sees first.
+import { readSavedLanguageCode } from '../blocs/languageCode';
+import { getPlatform } from '../platform';
 import { debugLog } from '../platform/debugLog';
+import { translationIndexFor } from '../search/searchIndexes';
+import { VerseSearch } from '../search/verseSearch';
 import { DatabaseHelper } from './databasehelper';
 
 let started = false;
@@ -13,9 +17,26 @@ const FONT_WAIT_MS = 1500;
 const IN_USE_RETRIES = 5;
 const IN_USE_RETRY_MS = 2000;
 
+/**
+ * A phone copies its files natively and fast, so after the Quran text it also
+ * copies the search index of the language in use (Turkish until one is
+ * chosen); any other index waits for its first search. The browser downloads
+ * each index only when it is first searched.
+ */
+async function installSearchIndex(): Promise<void> {
+  if (getPlatform().name !== 'capacitor') return;
+  const code = (await readSavedLanguageCode()) ?? 'tr';
+  await VerseSearch.instance().index(translationIndexFor(code).name);
+}
+
 function attempt(retriesLeft: number): void {
   DatabaseHelper.instance()
     .getDatabase()
+    .then(() =>
+      installSearchIndex().catch((error: unknown) =>
+        debugLog(`The search index was not installed in the background: ${String(error)}`),
+      ),
+    )
     .catch((error: unknown) => {
       if (error instanceof Error && error.name === 'DatabaseInUseError' && retriesLeft > 0) {
         setTimeout(() => attempt(retriesLeft - 1), IN_USE_RETRY_MS);

@@ -5,7 +5,12 @@ export type QuranInstallState =
   | { phase: 'idle' }
   | { phase: 'installing'; loaded: number; total: number | null }
   | { phase: 'ready' }
-  | { phase: 'failed'; neededBytes: number | null };
+  | {
+      phase: 'failed';
+      neededBytes: number | null;
+      /** The copy is in place but SQLite cannot read it, even after copying it again. */
+      unreadable?: boolean;
+    };
 
 let state: QuranInstallState = { phase: 'idle' };
 const listeners = new Set<() => void>();

@@ -327,7 +327,7 @@ describe('sajdah warning', () => {
 });
 
 describe('leaving', () => {
-  it('back while loading removes the reader', async () => {
+  it('back while loading returns to the reading menu instead of closing the app', async () => {
     const holds: ReturnType<typeof withHeldQuranDatabase>[] = [];
     const platform = createReaderPlatform({
       wrap: (sqlite) => {
@@ -338,8 +338,8 @@ describe('leaving', () => {
     const { navigator, pressBack } = await openScreen(<Aciklama id={0} />, { platform });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     pressBack();
-    expect(navigator.getRoutes()).toHaveLength(0);
-    expect(platform.app.exited).toBe(1);
+    expect(stack(navigator).map((el) => el.type)).toEqual([Ara]);
+    expect(platform.app.exited).toBe(0);
     itemAt(holds, 0, 'held database').release();
   });
 

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BannerSlot, type BannerHolder, useBottomBanner, useExitBanner } from '../../src/ads';
+import { BannerStore } from '../../src/ads/bannerStore';
 import { adUnits } from '../../src/config';
 import { useAppRoot } from '../../src/appRoot';
 import { changeLanguage } from '../../src/localization/locale_constant';
@@ -138,5 +139,28 @@ describe('banner slot', () => {
     second.unmount();
     first.unmount();
     expect(exit?.places).toEqual([]);
+  });
+});
+
+describe('a native banner placed before it loads', () => {
+  const nativeBanner = {
+    adUnitId: 'unit',
+    size: { width: 320, height: 50 },
+    loadsInPlace: true,
+    load: async () => {},
+    dispose: async () => {},
+    attach: () => () => {},
+  };
+
+  it.each([
+    ['a dialog’s exit banner keeps its full size from the start', true, 50],
+    ['a screen’s bottom banner stays closed until its ad arrives', false, 0],
+  ])('%s', (_what, reserve, height) => {
+    const store = new BannerStore(reserve);
+    store.set(nativeBanner, false);
+    render(<BannerSlot holder={store} color={SLOT} />);
+    expect(screen.getByTestId('banner-anchor').style.height).toBe(`${height}px`);
+    act(() => store.set(null, false));
+    expect(screen.queryByTestId('banner-anchor')).toBeNull();
   });
 });

@@ -31,7 +31,8 @@ describe('verse search', () => {
     const expected = await VerseSearch.instance().search('firavun musa', 'tr');
     await screen.findByText(`${expected.count} ayet bulundu`);
     const cards = screen.getAllByTestId('verse-result');
-    expect(cards.length).toBe(Math.min(expected.count, expected.hits.length));
+    // A screenful is drawn at once; the rest when the reader scrolls to it.
+    expect(cards.length).toBe(Math.min(expected.count, 4));
     const marked = [...cards[0]!.querySelectorAll('mark')].map((m) => m.textContent?.toLocaleLowerCase('tr'));
     expect(marked.some((word) => word?.startsWith('firavun'))).toBe(true);
     expect(marked.some((word) => word?.startsWith('musa'))).toBe(true);
@@ -95,6 +96,36 @@ describe('verse search', () => {
     });
     await waitFor(() => expect(screen.getAllByTestId('verse-mark')).toHaveLength(2));
     expect(screen.getAllByTestId('verse-mark')[0]?.textContent).toBe(first.arapca);
+  });
+
+  it('draws the rest of a page when the reader scrolls to its end, then loads the next page', async () => {
+    const ends: Array<() => void> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly report: IntersectionObserverCallback) {}
+        observe() {
+          ends.push(() => this.report([{ isIntersecting: true } as IntersectionObserverEntry], this as never));
+        }
+        disconnect() {}
+      },
+    );
+    try {
+      await renderApp(<AyetAra />);
+      fireEvent.change(field(), { target: { value: 'allah' } });
+      const expected = await VerseSearch.instance().search('allah', 'tr');
+      expect(expected.count).toBeGreaterThan(24);
+      await screen.findByText(`${expected.count} ayet bulundu`);
+      expect(screen.getAllByTestId('verse-result')).toHaveLength(4);
+      act(() => ends.at(-1)?.());
+      expect(screen.getAllByTestId('verse-result')).toHaveLength(12);
+      act(() => ends.at(-1)?.());
+      await waitFor(() => expect(screen.getAllByTestId('verse-result')).toHaveLength(24));
+      const titles = screen.getAllByTestId('verse-result').map((card) => card.firstElementChild?.textContent);
+      expect(new Set(titles).size).toBe(24);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('goes back to the reading menu', async () => {

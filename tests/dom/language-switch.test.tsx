@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { useAppRoot } from '../../src/appRoot';
 import { useLanguages } from '../../src/localization/language/languages';
 import { changeLanguage } from '../../src/localization/locale_constant';
-import { useAppRoot } from '../../src/appRoot';
 import { useNavigator } from '../../src/toolkit/navigator';
 import { renderApp } from '../harness';
 

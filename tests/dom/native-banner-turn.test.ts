@@ -1,6 +1,7 @@
 import type { AdMobPlugin } from '@capacitor-community/admob';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createAdMobAds } from '../../src/platform/capacitor/ads';
+import { readConsentInfo } from '../../src/platform/capacitor/adsConsent';
 import { DEFAULT_AD_REQUEST } from '../../src/platform/ads';
 
 /** Just enough of the AdMob plugin to see which banner calls reach the native side. */
@@ -43,5 +44,128 @@ describe('native banner across a page turn', () => {
     detachNew();
     await flush();
     expect(calls).toEqual(['hideBanner']);
+  });
+});
+
+/** A plugin whose answers the test gives: showBanner may hang, events come when the test says. */
+function scriptedPlugin(options: { showHangs?: boolean } = {}) {
+  const calls: string[] = [];
+  const listeners = new Map<string, ((data: unknown) => void)[]>();
+  const plugin = {
+    showBanner: async (o: { adId: string }) => {
+      calls.push(`showBanner ${o.adId}`);
+      if (options.showHangs) await new Promise(() => {});
+    },
+    hideBanner: async () => void calls.push('hideBanner'),
+    removeBanner: async () => void calls.push('removeBanner'),
+    resumeBanner: async () => void calls.push('resumeBanner'),
+    addListener: async (event: string, run: (data: unknown) => void) => {
+      listeners.set(event, [...(listeners.get(event) ?? []), run]);
+      return { remove: async () => {} };
+    },
+  };
+  const emit = (event: string, data: unknown = {}) => {
+    for (const run of listeners.get(event) ?? []) run(data);
+  };
+  return { plugin: plugin as unknown as AdMobPlugin, calls, emit };
+}
+
+function placedBanner(ads: ReturnType<typeof createAdMobAds>, unit: string) {
+  const events: string[] = [];
+  const banner = ads.createBanner(unit, { width: 320, height: 50 }, DEFAULT_AD_REQUEST, {
+    onAdLoaded: () => events.push('loaded'),
+    onAdFailedToLoad: (_b, error) => events.push(`failed: ${error.message}`),
+  });
+  void banner.load();
+  const slot = document.body.appendChild(document.createElement('div'));
+  const detach = banner.attach(slot);
+  return { banner, events, detach, slot };
+}
+
+describe('native banner requests the plugin cannot take back', () => {
+  it('on iOS, removes a view whose screen went before its ad came, when the ad comes, before the next request', async () => {
+    const { plugin, calls, emit } = scriptedPlugin();
+    const ads = createAdMobAds(plugin, 'ios');
+    const first = placedBanner(ads, 'menu');
+    await flush();
+    expect(calls).toContain('showBanner menu');
+    first.detach();
+    await first.banner.dispose();
+    placedBanner(ads, 'next');
+    await flush();
+    expect(calls).not.toContain('showBanner next');
+    calls.length = 0;
+    emit('bannerAdLoaded');
+    await flush();
+    expect(calls).toEqual(['removeBanner', 'showBanner next']);
+    expect(first.events).toEqual([]);
+  });
+
+  it('on Android, waits for the old view to be gone before asking for a new one', async () => {
+    const { plugin, calls, emit } = scriptedPlugin();
+    const ads = createAdMobAds(plugin, 'android');
+    const first = placedBanner(ads, 'reader');
+    await flush();
+    emit('bannerAdLoaded');
+    await flush();
+    first.slot.setAttribute('inert', '');
+    placedBanner(ads, 'dialog');
+    await flush();
+    expect(calls.at(-1)).toBe('removeBanner');
+    emit('bannerAdSizeChanged', { width: 0, height: 0 });
+    await flush();
+    expect(calls.at(-1)).toBe('showBanner dialog');
+  });
+
+  it('gives up a showBanner that is never answered, and the slot collapses instead of every later banner waiting', async () => {
+    vi.useFakeTimers();
+    try {
+      const { plugin, calls } = scriptedPlugin({ showHangs: true });
+      const ads = createAdMobAds(plugin, 'android');
+      const banner = placedBanner(ads, 'menu');
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(banner.events).toEqual(['failed: The banner request was never answered.']);
+      expect(calls.at(-1)).toBe('removeBanner');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('consent answers from the plugin', () => {
+  it.each([
+    [
+      'answered',
+      { status: 'OBTAINED', canRequestAds: true, isConsentFormAvailable: true, privacyOptionsRequirementStatus: 'REQUIRED' },
+      { canRequestAds: true, formRequired: false, privacyOptionsRequired: true },
+    ],
+    [
+      'needed here',
+      { status: 'REQUIRED', canRequestAds: false, isConsentFormAvailable: true, privacyOptionsRequirementStatus: 'REQUIRED' },
+      { canRequestAds: false, formRequired: true, privacyOptionsRequired: true },
+    ],
+    [
+      'not needed here',
+      {
+        status: 'NOT_REQUIRED',
+        canRequestAds: true,
+        isConsentFormAvailable: false,
+        privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+      },
+      { canRequestAds: true, formRequired: false, privacyOptionsRequired: false },
+    ],
+    [
+      'an unknown status',
+      { status: 'MAYBE', canRequestAds: true, isConsentFormAvailable: true },
+      { canRequestAds: true, formRequired: true, privacyOptionsRequired: false },
+    ],
+    [
+      'a flag of the wrong type',
+      { status: 'OBTAINED', canRequestAds: 'true' },
+      { canRequestAds: false, formRequired: false, privacyOptionsRequired: false },
+    ],
+    ['nothing at all', null, { canRequestAds: false, formRequired: false, privacyOptionsRequired: false }],
+  ])('reads %s', (_what, raw, info) => {
+    expect(readConsentInfo(raw)).toEqual(info);
   });
 });

@@ -10,7 +10,8 @@ import type { MobileAdsPort } from '../../src/platform/ads';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
 import type { SqlConnection, SqliteFactory } from '../../src/platform/sqlite';
 import type { Navigator } from '../../src/toolkit/navigator';
-import { createTestPlatform, renderApp, tempDir, type TestPlatform, shownElement } from '../harness';
+import { quranSchema } from '../../src/utils/quranSchema';
+import { createTestPlatform, renderApp, shownElement, type TestPlatform, tempDir } from '../harness';
 
 const MEAL = [
   't_meal',
@@ -83,13 +84,7 @@ export const mealOf = (sure: number, ayet: number, language: 'tr' | 'en' = 'tr')
 export function writeQuranFixture(databasesPath: string): void {
   mkdirSync(databasesPath, { recursive: true });
   const db = new Database(join(databasesPath, 'menu.jpg'));
-  db.exec(`CREATE TABLE hersey (iid INTEGER, cuz_no INTEGER, sayfa_no INTEGER, sureno INTEGER, ayetno INTEGER, secde INTEGER,
-    arapca TEXT, arap_ayet_no TEXT, favori INTEGER, latin TEXT, ${[...MEAL, ...ISIM].map((c) => `${c} TEXT`).join(', ')})`);
-  db.exec(`CREATE TABLE sureler (id INTEGER, t_ad TEXT, basla INTEGER, ${AD.slice(1)
-    .map((c) => `${c} TEXT`)
-    .join(', ')},
-    ayet_say INTEGER, ${ARA.map((c) => `${c} TEXT`).join(', ')})`);
-  db.exec('CREATE TABLE cuzler (id INTEGER, cuz TEXT, ingcuz TEXT, hcuz TEXT, rucuz TEXT, bencuz TEXT, urcuz TEXT)');
+  db.exec(quranSchema({ checked: false }));
   const verseColumns = [
     'iid',
     'cuz_no',

@@ -2,9 +2,14 @@ import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
+import { createDatabaseFiles, type DatabaseFiles, keptName, writeStreamed } from '../../src/platform/capacitor/databaseFiles';
 import { createCapacitorPreferences } from '../../src/platform/capacitor/preferences';
 import { storePageUrl } from '../../src/platform/capacitor/misc';
 import { createCapacitorSqlite, databaseName, fromBridgeRows } from '../../src/platform/capacitor/sqlite';
+import { showsDamage } from '../../src/platform/sqlite';
+
+// These cases never reach the file work.
+const noFiles = {} as DatabaseFiles;
 
 describe('phone SQLite adapter', () => {
   it.each([
@@ -63,7 +68,7 @@ describe('phone SQLite adapter', () => {
   it('runs the creation step once on a new file and marks the version', async () => {
     const db = new Database(':memory:');
     const { plugin } = fakePlugin(db);
-    const factory = createCapacitorSqlite(plugin);
+    const factory = createCapacitorSqlite(plugin, noFiles);
     let created = 0;
     const open = () =>
       factory.openDatabase('/databases/sqllite_database.db', {
@@ -82,7 +87,7 @@ describe('phone SQLite adapter', () => {
   it('rolls the creation step back when it fails', async () => {
     const db = new Database(':memory:');
     const { plugin, inTransaction } = fakePlugin(db);
-    const factory = createCapacitorSqlite(plugin);
+    const factory = createCapacitorSqlite(plugin, noFiles);
     await expect(
       factory.openDatabase('/databases/x.db', {
         version: 2,
@@ -189,5 +194,117 @@ describe('first start on a phone', () => {
     expect(rows.length).toBeGreaterThan(0);
     expect(copies).toEqual(['assets/menu.jpg']);
     expect(platform.assets.loads).toEqual([]);
+  });
+});
+
+describe('damage, as each platform words it', () => {
+  it.each([
+    ['iOS, a file that is not a database at open', 'Open: Failed in openOrCreateDatabase Cannot open the DB', true],
+    [
+      'iOS, a damaged index at query',
+      'Query: Failed in selectSQL : Error: querySQL prepare failed rc: 11 message: vtable constructor failed: ayet_ara',
+      true,
+    ],
+    ['Android at open', 'Open: Error in creating the databasefile is not a database (code 26 SQLITE_NOTADB)', true],
+    ['Android at query', 'Query: vtable constructor failed: ayet_ara (code 267 SQLITE_CORRUPT_VTAB)', true],
+    ['the browser', 'SQLITE_CORRUPT: sqlite3 result code 11: database disk image is malformed', true],
+    ['iOS, a wrong query', 'Query: Failed in selectSQL : Error: querySQL prepare failed rc: 1 message: no such column: x', false],
+    ['a stale connection', 'Connection menu already exists', false],
+    ['a full disk', 'database or disk is full', false],
+  ])('%s', (_, message, damaged) => {
+    expect(showsDamage(new Error(message))).toBe(damaged);
+  });
+
+  it('reads the code better-sqlite3 gives beside words that do not say so', () => {
+    expect(showsDamage(Object.assign(new Error('vtable constructor failed: ayet_ara'), { code: 'SQLITE_CORRUPT_VTAB' }))).toBe(
+      true,
+    );
+  });
+});
+
+describe('database files on the phone', () => {
+  const SQLITE = new TextEncoder().encode('SQLite format 3\0');
+  const TARGET = 'file:///data/databases/search-tr-1SQLite.db';
+
+  /** The plugin's folder as a map of URL to bytes. */
+  function folder(initial: Record<string, Uint8Array> = {}) {
+    const files = new Map(Object.entries(initial));
+    const api: DatabaseFiles = {
+      ...createDatabaseFiles({
+        stat: async ({ path }) => {
+          if (!files.has(path)) throw new Error(`'stat' failed because file at '${path}' does not exist.`);
+          return {} as never;
+        },
+        rename: async ({ from, to }) => {
+          const bytes = files.get(from);
+          if (!bytes) throw new Error('missing');
+          files.delete(from);
+          files.set(to, bytes);
+        },
+        writeFile: async ({ path, data }) => {
+          files.set(
+            path,
+            Uint8Array.from(atob(String(data)), (c) => c.charCodeAt(0)),
+          );
+          return { uri: path };
+        },
+        appendFile: async ({ path, data }) => {
+          const more = Uint8Array.from(atob(String(data)), (c) => c.charCodeAt(0));
+          files.set(path, new Uint8Array([...(files.get(path) ?? []), ...more]));
+        },
+        deleteFile: async ({ path }) => {
+          files.delete(path);
+        },
+      }),
+    };
+    return { files, api };
+  }
+
+  function stream(chunks: Uint8Array[], failAfter = Number.POSITIVE_INFINITY): ReadableStream<Uint8Array> {
+    let sent = 0;
+    return new ReadableStream({
+      pull(controller) {
+        if (sent === failAfter) controller.error(new Error('connection lost'));
+        else if (sent < chunks.length) controller.enqueue(chunks[sent++] as Uint8Array);
+        else controller.close();
+      },
+    });
+  }
+
+  const asset = () => {
+    const bytes = new Uint8Array(1_200_000).fill(7);
+    bytes.set(SQLITE);
+    // In pieces the size a fetch hands out, so several bridge writes make one file.
+    return { bytes, chunks: Array.from({ length: 20 }, (_, i) => bytes.subarray(i * 60_000, (i + 1) * 60_000)) };
+  };
+
+  it('writes the whole file beside the target and moves it over a damaged copy and its journal', async () => {
+    const { files, api } = folder({ [TARGET]: new Uint8Array([1, 2, 3]), [`${TARGET}-journal`]: new Uint8Array([4]) });
+    const { bytes, chunks } = asset();
+    const seen: number[] = [];
+    await writeStreamed(api, TARGET, stream(chunks), bytes.length, (loaded) => seen.push(loaded));
+    expect([...files.keys()]).toEqual([TARGET]);
+    expect(files.get(TARGET)).toEqual(bytes);
+    expect(seen.at(-1)).toBe(bytes.length);
+  });
+
+  it.each([
+    ['a web page instead of the database', [new TextEncoder().encode('<!doctype html>'.padEnd(4096))], Number.POSITIVE_INFINITY],
+    ['a download cut short', asset().chunks, 12],
+  ])('leaves the copy there as it was after %s', async (_, chunks, failAfter) => {
+    const old = new Uint8Array([1, 2, 3]);
+    const { files, api } = folder({ [TARGET]: old });
+    await expect(writeStreamed(api, TARGET, stream(chunks, failAfter), null)).rejects.toThrow();
+    expect([...files.entries()]).toEqual([[TARGET, old]]);
+  });
+
+  it('sets a damaged file and its side files aside under one new name, deleting nothing', async () => {
+    const records = 'file:///data/databases/sqllite_databaseSQLite.db';
+    const bytes = new Uint8Array([9, 9, 9]);
+    const { files, api } = folder({ [records]: bytes, [`${records}-journal`]: new Uint8Array([5]) });
+    const kept = await api.setAside(records, new Date('2026-12-20T13:45:00.123Z'));
+    expect(keptName(kept)).toBe('sqllite_databaseSQLite.db.2026-12-20T13-45-00-123Z.damaged');
+    expect([...files.keys()].sort()).toEqual([kept, `${kept}-journal`]);
+    expect(files.get(kept)).toEqual(bytes);
   });
 });

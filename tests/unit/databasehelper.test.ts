@@ -9,6 +9,7 @@ import { captureDebugLog } from '../../src/platform/debugLog';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
 import type { SqlParam, SqliteFactory } from '../../src/platform/sqlite';
 import { DatabaseHelper } from '../../src/utils/databasehelper';
+import { quranInstall } from '../../src/utils/quranInstall';
 import { createTestPlatform, tempDir } from '../harness';
 import { ensureQuranDatabase, MENU_JPG } from './quranFixtures';
 
@@ -174,6 +175,48 @@ describe('a damaged copy of the Quran text', () => {
   });
 });
 
+describe('a Quran database the phone cannot open', () => {
+  // The iOS plugin's words for a file whose header is gone; Android names SQLITE_NOTADB.
+  const CANNOT_OPEN = 'Open: Failed in openOrCreateDatabase Cannot open the DB';
+
+  /** Opening the copy fails while `failing` says so, as the phone's plugin fails at open. */
+  function failingAtOpen(failing: () => boolean) {
+    const opens: string[] = [];
+    const app = startApp({
+      sqlite: (base) => ({
+        ...base,
+        async openDatabase(path, options) {
+          opens.push(path);
+          if (failing()) throw new Error(CANNOT_OPEN);
+          return base.openDatabase(path, options);
+        },
+      }),
+    });
+    return { ...app, opens };
+  }
+
+  it('is copied again once when the open fails, and the pages read', async () => {
+    let failures = 0;
+    const app = failingAtOpen(() => failures-- > 0);
+    await app.helper.getDatabase();
+    DatabaseHelper.forgetShared();
+    failures = 1;
+    const helper = new DatabaseHelper();
+    const { lines } = await logOf(() => helper.herseyiListesiniGetir('0'));
+    expect(lines).toEqual([OPENING, COPYING]);
+    expect((await helper.herseyiListesiniGetir('1')).length).toBeGreaterThan(0);
+    expect(quranInstall.get()).toEqual({ phase: 'ready' });
+  });
+
+  it('tells the reader, with a retry, when the new copy cannot be opened either, and copies no more this run', async () => {
+    const app = failingAtOpen(() => true);
+    await expect(app.helper.getDatabase()).rejects.toThrow(CANNOT_OPEN);
+    expect(quranInstall.get()).toEqual({ phase: 'failed', neededBytes: null, unreadable: true });
+    const { lines } = await logOf(() => app.helper.getDatabase().catch(() => null));
+    expect(lines).toEqual([OPENING]);
+  });
+});
+
 describe('queries on the real data', () => {
   let helper: DatabaseHelper;
   let raw: Database.Database;
@@ -258,34 +301,42 @@ describe('queries on the real data', () => {
     expect(names).toEqual((await helper.sureListesiniGetir('')).map((s) => ({ ad: s.ru_ad, basla: s.basla })));
   });
 
-  it.each(['0', '1', '42', '604'])('reads the page text %j through the page index', async (sayfa) => {
-    const asked: { sql: string; params: readonly SqlParam[] }[] = [];
-    const recording = startApp({
-      sqlite: (base) => ({
-        ...base,
-        openDatabase: async (path, options) => {
-          const connection = await base.openDatabase(path, options);
-          return {
-            ...connection,
-            getVersion: () => connection.getVersion(),
-            run: (sql, params) => connection.run(sql, params),
-            close: () => connection.close(),
-            select: (sql, params = []) => {
-              asked.push({ sql, params });
-              return connection.select(sql, params);
-            },
-          };
-        },
-      }),
-    });
-    await recording.helper.herseyiListesiniGetir(sayfa);
-    const pageQuery = asked.find((q) => /FROM hersey/.test(q.sql));
-    expect(pageQuery).toBeDefined();
-    const plan = raw.prepare(`EXPLAIN QUERY PLAN ${pageQuery?.sql}`).all(...(pageQuery?.params ?? [])) as { detail: string }[];
-    expect(plan.map((step) => step.detail)).toEqual([
-      expect.stringMatching(/^SEARCH hersey USING INDEX hersey_sayfa_no \(sayfa_no=\?\)/),
-    ]);
-  });
+  // The readers ask through sayfaSatirlari, the lists through herseyiListesiniGetir: both must use the index.
+  const pageReads: [string, (helper: DatabaseHelper, sayfa: string) => Promise<unknown>][] = [
+    ['the readers', (h, sayfa) => h.sayfaSatirlari(sayfa, TURKISH_COLUMNS)],
+    ['the lists', (h, sayfa) => h.herseyiListesiniGetir(sayfa)],
+  ];
+  it.each(pageReads.flatMap(([who, read]) => ['0', '1', '42', '604'].map((sayfa) => [who, sayfa, read] as const)))(
+    'reads a page for %s (%j) through the page index',
+    async (_who, sayfa, read) => {
+      const asked: { sql: string; params: readonly SqlParam[] }[] = [];
+      const recording = startApp({
+        sqlite: (base) => ({
+          ...base,
+          openDatabase: async (path, options) => {
+            const connection = await base.openDatabase(path, options);
+            return {
+              ...connection,
+              getVersion: () => connection.getVersion(),
+              run: (sql, params) => connection.run(sql, params),
+              close: () => connection.close(),
+              select: (sql, params = []) => {
+                asked.push({ sql, params });
+                return connection.select(sql, params);
+              },
+            };
+          },
+        }),
+      });
+      await read(recording.helper, sayfa);
+      const pageQuery = asked.find((q) => /FROM hersey/.test(q.sql));
+      expect(pageQuery).toBeDefined();
+      const plan = raw.prepare(`EXPLAIN QUERY PLAN ${pageQuery?.sql}`).all(...(pageQuery?.params ?? [])) as { detail: string }[];
+      expect(plan.map((step) => step.detail)).toEqual([
+        expect.stringMatching(/^SEARCH hersey USING INDEX hersey_sayfa_no \(sayfa_no=\?\)/),
+      ]);
+    },
+  );
 
   it('returns an empty list for pages beyond the book', async () => {
     expect(await helper.herseyiListesiniGetir('605')).toEqual([]);

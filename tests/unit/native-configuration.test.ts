@@ -1,7 +1,14 @@
 import { DOMParser } from '@xmldom/xmldom';
 import plist from 'plist';
 import { describe, expect, it } from 'vitest';
-import { patchAndroidManifest, patchAndroidStyles, patchInfoPlist } from '../../scripts/configure-native.mjs';
+import {
+  infoPlistStrings,
+  parseStrings,
+  patchAndroidManifest,
+  patchAndroidStyles,
+  patchInfoPlist,
+  patchXcodeProject,
+} from '../../scripts/configure-native.mjs';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 
@@ -71,8 +78,54 @@ describe('native project configuration', () => {
       SKAdNetworkItems: [{ SKAdNetworkIdentifier: 'other.skadnetwork' }, { SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' }],
       GADApplicationIdentifier: 'ca-app-pub-1~4',
       NSUserTrackingUsageDescription: 'Ads & <you>',
+      ITSAppUsesNonExemptEncryption: false,
     });
   });
+
+  it('bundles the privacy manifest and one InfoPlist.strings per language in the Xcode project, once', () => {
+    // The sections of Capacitor's template that the step touches, as the template has them.
+    const project = [
+      '/* Begin PBXBuildFile section */',
+      '/* End PBXBuildFile section */',
+      '/* Begin PBXFileReference section */',
+      '/* End PBXFileReference section */',
+      '/* Begin PBXGroup section */',
+      '\t\t504EC3061FED79650016851F /* App */ = {',
+      '\t\t\tisa = PBXGroup;',
+      '\t\t\tchildren = (',
+      '\t\t\t\t504EC3131FED79650016851F /* Info.plist */,',
+      '\t\t\t);',
+      '\t\t};',
+      '/* End PBXGroup section */',
+      '\t\t\tknownRegions = (',
+      '\t\t\t\ten,',
+      '\t\t\t\tBase,',
+      '\t\t\t);',
+      '\t\t504EC3021FED79650016851F /* Resources */ = {',
+      '\t\t\tisa = PBXResourcesBuildPhase;',
+      '\t\t\tfiles = (',
+      '\t\t\t);',
+      '\t\t};',
+      '/* Begin XCBuildConfiguration section */',
+      '',
+    ].join('\n');
+    const once = patchXcodeProject(project, ['tr', 'en', 'ur']);
+    expect(patchXcodeProject(once, ['tr', 'en', 'ur'])).toBe(once);
+    for (const code of ['tr', 'en', 'ur']) {
+      expect(once.match(new RegExp(`path = ${code}\\.lproj/InfoPlist\\.strings;`, 'g'))).toHaveLength(1);
+    }
+    const resources = /isa = PBXResourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(once)?.[1] ?? '';
+    expect(resources).toContain('PrivacyInfo.xcprivacy in Resources');
+    expect(resources).toContain('InfoPlist.strings in Resources');
+    expect(/knownRegions = \(([^)]*)\);/.exec(once)?.[1]?.replace(/\s/g, '')).toBe('en,Base,tr,ur,');
+  });
+
+  it.each(["Nous vous demandons l'autorisation", 'a "quoted" \\ word', 'آپ کی اجازت'])(
+    'writes a tracking text a .strings reader gets back exactly: %s',
+    (text) => {
+      expect(parseStrings(infoPlistStrings(text))).toEqual({ NSUserTrackingUsageDescription: text });
+    },
+  );
 
   it("gives Android 12+'s system splash the icon's ground, once", () => {
     const styles =

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
+import { quranSchema } from '../../src/utils/quranSchema';
 
 export const REPO = resolve(__dirname, '../..');
 export const MENU_JPG = join(REPO, 'public/assets/menu.jpg');
@@ -37,10 +38,6 @@ export interface FixtureSurah {
 
 type Cell = string | number | bigint | null;
 
-function createTable(db: Database.Database, name: string, columns: readonly string[]): void {
-  db.exec(`CREATE TABLE ${name} (${columns.join(', ')})`);
-}
-
 function insert(db: Database.Database, table: string, row: Record<string, Cell>): void {
   const columns = Object.keys(row);
   db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(
@@ -60,23 +57,8 @@ export function writeFixtureDatabase(
 ): void {
   mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
-  const perLanguage = (suffix: string) => PREFIXES.map((p) => `${p}_${suffix}`);
-  createTable(db, 'hersey', [
-    'iid INTEGER PRIMARY KEY',
-    'cuz_no',
-    'sayfa_no',
-    'sureno',
-    'ayetno',
-    'secde',
-    'arapca',
-    'arap_ayet_no',
-    'favori',
-    'latin',
-    ...perLanguage('meal'),
-    ...perLanguage('isim'),
-  ]);
-  createTable(db, 'sureler', ['id INTEGER PRIMARY KEY', ...perLanguage('ad'), 'basla', 'ayet_say', ...perLanguage('ara')]);
-  createTable(db, 'cuzler', ['id INTEGER PRIMARY KEY', 'cuz', 'ingcuz', 'hcuz', 'rucuz', 'bencuz', 'urcuz']);
+  // The shipped file's schema, less its NOT NULL and type checks, so a test can plant a broken row.
+  db.exec(quranSchema({ checked: false }));
   for (const v of content.verses ?? []) {
     const row: Record<string, Cell> = {
       cuz_no: v.cuz,

@@ -1,5 +1,6 @@
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -143,6 +144,40 @@ function droppedDownload(url: URL): Promise<void> {
     req.end();
   });
 }
+
+/** What the server writes back to raw bytes, until it closes the socket. */
+function rawExchange(url: string, bytes: string): Promise<string> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.write(bytes));
+    const chunks: Buffer[] = [];
+    socket.on('data', (c) => chunks.push(c));
+    socket.on('close', () => resolve(Buffer.concat(chunks).toString('latin1')));
+    socket.on('error', reject);
+  });
+}
+
+describe('production server at the edges of HTTP', () => {
+  it.each([
+    ['a malformed request', 'NOT HTTP AT ALL\r\n\r\n', /^HTTP\/1\.1 400 /],
+    ['headers that never end', 'GET / HTTP/1.1\r\nHost: x\r\nX-Slow: ', /^HTTP\/1\.1 408 /],
+  ])('answers %s with its status and the security headers, then closes', async (_name, bytes, status) => {
+    const strict = await startServer({ root, port: 0, quiet: true, timeouts: { headersMs: 300, requestMs: 600 } });
+    try {
+      const reply = await rawExchange(strict.url, bytes);
+      expect(reply).toMatch(status);
+      expect(reply).toMatch(/Content-Security-Policy: default-src 'self'/);
+      expect(reply).toMatch(/X-Content-Type-Options: nosniff/);
+    } finally {
+      await strict.close();
+    }
+  });
+
+  it('ignores an If-Modified-Since in the future', async () => {
+    const future = new Date(Date.now() + 365 * 24 * 3600 * 1000).toUTCString();
+    expect((await get('/assets/app-abcdef12.js', { 'if-modified-since': future })).status).toBe(200);
+  });
+});
 
 describe.runIf(process.platform === 'linux')('production server under load', () => {
   it('closes every file of a dropped download and still answers after thousands of them', async () => {

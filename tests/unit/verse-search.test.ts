@@ -1,19 +1,26 @@
 // Verse search on the real generated database and index files: modern Arabic
 // spelling finding the Uthmani text, the translation rules, typed text that
 // looks like query syntax, and the installation of an index on first use.
-import { copyFileSync, existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
 import { highlightArabic, highlightTranslation, shortenAround } from '../../src/search/highlight';
-import { arabicWordForms, queryWords, scriptOfQuery, translationIndexWords } from '../../src/search/searchWords';
+import {
+  arabicIndexWords,
+  arabicWordForms,
+  foldTranslationWord,
+  queryWords,
+  scriptOfQuery,
+  translationIndexWords,
+} from '../../src/search/searchWords';
 import { RANKED_AT_MOST, VerseSearch } from '../../src/search/verseSearch';
-import { databaseName } from '../../src/platform/capacitor/sqlite';
 import { SEARCH_LANGUAGE_CODES, type SearchIndexName, searchIndexFile } from '../../src/search/searchIndexes';
-import { nativeSearchIndexFile, prepareNativeBundle } from '../../scripts/prepare-native-bundle.mjs';
+import { prepareNativeBundle } from '../../scripts/prepare-native-bundle.mjs';
 import { createTestPlatform, PUBLIC_DIR, tempDir } from '../harness';
 import { ensureQuranDatabase, MENU_JPG } from './quranFixtures';
+import { PHRASES } from './arabicPhrases';
 
 beforeAll(() => ensureQuranDatabase());
 
@@ -33,58 +40,8 @@ async function refs(search: VerseSearch, typed: string, language = 'tr'): Promis
   return answer.hits.map((hit) => `${hit.sureno}:${hit.ayetno}`);
 }
 
-// Common words and phrases as a reader types them today, and verses whose
-// Uthmani text holds them.
-const RECALL: ReadonlyArray<readonly [string, readonly string[]]> = [
-  ['بسم الله الرحمن الرحيم', ['1:1', '27:30']],
-  ['الحمد لله رب العالمين', ['1:2', '6:45', '10:10', '37:182', '39:75', '40:65']],
-  ['مالك يوم الدين', ['1:4']],
-  ['إياك نعبد وإياك نستعين', ['1:5']],
-  ['الصراط المستقيم', ['1:6']],
-  ['ذلك الكتاب لا ريب فيه', ['2:2']],
-  ['يقيمون الصلاة', ['2:3', '5:55', '8:3', '27:3', '31:4']],
-  ['أقيموا الصلاة وآتوا الزكاة', ['2:43', '2:110', '22:78', '24:56', '73:20']],
-  ['الزكاة', ['2:43', '2:83', '2:177', '9:5']],
-  ['الله لا إله إلا هو الحي القيوم', ['2:255', '3:2']],
-  ['لا إكراه في الدين', ['2:256']],
-  ['السماوات والأرض', ['2:164', '3:190', '6:1']],
-  ['إن الله على كل شيء قدير', ['2:20', '2:106', '2:109', '2:148']],
-  ['يا أيها الذين آمنوا', ['2:104', '2:153', '2:183', '5:1']],
-  ['كتب عليكم الصيام', ['2:183']],
-  ['شهر رمضان', ['2:185']],
-  ['قل هو الله أحد', ['112:1']],
-  ['الله الصمد', ['112:2']],
-  ['إنا أعطيناك الكوثر', ['108:1']],
-  ['إبراهيم', ['2:124', '2:260', '14:35']],
-  ['موسى', ['2:51', '7:143', '20:9']],
-  ['عيسى ابن مريم', ['2:87', '3:45', '61:6']],
-  ['التوراة والإنجيل', ['3:3', '3:48', '3:65', '5:110']],
-  ['الحياة الدنيا', ['2:85', '2:86', '3:14', '57:20']],
-  ['يوم القيامة', ['2:85', '2:113', '3:185']],
-  ['جنات تجري من تحتها الأنهار', ['2:25', '3:15']],
-  ['الرحمن', ['1:3', '19:88', '55:1']],
-  ['القرآن', ['2:185', '17:9', '55:2']],
-  ['الصلاة الوسطى', ['2:238']],
-  ['بشر الصابرين', ['2:155']],
-  ['إنا لله وإنا إليه راجعون', ['2:156']],
-  ['ربنا آتنا في الدنيا حسنة', ['2:201']],
-  ['الربا', ['2:275', '2:276', '3:130']],
-  ['أهل الكتاب', ['2:105', '3:64']],
-  ['الملائكة', ['2:30', '2:31', '2:34']],
-  ['سبحان الله', ['12:108', '23:91', '37:159']],
-  ['يا بني إسرائيل', ['2:40', '2:47', '2:122']],
-  ['عذاب أليم', ['2:10', '2:104']],
-  ['فبأي آلاء ربكما تكذبان', ['55:13', '55:16']],
-  ['وما خلقت الجن والإنس إلا ليعبدون', ['51:56']],
-  ['اقرأ باسم ربك', ['96:1']],
-  ['يسألونك', ['2:189', '2:215', '2:219']],
-  ['هؤلاء', ['2:31', '4:41']],
-  ['أولئك', ['2:5', '2:16']],
-  ['سلام عليكم', ['6:54', '13:24', '28:55']],
-];
-
 describe('Arabic in modern spelling finds the Uthmani text', () => {
-  it.each(RECALL)('%s', async (typed, expected) => {
+  it.each(PHRASES)('%s', async (typed, expected) => {
     const { search } = startSearch();
     expect(await refs(search, typed)).toEqual(expect.arrayContaining([...expected]));
   });
@@ -103,6 +60,41 @@ describe('Arabic in modern spelling finds the Uthmani text', () => {
   });
 });
 
+describe('joined letters and signs glued to a word', () => {
+  it.each([
+    // A preposition or the lam of emphasis before a word without the article.
+    ['إبراهيم', ['3:68', '22:26', '37:83']],
+    ['موسى', ['2:92', '7:143']],
+    ['سليمان', ['21:79', '21:81', '38:30']],
+    ['جهنم', ['8:36', '9:49', '29:54']],
+    ['شيء', ['2:231', '16:40', '38:5']],
+    ['مشكاة', ['24:35']],
+    // The conjunction and the question before a preposition.
+    ['نعمة', ['16:71']],
+    ['الباطل', ['16:72', '29:67']],
+    // The word after the hizb sign.
+    ['يا أيها', ['5:67', '9:34', '35:15']],
+    ['ليس', ['2:177']],
+    // Typed with its proclitic, it finds every verse that writes it so.
+    ['لإبراهيم', ['22:26', '37:83']],
+    // Lam before الله, and the oath.
+    ['الله', ['2:156', '12:73']],
+    // The small seen over sad is typed as seen.
+    ['يبسط', ['2:245']],
+  ])('%s', async (typed, expected) => {
+    const { search } = startSearch();
+    expect(await refs(search, `${typed} `)).toEqual(expect.arrayContaining(expected));
+  });
+
+  it('does not read a word that begins with a plain alef after ب ل ك as a proclitic and a word', async () => {
+    const { search } = startSearch();
+    // كَانَ is not ك + إن: the verses with إن and none with كان are all the search gives.
+    const inna = await refs(search, 'إن ');
+    expect(inna).not.toContain('2:213');
+    expect(arabicIndexWords('كَانَ')).toEqual(['كان']);
+  });
+});
+
 describe('translations', () => {
   it.each([
     // Turkish dotted and dotless i, case and accents all fold together.
@@ -113,11 +105,28 @@ describe('translations', () => {
     ['ru', 'милостивыи', 'милостивый'],
     // The nukta dot, typed or not.
     ['hi', 'खुदा', 'ख़ुदा'],
+    // One word, two spellings within a language.
+    ['de', 'dass', 'daß'],
+    ['de', 'lässt', 'läßt'],
+    ['de', 'gross', 'groß'],
+    ['fr', 'coeur', 'cœur'],
+    ['hi', 'यहां', 'यहाँ'],
+    ['hi', 'यहॉ', 'यहाँ'],
   ])('%s: %s finds what %s finds', async (language, typed, other) => {
     const { search } = startSearch();
     const found = await refs(search, typed, language);
     expect(found.length).toBeGreaterThan(0);
     expect(found).toEqual(await refs(search, other, language));
+  });
+
+  it.each([
+    ['de', ['daß', 'dass', 'DASS'], 'dass'],
+    ['de', ['groß', 'GROẞ', 'gross'], 'gross'],
+    ['fr', ['cœur', 'Cœur', 'coeur'], 'coeur'],
+    ['da', ['æble', 'aeble'], 'aeble'],
+    ['hi', ['यहाँ', 'यहां', 'यहॉ'], 'यहां'],
+  ])('%s folds %j to one spelling', (_, spellings, folded) => {
+    for (const spelling of spellings) expect(foldTranslationWord(spelling)).toBe(folded);
   });
 
   it('matches the last word as a prefix while it is typed, and every other word whole', async () => {
@@ -186,11 +195,27 @@ describe('the script of the typed text', () => {
     expect(scriptOfQuery(typed, language)).toBe(script);
   });
 
-  it('searches the Urdu translation when Arabic letters typed in Urdu find no Arabic verse', async () => {
+  it('searches both texts for a word that is Arabic and Urdu alike, and lists the one asked for', async () => {
+    const { search } = startSearch();
+    const arabic = await search.search('صبر ', 'ur');
+    expect(arabic.script).toBe('arabic');
+    expect(arabic.both?.arabic).toBe(arabic.count);
+    // The Urdu translation says صبر where the Arabic text says it otherwise too.
+    expect(arabic.both?.translation).toBeGreaterThan(arabic.count);
+    const urdu = await search.search('صبر ', 'ur', 0, ALL, 'translation');
+    expect(urdu.script).toBe('translation');
+    expect(urdu.count).toBe(arabic.both?.translation);
+    expect(urdu.hits.every((hit) => hit.meal.includes('صبر'))).toBe(true);
+    // Outside the Urdu interface Arabic letters search the Arabic text alone.
+    expect((await search.search('صبر ', 'tr')).both).toBeUndefined();
+  });
+
+  it('lists the Urdu translation when the Arabic text has no match, and still counts both', async () => {
     const { search } = startSearch();
     const answer = await search.search('نماز', 'ur');
     expect(answer.script).toBe('translation');
     expect(answer.count).toBeGreaterThan(0);
+    expect(answer.both).toEqual({ arabic: 0, translation: answer.count });
   });
 });
 
@@ -242,6 +267,37 @@ describe('installing an index', () => {
     expect(existsSync(join(dir, searchIndexFile('ar')))).toBe(true);
   });
 
+  it.each([
+    ['its header', (bytes: Buffer) => bytes.fill(0, 0, 100)],
+    ['every page after the first', (bytes: Buffer) => bytes.fill(0x5a, 4096)],
+  ])('copies an index damaged in %s again, once a run, and the search finds verses', async (_, harm) => {
+    const { dir, platform, search } = startSearch();
+    await search.search('lord', 'en');
+    const file = join(dir, searchIndexFile('en'));
+    const original = readFileSync(file);
+    writeFileSync(file, harm(Buffer.from(original)));
+    // A new run: the damaged file is what the phone or the browser finds on disk.
+    const again = new VerseSearch();
+    const [one, two] = await Promise.all([again.search('lord', 'en'), again.search('mercy', 'en')]);
+    expect(one.count).toBeGreaterThan(0);
+    expect(two.count).toBeGreaterThan(0);
+    expect(readFileSync(file).equals(original)).toBe(true);
+    expect(platform.assets.loads.filter((p) => p === 'assets/search/en.sqlite')).toHaveLength(2);
+  });
+
+  it('tells of an installation while it runs, and of none once the index is in place', async () => {
+    const { search } = startSearch();
+    const told: Array<string | null> = [];
+    const stop = search.onInstall((install) => told.push(install ? install.name : null));
+    await search.search('lord', 'en');
+    await search.search('mercy', 'en');
+    stop();
+    await search.search('الله', 'en');
+    expect(told[0]).toBe('en');
+    expect(told.at(-1)).toBeNull();
+    expect(told.filter((name) => name === null)).toHaveLength(1);
+  });
+
   it('refuses a download that is not an index and tries again on the next search', async () => {
     const { platform, search } = startSearch();
     const real = platform.assets.load.bind(platform.assets);
@@ -255,20 +311,19 @@ describe('installing an index', () => {
 });
 
 describe('the phone bundle', () => {
-  it('carries every index where the plugin copies it from, under the name the app opens', () => {
+  it('gives the plugin the Quran database alone to copy and keeps every index a web asset', () => {
     const dist = tempDir('native-bundle-');
     mkdirSync(join(dist, 'assets/search'), { recursive: true });
     copyFileSync(MENU_JPG, join(dist, 'assets/menu.jpg'));
     const names: SearchIndexName[] = ['ar', ...SEARCH_LANGUAGE_CODES];
-    for (const name of names)
+    for (const name of names) {
       copyFileSync(join(PUBLIC_DIR, `assets/search/${name}.sqlite`), join(dist, `assets/search/${name}.sqlite`));
-    (prepareNativeBundle as (dir: string) => number)(dist);
-    // The plugin names a database by its file name less the extension, and keeps it as <name>SQLite.db.
-    expect(readdirSync(join(dist, 'assets/databases')).sort()).toEqual(
-      ['menuSQLite.db', ...names.map((name) => `${databaseName(searchIndexFile(name))}SQLite.db`)].sort(),
-    );
-    expect((nativeSearchIndexFile as (name: string) => string)('ar')).toBe(`${databaseName(searchIndexFile('ar'))}SQLite.db`);
-    expect(existsSync(join(dist, 'assets/search'))).toBe(false);
+      writeFileSync(join(dist, `assets/search/${name}.sqlite.br`), 'compressed');
+    }
+    expect(prepareNativeBundle(dist)).toBe(names.length);
+    // The plugin copies every file of this folder on the first start.
+    expect(readdirSync(join(dist, 'assets/databases'))).toEqual(['menuSQLite.db']);
+    expect(readdirSync(join(dist, 'assets/search')).sort()).toEqual(names.map((name) => `${name}.sqlite`).sort());
   });
 });
 

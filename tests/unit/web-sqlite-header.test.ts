@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import { isCompleteDatabase, parseSqliteHeader } from '../../src/platform/web/sqliteHeader';
+import { isCompleteDatabase, parseSqliteHeader } from '../../src/platform/sqliteHeader';
 
 function smallDatabase(pageSize = 1024): Uint8Array {
   const db = new Database(':memory:');

@@ -759,3 +759,48 @@ describe('a worker that never starts', () => {
     expect(await factory.databaseExists('/databases/menu.jpg')).toBe(false);
   });
 });
+
+describe('a records file whose slot name was damaged', () => {
+  const wanted = '/databases/sqllite_database.db';
+  const records = sqliteFile(
+    'CREATE TABLE ilkler_listesi (id INTEGER PRIMARY KEY AUTOINCREMENT, ilkler_adi TEXT);' +
+      "INSERT INTO ilkler_listesi (ilkler_adi) VALUES ('a'), ('b');",
+  );
+
+  it.each([
+    ['one letter flipped', '/databases/sqllite_databasf.db'],
+    ['a byte that is no longer text', '/databases/sqllite_data\uFFFDase.db'],
+    ['the name cut short by a zero byte', '/databases/sqllite_data'],
+  ])('with %s is found, kept aside and given its name back, so ids go on', async (_name, damaged) => {
+    const kept: string[] = [];
+    const { factory, pool } = setup({
+      keepAside: async (path) => {
+        kept.push(path);
+        return `${path}.kept`;
+      },
+    });
+    pool.files.set(damaged, records);
+    const db = await factory.openDatabase(wanted);
+    await db.run("INSERT INTO ilkler_listesi (ilkler_adi) VALUES ('c')");
+    expect(await db.select('SELECT id, ilkler_adi FROM ilkler_listesi')).toStrictEqual([
+      { id: 1n, ilkler_adi: 'a' },
+      { id: 2n, ilkler_adi: 'b' },
+      { id: 3n, ilkler_adi: 'c' },
+    ]);
+    await db.close();
+    expect(kept).toEqual([damaged]);
+    expect(pool.getFileNames()).toEqual([wanted]);
+  });
+
+  it.each([
+    ['an unrelated file', ['/databases/menu.jpg']],
+    ['two candidates, neither trusted', ['/databases/sqllite_databasf.db', '/databases/sqllite_databasg.db']],
+  ])('leaves %s alone and starts the store afresh', async (_name, names) => {
+    const { factory, pool } = setup({ keepAside: async (path) => path });
+    for (const name of names) pool.files.set(name, records);
+    const db = await factory.openDatabase(wanted);
+    expect(await db.select("SELECT count(*) AS n FROM sqlite_master WHERE name = 'ilkler_listesi'")).toStrictEqual([{ n: 0n }]);
+    await db.close();
+    expect(pool.getFileNames().sort()).toEqual([...names, wanted].sort());
+  });
+});

@@ -52,6 +52,16 @@ function plainName(database: string): string {
 
 type Options = Record<string, unknown>;
 
+/** better-sqlite3 names the extended result code; the plugins show its number. */
+const SQLITE_CODES: Readonly<Record<string, number>> = {
+  SQLITE_ERROR: 1,
+  SQLITE_CORRUPT: 11,
+  SQLITE_NOTADB: 26,
+  SQLITE_CORRUPT_VTAB: 267,
+  SQLITE_CORRUPT_SEQUENCE: 523,
+  SQLITE_CORRUPT_INDEX: 779,
+};
+
 export class FakeSqlite extends NativePlugin {
   readonly id = 'CapacitorSQLite';
   /** The app's database folder (Android: databases/, iOS: Library/CapacitorDatabase). */
@@ -145,10 +155,22 @@ export class FakeSqlite extends NativePlugin {
     getDatabaseList: () => ({ values: readdirSync(this.folder).filter((f) => f.endsWith('SQLite.db')) }),
     open: (o: Options) => {
       const conn = this.connection(o);
-      if (!conn.db) conn.db = new Database(conn.file, { readonly: conn.readonly, fileMustExist: conn.readonly });
+      if (!conn.db) {
+        const db = new Database(conn.file, { readonly: conn.readonly, fileMustExist: conn.readonly });
+        try {
+          this.firstReads(db, conn.readonly);
+        } catch (error) {
+          // The plugin keeps the connection, not opened; the file stays as it was.
+          db.close();
+          throw new NativeError(this.openFailure(error));
+        }
+        conn.db = db;
+      }
       conn.db.pragma('foreign_keys = ON');
       return {};
     },
+    // Database.getUrl: "file://" and the absolute path of the connection's file.
+    getUrl: (o: Options) => ({ url: `file://${this.connection(o).file}` }),
     close: (o: Options) => {
       const conn = this.connection(o);
       const name = plainName(String(o.database));
@@ -180,13 +202,23 @@ export class FakeSqlite extends NativePlugin {
     isTransactionActive: (o: Options) => ({ result: this.connection(o, true).inTransaction }),
     query: (o: Options) => {
       const db = this.opened(o);
-      const statement = db.prepare(String(o.statement));
+      let statement: Database.Statement;
+      try {
+        statement = db.prepare(String(o.statement));
+      } catch (error) {
+        throw new NativeError(this.queryFailure(error, 'prepare'));
+      }
       const params = (o.values as unknown[]) ?? [];
       if (!statement.reader) {
         statement.run(...params);
         return { values: [] };
       }
-      const rows = statement.all(...params) as Record<string, unknown>[];
+      let rows: Record<string, unknown>[];
+      try {
+        rows = statement.all(...params) as Record<string, unknown>[];
+      } catch (error) {
+        throw new NativeError(this.queryFailure(error, 'finalize'));
+      }
       const values = rows.map((row) => {
         const out: Record<string, unknown> = {};
         for (const [k, v] of Object.entries(row)) out[k] = Buffer.isBuffer(v) ? [...v] : v;
@@ -221,6 +253,45 @@ export class FakeSqlite extends NativePlugin {
       return { changes: { changes: after.n - before.n } };
     },
   };
+
+  /**
+   * What each platform's open reads before it answers, so a damaged file fails
+   * there as on a phone. iOS (UtilsSQLCipher.openOrCreateDatabase) runs
+   * checkDB, "SELECT count(*) FROM sqlite_master;", then reads the version;
+   * Android (Database.open) reads only the version from the header.
+   */
+  private firstReads(db: Database.Database, readonly: boolean): void {
+    if (this.os === 'ios') db.prepare('SELECT count(*) FROM sqlite_master').get();
+    if (!readonly) db.pragma('user_version', { simple: true });
+  }
+
+  /** The message each platform's plugin rejects a failed open with. */
+  private openFailure(error: unknown): string {
+    // iOS drops SQLite's own words and says only this (Database.open → CapacitorSQLitePlugin.open).
+    if (this.os === 'ios') return 'Open: Failed in openOrCreateDatabase Cannot open the DB';
+    // Android: "Open: " + "Error in creating the database" + the SQLCipher exception's message,
+    // which reads as the Android framework's does: SQLite's words, then the code.
+    const e = error as { message?: string; code?: string };
+    const code = e.code && SQLITE_CODES[e.code] !== undefined ? ` (code ${SQLITE_CODES[e.code]} ${e.code})` : '';
+    return `Open: Error in creating the database${e.message ?? String(error)}${code}`;
+  }
+
+  /**
+   * The message a failed query is rejected with. Android's SQLCipher names
+   * SQLite's extended code after its words (the framework's exception text);
+   * iOS gives the primary code number and sqlite3_errmsg, from prepare or,
+   * for a failure while stepping, from the finalize that follows the loop
+   * (UtilsSQLCipher.querySQL).
+   */
+  private queryFailure(error: unknown, stage: 'prepare' | 'finalize'): string {
+    const e = error as { message?: string; code?: string };
+    const message = e.message ?? String(error);
+    const extended = e.code ? SQLITE_CODES[e.code] : undefined;
+    if (extended === undefined) return `Query: ${message}`;
+    if (this.os === 'ios')
+      return `Query: Failed in selectSQL : Error: querySQL ${stage} failed rc: ${extended & 0xff} message: ${message}`;
+    return `Query: ${message} (code ${extended} ${e.code})`;
+  }
 
   /** Reads a database file as the phone holds it, outside the app. */
   read<T>(database: string, sql: string, ...params: unknown[]): T[] {

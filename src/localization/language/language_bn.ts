@@ -132,5 +132,13 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'লেখা ছোট করুন';
   readonly ayarBuyutIpucu = 'লেখা বড় করুন';
   readonly reklamYuklenemedi = 'বিজ্ঞাপন লোড করা যায়নি';
+  readonly kuranAcilamadi = 'কুরআনের পাঠ খোলা যায়নি। আবার চেষ্টা করুন।';
+  readonly ayetAraAcilamadi = 'আয়াত অনুসন্ধান খোলা যায়নি। আবার চেষ্টা করুন।';
+  readonly ayetAraCevrimdisi = 'আয়াত খোঁজার জন্য {mb} MB-এর খোঁজ ফাইলটি একবার ডাউনলোড করতে হবে। ইন্টারনেটে যুক্ত হয়ে আবার চেষ্টা করুন।';
+  readonly ayetAraYerYok = 'খোঁজ ফাইলের জন্য যথেষ্ট স্টোরেজ নেই: {mb} MB খালি জায়গা দরকার।';
+  readonly ayetAraIndirilemedi = 'খোঁজ ফাইলটি ডাউনলোড করা যায়নি। আপনার ইন্টারনেট সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।';
+  readonly ayetAraArapcaSonuc = 'আরবি পাঠ ({n})';
+  readonly ayetAraMealSonuc = 'অনুবাদ ({n})';
+  readonly ayetAraHazirlaniyor = 'আয়াত অনুসন্ধান প্রস্তুত হচ্ছে…';
   readonly ayarGizlilik = 'বিজ্ঞাপনের গোপনীয়তা বিকল্প';
 }

@@ -134,5 +134,15 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'Schrift verkleinern';
   readonly ayarBuyutIpucu = 'Schrift vergrößern';
   readonly reklamYuklenemedi = 'Die Werbung konnte nicht geladen werden';
+  readonly kuranAcilamadi = 'Der Korantext konnte nicht geöffnet werden. Bitte versuchen Sie es erneut.';
+  readonly ayetAraAcilamadi = 'Die Verssuche konnte nicht geöffnet werden. Bitte versuchen Sie es erneut.';
+  readonly ayetAraCevrimdisi =
+    'Die Versuche braucht einmalig ihre Suchdatei ({mb} MB). Verbinden Sie sich mit dem Internet und versuchen Sie es erneut.';
+  readonly ayetAraYerYok = 'Für die Suchdatei ist nicht genug Speicherplatz frei: Sie braucht {mb} MB freien Speicher.';
+  readonly ayetAraIndirilemedi =
+    'Die Suchdatei konnte nicht heruntergeladen werden. Prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.';
+  readonly ayetAraArapcaSonuc = 'Arabischer Text ({n})';
+  readonly ayetAraMealSonuc = 'Übersetzung ({n})';
+  readonly ayetAraHazirlaniyor = 'Die Verssuche wird vorbereitet…';
   readonly ayarGizlilik = 'Datenschutzoptionen für Werbung';
 }

@@ -131,5 +131,14 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'Smaller text';
   readonly ayarBuyutIpucu = 'Larger text';
   readonly reklamYuklenemedi = 'The ad could not be loaded';
+  readonly kuranAcilamadi = 'The Quran text could not be opened. Please try again.';
+  readonly ayetAraAcilamadi = 'Verse search could not be opened. Please try again.';
+  readonly ayetAraCevrimdisi =
+    'The verse search needs a one-time download of its {mb} MB search file. Connect to the internet and try again.';
+  readonly ayetAraYerYok = 'There is not enough storage for the search file: it needs {mb} MB of free space.';
+  readonly ayetAraIndirilemedi = 'The search file could not be downloaded. Check your internet connection and try again.';
+  readonly ayetAraArapcaSonuc = 'Arabic text ({n})';
+  readonly ayetAraMealSonuc = 'Translation ({n})';
+  readonly ayetAraHazirlaniyor = 'Preparing the verse search…';
   readonly ayarGizlilik = 'Ad privacy options';
 }

@@ -133,5 +133,15 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'Reducir el texto';
   readonly ayarBuyutIpucu = 'Ampliar el texto';
   readonly reklamYuklenemedi = 'No se pudo cargar el anuncio';
+  readonly kuranAcilamadi = 'No se pudo abrir el texto del Corán. Vuelva a intentarlo.';
+  readonly ayetAraAcilamadi = 'No se pudo abrir la búsqueda de versículos. Vuelva a intentarlo.';
+  readonly ayetAraCevrimdisi =
+    'La búsqueda de versículos necesita descargar una vez su archivo de búsqueda de {mb} MB. Conéctese a internet y vuelva a intentarlo.';
+  readonly ayetAraYerYok = 'No hay espacio de almacenamiento suficiente para el archivo de búsqueda: necesita {mb} MB libres.';
+  readonly ayetAraIndirilemedi =
+    'No se pudo descargar el archivo de búsqueda. Compruebe su conexión a internet y vuelva a intentarlo.';
+  readonly ayetAraArapcaSonuc = 'Texto árabe ({n})';
+  readonly ayetAraMealSonuc = 'Traducción ({n})';
+  readonly ayetAraHazirlaniyor = 'Preparando la búsqueda de aleyas…';
   readonly ayarGizlilik = 'Opciones de privacidad de anuncios';
 }

@@ -134,5 +134,15 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'Réduire le texte';
   readonly ayarBuyutIpucu = 'Agrandir le texte';
   readonly reklamYuklenemedi = "La publicité n'a pas pu être chargée";
+  readonly kuranAcilamadi = "Le texte du Coran n'a pas pu être ouvert. Réessayez.";
+  readonly ayetAraAcilamadi = "La recherche de versets n'a pas pu être ouverte. Réessayez.";
+  readonly ayetAraCevrimdisi =
+    'La recherche de versets doit télécharger une fois son fichier de recherche de {mb} Mo. Connectez-vous à Internet et réessayez.';
+  readonly ayetAraYerYok = "Il n'y a pas assez d'espace de stockage pour le fichier de recherche : il faut {mb} Mo libres.";
+  readonly ayetAraIndirilemedi =
+    "Le fichier de recherche n'a pas pu être téléchargé. Vérifiez votre connexion Internet et réessayez.";
+  readonly ayetAraArapcaSonuc = 'Texte arabe ({n})';
+  readonly ayetAraMealSonuc = 'Traduction ({n})';
+  readonly ayetAraHazirlaniyor = 'Préparation de la recherche de versets…';
   readonly ayarGizlilik = 'Options de confidentialité des annonces';
 }

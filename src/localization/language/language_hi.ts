@@ -132,5 +132,13 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'अक्षर छोटे करें';
   readonly ayarBuyutIpucu = 'अक्षर बड़े करें';
   readonly reklamYuklenemedi = 'विज्ञापन लोड नहीं हो सका';
+  readonly kuranAcilamadi = 'क़ुरआन का पाठ खोला नहीं जा सका। फिर से कोशिश करें।';
+  readonly ayetAraAcilamadi = 'आयत खोज खोली नहीं जा सकी। फिर से कोशिश करें।';
+  readonly ayetAraCevrimdisi = 'आयत खोज के लिए {mb} MB की खोज फ़ाइल एक बार डाउनलोड करनी होगी। इंटरनेट से जुड़ें और फिर से कोशिश करें।';
+  readonly ayetAraYerYok = 'खोज फ़ाइल के लिए पर्याप्त स्टोरेज नहीं है: इसके लिए {mb} MB ख़ाली जगह चाहिए।';
+  readonly ayetAraIndirilemedi = 'खोज फ़ाइल डाउनलोड नहीं हो सकी। अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।';
+  readonly ayetAraArapcaSonuc = 'अरबी पाठ ({n})';
+  readonly ayetAraMealSonuc = 'अनुवाद ({n})';
+  readonly ayetAraHazirlaniyor = 'आयत खोज तैयार हो रही है…';
   readonly ayarGizlilik = 'विज्ञापन गोपनीयता विकल्प';
 }

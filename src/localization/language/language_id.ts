@@ -132,5 +132,14 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'Perkecil tulisan';
   readonly ayarBuyutIpucu = 'Perbesar tulisan';
   readonly reklamYuklenemedi = 'Iklan tidak dapat dimuat';
+  readonly kuranAcilamadi = "Teks Al-Qur'an tidak dapat dibuka. Coba lagi.";
+  readonly ayetAraAcilamadi = 'Pencarian ayat tidak dapat dibuka. Coba lagi.';
+  readonly ayetAraCevrimdisi =
+    'Pencarian ayat perlu mengunduh sekali berkas pencariannya sebesar {mb} MB. Sambungkan ke internet dan coba lagi.';
+  readonly ayetAraYerYok = 'Ruang penyimpanan tidak cukup untuk berkas pencarian: diperlukan {mb} MB ruang kosong.';
+  readonly ayetAraIndirilemedi = 'Berkas pencarian tidak dapat diunduh. Periksa koneksi internet Anda dan coba lagi.';
+  readonly ayetAraArapcaSonuc = 'Teks Arab ({n})';
+  readonly ayetAraMealSonuc = 'Terjemahan ({n})';
+  readonly ayetAraHazirlaniyor = 'Menyiapkan pencarian ayat…';
   readonly ayarGizlilik = 'Opsi privasi iklan';
 }

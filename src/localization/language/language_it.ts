@@ -133,5 +133,15 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'Riduci il testo';
   readonly ayarBuyutIpucu = 'Ingrandisci il testo';
   readonly reklamYuklenemedi = "Impossibile caricare l'annuncio";
+  readonly kuranAcilamadi = 'Non è stato possibile aprire il testo del Corano. Riprova.';
+  readonly ayetAraAcilamadi = 'Non è stato possibile aprire la ricerca dei versetti. Riprova.';
+  readonly ayetAraCevrimdisi =
+    'La ricerca dei versetti deve scaricare una volta il suo file di ricerca di {mb} MB. Connettiti a Internet e riprova.';
+  readonly ayetAraYerYok = "Non c'è abbastanza spazio di archiviazione per il file di ricerca: servono {mb} MB liberi.";
+  readonly ayetAraIndirilemedi =
+    'Non è stato possibile scaricare il file di ricerca. Controlla la connessione a Internet e riprova.';
+  readonly ayetAraArapcaSonuc = 'Testo arabo ({n})';
+  readonly ayetAraMealSonuc = 'Traduzione ({n})';
+  readonly ayetAraHazirlaniyor = 'Preparazione della ricerca dei versetti…';
   readonly ayarGizlilik = 'Opzioni di privacy degli annunci';
 }

@@ -134,5 +134,15 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'Tekst verkleinen';
   readonly ayarBuyutIpucu = 'Tekst vergroten';
   readonly reklamYuklenemedi = 'De advertentie kon niet worden geladen';
+  readonly kuranAcilamadi = 'De Koraantekst kon niet worden geopend. Probeer het opnieuw.';
+  readonly ayetAraAcilamadi = 'Het zoeken naar verzen kon niet worden geopend. Probeer het opnieuw.';
+  readonly ayetAraCevrimdisi =
+    'Het zoeken naar verzen moet eenmalig het zoekbestand van {mb} MB downloaden. Maak verbinding met internet en probeer het opnieuw.';
+  readonly ayetAraYerYok = 'Er is niet genoeg opslagruimte voor het zoekbestand: er is {mb} MB vrije ruimte nodig.';
+  readonly ayetAraIndirilemedi =
+    'Het zoekbestand kon niet worden gedownload. Controleer uw internetverbinding en probeer het opnieuw.';
+  readonly ayetAraArapcaSonuc = 'Arabische tekst ({n})';
+  readonly ayetAraMealSonuc = 'Vertaling ({n})';
+  readonly ayetAraHazirlaniyor = 'Het zoeken naar verzen wordt voorbereid…';
   readonly ayarGizlilik = 'Privacyopties voor advertenties';
 }

@@ -133,5 +133,14 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'Уменьшить текст';
   readonly ayarBuyutIpucu = 'Увеличить текст';
   readonly reklamYuklenemedi = 'Не удалось загрузить рекламу';
+  readonly kuranAcilamadi = 'Не удалось открыть текст Корана. Повторите попытку.';
+  readonly ayetAraAcilamadi = 'Не удалось открыть поиск аятов. Повторите попытку.';
+  readonly ayetAraCevrimdisi =
+    'Для поиска по аятам нужно один раз загрузить файл поиска размером {mb} МБ. Подключитесь к интернету и повторите попытку.';
+  readonly ayetAraYerYok = 'Недостаточно места для файла поиска: нужно {mb} МБ свободного места.';
+  readonly ayetAraIndirilemedi = 'Не удалось загрузить файл поиска. Проверьте подключение к интернету и повторите попытку.';
+  readonly ayetAraArapcaSonuc = 'Арабский текст ({n})';
+  readonly ayetAraMealSonuc = 'Перевод ({n})';
+  readonly ayetAraHazirlaniyor = 'Подготовка поиска аятов…';
   readonly ayarGizlilik = 'Настройки конфиденциальности рекламы';
 }

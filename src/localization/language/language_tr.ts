@@ -132,5 +132,14 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'Yazıları Küçült';
   readonly ayarBuyutIpucu = 'Yazıları Büyüt';
   readonly reklamYuklenemedi = 'Reklam yüklenemedi';
+  readonly kuranAcilamadi = "Kur'an metni açılamadı. Yeniden deneyin.";
+  readonly ayetAraAcilamadi = 'Ayet arama açılamadı. Yeniden deneyin.';
+  readonly ayetAraCevrimdisi =
+    "Ayet araması için {mb} MB'lık arama dosyası bir kez indirilmeli. İnternete bağlanıp yeniden deneyin.";
+  readonly ayetAraYerYok = 'Arama dosyası için yeterli depolama alanı yok: {mb} MB boş alan gerekiyor.';
+  readonly ayetAraIndirilemedi = 'Arama dosyası indirilemedi. İnternet bağlantınızı kontrol edip yeniden deneyin.';
+  readonly ayetAraArapcaSonuc = 'Arapça metin ({n})';
+  readonly ayetAraMealSonuc = 'Meal ({n})';
+  readonly ayetAraHazirlaniyor = 'Ayet arama hazırlanıyor…';
   readonly ayarGizlilik = 'Reklam gizlilik seçenekleri';
 }

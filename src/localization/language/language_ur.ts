@@ -133,5 +133,14 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly ayarKucultIpucu = 'تحریر چھوٹی کریں';
   readonly ayarBuyutIpucu = 'تحریر بڑی کریں';
   readonly reklamYuklenemedi = 'اشتہار لوڈ نہیں ہو سکا';
+  readonly kuranAcilamadi = 'قرآن کا متن کھولا نہیں جا سکا۔ دوبارہ کوشش کریں۔';
+  readonly ayetAraAcilamadi = 'آیات کی تلاش کھولی نہیں جا سکی۔ دوبارہ کوشش کریں۔';
+  readonly ayetAraCevrimdisi =
+    'آیات کی تلاش کے لیے {mb} MB کی تلاش فائل ایک بار ڈاؤن لوڈ کرنی ہوگی۔ انٹرنیٹ سے جڑیں اور دوبارہ کوشش کریں۔';
+  readonly ayetAraYerYok = 'تلاش فائل کے لیے کافی جگہ نہیں ہے: اس کے لیے {mb} MB خالی جگہ درکار ہے۔';
+  readonly ayetAraIndirilemedi = 'تلاش فائل ڈاؤن لوڈ نہیں ہو سکی۔ اپنا انٹرنیٹ کنکشن چیک کریں اور دوبارہ کوشش کریں۔';
+  readonly ayetAraArapcaSonuc = 'عربی متن ({n})';
+  readonly ayetAraMealSonuc = 'اردو ترجمہ ({n})';
+  readonly ayetAraHazirlaniyor = 'آیت کی تلاش تیار ہو رہی ہے…';
   readonly ayarGizlilik = 'اشتہارات کی رازداری کے اختیارات';
 }

@@ -153,6 +153,21 @@ export interface Languages {
   readonly ayarBuyutIpucu: string;
   /** The snack bar of the rewarded-ad gate when no ad was asked for. */
   readonly reklamYuklenemedi: string;
+  /** The Quran text is on the device but cannot be read, even after copying it again. */
+  readonly kuranAcilamadi: string;
+  /** A verse-search index cannot be read, even after copying it again. */
+  readonly ayetAraAcilamadi: string;
+  /** The search index is not installed and the device is offline; {mb} stands for its size. */
+  readonly ayetAraCevrimdisi: string;
+  /** {mb} stands for the megabytes of free storage the search index needs. */
+  readonly ayetAraYerYok: string;
+  readonly ayetAraIndirilemedi: string;
+  /** The verse search's switch to the matches in the Arabic text; "{n}" stands for their number. */
+  readonly ayetAraArapcaSonuc: string;
+  /** The verse search's switch to the matches in the translation; "{n}" stands for their number. */
+  readonly ayetAraMealSonuc: string;
+  /** Shown with a progress bar while the first search downloads its index. */
+  readonly ayetAraHazirlaniyor: string;
   /** The settings entry that reopens the advertising consent choice. */
   readonly ayarGizlilik: string;
 }

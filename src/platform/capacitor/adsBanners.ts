@@ -6,6 +6,7 @@ import { BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor
 import type { AdError, AdSize } from '../ads';
 import { type NativeScreen, nativePlacement, type OverlayPlacement, settled, slotInView, slotVisible } from './adsPlacement';
 import { toError } from './adsFullScreen';
+import { within } from './timeLimit';
 
 /**
  * How long a showBanner call may take. Android never answers one made while
@@ -50,22 +51,6 @@ interface NativeView {
   requested: boolean;
   loaded: boolean;
   hidden: boolean;
-}
-
-function within<T>(promise: Promise<T>, ms: number): Promise<T | 'late'> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => resolve('late'), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 /**

@@ -4,12 +4,14 @@ import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
 import { Preferences } from '@capacitor/preferences';
 import { Share } from '@capacitor/share';
 import { TextZoom } from '@capacitor/text-zoom';
 import type { Platform } from '..';
 import { createWebAssets } from '../web/assets';
 import { createAdMobAds } from './ads';
+import { createDatabaseFiles } from './databaseFiles';
 import { createCapacitorApp, createCapacitorLinks, createCapacitorShare, createCapacitorStore } from './misc';
 import { createCapacitorPreferences } from './preferences';
 import { createCapacitorSqlite } from './sqlite';
@@ -19,7 +21,7 @@ export function createCapacitorPlatform(): Platform {
   return {
     name: 'capacitor',
     preferences: createCapacitorPreferences(Preferences),
-    sqlite: createCapacitorSqlite(new SQLiteConnection(CapacitorSQLite)),
+    sqlite: createCapacitorSqlite(new SQLiteConnection(CapacitorSQLite), createDatabaseFiles(Filesystem)),
     // The web bundle is served from inside the app, so assets fetch as in a browser.
     assets: createWebAssets(),
     share: createCapacitorShare(Share),

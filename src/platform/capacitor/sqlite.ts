@@ -3,9 +3,26 @@
 // database folder), so a path's file name, less its extension, is the name.
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { debugLog } from '../debugLog';
-import type { OpenOptions, RunResult, SqlConnection, SqliteFactory, SqlParam, SqlRow, SqlValue } from '../sqlite';
+import type {
+  InstallProgressListener,
+  OpenOptions,
+  RunResult,
+  SqlConnection,
+  SqliteFactory,
+  SqlParam,
+  SqlRow,
+  SqlValue,
+} from '../sqlite';
+import { type DatabaseFiles, keptName, writeStreamed } from './databaseFiles';
 
 export const CAPACITOR_DATABASES_PATH = '/databases';
+
+/**
+ * The assets the native bundle carries in public/assets/databases, which the
+ * plugin copies itself; every other database asset (the search indexes) is a
+ * web asset, copied one at a time when it is first needed.
+ */
+export const NATIVE_DATABASE_ASSETS: Readonly<Record<string, string>> = { 'assets/menu.jpg': 'menu' };
 
 /** "/databases/menu.jpg" → "menu"; "/databases/sqllite_database.db" → "sqllite_database". */
 export function databaseName(path: string): string {
@@ -109,8 +126,58 @@ async function connect(sqlite: SQLiteConnection, name: string): Promise<SQLiteDB
   }
 }
 
-export function createCapacitorSqlite(sqlite: SQLiteConnection): SqliteFactory {
+/** Closes and drops the native connection to `name`, if there is one. */
+async function forget(sqlite: SQLiteConnection, name: string): Promise<void> {
+  try {
+    if (!(await sqlite.isConnection(name, false)).result) return;
+    const db = await sqlite.retrieveConnection(name, false);
+    if ((await db.isDBOpen()).result) await db.close();
+    await sqlite.closeConnection(name, false);
+  } catch (error) {
+    debugLog(`Could not close the native connection to ${name}: ${describe(error)}`);
+  }
+}
+
+/**
+ * The file:// URL of the plugin's file for `name`. Only a connection can say
+ * where the plugin keeps its files (a folder that differs by platform and by
+ * configuration), so one is made for the question and dropped again.
+ */
+async function fileUrl(sqlite: SQLiteConnection, name: string): Promise<string> {
+  await forget(sqlite, name);
+  const db = await connect(sqlite, name);
+  try {
+    const { url } = await db.getUrl();
+    if (!url) throw new Error(`The plugin gave no file for ${name}`);
+    return url;
+  } finally {
+    await sqlite.closeConnection(name, false).catch(() => {});
+  }
+}
+
+export function createCapacitorSqlite(sqlite: SQLiteConnection, files: DatabaseFiles): SqliteFactory {
   const checked = consistencyCheck(sqlite);
+
+  async function copyNative(name: string): Promise<void> {
+    await checked();
+    await forget(sqlite, name);
+    // The plugin copies every file of its assets folder, which holds the
+    // Quran database alone; overwrite only replaces a copy that is there
+    // already (a damaged one), so a first start and a repair are one call.
+    const overwrite = (await sqlite.isDatabase(name)).result === true;
+    await sqlite.copyFromAssets(overwrite);
+  }
+
+  async function copyWebAsset(assetPath: string, name: string, onProgress?: InstallProgressListener): Promise<void> {
+    await checked();
+    await forget(sqlite, name);
+    const target = await fileUrl(sqlite, name);
+    const response = await fetch(new URL(import.meta.env.BASE_URL + assetPath, window.location.href));
+    if (!response.ok || !response.body) throw new Error(`Could not load asset ${assetPath}: HTTP ${response.status}`);
+    const size = Number(response.headers.get('content-length'));
+    await writeStreamed(files, target, response.body, Number.isFinite(size) && size > 0 ? size : null, onProgress);
+  }
+
   return {
     async getDatabasesPath() {
       return CAPACITOR_DATABASES_PATH;
@@ -126,16 +193,31 @@ export function createCapacitorSqlite(sqlite: SQLiteConnection): SqliteFactory {
       // base64; the bundled database goes in with copyBundledDatabase instead.
       throw new Error('Raw database writes are not supported on the phone; use copyBundledDatabase');
     },
-    async copyBundledDatabase() {
-      // The native copy of public/assets/databases/<name>SQLite.db, placed
-      // there by the native bundle step, never overwriting an existing file.
-      await sqlite.copyFromAssets(false);
+    async copyBundledDatabase(assetPath, path, onProgress) {
+      const name = databaseName(path);
+      if (NATIVE_DATABASE_ASSETS[assetPath] === name) await copyNative(name);
+      else await copyWebAsset(assetPath, name, onProgress);
+    },
+    async setAsideDatabase(path) {
+      const name = databaseName(path);
+      if ((await sqlite.isDatabase(name)).result !== true) return null;
+      await checked();
+      const url = await fileUrl(sqlite, name);
+      return keptName(await files.setAside(url, new Date()));
     },
     async openDatabase(path, options: OpenOptions = {}) {
       const name = databaseName(path);
       await checked();
       const db = await connect(sqlite, name);
-      await db.open();
+      try {
+        await db.open();
+      } catch (error) {
+        // A file the plugin cannot open (damaged, or not a database at all)
+        // must not keep its native connection: the file may be set aside or
+        // copied again, and the next open has to start from nothing.
+        await forget(sqlite, name);
+        throw error;
+      }
       const conn = new CapacitorConnection(sqlite, name, db);
       if (options.version !== undefined) {
         const current = await conn.getVersion();

@@ -1,5 +1,5 @@
-import type { PreferenceStore } from '../preferences';
 import { typedPreferences } from '../preferenceEncoding';
+import type { PreferenceStore } from '../preferences';
 
 /** Every preference key is stored under this prefix in the origin's localStorage. */
 export const PREFIX = 'sovaloku.';

@@ -1,5 +1,6 @@
 // SQLite for the browser: the page talks to a worker that holds the database
 // files in the origin's private file system (see sqlite.worker.ts).
+import { bundledAssetBytes } from '../bundledSizes';
 import { debugLog } from '../debugLog';
 import { currentWaits, type Waits } from '../waits';
 import { ensureRoom, freeBytes, STORAGE_HEADROOM, type StorageEstimator } from './sqliteStorage';
@@ -71,11 +72,6 @@ export interface WebSqliteOptions {
 
 function defaultAssetUrl(assetPath: string): string {
   return new URL(import.meta.env.BASE_URL + assetPath, window.location.href).href;
-}
-
-function defaultBundledSize(assetPath: string): number | null {
-  const known = Number(import.meta.env.VITE_QURAN_DB_BYTES);
-  return assetPath === 'assets/menu.jpg' && Number.isSafeInteger(known) && known > 0 ? known : null;
 }
 
 export const DATABASES_PATH = '/databases';
@@ -154,7 +150,7 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqliteFactory {
   const progressListeners = new Map<string, InstallProgressListener>();
   let nextId = 1;
   const assetUrl = options.assetUrl ?? defaultAssetUrl;
-  const bundledSize = options.bundledSize ?? defaultBundledSize;
+  const bundledSize = options.bundledSize ?? bundledAssetBytes;
   const storage = options.storage !== undefined ? options.storage : (globalThis.navigator?.storage ?? null);
   const waits = () => options.waits ?? currentWaits();
   // Whether the worker has said anything since it was started: until it has,

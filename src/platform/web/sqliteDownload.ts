@@ -3,7 +3,7 @@
 // sending, and is tried again a few times, further apart each time, before
 // the reader is told.
 import type { ChunkSource, DatabasePool } from './sqliteFiles';
-import { isCompleteDatabase, SQLITE_HEADER_SIZE } from './sqliteHeader';
+import { isCompleteDatabase, SQLITE_HEADER_SIZE } from '../sqliteHeader';
 
 export interface DownloadTiming {
   /** How long a download may go without a byte (the answer's headers included) before it counts as stalled. */

@@ -11,7 +11,8 @@ import {
   type InstallProgress,
 } from './sqliteDownload';
 import { type DatabasePool, poolPath } from './sqliteFiles';
-import { isCompleteDatabase, SQLITE_HEADER_SIZE } from './sqliteHeader';
+import { restoreMisnamed } from './sqliteMisnamed';
+import { isCompleteDatabase, SQLITE_HEADER_SIZE } from '../sqliteHeader';
 import { type ReplyEnvelope, type RequestEnvelope, type SqliteReplies, type SqliteRequest, toErrorInfo } from './sqliteProtocol';
 import { assertParams, readFileHead, runStatement, selectRows } from './sqliteRows';
 
@@ -73,7 +74,7 @@ export class SqliteEngine {
   async handle(request: SqliteRequest): Promise<SqliteReplies[keyof SqliteReplies]> {
     switch (request.op) {
       case 'install':
-        await this.serial(() => this.install(poolPath(request.path), request.url, request.size, checkTiming(request.timing)));
+        await this.install(poolPath(request.path), request.url, request.size, checkTiming(request.timing));
         return null;
       case 'exists':
       case 'open':
@@ -220,6 +221,10 @@ export class SqliteEngine {
     const pool = await this.pool();
     // Each database may need a journal beside it; keep a slot spare for it.
     if (pool.getFileCount() + 2 > pool.getCapacity()) await pool.addCapacity(2);
+    const openPaths = new Set([...this.connections.values()].map((open) => open.path));
+    const misnamed = await restoreMisnamed(pool, path, openPaths, this.options.keepAside);
+    if (misnamed !== null)
+      console.warn(`${path} had been renamed ${JSON.stringify(misnamed)} by a damaged slot; its name is restored`);
     const db = pool.open(path, 'c');
     const id = this.nextId++;
     this.connections.set(id, { db, path });

@@ -2,7 +2,7 @@
 // engine that speak to SQLite's C interface directly.
 import type { Database, PreparedStatement, Sqlite3Static, WasmPointer } from '@sqlite.org/sqlite-wasm';
 import type { RunResult, SqlParam, SqlRow, SqlValue } from '../sqlite';
-import { SQLITE_HEADER_SIZE } from './sqliteHeader';
+import { SQLITE_HEADER_SIZE } from '../sqliteHeader';
 
 export function assertParams(params: unknown): asserts params is readonly SqlParam[] {
   if (!Array.isArray(params)) throw new TypeError('Statement parameters must be an array');

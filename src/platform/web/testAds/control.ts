@@ -79,6 +79,8 @@ export interface TestAdsHook {
   settings(): TestAdSettings;
   /** Load requests made so far, per format. */
   requests(): RequestCounts;
+  /** Load requests answered so far (filled or not), per format: a journey waits on these, never on a guessed delay. */
+  answered(): RequestCounts;
   /** Requests made while the stored answer allowed personalised ads. */
   personalisedRequests(): number;
   /** The full-screen ad on display, if any. */

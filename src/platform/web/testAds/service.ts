@@ -59,6 +59,7 @@ export function createBrowserTestAds(initial: TestAdSettings = DEFAULT_TEST_AD_S
   let settings: TestAdSettings = { ...initial };
   let trackingStatus: TrackingStatus = initial.tracking;
   const counts: RequestCounts = { banner: 0, interstitial: 0, rewarded: 0 };
+  const answers: RequestCounts = { banner: 0, interstitial: 0, rewarded: 0 };
   let serial = 0;
   let onDisplay: { format: 'interstitial' | 'rewarded'; overlay: FullScreenOverlay } | null = null;
   let consentOpen: ConsentDialog | null = null;
@@ -90,6 +91,7 @@ export function createBrowserTestAds(initial: TestAdSettings = DEFAULT_TEST_AD_S
     const offline = isOffline();
     const { fill, delayMs } = settings;
     setTimeout(() => {
+      answers[format] += 1;
       if (offline || isOffline()) onFail(NO_NETWORK);
       else if (fill) onFill();
       else onFail(NO_FILL);
@@ -136,6 +138,7 @@ export function createBrowserTestAds(initial: TestAdSettings = DEFAULT_TEST_AD_S
     },
     settings: () => ({ ...settings }),
     requests: () => ({ ...counts }),
+    answered: () => ({ ...answers }),
     personalisedRequests: () => personalised,
     showing: () => onDisplay?.format ?? null,
     closeShowing() {

@@ -2,13 +2,14 @@
 // common phone and on a small one: no text may be clipped, cut with an
 // ellipsis where the layout promises the whole text, or spill out of its box,
 // and nothing may sit under the bottom banner without a way to scroll it clear.
+// The languages are dealt out over the files languages-*.test.ts, so the
+// journeys of different languages run side by side.
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { appLocalizationsDelegate } from '../src/localization/localizations_delegate';
 import { localeFor, SUPPORTED_LANGUAGE_CODES } from '../src/localization/locale_constant';
 import type { Languages } from '../src/localization/language/languages';
-import { launchBrowser } from './browser';
-import { inject } from 'vitest';
+import { launchBrowser, settled } from './browser';
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -125,25 +126,15 @@ function inspect(allowed: string[]): Finding[] {
   return found;
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
 async function check(page: Page, where: string, findings: string[]): Promise<void> {
-  // Let fonts, banners and slides settle before measuring.
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(350);
+  await settled(page);
   for (const f of await page.evaluate(inspect, MAY_ELLIPSIZE)) findings.push(`${where}: ${f.what}: ${JSON.stringify(f.text)}`);
 }
 
 /** The system back key, as a phone's back button or the browser's back sends it. */
-async function back(page: Page, _strings?: Languages): Promise<void> {
+async function back(page: Page): Promise<void> {
   await page.goBack();
-  await page.waitForTimeout(350);
+  await settled(page);
 }
 
 async function journey(page: Page, strings: Languages): Promise<string[]> {
@@ -161,39 +152,26 @@ async function journey(page: Page, strings: Languages): Promise<string[]> {
   await exit.waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: strings.erisimMenu }).click();
-  await page.waitForTimeout(400);
+  await page.getByText('Web', { exact: true }).waitFor();
   await check(page, 'contact', findings);
-  await back(page, strings);
+  await back(page);
   await home();
 
   await page.getByRole('button', { name: strings.setting, exact: true }).click();
-  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: strings.erisimAyarKaydet }).waitFor();
   await check(page, 'settings', findings);
-  await page
-    .getByRole('button', { name: strings.labelSelectLanguage })
-    .first()
-    .click()
-    .catch(() => undefined);
-  if (
-    await page
-      .getByRole('option')
-      .first()
-      .waitFor({ timeout: 2_500 })
-      .then(
-        () => true,
-        () => false,
-      )
-  ) {
-    await check(page, 'settings language list', findings);
-    await back(page);
-  }
-  await back(page, strings);
+  await page.getByRole('button', { name: strings.labelSelectLanguage }).first().click();
+  await page.getByRole('option').first().waitFor();
+  await check(page, 'settings language list', findings);
+  await back(page);
+  await page.getByRole('option').first().waitFor({ state: 'detached' });
+  await back(page);
   await home();
 
   await page.getByRole('button', { name: strings.other, exact: true }).click();
-  await page.waitForTimeout(400);
+  await page.getByRole('heading', { name: strings.digerUstBaslik }).waitFor();
   await check(page, 'other apps', findings);
-  await back(page, strings);
+  await back(page);
   await home();
 
   await page.getByRole('button', { name: strings.isim, exact: true }).click();
@@ -221,37 +199,40 @@ async function journey(page: Page, strings: Languages): Promise<string[]> {
     }
     await menuHeading.waitFor();
   };
-  const openEntry = async (title: string, where: string) => {
+  /** Opens a menu entry and checks its screen once `shown` (something only that screen has) is there. */
+  const openEntry = async (title: string, where: string, shown: () => Promise<void>) => {
     await entry(title).click();
-    await page.waitForTimeout(600);
+    await shown();
     await check(page, where, findings);
   };
+  const listShown = (heading: string) => async () => {
+    await page.getByRole('heading', { name: heading }).waitFor();
+    await page.locator('.search-card-title').first().waitFor();
+  };
 
-  await openEntry(strings.araBul, 'find page');
+  await openEntry(strings.araBul, 'find page', () => page.getByLabel(strings.bulgidilecek).waitFor());
   await page.getByRole('textbox').first().fill('999');
-  await page
-    .getByRole('button', { name: strings.bulAra })
-    .first()
-    .click()
-    .catch(() => undefined);
-  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: strings.bulAra }).first().click();
+  await page.getByRole('status').filter({ hasText: strings.bulDikkat }).waitFor();
   await check(page, 'find page warning', findings);
   await toMenu();
 
-  await openEntry(strings.aracuz, 'juz list');
+  await openEntry(strings.aracuz, 'juz list', listShown(strings.cuzBaslik));
   await toMenu();
-  await openEntry(strings.araSure, 'surah list');
+  await openEntry(strings.araSure, 'surah list', listShown(strings.sureBaslik));
   await toMenu();
-  await openEntry(strings.araKaldigim, 'records');
+  await openEntry(strings.araKaldigim, 'records', () => page.getByText(strings.kayitYok).waitFor());
   await toMenu();
 
-  await openEntry(strings.araAyet, 'reward dialog');
+  await openEntry(strings.araAyet, 'reward dialog', () =>
+    page.getByRole('button', { name: strings.tamam, exact: true }).waitFor(),
+  );
   await back(page);
   await toMenu();
 
-  await openEntry(strings.araBasla, 'page reader');
+  await openEntry(strings.araBasla, 'page reader', () => page.getByRole('button', { name: strings.erisimKaydet }).waitFor());
   await page.getByRole('button', { name: strings.erisimKaydet }).click();
-  await page.waitForTimeout(300);
+  await page.getByRole('dialog').getByRole('textbox').waitFor();
   await check(page, 'save dialog', findings);
   await page.getByRole('dialog').getByRole('textbox').fill('Hatim 1');
   await page.getByRole('dialog').getByRole('button', { name: strings.aciklamaKaydet }).click();
@@ -293,8 +274,8 @@ async function journey(page: Page, strings: Languages): Promise<string[]> {
   }
   await toMenu();
 
-  await openEntry(strings.araKaldigim, 'records with a record');
   const row = page.getByTestId('record-row').first();
+  await openEntry(strings.araKaldigim, 'records with a record', () => row.waitFor());
   await row.getByRole('button').first().click();
   await page.getByRole('dialog').waitFor();
   await check(page, 'open-record dialog', findings);
@@ -306,37 +287,53 @@ async function journey(page: Page, strings: Languages): Promise<string[]> {
   return findings;
 }
 
-describe.concurrent('every screen in every language', () => {
-  for (const size of SIZES) {
-    it.each([...SUPPORTED_LANGUAGE_CODES])(
-      `%s at ${size.width} × ${size.height}`,
-      async (code) => {
-        const strings = appLocalizationsDelegate.loadSync(localeFor(code));
-        const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
-        try {
-          const page = await context.newPage();
-          page.setDefaultTimeout(20_000);
-          await page.goto(`${inject('baseUrl')}?ads=fill,consent:accept`);
-          await page.evaluate((c) => {
-            localStorage.setItem('sovaloku.SelectedLanguageCode', JSON.stringify({ type: 'string', value: c }));
-          }, code);
-          await page.reload();
-          // First run: the language choice, then its list.
-          const findings: string[] = [];
-          await page.getByText(strings.labelWelcome).first().waitFor();
-          await check(page, 'language choice', findings);
-          await page.getByRole('button', { name: strings.labelSelectLanguage }).first().click();
-          await page.getByRole('option').first().waitFor();
-          await check(page, 'language list', findings);
-          await page.evaluate(() => localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 })));
-          await page.reload();
-          findings.push(...(await journey(page, strings)));
-          expect(findings).toEqual([]);
-        } finally {
-          await context.close();
-        }
-      },
-      120_000,
-    );
-  }
-});
+/**
+ * The journeys of every `count`-th language from the `part`-th on, at both
+ * sizes; together the parts cover every supported language.
+ */
+export function languageJourneys(part: number, count: number): void {
+  const codes = SUPPORTED_LANGUAGE_CODES.filter((_, index) => index % count === part);
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  describe.concurrent('every screen in every language', () => {
+    for (const size of SIZES) {
+      it.each(codes)(
+        `%s at ${size.width} × ${size.height}`,
+        async (code) => {
+          const strings = appLocalizationsDelegate.loadSync(localeFor(code));
+          const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
+          try {
+            const page = await context.newPage();
+            page.setDefaultTimeout(20_000);
+            // Test ads answer at once, so a settled screen already shows its banner.
+            await page.goto(`${inject('baseUrl')}?ads=fill,delay:0,consent:accept`);
+            await page.evaluate((c) => {
+              localStorage.setItem('sovaloku.SelectedLanguageCode', JSON.stringify({ type: 'string', value: c }));
+            }, code);
+            await page.reload();
+            // First run: the language choice, then its list.
+            const findings: string[] = [];
+            await page.getByText(strings.labelWelcome).first().waitFor();
+            await check(page, 'language choice', findings);
+            await page.getByRole('button', { name: strings.labelSelectLanguage }).first().click();
+            await page.getByRole('option').first().waitFor();
+            await check(page, 'language list', findings);
+            await page.evaluate(() => localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 })));
+            await page.reload();
+            findings.push(...(await journey(page, strings)));
+            expect(findings).toEqual([]);
+          } finally {
+            await context.close();
+          }
+        },
+        120_000,
+      );
+    }
+  });
+}

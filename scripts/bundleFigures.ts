@@ -1,0 +1,90 @@
+// What a reader's browser downloads of the app's code: the start chunk (the
+// entry and everything it imports before the first screen), and for each
+// screen the chunk it adds when first opened, gzip and brotli as served.
+// Read from the production build's manifest; a figure, never a pass or fail.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+type Manifest = Record<string, ManifestChunk>;
+
+interface Size {
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+function sizeOf(dist: string, files: Iterable<string>): Size {
+  const out = { raw: 0, gzip: 0, brotli: 0 };
+  for (const file of files) {
+    const body = readFileSync(join(dist, file));
+    out.raw += body.length;
+    out.gzip += gzipSync(body, { level: 9 }).length;
+    out.brotli += brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+  }
+  return out;
+}
+
+/** A chunk's file and every file it imports statically, by manifest key. */
+function closure(manifest: Manifest, key: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(key)) return seen;
+  seen.add(key);
+  for (const next of manifest[key]?.imports ?? []) closure(manifest, next, seen);
+  return seen;
+}
+
+const files = (manifest: Manifest, keys: Iterable<string>) => [...keys].map((k) => manifest[k]?.file ?? k);
+
+export function bundleFigures(dist: string): void {
+  const path = join(dist, '.vite/manifest.json');
+  if (!existsSync(path)) {
+    console.log(`Bundle: no ${path} (the production build writes it)\n`);
+    return;
+  }
+  const manifest = JSON.parse(readFileSync(path, 'utf8')) as Manifest;
+  const entry = Object.keys(manifest).find((k) => manifest[k]?.isEntry);
+  if (!entry) throw new Error(`No entry chunk in ${path}`);
+  const start = closure(manifest, entry);
+  // Everything the page can load from its entry; the SQLite worker is started by URL and is not counted.
+  const reachable = new Set<string>();
+  const visit = (key: string) => {
+    if (reachable.has(key)) return;
+    reachable.add(key);
+    for (const next of [...(manifest[key]?.imports ?? []), ...(manifest[key]?.dynamicImports ?? [])]) visit(next);
+  };
+  visit(entry);
+  const js = files(manifest, reachable).filter((f) => f.endsWith('.js'));
+  const startSize = sizeOf(dist, files(manifest, start));
+  const whole = sizeOf(dist, new Set(js));
+  console.log('Bundle (production build, JavaScript of the page; the SQLite worker apart)');
+  const row = (label: string, s: Size) =>
+    `  ${label.padEnd(40)} ${kib(s.raw).padStart(11)}   gzip ${kib(s.gzip).padStart(10)}   brotli ${kib(s.brotli).padStart(10)}`;
+  console.log(row('start chunk and its imports', startSize));
+  console.log(row('all the page can load (phone code too)', whole));
+  console.log(
+    `  the start loads ${((100 * startSize.brotli) / whole.brotli).toFixed(0)} % of the app's code (brotli); one chunk for everything would be 100 %`,
+  );
+  const screens = Object.entries(manifest)
+    .filter(([, c]) => c.isDynamicEntry && c.src && /^src\/[^/]+\.tsx$/.test(c.src))
+    .sort(([a], [b]) => a.localeCompare(b));
+  for (const [key, chunk] of screens) {
+    const own = sizeOf(dist, [chunk.file]);
+    const added = [...closure(manifest, key)].filter((k) => !start.has(k));
+    const first = sizeOf(dist, files(manifest, added));
+    console.log(
+      `${row(`screen ${chunk.src}`, own)}   first open adds gzip ${kib(first.gzip).padStart(9)}, brotli ${kib(first.brotli).padStart(9)}`,
+    );
+  }
+  console.log('');
+}

@@ -1,0 +1,196 @@
+// One way in for every read-only SQLite file the app ships (the Quran text
+// and each verse-search index): installed from the bundle once, checked as a
+// whole database before it counts as there, opened once, and installed again
+// over the old copy when SQLite finds it damaged (at open or at a query),
+// once a run. A second failure is no longer the copy's, so it is reported.
+import { getPlatform } from '../platform';
+import { bundledAssetBytes } from '../platform/bundledSizes';
+import { debugLog } from '../platform/debugLog';
+import { type InstallProgressListener, joinPath, type SqlConnection, showsDamage } from '../platform/sqlite';
+import { isCompleteDatabase, SQLITE_HEADER_SIZE } from '../platform/sqliteHeader';
+
+/**
+ * Damage as a bundled file shows it. A search index's full-text table whose
+ * pages are gone fails to load as "vtable constructor failed"; for a file the
+ * build made whole, a new copy is the cure for that as well.
+ */
+function damaged(error: unknown): boolean {
+  return showsDamage(error) || /vtable constructor failed/i.test(error instanceof Error ? error.message : String(error));
+}
+
+function parentOf(path: string): string {
+  const cut = path.lastIndexOf('/');
+  return cut > 0 ? path.slice(0, cut) : path;
+}
+
+/**
+ * A web server's fallback page or a download cut short must never be
+ * installed: once copied it would count as existing for good.
+ */
+export function assertWholeDatabase(asset: string, bytes: Uint8Array): void {
+  const size = bundledAssetBytes(asset);
+  if (!isCompleteDatabase(bytes.subarray(0, SQLITE_HEADER_SIZE), bytes.length) || (size !== null && bytes.length !== size)) {
+    throw new Error(`The asset ${asset} is not an SQLite database, or not a whole one (${bytes.length} bytes)`);
+  }
+}
+
+/**
+ * Copies a bundled database to `path`, replacing whatever is there (a damaged
+ * copy included). The port promises the file is either complete at `path`
+ * or not there at all.
+ */
+export async function installBundledFile(asset: string, path: string, onProgress?: InstallProgressListener): Promise<void> {
+  const { sqlite, assets } = getPlatform();
+  try {
+    await sqlite.createDirectory(parentOf(path));
+  } catch {
+    // The directory usually exists already; the write below tells the truth.
+  }
+  if (sqlite.copyBundledDatabase) {
+    await sqlite.copyBundledDatabase(asset, path, onProgress);
+    return;
+  }
+  const bytes = await assets.load(asset);
+  assertWholeDatabase(asset, bytes);
+  await sqlite.writeDatabaseFile(path, bytes);
+}
+
+export interface BundledDatabaseEvents {
+  /** The file was there already. */
+  found?(): void;
+  /** A copy from the bundle started (0 of null) or moved on. */
+  installing?(loaded: number, total: number | null): void;
+  installed?(): void;
+  /** Opening or installing failed; the next use tries again. */
+  failed?(error: unknown): void;
+}
+
+export class BundledDatabase {
+  private connection: SqlConnection | null = null;
+  private opening: Promise<SqlConnection> | null = null;
+  // Bumped by forget(), so an opening still in flight for an old platform
+  // cannot install its connection afterwards.
+  private generation = 0;
+  // Damage is repaired once a run; the promise is kept so queries that meet
+  // the damage together share one repair.
+  private renewal: Promise<void> | null = null;
+
+  constructor(
+    readonly asset: string,
+    /** The file's name in the platform's database directory. */
+    readonly file: string,
+    private readonly events: BundledDatabaseEvents = {},
+  ) {}
+
+  /** The open connection; the first call installs and opens, and overlapping first calls share that. */
+  getDatabase(): Promise<SqlConnection> {
+    if (this.connection) return Promise.resolve(this.connection);
+    if (!this.opening) {
+      const generation = this.generation;
+      const opening = this.openOrInstall().then(
+        (connection) => {
+          if (generation === this.generation) {
+            this.connection = connection;
+            this.opening = null;
+          }
+          return connection;
+        },
+        (error: unknown) => {
+          // Leave nothing behind, so the next call starts again from the top.
+          if (generation === this.generation) this.opening = null;
+          this.events.failed?.(error);
+          throw error;
+        },
+      );
+      this.opening = opening;
+    }
+    return this.opening;
+  }
+
+  private async path(): Promise<string> {
+    return joinPath(await getPlatform().sqlite.getDatabasesPath(), this.file);
+  }
+
+  async openOrInstall(): Promise<SqlConnection> {
+    const { sqlite } = getPlatform();
+    const path = await this.path();
+    if (await sqlite.databaseExists(path)) {
+      this.events.found?.();
+    } else {
+      await this.install(path);
+    }
+    try {
+      return await sqlite.openDatabase(path);
+    } catch (error) {
+      // A phone's SQLite reads the header at open: the damage shows here.
+      if (!damaged(error) || this.renewal) throw error;
+      debugLog(`${this.file} is damaged (${String(error)}); copying it again from the bundle`);
+      this.renewal = this.install(path);
+      await this.renewal;
+      return sqlite.openDatabase(path);
+    }
+  }
+
+  private async install(path: string): Promise<void> {
+    this.events.installing?.(0, null);
+    await installBundledFile(this.asset, path, (loaded, total) => this.events.installing?.(loaded, total));
+    this.events.installed?.();
+  }
+
+  /**
+   * Runs a query; when SQLite says the file is damaged, the copy is installed
+   * again from the bundle and the query runs once more.
+   */
+  async query<T>(work: (db: SqlConnection) => Promise<T>): Promise<T> {
+    const db = await this.getDatabase();
+    try {
+      return await work(db);
+    } catch (error) {
+      if (!damaged(error)) throw error;
+      if (!this.renewal) {
+        debugLog(`${this.file} is damaged (${String(error)}); copying it again from the bundle`);
+        this.renewal = this.renew(db);
+      }
+      await this.renewal;
+      const renewed = await this.getDatabase();
+      // Still damaged after the one new copy: reported, so a waiting screen shows why instead of spinning.
+      if (renewed === db) {
+        this.events.failed?.(error);
+        throw error;
+      }
+      try {
+        return await work(renewed);
+      } catch (again) {
+        if (damaged(again)) this.events.failed?.(again);
+        throw again;
+      }
+    }
+  }
+
+  private async renew(damaged: SqlConnection): Promise<void> {
+    const generation = this.generation;
+    if (this.connection === damaged) this.connection = null;
+    // Closed first: no platform replaces a file that is still open.
+    await damaged.close().catch(() => {});
+    const path = await this.path();
+    const opening = this.install(path).then(() => getPlatform().sqlite.openDatabase(path));
+    if (generation === this.generation) this.opening = opening;
+    try {
+      const connection = await opening;
+      if (generation === this.generation) this.connection = connection;
+    } catch (error) {
+      this.events.failed?.(error);
+      throw error;
+    } finally {
+      if (generation === this.generation && this.opening === opening) this.opening = null;
+    }
+  }
+
+  /** Drops the connection without closing it: it belongs to a platform that is gone. */
+  forget(): void {
+    this.generation += 1;
+    this.connection = null;
+    this.opening = null;
+    this.renewal = null;
+  }
+}

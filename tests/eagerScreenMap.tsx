@@ -1,0 +1,51 @@
+// The screen map as the component tests use it: every screen imported at
+// once and rendered in the same pass, so a test sees a screen as soon as its
+// route is pushed and can compare a route's screen by its component. The
+// app's own map (src/screenMap.tsx) loads each screen as a chunk of its own;
+// the browser journeys go through that one.
+import type { ReactNode } from 'react';
+import { Aciklama } from '../src/aciklama';
+import { Ana } from '../src/ana';
+import { Ara } from '../src/ara';
+import { Ayarlar } from '../src/ayarlar';
+import { AyetAra } from '../src/ayetAra';
+import { AyetAyet } from '../src/ayetayet';
+import { Cuzler2 } from '../src/cuzler';
+import { Diger } from '../src/diger';
+import { DilSec } from '../src/dilSec';
+import { Iletisim } from '../src/iletisim';
+import { Kayitlar } from '../src/kayitlar';
+import type { AppRoute } from '../src/routes';
+import { SayfaBul } from '../src/sayfabul';
+import { Sureler2 } from '../src/sureler';
+
+export function renderScreen(route: AppRoute): ReactNode {
+  switch (route.name) {
+    case 'ana':
+      return <Ana />;
+    case 'ara':
+      return <Ara />;
+    case 'aciklama':
+      return <Aciklama {...route.props} />;
+    case 'ayetAyet':
+      return <AyetAyet {...route.props} />;
+    case 'sureler':
+      return <Sureler2 />;
+    case 'cuzler':
+      return <Cuzler2 />;
+    case 'sayfaBul':
+      return <SayfaBul />;
+    case 'kayitlar':
+      return <Kayitlar />;
+    case 'ayarlar':
+      return <Ayarlar />;
+    case 'dilSec':
+      return <DilSec />;
+    case 'diger':
+      return <Diger />;
+    case 'iletisim':
+      return <Iletisim />;
+    case 'ayetAra':
+      return <AyetAra />;
+  }
+}
