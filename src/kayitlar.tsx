@@ -1,5 +1,5 @@
 // The records screen: the saved reading places, opened in either reader or deleted.
-import { route } from './routes';
+
 import { mdiDelete, mdiPlus } from '@mdi/js';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -11,12 +11,13 @@ import {
   useExitBanner,
   useRewarded,
 } from './ads';
+import { HatimBar, JuzPicture, latestRecord } from './common/HatimProgress';
+import { createSilverAppBar } from './common/silverAppBar';
 import { type Languages, useLanguages } from './localization/language/languages';
 import type { kayit } from './models/kayit';
 import { debugLog } from './platform/debugLog';
-import { HatimBar, JuzPicture, latestRecord } from './common/HatimProgress';
-import { createSilverAppBar } from './common/silverAppBar';
 import { FIRST_PAGE, LAST_PAGE, readPage } from './readers/pageRules';
+import { route } from './routes';
 import { CollapsingScrollView } from './toolkit/CollapsingHeader';
 import { css } from './toolkit/colors';
 import { DialogButton, DialogFrame } from './toolkit/Dialog';

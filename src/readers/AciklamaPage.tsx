@@ -9,8 +9,8 @@ import type { Languages } from '../localization/language/languages';
 import { assetUrl } from '../toolkit/assets';
 import { css } from '../toolkit/colors';
 import { MarkedText } from './MarkedText';
-import type { UserScrollHandlers } from './userScroll';
 import type { TextSizes } from './useReaderPreferences';
+import type { UserScrollHandlers } from './userScroll';
 import { useWholeWords, WHOLE_WORDS } from './wholeWords';
 
 export interface AciklamaPageProps {

@@ -6,14 +6,13 @@ import type { LanguageColumns } from '../models/languageColumns';
 import { ISIM_COLUMNS, type IsimColumn, MEAL_COLUMNS, type MealColumn, Ogeler } from '../models/ogeler';
 import { readInt, readText } from '../models/rowFields';
 import { readMealRun, type SayfaSatiri, sayfaSatiriFromMap } from '../models/sayfaSatiri';
-import { AD_COLUMNS } from '../models/sureogeler';
-import { SureOgeler } from '../models/sureogeler';
+import { AD_COLUMNS, SureOgeler } from '../models/sureogeler';
 import { onPlatformChange } from '../platform';
 import { debugLog } from '../platform/debugLog';
 import { type SqlConnection, type SqlParam, type SqlRow, StorageFullError, showsDamage } from '../platform/sqlite';
 import { BundledDatabase, type BundledDatabaseEvents } from './bundledDatabase';
-import { quranInstall } from './quranInstall';
 import { nameMatches } from './listSearch';
+import { quranInstall } from './quranInstall';
 import { searchForm } from './searchForm';
 
 export const QURAN_DATABASE_NAME = 'menu.jpg';

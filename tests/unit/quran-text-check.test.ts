@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { buildDatabase } from '../../scripts/build-quran-db';
 import { loadSources } from '../../scripts/quran-db/sources';
-import { databaseTextProblems, textProblem, type ColumnRule } from '../../scripts/quran-db/textCheck';
+import { type ColumnRule, databaseTextProblems, textProblem } from '../../scripts/quran-db/textCheck';
 import { repairTexts } from '../../scripts/quran-db/textRepairs';
 import { tempDir } from '../harness';
 import { ensureQuranDatabase, MENU_JPG } from './quranFixtures';
