@@ -332,9 +332,11 @@ describe('queries on the real data', () => {
       const pageQuery = asked.find((q) => /FROM hersey/.test(q.sql));
       expect(pageQuery).toBeDefined();
       const plan = raw.prepare(`EXPLAIN QUERY PLAN ${pageQuery?.sql}`).all(...(pageQuery?.params ?? [])) as { detail: string }[];
-      expect(plan.map((step) => step.detail)).toEqual([
-        expect.stringMatching(/^SEARCH hersey USING INDEX hersey_sayfa_no \(sayfa_no=\?\)/),
-      ]);
+      // The readers' query also looks up the verse's run and the run's first
+      // verse: each by an index, never by a scan.
+      const [first, ...rest] = plan.map((step) => step.detail);
+      expect(first).toMatch(/^SEARCH (hersey|h) USING INDEX hersey_sayfa_no \(sayfa_no=\?\)/);
+      for (const step of rest) expect(step).toMatch(/^SEARCH (g|f) USING (INDEX|INTEGER PRIMARY KEY)/);
     },
   );
 
