@@ -26,6 +26,7 @@ import { useBackHandler, useNavigator, useRoute } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
 import { Databasea } from './utils/Database';
 import './readers/readers.css';
+import { ordinal } from './localization/composed';
 import { formatsFor } from './localization/formats';
 
 /** Juz, surah and page of a record, in the order of the interface language. */
@@ -174,7 +175,7 @@ export function Kayitlar() {
                         <Icon path={mdiPlus} size={24} color={css.darkRed} />
                         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
                           <span className="ellipsis-2 record-title" style={{ fontSize: 16, fontWeight: 500, color: css.black }}>
-                            {`${record.id ?? ''}. `}
+                            {`${ordinal(strings, record.id ?? '')} `}
                             <bdi>{record.ilkler_adi ?? ''}</bdi>
                           </span>
                           <span
