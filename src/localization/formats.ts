@@ -45,6 +45,8 @@ interface Words {
   code: string;
   juz: (n: string) => string;
   page: (n: string) => string;
+  /** The page as the narrow verse-reader title writes it, beside the surah chooser. */
+  pageShort: (n: string) => string;
   surah: (name: string) => string;
   meaning: (name: string) => string;
   verse: (name: string, n: string) => string;
@@ -64,7 +66,7 @@ function formatsOf(strings: Languages, w: Words): Formats {
     surahHeading: (surah) => w.surah(name(surah)),
     meaningHeading: (surah) => w.meaning(name(surah)),
     verseHeading: (surah, ayah) => w.verse(name(surah), num(ayah)),
-    verseReaderTitle: (juz, page) => `${w.juz(num(juz))}${DOT}${w.page(num(page))}`,
+    verseReaderTitle: (juz, page) => `${w.juz(num(juz))}${DOT}${w.pageShort(num(page))}`,
     recordLine: (juz, surah, page) => w.record(num(juz), name(surah), num(page)),
     runNote: (first, last, carrier) => w.runNote(num(first), num(last), num(carrier)),
     versesFound: (count) => {
@@ -80,6 +82,7 @@ const WORDS: readonly [new () => Languages, Words][] = [
       code: 'de',
       juz: (n) => `Juz ${n}`,
       page: (n) => `Seite ${n}`,
+      pageShort: (n) => `S. ${n}`,
       surah: (s) => `Sure ${s}`,
       meaning: (s) => `Übersetzung der Sure ${s}`,
       verse: (s, n) => `Sure ${s}, Vers ${n}`,
@@ -94,6 +97,7 @@ const WORDS: readonly [new () => Languages, Words][] = [
       code: 'es',
       juz: (n) => `Juz ${n}`,
       page: (n) => `Página ${n}`,
+      pageShort: (n) => `pág. ${n}`,
       surah: (s) => `Sura ${s}`,
       meaning: (s) => `Traducción de la sura ${s}`,
       verse: (s, n) => `Sura ${s}, aleya ${n}`,
@@ -108,6 +112,7 @@ const WORDS: readonly [new () => Languages, Words][] = [
       code: 'fr',
       juz: (n) => `Juz ${n}`,
       page: (n) => `Page ${n}`,
+      pageShort: (n) => `p. ${n}`,
       surah: (s) => `Sourate ${s}`,
       meaning: (s) => `Traduction de la sourate ${s}`,
       verse: (s, n) => `Sourate ${s}, verset ${n}`,
@@ -122,6 +127,7 @@ const WORDS: readonly [new () => Languages, Words][] = [
       code: 'nl',
       juz: (n) => `Juz ${n}`,
       page: (n) => `Pagina ${n}`,
+      pageShort: (n) => `p. ${n}`,
       surah: (s) => `Soera ${s}`,
       meaning: (s) => `Vertaling van soera ${s}`,
       verse: (s, n) => `Soera ${s}, vers ${n}`,
@@ -136,6 +142,7 @@ const WORDS: readonly [new () => Languages, Words][] = [
       code: 'it',
       juz: (n) => `Juz ${n}`,
       page: (n) => `Pagina ${n}`,
+      pageShort: (n) => `pag. ${n}`,
       surah: (s) => `Sura ${s}`,
       meaning: (s) => `Traduzione della sura ${s}`,
       verse: (s, n) => `Sura ${s}, versetto ${n}`,
@@ -150,6 +157,7 @@ const WORDS: readonly [new () => Languages, Words][] = [
       code: 'hi',
       juz: (n) => `पारा ${n}`,
       page: (n) => `पृष्ठ ${n}`,
+      pageShort: (n) => `पृ. ${n}`,
       surah: (s) => `सूरह ${s}`,
       meaning: (s) => `सूरह ${s} का अनुवाद`,
       verse: (s, n) => `सूरह ${s}, आयत ${n}`,
@@ -164,6 +172,7 @@ const WORDS: readonly [new () => Languages, Words][] = [
       code: 'ru',
       juz: (n) => `Джуз ${n}`,
       page: (n) => `Страница ${n}`,
+      pageShort: (n) => `с. ${n}`,
       surah: (s) => `Сура ${s}`,
       meaning: (s) => `Перевод смыслов суры ${s}`,
       verse: (s, n) => `Сура ${s}, аят ${n}`,
@@ -178,6 +187,7 @@ const WORDS: readonly [new () => Languages, Words][] = [
       code: 'id',
       juz: (n) => `Juz ${n}`,
       page: (n) => `Halaman ${n}`,
+      pageShort: (n) => `hlm. ${n}`,
       surah: (s) => `Surah ${s}`,
       meaning: (s) => `Terjemahan Surah ${s}`,
       verse: (s, n) => `Surah ${s}, ayat ${n}`,
@@ -192,6 +202,7 @@ const WORDS: readonly [new () => Languages, Words][] = [
       code: 'ur',
       juz: (n) => `پارہ ${n}`,
       page: (n) => `صفحہ ${n}`,
+      pageShort: (n) => `ص ${n}`,
       surah: (s) => `سورۃ ${s}`,
       meaning: (s) => `سورۃ ${s} کا ترجمہ`,
       verse: (s, n) => `سورۃ ${s}، آیت ${n}`,
@@ -206,6 +217,7 @@ const WORDS: readonly [new () => Languages, Words][] = [
       code: 'bn',
       juz: (n) => `পারা ${n}`,
       page: (n) => `পৃষ্ঠা ${n}`,
+      pageShort: (n) => `পৃ. ${n}`,
       surah: (s) => `সূরা ${s}`,
       meaning: (s) => `সূরা ${s}-এর অনুবাদ`,
       verse: (s, n) => `সূরা ${s}, আয়াত ${n}`,
@@ -220,6 +232,7 @@ const ENGLISH: Words = {
   code: 'en',
   juz: (n) => `Juz ${n}`,
   page: (n) => `Page ${n}`,
+  pageShort: (n) => `p. ${n}`,
   surah: (s) => `Surah ${s}`,
   meaning: (s) => `Translation of Surah ${s}`,
   verse: (s, n) => `Surah ${s}, Verse ${n}`,
