@@ -1,7 +1,7 @@
 import { useLanguages } from '../localization/language/languages';
+import { assetUrl } from '../toolkit/assets';
 import { css } from '../toolkit/colors';
 import { DialogButton, DialogFrame } from '../toolkit/Dialog';
-import { assetUrl } from '../toolkit/assets';
 import type { Navigator } from '../toolkit/navigator';
 import { useRoute } from '../toolkit/navigator';
 import { useScale } from '../toolkit/scale';

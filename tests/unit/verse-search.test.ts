@@ -5,8 +5,10 @@ import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFi
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { prepareNativeBundle } from '../../scripts/prepare-native-bundle.mjs';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
 import { highlightArabic, highlightTranslation, shortenAround } from '../../src/search/highlight';
+import { SEARCH_LANGUAGE_CODES, type SearchIndexName, searchIndexFile } from '../../src/search/searchIndexes';
 import {
   arabicIndexWords,
   arabicWordForms,
@@ -16,11 +18,9 @@ import {
   translationIndexWords,
 } from '../../src/search/searchWords';
 import { RANKED_AT_MOST, VerseSearch } from '../../src/search/verseSearch';
-import { SEARCH_LANGUAGE_CODES, type SearchIndexName, searchIndexFile } from '../../src/search/searchIndexes';
-import { prepareNativeBundle } from '../../scripts/prepare-native-bundle.mjs';
 import { createTestPlatform, PUBLIC_DIR, tempDir } from '../harness';
-import { ensureQuranDatabase, MENU_JPG } from './quranFixtures';
 import { PHRASES } from './arabicPhrases';
+import { ensureQuranDatabase, MENU_JPG } from './quranFixtures';
 
 beforeAll(() => ensureQuranDatabase());
 
