@@ -1,15 +1,17 @@
 // Verse search in the production build: the reader types in Turkish,
 // English, Urdu and modern Arabic; the counts shown are checked against the
 // database files the build serves, and a result opens its page.
+
 import { resolve } from 'node:path';
 import type Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { formatsFor } from '../src/localization/formats';
 import { LanguageEn } from '../src/localization/language/language_en';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { LanguagePk } from '../src/localization/language/language_ur';
 import type { Languages } from '../src/localization/language/languages';
 import { ftsMatchExpression, queryWords, type SearchScript } from '../src/search/searchWords';
-import { type AppPage, launchBrowser, openBuiltDatabase, openApp } from './browser';
+import { type AppPage, launchBrowser, openApp, openBuiltDatabase } from './browser';
 import { int, storePreferences, text } from './profile';
 
 // Where a journey leaves the screens it looked at, to be seen at phone size.
@@ -64,7 +66,7 @@ async function openSearch(language: string, strings: Languages): Promise<AppPage
 }
 
 async function countShown(app: AppPage, strings: Languages, count: number): Promise<void> {
-  await app.page.getByText(strings.ayetAraSonuc.replace('{n}', String(count)), { exact: true }).waitFor({ timeout: 20_000 });
+  await app.page.getByText(formatsFor(strings).versesFound(count), { exact: true }).waitFor({ timeout: 20_000 });
 }
 
 describe('verse search', () => {

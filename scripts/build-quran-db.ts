@@ -16,15 +16,16 @@ import { mkdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
+import { itemAt } from '../src/utils/itemAt';
+import { MEAL_GRUPLARI_COLUMNS, quranSchema } from '../src/utils/quranSchema';
+import { searchForm } from '../src/utils/searchForm';
 import { buildSearchIndexes } from './build-search-index';
 import { juzNames } from './quran-db/juzNames';
 import { pageOfVerse } from './quran-db/pages';
-import { searchForm } from '../src/utils/searchForm';
-import { itemAt } from '../src/utils/itemAt';
-import { quranSchema } from '../src/utils/quranSchema';
 import { LANGUAGE_PREFIXES, loadSources, type QuranSources, ROOT } from './quran-db/sources';
 import { databaseTextProblems } from './quran-db/textCheck';
 import { arabicVerseNumber } from './quran-db/verseNumber';
+import { findRuns, RUN_PREFIXES } from './quran-db/verseRuns';
 
 const OUTPUT = join(ROOT, 'public/assets/menu.jpg');
 
@@ -57,8 +58,29 @@ function juzOfVerse(juzStarts: readonly number[], verseId: number): number {
   return juz;
 }
 
-export function buildRows(sources: QuranSources): { hersey: Row[]; sureler: Row[]; cuzler: Row[] } {
+/** The runs of each translation that joins verses, and the verses whose text the run's first verse carries. */
+function verseRuns(sources: QuranSources): { gruplar: Row[]; carried: Map<string, Set<number>> } {
+  const gruplar: Row[] = [];
+  const carried = new Map<string, Set<number>>();
+  for (const p of RUN_PREFIXES) {
+    const later = new Set<number>();
+    const runs = findRuns(
+      sources.verses.map((v) => v.meal[p]),
+      sources.verses,
+    );
+    const idOf = new Map(sources.verses.map((v) => [`${v.surah}:${v.ayah}`, v.id]));
+    for (const run of runs) {
+      gruplar.push({ sutun: `${p}_meal`, sureno: run.surah, ilk: run.first, son: run.last });
+      for (let ayah = run.first + 1; ayah <= run.last; ayah++) later.add(idOf.get(`${run.surah}:${ayah}`)!);
+    }
+    carried.set(p, later);
+  }
+  return { gruplar, carried };
+}
+
+export function buildRows(sources: QuranSources): { hersey: Row[]; sureler: Row[]; cuzler: Row[]; meal_gruplari: Row[] } {
   const surahById = new Map(sources.surahs.map((s) => [s.id, s]));
+  const { gruplar, carried } = verseRuns(sources);
   const hersey = sources.verses.map((verse): Row => {
     const surah = surahById.get(verse.surah)!;
     const row: Row = {
@@ -74,7 +96,7 @@ export function buildRows(sources: QuranSources): { hersey: Row[]; sureler: Row[
       latin: verse.latin,
     };
     for (const p of LANGUAGE_PREFIXES) {
-      row[`${p}_meal`] = verse.meal[p];
+      row[`${p}_meal`] = carried.get(p)?.has(verse.id) ? '' : verse.meal[p];
       row[`${p}_isim`] = surah.names[p];
     }
     return row;
@@ -95,7 +117,7 @@ export function buildRows(sources: QuranSources): { hersey: Row[]; sureler: Row[
     return row;
   });
   const cuzler = Array.from({ length: 30 }, (_, i): Row => ({ id: i + 1, ...juzNames(i + 1) }));
-  return { hersey, sureler, cuzler };
+  return { hersey, sureler, cuzler, meal_gruplari: gruplar };
 }
 
 function insertAll(db: Database.Database, table: string, columns: readonly string[], rows: readonly Row[]): void {
@@ -105,7 +127,7 @@ function insertAll(db: Database.Database, table: string, columns: readonly strin
 
 /** Builds the database into `output`; nothing is written there when a check fails. */
 export function buildDatabase(output: string, sources: QuranSources = loadSources()): void {
-  const { hersey, sureler, cuzler } = buildRows(sources);
+  const { hersey, sureler, cuzler, meal_gruplari } = buildRows(sources);
   mkdirSync(dirname(output), { recursive: true });
   // Built aside (outside public/, which is shipped as is) and moved into
   // place, so a failed build never leaves a half file behind.
@@ -122,6 +144,7 @@ export function buildDatabase(output: string, sources: QuranSources = loadSource
       insertAll(db, 'hersey', HERSEY_COLUMNS, hersey);
       insertAll(db, 'sureler', SURELER_COLUMNS, sureler);
       insertAll(db, 'cuzler', CUZLER_COLUMNS, cuzler);
+      insertAll(db, 'meal_gruplari', MEAL_GRUPLARI_COLUMNS, meal_gruplari);
     })();
     db.exec('ANALYZE');
     db.exec('VACUUM');
@@ -138,7 +161,9 @@ export function buildDatabase(output: string, sources: QuranSources = loadSource
   }
   db.close();
   renameSync(temp, output);
-  console.log(`Wrote ${output}: ${hersey.length} verses, ${sureler.length} surahs, ${cuzler.length} juz`);
+  console.log(
+    `Wrote ${output}: ${hersey.length} verses, ${sureler.length} surahs, ${cuzler.length} juz, ${meal_gruplari.length} verse runs`,
+  );
   // The verse-search indexes: assets/search beside the shipped database, or
   // a folder named after a database built elsewhere.
   const sizes = buildSearchIndexes(output === OUTPUT ? join(ROOT, 'public/assets/search') : `${output}.search`, hersey);

@@ -13,7 +13,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { BannerSlot, useReaderBottomBanner } from './ads';
 import { HerSeyBloc, type HerSeyBlocStates, HerSeyEvent, herSeyPages, LoadedHerSey } from './blocs/HerSeyBloc';
 import { QuranWait } from './common/QuranWait';
-import { ordinal } from './localization/composed';
+import { formatsFor } from './localization/formats';
 import { useLanguages } from './localization/language/languages';
 import { debugLog } from './platform/debugLog';
 import { AciklamaPage } from './readers/AciklamaPage';
@@ -214,7 +214,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
             marginInlineEnd: Math.max(scale.h(50), 40),
           }}
         >
-          {`${ordinal(strings, shown.cuzNo)} ${strings.kayitCuz} ${ordinal(strings, shown.sayfaNo)} ${strings.kayitSayfa}`}
+          {formatsFor(strings).pageTitle(shown.cuzNo, shown.sayfaNo)}
         </h1>
       </div>
       <PageTrack

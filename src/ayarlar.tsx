@@ -32,9 +32,6 @@ import {
 } from './utils/readerPreferences';
 
 export const ARABIC_SAMPLE = 'اَلْحَمْدُ لِلّٰهِّٰ';
-// The size buttons' tooltips stay Turkish whatever the interface language.
-export const TOOLTIP_SMALLER = 'Yazıları Küçült';
-export const TOOLTIP_LARGER = 'Yazıları Büyüt';
 
 interface WorkingValues {
   renk: number | undefined;
@@ -193,9 +190,9 @@ export function Ayarlar() {
     );
     return (
       <div style={{ display: 'flex', alignItems: 'center', width: '100%', gap: 8 }}>
-        {button(TOOLTIP_SMALLER, strings.erisimKucult, mdiMagnifyMinusOutline, onSmaller)}
+        {button(strings.ayarKucultIpucu, strings.erisimKucult, mdiMagnifyMinusOutline, onSmaller)}
         <div style={{ flex: 1, minWidth: 0, textAlign: 'center', overflowWrap: 'anywhere' }}>{sample}</div>
-        {button(TOOLTIP_LARGER, strings.erisimBuyut, mdiMagnifyPlusOutline, onLarger)}
+        {button(strings.ayarBuyutIpucu, strings.erisimBuyut, mdiMagnifyPlusOutline, onLarger)}
       </div>
     );
   };

@@ -6,6 +6,7 @@ import { readSavedLanguageCode } from './blocs/languageCode';
 import { CreamPanel } from './common/CreamPanel';
 import { SearchField } from './common/SearchListScreen';
 import { createSilverAppBar } from './common/silverAppBar';
+import { formatsFor } from './localization/formats';
 import { type Languages, useLanguages } from './localization/language/languages';
 import { bundledAssetBytes } from './platform/bundledSizes';
 import { debugLog } from './platform/debugLog';
@@ -128,8 +129,7 @@ export function AyetAra() {
   loadMoreNow.current = loadMore;
   const onEnd = useCallback(() => loadMoreNow.current(), []);
   const open = useCallback(
-    (hit: VerseHit) =>
-      nav.replace(route.aciklama({ id: hit.sayfa, isaretliAyet: { arapca: hit.arapca, meal: `(${hit.ayetno}.) ${hit.meal}` } })),
+    (hit: VerseHit) => nav.replace(route.aciklama({ id: hit.sayfa, isaretliAyet: { arapca: hit.arapca, meal: hit.mealEntry } })),
     [nav],
   );
 
@@ -198,7 +198,7 @@ export function AyetAra() {
           ) : (
             <>
               <p className="verse-count" role="status" style={{ fontSize: scale.sp(26) }}>
-                {strings.ayetAraSonuc.replace('{n}', String(shownText.count))}
+                {formatsFor(strings).versesFound(shownText.count)}
               </p>
               <Results
                 answer={shownText}
@@ -317,7 +317,7 @@ const Results = memo(function Results({ answer, arabicFamily, arabicSize, textSi
         <li key={hit.iid}>
           <button type="button" className="verse-result tap" data-testid="verse-result" onClick={() => onOpen(hit)}>
             <span className="verse-result-title" style={{ fontSize: textSize }}>
-              {`${hit.sureAdi} ${hit.ayetno}`}
+              {`${hit.sureAdi} ${hit.ilkAyet === hit.sonAyet ? hit.ayetno : `${hit.ilkAyet}-${hit.sonAyet}`}`}
             </span>
             <span className="verse-result-arabic" lang="ar" dir="rtl" style={{ fontFamily: arabicFamily, fontSize: arabicSize }}>
               <Pieces pieces={highlightArabic(hit.arapca, arabicWords)} />

@@ -7,7 +7,7 @@ import { BannerSlot, useReaderBottomBanner } from './ads';
 import { HerSeyBlocAyet, type HerSeyBlocAyetStates, HerSeyEvent, herSeyAyetPages, LoadedHerSey } from './blocs/HerSeyBlocAyet';
 import { startPageOfRow } from './common/pageNumbers';
 import { QuranWait } from './common/QuranWait';
-import { isolated, ordinal } from './localization/composed';
+import { formatsFor } from './localization/formats';
 import { useLanguages } from './localization/language/languages';
 import { getPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
@@ -126,7 +126,7 @@ export function AyetAyet({ id }: AyetAyetProps) {
 
   const share = useCallback(
     (page: LoadedHerSey, index: number) => {
-      const text = shareTextOf(page.sureAdlari[index] ?? '', page.arapcalar[index] ?? '', page.mealler[index] ?? '');
+      const text = shareTextOf(page.sureAdlari[index] ?? '', page.arapcalar[index] ?? '', page.runMealleri[index] ?? '');
       getPlatform()
         .share.shareText(text)
         .then((outcome) => {
@@ -172,7 +172,7 @@ export function AyetAyet({ id }: AyetAyetProps) {
                 textOverflow: 'ellipsis',
               }}
             >
-              {`${ordinal(strings, shown.cuzNo)} ${strings.aracuz} ${ordinal(strings, shown.sayfaNo)} ${isolated(strings, 'S.')}`}
+              {formatsFor(strings).verseReaderTitle(shown.cuzNo, shown.sayfaNo)}
             </h1>
             <SurahChooser lines={surahs} hint={strings.ayetSureSec} entrySize={scale.sp(28)} onChosen={chooseSurah} />
           </div>

@@ -26,7 +26,8 @@ import { useBackHandler, useNavigator, useRoute } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
 import { Databasea } from './utils/Database';
 import './readers/readers.css';
-import { isolated } from './localization/composed';
+import { ordinal } from './localization/composed';
+import { formatsFor } from './localization/formats';
 import { ClockContext, dayOf } from './plan/calendarDay';
 import { type HatimPlan, type PlanDay, planDay } from './plan/hatimPlan';
 import { PlanDialog } from './plan/PlanDialog';
@@ -34,10 +35,9 @@ import { paceText, portionText } from './plan/planTexts';
 import { cancelReminder, recordTitle } from './plan/reminders';
 import './plan/plan.css';
 
-/** Juz, surah and page, each followed by its word, joined by single blanks. */
+/** Juz, surah and page of a record, in the order of the interface language. */
 export function recordSubtitle(record: kayit, strings: Languages): string {
-  const piece = (value: string | null | undefined) => isolated(strings, value ?? '');
-  return `${piece(record.aciklama)} ${strings.kayitCuz} ${piece(record.yil)} ${strings.kayitSure} ${piece(record.saat)} ${strings.kayitSayfa}`;
+  return formatsFor(strings).recordLine(record.aciklama ?? '', record.yil ?? '', record.saat ?? '');
 }
 
 /**
@@ -207,7 +207,7 @@ export function Kayitlar() {
                           <Icon path={mdiPlus} size={24} color={css.darkRed} />
                           <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
                             <span className="ellipsis-2 record-title" style={{ fontSize: 16, fontWeight: 500, color: css.black }}>
-                              {`${record.id ?? ''}. `}
+                              {`${ordinal(strings, record.id ?? '')} `}
                               <bdi>{record.ilkler_adi ?? ''}</bdi>
                             </span>
                             <span

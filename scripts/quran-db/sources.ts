@@ -1,14 +1,17 @@
 // Reads every input of the Quran database and checks it before anything is
 // written: a short or shuffled source must stop the build, not ship.
-import { standardArabicMarks } from './arabicMarks';
+
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { JuzList, PageList, SajdaList } from 'quran-meta/hafs';
 import { surahNamesFr, surahNamesRu } from 'quran-meta/i18n';
-import { repairTexts, TEXT_REPAIRS } from './textRepairs';
 import { itemAt } from '../../src/utils/itemAt';
+import { standardArabicMarks } from './arabicMarks';
+import { CLEANING_RULES, cleanTexts } from './textCleaning';
+import { repairTexts, TEXT_REPAIRS } from './textRepairs';
+import { RUN_REPAIRS, repairRuns } from './verseRuns';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const DATA = join(ROOT, 'data/quran');
@@ -168,6 +171,13 @@ export function loadSources(): QuranSources {
   const verseKeys = order.map((v) => `${v.surah}:${v.ayah}`);
   for (const prefix of Object.keys(TEXT_REPAIRS) as LanguagePrefix[]) {
     meal[prefix] = repairTexts(prefix, meal[prefix], verseKeys);
+  }
+  const ayahs = order.map((v) => v.ayah);
+  for (const prefix of new Set(CLEANING_RULES.map((r) => r.prefix))) {
+    meal[prefix] = cleanTexts(prefix, meal[prefix], ayahs);
+  }
+  for (const prefix of Object.keys(RUN_REPAIRS) as LanguagePrefix[]) {
+    meal[prefix] = repairRuns(prefix, meal[prefix], verseKeys);
   }
 
   const verses: SourceVerse[] = order.map((verse, index) => ({

@@ -5,6 +5,7 @@
 // of one language, or stray blanks around a name.
 import type Database from 'better-sqlite3';
 import { LANGUAGE_PREFIXES, type LanguagePrefix } from './sources';
+import { EXPLAINED_REPEATS } from './verseRuns';
 
 export type Script = 'Latin' | 'Cyrillic' | 'Arabic' | 'Devanagari' | 'Bengali';
 
@@ -13,6 +14,8 @@ export interface ColumnRule {
   script?: Script;
   /** Names are shown in lists and titles: no doubled or surrounding blanks. */
   name?: boolean;
+  /** A verse translation: no typesetting debris (markers, stray signs, soft hyphens). */
+  translation?: boolean;
 }
 
 const LANGUAGE_SCRIPT: Record<LanguagePrefix, Script> = {
@@ -45,7 +48,7 @@ export function columnRules(): Map<string, ColumnRule> {
   ]);
   for (const p of LANGUAGE_PREFIXES) {
     const script = LANGUAGE_SCRIPT[p];
-    rules.set(`hersey.${p}_meal`, { script });
+    rules.set(`hersey.${p}_meal`, { script, translation: true });
     rules.set(`hersey.${p}_isim`, { script, name: true });
     rules.set(`sureler.${p}_ad`, { script, name: true });
     rules.set(`sureler.${p}_ara`, { script, name: true });
@@ -68,6 +71,18 @@ const SCRIPT_TEST: Record<Script, RegExp> = {
 // Letters that belong to no one script, such as the Arabic tatweel.
 const SHARED_LETTER = /[\p{Script=Common}\p{Script=Inherited}]/u;
 
+// A footnote number glued to a word or its punctuation ("menginfakkan6)",
+// "kafir,8)") or set as a superscript ("tartil³"). Only in alphabets whose
+// texts use no digit abbreviations: the Hindi "स0)" is "sallallahu".
+const FOOTNOTE = /(?<=[\p{L},.!?;:"”’])\d{1,3}\)|[¹²³⁰⁴-⁹]/u;
+const FOOTNOTE_SCRIPTS: readonly Script[] = ['Latin', 'Cyrillic'];
+// Signs no translation here writes: "=" inside a word, "^" for a full stop,
+// "_" for a dash, "*" closing a section.
+const STRAY_SIGN = /[=^_*]/u;
+const SOFT_HYPHEN = /\u00ad/u;
+// A Latin combining mark belongs on a Latin letter; elsewhere it is debris (Bengali "(আঃ)\u0360ও").
+const STRAY_MARK = /(?<!\p{Script=Latin}\p{M}*)[\u0300-\u036f]/u;
+
 const excerpt = (text: string, at: number) => JSON.stringify(text.slice(Math.max(0, at - 12), at + 12));
 
 /** What is wrong with one value, or null when it is clean. */
@@ -86,6 +101,17 @@ export function textProblem(text: string, rule: ColumnRule): string | null {
         return `letter "${letter[0]}" (U+${letter[0].codePointAt(0)!.toString(16).toUpperCase()}) outside ${rule.script} ${excerpt(text, letter.index)}`;
       }
     }
+  }
+  if (rule.translation) {
+    const footnote = rule.script && FOOTNOTE_SCRIPTS.includes(rule.script) ? FOOTNOTE.exec(text) : null;
+    if (footnote) return `footnote marker ${excerpt(text, footnote.index)}`;
+    const sign = STRAY_SIGN.exec(text);
+    if (sign) return `stray "${sign[0]}" ${excerpt(text, sign.index)}`;
+    const soft = SOFT_HYPHEN.exec(text);
+    if (soft) return `soft hyphen ${excerpt(text, soft.index)}`;
+    const mark = STRAY_MARK.exec(text);
+    if (mark)
+      return `stray combining mark U+${mark[0].codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')} ${excerpt(text, mark.index)}`;
   }
   if (text !== text.trim()) return `blank at the start or end ${excerpt(text, 0)}`;
   if (rule.name && /\s\s/.test(text)) return `doubled blank ${excerpt(text, text.search(/\s\s/))}`;
@@ -115,6 +141,58 @@ export function databaseTextProblems(db: Database.Database, rules = columnRules(
         const problem = textProblem(row.text, rule);
         if (problem) problems.push(`${table}.${column} row ${row.id}: ${problem}`);
       }
+    }
+  }
+  problems.push(...verseProblems(db));
+  return problems;
+}
+
+/**
+ * A translation that repeats the verse before is either a stored run (the
+ * text once, the later verses empty) or a repeat the Arabic explains; any
+ * other repeat, and any empty verse outside a run, is damage. So is a
+ * verse's own number or a sajdah tag written into its text.
+ */
+export function verseProblems(db: Database.Database): string[] {
+  const problems: string[] = [];
+  const hasRuns = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meal_gruplari'").get() !== undefined;
+  const runs = hasRuns
+    ? (db.prepare('SELECT sutun, sureno, ilk, son FROM meal_gruplari').all() as {
+        sutun: string;
+        sureno: number;
+        ilk: number;
+        son: number;
+      }[])
+    : [];
+  for (const p of LANGUAGE_PREFIXES) {
+    const column = `${p}_meal`;
+    const explained = new Set(EXPLAINED_REPEATS[p] ?? []);
+    const runOf = new Map<string, { ilk: number; son: number }>();
+    for (const run of runs.filter((r) => r.sutun === column)) {
+      for (let ayah = run.ilk; ayah <= run.son; ayah++) runOf.set(`${run.sureno}:${ayah}`, run);
+    }
+    const rows = db.prepare(`SELECT iid, sureno, ayetno, "${column}" AS text FROM hersey ORDER BY iid`).all() as {
+      iid: number;
+      sureno: number;
+      ayetno: number;
+      text: string;
+    }[];
+    let before: (typeof rows)[number] | undefined;
+    for (const row of rows) {
+      const key = `${row.sureno}:${row.ayetno}`;
+      const run = runOf.get(key);
+      const where = `hersey.${column} row ${row.iid} (${key})`;
+      if (run && row.ayetno > run.ilk) {
+        if (row.text !== '') problems.push(`${where}: a later verse of the run ${run.ilk}-${run.son} holds its own text`);
+      } else if (row.text === '') {
+        problems.push(`${where}: empty translation outside a run`);
+      } else if (before && before.sureno === row.sureno && before.text === row.text && !explained.has(key)) {
+        problems.push(`${where}: repeats the verse before word for word and no run explains it`);
+      }
+      // The readers number every verse and mark prostration themselves.
+      if (row.text.includes(`(${row.ayetno})`)) problems.push(`${where}: its own verse number inside the text`);
+      if (row.text.endsWith('(सजदा)')) problems.push(`${where}: a sajdah tag inside the text`);
+      before = row;
     }
   }
   return problems;

@@ -8,7 +8,8 @@
 // reference is decoded (&#2453; is ক) and the word is written as this
 // translation spells it elsewhere. Hindi: "Â" and "ò" left by a wrong
 // encoding in place of ख and स्र. Russian: a Latin "c" typed for the
-// Cyrillic "с".
+// Cyrillic "с". Urdu, Bengali, Dutch, Italian: a stray sign inside a word
+// or standing for a dash (textCleaning.ts mends the defects that recur).
 import type { LanguagePrefix } from './sources';
 
 export interface TextRepair {
@@ -64,6 +65,18 @@ export const TEXT_REPAIRS: Partial<Record<LanguagePrefix, readonly TextRepair[]>
     { verse: '59:23', broken: 'মাহাত্ন?486;ীল', repaired: 'মাহাত্নশীল' },
     { verse: '65:6', broken: 'সামর্থ?2437;নুযায়ী', repaired: 'সামর্থ অনুযায়ী' },
     { verse: '82:19', broken: 'কতৃꦣ2468;্ব', repaired: 'কর্তৃত্ব' },
+    // A combining double tilde (U+0360) between "(আঃ)" and "ও".
+    { verse: '3:33', broken: '(আঃ)\u0360ও', repaired: '(আঃ) ও' },
+  ],
+  ur: [{ verse: '14:10', broken: 'ر =ہا', repaired: 'رہا' }],
+  fl: [{ verse: '34:42', broken: 'uitrichten^ Ook', repaired: 'uitrichten. Ook' }],
+  // "_" typed for the dash this translation sets between spaces elsewhere ("Sì - risponderanno").
+  it: [
+    { verse: '7:150', broken: 'madre _ disse quello _ il', repaired: 'madre - disse quello - il' },
+    { verse: '57:14', broken: 'risponderanno _ ma', repaired: 'risponderanno - ma' },
+    { verse: '69:42', broken: 'indovino _ per', repaired: 'indovino - per' },
+    { verse: '72:3', broken: 'Egli _ esaltata', repaired: 'Egli - esaltata' },
+    { verse: '91:13', broken: 'Sâlih_ aveva', repaired: 'Sâlih aveva' },
   ],
   h: [
     { verse: '17:103', broken: 'मिò', repaired: 'मिस्र' },

@@ -1,7 +1,7 @@
 import { useLanguages } from '../localization/language/languages';
+import { assetUrl } from '../toolkit/assets';
 import { css } from '../toolkit/colors';
 import { DialogButton, DialogFrame } from '../toolkit/Dialog';
-import { assetUrl } from '../toolkit/assets';
 import type { Navigator } from '../toolkit/navigator';
 import { useRoute } from '../toolkit/navigator';
 import { useScale } from '../toolkit/scale';
@@ -9,9 +9,6 @@ import { showSnackBar } from '../toolkit/toast';
 import { BannerSlot } from './BannerSlot';
 import type { RewardedHandle } from './rewarded';
 import type { BannerHolder } from './types';
-
-/** The one advertising failure the user sees; the same text in every language. */
-export const REWARDED_NOT_LOADED = 'Reklam yüklenemedi';
 
 export interface RewardGateOptions {
   navigator: Navigator;
@@ -31,7 +28,8 @@ function RewardGateDialog({
 }: {
   exitBanner: BannerHolder | null;
   exitBannerColor: string;
-  onConfirm: () => void;
+  /** Given the failure text in the interface language, for the one ad failure the user sees. */
+  onConfirm: (notLoaded: string) => void;
 }) {
   const strings = useLanguages();
   const { w, h, sp } = useScale();
@@ -66,7 +64,7 @@ function RewardGateDialog({
           style={buttonStyle}
           onClick={() => {
             route.close('tamam');
-            onConfirm();
+            onConfirm(strings.reklamYuklenemedi);
           }}
         >
           {strings.tamam}
@@ -84,9 +82,9 @@ function RewardGateDialog({
  */
 export function openRewardGate(options: RewardGateOptions): void {
   const { navigator, rewarded, openTarget } = options;
-  const onConfirm = () => {
+  const onConfirm = (notLoaded: string) => {
     if (!rewarded.requestFlag()) {
-      showSnackBar(REWARDED_NOT_LOADED);
+      showSnackBar(notLoaded);
       return;
     }
     rewarded.showIfLoaded();

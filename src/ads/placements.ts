@@ -1,9 +1,9 @@
 // The advertising placements every screen uses, each in one line.
-export { useBottomBanner, useExitBanner, type BannerTiming } from './banners';
-export { useReaderBottomBanner } from './readerBanner';
-export { useInterstitial, type InterstitialHandle } from './interstitial';
-export { useRewarded, type RewardedHandle } from './rewarded';
-export { openRewardGate, REWARDED_NOT_LOADED, type RewardGateOptions } from './RewardGate';
-export { useTrackingSequence } from './tracking';
+export { type BannerTiming, useBottomBanner, useExitBanner } from './banners';
 export { useConsentForm } from './consent';
-export { usePrivacyOptions, type PrivacyOptions } from './privacyOptions';
+export { type InterstitialHandle, useInterstitial } from './interstitial';
+export { type PrivacyOptions, usePrivacyOptions } from './privacyOptions';
+export { openRewardGate, type RewardGateOptions } from './RewardGate';
+export { useReaderBottomBanner } from './readerBanner';
+export { type RewardedHandle, useRewarded } from './rewarded';
+export { useTrackingSequence } from './tracking';

@@ -42,7 +42,11 @@ export class CuzBloc extends Bloc<CuzBlocEvent, CuzBlocStates> {
   protected async *handle(event: CuzBlocEvent): AsyncGenerator<CuzBlocStates, void, undefined> {
     if (!(event instanceof CuzEvent)) return;
     const columns = languageColumns(await readSavedLanguageCode());
-    const rows = await this.databaseHelper.cuzListesiniGetir(event.aranan);
-    yield new Loaded(rows.map((row) => row[columns.cuz]));
+    if (event.aranan === '') {
+      const rows = await this.databaseHelper.cuzListesiniGetir('');
+      yield new Loaded(rows.map((row) => row[columns.cuz]));
+      return;
+    }
+    yield new Loaded(await this.databaseHelper.cuzAdlari(columns.cuz, event.aranan));
   }
 }

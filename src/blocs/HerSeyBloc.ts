@@ -2,6 +2,7 @@
 // translation text. The last verse of the page decides the surah name, juz
 // and page shown in the header.
 import type { SayfaSatiri } from '../models/sayfaSatiri';
+import { carriesMeal, mealEntry, rightToLeftLanguage, versePlaces } from '../models/verseGroups';
 import type { DatabaseHelper } from '../utils/databasehelper';
 import { Bloc } from './bloc';
 import { readSavedLanguageCode } from './languageCode';
@@ -42,8 +43,11 @@ export class LoadedHerSey extends HerSeyBlocStates {
   }
 }
 
-/** One page's rows joined as the page reader shows them; the last row decides the header. */
-export function herSeyFromRows(rows: readonly SayfaSatiri[]): LoadedHerSey {
+/**
+ * One page's rows joined as the page reader shows them; the last row decides
+ * the header. A run of verses translated as one text is written once.
+ */
+export function herSeyFromRows(rows: readonly SayfaSatiri[], code?: string): LoadedHerSey {
   // An empty page still opens: juz 1, page 1.
   let sureAdi = '';
   let cuzNo = 1;
@@ -51,10 +55,11 @@ export function herSeyFromRows(rows: readonly SayfaSatiri[]): LoadedHerSey {
   const arapca: string[] = [];
   const meal: string[] = [];
   const secde: string[] = [];
-  for (const row of rows) {
+  const places = versePlaces(rows);
+  for (const [index, row] of rows.entries()) {
     arapca.push(' ', row.arapca, ' ', row.arap_ayet_no);
     secde.push(String(row.secde));
-    meal.push('(', String(row.ayetno), '.) ', row.meal, '\n \n');
+    if (carriesMeal(row, places[index]!)) meal.push(mealEntry(row, rightToLeftLanguage(code)));
     sureAdi = row.isim;
     cuzNo = row.cuz_no;
     sayfaNo = row.sayfa_no;

@@ -17,7 +17,7 @@ export class PageMemory<T> {
   private readonly loading = new Map<string, Promise<T>>();
   private readonly ready = new Map<string, T>();
 
-  constructor(private readonly build: (rows: readonly SayfaSatiri[]) => T) {
+  constructor(private readonly build: (rows: readonly SayfaSatiri[], code: string | undefined) => T) {
     onPlatformChange(() => this.clear());
   }
 
@@ -36,7 +36,7 @@ export class PageMemory<T> {
       return pending;
     }
     const query = helper.sayfaSatirlari(sayfa, languageColumns(code)).then((rows) => {
-      const value = this.build(rows);
+      const value = this.build(rows, code);
       if (this.loading.get(key) === query) this.ready.set(key, value);
       return value;
     });

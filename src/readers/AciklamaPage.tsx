@@ -4,7 +4,7 @@
 import { memo } from 'react';
 import type { LoadedHerSey } from '../blocs/HerSeyBloc';
 import { QuranWait } from '../common/QuranWait';
-import { isolated } from '../localization/composed';
+import { formatsFor } from '../localization/formats';
 import type { Languages } from '../localization/language/languages';
 import { assetUrl } from '../toolkit/assets';
 import { css } from '../toolkit/colors';
@@ -47,7 +47,7 @@ export const AciklamaPage = memo(function AciklamaPage({
   const testId = (id: string) => (current ? id : undefined);
   return (
     <div className="reader-body" data-testid={testId('reader-body')} tabIndex={current ? 0 : -1} {...scrollHandlers}>
-      <Heading text={`${isolated(strings, loaded.sureAdi)} ${strings.kayitSure}`} size={headingSizes.surah} />
+      <Heading text={formatsFor(strings).surahHeading(loaded.sureAdi)} size={headingSizes.surah} />
       <div
         ref={arabicRef}
         data-testid={testId('arabic-box')}
@@ -67,7 +67,7 @@ export const AciklamaPage = memo(function AciklamaPage({
       >
         <MarkedText text={loaded.arapcaMetni} mark={mark?.arapca} scrollTo={mark !== undefined} />
       </div>
-      <Heading text={`${isolated(strings, loaded.sureAdi)} ${strings.aciklamaMeal}`} size={headingSizes.meal} />
+      <Heading text={formatsFor(strings).meaningHeading(loaded.sureAdi)} size={headingSizes.meal} />
       <div
         data-testid={testId('translation-box')}
         dir="auto"

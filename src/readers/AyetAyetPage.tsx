@@ -5,13 +5,18 @@ import { mdiShareVariant } from '@mdi/js';
 import { memo } from 'react';
 import type { LoadedHerSey } from '../blocs/HerSeyBlocAyet';
 import { QuranWait } from '../common/QuranWait';
-import { isolated, ordinal } from '../localization/composed';
+import { formatsFor } from '../localization/formats';
 import type { Languages } from '../localization/language/languages';
+import type { VersePlace } from '../models/verseGroups';
 import { argb, css, SAJDAH_GOLD } from '../toolkit/colors';
 import { Icon } from '../toolkit/Icon';
 import { hasSajdah } from './pageRules';
 import type { TextSizes } from './useReaderPreferences';
 import { useWholeWords, WHOLE_WORDS } from './wholeWords';
+
+/** On a verse translated together with the verses before it: where its translation stands. */
+const runNoteOf = (strings: Languages, place: VersePlace | undefined) =>
+  place ? formatsFor(strings).runNote(place.first, place.last, place.carrier) : '';
 
 export interface AyetAyetPageProps {
   /** Null while the page loads. */
@@ -47,10 +52,10 @@ export const AyetAyetPage = memo(function AyetAyetPage({
             key={index}
             current={current}
             index={index}
-            title={`${isolated(strings, page.sureAdlari[index] ?? '')} ${strings.kayitSure} ${ordinal(strings, page.ayetNolari[index] ?? '')} ${strings.ayetAyet}`}
+            title={formatsFor(strings).verseHeading(page.sureAdlari[index] ?? '', page.ayetNolari[index] ?? '')}
             sajdahNotice={sajdah ? strings.ayetSecdeAyeti : null}
             arapca={page.arapcalar[index] ?? ''}
-            meal={meal}
+            meal={meal || runNoteOf(strings, page.yerler[index])}
             background={sajdah ? argb(SAJDAH_GOLD) : cardColour}
             titleSize={titleSize}
             arabicFamily={arabicFamily}

@@ -3,6 +3,7 @@
 // database gives what a result shows. An index is installed beside the Quran
 // database the first time it is needed, never at start-up.
 import { languageColumns } from '../models/languageColumns';
+import { rightToLeftLanguage, verseNumberLabel } from '../models/verseGroups';
 import { onPlatformChange } from '../platform';
 import { debugLog } from '../platform/debugLog';
 import type { SqlConnection } from '../platform/sqlite';
@@ -21,7 +22,13 @@ export interface VerseHit {
   /** The surah's name in the interface language. */
   sureAdi: string;
   arapca: string;
+  /** The translation; for a verse of a run translated as one text, the run's. */
   meal: string;
+  /** The run the translation belongs to, first and last verse; both `ayetno` for a verse on its own. */
+  ilkAyet: number;
+  sonAyet: number;
+  /** The translation as the readers write it, its number in front. */
+  mealEntry: string;
 }
 
 export interface SearchAnswer {
@@ -194,6 +201,9 @@ export class VerseSearch {
           sureAdi: row.isim,
           arapca: row.arapca,
           meal: row.meal,
+          ilkAyet: row.grupIlk,
+          sonAyet: row.grupSon,
+          mealEntry: `${verseNumberLabel(row.grupIlk, row.grupSon, rightToLeftLanguage(languageCode))}${row.meal}`,
         },
       ]),
     );

@@ -1,16 +1,17 @@
 // Read access to the bundled Quran database. The asset is copied into the
 // database directory once per installation and the one connection is kept
 // for the life of the process.
-import { CuzOgeler } from '../models/cuzogeler';
+import { CUZ_NAME_COLUMNS, type CuzNameColumn, CuzOgeler } from '../models/cuzogeler';
 import type { LanguageColumns } from '../models/languageColumns';
 import { ISIM_COLUMNS, type IsimColumn, MEAL_COLUMNS, type MealColumn, Ogeler } from '../models/ogeler';
 import { readInt, readText } from '../models/rowFields';
-import { type SayfaSatiri, sayfaSatiriFromMap } from '../models/sayfaSatiri';
+import { readMealRun, type SayfaSatiri, sayfaSatiriFromMap } from '../models/sayfaSatiri';
 import { AD_COLUMNS, SureOgeler } from '../models/sureogeler';
 import { onPlatformChange } from '../platform';
 import { debugLog } from '../platform/debugLog';
-import { type SqlConnection, type SqlParam, StorageFullError, showsDamage } from '../platform/sqlite';
+import { type SqlConnection, type SqlParam, type SqlRow, StorageFullError, showsDamage } from '../platform/sqlite';
 import { BundledDatabase, type BundledDatabaseEvents } from './bundledDatabase';
+import { nameMatches } from './listSearch';
 import { quranInstall } from './quranInstall';
 import { searchForm } from './searchForm';
 
@@ -28,6 +29,18 @@ const CANONICAL_PAGE = /^(0|[1-9][0-9]{0,14})$/;
  * equality, which lets the index on sayfa_no serve it instead of a scan of
  * every verse.
  */
+/** The error of a query for runs on a copy installed before runs were stored. */
+export const lacksMealRuns = (error: unknown) => /no such table: meal_gruplari/.test(String(error));
+
+/** The run a verse row `h` belongs to in one meal column, and the run's text from its first verse `f`. */
+function mealRunColumns(meal: string): string {
+  return `g.ilk AS grup_ilk, g.son AS grup_son, f.${meal} AS grup_meal`;
+}
+// Runs never cross a surah, so the lookup stays inside one surah's runs; the
+// first verse is found by its id, which counts verses in reading order.
+const MEAL_RUN_JOIN =
+  'LEFT JOIN meal_gruplari g ON g.sutun = ? AND g.sureno = h.sureno AND g.ilk <= h.ayetno AND g.son >= h.ayetno LEFT JOIN hersey f ON f.iid = h.iid - h.ayetno + g.ilk';
+
 export function pageQuery(shown: string, sayfa: string): { sql: string; params: SqlParam[] } {
   return CANONICAL_PAGE.test(sayfa)
     ? { sql: `SELECT ${shown} FROM hersey WHERE sayfa_no = ? AND sayfa_no LIKE ?`, params: [Number(sayfa), sayfa] }
@@ -78,7 +91,11 @@ export interface AyetSatiri {
   ayetno: number;
   sayfa: number;
   arapca: string;
+  /** The translation; for a verse of a run translated as one text, the run's. */
   meal: string;
+  /** The run the translation belongs to, first and last verse; both `ayetno` for a verse on its own. */
+  grupIlk: number;
+  grupSon: number;
   isim: string;
 }
 
@@ -91,6 +108,8 @@ onPlatformChange(() => {
 
 export class DatabaseHelper {
   private readonly file = new BundledDatabase(QURAN_DATABASE_ASSET, QURAN_DATABASE_NAME, QURAN_EVENTS);
+  // Set once the installed copy proved to predate verse runs.
+  private withoutRuns = false;
 
   constructor() {
     if (shared) {
@@ -134,9 +153,14 @@ export class DatabaseHelper {
   async sayfaSatirlari(sayfa: string, columns: LanguageColumns): Promise<SayfaSatiri[]> {
     const meal = knownColumn(MEAL_COLUMNS, columns.meal);
     const isim = knownColumn(ISIM_COLUMNS, columns.isim);
-    const shown = `cuz_no, sayfa_no, ayetno, secde, arapca, arap_ayet_no, ${meal} AS meal, ${isim} AS isim`;
-    const { sql, params } = pageQuery(shown, sayfa);
-    const rows = await this.query((db) => db.select(sql, params));
+    const shown = `h.cuz_no, h.sayfa_no, h.ayetno, h.secde, h.arapca, h.arap_ayet_no, h.${meal} AS meal, h.${isim} AS isim`;
+    const page = CANONICAL_PAGE.test(sayfa) ? 'h.sayfa_no = ? AND h.sayfa_no LIKE ?' : 'h.sayfa_no LIKE ?';
+    const pageParams: SqlParam[] = CANONICAL_PAGE.test(sayfa) ? [Number(sayfa), sayfa] : [sayfa];
+    const rows = await this.withRuns(
+      (db) =>
+        db.select(`SELECT ${shown}, ${mealRunColumns(meal)} FROM hersey h ${MEAL_RUN_JOIN} WHERE ${page}`, [meal, ...pageParams]),
+      (db) => db.select(`SELECT ${shown} FROM hersey h WHERE ${page}`, pageParams),
+    );
     return rows.map(sayfaSatiriFromMap);
   }
 
@@ -149,19 +173,22 @@ export class DatabaseHelper {
     if (ids.length === 0) return [];
     const shownMeal = knownColumn(MEAL_COLUMNS, meal);
     const shownIsim = knownColumn(ISIM_COLUMNS, isim);
-    const rows = await this.query((db) =>
-      db.select(
-        `SELECT iid, sureno, ayetno, sayfa_no, arapca, ${shownMeal} AS meal, ${shownIsim} AS isim FROM hersey WHERE iid IN (${ids.map(() => '?').join(', ')})`,
-        ids,
-      ),
+    // A verse found by its Arabic may be one whose translation its run's
+    // first verse carries: the run's text comes with it.
+    const shown = `h.iid, h.sureno, h.ayetno, h.sayfa_no, h.arapca, h.${shownMeal} AS meal, h.${shownIsim} AS isim`;
+    const where = `WHERE h.iid IN (${ids.map(() => '?').join(', ')})`;
+    const rows = await this.withRuns(
+      (db) =>
+        db.select(`SELECT ${shown}, ${mealRunColumns(shownMeal)} FROM hersey h ${MEAL_RUN_JOIN} ${where}`, [shownMeal, ...ids]),
+      (db) => db.select(`SELECT ${shown} FROM hersey h ${where}`, ids),
     );
     return rows.map((row) => ({
+      ...readMealRun(row, 'Ayet'),
       iid: readInt(row, 'iid', 'Ayet'),
       sureno: readInt(row, 'sureno', 'Ayet'),
       ayetno: readInt(row, 'ayetno', 'Ayet'),
       sayfa: readInt(row, 'sayfa_no', 'Ayet'),
       arapca: readText(row, 'arapca', 'Ayet'),
-      meal: readText(row, 'meal', 'Ayet'),
       isim: readText(row, 'isim', 'Ayet'),
     }));
   }
@@ -172,10 +199,23 @@ export class DatabaseHelper {
    */
   async sureBaslangiclari(ad: LanguageColumns['ad'], aranan = ''): Promise<{ ad: string; basla: number }[]> {
     const column = knownColumn(AD_COLUMNS, ad);
+    // All 114 rows come back: besides the Turkish search form (LIKE, as ever)
+    // a surah is found by a word of its name in the interface language or of
+    // its Arabic name, which the Urdu column holds.
     const rows = await this.query((db) =>
-      db.select(`SELECT ${column} AS ad, basla FROM sureler WHERE t_ara LIKE ?`, [`${searchForm(aranan)}%`]),
+      db.select(`SELECT ${column} AS ad, basla, ur_ad AS arapca, t_ara LIKE ? AS turkce FROM sureler`, [
+        `${searchForm(aranan)}%`,
+      ]),
     );
-    return rows.map((row) => ({ ad: readText(row, 'ad', 'SureOgeler'), basla: readInt(row, 'basla', 'SureOgeler') }));
+    return rows
+      .filter(
+        (row) =>
+          aranan === '' ||
+          readInt(row, 'turkce', 'SureOgeler') === 1 ||
+          nameMatches(readText(row, 'ad', 'SureOgeler'), aranan) ||
+          nameMatches(readText(row, 'arapca', 'SureOgeler'), aranan),
+      )
+      .map((row) => ({ ad: readText(row, 'ad', 'SureOgeler'), basla: readInt(row, 'basla', 'SureOgeler') }));
   }
 
   /**
@@ -186,6 +226,40 @@ export class DatabaseHelper {
   async sureListesiniGetir(aranan: string): Promise<SureOgeler[]> {
     const rows = await this.query((db) => db.select('SELECT * FROM sureler WHERE t_ara LIKE ?', [`${searchForm(aranan)}%`]));
     return rows.map((row) => SureOgeler.fromMap(row));
+  }
+
+  /**
+   * The names, in one language's column, of the juz whose Turkish name starts
+   * with `aranan` (LIKE, as `cuzListesiniGetir`) or one of whose words in
+   * that language does ("Juz 2", "Джуз", "2"); in table order.
+   */
+  async cuzAdlari(column: CuzNameColumn, aranan: string): Promise<string[]> {
+    const name = knownColumn(CUZ_NAME_COLUMNS, column);
+    const rows = await this.query((db) => db.select(`SELECT ${name} AS ad, cuz LIKE ? AS turkce FROM cuzler`, [`${aranan}%`]));
+    return rows
+      .filter((row) => readInt(row, 'turkce', 'CuzOgeler') === 1 || nameMatches(readText(row, 'ad', 'CuzOgeler'), aranan))
+      .map((row) => readText(row, 'ad', 'CuzOgeler'));
+  }
+
+  /**
+   * Runs a query that reads the runs table, or, on a copy installed by an
+   * older version (no runs table, every verse with its whole text), the
+   * same query without it.
+   */
+  private async withRuns(
+    withTable: (db: SqlConnection) => Promise<SqlRow[]>,
+    without: (db: SqlConnection) => Promise<SqlRow[]>,
+  ): Promise<SqlRow[]> {
+    return this.query(async (db) => {
+      if (this.withoutRuns) return without(db);
+      try {
+        return await withTable(db);
+      } catch (error) {
+        if (!lacksMealRuns(error)) throw error;
+        this.withoutRuns = true;
+        return without(db);
+      }
+    });
   }
 
   /** Juz whose Turkish name starts with `aranan`. */

@@ -25,6 +25,7 @@ export const HERSEY_COLUMNS = [
 ] as const;
 export const SURELER_COLUMNS = ['id', ...AD_COLUMNS, 'basla', 'ayet_say', ...perLanguage('ara')] as const;
 export const CUZLER_COLUMNS = ['id', 'cuz', 'ingcuz', 'hcuz', 'rucuz', 'bencuz', 'urcuz'] as const;
+export const MEAL_GRUPLARI_COLUMNS = ['sutun', 'sureno', 'ilk', 'son'] as const;
 
 export interface SchemaOptions {
   /**
@@ -35,7 +36,7 @@ export interface SchemaOptions {
   checked: boolean;
 }
 
-/** The statements that create the three tables and the page index. */
+/** The statements that create the tables and the page index. */
 export function quranSchema({ checked }: SchemaOptions = { checked: true }): string {
   const int = (c: string) => (checked ? `${c} INTEGER NOT NULL CHECK (typeof(${c}) = 'integer')` : `${c} INTEGER`);
   const text = (c: string) => (checked ? `${c} TEXT NOT NULL CHECK (typeof(${c}) = 'text')` : `${c} TEXT`);
@@ -58,6 +59,14 @@ CREATE TABLE sureler (
 CREATE TABLE cuzler (
   id INTEGER PRIMARY KEY,
   ${CUZLER_COLUMNS.slice(1).map(text).join(',\n  ')}
+);
+-- A run of verses one translation renders as one text: the text stands once,
+-- in the meal column (sutun) of the run's first verse (ilk); the later verses
+-- of the run, up to son, hold the empty text there.
+CREATE TABLE meal_gruplari (
+  ${text('sutun')},
+  ${['sureno', 'ilk', 'son'].map(int).join(',\n  ')},
+  PRIMARY KEY (sutun, sureno, ilk)${checked ? ',\n  CHECK (son > ilk)' : ''}
 );
 `;
 }

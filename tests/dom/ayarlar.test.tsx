@@ -159,17 +159,15 @@ describe('settings screen', () => {
     expect(await stored(platform)).toMatchObject({ arapcabuyuk: 8, turkcebuyuk: 8 });
   });
 
-  it.each(['tr', 'en'])(
-    'keeps the size buttons’ tooltips Turkish in %s, with accessible names in the language',
-    async (language) => {
-      await openSettings({ language });
-      const strings = language === 'tr' ? tr : new LanguageEn();
-      const smaller = screen.getAllByRole('button', { name: strings.erisimKucult });
-      const larger = screen.getAllByRole('button', { name: strings.erisimBuyut });
-      expect(smaller.map((b) => b.title)).toEqual(['Yazıları Küçült', 'Yazıları Küçült']);
-      expect(larger.map((b) => b.title)).toEqual(['Yazıları Büyüt', 'Yazıları Büyüt']);
-    },
-  );
+  it.each(['tr', 'en'])('gives the size buttons tooltips and accessible names in %s', async (language) => {
+    await openSettings({ language });
+    const strings = language === 'tr' ? tr : new LanguageEn();
+    const smaller = screen.getAllByRole('button', { name: strings.erisimKucult });
+    const larger = screen.getAllByRole('button', { name: strings.erisimBuyut });
+    const [less, more] = language === 'tr' ? ['Yazıları Küçült', 'Yazıları Büyüt'] : ['Smaller text', 'Larger text'];
+    expect(smaller.map((b) => b.title)).toEqual([less, less]);
+    expect(larger.map((b) => b.title)).toEqual([more, more]);
+  });
 
   it('switches to German from the drop-down at once, storing de without saving and keeping the working values', async () => {
     const { platform } = await openSettings();

@@ -107,9 +107,12 @@ describe('cards', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('2. Cüzler 7. S.');
   });
 
-  it('writes the heading with the surah name and its trailing blank', async () => {
-    await openReader(0, { language: 'en' });
-    expect(within(card(1)).getByRole('heading', { level: 2 }).textContent).toBe(`${surahName(1, 'en')}  Surah 2. verse`);
+  it.each<['tr' | 'en', (name: string) => string]>([
+    ['tr', (name: string) => `${name}  Suresi 2. ayet`],
+    ['en', (name: string) => `Surah ${name}, Verse 2`],
+  ])('writes the heading in the order of %s', async (language, heading) => {
+    await openReader(0, { language });
+    expect(within(card(1)).getByRole('heading', { level: 2 }).textContent).toBe(heading(surahName(1, language)));
   });
 
   it('shares exactly the surah name, the Arabic and the translation', async () => {

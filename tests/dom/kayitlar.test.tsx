@@ -57,7 +57,7 @@ describe('list', () => {
     await openRecords([]);
     expect(screen.getByText('Henüz bir kayıt eklenmemiş!')).toBeTruthy();
     expect(rows()).toEqual([]);
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Sayfa Arama');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Hatimleriniz');
   });
 
   it('builds titles and subtitles exactly, two blanks before Suresi for verse-reader records', async () => {
@@ -77,7 +77,7 @@ describe('list', () => {
 
   it('uses the interface language for the words', async () => {
     await openRecords([[1, 'Hatim', '15', 'Al-Isra', '282']], { language: 'en' });
-    expect(screen.getByText('15 Juz Al-Isra Surah 282 Page')).toBeTruthy();
+    expect(screen.getByText('Juz 15 · Surah Al-Isra · Page 282')).toBeTruthy();
   });
 
   it.each([

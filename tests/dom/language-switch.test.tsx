@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { useAppRoot } from '../../src/appRoot';
 import { useLanguages } from '../../src/localization/language/languages';
 import { changeLanguage } from '../../src/localization/locale_constant';
-import { useAppRoot } from '../../src/appRoot';
 import { useNavigator } from '../../src/toolkit/navigator';
 import { renderApp } from '../harness';
 
@@ -61,7 +61,7 @@ describe('changing the interface language', () => {
     const { platform } = await renderApp(<ProbeScreen />);
     expect(screen.getByTestId('screen-text').textContent).toBe('Ayarlar');
     await choose('de');
-    expect(screen.getByTestId('screen-text').textContent).toBe('Einstellung');
+    expect(screen.getByTestId('screen-text').textContent).toBe('Einstellungen');
     expect(await platform.preferences.getString('SelectedLanguageCode')).toBe('de');
     expect(document.documentElement.lang).toBe('de');
   });
@@ -74,7 +74,7 @@ describe('changing the interface language', () => {
     expect(screen.getByTestId('dialog-text').textContent).toBe('YES');
     await choose('de');
     expect(screen.getByTestId('dialog-text').textContent).toBe('JA');
-    expect(screen.getByTestId('screen-text').textContent).toBe('Einstellung');
+    expect(screen.getByTestId('screen-text').textContent).toBe('Einstellungen');
   });
 
   it('lays Urdu out right to left and the others left to right', async () => {

@@ -210,13 +210,22 @@ describe('list screens while loading', () => {
 });
 
 describe('surah list', () => {
-  it('searches the Turkish search form whatever the interface language and shows the interface names', async () => {
-    await openList(<Sureler />, 'en');
-    fireEvent.click(header().getByRole('button', { name: 'Search' }));
-    await typeAndWait('ya', (rows) => rows.length === 1);
-    expect(shownRows()).toEqual(['Ya-Sin 439']);
-    // "Al-Baqarah" is the English name; the Turkish search form is "bakara".
-    await typeAndWait('al-baq', (rows) => rows.length === 0);
+  it.each<[string, string, string, string[]]>([
+    ['en', 'ya', 'Search', ['Ya-Sin 439']],
+    // The English name, with or without its article, and the Turkish search form.
+    ['en', 'al-baq', 'Search', ['Al-Baqarah 1']],
+    ['en', 'baq', 'Search', ['Al-Baqarah 1']],
+    ['en', 'bak', 'Search', ['Al-Baqarah 1']],
+    ['ru', 'бака', 'Поиск', ['Аль-Бакара 1']],
+    ['hi', 'बक़', 'खोजें', ['अल-बक़रह 1']],
+    // The Arabic name, with or without its article.
+    ['de', 'البقرة', 'Suchen', ['Al-Baqarah 1']],
+    ['ur', 'بقرة', 'تلاش کریں', ['البقرة 1']],
+  ])('in %s, %j finds %j', async (language, typed, searchLabel, expected) => {
+    await openList(<Sureler />, language);
+    fireEvent.click(header().getByRole('button', { name: searchLabel }));
+    await typeAndWait(typed, (rows) => rows.length === expected.length);
+    expect(shownRows()).toEqual(expected);
     await typeAndWait('', (rows) => rows.length === 114);
   });
 

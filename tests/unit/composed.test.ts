@@ -1,7 +1,17 @@
 // Numbers and names inside composed titles keep their order in a right-to-left line.
 import { describe, expect, it } from 'vitest';
 import { isolated, ordinal } from '../../src/localization/composed';
+import { formatsFor } from '../../src/localization/formats';
+import { LanguageBd } from '../../src/localization/language/language_bn';
+import { LanguageDe } from '../../src/localization/language/language_de';
 import { LanguageEn } from '../../src/localization/language/language_en';
+import { LanguageEs } from '../../src/localization/language/language_es';
+import { LanguageFr } from '../../src/localization/language/language_fr';
+import { LanguageHi } from '../../src/localization/language/language_hi';
+import { LanguageId } from '../../src/localization/language/language_id';
+import { LanguageIt } from '../../src/localization/language/language_it';
+import { LanguageNl } from '../../src/localization/language/language_nl';
+import { LanguageRu } from '../../src/localization/language/language_ru';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { LanguagePk } from '../../src/localization/language/language_ur';
 
@@ -33,5 +43,214 @@ describe('composed texts', () => {
   it('reads as an ordinal title in Urdu: each number stays before its dot', () => {
     const title = `${ordinal(ur, 1)} ${ur.kayitCuz} ${ordinal(ur, 0)} ${ur.kayitSayfa}`;
     expect(title.replace(/[\u2066-\u2069]/g, '')).toBe(`1. ${ur.kayitCuz} 0. ${ur.kayitSayfa}`);
+  });
+});
+
+describe('composed texts in each language', () => {
+  const tables = {
+    tr: new LanguageTr(),
+    en: new LanguageEn(),
+    de: new LanguageDe(),
+    es: new LanguageEs(),
+    fr: new LanguageFr(),
+    nl: new LanguageNl(),
+    it: new LanguageIt(),
+    hi: new LanguageHi(),
+    ru: new LanguageRu(),
+    id: new LanguageId(),
+    ur,
+    bn: new LanguageBd(),
+  };
+  const plain = (text: string) => text.replace(/[\u2066-\u2069]/g, '');
+  // [page title, surah heading, meaning heading, verse heading, verse-reader title, record line]
+  it.each<[keyof typeof tables, string, readonly string[]]>([
+    // Turkish as the app has always written it, the blank the loader leaves after a verse's surah name included.
+    [
+      'tr',
+      'Fâtiha',
+      [
+        '1. Cüz 0. Sayfa',
+        'Fâtiha Suresi',
+        'Fâtiha Meali',
+        'Fâtiha  Suresi 1. ayet',
+        '1. Cüzler 0. S.',
+        '1 Cüz Fâtiha Suresi 0 Sayfa',
+      ],
+    ],
+    [
+      'en',
+      'Al-Fatihah',
+      [
+        'Juz 1 · Page 0',
+        'Surah Al-Fatihah',
+        'Translation of Surah Al-Fatihah',
+        'Surah Al-Fatihah, Verse 1',
+        'Juz 1 · p. 0',
+        'Juz 1 · Surah Al-Fatihah · Page 0',
+      ],
+    ],
+    [
+      'de',
+      'Al-Fatihah',
+      [
+        'Juz 1 · Seite 0',
+        'Sure Al-Fatihah',
+        'Übersetzung der Sure Al-Fatihah',
+        'Sure Al-Fatihah, Vers 1',
+        'Juz 1 · S. 0',
+        'Juz 1 · Sure Al-Fatihah · Seite 0',
+      ],
+    ],
+    [
+      'es',
+      'Al-Fatihah',
+      [
+        'Juz 1 · Página 0',
+        'Sura Al-Fatihah',
+        'Traducción de la sura Al-Fatihah',
+        'Sura Al-Fatihah, aleya 1',
+        'Juz 1 · pág. 0',
+        'Juz 1 · Sura Al-Fatihah · Página 0',
+      ],
+    ],
+    [
+      'fr',
+      'Al Fatihah',
+      [
+        'Juz 1 · Page 0',
+        'Sourate Al Fatihah',
+        'Traduction de la sourate Al Fatihah',
+        'Sourate Al Fatihah, verset 1',
+        'Juz 1 · p. 0',
+        'Juz 1 · Sourate Al Fatihah · Page 0',
+      ],
+    ],
+    [
+      'nl',
+      'Al-Fatiha',
+      [
+        'Juz 1 · Pagina 0',
+        'Soera Al-Fatiha',
+        'Vertaling van soera Al-Fatiha',
+        'Soera Al-Fatiha, vers 1',
+        'Juz 1 · p. 0',
+        'Juz 1 · Soera Al-Fatiha · Pagina 0',
+      ],
+    ],
+    [
+      'it',
+      'Al-Fatiha',
+      [
+        'Juz 1 · Pagina 0',
+        'Sura Al-Fatiha',
+        'Traduzione della sura Al-Fatiha',
+        'Sura Al-Fatiha, versetto 1',
+        'Juz 1 · pag. 0',
+        'Juz 1 · Sura Al-Fatiha · Pagina 0',
+      ],
+    ],
+    [
+      'hi',
+      'अल-फ़ातिहा',
+      [
+        'पारा 1 · पृष्ठ 0',
+        'सूरह अल-फ़ातिहा',
+        'सूरह अल-फ़ातिहा का अनुवाद',
+        'सूरह अल-फ़ातिहा, आयत 1',
+        'पारा 1 · पृ. 0',
+        'पारा 1 · सूरह अल-फ़ातिहा · पृष्ठ 0',
+      ],
+    ],
+    [
+      'ru',
+      'Аль-Фатиха',
+      [
+        'Джуз 1 · Страница 0',
+        'Сура Аль-Фатиха',
+        'Перевод смыслов суры Аль-Фатиха',
+        'Сура Аль-Фатиха, аят 1',
+        'Джуз 1 · с. 0',
+        'Джуз 1 · Сура Аль-Фатиха · Страница 0',
+      ],
+    ],
+    [
+      'id',
+      'Al-Fatihah',
+      [
+        'Juz 1 · Halaman 0',
+        'Surah Al-Fatihah',
+        'Terjemahan Surah Al-Fatihah',
+        'Surah Al-Fatihah, ayat 1',
+        'Juz 1 · hlm. 0',
+        'Juz 1 · Surah Al-Fatihah · Halaman 0',
+      ],
+    ],
+    [
+      'ur',
+      'الفاتحة',
+      [
+        'پارہ 1 · صفحہ 0',
+        'سورۃ الفاتحة',
+        'سورۃ الفاتحة کا ترجمہ',
+        'سورۃ الفاتحة، آیت 1',
+        'پارہ 1 · ص 0',
+        'پارہ 1 · سورۃ الفاتحة · صفحہ 0',
+      ],
+    ],
+    [
+      'bn',
+      'আল-ফাতিহা',
+      ['পারা 1 · পৃষ্ঠা 0', 'সূরা আল-ফাতিহা', 'সূরা আল-ফাতিহা-এর অনুবাদ', 'সূরা আল-ফাতিহা, আয়াত 1', 'পারা 1 · পৃ. 0', 'পারা 1 · সূরা আল-ফাতিহা · পৃষ্ঠা 0'],
+    ],
+  ])('%s', (code, surah, expected) => {
+    const f = formatsFor(tables[code]);
+    // The verse reader's loader leaves a blank after each surah name; records keep it too.
+    const composed = [
+      f.pageTitle(1, 0),
+      f.surahHeading(surah),
+      f.meaningHeading(surah),
+      f.verseHeading(`${surah} `, '1'),
+      f.verseReaderTitle(1, 0),
+      f.recordLine('1', code === 'tr' ? surah : `${surah} `, '0'),
+    ];
+    expect(composed.map(plain)).toEqual(expected);
+  });
+
+  it('keeps every number and name of an Urdu line isolated, so "1." never reads ".1"', () => {
+    const f = formatsFor(ur);
+    expect(f.pageTitle(1, 0)).toBe(`پارہ ${LRI}1${PDI} · صفحہ ${LRI}0${PDI}`);
+    expect(f.recordLine('15', 'My khatm', '282')).toBe(`پارہ ${LRI}15${PDI} · سورۃ ${FSI}My khatm${PDI} · صفحہ ${LRI}282${PDI}`);
+  });
+
+  it.each<[keyof typeof tables, number, string]>([
+    ['tr', 1, '1 ayet bulundu'],
+    ['tr', 5, '5 ayet bulundu'],
+    ['en', 1, '1 verse found'],
+    ['en', 2, '2 verses found'],
+    ['de', 1, '1 Vers gefunden'],
+    ['es', 1, '1 aleya encontrada'],
+    ['fr', 0, '0 verset trouvé'],
+    ['fr', 1, '1 verset trouvé'],
+    ['fr', 2, '2 versets trouvés'],
+    ['fr', 1_000_000, '1000000 versets trouvés'],
+    ['it', 1, '1 versetto trovato'],
+    ['nl', 1, '1 vers gevonden'],
+    ['hi', 1, '1 आयत मिली'],
+    ['hi', 3, '3 आयतें मिलीं'],
+    ['ru', 1, 'Найден 1 аят'],
+    ['ru', 21, 'Найден 21 аят'],
+    ['ru', 3, 'Найдено 3 аята'],
+    ['ru', 5, 'Найдено 5 аятов'],
+    ['id', 1, '1 ayat ditemukan'],
+    ['ur', 1, '1 آیت ملی'],
+    ['ur', 7, '7 آیات ملیں'],
+    ['bn', 1, '1টি আয়াত পাওয়া গেছে'],
+  ])('%s counts %d as %j', (code, count, text) => {
+    expect(plain(formatsFor(tables[code]).versesFound(count))).toBe(text);
+  });
+
+  it('says on a verse of a run where its translation stands', () => {
+    expect(formatsFor(tables.tr).runNote(26, 27, 26)).toBe('26-27. ayetlerin meali 26. ayette birlikte verilmiştir.');
+    expect(formatsFor(tables.en).runNote(26, 27, 26)).toBe('Verses 26–27 are translated together, under verse 26.');
   });
 });

@@ -271,6 +271,9 @@ describe('queries on the real data', () => {
     if (!columns) throw new Error('no such language');
     const full = await helper.herseyiListesiniGetir(sayfa);
     const narrow = await helper.sayfaSatirlari(sayfa, columns);
+    // A verse whose translation its run's first verse carries gets that text.
+    const runText = (r: (typeof full)[number]) =>
+      r[columns.meal] || full.findLast((f) => f.sureno === r.sureno && f.ayetno < r.ayetno && f[columns.meal])?.[columns.meal];
     expect(narrow).toEqual(
       full.map((r) => ({
         cuz_no: r.cuz_no,
@@ -279,8 +282,10 @@ describe('queries on the real data', () => {
         secde: r.secde,
         arapca: r.arapca,
         arap_ayet_no: r.arap_ayet_no,
-        meal: r[columns.meal],
+        meal: runText(r),
         isim: r[columns.isim],
+        grupIlk: expect.any(Number),
+        grupSon: expect.any(Number),
       })),
     );
   });
@@ -327,9 +332,11 @@ describe('queries on the real data', () => {
       const pageQuery = asked.find((q) => /FROM hersey/.test(q.sql));
       expect(pageQuery).toBeDefined();
       const plan = raw.prepare(`EXPLAIN QUERY PLAN ${pageQuery?.sql}`).all(...(pageQuery?.params ?? [])) as { detail: string }[];
-      expect(plan.map((step) => step.detail)).toEqual([
-        expect.stringMatching(/^SEARCH hersey USING INDEX hersey_sayfa_no \(sayfa_no=\?\)/),
-      ]);
+      // The readers' query also looks up the verse's run and the run's first
+      // verse: each by an index, never by a scan.
+      const [first, ...rest] = plan.map((step) => step.detail);
+      expect(first).toMatch(/^SEARCH (hersey|h) USING INDEX hersey_sayfa_no \(sayfa_no=\?\)/);
+      for (const step of rest) expect(step).toMatch(/^SEARCH (g|f) USING (INDEX|INTEGER PRIMARY KEY)/);
     },
   );
 

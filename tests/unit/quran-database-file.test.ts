@@ -66,11 +66,16 @@ describe('tables and storage classes', () => {
     expect(one<{ n: number }>(`SELECT count(*) AS n FROM ${table} WHERE typeof(${column}) != ?`, type).n).toBe(0);
   });
 
-  it('has no empty text: Arabic, transliteration and twelve translations on every verse', () => {
+  it('has no empty text: Arabic, transliteration and twelve translations on every verse, runs aside', () => {
     for (const [table, columns] of Object.entries(TEXT_COLUMNS)) {
       for (const column of columns) {
+        // The later verses of a run leave their translation to the run's first verse.
+        const laterInRuns = one<{ n: number }>(
+          'SELECT coalesce(sum(son - ilk), 0) AS n FROM meal_gruplari WHERE sutun = ?',
+          column,
+        ).n;
         expect(one<{ n: number }>(`SELECT count(*) AS n FROM ${table} WHERE trim(${column}) = ''`).n, `${table}.${column}`).toBe(
-          0,
+          table === 'hersey' ? laterInRuns : 0,
         );
       }
     }

@@ -122,13 +122,18 @@ describe('verse-by-verse loader', () => {
         ['t:S2 ', 't:S3 ', 't:S3 '],
         2,
         6,
+        [
+          { first: 8, last: 8, carrier: 8 },
+          { first: 1, last: 1, carrier: 1 },
+          { first: 2, last: 2, carrier: 2 },
+        ],
       ),
     );
   });
 
   it('gives empty lists with juz 1 and page 1 for a page without rows, and nothing after loading on a failed query', async () => {
     const [, empty] = await statesAfter(new Ayet.HerSeyBlocAyet(helper), new Ayet.HerSeyEvent('-1'));
-    expect(empty).toEqual(new Ayet.LoadedHerSey([], [], [], [], [], 1, 1));
+    expect(empty).toEqual(new Ayet.LoadedHerSey([], [], [], [], [], 1, 1, []));
     const failed = await statesAfter(new Ayet.HerSeyBlocAyet(helper), new Ayet.HerSeyEvent('8'));
     expect(failed.map((s) => s.constructor)).toEqual([Ayet.LoadingHerSey]);
   });
@@ -225,7 +230,15 @@ describe('surah list loader', () => {
 
   it.each<[string, string, string[]]>([
     ['ru', '', ['Открывающая 0', 'Корова 1', 'Семейство Имрана 49', 'Женщины 76']],
-    ['de', 'A', ['Ali Imran 49']],
+    ['de', 'A', ['Al-Fatihah 0', 'Al-Baqarah 1', 'Ali Imran 49', 'An-Nisa 76']],
+    // A word of the name in the interface language, its article left out.
+    ['de', 'baq', ['Al-Baqarah 1']],
+    ['de', 'an-n', ['An-Nisa 76']],
+    ['ru', 'кор', ['Корова 1']],
+    ['ru', 'ИМР', ['Семейство Имрана 49']],
+    // The Turkish search forms still match in every language.
+    ['ru', 'bak', ['Корова 1']],
+    ['tr', 'imran', ['Âl-i İmrân 49']],
     ['tr', 'zz', []],
   ])('in language %j, search %j lists %j', async (code, search, lines) => {
     await setLanguage(code);
@@ -252,6 +265,12 @@ describe('juz list loader', () => {
     ['bn', '2', ['পারা 2']],
     ['ur', '', ['پارہ 1', 'پارہ 2', 'پارہ 10']],
     ['hi', '9', []],
+    // The juz word of the interface language, alone or with the number.
+    ['en', 'juz 2', ['Juz 2']],
+    ['ru', 'джуз 1', ['Джуз 1', 'Джуз 10']],
+    ['bn', 'পারা', ['পারা 1', 'পারা 2', 'পারা 10']],
+    [undefined, 'cüz', ['1. Cüz', '2. Cüz', '10. Cüz']],
+    ['de', "'", []],
   ])('in language %j, search %j lists %j', async (code, search, lines) => {
     const bloc = new CuzBloc(await install({ surahs: SURAHS, juz: JUZ }));
     await setLanguage(code);

@@ -129,6 +129,9 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'আরবি বা বাংলায় একটি শব্দ লিখুন';
   readonly ayetAraBulunamadi = 'কোনো আয়াত পাওয়া যায়নি';
   readonly ayetAraSonuc = '{n}টি আয়াত পাওয়া গেছে';
+  readonly ayarKucultIpucu = 'লেখা ছোট করুন';
+  readonly ayarBuyutIpucu = 'লেখা বড় করুন';
+  readonly reklamYuklenemedi = 'বিজ্ঞাপন লোড করা যায়নি';
   readonly kuranAcilamadi = 'কুরআনের পাঠ খোলা যায়নি। আবার চেষ্টা করুন।';
   readonly ayetAraAcilamadi = 'আয়াত অনুসন্ধান খোলা যায়নি। আবার চেষ্টা করুন।';
   readonly devamEt = 'যেখানে থেমেছিলেন সেখান থেকে পড়ুন';

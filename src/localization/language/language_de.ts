@@ -16,7 +16,7 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly isim = 'Koran';
   readonly other = 'Weitere';
   readonly pro = 'Tippen für werbefreies Lesen';
-  readonly setting = 'Einstellung';
+  readonly setting = 'Einstellungen';
   readonly aciklamaTamam = 'OK';
   readonly labelInfo = 'In welcher Sprache möchten Sie die App verwenden?';
   readonly labelSelectLanguage = 'Bitte wählen Sie Sprache.';
@@ -131,6 +131,9 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Geben Sie ein Wort auf Arabisch oder Deutsch ein';
   readonly ayetAraBulunamadi = 'Kein Vers gefunden';
   readonly ayetAraSonuc = '{n} Verse gefunden';
+  readonly ayarKucultIpucu = 'Schrift verkleinern';
+  readonly ayarBuyutIpucu = 'Schrift vergrößern';
+  readonly reklamYuklenemedi = 'Die Werbung konnte nicht geladen werden';
   readonly kuranAcilamadi = 'Der Korantext konnte nicht geöffnet werden. Bitte versuchen Sie es erneut.';
   readonly ayetAraAcilamadi = 'Die Verssuche konnte nicht geöffnet werden. Bitte versuchen Sie es erneut.';
   readonly devamEt = 'Dort weiterlesen, wo Sie aufgehört haben';

@@ -20,7 +20,7 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly aciklamaTamam = 'OK';
   readonly labelInfo = '¿En qué idioma desea usar la aplicación?';
   readonly labelSelectLanguage = 'Seleccione el idioma.';
-  readonly labelWelcome = 'Bienvenida';
+  readonly labelWelcome = 'Bienvenido';
   readonly araAyet = 'Aleya por aleya';
   readonly araAyetalt = 'Leer aleya por aleya';
   readonly araBasla = 'Empezar a leer';
@@ -130,6 +130,9 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Escriba una palabra en árabe o en español';
   readonly ayetAraBulunamadi = 'No se encontró ninguna aleya';
   readonly ayetAraSonuc = '{n} aleyas encontradas';
+  readonly ayarKucultIpucu = 'Reducir el texto';
+  readonly ayarBuyutIpucu = 'Ampliar el texto';
+  readonly reklamYuklenemedi = 'No se pudo cargar el anuncio';
   readonly kuranAcilamadi = 'No se pudo abrir el texto del Corán. Vuelva a intentarlo.';
   readonly ayetAraAcilamadi = 'No se pudo abrir la búsqueda de versículos. Vuelva a intentarlo.';
   readonly devamEt = 'Seguir donde lo dejó';

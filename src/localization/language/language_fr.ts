@@ -17,7 +17,7 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly other = 'Autres';
   readonly pro = 'Touchez pour lire sans publicité';
   readonly setting = 'Réglages';
-  readonly aciklamaTamam = "D'ACCORD";
+  readonly aciklamaTamam = 'OK';
   readonly labelInfo = "Dans quelle langue souhaitez-vous utiliser l'application\u00a0?";
   readonly labelSelectLanguage = 'Veuillez sélectionner la langue.';
   readonly labelWelcome = 'Bienvenue';
@@ -131,6 +131,9 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Tapez un mot en arabe ou en français';
   readonly ayetAraBulunamadi = 'Aucun verset trouvé';
   readonly ayetAraSonuc = '{n} versets trouvés';
+  readonly ayarKucultIpucu = 'Réduire le texte';
+  readonly ayarBuyutIpucu = 'Agrandir le texte';
+  readonly reklamYuklenemedi = "La publicité n'a pas pu être chargée";
   readonly kuranAcilamadi = "Le texte du Coran n'a pas pu être ouvert. Réessayez.";
   readonly ayetAraAcilamadi = "La recherche de versets n'a pas pu être ouverte. Réessayez.";
   readonly devamEt = 'Reprendre là où vous vous êtes arrêté';

@@ -19,8 +19,8 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly setting = 'समायोजन';
   readonly aciklamaTamam = 'ठीक है';
   readonly labelInfo = 'आप किस भाषा में ऐप का इस्तेमाल करना चाहते हैं?';
-  readonly labelSelectLanguage = 'भाषा चुने';
-  readonly labelWelcome = 'स्वागत हे';
+  readonly labelSelectLanguage = 'भाषा चुनें';
+  readonly labelWelcome = 'स्वागत है';
   readonly araAyet = 'आयत दर आयत';
   readonly araAyetalt = 'आयत दर आयत पढ़ें';
   readonly araBasla = 'पढ़ना शुरू करें';
@@ -129,6 +129,9 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'अरबी या हिंदी में कोई शब्द लिखें';
   readonly ayetAraBulunamadi = 'कोई आयत नहीं मिली';
   readonly ayetAraSonuc = '{n} आयतें मिलीं';
+  readonly ayarKucultIpucu = 'अक्षर छोटे करें';
+  readonly ayarBuyutIpucu = 'अक्षर बड़े करें';
+  readonly reklamYuklenemedi = 'विज्ञापन लोड नहीं हो सका';
   readonly kuranAcilamadi = 'क़ुरआन का पाठ खोला नहीं जा सका। फिर से कोशिश करें।';
   readonly ayetAraAcilamadi = 'आयत खोज खोली नहीं जा सकी। फिर से कोशिश करें।';
   readonly devamEt = 'जहाँ छोड़ा था वहीं से पढ़ें';

@@ -17,7 +17,7 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly other = 'Lainnya';
   readonly pro = 'Ketuk untuk Membaca Tanpa Iklan';
   readonly setting = 'Pengaturan';
-  readonly aciklamaTamam = 'BAIK';
+  readonly aciklamaTamam = 'OK';
   readonly labelInfo = 'Bahasa apa yang ingin Anda gunakan?';
   readonly labelSelectLanguage = 'Silakan Pilih Bahasa.';
   readonly labelWelcome = 'Selamat datang';
@@ -40,7 +40,7 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly iptal = 'Batal';
   readonly tamam = 'OK';
   readonly aciklamaCikis = 'Jangan lupa menyimpan halaman. Apakah Anda ingin keluar?';
-  readonly aciklamaEvet = 'IYA';
+  readonly aciklamaEvet = 'YA';
   readonly aciklamaGuncelle = 'Perbarui';
   readonly aciklamaGuncelleme =
     'Jika Anda melanjutkan khatam sebelumnya, ketuk Perbarui. Untuk catatan baru, masukkan nama lalu ketuk Simpan.';
@@ -73,7 +73,7 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly kayitAra = 'Khatam Anda';
   readonly kayitAyet = 'Ayat per Ayat';
   readonly kayitDuzen = 'Dengan Tampilan Apa Anda Ingin Membukanya?';
-  readonly kayitEvet = 'IYA';
+  readonly kayitEvet = 'YA';
   readonly kayitHayir = 'TIDAK';
   readonly kayitNormal = 'Halaman Biasa';
   readonly kayitSil = 'Hapus catatan Anda?';
@@ -129,6 +129,9 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Ketik kata dalam bahasa Arab atau Indonesia';
   readonly ayetAraBulunamadi = 'Ayat tidak ditemukan';
   readonly ayetAraSonuc = '{n} ayat ditemukan';
+  readonly ayarKucultIpucu = 'Perkecil tulisan';
+  readonly ayarBuyutIpucu = 'Perbesar tulisan';
+  readonly reklamYuklenemedi = 'Iklan tidak dapat dimuat';
   readonly kuranAcilamadi = "Teks Al-Qur'an tidak dapat dibuka. Coba lagi.";
   readonly ayetAraAcilamadi = 'Pencarian ayat tidak dapat dibuka. Coba lagi.';
   readonly devamEt = 'Lanjutkan dari terakhir dibaca';

@@ -130,6 +130,9 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Scrivi una parola in arabo o in italiano';
   readonly ayetAraBulunamadi = 'Nessun versetto trovato';
   readonly ayetAraSonuc = '{n} versetti trovati';
+  readonly ayarKucultIpucu = 'Riduci il testo';
+  readonly ayarBuyutIpucu = 'Ingrandisci il testo';
+  readonly reklamYuklenemedi = "Impossibile caricare l'annuncio";
   readonly kuranAcilamadi = 'Non è stato possibile aprire il testo del Corano. Riprova.';
   readonly ayetAraAcilamadi = 'Non è stato possibile aprire la ricerca dei versetti. Riprova.';
   readonly devamEt = 'Riprendi da dove eri rimasto';

@@ -131,6 +131,9 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Typ een woord in het Arabisch of Nederlands';
   readonly ayetAraBulunamadi = 'Geen vers gevonden';
   readonly ayetAraSonuc = '{n} verzen gevonden';
+  readonly ayarKucultIpucu = 'Tekst verkleinen';
+  readonly ayarBuyutIpucu = 'Tekst vergroten';
+  readonly reklamYuklenemedi = 'De advertentie kon niet worden geladen';
   readonly kuranAcilamadi = 'De Koraantekst kon niet worden geopend. Probeer het opnieuw.';
   readonly ayetAraAcilamadi = 'Het zoeken naar verzen kon niet worden geopend. Probeer het opnieuw.';
   readonly devamEt = 'Verder lezen waar je gebleven was';

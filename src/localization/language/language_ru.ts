@@ -130,6 +130,9 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Введите слово на арабском или русском';
   readonly ayetAraBulunamadi = 'Аяты не найдены';
   readonly ayetAraSonuc = 'Найдено аятов: {n}';
+  readonly ayarKucultIpucu = 'Уменьшить текст';
+  readonly ayarBuyutIpucu = 'Увеличить текст';
+  readonly reklamYuklenemedi = 'Не удалось загрузить рекламу';
   readonly kuranAcilamadi = 'Не удалось открыть текст Корана. Повторите попытку.';
   readonly ayetAraAcilamadi = 'Не удалось открыть поиск аятов. Повторите попытку.';
   readonly devamEt = 'Продолжить с места остановки';

@@ -70,7 +70,7 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly bulDikkat = 'Lütfen 0 ile 604 arası sayfa giriniz.';
   readonly bulgidilecek = 'Gidilecek Sayfa';
   readonly bulOkumak = 'Okumak istediğiniz sayfa numarasını giriniz';
-  readonly kayitAra = 'Sayfa Arama';
+  readonly kayitAra = 'Hatimleriniz';
   readonly kayitAyet = 'Ayet Ayet';
   readonly kayitDuzen = 'Hangi Düzende Açmak İstersiniz?';
   readonly kayitEvet = 'EVET';
@@ -129,6 +129,9 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'Arapça ya da Türkçe bir kelime yazın';
   readonly ayetAraBulunamadi = 'Ayet bulunamadı';
   readonly ayetAraSonuc = '{n} ayet bulundu';
+  readonly ayarKucultIpucu = 'Yazıları Küçült';
+  readonly ayarBuyutIpucu = 'Yazıları Büyüt';
+  readonly reklamYuklenemedi = 'Reklam yüklenemedi';
   readonly kuranAcilamadi = "Kur'an metni açılamadı. Yeniden deneyin.";
   readonly ayetAraAcilamadi = 'Ayet arama açılamadı. Yeniden deneyin.';
   readonly devamEt = 'Kaldığın yerden devam et';

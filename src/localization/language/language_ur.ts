@@ -130,6 +130,9 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly ayetAraIpucu = 'عربی یا اردو میں کوئی لفظ لکھیں';
   readonly ayetAraBulunamadi = 'کوئی آیت نہیں ملی';
   readonly ayetAraSonuc = '{n} آیات ملیں';
+  readonly ayarKucultIpucu = 'تحریر چھوٹی کریں';
+  readonly ayarBuyutIpucu = 'تحریر بڑی کریں';
+  readonly reklamYuklenemedi = 'اشتہار لوڈ نہیں ہو سکا';
   readonly kuranAcilamadi = 'قرآن کا متن کھولا نہیں جا سکا۔ دوبارہ کوشش کریں۔';
   readonly ayetAraAcilamadi = 'آیات کی تلاش کھولی نہیں جا سکی۔ دوبارہ کوشش کریں۔';
   readonly devamEt = 'جہاں چھوڑا تھا وہیں سے پڑھیں';

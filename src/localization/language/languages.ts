@@ -148,6 +148,11 @@ export interface Languages {
   readonly ayetAraBulunamadi: string;
   /** How many verses match; "{n}" stands for the number. */
   readonly ayetAraSonuc: string;
+  /** Tooltips of the settings screen's size buttons. */
+  readonly ayarKucultIpucu: string;
+  readonly ayarBuyutIpucu: string;
+  /** The snack bar of the rewarded-ad gate when no ad was asked for. */
+  readonly reklamYuklenemedi: string;
   /** The Quran text is on the device but cannot be read, even after copying it again. */
   readonly kuranAcilamadi: string;
   /** A verse-search index cannot be read, even after copying it again. */
