@@ -236,7 +236,7 @@ describe('where the reader stopped', () => {
   it.each([
     [new LanguageTr(), 'aciklama', '4. Cüz 62. Sayfa'],
     [new LanguageEn(), 'aciklama', 'Juz 4, page 62'],
-    [new LanguageEn(), 'ayetAyet', 'Juz 4, page 62 · Verse Verse'],
+    [new LanguageEn(), 'ayetAyet', 'Juz 4, page 62 · Verse by Verse'],
     [new LanguagePk(), 'aciklama', 'پارہ \u20664\u2069، صفحہ \u206662\u2069'],
   ] as const)('labels the place in each language’s own order', (strings, reader, label) => {
     expect(readingPlaceLabel(strings, { reader, page: 62, juz: 4 })).toBe(label);
