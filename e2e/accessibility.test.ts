@@ -1,14 +1,15 @@
 // Every screen and dialog checked by axe in Turkish, English and Urdu, and a
 // reading done with the keyboard alone, focus never dropped on the page body.
-import { createRequire } from 'node:module';
+
 import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Languages } from '../src/localization/language/languages';
 import { LanguageEn } from '../src/localization/language/language_en';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { LanguagePk } from '../src/localization/language/language_ur';
+import type { Languages } from '../src/localization/language/languages';
 import { type AppPage, launchBrowser, openApp, PHONE, settled } from './browser';
 
 type Browser = Awaited<ReturnType<typeof launchBrowser>>;

@@ -64,12 +64,12 @@ describe('interstitial at a page turn', () => {
       const overlay = page.getByRole('dialog', { name: 'Test interstitial ad' });
       await overlay.waitFor({ timeout: 5_000 });
       await waitForLog(app, 'ad onAdShowedFullScreenContent.');
-      // The next reader is already beneath it and has asked for its own.
-      expect((await requests(app))?.interstitial).toBeGreaterThanOrEqual(2);
       await page.getByRole('button', { name: 'Close ad' }).click();
       await overlay.waitFor({ state: 'detached' });
       await waitForLog(app, /onAdDismissedFullScreenContent\.$/);
       await expect(page.locator('[data-testid="aciklama"][data-page="1"]').isVisible()).resolves.toBe(true);
+      // The reader stays the same across the turn, so it asks for the next one itself once this one is gone.
+      await page.waitForFunction(() => (window.sovalAds?.requests().interstitial ?? 0) >= 2);
     } finally {
       await app.close();
     }

@@ -6,9 +6,9 @@
 // browser, in tests/unit/fonts.test.ts.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Languages } from '../src/localization/language/languages';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { LanguagePk } from '../src/localization/language/language_ur';
+import type { Languages } from '../src/localization/language/languages';
 import { type AppPage, launchBrowser, openApp } from './browser';
 import { int, openReturningUser, type Preference, text as textPreference } from './profile';
 

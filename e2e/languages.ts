@@ -6,9 +6,9 @@
 // journeys of different languages run side by side.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { appLocalizationsDelegate } from '../src/localization/localizations_delegate';
-import { localeFor, SUPPORTED_LANGUAGE_CODES } from '../src/localization/locale_constant';
 import type { Languages } from '../src/localization/language/languages';
+import { localeFor, SUPPORTED_LANGUAGE_CODES } from '../src/localization/locale_constant';
+import { appLocalizationsDelegate } from '../src/localization/localizations_delegate';
 import { launchBrowser, settled } from './browser';
 
 const SIZES = [

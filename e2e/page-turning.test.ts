@@ -1,8 +1,6 @@
 // Turning pages by dragging (mouse and finger) and by the arrow keys in both
 // readers: forward is a drag from left to right, as in a printed mushaf.
 import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-import Database from 'better-sqlite3';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageTr } from '../src/localization/language/language_tr';

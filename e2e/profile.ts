@@ -1,8 +1,8 @@
 // A browser profile's stored preferences, written and read in the app's own
 // encoding, and the returning user most journeys start from.
 import type { Page } from 'playwright-core';
-import type { Languages } from '../src/localization/language/languages';
 import { LanguageTr } from '../src/localization/language/language_tr';
+import type { Languages } from '../src/localization/language/languages';
 import { encodePreference, type PreferenceType, type PreferenceValue } from '../src/platform/preferenceEncoding';
 import { PREFIX } from '../src/platform/web/preferences';
 import { type AppPage, openApp } from './browser';

@@ -2,7 +2,6 @@
 // interstitial, a named record that survives a reload, reopening it in both
 // readers, updating it and deleting it. Also screenshots of both readers.
 import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import type Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';

@@ -25,13 +25,13 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type Page } from 'playwright-core';
+import { itemAt } from '../src/utils/itemAt';
+import { benchSearch } from './bench-search';
+import { installFigures, shapedLinkFigures } from './benchInstall';
+import { bundleFigures } from './bundleFigures';
 import { CHROMIUM_ARGS, requireChromium as findChromium } from './ensure-chromium.mjs';
 import { readerFeel } from './reader-feel';
-import { installFigures, shapedLinkFigures } from './benchInstall';
-import { benchSearch } from './bench-search';
-import { bundleFigures } from './bundleFigures';
 import { startServer } from './serve.mjs';
-import { itemAt } from '../src/utils/itemAt';
 
 const DIST = resolve(process.env.BENCH_DIST ?? resolve(import.meta.dirname, '../dist-test'));
 // What readers download: the production build, beside the test build the figures below are taken on.

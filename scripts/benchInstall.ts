@@ -5,9 +5,9 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
+import { LanguageTr } from '../src/localization/language/language_tr';
 import { CHROMIUM_ARGS, requireChromium as findChromium } from './ensure-chromium.mjs';
 import { type Fault, startFaultyProxy } from './faultyProxy';
-import { LanguageTr } from '../src/localization/language/language_tr';
 
 const INSTALLED = 'Quran database installed';
 const MB = 1024 * 1024;

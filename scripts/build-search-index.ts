@@ -6,7 +6,6 @@
 import { mkdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import Database from 'better-sqlite3';
-import { arabicIndexWords, translationIndexWords } from '../src/search/searchWords';
 import {
   SEARCH_LANGUAGE_CODES,
   SEARCH_TABLE,
@@ -15,6 +14,7 @@ import {
   searchIndexAsset,
   translationIndexFor,
 } from '../src/search/searchIndexes';
+import { arabicIndexWords, translationIndexWords } from '../src/search/searchWords';
 
 export interface IndexedVerse {
   iid: number;

@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, requireChromium as findChromium } from './ensure-chromium.mjs';
 import { LanguageTr } from '../src/localization/language/language_tr';
+import { CHROMIUM_ARGS, requireChromium as findChromium } from './ensure-chromium.mjs';
 
 const tr = new LanguageTr();
 const FRAME_MS = 1000 / 60;

@@ -4,9 +4,10 @@
 // (art/gecis.svg) on its dark ground. Run by scripts/configure-native.mjs;
 // sizes and file names are those of the Capacitor templates, so the native
 // projects keep pointing at the same resources.
-import { Resvg } from '@resvg/resvg-js';
+
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 
 export const ICON_GROUND = '#901D1D';

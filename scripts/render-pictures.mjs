@@ -9,10 +9,11 @@
 // wide at 3× density), so no phone has to enlarge one. Each PNG is reduced to
 // a palette of at most 256 colours: the art is flat colour and line work, so
 // that is invisible and keeps the app small.
-import { Resvg } from '@resvg/resvg-js';
+
 import { mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');

@@ -1,6 +1,6 @@
 // The home screen: three large buttons, the ad-free edition card, the menu
 // button to the contact screen and the exit confirmation on the back key.
-import { route } from './routes';
+
 import { mdiMenu } from '@mdi/js';
 import { type BannerHolder, BannerSlot, useExitBanner, useTrackingSequence } from './ads';
 import { AnaButon } from './butonlar/AnaButon';
@@ -9,6 +9,7 @@ import { proEdition } from './config';
 import { useLanguages } from './localization/language/languages';
 import { getPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
+import { route } from './routes';
 import { assetUrl } from './toolkit/assets';
 import { css } from './toolkit/colors';
 import { DialogButton, DialogFrame } from './toolkit/Dialog';

@@ -1,11 +1,10 @@
-import { route } from './routes';
 import { useCallback, useRef } from 'react';
-import { useBlocState } from './blocs/bloc';
+import { useBloc, useBlocState } from './blocs/bloc';
 import { CuzBloc, CuzEvent, Loaded } from './blocs/CuzBloc';
 import { SearchListScreen } from './common/SearchListScreen';
-import { useBloc } from './blocs/bloc';
 import { useLanguages } from './localization/language/languages';
 import { debugLog } from './platform/debugLog';
+import { route } from './routes';
 import { useNavigator, useRoute } from './toolkit/navigator';
 import { DatabaseHelper } from './utils/databasehelper';
 

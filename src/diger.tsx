@@ -1,10 +1,11 @@
 // The maker's other apps; each entry opens its store page.
-import { route } from './routes';
-import { PictureHeader } from './common/PictureHeader';
+
 import { BannerSlot, useBottomBanner } from './ads';
 import { DigerButon } from './butonlar/DigerButon';
+import { PictureHeader } from './common/PictureHeader';
 import { otherApps } from './config';
 import { type Languages, useLanguages } from './localization/language/languages';
+import { route } from './routes';
 import { css } from './toolkit/colors';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';

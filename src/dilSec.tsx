@@ -1,14 +1,15 @@
 // The first-run language choice: the drop-down switches the whole app at
 // once; confirming records that the choice was made and goes home.
-import { changeLanguageLogged, LanguageDropDown } from './common/LanguageDropDown';
-import { route } from './routes';
-import { AppNameBar } from './common/AppNameBar';
+
 import { useReducer, useRef } from 'react';
 import { BannerSlot, useBottomBanner, useConsentForm } from './ads';
-import { useLanguages } from './localization/language/languages';
 import { useAppRoot } from './appRoot';
+import { AppNameBar } from './common/AppNameBar';
+import { changeLanguageLogged, LanguageDropDown } from './common/LanguageDropDown';
+import { useLanguages } from './localization/language/languages';
 import { getPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
+import { route } from './routes';
 import { css } from './toolkit/colors';
 import { useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';

@@ -1,11 +1,12 @@
 // The maker's contact links; each opens outside the app.
-import { route } from './routes';
-import { AppNameBar } from './common/AppNameBar';
+
 import { BannerSlot, useBottomBanner } from './ads';
+import { AppNameBar } from './common/AppNameBar';
 import { contactLinks, translationCredit } from './config';
 import { useLanguages } from './localization/language/languages';
 import { getPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
+import { route } from './routes';
 import { assetUrl } from './toolkit/assets';
 import { argb, css, LIGHT_YELLOW } from './toolkit/colors';
 import { useBackHandler, useNavigator } from './toolkit/navigator';

@@ -1,10 +1,10 @@
-import { route } from './routes';
 import { type FormEvent, useEffect, useId, useState } from 'react';
 import { BannerSlot, useBottomBanner } from './ads';
 import { CreamPanel } from './common/CreamPanel';
 import { isPage, parseWholeNumber } from './common/pageNumbers';
 import { createSilverAppBar } from './common/silverAppBar';
 import { useLanguages } from './localization/language/languages';
+import { route } from './routes';
 import { CollapsingScrollView } from './toolkit/CollapsingHeader';
 import { css } from './toolkit/colors';
 import { useBackHandler, useNavigator } from './toolkit/navigator';

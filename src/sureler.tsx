@@ -1,12 +1,11 @@
-import { route } from './routes';
 import { useCallback } from 'react';
-import { useBlocState } from './blocs/bloc';
+import { useBloc, useBlocState } from './blocs/bloc';
 import { LoadedSure, SureBloc, SureEvent } from './blocs/SureBloc';
 import { startPageOfRow } from './common/pageNumbers';
 import { SearchListScreen } from './common/SearchListScreen';
-import { useBloc } from './blocs/bloc';
 import { useLanguages } from './localization/language/languages';
 import { debugLog } from './platform/debugLog';
+import { route } from './routes';
 import { useNavigator } from './toolkit/navigator';
 import { DatabaseHelper } from './utils/databasehelper';
 

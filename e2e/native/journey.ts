@@ -2,7 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import type { Rect } from './plugins/admob';
-import { type NativeShell, type ShellOptions, NativeShell as Shell } from './shell';
+import { type NativeShell, NativeShell as Shell, type ShellOptions } from './shell';
 
 export const tr = new LanguageTr();
 export const PLATFORMS = [

@@ -3,11 +3,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contactLinks, otherApps } from '../../src/config';
 import { storeListingUrl } from '../../src/platform/store';
-import { launchBrowser, settled } from '../browser';
-import type { LinkWorld } from './plugins/misc';
-import { startReturning, tr } from './journey';
-import type { NativeShell } from './shell';
 import { itemAt } from '../../src/utils/itemAt';
+import { launchBrowser, settled } from '../browser';
+import { startReturning, tr } from './journey';
+import type { LinkWorld } from './plugins/misc';
+import type { NativeShell } from './shell';
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
 beforeAll(async () => {

@@ -1,16 +1,17 @@
 // The advertising placements every screen uses, each in one line. Interim
 // do-nothing versions: the real ones keep exactly these signatures.
-export type { BannerHolder, BannerSnapshot } from './types';
+
 export { BannerSlot } from './BannerSlot';
+export type { InterstitialHandle, PrivacyOptions, RewardedHandle, RewardGateOptions } from './placements';
 export {
+  openRewardGate,
   useBottomBanner,
-  useReaderBottomBanner,
+  useConsentForm,
   useExitBanner,
   useInterstitial,
+  usePrivacyOptions,
+  useReaderBottomBanner,
   useRewarded,
   useTrackingSequence,
-  useConsentForm,
-  openRewardGate,
-  usePrivacyOptions,
 } from './placements';
-export type { InterstitialHandle, PrivacyOptions, RewardedHandle, RewardGateOptions } from './placements';
+export type { BannerHolder, BannerSnapshot } from './types';

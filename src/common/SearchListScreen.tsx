@@ -2,7 +2,7 @@
 // with a search toggle, a search field that hands every change to the loader,
 // and one card per row. The two lists differ only in their loader, title and
 // what a tapped row opens.
-import { QuranWait } from './QuranWait';
+
 import { mdiArrowRight, mdiClose, mdiMagnify, mdiPlus } from '@mdi/js';
 import { type MutableRefObject, memo, useRef, useState } from 'react';
 import { BannerSlot, useBottomBanner } from '../ads';
@@ -14,6 +14,7 @@ import { useBackHandler } from '../toolkit/navigator';
 import { useScale } from '../toolkit/scale';
 import { MIN_ICON, MIN_TAP } from '../toolkit/tapTarget';
 import { CreamPanel } from './CreamPanel';
+import { QuranWait } from './QuranWait';
 import { createSilverAppBar } from './silverAppBar';
 import './searchList.css';
 

@@ -1,4 +1,3 @@
-import type { Languages } from './language/languages';
 import { LanguageBd } from './language/language_bn';
 import { LanguageDe } from './language/language_de';
 import { LanguageEn } from './language/language_en';
@@ -11,6 +10,7 @@ import { LanguageNl } from './language/language_nl';
 import { LanguageRu } from './language/language_ru';
 import { LanguageTr } from './language/language_tr';
 import { LanguagePk } from './language/language_ur';
+import type { Languages } from './language/languages';
 import { canonicalLanguageCode, type Locale, SUPPORTED_LANGUAGE_CODES } from './locale_constant';
 
 const TABLES: Record<(typeof SUPPORTED_LANGUAGE_CODES)[number], () => Languages> = {

@@ -6,6 +6,7 @@
 // download passes straight through to the database worker, which checks it
 // and streams it into that file system, so no second copy is kept here.
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<{ url: string; revision: string | null }> };
+
 export {};
 
 const manifest = self.__WB_MANIFEST;

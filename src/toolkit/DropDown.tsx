@@ -3,8 +3,8 @@
 import { mdiMenuDown } from '@mdi/js';
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useRef, useState } from 'react';
 import { Icon } from './Icon';
-import { MIN_TAP } from './tapTarget';
 import { useNavigator, useRoute } from './navigator';
+import { MIN_TAP } from './tapTarget';
 
 export interface DropDownItem<T> {
   value: T;

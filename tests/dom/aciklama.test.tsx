@@ -7,6 +7,7 @@ import { kayit } from '../../src/models/kayit';
 import { captureDebugLog } from '../../src/platform/debugLog';
 import { createScriptedAds, type ScriptedAds } from '../../src/platform/memory/testAds';
 import { NEIGHBOURS_DELAY_MS as READ_AHEAD_DELAY_MS } from '../../src/readers/pager';
+import { route } from '../../src/routes';
 import { Databasea } from '../../src/utils/Database';
 import { itemAt } from '../../src/utils/itemAt';
 import {
@@ -21,7 +22,6 @@ import {
   withFailingRecordWrites,
   withHeldQuranDatabase,
 } from './readers-fixture';
-import { route } from '../../src/routes';
 
 const interstitialsShown = (ads: ScriptedAds) => ads.fullScreen.filter((ad) => ad.kind === 'interstitial' && ad.shown).length;
 

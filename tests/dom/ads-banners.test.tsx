@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BannerSlot, type BannerHolder, useBottomBanner, useExitBanner } from '../../src/ads';
+import { type BannerHolder, BannerSlot, useBottomBanner, useExitBanner } from '../../src/ads';
 import { BannerStore } from '../../src/ads/bannerStore';
-import { adUnits } from '../../src/config';
 import { useAppRoot } from '../../src/appRoot';
+import { adUnits } from '../../src/config';
 import { changeLanguage } from '../../src/localization/locale_constant';
 import { useNavigator } from '../../src/toolkit/navigator';
-import { renderWithAds, setViewportWidth, settle } from './adsFixtures';
 import { asScreen } from '../harness';
+import { renderWithAds, settle, setViewportWidth } from './adsFixtures';
 
 const SLOT = 'rgb(1, 2, 3)';
 

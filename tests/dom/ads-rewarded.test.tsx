@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { openRewardGate, type RewardedHandle, useExitBanner, useRewarded } from '../../src/ads';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { type Navigator, useNavigator, useRoute } from '../../src/toolkit/navigator';
-import { renderWithAds, settle } from './adsFixtures';
 import { asScreen } from '../harness';
+import { renderWithAds, settle } from './adsFixtures';
 
 const tr = new LanguageTr();
 

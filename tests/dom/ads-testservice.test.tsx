@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEFAULT_AD_REQUEST, type AdError, type BannerAd, type InterstitialAd, type RewardedAd } from '../../src/platform/ads';
+import { type AdError, type BannerAd, DEFAULT_AD_REQUEST, type InterstitialAd, type RewardedAd } from '../../src/platform/ads';
 import { createTestAds } from '../../src/platform/web/ads';
 import { DEFAULT_TEST_AD_SETTINGS, parseAdTokens } from '../../src/platform/web/testAds/control';
 import { anchoredAdaptiveSize, type BrowserTestAds, createBrowserTestAds } from '../../src/platform/web/testAds/service';

@@ -1,8 +1,8 @@
 // Shared pieces of the advertising component tests.
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { createScriptedAds, type ScriptedAds, type ScriptedAdsOptions } from '../../src/platform/memory/testAds';
 import { captureDebugLog } from '../../src/platform/debugLog';
+import { createScriptedAds, type ScriptedAds, type ScriptedAdsOptions } from '../../src/platform/memory/testAds';
 import { createTestPlatform, renderApp } from '../harness';
 
 /** Lets pending ad callbacks (zero-delay timers) and promise chains run. */

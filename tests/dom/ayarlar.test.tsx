@@ -8,7 +8,7 @@ import { LanguageTr } from '../../src/localization/language/language_tr';
 import { captureDebugLog } from '../../src/platform/debugLog';
 import type { Navigator } from '../../src/toolkit/navigator';
 import { defaultArabicSize, defaultTranslationSize } from '../../src/utils/readerPreferences';
-import { createTestPlatform, renderApp, type TestPlatform, shownElement } from '../harness';
+import { createTestPlatform, renderApp, shownElement, type TestPlatform } from '../harness';
 
 const tr = new LanguageTr();
 // jsdom's window is 1024 wide, so the app's column is 480 logical pixels.

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { NEIGHBOURS_DELAY_MS as READ_AHEAD_DELAY_MS } from '../../src/readers/pager';
 import { Ara } from '../../src/ara';
 import { AyetAyet, recordSurahName, shareTextOf } from '../../src/ayetayet';
 import { kayit } from '../../src/models/kayit';
 import { createScriptedAds, type ScriptedAds } from '../../src/platform/memory/testAds';
+import { NEIGHBOURS_DELAY_MS as READ_AHEAD_DELAY_MS } from '../../src/readers/pager';
 import { Databasea } from '../../src/utils/Database';
+import { itemAt } from '../../src/utils/itemAt';
 import {
   arabicOf,
   createReaderPlatform,
@@ -19,7 +20,6 @@ import {
   top,
   withFailingRecordWrites,
 } from './readers-fixture';
-import { itemAt } from '../../src/utils/itemAt';
 
 const interstitialsShown = (ads: ScriptedAds) => ads.fullScreen.filter((ad) => ad.kind === 'interstitial' && ad.shown).length;
 

@@ -6,15 +6,15 @@ import { Aciklama } from '../../src/aciklama';
 import { Ara } from '../../src/ara';
 import { CuzBloc } from '../../src/blocs/CuzBloc';
 import { SureBloc } from '../../src/blocs/SureBloc';
-import { CuzlerList, Cuzler } from '../../src/cuzler';
+import { Cuzler, CuzlerList } from '../../src/cuzler';
+import { MyApp } from '../../src/myApp';
 import { captureDebugLog } from '../../src/platform/debugLog';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
 import type { SqlConnection, SqliteFactory } from '../../src/platform/sqlite';
-import { SurelerList, Sureler } from '../../src/sureler';
-import { MyApp } from '../../src/myApp';
+import { Sureler, SurelerList } from '../../src/sureler';
 import { Navigator } from '../../src/toolkit/navigator';
 import { DatabaseHelper } from '../../src/utils/databasehelper';
-import { asScreen, createTestPlatform, renderApp, tempDir, shownElement } from '../harness';
+import { asScreen, createTestPlatform, renderApp, shownElement, tempDir } from '../harness';
 
 // One database directory for the file: the Quran database is copied once.
 const sqlite = createNodeSqlite({ databasesPath: join(tempDir(), 'databases') });

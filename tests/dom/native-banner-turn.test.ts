@@ -1,8 +1,8 @@
 import type { AdMobPlugin } from '@capacitor-community/admob';
 import { describe, expect, it, vi } from 'vitest';
+import { DEFAULT_AD_REQUEST } from '../../src/platform/ads';
 import { createAdMobAds } from '../../src/platform/capacitor/ads';
 import { readConsentInfo } from '../../src/platform/capacitor/adsConsent';
-import { DEFAULT_AD_REQUEST } from '../../src/platform/ads';
 
 /** Just enough of the AdMob plugin to see which banner calls reach the native side. */
 function recordingPlugin(calls: string[]): AdMobPlugin {

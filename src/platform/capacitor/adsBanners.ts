@@ -4,8 +4,8 @@
 import type { AdMobPlugin } from '@capacitor-community/admob';
 import { BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
 import type { AdError, AdSize } from '../ads';
-import { type NativeScreen, nativePlacement, type OverlayPlacement, settled, slotInView, slotVisible } from './adsPlacement';
 import { toError } from './adsFullScreen';
+import { type NativeScreen, nativePlacement, type OverlayPlacement, settled, slotInView, slotVisible } from './adsPlacement';
 import { within } from './timeLimit';
 
 /**

@@ -1,7 +1,8 @@
 // Share sheet, link opener, store pages, closing the app, the back button
 // and text zoom on the phone.
-import type { AppLauncherPlugin } from '@capacitor/app-launcher';
+
 import type { AppPlugin } from '@capacitor/app';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import type { SharePlugin } from '@capacitor/share';
 import type { TextZoomPlugin } from '@capacitor/text-zoom';
 import type { AppPort } from '../app';

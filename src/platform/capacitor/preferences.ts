@@ -1,6 +1,6 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
-import type { PreferenceStore } from '../preferences';
 import { typedPreferences } from '../preferenceEncoding';
+import type { PreferenceStore } from '../preferences';
 
 /** The same typed encoding as the browser's store, over Capacitor Preferences. */
 export function createCapacitorPreferences(plugin: PreferencesPlugin): PreferenceStore {

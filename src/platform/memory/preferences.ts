@@ -1,5 +1,5 @@
-import type { PreferenceStore } from '../preferences';
 import { type TextKeyValue, typedPreferences } from '../preferenceEncoding';
+import type { PreferenceStore } from '../preferences';
 
 /** In-memory store with the same encoding as the real ones; `raw` lets tests plant garbage. */
 export function createMemoryPreferences(): PreferenceStore & { raw: Map<string, string> } {

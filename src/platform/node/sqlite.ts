@@ -1,6 +1,6 @@
 // SQLite on real files through better-sqlite3, for tests and build scripts.
 // Integers come back as bigint so the storage class survives, like the worker.
-import { mkdirSync, existsSync, renameSync, writeFileSync, openSync, fsyncSync, closeSync, statSync } from 'node:fs';
+import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { OpenOptions, RunResult, SqlConnection, SqliteFactory, SqlParam, SqlRow } from '../sqlite';

@@ -1,9 +1,9 @@
 // The browser's ads service: built-in test ads, controlled by `?ads=` and
 // `window.sovalAds` (see ./testAds/control).
 import type { MobileAdsPort } from '../ads';
+import { debugLog } from '../debugLog';
 import { settingsFromQuery } from './testAds/control';
 import { createBrowserTestAds } from './testAds/service';
-import { debugLog } from '../debugLog';
 
 export function createTestAds(search: string = typeof location === 'undefined' ? '' : location.search): MobileAdsPort {
   const { settings, unknown } = settingsFromQuery(search);

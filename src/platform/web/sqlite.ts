@@ -2,8 +2,6 @@
 // files in the origin's private file system (see sqlite.worker.ts).
 import { bundledAssetBytes } from '../bundledSizes';
 import { debugLog } from '../debugLog';
-import { currentWaits, type Waits } from '../waits';
-import { ensureRoom, freeBytes, STORAGE_HEADROOM, type StorageEstimator } from './sqliteStorage';
 import {
   type InstallProgressListener,
   type OpenOptions,
@@ -14,6 +12,7 @@ import {
   type SqlRow,
   StorageFullError,
 } from '../sqlite';
+import { currentWaits, type Waits } from '../waits';
 import {
   type ErrorInfo,
   IN_USE_ERROR,
@@ -22,6 +21,7 @@ import {
   type SqliteRequest,
   type StatusEnvelope,
 } from './sqliteProtocol';
+import { ensureRoom, freeBytes, STORAGE_HEADROOM, type StorageEstimator } from './sqliteStorage';
 
 /** The worker or its SQLite WASM did not answer in time (a stalled download of either). */
 export class DatabaseStartError extends Error {

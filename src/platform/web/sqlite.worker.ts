@@ -1,7 +1,7 @@
 // The one place SQLite runs in the browser: a module worker holding the OPFS
 // pool, because its synchronous file handles exist only in workers.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { type MessageEndpoint, SqliteEngine, serveSqlite, type DatabasePool } from './sqliteEngine';
+import { type DatabasePool, type MessageEndpoint, SqliteEngine, serveSqlite } from './sqliteEngine';
 import { acquirePool, installPool, keepAsideInOpfs, PoolInUseError } from './sqlitePool';
 import type { StatusEnvelope } from './sqliteProtocol';
 

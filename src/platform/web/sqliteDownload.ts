@@ -2,8 +2,9 @@
 // holds the file whole in memory, never waits for ever on a link that stopped
 // sending, and is tried again a few times, further apart each time, before
 // the reader is told.
-import type { ChunkSource, DatabasePool } from './sqliteFiles';
+
 import { isCompleteDatabase, SQLITE_HEADER_SIZE } from '../sqliteHeader';
+import type { ChunkSource, DatabasePool } from './sqliteFiles';
 
 export interface DownloadTiming {
   /** How long a download may go without a byte (the answer's headers included) before it counts as stalled. */

@@ -3,6 +3,7 @@
 // WASM build, with a stand-in for the origin's private file system.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { RunResult, SqlParam, SqlRow } from '../sqlite';
+import { isCompleteDatabase, SQLITE_HEADER_SIZE } from '../sqliteHeader';
 import {
   DEFAULT_DOWNLOAD_TIMING,
   type DownloadOptions,
@@ -12,7 +13,6 @@ import {
 } from './sqliteDownload';
 import { type DatabasePool, poolPath } from './sqliteFiles';
 import { restoreMisnamed } from './sqliteMisnamed';
-import { isCompleteDatabase, SQLITE_HEADER_SIZE } from '../sqliteHeader';
 import { type ReplyEnvelope, type RequestEnvelope, type SqliteReplies, type SqliteRequest, toErrorInfo } from './sqliteProtocol';
 import { assertParams, readFileHead, runStatement, selectRows } from './sqliteRows';
 
