@@ -1,3 +1,6 @@
+// Journeys from the reading menu into the page reader through the surah list,
+// the juz list and the find-page screen, in the production build, with the
+// pages checked against the database file the build serves.
 import type Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
