@@ -31,11 +31,7 @@ async function saveRecordAt(page: Page, strings: Languages, number: number, name
   await page.getByRole('navigation').getByText(strings.araBul, { exact: true }).click();
   await page.getByLabel(strings.bulgidilecek).fill(String(number));
   await page.getByRole('button', { name: strings.bulAra, exact: true }).click();
-  await page
-    .getByTestId('aciklama')
-    .getByRole('heading', { level: 1 })
-    .filter({ hasText: ` ${number}. ` })
-    .waitFor();
+  await page.locator(`[data-testid="aciklama"][data-page="${number}"]`).waitFor();
   await page.getByRole('button', { name: strings.erisimKaydet }).click();
   const save = page.getByRole('dialog', { name: strings.aciklamaKayit });
   await save.getByLabel(strings.aciklamaKayitIsmi).fill(name);
