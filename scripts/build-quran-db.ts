@@ -17,7 +17,7 @@ import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
 import { itemAt } from '../src/utils/itemAt';
-import { MEAL_GRUPLARI_COLUMNS, quranSchema } from '../src/utils/quranSchema';
+import { CUZLER_COLUMNS, HERSEY_COLUMNS, MEAL_GRUPLARI_COLUMNS, quranSchema, SURELER_COLUMNS } from '../src/utils/quranSchema';
 import { searchForm } from '../src/utils/searchForm';
 import { buildSearchIndexes } from './build-search-index';
 import { juzNames } from './quran-db/juzNames';
@@ -28,25 +28,6 @@ import { arabicVerseNumber } from './quran-db/verseNumber';
 import { findRuns, RUN_PREFIXES } from './quran-db/verseRuns';
 
 const OUTPUT = join(ROOT, 'public/assets/menu.jpg');
-
-const perLanguage = (suffix: string) => LANGUAGE_PREFIXES.map((p) => `${p}_${suffix}`);
-
-const HERSEY_COLUMNS = [
-  'iid',
-  'cuz_no',
-  'sayfa_no',
-  'sureno',
-  'ayetno',
-  'secde',
-  'arapca',
-  'arap_ayet_no',
-  'favori',
-  'latin',
-  ...perLanguage('meal'),
-  ...perLanguage('isim'),
-];
-const SURELER_COLUMNS = ['id', ...perLanguage('ad'), 'basla', 'ayet_say', ...perLanguage('ara')];
-const CUZLER_COLUMNS = ['id', 'cuz', 'ingcuz', 'hcuz', 'rucuz', 'bencuz', 'urcuz'];
 
 const SCHEMA = quranSchema();
 

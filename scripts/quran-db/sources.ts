@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { JuzList, PageList, SajdaList } from 'quran-meta/hafs';
 import { surahNamesFr, surahNamesRu } from 'quran-meta/i18n';
 import { itemAt } from '../../src/utils/itemAt';
+import { QURAN_LANGUAGE_PREFIXES } from '../../src/utils/quranSchema';
 import { standardArabicMarks } from './arabicMarks';
 import { CLEANING_RULES, cleanTexts } from './textCleaning';
 import { repairTexts, TEXT_REPAIRS } from './textRepairs';
@@ -22,7 +23,8 @@ export const VERSE_COUNT = 6236;
 export const SURAH_COUNT = 114;
 
 /** Column prefixes of the twelve languages, in column order. */
-export const LANGUAGE_PREFIXES = ['t', 'i', 'h', 'a', 'f', 'es', 'it', 'ru', 'id', 'ur', 'ben', 'fl'] as const;
+// The database's per-language prefixes, from the one schema the app reads.
+export const LANGUAGE_PREFIXES = QURAN_LANGUAGE_PREFIXES;
 export type LanguagePrefix = (typeof LANGUAGE_PREFIXES)[number];
 
 export interface SourceVerse {

@@ -103,15 +103,20 @@ export function useBlocState<S>(bloc: ScreenLoader<S>): S {
  */
 export function useBloc<B extends { close(): void }>(create: () => B): B {
   const [bloc] = useState(create);
+  useCloseWhenGone(bloc);
+  return bloc;
+}
+
+/** Closes `owned` once its component has gone for good (see `useBloc` for why a tick later). */
+export function useCloseWhenGone(owned: { close(): void }): void {
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
       setTimeout(() => {
-        if (!mounted.current) bloc.close();
+        if (!mounted.current) owned.close();
       }, 0);
     };
-  }, [bloc]);
-  return bloc;
+  }, [owned]);
 }

@@ -2,7 +2,7 @@
 // when the page joins the track and closed when it leaves, all seen through
 // one store so a reader redraws once for whichever of them answered.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { ScreenLoader } from '../blocs/bloc';
+import { type ScreenLoader, useCloseWhenGone } from '../blocs/bloc';
 
 export class PageLoaders<S, L extends S> {
   private readonly loaders = new Map<number, { loader: ScreenLoader<S>; off: () => void }>();
@@ -77,15 +77,6 @@ export function usePageLoaders<S, L extends S>(make: () => PageLoaders<S, L>, pa
   useEffect(() => {
     store.keepOnly(latest.current);
   }, [store, key]);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      setTimeout(() => {
-        if (!mounted.current) store.close();
-      }, 0);
-    };
-  }, [store]);
+  useCloseWhenGone(store);
   return store;
 }
