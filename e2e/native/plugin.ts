@@ -42,4 +42,22 @@ export interface DeviceProfile {
   /** Android's release (the plugin's banner insets differ from 15 on); ignored on iOS. */
   androidVersion: number;
   orientation: Orientation;
+  /** Android's navigation: the gesture bar, or the taller three-button bar. */
+  navigation: 'gestures' | 'buttons';
+}
+
+/** What Android hands the decor view on an insets pass: the system bars, and the keyboard's height while it is up. */
+export interface WindowInsets {
+  bars: Insets;
+  ime: number;
+}
+
+/**
+ * The decor view's one insets listener (View.setOnApplyWindowInsetsListener
+ * keeps the last one set): it answers with the system bars it hands down the
+ * view tree, to the web view among others.
+ */
+export interface DecorInsetsListener {
+  owner: string;
+  apply(root: WindowInsets): Insets | Promise<Insets>;
 }

@@ -8,7 +8,16 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { type BridgeSetup, installBridge, type PluginHeader, type PluginResult } from './bridge';
-import { type DeviceProfile, type Insets, NativeError, type NativeOs, type NativePlugin, type Orientation } from './plugin';
+import {
+  type DecorInsetsListener,
+  type DeviceProfile,
+  type Insets,
+  NativeError,
+  type NativeOs,
+  type NativePlugin,
+  type Orientation,
+  type WindowInsets,
+} from './plugin';
 import { type AdScript, FakeAdMob } from './plugins/admob';
 import { FakeFilesystem } from './plugins/filesystem';
 import { FakeApp, FakeAppLauncher, FakeShare, FakeTextZoom, type LinkWorld } from './plugins/misc';
@@ -20,6 +29,13 @@ export interface ShellOptions {
   os: NativeOs;
   androidVersion?: number;
   orientation?: Orientation;
+  /** Android's navigation bar: the gesture bar (default) or three buttons. */
+  navigation?: DeviceProfile['navigation'];
+  /**
+   * Android: how long after a view is added to the window the next insets
+   * pass reaches the listeners; until then the view knows nothing of the bars.
+   */
+  insetsPassMs?: number;
   ads?: Partial<AdScript>;
   links?: Partial<LinkWorld>;
   /** Files the SQLite plugin finds in public/assets/databases of the app bundle. */
@@ -32,18 +48,22 @@ export interface ShellOptions {
 }
 
 const PORTRAIT = { width: 390, height: 844 };
+const NO_INSETS: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /**
- * The screen's insets as the web view reports them through env(safe-area-inset-*):
- * an iPhone with a notch; an Android 15+ phone drawn edge to edge under its
- * status and gesture bars; an older Android, whose web view sits between the bars.
+ * The screen's insets: an iPhone with a notch; an Android 15+ phone drawn edge
+ * to edge under its status bar and its gesture bar (or three-button bar, which
+ * goes to the side when the phone is turned); an older Android, whose web view
+ * sits between the bars.
  */
 export function deviceInsets(device: DeviceProfile): Insets {
   const portrait = device.orientation === 'portrait';
   if (device.os === 'ios')
     return portrait ? { top: 47, right: 0, bottom: 34, left: 0 } : { top: 0, right: 47, bottom: 21, left: 47 };
-  if (device.androidVersion < 15) return { top: 0, right: 0, bottom: 0, left: 0 };
-  return portrait ? { top: 24, right: 0, bottom: 24, left: 0 } : { top: 24, right: 0, bottom: 24, left: 0 };
+  if (device.androidVersion < 15) return NO_INSETS;
+  if (device.navigation === 'buttons')
+    return portrait ? { top: 24, right: 0, bottom: 48, left: 0 } : { top: 24, right: 48, bottom: 0, left: 0 };
+  return { top: 24, right: 0, bottom: 24, left: 0 };
 }
 
 function userAgent(device: DeviceProfile): string {
@@ -80,13 +100,31 @@ export class NativeShell {
   page!: Page;
   private cdp!: CDPSession;
   readonly baseUrl: string;
+  /** Android: the keyboard's height while it is up. */
+  private keyboard = 0;
+  /** Android: the decor view's padding, inside which the web view and the banner's parent lie. */
+  decorPadding: Insets = NO_INSETS;
+  /** Android: the system bars as the last insets pass handed them to the web view. */
+  private webViewInsets: Insets;
+  /** Android: the decor view's one insets listener. */
+  private decorListener: DecorInsetsListener | null = null;
+  /** Android: listeners of views below the decor view; one answering false has left the window. */
+  private readonly viewInsetsListeners = new Set<(root: WindowInsets) => boolean>();
+  private readonly insetsPassMs: number;
+  private insetsPassTimer: ReturnType<typeof setTimeout> | null = null;
+  private closed = false;
+  /** Android: insets passes run so far. */
+  insetsPasses = 0;
 
   private constructor(options: ShellOptions) {
     this.device = {
       os: options.os,
       androidVersion: options.androidVersion ?? 15,
       orientation: options.orientation ?? 'portrait',
+      navigation: options.navigation ?? 'gestures',
     };
+    this.insetsPassMs = options.insetsPassMs ?? 200;
+    this.webViewInsets = deviceInsets(this.device);
     this.baseUrl = inject('nativeBaseUrl');
     if (!this.baseUrl) throw new Error('No native build in dist-native/: run `npm run build:native` first (npm test does it)');
     this.sqlite = new FakeSqlite(this.device.os, options.bundledDatabases ?? DEFAULT_BUNDLED_ASSETS);
@@ -121,20 +159,119 @@ export class NativeShell {
     return shell;
   }
 
+  /** The web view's size. */
   get viewport(): { width: number; height: number } {
     const { width, height } = PORTRAIT;
     const size = this.device.orientation === 'portrait' ? { width, height } : { width: height, height: width };
+    if (this.device.os === 'ios') return size;
     // An Android before 15 lays the web view out between the status and navigation bars.
-    if (this.device.os === 'android' && this.device.androidVersion < 15) {
+    if (this.device.androidVersion < 15) {
       return this.device.orientation === 'portrait'
         ? { width: size.width, height: size.height - 24 - 48 }
         : { width: size.width - 48, height: size.height - 24 };
     }
-    return size;
+    const pad = this.decorPadding;
+    return { width: size.width - pad.left - pad.right, height: size.height - pad.top - pad.bottom };
   }
 
+  /** The insets the web view reports through env(safe-area-inset-*). */
   get insets(): Insets {
+    return this.device.os === 'ios' ? deviceInsets(this.device) : this.webViewInsets;
+  }
+
+  /** Android: the system bars over the screen, whoever handles them. */
+  get systemBars(): Insets {
     return deviceInsets(this.device);
+  }
+
+  /** Android: who holds the decor view's insets listener now. */
+  get decorInsetsOwner(): string | null {
+    return this.decorListener?.owner ?? null;
+  }
+
+  /** Android: sets the decor view's insets listener, replacing the one it had. */
+  setDecorInsetsListener(listener: DecorInsetsListener): void {
+    this.decorListener = listener;
+  }
+
+  /** Android: a listener on a view below the decor view; it hears every pass that reaches the view. */
+  addViewInsetsListener(listener: (root: WindowInsets) => boolean): void {
+    this.viewInsetsListeners.add(listener);
+  }
+
+  /** Android: a view was added to the window; the insets reach the listeners on a later pass. */
+  viewAdded(): void {
+    if (this.device.os !== 'android' || this.insetsPassTimer) return;
+    this.insetsPassTimer = setTimeout(() => {
+      this.insetsPassTimer = null;
+      void this.insetsPass();
+    }, this.insetsPassMs);
+  }
+
+  /**
+   * Android: one insets pass. The decor view's listener runs first and hands
+   * the bars down; the web view takes them (its size inside the decor view's
+   * padding, its env(safe-area-inset-*)), then every listener below hears it.
+   */
+  async insetsPass(): Promise<void> {
+    if (this.closed) return;
+    const root: WindowInsets = { bars: deviceInsets(this.device), ime: this.keyboard };
+    // With no listener the decor view hands the insets on unchanged (edge to edge, Android 15 on).
+    this.webViewInsets = this.decorListener ? await this.decorListener.apply(root) : root.bars;
+    for (const listener of this.viewInsetsListeners) if (!listener(root)) this.viewInsetsListeners.delete(listener);
+    this.insetsPasses += 1;
+    await this.layOutWebView();
+  }
+
+  /** Android: the keyboard comes up (`height` > 0) or goes down (0); the window dispatches its insets at once. */
+  async setKeyboard(height: number): Promise<void> {
+    if (this.device.os !== 'android') throw new Error('The simulated iOS keyboard is not modelled');
+    this.keyboard = height;
+    await this.insetsPass();
+  }
+
+  /** The --safe-area-inset-* variables Capacitor's SystemBars sets on the page, in CSS pixels (null where unset). */
+  async safeAreaVariables(): Promise<Record<'top' | 'right' | 'bottom' | 'left', number | null>> {
+    return this.page.evaluate(() => {
+      const style = document.documentElement.style;
+      const read = (side: string) => {
+        const value = style.getPropertyValue(`--safe-area-inset-${side}`);
+        return value ? Number.parseFloat(value) : null;
+      };
+      return { top: read('top'), right: read('right'), bottom: read('bottom'), left: read('left') };
+    });
+  }
+
+  /**
+   * Capacitor's SystemBars (initWindowInsetsListener) with a web view of 140 or
+   * later and viewport-fit=cover: the bars pass through to the page, the decor
+   * view is padded by the keyboard alone (resizing the web view above it, with
+   * the bars it covers taken off), and the page gets its --safe-area-inset-*.
+   */
+  private systemBarsListener(): DecorInsetsListener {
+    return {
+      owner: 'SystemBars',
+      apply: async (root) => {
+        const keyboard = root.ime > 0;
+        this.decorPadding = { ...NO_INSETS, bottom: keyboard ? root.ime : 0 };
+        const handed = { ...root.bars, bottom: keyboard ? Math.max(0, root.bars.bottom - root.ime) : root.bars.bottom };
+        await this.page
+          .evaluate((i) => {
+            for (const [side, px] of Object.entries(i))
+              document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${px}px`);
+          }, handed)
+          .catch(() => {});
+        return handed;
+      },
+    };
+  }
+
+  private async layOutWebView(): Promise<void> {
+    const size = this.viewport;
+    const now = this.page.viewportSize();
+    if (now?.width !== size.width || now?.height !== size.height) await this.page.setViewportSize(size).catch(() => {});
+    await this.cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: this.insets }).catch(() => {});
+    await this.admob.drawBanner();
   }
 
   private headers(): PluginHeader[] {
@@ -163,7 +300,15 @@ export class NativeShell {
     this.page = await this.context.newPage();
     this.page.on('console', (message) => this.logs.push(message.text()));
     this.cdp = await this.context.newCDPSession(this.page);
-    await this.cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: this.insets });
+    if (this.device.os === 'android') {
+      // Capacitor's SystemBars sets its listener as the bridge loads, and asks
+      // for a pass each time a page commits (its web view listener).
+      this.decorListener = this.systemBarsListener();
+      await this.insetsPass();
+      this.page.on('domcontentloaded', () => void this.insetsPass());
+    } else {
+      await this.cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: this.insets });
+    }
     await this.page.goto(this.baseUrl);
   }
 
@@ -173,15 +318,24 @@ export class NativeShell {
     await this.page.reload();
   }
 
-  /** Turns the phone; the web view gets the new size and insets, the banner view stays where the plugin put it. */
+  /**
+   * Turns the phone; the web view gets the new size and insets, the banner view
+   * stays where the plugin put it (on Android, as its insets listener moves it).
+   */
   async rotate(orientation: Orientation): Promise<void> {
     this.device.orientation = orientation;
+    if (this.device.os === 'android') {
+      await this.insetsPass();
+      return;
+    }
     await this.page.setViewportSize(this.viewport);
     await this.cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: this.insets });
     await this.admob.drawBanner();
   }
 
   async close(): Promise<void> {
+    this.closed = true;
+    if (this.insetsPassTimer) clearTimeout(this.insetsPassTimer);
     await this.context.close().catch(() => {});
     this.sqlite.dispose();
   }

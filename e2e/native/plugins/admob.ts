@@ -3,7 +3,8 @@
 // platform anchors it:
 // - Android (banner/BannerExecutor.java): gravity TOP or BOTTOM of the content
 //   view, `margin` on that edge, and from Android 15 on the system-bar inset
-//   added to it; a second showBanner while a view exists only reloads the ad
+//   added to it, when and from which listener as the installed Java source
+//   says (./bannerInsets); a second showBanner while a view exists only reloads the ad
 //   in that view, at its old place, and never answers the call. removeBanner
 //   answers at once and takes the view away a moment later, on the UI thread.
 // - iOS (Banner/BannerExecutor.swift): constrained to the safe-area guide, with
@@ -14,8 +15,9 @@
 // Its load events are global: they name no banner. The consent form (UMP) is
 // a native dialog over the web view: the Android back key goes to it, not to
 // the page, and closes it unanswered.
-import { type Insets, NativeError, NativePlugin } from '../plugin';
+import { type Insets, NativeError, NativePlugin, type WindowInsets } from '../plugin';
 import type { NativeShell } from '../shell';
+import { installedBannerInsets } from './bannerInsets';
 
 type Options = Record<string, unknown>;
 export type Fill = 'fill' | 'nofill';
@@ -77,6 +79,8 @@ interface BannerView {
   delegate: boolean;
   /** Bumped on every load, so a late answer for a replaced request is dropped as the native code drops it. */
   generation: number;
+  /** Android 15+: the system bars' part of its margins, as the plugin has set it so far. */
+  barInset: { top: number; bottom: number };
 }
 
 /** The anchored adaptive height the app also assumes: about 15 % of the width, 50 to 90. */
@@ -84,7 +88,6 @@ export function adaptiveHeight(width: number): number {
   return Math.min(90, Math.max(50, Math.round(width * 0.15)));
 }
 
-/** Where the plugin draws a banner of `size` shown with `position` and `margin` on this device. */
 /** The banner's size, fixed when showBanner makes its view: iOS sizes an adaptive one to the safe-area frame, Android to the display. */
 export function nativeBannerSize(
   os: 'ios' | 'android',
@@ -97,11 +100,17 @@ export function nativeBannerSize(
   return { width, height: adaptiveHeight(width) };
 }
 
+/**
+ * Where the plugin draws a banner shown with `position` and `margin` on this
+ * device: on iOS against the safe area; on Android against the content view
+ * (the web view's box), with the system bars' part of the margin the plugin
+ * has set so far.
+ */
 export function nativeBannerRect(
-  device: { os: 'ios' | 'android'; androidVersion: number },
+  device: { os: 'ios' | 'android' },
   viewport: { width: number; height: number },
   insets: Insets,
-  banner: { position: string; margin: number; width: number; height: number },
+  banner: { position: string; margin: number; width: number; height: number; barInset: { top: number; bottom: number } },
 ): Rect {
   const { width, height } = banner;
   const x = (viewport.width - width) / 2;
@@ -110,10 +119,7 @@ export function nativeBannerRect(
     const y = top ? insets.top - banner.margin : viewport.height - insets.bottom - banner.margin - height;
     return { x, y, width, height };
   }
-  const systemBars = device.androidVersion >= 15;
-  const y = top
-    ? banner.margin + (systemBars ? insets.top : 0)
-    : viewport.height - height - banner.margin - (systemBars ? insets.bottom : 0);
+  const y = top ? banner.margin + banner.barInset.top : viewport.height - height - banner.margin - banner.barInset.bottom;
   return { x, y, width, height };
 }
 
@@ -132,6 +138,8 @@ export class FakeAdMob extends NativePlugin {
   unanswered = 0;
   /** Banner requests that came back without an ad. */
   failures = 0;
+  /** Every banner that got its ad, where it was drawn at that moment. */
+  readonly placedAtLoad: { adId: string; rect: Rect }[] = [];
   /** Full-screen ads on screen now, for the test to close. */
   showing: 'interstitial' | 'rewarded' | null = null;
   tracking: AdScript['tracking'];
@@ -158,6 +166,43 @@ export class FakeAdMob extends NativePlugin {
 
   private rectOf(view: BannerView): Rect {
     return nativeBannerRect(this.shell.device, this.shell.viewport, this.shell.insets, view);
+  }
+
+  /**
+   * The Android 15 branch of showBanner, as the installed plugin has it: the
+   * released code sets a listener on the decor view (taking the place of
+   * Capacitor's) that adds the bars' inset on the next pass; the patched code
+   * places the banner from the window's insets as its view is attached and
+   * follows later passes on its own layout, adding the part of the bars the
+   * decor view has not padded away.
+   */
+  private followSystemBars(view: BannerView): void {
+    const code = installedBannerInsets();
+    const top = view.position === 'TOP_CENTER';
+    const add = (bars: { top: number; bottom: number }) => {
+      view.barInset = top ? { top: bars.top, bottom: 0 } : { top: 0, bottom: bars.bottom };
+    };
+    const unpadded = (root: WindowInsets) => {
+      const pad = this.shell.decorPadding;
+      add({ top: Math.max(0, root.bars.top - pad.top), bottom: Math.max(0, root.bars.bottom - pad.bottom) });
+    };
+    if (code.replacesDecorListener) {
+      this.shell.setDecorInsetsListener({
+        owner: 'AdMob',
+        apply: (root) => {
+          add(root.bars);
+          return root.bars;
+        },
+      });
+    }
+    if (code.placesAtOnce) unpadded({ bars: this.shell.systemBars, ime: 0 });
+    if (code.followsOwnLayout) {
+      this.shell.addViewInsetsListener((root) => {
+        if (!this.onScreen.includes(view)) return false;
+        unpadded(root);
+        return true;
+      });
+    }
   }
 
   /** The executor's banner's rectangle while it is on screen with its ad, else null. */
@@ -190,6 +235,7 @@ export class FakeAdMob extends NativePlugin {
         view.state = 'loaded';
         if (!this.onScreen.includes(view)) this.onScreen.push(view);
         const rect = this.rectOf(view);
+        this.placedAtLoad.push({ adId: view.adId, rect });
         await this.shell.emit(this.id, 'bannerAdSizeChanged', { width: rect.width, height: rect.height });
         await this.shell.emit(this.id, 'bannerAdLoaded', {});
         await this.drawBanner();
@@ -315,13 +361,23 @@ export class FakeAdMob extends NativePlugin {
         return new Promise<unknown>(() => {});
       }
       const size = nativeBannerSize(this.shell.device.os, this.shell.viewport, this.shell.insets, options.adSize);
-      const view: BannerView = { ...options, ...size, state: 'loading', hidden: false, generation: 0, delegate: true };
+      const view: BannerView = {
+        ...options,
+        ...size,
+        state: 'loading',
+        hidden: false,
+        generation: 0,
+        delegate: true,
+        barInset: { top: 0, bottom: 0 },
+      };
       if (this.ios) {
         // addBannerViewToView removes the first tagged view; a view still loading is not in the hierarchy.
         this.onScreen.shift();
       } else {
         // Added to the layout at once, empty until its ad arrives.
         this.onScreen = [view];
+        if (this.shell.device.androidVersion >= 15) this.followSystemBars(view);
+        this.shell.viewAdded();
       }
       this.banner = view;
       void this.drawBanner();
