@@ -72,7 +72,9 @@ export class BundledDatabase {
   // cannot install its connection afterwards.
   private generation = 0;
   // Damage is repaired once a run; the promise is kept so queries that meet
-  // the damage together share one repair.
+  // the damage together share one repair. A repair whose copy never finished
+  // (no network for the asset, a full disk) has not used that one chance up:
+  // it is dropped, so the reader's retry copies again.
   private renewal: Promise<void> | null = null;
 
   constructor(
@@ -125,8 +127,7 @@ export class BundledDatabase {
       // A phone's SQLite reads the header at open: the damage shows here.
       if (!damaged(error) || this.renewal) throw error;
       debugLog(`${this.file} is damaged (${String(error)}); copying it again from the bundle`);
-      this.renewal = this.install(path);
-      await this.renewal;
+      await this.repair(() => this.install(path));
       return sqlite.openDatabase(path);
     }
   }
@@ -147,11 +148,11 @@ export class BundledDatabase {
       return await work(db);
     } catch (error) {
       if (!damaged(error)) throw error;
-      if (!this.renewal) {
+      if (this.renewal) await this.renewal;
+      else {
         debugLog(`${this.file} is damaged (${String(error)}); copying it again from the bundle`);
-        this.renewal = this.renew(db);
+        await this.repair(() => this.renew(db));
       }
-      await this.renewal;
       const renewed = await this.getDatabase();
       // Still damaged after the one new copy: reported, so a waiting screen shows why instead of spinning.
       if (renewed === db) {
@@ -165,6 +166,15 @@ export class BundledDatabase {
         throw again;
       }
     }
+  }
+
+  private repair(copy: () => Promise<void>): Promise<void> {
+    const renewal = copy().catch((error: unknown) => {
+      if (this.renewal === renewal) this.renewal = null;
+      throw error;
+    });
+    this.renewal = renewal;
+    return renewal;
   }
 
   private async renew(damaged: SqlConnection): Promise<void> {

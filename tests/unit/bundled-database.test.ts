@@ -84,4 +84,33 @@ describe('a damaged search index', () => {
     // The first install and one repair; the second failure is not the copy's.
     expect(copies).toBe(2);
   });
+
+  it('whose repair could not copy is repaired on the next try, not only after a restart', async () => {
+    let copies = 0;
+    let mended = false;
+    start((base) => ({
+      ...base,
+      async writeDatabaseFile(path, bytes) {
+        copies += 1;
+        // The repair's copy (the second) fails as a full disk would.
+        if (copies === 2) throw new Error('No space left on device');
+        if (copies > 2) mended = true;
+        return base.writeDatabaseFile(path, bytes);
+      },
+      async openDatabase(path, options) {
+        const db = await base.openDatabase(path, options);
+        if (!mended) {
+          db.select = async () => {
+            throw new Error('SQLITE_CORRUPT: database disk image is malformed');
+          };
+        }
+        return db;
+      },
+    }));
+    const file = new BundledDatabase('assets/search/en.sqlite', searchIndexFile('en'));
+    const ask = () => file.query((db) => db.select("SELECT 'ok' AS one"));
+    await expect(ask()).rejects.toThrow(/No space left/);
+    await expect(ask()).resolves.toEqual([{ one: 'ok' }]);
+    expect(copies).toBe(3);
+  });
 });
