@@ -41,8 +41,8 @@ export function Diger() {
   useBackHandler(goHome);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css.darkRed }}>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="screen-column on-dark-red">
+      <div className="fill-column">
         <PictureHeader
           title={strings.digerUstBaslik}
           titleSize={42}

@@ -52,7 +52,7 @@ export function Iletisim() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css.cream }}>
+    <div className="screen-column on-cream">
       <AppNameBar titleSize={34} />
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div

@@ -18,6 +18,7 @@ import { Navigator, NavigatorView, type ScreenElement } from './toolkit/navigato
 import { ScaleProvider } from './toolkit/scale';
 import { ToastHost } from './toolkit/toast';
 import './toolkit/toolkit.css';
+import './common/layout.css';
 import './fonts.css';
 
 // The notice watches the browser's database worker, which the phone's bundle leaves out.
