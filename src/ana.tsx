@@ -165,17 +165,7 @@ function CikisDialog({ banner }: { banner: BannerHolder }) {
   const language = interfaceLanguage();
   return (
     <DialogFrame label={strings.cikisBaslik} background={css.cream} style={{ width: Math.min(s.w(690), 560), padding: 0 }}>
-      <h2
-        style={{
-          margin: 0,
-          padding: `${s.h(16)}px 12px`,
-          background: css.darkRed,
-          color: css.cream,
-          textAlign: 'center',
-          fontSize: s.sp(36),
-          fontWeight: 'normal',
-        }}
-      >
+      <h2 className="dialog-title-band" style={{ margin: 0, paddingInline: 12, fontSize: s.sp(36), fontWeight: 'normal' }}>
         {strings.cikisBaslik}
       </h2>
       <div className="warning-row" style={{ paddingBlock: s.h(24) }}>

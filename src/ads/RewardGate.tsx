@@ -38,15 +38,8 @@ function RewardGateDialog({
   return (
     <DialogFrame label={strings.egzersizReklam.trim()} borderWidth={w(3)} style={{ width: w(680), padding: 0 }}>
       <div
-        style={{
-          background: css.darkRed,
-          color: css.cream,
-          fontSize: sp(36),
-          textAlign: 'center',
-          borderRadius: '7px 7px 0 0',
-          padding: `${h(16)}px ${w(20)}px`,
-          whiteSpace: 'pre-wrap',
-        }}
+        className="dialog-title-band"
+        style={{ fontSize: sp(36), borderRadius: '7px 7px 0 0', paddingInline: w(20), whiteSpace: 'pre-wrap' }}
       >
         {strings.egzersizReklam}
       </div>
