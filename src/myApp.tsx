@@ -80,7 +80,6 @@ function useLanguageTable(code: string): ShownLanguage {
 
 interface MyAppProps {
   /** The first screen; the start screen unless a test says otherwise. */
-  /** Tests start the app on the screen they look at, without the start screen's wait. */
   home?: React.ReactNode;
   navigator?: Navigator;
   /** The saved locale, read (and its texts loaded) before the first frame; without it the root reads it itself. */
