@@ -306,7 +306,7 @@ export function languageJourneys(part: number, count: number): void {
       it.each(codes)(
         `%s at ${size.width} × ${size.height}`,
         async (code) => {
-          const strings = appLocalizationsDelegate.loadSync(localeFor(code));
+          const strings = await appLocalizationsDelegate.load(localeFor(code));
           const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
           try {
             const page = await context.newPage();

@@ -86,5 +86,10 @@ export function bundleFigures(dist: string): void {
       `${row(`screen ${chunk.src}`, own)}   first open adds gzip ${kib(first.gzip).padStart(9)}, brotli ${kib(first.brotli).padStart(9)}`,
     );
   }
+  // Every interface language but the start's own comes as a chunk when it is first chosen.
+  const tables = Object.values(manifest)
+    .filter((c) => c.isDynamicEntry && c.src && /^src\/localization\/language\/language_\w+\.ts$/.test(c.src))
+    .sort((a, b) => (a.src ?? '').localeCompare(b.src ?? ''));
+  for (const chunk of tables) console.log(row(`strings ${chunk.src?.replace(/^.*\//, '')}`, sizeOf(dist, [chunk.file])));
   console.log('');
 }

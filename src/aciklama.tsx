@@ -194,13 +194,13 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
   // lamp would vanish on the white bar.
   return (
     <div
-      className="aciklama"
       data-testid="aciklama"
       data-page={page}
       data-dark={darkSetting}
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: pageColour }}
+      className="aciklama fill-column"
+      style={{ background: pageColour }}
     >
-      <div className="reader-title-bar" style={{ background: css.darkRed }}>
+      <div className="reader-title-bar on-dark-red">
         <BackButton onClick={session.confirmExit} label={strings.erisimGeri} size={scale.h(50)} discColor={pageColour} />
         <h1
           style={{

@@ -51,7 +51,7 @@ export function Ana() {
   useBackHandler(openExitDialog);
 
   return (
-    <div className="ana" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css.darkRed }}>
+    <div className="ana screen-column on-dark-red">
       <div style={{ position: 'relative', height: s.h(800), flex: 'none', overflow: 'hidden' }}>
         <img
           src={assetUrl('assets/ust.png')}
@@ -165,24 +165,14 @@ function CikisDialog({ banner }: { banner: BannerHolder }) {
   const language = interfaceLanguage();
   return (
     <DialogFrame label={strings.cikisBaslik} background={css.cream} style={{ width: Math.min(s.w(690), 560), padding: 0 }}>
-      <h2
-        style={{
-          margin: 0,
-          padding: `${s.h(16)}px 12px`,
-          background: css.darkRed,
-          color: css.cream,
-          textAlign: 'center',
-          fontSize: s.sp(36),
-          fontWeight: 'normal',
-        }}
-      >
+      <h2 className="dialog-title-band" style={{ margin: 0, paddingInline: 12, fontSize: s.sp(36), fontWeight: 'normal' }}>
         {strings.cikisBaslik}
       </h2>
-      <div style={{ display: 'flex', alignItems: 'center', gap: s.w(20), padding: `${s.h(24)}px ${s.w(24)}px` }}>
-        <img src={assetUrl('assets/dikkat.png')} alt="" style={{ height: s.h(130), width: 'auto', flex: 'none' }} />
+      <div className="warning-row" style={{ paddingBlock: s.h(24) }}>
+        <img src={assetUrl('assets/dikkat.png')} alt="" className="warning-picture" />
         <p style={{ margin: 0, fontSize: s.sp(36), color: css.black }}>{strings.cikisAciklama}</p>
       </div>
-      <div style={{ display: 'flex', gap: s.w(20), padding: `0 ${s.w(24)}px ${s.h(20)}px` }}>
+      <div className="warning-buttons">
         <DialogButton
           height={s.h(70)}
           fontSize={s.sp(28)}

@@ -39,7 +39,7 @@ export function Ara() {
   const accent = css.darkRed;
   const backSize = Math.max(scale.h(50), MIN_TAP);
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: css.darkRed }}>
+    <div className="fill-column on-dark-red">
       <header style={{ position: 'relative', height: scale.h(310), flex: 'none', overflow: 'hidden', ...patternHeaderStyle() }}>
         {/* The picture rises almost to the top edge, so it starts beside the back button rather than under it. */}
         <div style={{ position: 'absolute', top: 30, insetInlineStart: BACK_INSET, zIndex: 1 }}>

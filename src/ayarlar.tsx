@@ -198,7 +198,7 @@ export function Ayarlar() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css.darkRed }}>
+    <div className="screen-column on-dark-red">
       <PictureHeader
         title={strings.ayarBaslik}
         titleSize={40}

@@ -140,17 +140,12 @@ export function AyetAyet({ id }: AyetAyetProps) {
   if (!shown) return <QuranWait />;
 
   return (
-    <div
-      className="ayetayet"
-      data-testid="ayetayet"
-      data-page={pager.page}
-      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: css.white }}
-    >
+    <div className="ayetayet fill-column on-white" data-testid="ayetayet" data-page={pager.page}>
       {surahs === null ? (
         <QuranWait />
       ) : (
         <>
-          <div className="reader-title-bar" style={{ background: css.darkRed }}>
+          <div className="reader-title-bar on-dark-red">
             <BackButton
               onClick={session.confirmExit}
               label={strings.erisimGeri}

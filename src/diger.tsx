@@ -41,8 +41,8 @@ export function Diger() {
   useBackHandler(goHome);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css.darkRed }}>
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <div className="screen-column on-dark-red">
+      <div className="fill-column">
         <PictureHeader
           title={strings.digerUstBaslik}
           titleSize={42}
@@ -65,12 +65,11 @@ export function Diger() {
           }}
         >
           <div
+            className="flat-card"
             style={{
               margin: `${s.h(20)}px ${s.w(20)}px 0`,
               padding: `${s.h(16)}px ${s.w(16)}px`,
               background: css.darkRed,
-              borderRadius: 4,
-              boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
             }}
           >
             <h2 style={{ margin: 0, color: css.cream, fontWeight: 'bold', textAlign: 'center', fontSize: s.sp(40) }}>

@@ -49,7 +49,7 @@ export function DilSec() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css.cream }}>
+    <div className="screen-column on-cream">
       <AppNameBar titleSize={30} />
       {/* The banner is screen-wide: it sits outside the 2-pixel margin, so it shows whole (an ad must never be cut) and nothing scrolls sideways. */}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', marginBlock: 2 }}>

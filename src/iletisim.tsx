@@ -52,7 +52,7 @@ export function Iletisim() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css.cream }}>
+    <div className="screen-column on-cream">
       <AppNameBar titleSize={34} />
       <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div
@@ -69,14 +69,12 @@ export function Iletisim() {
             <button
               key={entry.label}
               type="button"
-              className={index === 0 ? 'tap' : undefined}
+              className={index === 0 ? 'flat-card tap' : 'flat-card'}
               onClick={() => tap(entry.open)}
               style={{
                 width: Math.min(s.w(600), s.width - 20),
                 minHeight: s.w(170),
                 background: argb(LIGHT_YELLOW),
-                borderRadius: 4,
-                boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',

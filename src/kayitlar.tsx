@@ -140,7 +140,7 @@ export function Kayitlar() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, background: css.darkRed }}>
+    <div className="fill-column on-dark-red">
       <CollapsingScrollView
         {...createSilverAppBar({
           expandedHeight: scale.h(230),
@@ -148,10 +148,7 @@ export function Kayitlar() {
           backLabel: strings.erisimGeri,
           backSize: 40,
           title: (
-            <h1
-              className="ellipsis-1"
-              style={{ margin: 0, color: css.cream, fontSize: scale.sp(40), fontWeight: 500, textAlign: 'center' }}
-            >
+            <h1 className="ellipsis-1 screen-title" style={{ textAlign: 'center' }}>
               {strings.kayitAra}
             </h1>
           ),
@@ -289,9 +286,7 @@ function OpenDialog({ record, rewarded, exitBanner }: { record: kayit; rewarded:
   return (
     <DialogFrame label={strings.kayitDuzen}>
       <div className="reader-dialog">
-        <div className="reader-dialog-text" style={{ fontSize: scale.sp(36), width: scale.w(500) }}>
-          {strings.kayitDuzen}
-        </div>
+        <div className="reader-dialog-text dialog-message">{strings.kayitDuzen}</div>
         <div className="reader-dialog-buttons">
           <DialogButton fontSize={scale.sp(28)} onClick={normal}>
             {strings.kayitNormal}
@@ -314,9 +309,7 @@ function DeleteDialog({ exitBanner, onConfirm }: { exitBanner: BannerHolder; onC
   return (
     <DialogFrame label={strings.kayitSil}>
       <div className="reader-dialog">
-        <div className="reader-dialog-text" style={{ fontSize: scale.sp(36), width: scale.w(500) }}>
-          {strings.kayitSil}
-        </div>
+        <div className="reader-dialog-text dialog-message">{strings.kayitSil}</div>
         <div className="reader-dialog-buttons">
           <DialogButton
             fontSize={scale.sp(28)}

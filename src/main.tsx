@@ -4,6 +4,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installDebugHook } from './debugHook';
+import { getLocale, resolveLocale } from './localization/locale_constant';
+import { preloadLanguage } from './localization/localizations_delegate';
 import { MyApp } from './myApp';
 import { getPlatform, hasPlatform, setPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
@@ -27,9 +29,16 @@ export async function main(): Promise<void> {
   platform.ads.initialize().catch((error) => debugLog(`Mobile ads failed to start: ${String(error)}`));
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
+  // The saved language's texts before the first frame, so the start never
+  // draws a word in another language (only Turkish comes with this chunk).
+  const locale = await getLocale().catch((error: unknown) => {
+    debugLog(`Could not read the interface language: ${String(error)}`);
+    return undefined;
+  });
+  if (locale) await preloadLanguage(resolveLocale(locale));
   createRoot(container).render(
     <StrictMode>
-      <MyApp />
+      <MyApp locale={locale} />
     </StrictMode>,
   );
   if (import.meta.env.PROD && import.meta.env.MODE !== 'native') {

@@ -4,9 +4,10 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { AppRootContext } from './appRoot';
 import { RecordsRenewedNotice } from './common/RecordsRenewedNotice';
-import { LanguagesContext } from './localization/language/languages';
-import { type AppRootHandle, getLocale, type Locale, resolveLocale } from './localization/locale_constant';
-import { appLocalizationsDelegate, textDirectionFor } from './localization/localizations_delegate';
+import { LanguageTr } from './localization/language/language_tr';
+import { type Languages, LanguagesContext } from './localization/language/languages';
+import { type AppRootHandle, getLocale, type Locale, localeFor, resolveLocale } from './localization/locale_constant';
+import { appLocalizationsDelegate, preloadLanguage, textDirectionFor } from './localization/localizations_delegate';
 import { useReminderOpens } from './plan/reminders';
 import { getPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
@@ -17,6 +18,7 @@ import { Navigator, NavigatorView, type ScreenElement } from './toolkit/navigato
 import { ScaleProvider } from './toolkit/scale';
 import { ToastHost } from './toolkit/toast';
 import './toolkit/toolkit.css';
+import './common/layout.css';
 import './fonts.css';
 
 // The notice watches the browser's database worker, which the phone's bundle leaves out.
@@ -35,15 +37,57 @@ function platformLocale(): Locale | null {
   return { languageCode: language, countryCode: country.toUpperCase() };
 }
 
-interface MyAppProps {
-  /** The first screen; the start screen unless a test says otherwise. */
-  /** Tests start the app on the screen they look at, without the start screen's wait. */
-  home?: React.ReactNode;
-  navigator?: Navigator;
+interface ShownLanguage {
+  code: string;
+  strings: Languages;
 }
 
-export function MyApp({ home, navigator: given }: MyAppProps) {
-  const [locale, setLocaleState] = useState<Locale | null>(null);
+function loadedTable(code: string): ShownLanguage | null {
+  const strings = appLocalizationsDelegate.loadSync(localeFor(code));
+  return strings ? { code, strings } : null;
+}
+
+/**
+ * The table of `code`, one object per language (a new table object would
+ * redraw every screen). The start and a change of language bring the table
+ * before they ask for it; a locale whose table is still on its way leaves the
+ * language in force, texts and direction alike, until it has come.
+ */
+function useLanguageTable(code: string): ShownLanguage {
+  const [shown, setShown] = useState<ShownLanguage>(() => loadedTable(code) ?? { code: 'tr', strings: new LanguageTr() });
+  let current = shown;
+  if (shown.code !== code) {
+    const ready = loadedTable(code);
+    if (ready) {
+      setShown(ready);
+      current = ready;
+    }
+  }
+  const waiting = current.code !== code;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    void preloadLanguage(localeFor(code)).then(() => {
+      const ready = live ? loadedTable(code) : null;
+      if (ready) setShown(ready);
+    });
+    return () => {
+      live = false;
+    };
+  }, [code, waiting]);
+  return current;
+}
+
+interface MyAppProps {
+  /** The first screen; the start screen unless a test says otherwise. */
+  home?: React.ReactNode;
+  navigator?: Navigator;
+  /** The saved locale, read (and its texts loaded) before the first frame; without it the root reads it itself. */
+  locale?: Locale;
+}
+
+export function MyApp({ home, navigator: given, locale: saved }: MyAppProps) {
+  const [locale, setLocaleState] = useState<Locale | null>(saved ?? null);
   const [closed, setClosed] = useState(false);
   const [navigator] = useState(() => {
     const nav = given ?? new Navigator();
@@ -55,7 +99,9 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
   };
   useReminderOpens(navigator);
 
+  const readSaved = saved === undefined;
   useEffect(() => {
+    if (!readSaved) return;
     let live = true;
     getLocale().then(
       (l) => {
@@ -66,24 +112,31 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [readSaved]);
 
-  const resolved = resolveLocale(locale ?? platformLocale());
-  const languageCode = resolved.languageCode;
-  // Only the language picks the table: a new table object would redraw every screen.
-  const strings = useMemo(() => appLocalizationsDelegate.loadSync({ languageCode, countryCode: '' }), [languageCode]);
-  const direction = textDirectionFor(resolved);
+  const { code: languageCode, strings } = useLanguageTable(resolveLocale(locale ?? platformLocale()).languageCode);
+  const direction = textDirectionFor(localeFor(languageCode));
 
   useEffect(() => {
-    document.documentElement.lang = resolved.languageCode;
+    document.documentElement.lang = languageCode;
     document.documentElement.dir = direction;
     // The tab, the task switcher and an installed web app show the name in the reader's language.
     document.title = strings.appName;
     const manifest = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
-    if (manifest) manifest.setAttribute('href', `manifest.${resolved.languageCode}.webmanifest`);
-  }, [resolved.languageCode, direction, strings]);
+    if (manifest) manifest.setAttribute('href', `manifest.${languageCode}.webmanifest`);
+  }, [languageCode, direction, strings]);
 
-  const root = useMemo<AppRootHandle>(() => ({ setLocale: (l) => setLocaleState(l) }), []);
+  const root = useMemo<AppRootHandle>(() => {
+    // Two quick choices: the texts of the later one may arrive first, and it must win.
+    let latest = 0;
+    return {
+      async setLocale(l) {
+        const request = ++latest;
+        await preloadLanguage(resolveLocale(l));
+        if (request === latest) setLocaleState(l);
+      },
+    };
+  }, []);
   const onBackSource = useCallback((handler: () => void) => getPlatform().app.onBackButton(handler), []);
 
   useEffect(() => {
@@ -96,7 +149,7 @@ export function MyApp({ home, navigator: given }: MyAppProps) {
     <AppRootContext.Provider value={root}>
       <LanguagesContext.Provider value={strings}>
         <ScaleProvider>
-          <div className="app-root" dir={direction} lang={resolved.languageCode} style={{ position: 'absolute', inset: 0 }}>
+          <div className="app-root" dir={direction} lang={languageCode} style={{ position: 'absolute', inset: 0 }}>
             {closed ? (
               <button
                 type="button"

@@ -53,16 +53,12 @@ export function SayfaBul() {
     onBack: back,
     backLabel: strings.erisimGeri,
     backSize: scale.h(50),
-    title: (
-      <h1 className="ellipsis-1" style={{ margin: 0, color: css.cream, fontSize: scale.sp(40), fontWeight: 500 }}>
-        {strings.bulBaslik}
-      </h1>
-    ),
+    title: <h1 className="ellipsis-1 screen-title">{strings.bulBaslik}</h1>,
   });
 
   const buttonHeight = Math.max(44, scale.sp(40) * 2);
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: css.darkRed }}>
+    <div className="fill-column on-dark-red">
       <CollapsingScrollView {...bar} bodyStyle={{ display: 'flex', flexDirection: 'column', background: css.darkRed }}>
         <CreamPanel
           style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', padding: '24px 0' }}

@@ -4,6 +4,8 @@
 import { join, resolve } from 'node:path';
 import { act, render } from '@testing-library/react';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { localeFor } from '../src/localization/locale_constant';
+import { preloadLanguage } from '../src/localization/localizations_delegate';
 import { MyApp } from '../src/myApp';
 import { type Platform, setPlatform } from '../src/platform';
 import type { MobileAdsPort } from '../src/platform/ads';
@@ -56,7 +58,11 @@ export type TestPlatform = ReturnType<typeof createTestPlatform>;
 /** Renders the whole app (root, toolkit, strings) with `home` as its only screen. */
 export async function renderApp(home: ReactNode, options: { language?: string; platform?: TestPlatform } = {}) {
   const platform = options.platform ?? createTestPlatform();
-  if (options.language) await platform.preferences.setString('SelectedLanguageCode', options.language);
+  if (options.language) {
+    await platform.preferences.setString('SelectedLanguageCode', options.language);
+    // As the start does, the saved language's texts come before the first frame.
+    await preloadLanguage(localeFor(options.language));
+  }
   const navigator = new Navigator();
   const result = render(<MyApp home={home} navigator={navigator} />);
   // Let the saved language arrive before the test looks.

@@ -38,23 +38,16 @@ function RewardGateDialog({
   return (
     <DialogFrame label={strings.egzersizReklam.trim()} borderWidth={w(3)} style={{ width: w(680), padding: 0 }}>
       <div
-        style={{
-          background: css.darkRed,
-          color: css.cream,
-          fontSize: sp(36),
-          textAlign: 'center',
-          borderRadius: '7px 7px 0 0',
-          padding: `${h(16)}px ${w(20)}px`,
-          whiteSpace: 'pre-wrap',
-        }}
+        className="dialog-title-band"
+        style={{ fontSize: sp(36), borderRadius: '7px 7px 0 0', paddingInline: w(20), whiteSpace: 'pre-wrap' }}
       >
         {strings.egzersizReklam}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(20), padding: `${h(20)}px ${w(24)}px` }}>
-        <img src={assetUrl('assets/dikkat.png')} alt="" style={{ height: h(130), width: 'auto', flex: 'none' }} />
+      <div className="warning-row">
+        <img src={assetUrl('assets/dikkat.png')} alt="" className="warning-picture" />
         <div style={{ fontSize: sp(30), flex: 1 }}>{strings.egzersizReklamAciklama}</div>
       </div>
-      <div style={{ display: 'flex', gap: w(20), padding: `0 ${w(24)}px ${h(20)}px` }}>
+      <div className="warning-buttons">
         <DialogButton fontSize={sp(28)} color={css.cream} style={buttonStyle} onClick={() => route.close('iptal')}>
           {strings.iptal}
         </DialogButton>

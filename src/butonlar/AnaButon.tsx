@@ -2,7 +2,8 @@ import { assetUrl } from '../toolkit/assets';
 import { css } from '../toolkit/colors';
 import { heroStyle } from '../toolkit/hero';
 import { type ScreenElement, useNavigator } from '../toolkit/navigator';
-import { useScale } from '../toolkit/scale';
+import '../common/layout.css';
+import './butonlar.css';
 
 export interface AnaButonProps {
   /** Card colour; cream unless given. */
@@ -20,40 +21,17 @@ export interface AnaButonProps {
 /** One of the home screen's three large buttons. */
 export function AnaButon({ color = css.cream, target, picture, title, tag, pictureBackground }: AnaButonProps) {
   const nav = useNavigator();
-  const s = useScale();
   return (
     <button
       type="button"
-      className="ana-buton tap"
+      className="ana-buton lifted-card tap"
       onClick={() => nav.replace(target, { transition: 'slide' })}
-      style={{
-        flex: '1 1 0',
-        minWidth: 0,
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: color,
-        borderRadius: 4,
-        overflow: 'hidden',
-        boxShadow: '0 5px 10px rgba(0,0,0,0.28), 0 2px 4px rgba(0,0,0,0.2)',
-      }}
+      style={{ background: color }}
     >
-      <span style={{ flex: '1 1 0', minHeight: 0, width: '100%', background: pictureBackground, display: 'flex' }}>
-        <img src={assetUrl(picture)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain', ...heroStyle(tag) }} />
+      <span className="ana-buton-picture" style={{ background: pictureBackground }}>
+        <img src={assetUrl(picture)} alt="" style={heroStyle(tag)} />
       </span>
-      <span
-        className="ellipsis-1"
-        style={{
-          width: '100%',
-          padding: `${s.h(6)}px 4px`,
-          textAlign: 'center',
-          fontFamily: '"Arial", sans-serif',
-          fontSize: s.sp(34),
-          color: css.black,
-        }}
-      >
-        {title}
-      </span>
+      <span className="ellipsis-1 ana-buton-title">{title}</span>
     </button>
   );
 }

@@ -6,7 +6,7 @@ export const PANEL_RADIUS = 30;
 /** A cream panel with rounded upper corners on the dark red ground of the screens under a header. */
 export function CreamPanel({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
-    <div style={{ background: css.darkRed, flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div className="fill-column on-dark-red">
       <div
         style={{
           background: css.cream,

@@ -46,7 +46,7 @@ export function SearchListScreen({ title, rows, onSearch, onOpen, onBack }: Sear
   );
   if (!rows) return <QuranWait />;
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: css.darkRed }}>
+    <div className="fill-column on-dark-red">
       <LoadedList title={title} rows={rows} onSearch={onSearch} onOpen={onOpen} onBack={onBack} closeSearch={closeSearch} />
       <BannerSlot holder={banner} color={css.cream} />
     </div>
@@ -121,9 +121,7 @@ function LoadedList({
       }}
     />
   ) : (
-    <h1 className="ellipsis-1" style={{ margin: 0, color: css.cream, fontSize: scale.sp(40), fontWeight: 500 }}>
-      {title}
-    </h1>
+    <h1 className="ellipsis-1 screen-title">{title}</h1>
   );
 
   const bar = createSilverAppBar({
@@ -270,7 +268,7 @@ const Card = memo(function Card({ row, hidden, subtitle, onOpen, titleSize, subt
             {subtitle}
           </span>
         </span>
-        <Icon path={mdiArrowRight} size={24} color={css.black} style={{ transform: 'scaleX(var(--back-flip, 1))' }} />
+        <Icon path={mdiArrowRight} size={24} color={css.black} className="follows-direction" />
       </button>
     </li>
   );

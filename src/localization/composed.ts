@@ -3,14 +3,14 @@
 // name can drag its neighbours out of order, so in Urdu each such piece is
 // wrapped in a Unicode isolate: left to right for numbers with their dot,
 // first-strong for names. Left-to-right languages get the text unchanged.
-import { LanguagePk } from './language/language_ur';
+import { languageCodeOf } from './language/configuredTexts';
 import type { Languages } from './language/languages';
 
 const LRI = '\u2066';
 const FSI = '\u2068';
 const PDI = '\u2069';
 
-const rightToLeft = (strings: Languages) => strings instanceof LanguagePk;
+const rightToLeft = (strings: Languages) => languageCodeOf(strings) === 'ur';
 
 /** A number with its ordinal dot ("1."), kept whole and in order. */
 export function ordinal(strings: Languages, value: number | string): string {

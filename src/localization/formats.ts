@@ -7,18 +7,9 @@
 // `isolated`/`ordinal`, so "1." never reads ".1" and a Latin record name
 // cannot pull its neighbours out of order.
 import { isolated, ordinal } from './composed';
-import { LanguageBd } from './language/language_bn';
-import { LanguageDe } from './language/language_de';
-import { LanguageEs } from './language/language_es';
-import { LanguageFr } from './language/language_fr';
-import { LanguageHi } from './language/language_hi';
-import { LanguageId } from './language/language_id';
-import { LanguageIt } from './language/language_it';
-import { LanguageNl } from './language/language_nl';
-import { LanguageRu } from './language/language_ru';
-import { LanguageTr } from './language/language_tr';
-import { LanguagePk } from './language/language_ur';
+import { languageCodeOf } from './language/configuredTexts';
 import type { Languages } from './language/languages';
+import type { LanguageCode } from './locale_constant';
 
 type Count = Partial<Record<Intl.LDMLPluralRule, string>> & { other: string };
 
@@ -75,158 +66,128 @@ function formatsOf(strings: Languages, w: Words): Formats {
   };
 }
 
-const WORDS: readonly [new () => Languages, Words][] = [
-  [
-    LanguageDe,
-    {
-      code: 'de',
-      juz: (n) => `Juz ${n}`,
-      page: (n) => `Seite ${n}`,
-      pageShort: (n) => `S. ${n}`,
-      surah: (s) => `Sure ${s}`,
-      meaning: (s) => `Übersetzung der Sure ${s}`,
-      verse: (s, n) => `Sure ${s}, Vers ${n}`,
-      record: (j, s, p) => `Juz ${j}${DOT}Sure ${s}${DOT}Seite ${p}`,
-      runNote: (f, l, c) => `Die Verse ${f}–${l} sind zusammen übersetzt, bei Vers ${c}.`,
-      found: { one: '{n} Vers gefunden', other: '{n} Verse gefunden' },
-    },
-  ],
-  [
-    LanguageEs,
-    {
-      code: 'es',
-      juz: (n) => `Juz ${n}`,
-      page: (n) => `Página ${n}`,
-      pageShort: (n) => `pág. ${n}`,
-      surah: (s) => `Sura ${s}`,
-      meaning: (s) => `Traducción de la sura ${s}`,
-      verse: (s, n) => `Sura ${s}, aleya ${n}`,
-      record: (j, s, p) => `Juz ${j}${DOT}Sura ${s}${DOT}Página ${p}`,
-      runNote: (f, l, c) => `Las aleyas ${f}–${l} se traducen juntas, en la aleya ${c}.`,
-      found: { one: '{n} aleya encontrada', other: '{n} aleyas encontradas' },
-    },
-  ],
-  [
-    LanguageFr,
-    {
-      code: 'fr',
-      juz: (n) => `Juz ${n}`,
-      page: (n) => `Page ${n}`,
-      pageShort: (n) => `p. ${n}`,
-      surah: (s) => `Sourate ${s}`,
-      meaning: (s) => `Traduction de la sourate ${s}`,
-      verse: (s, n) => `Sourate ${s}, verset ${n}`,
-      record: (j, s, p) => `Juz ${j}${DOT}Sourate ${s}${DOT}Page ${p}`,
-      runNote: (f, l, c) => `Les versets ${f} à ${l} sont traduits ensemble, au verset ${c}.`,
-      found: { one: '{n} verset trouvé', other: '{n} versets trouvés' },
-    },
-  ],
-  [
-    LanguageNl,
-    {
-      code: 'nl',
-      juz: (n) => `Juz ${n}`,
-      page: (n) => `Pagina ${n}`,
-      pageShort: (n) => `p. ${n}`,
-      surah: (s) => `Soera ${s}`,
-      meaning: (s) => `Vertaling van soera ${s}`,
-      verse: (s, n) => `Soera ${s}, vers ${n}`,
-      record: (j, s, p) => `Juz ${j}${DOT}Soera ${s}${DOT}Pagina ${p}`,
-      runNote: (f, l, c) => `De verzen ${f}–${l} zijn samen vertaald, bij vers ${c}.`,
-      found: { one: '{n} vers gevonden', other: '{n} verzen gevonden' },
-    },
-  ],
-  [
-    LanguageIt,
-    {
-      code: 'it',
-      juz: (n) => `Juz ${n}`,
-      page: (n) => `Pagina ${n}`,
-      pageShort: (n) => `pag. ${n}`,
-      surah: (s) => `Sura ${s}`,
-      meaning: (s) => `Traduzione della sura ${s}`,
-      verse: (s, n) => `Sura ${s}, versetto ${n}`,
-      record: (j, s, p) => `Juz ${j}${DOT}Sura ${s}${DOT}Pagina ${p}`,
-      runNote: (f, l, c) => `I versetti ${f}–${l} sono tradotti insieme, al versetto ${c}.`,
-      found: { one: '{n} versetto trovato', other: '{n} versetti trovati' },
-    },
-  ],
-  [
-    LanguageHi,
-    {
-      code: 'hi',
-      juz: (n) => `पारा ${n}`,
-      page: (n) => `पृष्ठ ${n}`,
-      pageShort: (n) => `पृ. ${n}`,
-      surah: (s) => `सूरह ${s}`,
-      meaning: (s) => `सूरह ${s} का अनुवाद`,
-      verse: (s, n) => `सूरह ${s}, आयत ${n}`,
-      record: (j, s, p) => `पारा ${j}${DOT}सूरह ${s}${DOT}पृष्ठ ${p}`,
-      runNote: (f, l, c) => `आयत ${f}–${l} का अनुवाद एक साथ, आयत ${c} के नीचे दिया गया है।`,
-      found: { one: '{n} आयत मिली', other: '{n} आयतें मिलीं' },
-    },
-  ],
-  [
-    LanguageRu,
-    {
-      code: 'ru',
-      juz: (n) => `Джуз ${n}`,
-      page: (n) => `Страница ${n}`,
-      pageShort: (n) => `с. ${n}`,
-      surah: (s) => `Сура ${s}`,
-      meaning: (s) => `Перевод смыслов суры ${s}`,
-      verse: (s, n) => `Сура ${s}, аят ${n}`,
-      record: (j, s, p) => `Джуз ${j}${DOT}Сура ${s}${DOT}Страница ${p}`,
-      runNote: (f, l, c) => `Аяты ${f}–${l} переведены вместе, под аятом ${c}.`,
-      found: { one: 'Найден {n} аят', few: 'Найдено {n} аята', many: 'Найдено {n} аятов', other: 'Найдено {n} аята' },
-    },
-  ],
-  [
-    LanguageId,
-    {
-      code: 'id',
-      juz: (n) => `Juz ${n}`,
-      page: (n) => `Halaman ${n}`,
-      pageShort: (n) => `hlm. ${n}`,
-      surah: (s) => `Surah ${s}`,
-      meaning: (s) => `Terjemahan Surah ${s}`,
-      verse: (s, n) => `Surah ${s}, ayat ${n}`,
-      record: (j, s, p) => `Juz ${j}${DOT}Surah ${s}${DOT}Halaman ${p}`,
-      runNote: (f, l, c) => `Ayat ${f}–${l} diterjemahkan bersama, di bawah ayat ${c}.`,
-      found: { other: '{n} ayat ditemukan' },
-    },
-  ],
-  [
-    LanguagePk,
-    {
-      code: 'ur',
-      juz: (n) => `پارہ ${n}`,
-      page: (n) => `صفحہ ${n}`,
-      pageShort: (n) => `ص ${n}`,
-      surah: (s) => `سورۃ ${s}`,
-      meaning: (s) => `سورۃ ${s} کا ترجمہ`,
-      verse: (s, n) => `سورۃ ${s}، آیت ${n}`,
-      record: (j, s, p) => `پارہ ${j}${DOT}سورۃ ${s}${DOT}صفحہ ${p}`,
-      runNote: (f, l, c) => `آیات ${f}–${l} کا ترجمہ ایک ساتھ آیت ${c} کے نیچے دیا گیا ہے۔`,
-      found: { one: '{n} آیت ملی', other: '{n} آیات ملیں' },
-    },
-  ],
-  [
-    LanguageBd,
-    {
-      code: 'bn',
-      juz: (n) => `পারা ${n}`,
-      page: (n) => `পৃষ্ঠা ${n}`,
-      pageShort: (n) => `পৃ. ${n}`,
-      surah: (s) => `সূরা ${s}`,
-      meaning: (s) => `সূরা ${s}-এর অনুবাদ`,
-      verse: (s, n) => `সূরা ${s}, আয়াত ${n}`,
-      record: (j, s, p) => `পারা ${j}${DOT}সূরা ${s}${DOT}পৃষ্ঠা ${p}`,
-      runNote: (f, l, c) => `আয়াত ${f}–${l}-এর অনুবাদ একসাথে আয়াত ${c}-এর নিচে দেওয়া হয়েছে।`,
-      found: { other: '{n}টি আয়াত পাওয়া গেছে' },
-    },
-  ],
-];
+const WORDS: Record<Exclude<LanguageCode, 'tr' | 'en'>, Words> = {
+  de: {
+    code: 'de',
+    juz: (n) => `Juz ${n}`,
+    page: (n) => `Seite ${n}`,
+    pageShort: (n) => `S. ${n}`,
+    surah: (s) => `Sure ${s}`,
+    meaning: (s) => `Übersetzung der Sure ${s}`,
+    verse: (s, n) => `Sure ${s}, Vers ${n}`,
+    record: (j, s, p) => `Juz ${j}${DOT}Sure ${s}${DOT}Seite ${p}`,
+    runNote: (f, l, c) => `Die Verse ${f}–${l} sind zusammen übersetzt, bei Vers ${c}.`,
+    found: { one: '{n} Vers gefunden', other: '{n} Verse gefunden' },
+  },
+  es: {
+    code: 'es',
+    juz: (n) => `Juz ${n}`,
+    page: (n) => `Página ${n}`,
+    pageShort: (n) => `pág. ${n}`,
+    surah: (s) => `Sura ${s}`,
+    meaning: (s) => `Traducción de la sura ${s}`,
+    verse: (s, n) => `Sura ${s}, aleya ${n}`,
+    record: (j, s, p) => `Juz ${j}${DOT}Sura ${s}${DOT}Página ${p}`,
+    runNote: (f, l, c) => `Las aleyas ${f}–${l} se traducen juntas, en la aleya ${c}.`,
+    found: { one: '{n} aleya encontrada', other: '{n} aleyas encontradas' },
+  },
+  fr: {
+    code: 'fr',
+    juz: (n) => `Juz ${n}`,
+    page: (n) => `Page ${n}`,
+    pageShort: (n) => `p. ${n}`,
+    surah: (s) => `Sourate ${s}`,
+    meaning: (s) => `Traduction de la sourate ${s}`,
+    verse: (s, n) => `Sourate ${s}, verset ${n}`,
+    record: (j, s, p) => `Juz ${j}${DOT}Sourate ${s}${DOT}Page ${p}`,
+    runNote: (f, l, c) => `Les versets ${f} à ${l} sont traduits ensemble, au verset ${c}.`,
+    found: { one: '{n} verset trouvé', other: '{n} versets trouvés' },
+  },
+  nl: {
+    code: 'nl',
+    juz: (n) => `Juz ${n}`,
+    page: (n) => `Pagina ${n}`,
+    pageShort: (n) => `p. ${n}`,
+    surah: (s) => `Soera ${s}`,
+    meaning: (s) => `Vertaling van soera ${s}`,
+    verse: (s, n) => `Soera ${s}, vers ${n}`,
+    record: (j, s, p) => `Juz ${j}${DOT}Soera ${s}${DOT}Pagina ${p}`,
+    runNote: (f, l, c) => `De verzen ${f}–${l} zijn samen vertaald, bij vers ${c}.`,
+    found: { one: '{n} vers gevonden', other: '{n} verzen gevonden' },
+  },
+  it: {
+    code: 'it',
+    juz: (n) => `Juz ${n}`,
+    page: (n) => `Pagina ${n}`,
+    pageShort: (n) => `pag. ${n}`,
+    surah: (s) => `Sura ${s}`,
+    meaning: (s) => `Traduzione della sura ${s}`,
+    verse: (s, n) => `Sura ${s}, versetto ${n}`,
+    record: (j, s, p) => `Juz ${j}${DOT}Sura ${s}${DOT}Pagina ${p}`,
+    runNote: (f, l, c) => `I versetti ${f}–${l} sono tradotti insieme, al versetto ${c}.`,
+    found: { one: '{n} versetto trovato', other: '{n} versetti trovati' },
+  },
+  hi: {
+    code: 'hi',
+    juz: (n) => `पारा ${n}`,
+    page: (n) => `पृष्ठ ${n}`,
+    pageShort: (n) => `पृ. ${n}`,
+    surah: (s) => `सूरह ${s}`,
+    meaning: (s) => `सूरह ${s} का अनुवाद`,
+    verse: (s, n) => `सूरह ${s}, आयत ${n}`,
+    record: (j, s, p) => `पारा ${j}${DOT}सूरह ${s}${DOT}पृष्ठ ${p}`,
+    runNote: (f, l, c) => `आयत ${f}–${l} का अनुवाद एक साथ, आयत ${c} के नीचे दिया गया है।`,
+    found: { one: '{n} आयत मिली', other: '{n} आयतें मिलीं' },
+  },
+  ru: {
+    code: 'ru',
+    juz: (n) => `Джуз ${n}`,
+    page: (n) => `Страница ${n}`,
+    pageShort: (n) => `с. ${n}`,
+    surah: (s) => `Сура ${s}`,
+    meaning: (s) => `Перевод смыслов суры ${s}`,
+    verse: (s, n) => `Сура ${s}, аят ${n}`,
+    record: (j, s, p) => `Джуз ${j}${DOT}Сура ${s}${DOT}Страница ${p}`,
+    runNote: (f, l, c) => `Аяты ${f}–${l} переведены вместе, под аятом ${c}.`,
+    found: { one: 'Найден {n} аят', few: 'Найдено {n} аята', many: 'Найдено {n} аятов', other: 'Найдено {n} аята' },
+  },
+  id: {
+    code: 'id',
+    juz: (n) => `Juz ${n}`,
+    page: (n) => `Halaman ${n}`,
+    pageShort: (n) => `hlm. ${n}`,
+    surah: (s) => `Surah ${s}`,
+    meaning: (s) => `Terjemahan Surah ${s}`,
+    verse: (s, n) => `Surah ${s}, ayat ${n}`,
+    record: (j, s, p) => `Juz ${j}${DOT}Surah ${s}${DOT}Halaman ${p}`,
+    runNote: (f, l, c) => `Ayat ${f}–${l} diterjemahkan bersama, di bawah ayat ${c}.`,
+    found: { other: '{n} ayat ditemukan' },
+  },
+  ur: {
+    code: 'ur',
+    juz: (n) => `پارہ ${n}`,
+    page: (n) => `صفحہ ${n}`,
+    pageShort: (n) => `ص ${n}`,
+    surah: (s) => `سورۃ ${s}`,
+    meaning: (s) => `سورۃ ${s} کا ترجمہ`,
+    verse: (s, n) => `سورۃ ${s}، آیت ${n}`,
+    record: (j, s, p) => `پارہ ${j}${DOT}سورۃ ${s}${DOT}صفحہ ${p}`,
+    runNote: (f, l, c) => `آیات ${f}–${l} کا ترجمہ ایک ساتھ آیت ${c} کے نیچے دیا گیا ہے۔`,
+    found: { one: '{n} آیت ملی', other: '{n} آیات ملیں' },
+  },
+  bn: {
+    code: 'bn',
+    juz: (n) => `পারা ${n}`,
+    page: (n) => `পৃষ্ঠা ${n}`,
+    pageShort: (n) => `পৃ. ${n}`,
+    surah: (s) => `সূরা ${s}`,
+    meaning: (s) => `সূরা ${s}-এর অনুবাদ`,
+    verse: (s, n) => `সূরা ${s}, আয়াত ${n}`,
+    record: (j, s, p) => `পারা ${j}${DOT}সূরা ${s}${DOT}পৃষ্ঠা ${p}`,
+    runNote: (f, l, c) => `আয়াত ${f}–${l}-এর অনুবাদ একসাথে আয়াত ${c}-এর নিচে দেওয়া হয়েছে।`,
+    found: { other: '{n}টি আয়াত পাওয়া গেছে' },
+  },
+};
 
 const ENGLISH: Words = {
   code: 'en',
@@ -269,8 +230,9 @@ export function formatsFor(strings: Languages): Formats {
   const known = cache.get(strings);
   if (known) return known;
   let formats: Formats;
-  if (strings instanceof LanguageTr) formats = turkishFormats(strings);
-  else formats = formatsOf(strings, WORDS.find(([table]) => strings instanceof table)?.[1] ?? ENGLISH);
+  const code = languageCodeOf(strings);
+  if (code === 'tr') formats = turkishFormats(strings);
+  else formats = formatsOf(strings, code === undefined || code === 'en' ? ENGLISH : WORDS[code]);
   cache.set(strings, formats);
   return formats;
 }

@@ -55,12 +55,13 @@ export async function setLocale(code: string): Promise<Locale> {
   return localeFor(code);
 }
 
-/** What a screen holds of the root: MyApp's setLocale. */
+/** What a screen holds of the root: MyApp's setLocale, done once the tree shows the locale. */
 export interface AppRootHandle {
-  setLocale(locale: Locale): void;
+  setLocale(locale: Locale): void | Promise<void>;
 }
 
+/** Stores the language and redraws the app in it; resolves once every screen shows it. */
 export async function changeLanguage(root: AppRootHandle | null, code: string): Promise<void> {
   const locale = await setLocale(code);
-  root?.setLocale(locale);
+  await root?.setLocale(locale);
 }

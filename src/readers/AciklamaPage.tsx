@@ -70,18 +70,9 @@ export const AciklamaPage = memo(function AciklamaPage({
       <Heading text={formatsFor(strings).meaningHeading(loaded.sureAdi)} size={headingSizes.meal} />
       <div
         data-testid={testId('translation-box')}
+        className="reader-translation"
         dir="auto"
-        style={{
-          border: frame,
-          padding: 14,
-          background: pageColour,
-          color: textColour,
-          fontSize: sizes.translation,
-          fontWeight: 400,
-          textAlign: 'justify',
-          whiteSpace: 'pre-line',
-          overflowWrap: 'anywhere',
-        }}
+        style={{ border: frame, background: pageColour, color: textColour, fontSize: sizes.translation }}
       >
         <MarkedText text={loaded.mealMetni} mark={mark?.meal} />
       </div>

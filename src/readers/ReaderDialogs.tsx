@@ -162,15 +162,13 @@ export function ExitDialog({ picture, exitBanner, bannerColor, borderWidth }: Ba
       <div className="reader-dialog">
         {picture ? (
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, maxWidth: '100%' }}>
-            <img src={assetUrl('assets/dikkat.png')} alt="" style={{ height: scale.h(130), flex: 'none' }} />
+            <img src={assetUrl('assets/dikkat.png')} alt="" className="warning-picture" />
             <div className="reader-dialog-text" style={{ fontSize: scale.sp(36), minWidth: 0 }}>
               {strings.aciklamaCikis}
             </div>
           </div>
         ) : (
-          <div className="reader-dialog-text" style={{ width: scale.w(500), fontSize: scale.sp(36) }}>
-            {strings.aciklamaCikis}
-          </div>
+          <div className="reader-dialog-text dialog-message">{strings.aciklamaCikis}</div>
         )}
         <ButtonRow>
           <DialogButton fontSize={buttonSize} onClick={() => nav.clearAndShow(route.ara())}>
@@ -194,9 +192,7 @@ export function SajdahWarning({ exitBanner, bannerColor, borderWidth }: BannerPr
   return (
     <DialogFrame label={strings.aciklamaSecde} borderWidth={borderWidth}>
       <div className="reader-dialog">
-        <div className="reader-dialog-text" style={{ width: scale.w(500), fontSize: scale.sp(36) }}>
-          {strings.aciklamaSecde}
-        </div>
+        <div className="reader-dialog-text dialog-message">{strings.aciklamaSecde}</div>
         <DialogButton fontSize={scale.sp(28)} onClick={() => route.close(true)}>
           {strings.aciklamaTamam}
         </DialogButton>

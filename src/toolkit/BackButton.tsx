@@ -32,13 +32,7 @@ export function BackButton({ onClick, label, size, discColor = css.cream, arrowC
         flex: 'none',
       }}
     >
-      {/* Mirrored in right-to-left layouts, as the platform's own back arrow is. */}
-      <Icon
-        path={mdiArrowLeft}
-        size={Math.max(size * 0.8, MIN_ICON)}
-        color={arrowColor}
-        style={{ transform: 'scaleX(var(--back-flip, 1))' }}
-      />
+      <Icon path={mdiArrowLeft} size={Math.max(size * 0.8, MIN_ICON)} color={arrowColor} className="follows-direction" />
     </button>
   );
 }

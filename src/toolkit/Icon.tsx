@@ -6,10 +6,11 @@ interface IconProps {
   size: number;
   color?: string;
   style?: CSSProperties;
+  className?: string;
 }
 
 /** A Material icon; decorative, so the control around it carries the accessible name. */
-export function Icon({ path, size, color = 'currentColor', style }: IconProps) {
+export function Icon({ path, size, color = 'currentColor', style, className }: IconProps) {
   return (
     <svg
       viewBox="0 0 24 24"
@@ -17,6 +18,7 @@ export function Icon({ path, size, color = 'currentColor', style }: IconProps) {
       height={size}
       aria-hidden="true"
       focusable="false"
+      className={className}
       style={{ display: 'block', flex: 'none', ...style }}
     >
       <path d={path} fill={color} />

@@ -131,7 +131,6 @@ describe('look', () => {
     expect(arabic.style.background).toBe('rgb(232, 202, 144)');
     expect(arabic.getAttribute('dir')).toBe('rtl');
     expect(screen.getByTestId('translation-box').style.fontSize).toBe('20px');
-    expect(screen.getByTestId('translation-box').style.textAlign).toBe('justify');
 
     const log = captureDebugLog();
     fireEvent.click(button('Karanlık sayfayı aç veya kapat'));

@@ -1,12 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { useAppRoot } from '../../src/appRoot';
 import { useLanguages } from '../../src/localization/language/languages';
-import { changeLanguage } from '../../src/localization/locale_constant';
+import { changeLanguage, localeFor } from '../../src/localization/locale_constant';
+import { preloadLanguage } from '../../src/localization/localizations_delegate';
 import { useNavigator } from '../../src/toolkit/navigator';
 import { renderApp } from '../harness';
 
-const CODES = ['de', 'ur', 'bn'] as const;
+// Hindi is chosen by one test only, so its texts are not loaded before it.
+const CODES = ['de', 'ur', 'bn', 'hi'] as const;
 
 function LanguageButtons() {
   const root = useAppRoot();
@@ -43,12 +45,13 @@ function ProbeScreen() {
   );
 }
 
+/** Picks a language and waits until the root has it: a table not yet loaded comes from its own chunk first. */
 async function choose(code: (typeof CODES)[number]) {
   const buttons = screen.getAllByText(`to ${code}`);
   await act(async () => {
     fireEvent.click(buttons[buttons.length - 1]!);
-    await new Promise((r) => setTimeout(r, 0));
   });
+  await waitFor(() => expect(document.documentElement.lang).toBe(code));
 }
 
 afterEach(() => {
@@ -89,6 +92,20 @@ describe('changing the interface language', () => {
     expect(screen.getByTestId('screen-text').textContent).toBe('সেটিংস');
     expect(document.documentElement.dir).toBe('ltr');
     expect(document.documentElement.lang).toBe('bn');
+  });
+
+  it('ends in the later of two quick choices, even when its texts arrive first', async () => {
+    const { platform } = await renderApp(<ProbeScreen />);
+    await choose('de');
+    // Hindi's chunk is still on its way when German, already here, is chosen.
+    await act(async () => {
+      fireEvent.click(screen.getByText('to hi'));
+      fireEvent.click(screen.getByText('to de'));
+    });
+    await waitFor(async () => expect(await platform.preferences.getString('SelectedLanguageCode')).toBe('de'));
+    await act(() => preloadLanguage(localeFor('hi')));
+    expect(document.documentElement.lang).toBe('de');
+    expect(screen.getByTestId('screen-text').textContent).toBe('Einstellungen');
   });
 
   it('starts right to left when Urdu was saved earlier', async () => {

@@ -84,11 +84,13 @@ describe('the Quran text', () => {
   });
 });
 
+const tables: [string, Languages][] = await Promise.all(
+  SUPPORTED_LANGUAGE_CODES.map(
+    async (code) => [code, await appLocalizationsDelegate.load({ languageCode: code, countryCode: '' })] as [string, Languages],
+  ),
+);
+
 describe('the interface text', () => {
-  const tables: [string, Languages][] = SUPPORTED_LANGUAGE_CODES.map((code) => [
-    code,
-    appLocalizationsDelegate.loadSync({ languageCode: code, countryCode: '' }),
-  ]);
   const textOf = (table: Languages) =>
     Object.values(table as unknown as Record<string, unknown>)
       .filter((v): v is string => typeof v === 'string')

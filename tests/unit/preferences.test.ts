@@ -173,7 +173,7 @@ describe('interface language', () => {
     expect(await setLocale('ru')).toEqual({ languageCode: 'ru', countryCode: '' });
     expect(await preferences.getString('SelectedLanguageCode')).toBe('ru');
     const given: Locale[] = [];
-    await changeLanguage({ setLocale: (l) => given.push(l) }, 'ur');
+    await changeLanguage({ setLocale: (l) => void given.push(l) }, 'ur');
     expect(given).toEqual([{ languageCode: 'ur', countryCode: '' }]);
     expect(await getLocale()).toEqual({ languageCode: 'ur', countryCode: '' });
     await expect(changeLanguage(null, 'en')).resolves.toBeUndefined();

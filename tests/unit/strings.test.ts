@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appNames } from '../../src/localization/appNames';
 import { LanguageBd } from '../../src/localization/language/language_bn';
 import { LanguageDe } from '../../src/localization/language/language_de';
@@ -288,6 +288,16 @@ describe('AppLocalizationsDelegate', () => {
   ] as const)('load(%s) gives %o', async (languageCode, Table) => {
     const table = await delegate.load({ languageCode, countryCode: 'XX' });
     expect(table).toBeInstanceOf(Table);
+  });
+
+  it('has Turkish at once and another language only once load() has brought its chunk', async () => {
+    vi.resetModules();
+    const fresh = await import('../../src/localization/localizations_delegate');
+    const de = { languageCode: 'de', countryCode: '' };
+    expect(fresh.appLocalizationsDelegate.loadSync({ languageCode: 'tr', countryCode: '' })?.setting).toBe('Ayarlar');
+    expect(fresh.appLocalizationsDelegate.loadSync(de)).toBeNull();
+    expect(await fresh.preloadLanguage(de)).toBe(true);
+    expect(fresh.appLocalizationsDelegate.loadSync(de)?.setting).toBe('Einstellungen');
   });
 
   it('makes a new table on every load and never asks to reload', async () => {

@@ -1,6 +1,17 @@
 // The texts every table takes from configuration rather than translation:
 // the app's name and the names of the maker's other apps, in list order.
-import type { AppNames } from '../appNames';
+// Each table also knows its language, for the code that composes texts per
+// language; it is kept beside the table, not as a key of it.
+import { appNames } from '../appNames';
+import type { LanguageCode } from '../locale_constant';
+import type { Languages } from './languages';
+
+const languageOf = new WeakMap<object, LanguageCode>();
+
+/** The language of one of the twelve tables; undefined for any other object. */
+export function languageCodeOf(strings: Languages): LanguageCode | undefined {
+  return languageOf.get(strings);
+}
 
 export abstract class ConfiguredTexts {
   readonly appName: string;
@@ -22,7 +33,9 @@ export abstract class ConfiguredTexts {
   readonly digeronbes: string;
   readonly digeronalti: string;
 
-  protected constructor(names: AppNames) {
+  protected constructor(code: LanguageCode) {
+    languageOf.set(this, code);
+    const names = appNames[code];
     this.appName = names.appName;
     [
       this.digerbir,

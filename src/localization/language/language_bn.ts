@@ -1,12 +1,9 @@
-import { appNames } from '../appNames';
 import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
-const names = appNames.bn;
-
 export class LanguageBd extends ConfiguredTexts implements Languages {
   constructor() {
-    super(names);
+    super('bn');
   }
 
   readonly cikisAciklama = 'আপনি কি নিশ্চিত যে অ্যাপ থেকে বের হতে চান?';
@@ -99,8 +96,8 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly digerUstBaslik = 'আমাদের অন্যান্য অ্যাপ';
   readonly aciklamaMesajHata = 'রেকর্ড সংরক্ষণ করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।';
   readonly ayarKaydetHata = 'সেটিংস সংরক্ষণ করা যায়নি। অনুগ্রহ করে আবার চেষ্টা করুন।';
-  readonly uygulamaBaskaSekmede = `${names.appName} ইতিমধ্যে অন্য একটি ট্যাবে খোলা আছে। সেখানে বন্ধ করে এই পৃষ্ঠাটি আবার লোড করুন।`;
-  readonly uygulamaKapandi = `${names.appName} বন্ধ হয়ে গেছে। আবার খুলতে ট্যাপ করুন।`;
+  readonly uygulamaBaskaSekmede = `${this.appName} ইতিমধ্যে অন্য একটি ট্যাবে খোলা আছে। সেখানে বন্ধ করে এই পৃষ্ঠাটি আবার লোড করুন।`;
+  readonly uygulamaKapandi = `${this.appName} বন্ধ হয়ে গেছে। আবার খুলতে ট্যাপ করুন।`;
   readonly kuranYukleniyor = 'কুরআনের পাঠ ইনস্টল হচ্ছে';
   readonly kuranYerYok = 'কুরআনের পাঠের জন্য যথেষ্ট স্টোরেজ নেই: {mb} MB খালি জায়গা দরকার।';
   readonly kayitlarYenilendi =

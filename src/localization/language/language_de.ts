@@ -1,12 +1,9 @@
-import { appNames } from '../appNames';
 import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
-const names = appNames.de;
-
 export class LanguageDe extends ConfiguredTexts implements Languages {
   constructor() {
-    super(names);
+    super('de');
   }
 
   readonly cikisAciklama = 'Möchten Sie die App wirklich beenden?';
@@ -100,8 +97,8 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly aciklamaMesajHata = 'Der Eintrag konnte nicht gespeichert werden. Bitte versuchen Sie es erneut.';
   readonly ayarKaydetHata = 'Die Einstellungen konnten nicht gespeichert werden. Bitte versuchen Sie es erneut.';
   readonly uygulamaBaskaSekmede =
-    `${names.appName} ist bereits in einem anderen Tab geöffnet. Schließen Sie die App dort und laden Sie diese Seite neu.`;
-  readonly uygulamaKapandi = `${names.appName} wurde geschlossen. Tippen Sie, um die App wieder zu öffnen.`;
+    `${this.appName} ist bereits in einem anderen Tab geöffnet. Schließen Sie die App dort und laden Sie diese Seite neu.`;
+  readonly uygulamaKapandi = `${this.appName} wurde geschlossen. Tippen Sie, um die App wieder zu öffnen.`;
   readonly kuranYukleniyor = 'Der Korantext wird installiert';
   readonly kuranYerYok = 'Für den Korantext ist nicht genug Speicherplatz frei: Er braucht {mb} MB freien Speicher.';
   readonly kayitlarYenilendi =

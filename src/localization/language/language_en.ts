@@ -1,12 +1,9 @@
-import { appNames } from '../appNames';
 import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
-const names = appNames.en;
-
 export class LanguageEn extends ConfiguredTexts implements Languages {
   constructor() {
-    super(names);
+    super('en');
   }
 
   readonly cikisAciklama = 'Are you sure you want to leave the app?';
@@ -98,8 +95,8 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly digerUstBaslik = 'Our Other Apps';
   readonly aciklamaMesajHata = 'The record could not be saved. Please try again.';
   readonly ayarKaydetHata = 'The settings could not be saved. Please try again.';
-  readonly uygulamaBaskaSekmede = `${names.appName} is already open in another tab. Close it there, then reload this page.`;
-  readonly uygulamaKapandi = `${names.appName} has been closed. Tap to open it again.`;
+  readonly uygulamaBaskaSekmede = `${this.appName} is already open in another tab. Close it there, then reload this page.`;
+  readonly uygulamaKapandi = `${this.appName} has been closed. Tap to open it again.`;
   readonly kuranYukleniyor = 'Installing the Quran text';
   readonly kuranYerYok = 'There is not enough storage for the Quran text: it needs {mb} MB of free space.';
   readonly kayitlarYenilendi =

@@ -1,12 +1,9 @@
-import { appNames } from '../appNames';
 import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
-const names = appNames.es;
-
 export class LanguageEs extends ConfiguredTexts implements Languages {
   constructor() {
-    super(names);
+    super('es');
   }
 
   readonly cikisAciklama = '¿Seguro que desea salir de la aplicación?';
@@ -99,9 +96,8 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly digerUstBaslik = 'Nuestras otras aplicaciones';
   readonly aciklamaMesajHata = 'No se pudo guardar el registro. Inténtelo de nuevo.';
   readonly ayarKaydetHata = 'No se pudieron guardar los ajustes. Inténtelo de nuevo.';
-  readonly uygulamaBaskaSekmede =
-    `${names.appName} ya está abierta en otra pestaña. Ciérrela allí y vuelva a cargar esta página.`;
-  readonly uygulamaKapandi = `${names.appName} se ha cerrado. Toque para abrirla de nuevo.`;
+  readonly uygulamaBaskaSekmede = `${this.appName} ya está abierta en otra pestaña. Ciérrela allí y vuelva a cargar esta página.`;
+  readonly uygulamaKapandi = `${this.appName} se ha cerrado. Toque para abrirla de nuevo.`;
   readonly kuranYukleniyor = 'Instalando el texto del Corán';
   readonly kuranYerYok = 'No hay espacio de almacenamiento suficiente para el texto del Corán: necesita {mb} MB libres.';
   readonly kayitlarYenilendi =

@@ -1,12 +1,9 @@
-import { appNames } from '../appNames';
 import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
-const names = appNames.fr;
-
 export class LanguageFr extends ConfiguredTexts implements Languages {
   constructor() {
-    super(names);
+    super('fr');
   }
 
   readonly cikisAciklama = "Voulez-vous vraiment quitter l'application\u00a0?";
@@ -100,8 +97,8 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly aciklamaMesajHata = "L'enregistrement n'a pas pu être effectué. Veuillez réessayer.";
   readonly ayarKaydetHata = "Les réglages n'ont pas pu être enregistrés. Veuillez réessayer.";
   readonly uygulamaBaskaSekmede =
-    `${names.appName} est déjà ouvert dans un autre onglet. Fermez-le là-bas, puis rechargez cette page.`;
-  readonly uygulamaKapandi = `${names.appName} a été fermé. Touchez pour le rouvrir.`;
+    `${this.appName} est déjà ouvert dans un autre onglet. Fermez-le là-bas, puis rechargez cette page.`;
+  readonly uygulamaKapandi = `${this.appName} a été fermé. Touchez pour le rouvrir.`;
   readonly kuranYukleniyor = 'Installation du texte du Coran';
   readonly kuranYerYok =
     "Il n'y a pas assez d'espace de stockage pour le texte du Coran\u00a0: il faut {mb}\u00a0Mo d'espace libre.";

@@ -1,12 +1,9 @@
-import { appNames } from '../appNames';
 import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
-const names = appNames.hi;
-
 export class LanguageHi extends ConfiguredTexts implements Languages {
   constructor() {
-    super(names);
+    super('hi');
   }
 
   readonly cikisAciklama = 'क्या आप वाक़ई ऐप से बाहर निकलना चाहते हैं?';
@@ -99,8 +96,8 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly digerUstBaslik = 'हमारे अन्य ऐप्स';
   readonly aciklamaMesajHata = 'रिकॉर्ड सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।';
   readonly ayarKaydetHata = 'समायोजन सहेजे नहीं जा सके। कृपया फिर से कोशिश करें।';
-  readonly uygulamaBaskaSekmede = `${names.appName} पहले से किसी दूसरे टैब में खुला है। उसे वहाँ बंद करें और यह पृष्ठ फिर से लोड करें।`;
-  readonly uygulamaKapandi = `${names.appName} बंद हो गया है। फिर से खोलने के लिए टैप करें।`;
+  readonly uygulamaBaskaSekmede = `${this.appName} पहले से किसी दूसरे टैब में खुला है। उसे वहाँ बंद करें और यह पृष्ठ फिर से लोड करें।`;
+  readonly uygulamaKapandi = `${this.appName} बंद हो गया है। फिर से खोलने के लिए टैप करें।`;
   readonly kuranYukleniyor = 'क़ुरआन का पाठ इंस्टॉल हो रहा है';
   readonly kuranYerYok = 'क़ुरआन के पाठ के लिए पर्याप्त स्टोरेज नहीं है: इसके लिए {mb} MB ख़ाली जगह चाहिए।';
   readonly kayitlarYenilendi =

@@ -1,12 +1,9 @@
-import { appNames } from '../appNames';
 import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
-const names = appNames.id;
-
 export class LanguageId extends ConfiguredTexts implements Languages {
   constructor() {
-    super(names);
+    super('id');
   }
 
   readonly cikisAciklama = 'Apakah Anda yakin ingin keluar dari aplikasi?';
@@ -99,8 +96,8 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly digerUstBaslik = 'Aplikasi Kami Lainnya';
   readonly aciklamaMesajHata = 'Catatan tidak dapat disimpan. Silakan coba lagi.';
   readonly ayarKaydetHata = 'Pengaturan tidak dapat disimpan. Silakan coba lagi.';
-  readonly uygulamaBaskaSekmede = `${names.appName} sudah terbuka di tab lain. Tutup di sana, lalu muat ulang halaman ini.`;
-  readonly uygulamaKapandi = `${names.appName} telah ditutup. Ketuk untuk membukanya lagi.`;
+  readonly uygulamaBaskaSekmede = `${this.appName} sudah terbuka di tab lain. Tutup di sana, lalu muat ulang halaman ini.`;
+  readonly uygulamaKapandi = `${this.appName} telah ditutup. Ketuk untuk membukanya lagi.`;
   readonly kuranYukleniyor = "Memasang teks Al-Qur'an";
   readonly kuranYerYok = "Ruang penyimpanan tidak cukup untuk teks Al-Qur'an: diperlukan {mb} MB ruang kosong.";
   readonly kayitlarYenilendi =

@@ -1,12 +1,9 @@
-import { appNames } from '../appNames';
 import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
-const names = appNames.it;
-
 export class LanguageIt extends ConfiguredTexts implements Languages {
   constructor() {
-    super(names);
+    super('it');
   }
 
   readonly cikisAciklama = "Vuoi davvero uscire dall'applicazione?";
@@ -99,8 +96,8 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly digerUstBaslik = 'Le nostre altre app';
   readonly aciklamaMesajHata = 'Non è stato possibile salvare la pagina. Riprova.';
   readonly ayarKaydetHata = 'Impossibile salvare le impostazioni. Riprova.';
-  readonly uygulamaBaskaSekmede = `${names.appName} è già aperta in un'altra scheda. Chiudila lì e ricarica questa pagina.`;
-  readonly uygulamaKapandi = `${names.appName} è stata chiusa. Tocca per riaprirla.`;
+  readonly uygulamaBaskaSekmede = `${this.appName} è già aperta in un'altra scheda. Chiudila lì e ricarica questa pagina.`;
+  readonly uygulamaKapandi = `${this.appName} è stata chiusa. Tocca per riaprirla.`;
   readonly kuranYukleniyor = 'Installazione del testo del Corano';
   readonly kuranYerYok = "Non c'è abbastanza spazio di archiviazione per il testo del Corano: servono {mb} MB liberi.";
   readonly kayitlarYenilendi =

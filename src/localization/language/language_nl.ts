@@ -1,12 +1,9 @@
-import { appNames } from '../appNames';
 import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
-const names = appNames.nl;
-
 export class LanguageNl extends ConfiguredTexts implements Languages {
   constructor() {
-    super(names);
+    super('nl');
   }
 
   readonly cikisAciklama = 'Weet je zeker dat je de app wilt afsluiten?';
@@ -100,8 +97,8 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly aciklamaMesajHata = 'De bladwijzer kon niet worden opgeslagen. Probeer het opnieuw.';
   readonly ayarKaydetHata = 'De instellingen konden niet worden opgeslagen. Probeer het opnieuw.';
   readonly uygulamaBaskaSekmede =
-    `${names.appName} is al geopend in een ander tabblad. Sluit de app daar en laad deze pagina opnieuw.`;
-  readonly uygulamaKapandi = `${names.appName} is gesloten. Tik om de app opnieuw te openen.`;
+    `${this.appName} is al geopend in een ander tabblad. Sluit de app daar en laad deze pagina opnieuw.`;
+  readonly uygulamaKapandi = `${this.appName} is gesloten. Tik om de app opnieuw te openen.`;
   readonly kuranYukleniyor = 'De Koraantekst wordt geïnstalleerd';
   readonly kuranYerYok = 'Er is niet genoeg opslagruimte voor de Koraantekst: er is {mb} MB vrije ruimte nodig.';
   readonly kayitlarYenilendi =

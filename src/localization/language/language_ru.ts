@@ -1,12 +1,9 @@
-import { appNames } from '../appNames';
 import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
-const names = appNames.ru;
-
 export class LanguageRu extends ConfiguredTexts implements Languages {
   constructor() {
-    super(names);
+    super('ru');
   }
 
   readonly cikisAciklama = 'Вы уверены, что хотите выйти из приложения?';
@@ -100,8 +97,8 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly aciklamaMesajHata = 'Не удалось сохранить запись. Попробуйте ещё раз.';
   readonly ayarKaydetHata = 'Не удалось сохранить настройки. Попробуйте ещё раз.';
   readonly uygulamaBaskaSekmede =
-    `Приложение «${names.appName}» уже открыто в другой вкладке. Закройте его там и перезагрузите эту страницу.`;
-  readonly uygulamaKapandi = `Приложение «${names.appName}» закрыто. Нажмите, чтобы открыть его снова.`;
+    `Приложение «${this.appName}» уже открыто в другой вкладке. Закройте его там и перезагрузите эту страницу.`;
+  readonly uygulamaKapandi = `Приложение «${this.appName}» закрыто. Нажмите, чтобы открыть его снова.`;
   readonly kuranYukleniyor = 'Устанавливается текст Корана';
   readonly kuranYerYok = 'Недостаточно места для текста Корана: нужно {mb} МБ свободного места.';
   readonly kayitlarYenilendi =

@@ -1,12 +1,9 @@
-import { appNames } from '../appNames';
 import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
-const names = appNames.tr;
-
 export class LanguageTr extends ConfiguredTexts implements Languages {
   constructor() {
-    super(names);
+    super('tr');
   }
 
   readonly cikisAciklama = 'Uygulamadan çıkmak istediğinize emin misiniz?';
@@ -99,8 +96,8 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly digerUstBaslik = 'Diğer Uygulamalarımız';
   readonly aciklamaMesajHata = 'Kayıt kaydedilemedi. Lütfen tekrar deneyin.';
   readonly ayarKaydetHata = 'Ayarlar kaydedilemedi. Lütfen tekrar deneyin.';
-  readonly uygulamaBaskaSekmede = `${names.appName} başka bir sekmede zaten açık. Orada kapatıp bu sayfayı yeniden yükleyin.`;
-  readonly uygulamaKapandi = `${names.appName} kapatıldı. Yeniden açmak için dokunun.`;
+  readonly uygulamaBaskaSekmede = `${this.appName} başka bir sekmede zaten açık. Orada kapatıp bu sayfayı yeniden yükleyin.`;
+  readonly uygulamaKapandi = `${this.appName} kapatıldı. Yeniden açmak için dokunun.`;
   readonly kuranYukleniyor = "Kur'an metni yükleniyor";
   readonly kuranYerYok = "Kur'an metni için yeterli depolama alanı yok: {mb} MB boş alan gerekiyor.";
   readonly kayitlarYenilendi =

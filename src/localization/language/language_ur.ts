@@ -1,12 +1,9 @@
-import { appNames } from '../appNames';
 import { ConfiguredTexts } from './configuredTexts';
 import type { Languages } from './languages';
 
-const names = appNames.ur;
-
 export class LanguagePk extends ConfiguredTexts implements Languages {
   constructor() {
-    super(names);
+    super('ur');
   }
 
   readonly cikisAciklama = 'کیا آپ واقعی ایپ سے باہر نکلنا چاہتے ہیں؟';
@@ -100,8 +97,8 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly aciklamaMesajHata = 'ریکارڈ محفوظ نہیں ہو سکا۔ براہ کرم دوبارہ کوشش کریں۔';
   readonly ayarKaydetHata = 'ترتیبات محفوظ نہیں ہو سکیں۔ براہ کرم دوبارہ کوشش کریں۔';
   readonly uygulamaBaskaSekmede =
-    `${names.appName} پہلے ہی کسی دوسرے ٹیب میں کھلی ہے۔ اسے وہاں بند کریں اور یہ صفحہ دوبارہ لوڈ کریں۔`;
-  readonly uygulamaKapandi = `${names.appName} بند ہو گئی ہے۔ دوبارہ کھولنے کے لیے ٹیپ کریں۔`;
+    `${this.appName} پہلے ہی کسی دوسرے ٹیب میں کھلی ہے۔ اسے وہاں بند کریں اور یہ صفحہ دوبارہ لوڈ کریں۔`;
+  readonly uygulamaKapandi = `${this.appName} بند ہو گئی ہے۔ دوبارہ کھولنے کے لیے ٹیپ کریں۔`;
   readonly kuranYukleniyor = 'قرآن کا متن انسٹال ہو رہا ہے';
   readonly kuranYerYok = 'قرآن کے متن کے لیے کافی جگہ نہیں ہے: اس کے لیے {mb} MB خالی جگہ درکار ہے۔';
   readonly kayitlarYenilendi =
