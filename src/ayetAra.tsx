@@ -1,6 +1,6 @@
 // The verse search: type words in Arabic or in the interface language and
 // see every verse that holds them; a tap opens the verse on its page.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BannerSlot, useBottomBanner } from './ads';
 import { readSavedLanguageCode } from './blocs/languageCode';
 import { CreamPanel } from './common/CreamPanel';
@@ -13,6 +13,7 @@ import { debugLog } from './platform/debugLog';
 import { useReaderPreferences } from './readers/useReaderPreferences';
 import { route } from './routes';
 import { highlightArabic, highlightTranslation, shortenAround, type TextPiece } from './search/highlight';
+import { type CardRoom, cardsFilling } from './search/resultCards';
 import { type SearchFailure, searchFailureOf, searchIndexAsset, translationIndexFor } from './search/searchIndexes';
 import type { SearchScript } from './search/searchWords';
 import { scriptOfQuery } from './search/searchWords';
@@ -41,8 +42,6 @@ function failureText(strings: Languages, failure: SearchFailure): string {
   }
 }
 
-// Result cards a phone's screen holds below the header and the count, and one more.
-const FIRST_CARDS = 4;
 // Room for a translation on a result card before it is shortened around the match.
 const TRANSLATION_ROOM = 220;
 
@@ -150,6 +149,7 @@ export function AyetAra() {
   });
 
   const shownText = text.trim() === '' ? null : answer;
+  const cardRoom = useCardRoom(scale, bar.expandedHeight);
   const shownFailure = failure && failure.typed === text ? failure.why : null;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: css.darkRed }}>
@@ -203,8 +203,7 @@ export function AyetAra() {
               <Results
                 answer={shownText}
                 arabicFamily={arabicFontFamily(prefs?.font)}
-                arabicSize={scale.sp(44)}
-                textSize={scale.sp(26)}
+                room={cardRoom}
                 onOpen={open}
                 onEnd={onEnd}
               />
@@ -287,26 +286,44 @@ function ScriptSwitch({ both, shown, labels, textSize, onChoose }: ScriptSwitchP
   );
 }
 
+/** The screen below the header as the result cards see it; a new object only when the screen's size changes. */
+function useCardRoom(scale: ReturnType<typeof useScale>, headerHeight: number): CardRoom {
+  // The panel's and the card's padding on each side (ayetAra.css, the CreamPanel's style).
+  const width = scale.width - 2 * 12 - 2 * 14;
+  const height = scale.height - headerHeight;
+  const arabicSize = scale.sp(44);
+  const textSize = scale.sp(26);
+  return useMemo(() => ({ width, height, arabicSize, textSize }), [width, height, arabicSize, textSize]);
+}
+
 interface ResultsProps {
   answer: SearchAnswer;
   arabicFamily: string;
-  arabicSize: number;
-  textSize: number;
+  room: CardRoom;
   onOpen: (hit: VerseHit) => void;
   onEnd: () => void;
 }
 
 // Typing redraws the header on every key; the cards only when an answer arrives.
-const Results = memo(function Results({ answer, arabicFamily, arabicSize, textSize, onOpen, onEnd }: ResultsProps) {
+const Results = memo(function Results({ answer, arabicFamily, room, onOpen, onEnd }: ResultsProps) {
+  const { arabicSize, textSize } = room;
   const arabicWords = answer.script === 'arabic' ? answer.words : [];
   const translationWords = answer.script === 'translation' ? answer.words : [];
-  // A new answer draws the cards a phone's screen shows, and the rest of its
-  // page only when the reader scrolls to them: on a slow phone a keystroke
-  // then costs a screenful of Arabic shaping, not twelve cards of it.
+  // A new answer draws the cards the screen shows, and the rest of its page
+  // only when the reader scrolls to them: on a slow phone a keystroke then
+  // costs a screenful of Arabic shaping, not twelve cards of it.
   const list = `${answer.script}:${answer.typed}`;
   // The list whose every loaded card is drawn; pages loaded later for it are drawn as they come.
   const [drawnWhole, setDrawnWhole] = useState('');
-  const hits = drawnWhole === list ? answer.hits : answer.hits.slice(0, FIRST_CARDS);
+  const first = useMemo(
+    () =>
+      cardsFilling(
+        answer.hits.map((hit) => ({ arapca: hit.arapca, mealChars: Math.min(hit.meal.length, TRANSLATION_ROOM) })),
+        room,
+      ),
+    [answer.hits, room],
+  );
+  const hits = drawnWhole === list ? answer.hits : answer.hits.slice(0, first);
   const atEnd = useCallback(() => {
     if (hits.length < answer.hits.length) setDrawnWhole(list);
     else onEnd();
