@@ -17,7 +17,7 @@ import { LanguageEn } from '../src/localization/language/language_en';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import type { SearchIndexName } from '../src/search/searchIndexes';
 import { ftsMatchExpression, queryWords, scriptOfQuery } from '../src/search/searchWords';
-import { INSTALL_NOTICE_AFTER_MS, RANKED_AT_MOST } from '../src/search/verseSearch';
+import { COUNT_AND_PAGE_SQL, countAndPageParams, INSTALL_NOTICE_AFTER_MS, RESULTS_PER_PAGE } from '../src/search/verseSearch';
 import { itemAt } from '../src/utils/itemAt';
 import { CHROMIUM_ARGS, requireChromium as findChromium } from './ensure-chromium.mjs';
 
@@ -179,17 +179,14 @@ interface Figures {
 
 function nodeFts(dist: string, index: SearchIndexName, texts: readonly string[], language: string): number[] {
   const db = new Database(join(dist, `assets/search/${index}.sqlite`), { readonly: true });
-  // The same two statements the app runs: the count, then one page in its order.
-  const count = db.prepare('SELECT count(*) AS n FROM ayet_ara WHERE ayet_ara MATCH ?');
-  const ranked = db.prepare('SELECT rowid AS iid FROM ayet_ara WHERE ayet_ara MATCH ? ORDER BY rank, rowid LIMIT 12');
-  const inOrder = db.prepare('SELECT rowid AS iid FROM ayet_ara WHERE ayet_ara MATCH ? ORDER BY rowid LIMIT 12');
+  // The statement the app runs: the count and one page in its order.
+  const countAndPage = db.prepare(COUNT_AND_PAGE_SQL);
   const out: number[] = [];
   for (let round = 0; round < ROUNDS + 1; round++) {
     for (const text of texts) {
       const match = ftsMatchExpression(queryWords(text, scriptOfQuery(text, language)));
       const start = performance.now();
-      const { n } = count.get(match) as { n: number };
-      if (n > 0) (n > RANKED_AT_MOST ? inOrder : ranked).all(match);
+      countAndPage.all(countAndPageParams(match, RESULTS_PER_PAGE, 0));
       if (round > 0) out.push(performance.now() - start);
     }
   }

@@ -6,7 +6,7 @@ import { languageColumns } from '../models/languageColumns';
 import { rightToLeftLanguage, verseNumberLabel } from '../models/verseGroups';
 import { onPlatformChange } from '../platform';
 import { debugLog } from '../platform/debugLog';
-import type { SqlConnection } from '../platform/sqlite';
+import type { SqlConnection, SqlParam } from '../platform/sqlite';
 import { BundledDatabase } from '../utils/bundledDatabase';
 import { DatabaseHelper } from '../utils/databasehelper';
 import { SEARCH_TABLE, type SearchIndexName, searchIndexAsset, searchIndexFile, translationIndexFor } from './searchIndexes';
@@ -65,6 +65,25 @@ export const INSTALL_NOTICE_AFTER_MS = 300;
 export const RESULTS_PER_PAGE = 12;
 /** Above this many matches a list is shown in reading order instead of by relevance. */
 export const RANKED_AT_MOST = 1500;
+
+/**
+ * The count of all matches and one page of them in one statement, so a
+ * keystroke asks the index once. Ranking costs a score for every match: for
+ * the first letter or two of a word that is most of the book, and relevance
+ * among thousands of verses means nothing, so such lists stay in reading
+ * order. The count comes first in the join, so the branch not taken never
+ * scans the index.
+ */
+export const COUNT_AND_PAGE_SQL = `WITH n(c) AS (SELECT count(*) FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ?)
+SELECT c AS n, NULL AS iid, NULL AS score FROM n
+UNION ALL SELECT * FROM (SELECT NULL, rowid, rank FROM n CROSS JOIN ${SEARCH_TABLE}
+  WHERE n.c <= ${RANKED_AT_MOST} AND ${SEARCH_TABLE} MATCH ? ORDER BY rank, rowid LIMIT ? OFFSET ?)
+UNION ALL SELECT * FROM (SELECT NULL, rowid, NULL FROM n CROSS JOIN ${SEARCH_TABLE}
+  WHERE n.c > ${RANKED_AT_MOST} AND ${SEARCH_TABLE} MATCH ? ORDER BY rowid LIMIT ? OFFSET ?)`;
+
+export function countAndPageParams(match: string, limit: number, offset: number): SqlParam[] {
+  return [match, match, limit, offset, match, limit, offset];
+}
 
 function integer(value: unknown): number {
   return typeof value === 'bigint' ? Number(value) : (value as number);
@@ -164,23 +183,15 @@ export class VerseSearch {
     if (words.length === 0) return { typed, script, words, count: 0, hits: [] };
     const index = this.file(script === 'arabic' ? 'ar' : translationIndexFor(languageCode).name);
     const match = ftsMatchExpression(words);
-    const [total] = await index.query((db) =>
-      db.select(`SELECT count(*) AS n FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ?`, [match]),
-    );
-    const count = integer(total?.n ?? 0);
+    const rows = await index.query((db) => db.select(COUNT_AND_PAGE_SQL, countAndPageParams(match, limit, offset)));
+    const count = integer(rows.find((row) => row.n !== null)?.n ?? 0);
     if (count === 0) return { typed, script, words, count, hits: [] };
-    // Ranking costs a score for every match: for the first letter or two of a
-    // word that is most of the book, and relevance among thousands of verses
-    // means nothing, so such lists stay in reading order.
-    const order = count > RANKED_AT_MOST ? 'rowid' : 'rank, rowid';
-    const found = await index.query((db) =>
-      db.select(`SELECT rowid AS iid FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ? ORDER BY ${order} LIMIT ? OFFSET ?`, [
-        match,
-        limit,
-        offset,
-      ]),
-    );
-    const ids = found.map((row) => integer(row.iid));
+    const found = rows
+      .filter((row) => row.iid !== null)
+      .map((row) => ({ iid: integer(row.iid), score: Number(row.score ?? 0) }))
+      // The statement's parts come out in their own order; the page's order is set here, where it is certain.
+      .sort((a, b) => a.score - b.score || a.iid - b.iid);
+    const ids = found.map((row) => row.iid);
     return { typed, script, words, count, hits: await this.verses(ids, languageCode) };
   }
 
