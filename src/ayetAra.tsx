@@ -330,8 +330,10 @@ const Results = memo(function Results({ answer, arabicFamily, room, onOpen, onEn
   }, [hits.length, answer.hits.length, list, onEnd]);
   return (
     <ul className="verse-results">
-      {hits.map((hit) => (
-        <li key={hit.iid}>
+      {hits.map((hit, i) => (
+        // The cards drawn first are on screen: laying them out at once spares the pass that
+        // would first find them in view. Those drawn later are laid out only as they scroll near.
+        <li key={hit.iid} className={i < first ? undefined : 'verse-later'}>
           <button type="button" className="verse-result tap" data-testid="verse-result" onClick={() => onOpen(hit)}>
             <span className="verse-result-title" style={{ fontSize: textSize }}>
               {`${hit.sureAdi} ${hit.ilkAyet === hit.sonAyet ? hit.ayetno : `${hit.ilkAyet}-${hit.sonAyet}`}`}
