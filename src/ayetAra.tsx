@@ -18,7 +18,7 @@ import { type SearchFailure, searchFailureOf, searchIndexAsset, translationIndex
 import type { SearchScript } from './search/searchWords';
 import { scriptOfQuery } from './search/searchWords';
 import type { IndexInstall, SearchAnswer, VerseHit } from './search/verseSearch';
-import { INSTALL_NOTICE_AFTER_MS, VerseSearch } from './search/verseSearch';
+import { INSTALL_NOTICE_AFTER_MS, superseded, VerseSearch } from './search/verseSearch';
 import { CollapsingScrollView } from './toolkit/CollapsingHeader';
 import { css } from './toolkit/colors';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
@@ -67,7 +67,8 @@ export function AyetAra() {
 
   const search = async (typed: string, offset: number, script: SearchScript | undefined): Promise<SearchAnswer> => {
     const code = (await readSavedLanguageCode()) ?? 'tr';
-    return VerseSearch.instance().search(typed, code, offset, undefined, script);
+    // A keystroke's search waiting behind another is worth nothing once a newer key has come.
+    return VerseSearch.instance().search(typed, code, offset, undefined, script, { latestOnly: offset === 0 });
   };
 
   const show = (next: string, script: SearchScript | undefined) => {
@@ -83,6 +84,7 @@ export function AyetAra() {
         setAnswer(found);
       },
       async (error: unknown) => {
+        if (superseded(error)) return;
         debugLog(`Verse search failed: ${String(error)}`);
         const code = (await readSavedLanguageCode()) ?? 'tr';
         const index = scriptOfQuery(next, code) === 'arabic' ? 'ar' : translationIndexFor(code).name;
