@@ -244,6 +244,11 @@ export async function benchSearch(serverUrl: string, dist: string): Promise<stri
         await page.getByRole('button', { name: strings.isim, exact: true }).click({ timeout: 15_000 });
         await page.getByRole('navigation').getByText(strings.araAyetAra, { exact: true }).click();
         await page.getByText(strings.ayetAraIpucu).waitFor();
+        // A phone has no pointer resting on the screen. The click that opened
+        // the screen leaves the mouse over the list, where each new card under
+        // it would fire pointer and mouse out/over events and hover restyles
+        // that a touch screen never sees; it rests on the header's picture.
+        await page.mouse.move(200, 20);
         // The index is installed by the first search, measured above; these are the searches after it.
         await typeAndPaint(page, QUERIES[language][0]);
         const cdp = await page.context().newCDPSession(page);

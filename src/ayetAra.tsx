@@ -1,6 +1,6 @@
 // The verse search: type words in Arabic or in the interface language and
 // see every verse that holds them; a tap opens the verse on its page.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BannerSlot, useBottomBanner } from './ads';
 import { readSavedLanguageCode } from './blocs/languageCode';
 import { CreamPanel } from './common/CreamPanel';
@@ -331,19 +331,29 @@ const Results = memo(function Results({ answer, arabicFamily, room, onOpen, onEn
     else onEnd();
   }, [hits.length, answer.hits.length, list, onEnd]);
   return (
-    <ul className="verse-results">
+    // The sizes and the font are set once on the list, not on every card's texts.
+    <ul
+      className="verse-results"
+      style={
+        {
+          '--verse-arabic-family': arabicFamily,
+          '--verse-arabic-size': `${arabicSize}px`,
+          '--verse-text-size': `${textSize}px`,
+        } as CSSProperties
+      }
+    >
       {hits.map((hit, i) => (
         // The cards drawn first are on screen: laying them out at once spares the pass that
         // would first find them in view. Those drawn later are laid out only as they scroll near.
         <li key={hit.iid} className={i < first ? undefined : 'verse-later'}>
           <button type="button" className="verse-result tap" data-testid="verse-result" onClick={() => onOpen(hit)}>
-            <span className="verse-result-title" style={{ fontSize: textSize }}>
+            <span className="verse-result-title">
               {`${hit.sureAdi} ${hit.ilkAyet === hit.sonAyet ? hit.ayetno : `${hit.ilkAyet}-${hit.sonAyet}`}`}
             </span>
-            <span className="verse-result-arabic" lang="ar" dir="rtl" style={{ fontFamily: arabicFamily, fontSize: arabicSize }}>
+            <span className="verse-result-arabic" lang="ar" dir="rtl">
               <Pieces pieces={highlightArabic(hit.arapca, arabicWords)} />
             </span>
-            <span className="verse-result-meal" dir="auto" style={{ fontSize: textSize }}>
+            <span className="verse-result-meal" dir="auto">
               <Pieces pieces={shortenAround(highlightTranslation(hit.meal, translationWords), TRANSLATION_ROOM)} />
             </span>
           </button>
