@@ -7,6 +7,7 @@
 // download and open its index.
 //
 //   BENCH_ONLY=search tsx scripts/bench.ts     (these figures alone)
+//   BENCH_SEARCH_RATES=4 BENCH_SEARCH_FIRST=0 ...  (only 4× CPU, no first searches: for quick comparisons)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,18 +17,19 @@ import { LanguageEn } from '../src/localization/language/language_en';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import type { SearchIndexName } from '../src/search/searchIndexes';
 import { ftsMatchExpression, queryWords, scriptOfQuery } from '../src/search/searchWords';
-import { INSTALL_NOTICE_AFTER_MS, RANKED_AT_MOST } from '../src/search/verseSearch';
+import { COUNT_AND_PAGE_SQL, countAndPageParams, INSTALL_NOTICE_AFTER_MS, RESULTS_PER_PAGE } from '../src/search/verseSearch';
 import { itemAt } from '../src/utils/itemAt';
 import { CHROMIUM_ARGS, requireChromium as findChromium } from './ensure-chromium.mjs';
 
 const ROUNDS = 3;
-const FIRST_SEARCHES = 3;
-const THROTTLES = [1, 4] as const;
+const WITH_FIRST = process.env.BENCH_SEARCH_FIRST !== '0';
+const FIRST_SEARCHES = WITH_FIRST ? 3 : 0;
+const THROTTLES = (process.env.BENCH_SEARCH_RATES ?? '1,4').split(',').map(Number);
 const FRAME_MS = 1000 / 60;
 const REFERENCE_TAPS = 40;
 // A phone on a slow link: 1.1 MB/s down and up, 60 ms round trip.
 const SLOW_LINK = { offline: false, latency: 60, downloadThroughput: 1.1e6, uploadThroughput: 1.1e6 };
-const SLOW_FIRST_SEARCHES = 2;
+const SLOW_FIRST_SEARCHES = WITH_FIRST ? 2 : 0;
 
 // What readers type, one, two and three words; every keystroke of each is timed.
 const QUERIES: Record<'ar' | 'tr' | 'en', readonly [string, string, string]> = {
@@ -76,7 +78,20 @@ async function startApp(page: Page, url: string, language: string): Promise<void
 }
 
 // Kept as text: the script runner renames functions in a way the page cannot run.
+//
+// "Painted" is taken after the frame that follows the change: a message
+// posted from the frame's animation callback is delivered once that frame's
+// style, layout and paint are done. Stopping in the callback itself would
+// stop before the results are laid out, and their layout would then be
+// charged to the next keystroke instead of this one.
+const AFTER_PAINT = `(done) => requestAnimationFrame(() => {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => done();
+  channel.port2.postMessage(null);
+})`;
+
 const TYPE_AND_PAINT = `(typed) => new Promise((resolve) => {
+  const afterPaint = ${AFTER_PAINT};
   const input = document.querySelector('input[type="search"]');
   const answer = document.querySelector('[data-testid="verse-answer"]');
   const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
@@ -85,7 +100,7 @@ const TYPE_AND_PAINT = `(typed) => new Promise((resolve) => {
     if (answer.dataset.answer !== typed) return;
     observer.disconnect();
     const updated = performance.now() - start;
-    requestAnimationFrame(() => resolve([updated, performance.now() - start]));
+    afterPaint(() => resolve([updated, performance.now() - start]));
   });
   observer.observe(answer, { attributes: true });
   setValue.call(input, typed);
@@ -94,6 +109,7 @@ const TYPE_AND_PAINT = `(typed) => new Promise((resolve) => {
 
 // The first search: milliseconds from the keystroke to the download notice (-1 if none showed) and to the results.
 const FIRST_SEARCH = `(typed) => new Promise((resolve) => {
+  const afterPaint = ${AFTER_PAINT};
   const input = document.querySelector('input[type="search"]');
   const answer = document.querySelector('[data-testid="verse-answer"]');
   const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
@@ -103,7 +119,7 @@ const FIRST_SEARCH = `(typed) => new Promise((resolve) => {
     if (notice < 0 && document.querySelector('.verse-install progress')) notice = performance.now() - start;
     if (answer.dataset.answer !== typed) return;
     observer.disconnect();
-    requestAnimationFrame(() => resolve([notice, performance.now() - start]));
+    afterPaint(() => resolve([notice, performance.now() - start]));
   });
   observer.observe(document.body, { attributes: true, childList: true, subtree: true });
   setValue.call(input, typed);
@@ -112,6 +128,7 @@ const FIRST_SEARCH = `(typed) => new Promise((resolve) => {
 
 // The floor: a keystroke into a plain field whose only answer is an attribute.
 const REFERENCE_TAP = `() => new Promise((resolve) => {
+  const afterPaint = ${AFTER_PAINT};
   let field = document.getElementById('bench-reference');
   if (!field) {
     field = document.createElement('input');
@@ -124,7 +141,7 @@ const REFERENCE_TAP = `() => new Promise((resolve) => {
   const observer = new MutationObserver(() => {
     observer.disconnect();
     const updated = performance.now() - start;
-    requestAnimationFrame(() => resolve([updated, performance.now() - start]));
+    afterPaint(() => resolve([updated, performance.now() - start]));
   });
   observer.observe(field, { attributes: true });
   field.value = String(start);
@@ -162,17 +179,14 @@ interface Figures {
 
 function nodeFts(dist: string, index: SearchIndexName, texts: readonly string[], language: string): number[] {
   const db = new Database(join(dist, `assets/search/${index}.sqlite`), { readonly: true });
-  // The same two statements the app runs: the count, then one page in its order.
-  const count = db.prepare('SELECT count(*) AS n FROM ayet_ara WHERE ayet_ara MATCH ?');
-  const ranked = db.prepare('SELECT rowid AS iid FROM ayet_ara WHERE ayet_ara MATCH ? ORDER BY rank, rowid LIMIT 12');
-  const inOrder = db.prepare('SELECT rowid AS iid FROM ayet_ara WHERE ayet_ara MATCH ? ORDER BY rowid LIMIT 12');
+  // The statement the app runs: the count and one page in its order.
+  const countAndPage = db.prepare(COUNT_AND_PAGE_SQL);
   const out: number[] = [];
   for (let round = 0; round < ROUNDS + 1; round++) {
     for (const text of texts) {
       const match = ftsMatchExpression(queryWords(text, scriptOfQuery(text, language)));
       const start = performance.now();
-      const { n } = count.get(match) as { n: number };
-      if (n > 0) (n > RANKED_AT_MOST ? inOrder : ranked).all(match);
+      countAndPage.all(countAndPageParams(match, RESULTS_PER_PAGE, 0));
       if (round > 0) out.push(performance.now() - start);
     }
   }
@@ -230,6 +244,11 @@ export async function benchSearch(serverUrl: string, dist: string): Promise<stri
         await page.getByRole('button', { name: strings.isim, exact: true }).click({ timeout: 15_000 });
         await page.getByRole('navigation').getByText(strings.araAyetAra, { exact: true }).click();
         await page.getByText(strings.ayetAraIpucu).waitFor();
+        // A phone has no pointer resting on the screen. The click that opened
+        // the screen leaves the mouse over the list, where each new card under
+        // it would fire pointer and mouse out/over events and hover restyles
+        // that a touch screen never sees; it rests on the header's picture.
+        await page.mouse.move(200, 20);
         // The index is installed by the first search, measured above; these are the searches after it.
         await typeAndPaint(page, QUERIES[language][0]);
         const cdp = await page.context().newCDPSession(page);
@@ -266,14 +285,16 @@ export async function benchSearch(serverUrl: string, dist: string): Promise<stri
     byRate.set(rate, { figures, reference });
   }
 
-  rows.push('', `Verse search: first search on a fresh profile (${FIRST_SEARCHES} runs): fetch + copy into OPFS + open`);
-  rows.push(line('Arabic index', firstSearch.ar), line('Turkish index', firstSearch.tr));
-  rows.push(
-    '',
-    `Verse search: first search on a slow link (1.1 MB/s, 60 ms), Arabic index (${SLOW_FIRST_SEARCHES} runs)`,
-    line('keystroke → results painted', slow.results),
-    `  download notice shown after ${slow.notice.map((n) => (n < 0 ? 'never' : ms(n))).join(', ')} (it waits ${INSTALL_NOTICE_AFTER_MS} ms)`,
-  );
+  if (WITH_FIRST) {
+    rows.push('', `Verse search: first search on a fresh profile (${FIRST_SEARCHES} runs): fetch + copy into OPFS + open`);
+    rows.push(line('Arabic index', firstSearch.ar), line('Turkish index', firstSearch.tr));
+    rows.push(
+      '',
+      `Verse search: first search on a slow link (1.1 MB/s, 60 ms), Arabic index (${SLOW_FIRST_SEARCHES} runs)`,
+      line('keystroke → results painted', slow.results),
+      `  download notice shown after ${slow.notice.map((n) => (n < 0 ? 'never' : ms(n))).join(', ')} (it waits ${INSTALL_NOTICE_AFTER_MS} ms)`,
+    );
+  }
   for (const [rate, { figures, reference }] of byRate) {
     rows.push('', `Verse search at ${rate}× CPU, every keystroke of each query, ${ROUNDS} rounds (after the first search)`);
     for (const [key, entry] of figures) {

@@ -1,6 +1,6 @@
 // The verse search: type words in Arabic or in the interface language and
 // see every verse that holds them; a tap opens the verse on its page.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BannerSlot, useBottomBanner } from './ads';
 import { readSavedLanguageCode } from './blocs/languageCode';
 import { CreamPanel } from './common/CreamPanel';
@@ -13,11 +13,12 @@ import { debugLog } from './platform/debugLog';
 import { useReaderPreferences } from './readers/useReaderPreferences';
 import { route } from './routes';
 import { highlightArabic, highlightTranslation, shortenAround, type TextPiece } from './search/highlight';
+import { type CardRoom, cardsFilling } from './search/resultCards';
 import { type SearchFailure, searchFailureOf, searchIndexAsset, translationIndexFor } from './search/searchIndexes';
 import type { SearchScript } from './search/searchWords';
 import { scriptOfQuery } from './search/searchWords';
 import type { IndexInstall, SearchAnswer, VerseHit } from './search/verseSearch';
-import { INSTALL_NOTICE_AFTER_MS, VerseSearch } from './search/verseSearch';
+import { INSTALL_NOTICE_AFTER_MS, superseded, VerseSearch } from './search/verseSearch';
 import { CollapsingScrollView } from './toolkit/CollapsingHeader';
 import { css } from './toolkit/colors';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
@@ -41,8 +42,6 @@ function failureText(strings: Languages, failure: SearchFailure): string {
   }
 }
 
-// Result cards a phone's screen holds below the header and the count, and one more.
-const FIRST_CARDS = 4;
 // Room for a translation on a result card before it is shortened around the match.
 const TRANSLATION_ROOM = 220;
 
@@ -68,7 +67,8 @@ export function AyetAra() {
 
   const search = async (typed: string, offset: number, script: SearchScript | undefined): Promise<SearchAnswer> => {
     const code = (await readSavedLanguageCode()) ?? 'tr';
-    return VerseSearch.instance().search(typed, code, offset, undefined, script);
+    // A keystroke's search waiting behind another is worth nothing once a newer key has come.
+    return VerseSearch.instance().search(typed, code, offset, undefined, script, { latestOnly: offset === 0 });
   };
 
   const show = (next: string, script: SearchScript | undefined) => {
@@ -84,6 +84,7 @@ export function AyetAra() {
         setAnswer(found);
       },
       async (error: unknown) => {
+        if (superseded(error)) return;
         debugLog(`Verse search failed: ${String(error)}`);
         const code = (await readSavedLanguageCode()) ?? 'tr';
         const index = scriptOfQuery(next, code) === 'arabic' ? 'ar' : translationIndexFor(code).name;
@@ -150,6 +151,7 @@ export function AyetAra() {
   });
 
   const shownText = text.trim() === '' ? null : answer;
+  const cardRoom = useCardRoom(scale, bar.expandedHeight);
   const shownFailure = failure && failure.typed === text ? failure.why : null;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: css.darkRed }}>
@@ -203,8 +205,7 @@ export function AyetAra() {
               <Results
                 answer={shownText}
                 arabicFamily={arabicFontFamily(prefs?.font)}
-                arabicSize={scale.sp(44)}
-                textSize={scale.sp(26)}
+                room={cardRoom}
                 onOpen={open}
                 onEnd={onEnd}
               />
@@ -287,42 +288,72 @@ function ScriptSwitch({ both, shown, labels, textSize, onChoose }: ScriptSwitchP
   );
 }
 
+/** The screen below the header as the result cards see it; a new object only when the screen's size changes. */
+function useCardRoom(scale: ReturnType<typeof useScale>, headerHeight: number): CardRoom {
+  // The panel's and the card's padding on each side (ayetAra.css, the CreamPanel's style).
+  const width = scale.width - 2 * 12 - 2 * 14;
+  const height = scale.height - headerHeight;
+  const arabicSize = scale.sp(44);
+  const textSize = scale.sp(26);
+  return useMemo(() => ({ width, height, arabicSize, textSize }), [width, height, arabicSize, textSize]);
+}
+
 interface ResultsProps {
   answer: SearchAnswer;
   arabicFamily: string;
-  arabicSize: number;
-  textSize: number;
+  room: CardRoom;
   onOpen: (hit: VerseHit) => void;
   onEnd: () => void;
 }
 
 // Typing redraws the header on every key; the cards only when an answer arrives.
-const Results = memo(function Results({ answer, arabicFamily, arabicSize, textSize, onOpen, onEnd }: ResultsProps) {
+const Results = memo(function Results({ answer, arabicFamily, room, onOpen, onEnd }: ResultsProps) {
+  const { arabicSize, textSize } = room;
   const arabicWords = answer.script === 'arabic' ? answer.words : [];
   const translationWords = answer.script === 'translation' ? answer.words : [];
-  // A new answer draws the cards a phone's screen shows, and the rest of its
-  // page only when the reader scrolls to them: on a slow phone a keystroke
-  // then costs a screenful of Arabic shaping, not twelve cards of it.
+  // A new answer draws the cards the screen shows, and the rest of its page
+  // only when the reader scrolls to them: on a slow phone a keystroke then
+  // costs a screenful of Arabic shaping, not twelve cards of it.
   const list = `${answer.script}:${answer.typed}`;
   // The list whose every loaded card is drawn; pages loaded later for it are drawn as they come.
   const [drawnWhole, setDrawnWhole] = useState('');
-  const hits = drawnWhole === list ? answer.hits : answer.hits.slice(0, FIRST_CARDS);
+  const first = useMemo(
+    () =>
+      cardsFilling(
+        answer.hits.map((hit) => ({ arapca: hit.arapca, mealChars: Math.min(hit.meal.length, TRANSLATION_ROOM) })),
+        room,
+      ),
+    [answer.hits, room],
+  );
+  const hits = drawnWhole === list ? answer.hits : answer.hits.slice(0, first);
   const atEnd = useCallback(() => {
     if (hits.length < answer.hits.length) setDrawnWhole(list);
     else onEnd();
   }, [hits.length, answer.hits.length, list, onEnd]);
   return (
-    <ul className="verse-results">
-      {hits.map((hit) => (
-        <li key={hit.iid}>
+    // The sizes and the font are set once on the list, not on every card's texts.
+    <ul
+      className="verse-results"
+      style={
+        {
+          '--verse-arabic-family': arabicFamily,
+          '--verse-arabic-size': `${arabicSize}px`,
+          '--verse-text-size': `${textSize}px`,
+        } as CSSProperties
+      }
+    >
+      {hits.map((hit, i) => (
+        // The cards drawn first are on screen: laying them out at once spares the pass that
+        // would first find them in view. Those drawn later are laid out only as they scroll near.
+        <li key={hit.iid} className={i < first ? undefined : 'verse-later'}>
           <button type="button" className="verse-result tap" data-testid="verse-result" onClick={() => onOpen(hit)}>
-            <span className="verse-result-title" style={{ fontSize: textSize }}>
+            <span className="verse-result-title">
               {`${hit.sureAdi} ${hit.ilkAyet === hit.sonAyet ? hit.ayetno : `${hit.ilkAyet}-${hit.sonAyet}`}`}
             </span>
-            <span className="verse-result-arabic" lang="ar" dir="rtl" style={{ fontFamily: arabicFamily, fontSize: arabicSize }}>
+            <span className="verse-result-arabic" lang="ar" dir="rtl">
               <Pieces pieces={highlightArabic(hit.arapca, arabicWords)} />
             </span>
-            <span className="verse-result-meal" dir="auto" style={{ fontSize: textSize }}>
+            <span className="verse-result-meal" dir="auto">
               <Pieces pieces={shortenAround(highlightTranslation(hit.meal, translationWords), TRANSLATION_ROOM)} />
             </span>
           </button>

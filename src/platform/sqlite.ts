@@ -17,6 +17,24 @@ export interface SqlConnection {
   close(): Promise<void>;
 }
 
+/** A parameter filled in from an earlier step of a chain: one column of its rows, as a JSON array. */
+export interface EarlierColumn {
+  rowsOf: number;
+  column: string;
+}
+
+export interface ChainedSelect {
+  connection: SqlConnection;
+  sql: string;
+  params: readonly (SqlParam | EarlierColumn)[];
+}
+
+/** The rows of each step of a chain; where one failed, the rows before it and its error. */
+export interface ChainResult {
+  rows: SqlRow[][];
+  failed?: { step: number; error: Error };
+}
+
 export interface OpenOptions {
   /** Schema version (PRAGMA user_version) the caller expects. */
   version?: number;
@@ -50,6 +68,14 @@ export interface SqliteFactory {
    * with the new name, or null when there was no file.
    */
   setAsideDatabase?(path: string): Promise<string | null>;
+  /**
+   * Where statements run away from the page (the browser's worker), several
+   * selects on connections of this factory in one trip, a later one fed by
+   * an earlier one's rows. With `supersedes`, a chain still waiting when a
+   * newer one of that name comes is dropped unrun and rejects with an error
+   * named "SupersededError".
+   */
+  selectChain?(steps: readonly ChainedSelect[], options?: { supersedes?: string }): Promise<ChainResult>;
 }
 
 /** Bytes copied so far, and of how many when that is known. */

@@ -30,22 +30,18 @@ function matches(forms: readonly string[], words: readonly QueryWord[]): boolean
 
 /** Cuts `text` into words and what lies between, marking the words `isHit` accepts. */
 function pieces(text: string, wordPattern: RegExp, isHit: (word: string) => boolean): TextPiece[] {
+  // Text between hits stays one piece, so a verse is a handful of pieces, not hundreds.
   const out: TextPiece[] = [];
-  let last = 0;
+  let plainFrom = 0;
   for (const match of text.matchAll(wordPattern)) {
+    if (!isHit(match[0])) continue;
     const at = match.index ?? 0;
-    if (at > last) out.push({ text: text.slice(last, at), hit: false });
-    out.push({ text: match[0], hit: isHit(match[0]) });
-    last = at + match[0].length;
+    if (at > plainFrom) out.push({ text: text.slice(plainFrom, at), hit: false });
+    out.push({ text: match[0], hit: true });
+    plainFrom = at + match[0].length;
   }
-  if (last < text.length) out.push({ text: text.slice(last), hit: false });
-  // Neighbours of the same kind merge, so a verse is a handful of pieces, not hundreds.
-  return out.reduce<TextPiece[]>((merged, piece) => {
-    const previous = merged[merged.length - 1];
-    if (previous && previous.hit === piece.hit && !piece.hit) previous.text += piece.text;
-    else merged.push({ ...piece });
-    return merged;
-  }, []);
+  if (plainFrom < text.length) out.push({ text: text.slice(plainFrom), hit: false });
+  return out;
 }
 
 export function highlightArabic(verse: string, words: readonly QueryWord[]): TextPiece[] {

@@ -4,11 +4,11 @@
 // database the first time it is needed, never at start-up.
 import { languageColumns } from '../models/languageColumns';
 import { rightToLeftLanguage, verseNumberLabel } from '../models/verseGroups';
-import { onPlatformChange } from '../platform';
+import { getPlatform, onPlatformChange } from '../platform';
 import { debugLog } from '../platform/debugLog';
-import type { SqlConnection } from '../platform/sqlite';
+import type { SqlConnection, SqlParam, SqlRow } from '../platform/sqlite';
 import { BundledDatabase } from '../utils/bundledDatabase';
-import { DatabaseHelper } from '../utils/databasehelper';
+import { type AyetSatiri, ayetSatiri, DatabaseHelper } from '../utils/databasehelper';
 import { SEARCH_TABLE, type SearchIndexName, searchIndexAsset, searchIndexFile, translationIndexFor } from './searchIndexes';
 import { ftsMatchExpression, type QueryWord, queryWords, type SearchScript, scriptOfQuery } from './searchWords';
 
@@ -66,6 +66,30 @@ export const RESULTS_PER_PAGE = 12;
 /** Above this many matches a list is shown in reading order instead of by relevance. */
 export const RANKED_AT_MOST = 1500;
 
+/**
+ * The count of all matches and one page of them in one statement, so a
+ * keystroke asks the index once. Ranking costs a score for every match: for
+ * the first letter or two of a word that is most of the book, and relevance
+ * among thousands of verses means nothing, so such lists stay in reading
+ * order. The count comes first in the join, so the branch not taken never
+ * scans the index.
+ */
+export const COUNT_AND_PAGE_SQL = `WITH n(c) AS (SELECT count(*) FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ?)
+SELECT c AS n, NULL AS iid, NULL AS score FROM n
+UNION ALL SELECT * FROM (SELECT NULL, rowid, rank FROM n CROSS JOIN ${SEARCH_TABLE}
+  WHERE n.c <= ${RANKED_AT_MOST} AND ${SEARCH_TABLE} MATCH ? ORDER BY rank, rowid LIMIT ? OFFSET ?)
+UNION ALL SELECT * FROM (SELECT NULL, rowid, NULL FROM n CROSS JOIN ${SEARCH_TABLE}
+  WHERE n.c > ${RANKED_AT_MOST} AND ${SEARCH_TABLE} MATCH ? ORDER BY rowid LIMIT ? OFFSET ?)`;
+
+export function countAndPageParams(match: string, limit: number, offset: number): SqlParam[] {
+  return [match, match, limit, offset, match, limit, offset];
+}
+
+/** Whether a search failed only because a newer keystroke's search took its place. */
+export function superseded(error: unknown): boolean {
+  return error instanceof Error && error.name === 'SupersededError';
+}
+
 function integer(value: unknown): number {
   return typeof value === 'bigint' ? Number(value) : (value as number);
 }
@@ -122,6 +146,9 @@ export class VerseSearch {
    * interface, Arabic letters are also Urdu words (صبر, جنت): both texts are
    * searched, the answer counts both, and it lists the Arabic verses unless
    * `script` asks for the translation or only the translation has matches.
+   * With `latestOnly` (a keystroke's search), a search still waiting in the
+   * database worker when a newer such one comes is dropped there unrun and
+   * rejects with an error that `superseded` recognises.
    */
   async search(
     typed: string,
@@ -129,17 +156,18 @@ export class VerseSearch {
     offset = 0,
     limit = RESULTS_PER_PAGE,
     script?: SearchScript,
+    { latestOnly = false }: { latestOnly?: boolean } = {},
   ): Promise<SearchAnswer> {
     const natural = scriptOfQuery(typed, languageCode);
     if (!(natural === 'arabic' && languageCode === 'ur')) {
-      return this.searchIn(natural, typed, languageCode, offset, limit);
+      return this.searchIn(natural, typed, languageCode, offset, limit, latestOnly);
     }
     const [arabic, translation] = await Promise.all([
       this.count('arabic', typed, languageCode),
       this.count('translation', typed, languageCode),
     ]);
     const chosen = script ?? (arabic === 0 && translation > 0 ? 'translation' : 'arabic');
-    const answer = await this.searchIn(chosen, typed, languageCode, offset, limit);
+    const answer = await this.searchIn(chosen, typed, languageCode, offset, limit, latestOnly);
     return { ...answer, both: { arabic, translation } };
   }
 
@@ -159,37 +187,65 @@ export class VerseSearch {
     languageCode: string,
     offset: number,
     limit: number,
+    latestOnly: boolean,
   ): Promise<SearchAnswer> {
     const words = queryWords(typed, script);
     if (words.length === 0) return { typed, script, words, count: 0, hits: [] };
     const index = this.file(script === 'arabic' ? 'ar' : translationIndexFor(languageCode).name);
     const match = ftsMatchExpression(words);
-    const [total] = await index.query((db) =>
-      db.select(`SELECT count(*) AS n FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ?`, [match]),
-    );
-    const count = integer(total?.n ?? 0);
+    const params = countAndPageParams(match, limit, offset);
+    const chained = await this.inOneTrip(index, params, languageCode, latestOnly);
+    const { count, ids } = pageOf(chained?.page ?? (await index.query((db) => db.select(COUNT_AND_PAGE_SQL, params))));
     if (count === 0) return { typed, script, words, count, hits: [] };
-    // Ranking costs a score for every match: for the first letter or two of a
-    // word that is most of the book, and relevance among thousands of verses
-    // means nothing, so such lists stay in reading order.
-    const order = count > RANKED_AT_MOST ? 'rowid' : 'rank, rowid';
-    const found = await index.query((db) =>
-      db.select(`SELECT rowid AS iid FROM ${SEARCH_TABLE} WHERE ${SEARCH_TABLE} MATCH ? ORDER BY ${order} LIMIT ? OFFSET ?`, [
-        match,
-        limit,
-        offset,
-      ]),
-    );
-    const ids = found.map((row) => integer(row.iid));
-    return { typed, script, words, count, hits: await this.verses(ids, languageCode) };
+    const rows = chained?.verses ?? (await this.verseRows(ids, languageCode));
+    return { typed, script, words, count, hits: this.hitsOf(ids, rows, languageCode) };
   }
 
-  /** The verses' rows, in the order of `ids`. */
-  private async verses(ids: readonly number[], languageCode: string): Promise<VerseHit[]> {
-    if (ids.length === 0) return [];
+  /**
+   * Where the platform can chain statements (the browser's worker), the page
+   * of matches and their verses' rows come in one trip instead of two. Null
+   * where it cannot; `verses` is missing where the rows' step failed, and the
+   * usual way then answers for them (with its own repair of a damaged file).
+   */
+  private async inOneTrip(
+    index: BundledDatabase,
+    params: SqlParam[],
+    languageCode: string,
+    latestOnly: boolean,
+  ): Promise<{ page: SqlRow[]; verses?: AyetSatiri[] } | null> {
+    const { sqlite } = getPlatform();
+    const helper = DatabaseHelper.instance();
+    const rowsStatement = helper.ayetlerJson(translationIndexFor(languageCode).column, languageColumns(languageCode).isim);
+    if (!sqlite.selectChain || !rowsStatement) return null;
+    const quran = await helper.getDatabase();
+    const { rows, failed } = await index.query(async (db) => {
+      const result = await sqlite.selectChain!(
+        [
+          { connection: db, sql: COUNT_AND_PAGE_SQL, params },
+          { connection: quran, sql: rowsStatement.sql, params: [...rowsStatement.params, { rowsOf: 0, column: 'iid' }] },
+        ],
+        { supersedes: latestOnly ? 'verse-search' : undefined },
+      );
+      // The index's own failure goes where a damaged index is repaired.
+      if (result.failed?.step === 0) throw result.failed.error;
+      return result;
+    });
+    const [page, verses] = rows;
+    if (!page) return null;
+    if (failed || !verses) {
+      if (failed) debugLog(`The verses of a search came apart from its page: ${failed.error.message}`);
+      return { page };
+    }
+    return { page, verses: verses.map(ayetSatiri) };
+  }
+
+  private verseRows(ids: readonly number[], languageCode: string): Promise<AyetSatiri[]> {
     const columns = languageColumns(languageCode);
-    const meal = translationIndexFor(languageCode).column;
-    const rows = await DatabaseHelper.instance().ayetler(ids, meal, columns.isim);
+    return DatabaseHelper.instance().ayetler(ids, translationIndexFor(languageCode).column, columns.isim);
+  }
+
+  /** The verses' rows as results, in the order of `ids`. */
+  private hitsOf(ids: readonly number[], rows: readonly AyetSatiri[], languageCode: string): VerseHit[] {
     const byId = new Map(
       rows.map((row): [number, VerseHit] => [
         row.iid,
@@ -209,4 +265,16 @@ export class VerseSearch {
     );
     return ids.flatMap((id) => byId.get(id) ?? []);
   }
+}
+
+/** The count and the ids of one page, from the rows of `COUNT_AND_PAGE_SQL`, in the page's order. */
+function pageOf(rows: readonly SqlRow[]): { count: number; ids: number[] } {
+  const count = integer(rows.find((row) => row.n !== null)?.n ?? 0);
+  const ids = rows
+    .filter((row) => row.iid !== null)
+    .map((row) => ({ iid: integer(row.iid), score: Number(row.score ?? 0) }))
+    // The statement's parts come out in their own order; the page's order is set here, where it is certain.
+    .sort((a, b) => a.score - b.score || a.iid - b.iid)
+    .map((row) => row.iid);
+  return { count, ids };
 }

@@ -41,6 +41,31 @@ function mealRunColumns(meal: string): string {
 const MEAL_RUN_JOIN =
   'LEFT JOIN meal_gruplari g ON g.sutun = ? AND g.sureno = h.sureno AND g.ilk <= h.ayetno AND g.son >= h.ayetno LEFT JOIN hersey f ON f.iid = h.iid - h.ayetno + g.ilk';
 
+/** The columns a verse-search row shows; `withRuns` is the translation column its run's text comes from. */
+function ayetColumns(meal: MealColumn, isim: IsimColumn): { shown: string; withRuns: string } {
+  const shownMeal = knownColumn(MEAL_COLUMNS, meal);
+  const shownIsim = knownColumn(ISIM_COLUMNS, isim);
+  // A verse found by its Arabic may be one whose translation its run's
+  // first verse carries: the run's text comes with it.
+  return {
+    shown: `h.iid, h.sureno, h.ayetno, h.sayfa_no, h.arapca, h.${shownMeal} AS meal, h.${shownIsim} AS isim`,
+    withRuns: shownMeal,
+  };
+}
+
+/** A row of `ayetler`, checked; a row that does not hold what it should throws. */
+export function ayetSatiri(row: SqlRow): AyetSatiri {
+  return {
+    ...readMealRun(row, 'Ayet'),
+    iid: readInt(row, 'iid', 'Ayet'),
+    sureno: readInt(row, 'sureno', 'Ayet'),
+    ayetno: readInt(row, 'ayetno', 'Ayet'),
+    sayfa: readInt(row, 'sayfa_no', 'Ayet'),
+    arapca: readText(row, 'arapca', 'Ayet'),
+    isim: readText(row, 'isim', 'Ayet'),
+  };
+}
+
 export function pageQuery(shown: string, sayfa: string): { sql: string; params: SqlParam[] } {
   return CANONICAL_PAGE.test(sayfa)
     ? { sql: `SELECT ${shown} FROM hersey WHERE sayfa_no = ? AND sayfa_no LIKE ?`, params: [Number(sayfa), sayfa] }
@@ -171,26 +196,29 @@ export class DatabaseHelper {
    */
   async ayetler(ids: readonly number[], meal: MealColumn, isim: IsimColumn): Promise<AyetSatiri[]> {
     if (ids.length === 0) return [];
-    const shownMeal = knownColumn(MEAL_COLUMNS, meal);
-    const shownIsim = knownColumn(ISIM_COLUMNS, isim);
-    // A verse found by its Arabic may be one whose translation its run's
-    // first verse carries: the run's text comes with it.
-    const shown = `h.iid, h.sureno, h.ayetno, h.sayfa_no, h.arapca, h.${shownMeal} AS meal, h.${shownIsim} AS isim`;
+    const { shown, withRuns } = ayetColumns(meal, isim);
     const where = `WHERE h.iid IN (${ids.map(() => '?').join(', ')})`;
     const rows = await this.withRuns(
       (db) =>
-        db.select(`SELECT ${shown}, ${mealRunColumns(shownMeal)} FROM hersey h ${MEAL_RUN_JOIN} ${where}`, [shownMeal, ...ids]),
+        db.select(`SELECT ${shown}, ${mealRunColumns(withRuns)} FROM hersey h ${MEAL_RUN_JOIN} ${where}`, [withRuns, ...ids]),
       (db) => db.select(`SELECT ${shown} FROM hersey h ${where}`, ids),
     );
-    return rows.map((row) => ({
-      ...readMealRun(row, 'Ayet'),
-      iid: readInt(row, 'iid', 'Ayet'),
-      sureno: readInt(row, 'sureno', 'Ayet'),
-      ayetno: readInt(row, 'ayetno', 'Ayet'),
-      sayfa: readInt(row, 'sayfa_no', 'Ayet'),
-      arapca: readText(row, 'arapca', 'Ayet'),
-      isim: readText(row, 'isim', 'Ayet'),
-    }));
+    return rows.map(ayetSatiri);
+  }
+
+  /**
+   * The statement `ayetler` runs, for a caller that has the ids come as one
+   * JSON array in the last parameter (the verse search, whose ids and rows
+   * come in one trip); null once the file is known to lack the runs table,
+   * where `ayetler` itself answers.
+   */
+  ayetlerJson(meal: MealColumn, isim: IsimColumn): { sql: string; params: SqlParam[] } | null {
+    if (this.withoutRuns) return null;
+    const { shown, withRuns } = ayetColumns(meal, isim);
+    return {
+      sql: `SELECT ${shown}, ${mealRunColumns(withRuns)} FROM hersey h ${MEAL_RUN_JOIN} WHERE h.iid IN (SELECT value FROM json_each(?))`,
+      params: [withRuns],
+    };
   }
 
   /**

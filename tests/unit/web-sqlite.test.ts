@@ -804,3 +804,93 @@ describe('a records file whose slot name was damaged', () => {
     expect(pool.getFileNames().sort()).toEqual([...names, wanted].sort());
   });
 });
+
+describe('selects chained in one trip', () => {
+  const index = sqliteFile('CREATE TABLE m (iid INTEGER, score REAL); INSERT INTO m VALUES (3, 0.5), (1, 0.1), (7, 0.9);');
+  const verses = sqliteFile(
+    "CREATE TABLE hersey (iid INTEGER, arapca TEXT); INSERT INTO hersey VALUES (1, 'a'), (2, 'b'), (3, 'c'), (7, 'g');",
+  );
+
+  async function twoFiles() {
+    const { factory, pool } = setup();
+    pool.files.set('/databases/index.db', index);
+    pool.files.set('/databases/verses.db', verses);
+    return {
+      factory,
+      first: await factory.openDatabase('/databases/index.db'),
+      second: await factory.openDatabase('/databases/verses.db'),
+    };
+  }
+
+  it('feeds one column of a step on one file into the next step on another', async () => {
+    const { factory, first, second } = await twoFiles();
+    const { rows, failed } = await factory.selectChain!([
+      { connection: first, sql: 'SELECT iid FROM m WHERE score < ? ORDER BY score', params: [0.6] },
+      {
+        connection: second,
+        sql: 'SELECT iid, arapca FROM hersey WHERE iid IN (SELECT value FROM json_each(?)) ORDER BY iid',
+        params: [{ rowsOf: 0, column: 'iid' }],
+      },
+    ]);
+    expect(failed).toBeUndefined();
+    expect(rows).toStrictEqual([
+      [{ iid: 1n }, { iid: 3n }],
+      [
+        { iid: 1n, arapca: 'a' },
+        { iid: 3n, arapca: 'c' },
+      ],
+    ]);
+  });
+
+  it('answers the steps before a failed one, with its error, and the connections stay good', async () => {
+    const { factory, first, second } = await twoFiles();
+    const { rows, failed } = await factory.selectChain!([
+      { connection: first, sql: 'SELECT iid FROM m', params: [] },
+      {
+        connection: second,
+        sql: 'SELECT * FROM nowhere WHERE iid IN (SELECT value FROM json_each(?))',
+        params: [{ rowsOf: 0, column: 'iid' }],
+      },
+      { connection: first, sql: 'SELECT 1', params: [] },
+    ]);
+    expect(rows).toHaveLength(1);
+    expect(failed?.step).toBe(1);
+    expect(failed?.error.message).toMatch(/no such table: nowhere/);
+    expect(await second.select('SELECT count(*) AS n FROM hersey')).toStrictEqual([{ n: 4n }]);
+  });
+
+  it.each([
+    [
+      'a step on a connection of another kind',
+      { select: async () => [] } as unknown as SqlConnection,
+      /connections of this database worker/,
+    ],
+  ])('refuses %s', async (_name, connection, message) => {
+    const { factory } = await twoFiles();
+    await expect(factory.selectChain!([{ connection, sql: 'SELECT 1', params: [] }])).rejects.toThrow(message);
+  });
+
+  it('drops a waiting chain once a newer one of its name has come, and no other', async () => {
+    const pool = createMemoryPool();
+    pool.files.set('/databases/index.db', index);
+    let release = () => {};
+    let gate: Promise<void> = Promise.resolve();
+    const engine = new SqliteEngine(sqlite3, () => gate.then(() => pool));
+    const conn = await engine.handle({ op: 'open', path: '/databases/index.db' });
+    gate = new Promise((resolve) => {
+      release = resolve;
+    });
+    // Holds the engine's queue, as a query still running would.
+    const busy = engine.handle({ op: 'open', path: '/databases/other.db' });
+    const chain = (supersedes?: string) =>
+      engine.handle({ op: 'selectChain', steps: [{ conn, sql: 'SELECT count(*) AS n FROM m', params: [] }], supersedes });
+    const older = chain('search');
+    const other = chain();
+    const newer = chain('search');
+    release();
+    await busy;
+    await expect(older).rejects.toMatchObject({ name: 'SupersededError' });
+    expect(await other).toEqual({ rows: [[{ n: 3n }]] });
+    expect(await newer).toEqual({ rows: [[{ n: 3n }]] });
+  });
+});

@@ -3,6 +3,8 @@
 import { bundledAssetBytes } from '../bundledSizes';
 import { debugLog } from '../debugLog';
 import {
+  type ChainedSelect,
+  type ChainResult,
   type InstallProgressListener,
   type OpenOptions,
   type RunResult,
@@ -95,7 +97,8 @@ class WorkerConnection implements SqlConnection {
 
   constructor(
     private readonly call: Call,
-    private readonly id: number,
+    /** The worker's number for the connection. */
+    readonly id: number,
   ) {}
 
   select(sql: string, params: readonly SqlParam[] = []): Promise<SqlRow[]> {
@@ -281,6 +284,15 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqliteFactory {
     },
     setAsideDatabase(path) {
       return call({ op: 'setAside', path });
+    },
+    async selectChain(steps: readonly ChainedSelect[], options: { supersedes?: string } = {}): Promise<ChainResult> {
+      const sent = steps.map(({ connection, sql, params }) => {
+        if (!(connection instanceof WorkerConnection))
+          throw new TypeError('A chain runs on connections of this database worker only');
+        return { conn: connection.id, sql, params: [...params] };
+      });
+      const { rows, failed } = await call({ op: 'selectChain', steps: sent, supersedes: options.supersedes });
+      return failed ? { rows, failed: { step: failed.step, error: revive(failed.error) } } : { rows };
     },
     async openDatabase(path, open: OpenOptions = {}) {
       const { version } = open;

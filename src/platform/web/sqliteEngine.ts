@@ -13,7 +13,15 @@ import {
 } from './sqliteDownload';
 import { type DatabasePool, poolPath } from './sqliteFiles';
 import { restoreMisnamed } from './sqliteMisnamed';
-import { type ReplyEnvelope, type RequestEnvelope, type SqliteReplies, type SqliteRequest, toErrorInfo } from './sqliteProtocol';
+import {
+  type ChainStep,
+  type ReplyEnvelope,
+  type RequestEnvelope,
+  type SqliteReplies,
+  type SqliteRequest,
+  SUPERSEDED_ERROR,
+  toErrorInfo,
+} from './sqliteProtocol';
 import { assertParams, readFileHead, runStatement, selectRows } from './sqliteRows';
 
 export type { InstallProgress } from './sqliteDownload';
@@ -40,6 +48,22 @@ function checkTiming(timing: unknown): DownloadTiming {
   return { stallMs: stallMs as number, retryDelaysMs };
 }
 
+/** A chain's parameter as bound: the earlier column it names, as a JSON array, or itself. */
+function earlierColumn(param: unknown, earlier: readonly SqlRow[][]): unknown {
+  if (param === null || typeof param !== 'object' || !('rowsOf' in param) || !('column' in param)) return param;
+  const { rowsOf, column } = param as { rowsOf: unknown; column: unknown };
+  const rows = typeof rowsOf === 'number' ? earlier[rowsOf] : undefined;
+  if (!rows || typeof column !== 'string') throw new TypeError(`No earlier rows for ${JSON.stringify(param)}`);
+  const values: string[] = [];
+  for (const row of rows) {
+    const value = row[column];
+    // Integers come as bigint, which JSON cannot write as it is.
+    if (typeof value === 'bigint') values.push(String(value));
+    else if (typeof value === 'number' || typeof value === 'string') values.push(JSON.stringify(value));
+  }
+  return `[${values.join(',')}]`;
+}
+
 /**
  * Answers the page's requests. Everything that touches SQLite runs one at a
  * time in the order it came; a download does not: it waits its turn only to
@@ -52,6 +76,9 @@ export class SqliteEngine {
   private queue: Promise<unknown> = Promise.resolve();
   /** Downloads in flight, by path: a second request for one joins the first. */
   private readonly downloads = new Map<string, Promise<void>>();
+  /** The newest chain of each name that supersedes its elders, counted as they arrive. */
+  private readonly newestChain = new Map<string, number>();
+  private chainsSeen = 0;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -83,9 +110,38 @@ export class SqliteEngine {
         // Checked before waiting, so a bad path is refused at once.
         await this.afterDownload(poolPath(request.path));
         return this.serial(() => this.dispatch(request));
+      case 'selectChain': {
+        const { supersedes } = request;
+        const mine = ++this.chainsSeen;
+        if (typeof supersedes === 'string') this.newestChain.set(supersedes, mine);
+        return this.serial(() => {
+          if (typeof supersedes === 'string' && this.newestChain.get(supersedes) !== mine) {
+            const error = new Error(`A newer ${supersedes} came before this one ran`);
+            error.name = SUPERSEDED_ERROR;
+            throw error;
+          }
+          return this.selectChain(request.steps);
+        });
+      }
       default:
         return this.serial(() => this.dispatch(request));
     }
+  }
+
+  /** Each step in turn; a failed step ends the chain, and what ran before it is still answered. */
+  private selectChain(steps: readonly ChainStep[]): SqliteReplies['selectChain'] {
+    if (!Array.isArray(steps)) throw new TypeError('A chain must be an array of steps');
+    const rows: SqlRow[][] = [];
+    for (const [step, { conn, sql, params }] of steps.entries()) {
+      try {
+        const bound = (Array.isArray(params) ? params : []).map((param) => earlierColumn(param, rows));
+        assertParams(bound);
+        rows.push(this.select(this.connection(conn), sql, bound));
+      } catch (error) {
+        return { rows, failed: { step, error: toErrorInfo(error) } };
+      }
+    }
+    return { rows };
   }
 
   private async dispatch(request: SqliteRequest): Promise<SqliteReplies[keyof SqliteReplies]> {

@@ -1,7 +1,13 @@
 // The messages between the page and the SQLite worker. Values cross by
 // structured clone, which keeps bigint and Uint8Array as they are.
-import type { RunResult, SqlParam, SqlRow } from '../sqlite';
+import type { EarlierColumn, RunResult, SqlParam, SqlRow } from '../sqlite';
 import type { DownloadTiming } from './sqliteDownload';
+
+export interface ChainStep {
+  conn: number;
+  sql: string;
+  params: readonly (SqlParam | EarlierColumn)[];
+}
 
 export type SqliteRequest =
   | { op: 'exists'; path: string }
@@ -11,7 +17,13 @@ export type SqliteRequest =
   | { op: 'open'; path: string }
   | { op: 'select'; conn: number; sql: string; params: readonly SqlParam[] }
   | { op: 'run'; conn: number; sql: string; params: readonly SqlParam[] }
-  | { op: 'close'; conn: number };
+  | { op: 'close'; conn: number }
+  /**
+   * Selects run back to back in one message, a later one fed by an earlier
+   * one's rows. With `supersedes`, a chain still waiting when a newer one of
+   * the same name arrives is dropped unrun.
+   */
+  | { op: 'selectChain'; steps: readonly ChainStep[]; supersedes?: string };
 
 export interface SqliteReplies {
   exists: boolean;
@@ -23,6 +35,8 @@ export interface SqliteReplies {
   select: SqlRow[];
   run: RunResult;
   close: null;
+  /** The rows of each step; where a step failed, the rows before it and its error. */
+  selectChain: { rows: SqlRow[][]; failed?: { step: number; error: ErrorInfo } };
 }
 
 export interface RequestEnvelope {
@@ -44,6 +58,8 @@ export type StatusEnvelope =
   | { status: 'progress'; path: string; loaded: number; total: number | null };
 
 export const IN_USE_ERROR = 'DatabaseInUseError';
+/** A chain dropped unrun because a newer one of its name had come. */
+export const SUPERSEDED_ERROR = 'SupersededError';
 
 export function toErrorInfo(error: unknown): ErrorInfo {
   if (error instanceof Error) return { name: error.name, message: error.message };
