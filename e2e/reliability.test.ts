@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { type Fault, startFaultyProxy } from '../scripts/faultyProxy';
 import { startServer } from '../scripts/serve.mjs';
 import { LanguageTr } from '../src/localization/language/language_tr';
-import { launchBrowser, PHONE } from './browser';
+import { launchBrowser, PHONE, skipStartPictureWait } from './browser';
 
 const tr = new LanguageTr();
 const INSTALLED = 'Quran database installed';
@@ -29,9 +29,18 @@ interface Visit {
   close(): Promise<void>;
 }
 
-/** A fresh profile whose interface language is already chosen (Turkish), so a start goes splash → home. */
-async function visit(url: string, setUp?: (page: Page, context: BrowserContext) => Promise<void>): Promise<Visit> {
+/**
+ * A fresh profile whose interface language is already chosen (Turkish), so a
+ * start goes splash → home; the start picture leaves as soon as it may unless
+ * `wholeStartPicture` keeps its full time.
+ */
+async function visit(
+  url: string,
+  setUp?: (page: Page, context: BrowserContext) => Promise<void>,
+  { wholeStartPicture = false } = {},
+): Promise<Visit> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  if (!wholeStartPicture) await skipStartPictureWait(context);
   await context.addInitScript(() => {
     if (localStorage.getItem('sovaloku.dil') === null)
       localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 }));
@@ -162,7 +171,7 @@ describe('a first start on a bad network', () => {
     await withProxy(
       (_path, mode) => (hang && mode === 'navigate' ? 'hang' : 'pass'),
       async (url) => {
-        const app = await visit(url);
+        const app = await visit(url, undefined, { wholeStartPicture: true });
         try {
           await underServiceWorker(app.page);
           hang = true;
@@ -483,7 +492,7 @@ describe('the production build', () => {
     expect(scripts.length).toBeGreaterThan(0);
     for (const name of scripts) expect(readFileSync(join(dist, 'assets', name), 'utf8')).not.toContain('sovalDebug');
     const server = (await startServer({ root: dist, port: 0, quiet: true })) as { url: string; close: () => Promise<void> };
-    const app = await visit(`${server.url}?debug`);
+    const app = await visit(`${server.url}?debug`, undefined, { wholeStartPicture: true });
     try {
       await app.page.getByTestId('splash').waitFor({ timeout: 15_000 });
       expect(await app.page.evaluate(() => 'sovalDebug' in window)).toBe(false);

@@ -11,7 +11,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { databaseName } from '../../src/platform/capacitor/sqlite';
 import { type SearchIndexName, searchIndexFile } from '../../src/search/searchIndexes';
 import { scratchDir } from '../../tests/scratch';
-import { launchBrowser } from '../browser';
+import { launchBrowser, settled } from '../browser';
 import { openEntry, PLATFORMS, readerTitle, startReturning, toMenu, tr } from './journey';
 import { bundledAssets } from './plugins/sqlite';
 import type { NativeShell } from './shell';
@@ -187,7 +187,7 @@ describe.each(PLATFORMS)('damaged files on $name', ({ name, os, androidVersion }
       await shell.page.getByRole('searchbox').fill('firavun ');
       const message = shell.page.getByRole('alert').filter({ hasText: tr.ayetAraAcilamadi });
       await message.waitFor({ timeout: 20_000 });
-      await shell.page.waitForTimeout(300);
+      await settled(shell.page);
       await shell.page.screenshot({ path: join(shots, `native-search-unreadable-${os}.png`) });
       await message.getByRole('button', { name: tr.tekrarDene }).waitFor();
     } finally {
@@ -210,7 +210,7 @@ describe.each(PLATFORMS)('damaged files on $name', ({ name, os, androidVersion }
       await message.waitFor({ timeout: 20_000 });
       expect(await message.textContent()).toContain(tr.kuranAcilamadi);
       // The screen slides in; the picture is of it at rest.
-      await shell.page.waitForTimeout(800);
+      await settled(shell.page);
       await shell.page.screenshot({ path: join(shots, `native-quran-unreadable-${os}.png`) });
       // Copied again once in this run, not over and over.
       expect(shell.calls.filter((c) => c.method === 'copyFromAssets')).toHaveLength(1);

@@ -193,7 +193,13 @@ async function checkScreen(shell: NativeShell, screen: string): Promise<void> {
 
 describe.each(PLATFORMS)('screens on $name', ({ name, os, androidVersion }) => {
   it('keeps every screen inside the safe area with its banner over its own slot, upright and turned', async () => {
-    const shell = await startReturning({ browser, os, androidVersion, ads: { interstitial: 'nofill', rewarded: 'nofill' } });
+    const shell = await startReturning({
+      browser,
+      os,
+      androidVersion,
+      ads: { interstitial: 'nofill', rewarded: 'nofill' },
+      wholeStartPicture: true,
+    });
     const { page } = shell;
     try {
       // The start picture's banner.
