@@ -169,7 +169,17 @@ describe('a damaged pool slot name', () => {
           const head = new Uint8Array(await file.slice(0, 64).arrayBuffer());
           const name = new TextDecoder().decode(head.subarray(0, head.indexOf(0)));
           if (name !== '/databases/sqllite_database.db') continue;
-          const writable = await (handle as FileSystemFileHandle).createWritable({ keepExistingData: true });
+          // The left page's worker lets go of its access handles a moment after the page has gone.
+          const deadline = Date.now() + 10_000;
+          let writable: FileSystemWritableFileStream | null = null;
+          while (!writable) {
+            try {
+              writable = await (handle as FileSystemFileHandle).createWritable({ keepExistingData: true });
+            } catch (error) {
+              if ((error as DOMException).name !== 'NoModificationAllowedError' || Date.now() > deadline) throw error;
+              await new Promise((r) => setTimeout(r, 50));
+            }
+          }
           await writable.write({ type: 'write', position: 20, data: new Uint8Array([head[20]! ^ 0x01]) });
           await writable.close();
           return true;
