@@ -112,7 +112,8 @@ export function axeJourneys(part: number, count: number): void {
     'axe in %s, %s',
     (code, _orientation, t: Languages, viewport) => {
       it('finds nothing critical or serious on any screen or dialog', async () => {
-        const app = await openApp({ browser, query: 'ads=fill,consent:accept,countdown:0' });
+        // axe judges each screen at rest: the reader's setting for less motion spares the slides in between.
+        const app = await openApp({ browser, query: 'ads=fill,consent:accept,countdown:0', reducedMotion: true });
         const { page } = app;
         await page.setViewportSize(viewport);
         const findings: Finding[] = [];

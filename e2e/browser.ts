@@ -69,14 +69,28 @@ export interface AppPage {
  * A fresh browser profile at phone size. `query` is appended to the URL (for
  * example "ads=fill" to make the test-ad service fill every request);
  * `baseUrl` serves another build than the one under test. The start picture
- * leaves as soon as it may unless `wholeStartPicture` keeps its full time.
+ * leaves as soon as it may unless `wholeStartPicture` keeps its full time;
+ * `reducedMotion` is the reader's system setting for less motion, for
+ * journeys that judge still screens only.
  */
 export async function openApp(
-  options: { query?: string; browser?: Browser; baseUrl?: string; touch?: boolean; wholeStartPicture?: boolean } = {},
+  options: {
+    query?: string;
+    browser?: Browser;
+    baseUrl?: string;
+    touch?: boolean;
+    wholeStartPicture?: boolean;
+    reducedMotion?: boolean;
+  } = {},
 ): Promise<AppPage> {
   const baseUrl = options.baseUrl ?? inject('baseUrl');
   const browser = options.browser ?? (await launchBrowser());
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, hasTouch: options.touch ?? false });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    hasTouch: options.touch ?? false,
+    reducedMotion: options.reducedMotion ? 'reduce' : 'no-preference',
+  });
   if (!options.wholeStartPicture) await skipStartPictureWait(context);
   const page = await context.newPage();
   const logs: string[] = [];

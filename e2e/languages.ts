@@ -294,7 +294,8 @@ export function languageJourneys(part: number, count: number): void {
         `%s at ${size.width} × ${size.height}`,
         async (code) => {
           const strings = appLocalizationsDelegate.loadSync(localeFor(code));
-          const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
+          // Each screen is judged at rest: the reader's setting for less motion spares the slides in between.
+          const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1, reducedMotion: 'reduce' });
           await skipStartPictureWait(context);
           try {
             const page = await context.newPage();
