@@ -40,9 +40,11 @@ export default defineConfig({
           testTimeout: 120_000,
           hookTimeout: 120_000,
           fileParallelism: true,
-          // Each file drives its own Chromium; the languages journey is dealt
-          // out over four files so that they run beside the rest.
-          maxWorkers: 6,
+          // Each file drives its own Chromium, and the long journeys are dealt
+          // out over files by concern so that they run beside the rest. Ten
+          // keeps this 15-core machine busy without starving the browsers:
+          // past it the journeys only take longer each.
+          maxWorkers: 10,
         },
       },
     ],

@@ -38,7 +38,8 @@ export async function visit(
   setUp?: (page: Page, context: BrowserContext) => Promise<void>,
   { wholeStartPicture = false } = {},
 ): Promise<Visit> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
+  // These journeys are about the network and storage: the reader's setting for less motion spares the slides.
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, reducedMotion: 'reduce' });
   if (!wholeStartPicture) await skipStartPictureWait(context);
   await context.addInitScript(() => {
     if (localStorage.getItem('sovaloku.dil') === null)
