@@ -41,10 +41,11 @@ export default defineConfig({
           hookTimeout: 120_000,
           fileParallelism: true,
           // Each file drives its own Chromium, and the long journeys are dealt
-          // out over files by concern so that they run beside the rest. Ten
-          // keeps this 15-core machine busy without starving the browsers:
-          // past it the journeys only take longer each.
-          maxWorkers: 10,
+          // out over files by concern so that they run beside the rest. Eight
+          // keeps a 15-core machine busy; past it the browsers' software
+          // drawing uses every core and two timing-bound journeys (a stall
+          // limit of 4 s, a dialog's banner asked once) start to fail.
+          maxWorkers: 8,
         },
       },
     ],
