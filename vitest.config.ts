@@ -40,9 +40,12 @@ export default defineConfig({
           testTimeout: 120_000,
           hookTimeout: 120_000,
           fileParallelism: true,
-          // Each file drives its own Chromium; the languages journey is dealt
-          // out over four files so that they run beside the rest.
-          maxWorkers: 6,
+          // Each file drives its own Chromium, and the long journeys are dealt
+          // out over files by concern so that they run beside the rest. Eight
+          // keeps a 15-core machine busy; past it the browsers' software
+          // drawing uses every core and two timing-bound journeys (a stall
+          // limit of 4 s, a dialog's banner asked once) start to fail.
+          maxWorkers: 8,
         },
       },
     ],

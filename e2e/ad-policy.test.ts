@@ -54,7 +54,7 @@ async function allAdsAnswered(page: Page): Promise<void> {
 
 async function closeAnyAd(page: Page): Promise<void> {
   const close = page.getByRole('button', { name: 'Close ad' });
-  if (await close.isVisible().catch(() => false)) {
+  if (await close.isVisible()) {
     await close.click();
     await close.waitFor({ state: 'detached' });
   }
@@ -144,7 +144,7 @@ describe('the readers’ bottom bar stays put', () => {
 
 describe('consent comes before any ad', () => {
   it('asks for no ad on the first start until the consent form is answered', async () => {
-    const app = await openApp({ browser });
+    const app = await openApp({ browser, wholeStartPicture: true });
     const { page } = app;
     try {
       await page.getByTestId('splash').waitFor();

@@ -22,7 +22,7 @@ async function requests(app: AppPage) {
 
 describe('start screen banner', () => {
   it('appears at the foot of the start screen, in a slot of its own size, when ads fill', async () => {
-    const app = await openApp({ browser, query: 'ads=fill,consent:accept' });
+    const app = await openApp({ browser, query: 'ads=fill,consent:accept', wholeStartPicture: true });
     try {
       const slot = app.page.getByTestId('splash').getByTestId('banner-slot');
       await slot.waitFor({ timeout: 3_000 });
@@ -36,7 +36,7 @@ describe('start screen banner', () => {
   });
 
   it('leaves no banner area when nothing fills', async () => {
-    const app = await openApp({ browser, query: 'ads=nofill,delay:50,consent:accept' });
+    const app = await openApp({ browser, query: 'ads=nofill,delay:50,consent:accept', wholeStartPicture: true });
     try {
       await app.page.getByTestId('splash').waitFor();
       // Once the request is answered (with no ad) and the screen is still, the start screen is still showing.

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageDe } from '../src/localization/language/language_de';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import type { Languages } from '../src/localization/language/languages';
-import { launchBrowser, openBuiltDatabase } from './browser';
+import { launchBrowser, openBuiltDatabase, settled } from './browser';
 import { openReturningUser, readPreference } from './profile';
 
 const tr = new LanguageTr();
@@ -67,7 +67,7 @@ describe('continue reading', () => {
       const entry = page.getByRole('button', { name: label });
       await entry.waitFor();
       // After the screen's slide, so the picture shows the menu alone.
-      await page.waitForTimeout(800);
+      await settled(page);
       await page.screenshot({ path: `${SHOTS}/menu-continue-tr-390.png` });
       await entry.click();
       await readerAt(page, 282);
@@ -109,7 +109,7 @@ describe('continue reading', () => {
       await app.page.setViewportSize({ width, height });
       await toMenu(app.page, strings);
       await app.page.getByTestId('continue-reading').waitFor();
-      await app.page.waitForTimeout(800);
+      await settled(app.page);
       await app.page.screenshot({ path: `${SHOTS}/menu-continue-${code}-${width}.png` });
     } finally {
       await app.close();

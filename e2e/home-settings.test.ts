@@ -51,7 +51,7 @@ const opened = (page: Page) => page.evaluate(() => (window as unknown as { opene
 
 describe('first run and home', () => {
   it('goes splash → language choice with the consent form → German → home, and straight home after a reload', async () => {
-    const app = await openApp({ browser });
+    const app = await openApp({ browser, wholeStartPicture: true });
     const { page } = app;
     try {
       await page.getByTestId('splash').waitFor();

@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Languages } from '../src/localization/language/languages';
 import { localeFor, SUPPORTED_LANGUAGE_CODES } from '../src/localization/locale_constant';
 import { appLocalizationsDelegate } from '../src/localization/localizations_delegate';
-import { launchBrowser, settled } from './browser';
+import { launchBrowser, settled, skipStartPictureWait } from './browser';
 
 const SIZES = [
   { width: 390, height: 844 },
@@ -183,13 +183,9 @@ async function journey(page: Page, strings: Languages): Promise<string[]> {
   /** Back until the reading menu shows: a dialog or a toast may take one back of its own, or none. */
   const toMenu = async () => {
     for (let i = 0; i < 4; i++) {
-      if (
-        await menuHeading.waitFor({ timeout: 4_000 }).then(
-          () => true,
-          () => false,
-        )
-      )
-        return;
+      // Judged on the still screen, once any screen change under way has ended.
+      await settled(page);
+      if (await menuHeading.isVisible()) return;
       // On a busy machine a slow screen change can take one back too many: from home, go forward again.
       if (await page.getByRole('button', { name: strings.erisimMenu }).isVisible()) {
         await page.getByRole('button', { name: strings.isim, exact: true }).click();
@@ -248,30 +244,21 @@ async function journey(page: Page, strings: Languages): Promise<string[]> {
   await entry(strings.araAyet).click();
   await page.getByRole('button', { name: strings.tamam, exact: true }).click();
   const rewarded = page.getByRole('dialog', { name: 'Test rewarded ad' });
-  if (
-    await rewarded.waitFor({ timeout: 5_000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await page.getByRole('button', { name: 'Close ad' }).click();
-  }
-  await page.getByTestId('verse-card').first().waitFor();
+  const verse = page.getByTestId('verse-card').first();
+  // The ad plays first when one has filled; else the verse reader opens at once.
+  await rewarded.or(verse).first().waitFor();
+  if (await rewarded.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
+  await verse.waitFor();
   await check(page, 'verse reader', findings);
   await page.getByRole('button', { name: strings.ayetSureSec }).click();
   await page.getByRole('option').first().waitFor();
   await check(page, 'verse reader surah chooser', findings);
   await back(page);
   await back(page);
+  // Leaving the verse reader may ask first.
   const sure = page.getByRole('dialog');
-  if (
-    await sure.waitFor({ timeout: 2_500 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await sure.getByRole('button', { name: strings.aciklamaEvet }).click();
-  }
+  await sure.or(menuHeading).first().waitFor();
+  if (await sure.isVisible()) await sure.getByRole('button', { name: strings.aciklamaEvet }).click();
   await toMenu();
 
   const row = page.getByTestId('record-row').first();
@@ -307,12 +294,14 @@ export function languageJourneys(part: number, count: number): void {
         `%s at ${size.width} × ${size.height}`,
         async (code) => {
           const strings = await appLocalizationsDelegate.load(localeFor(code));
-          const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
+          // Each screen is judged at rest: the reader's setting for less motion spares the slides in between.
+          const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1, reducedMotion: 'reduce' });
+          await skipStartPictureWait(context);
           try {
             const page = await context.newPage();
             page.setDefaultTimeout(20_000);
             // Test ads answer at once, so a settled screen already shows its banner.
-            await page.goto(`${inject('baseUrl')}?ads=fill,delay:0,consent:accept`);
+            await page.goto(`${inject('baseUrl')}?ads=fill,delay:0,consent:accept,countdown:0`);
             await page.evaluate((c) => {
               localStorage.setItem('sovaloku.SelectedLanguageCode', JSON.stringify({ type: 'string', value: c }));
             }, code);

@@ -178,7 +178,8 @@ describe('how the readers look', () => {
 
   it('draws both readers in every look: theme colour, dark page and Arabic face, with screenshots', async () => {
     mkdirSync(SHOTS, { recursive: true });
-    const app = await openApp({ browser, query: 'ads=fill,consent:accept' });
+    // The rewarded ad's countdown is not what these pictures are of.
+    const app = await openApp({ browser, query: 'ads=fill,consent:accept,countdown:0' });
     const { page } = app;
     const styleOf = (testId: string) =>
       page
@@ -198,7 +199,7 @@ describe('how the readers look', () => {
         await readerTitle(page, 0);
         await page.getByRole('button', { name: tr.erisimSonrakiSayfa }).click();
         const ad = page.getByRole('dialog', { name: 'Test interstitial ad' });
-        if (await ad.isVisible().catch(() => false)) await page.getByRole('button', { name: 'Close ad' }).click();
+        if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
         await readerTitle(page, 1);
         if (look.dark) await page.getByRole('button', { name: tr.erisimKaranlik }).click();
         const theme = themeFor(look.renk);
@@ -215,11 +216,11 @@ describe('how the readers look', () => {
         await openEntry(page, tr.araAyet);
         await page.getByRole('button', { name: tr.tamam, exact: true }).click();
         const rewarded = page.getByRole('dialog', { name: 'Test rewarded ad' });
-        await rewarded.waitFor({ timeout: 5_000 }).catch(() => {});
-        if (await rewarded.isVisible()) {
-          await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 10_000 });
-        }
-        await page.locator('[data-testid="verse-card"][data-sajdah="false"]').first().waitFor();
+        const verse = page.locator('[data-testid="verse-card"][data-sajdah="false"]').first();
+        // The ad plays first when one has filled; else the verse reader opens at once.
+        await rewarded.or(verse).first().waitFor();
+        if (await rewarded.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
+        await verse.waitFor();
         const card = await page
           .locator('[data-testid="verse-card"][data-sajdah="false"]')
           .first()

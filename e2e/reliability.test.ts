@@ -1,207 +1,15 @@
-// A first start on a bad network, on a device short of storage, and with
-// damaged files: the app never keeps a bad answer, never leaves a blank page
-// or a spinner with no end, and never loses a reader's data.
+// A device short of storage and damaged files: the app keeps one copy of the
+// Quran text, says plainly when there is no room, and never loses a reader's
+// data; the verse search without its index; the production build without
+// its debug hook.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { type Fault, startFaultyProxy } from '../scripts/faultyProxy';
+import { describe, expect, inject, it } from 'vitest';
 import { startServer } from '../scripts/serve.mjs';
-import { LanguageTr } from '../src/localization/language/language_tr';
-import { launchBrowser, PHONE } from './browser';
+import { cachedUrls, INSTALLED, openFirstPage, sharedBrowser, tr, underServiceWorker, visit, waitForLine } from './reliability';
 
-const tr = new LanguageTr();
-const INSTALLED = 'Quran database installed';
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-interface Visit {
-  context: BrowserContext;
-  page: Page;
-  logs: string[];
-  close(): Promise<void>;
-}
-
-/** A fresh profile whose interface language is already chosen (Turkish), so a start goes splash → home. */
-async function visit(url: string, setUp?: (page: Page, context: BrowserContext) => Promise<void>): Promise<Visit> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
-  await context.addInitScript(() => {
-    if (localStorage.getItem('sovaloku.dil') === null)
-      localStorage.setItem('sovaloku.dil', JSON.stringify({ type: 'int', value: 1 }));
-  });
-  const page = await context.newPage();
-  const logs: string[] = [];
-  page.on('console', (message) => logs.push(message.text()));
-  await setUp?.(page, context);
-  // The test ads' consent form answered at once: these journeys are about the network and storage.
-  const target = new URL(url);
-  target.searchParams.set('ads', 'consent:accept');
-  await page.goto(target.href);
-  return { context, page, logs, close: () => context.close() };
-}
-
-async function waitForLine(logs: string[], line: string, timeoutMs = 60_000): Promise<void> {
-  await expect.poll(() => logs.includes(line), { timeout: timeoutMs, interval: 100 }).toBe(true);
-}
-
-async function underServiceWorker(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
-}
-
-async function openFirstPage(page: Page): Promise<void> {
-  await page.getByRole('button', { name: tr.isim, exact: true }).click({ timeout: 20_000 });
-  await page.getByRole('button', { name: new RegExp(tr.araBasla) }).click();
-}
-
-/** URLs held in Cache Storage, over every cache of the origin. */
-function cachedUrls(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const urls: string[] = [];
-    for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
-    }
-    return urls;
-  });
-}
-
-async function withProxy<T>(decide: (path: string, mode: string) => Fault, work: (url: string) => Promise<T>): Promise<T> {
-  const proxy = await startFaultyProxy(inject('baseUrl'), (req) =>
-    decide(new URL(req.url ?? '/', 'http://x').pathname, String(req.headers['sec-fetch-mode'] ?? '')),
-  );
-  try {
-    return await work(proxy.url);
-  } finally {
-    await proxy.close();
-  }
-}
-
-describe('a first start on a bad network', () => {
-  it('drops a portal page served for the Quran text, fetches it again, and every later start reads', async () => {
-    let portals = 1;
-    await withProxy(
-      (path) => (path.endsWith('/assets/menu.jpg') && portals-- > 0 ? 'portal' : 'pass'),
-      async (url) => {
-        const app = await visit(url);
-        try {
-          await waitForLine(app.logs, INSTALLED);
-          expect(portals).toBeLessThan(0);
-          await underServiceWorker(app.page);
-          for (let start = 0; start < 2; start++) {
-            await app.page.reload();
-            await openFirstPage(app.page);
-            await app.page.locator('[data-testid="aciklama"][data-page="0"]').waitFor({ timeout: 20_000 });
-          }
-          expect((await cachedUrls(app.page)).filter((u) => u.endsWith('menu.jpg'))).toEqual([]);
-        } finally {
-          await app.close();
-        }
-      },
-    );
-  });
-
-  it('goes on from where a dropped download stopped instead of starting again', async () => {
-    const ranges: string[] = [];
-    let drops = 1;
-    await withProxy(
-      (path) => (path.endsWith('/assets/menu.jpg') && drops-- > 0 ? { dropAfterBytes: 1_500_000 } : 'pass'),
-      async (url) => {
-        const app = await visit(url);
-        app.context.on('request', (request) => {
-          const range = request.headers().range;
-          if (request.url().endsWith('/assets/menu.jpg') && range) ranges.push(range);
-        });
-        try {
-          await waitForLine(app.logs, INSTALLED);
-          await openFirstPage(app.page);
-          await app.page.locator('[data-testid="aciklama"][data-page="0"]').waitFor({ timeout: 20_000 });
-        } finally {
-          await app.close();
-        }
-      },
-    );
-    expect(ranges).toHaveLength(1);
-    expect(ranges[0]).toMatch(/^bytes=[1-9]\d*-$/);
-  });
-
-  it('says the Quran text could not be downloaded, and a retry on a working link opens the page', async () => {
-    let broken = true;
-    await withProxy(
-      (path) => (broken && path.endsWith('/assets/menu.jpg') ? 'unavailable' : 'pass'),
-      async (url) => {
-        const app = await visit(url);
-        try {
-          await openFirstPage(app.page);
-          const notice = app.page.getByTestId('quran-not-downloaded');
-          await notice.waitFor({ timeout: 30_000 });
-          expect(await notice.textContent()).toContain(tr.kuranIndirilemedi);
-          await app.page.screenshot({ path: join(process.env.E2E_SHOTS ?? '/tmp', 'quran-not-downloaded.png') });
-          broken = false;
-          await notice.getByRole('button', { name: tr.tekrarDene }).click();
-          await openFirstPage(app.page);
-          await app.page.locator('[data-testid="aciklama"][data-page="0"]').waitFor({ timeout: 30_000 });
-        } finally {
-          await app.close();
-        }
-      },
-    );
-  });
-
-  it('shows the cached app within seconds when the network takes the connection and never answers', async () => {
-    let hang = false;
-    await withProxy(
-      (_path, mode) => (hang && mode === 'navigate' ? 'hang' : 'pass'),
-      async (url) => {
-        const app = await visit(url);
-        try {
-          await underServiceWorker(app.page);
-          hang = true;
-          await app.page.reload({ waitUntil: 'commit', timeout: 30_000 });
-          // The fallback comes after about 3 s; without it the page stays blank for as long as the link hangs.
-          await app.page.getByTestId('splash').waitFor({ timeout: 15_000 });
-        } finally {
-          await app.close();
-        }
-      },
-    );
-  });
-
-  it('shows the share installed while a slow link is still bringing the Quran text, then the page', async () => {
-    await withProxy(
-      (path) => (path.endsWith('/assets/menu.jpg') ? { bytesPerSecond: 400_000 } : 'pass'),
-      async (url) => {
-        const app = await visit(url);
-        try {
-          await openFirstPage(app.page);
-          const bar = app.page.getByRole('progressbar', { name: tr.kuranYukleniyor });
-          await bar.waitFor({ timeout: 20_000 });
-          const percent = Number(await bar.getAttribute('aria-valuenow'));
-          expect(percent).toBeGreaterThanOrEqual(0);
-          expect(percent).toBeLessThan(100);
-          await expect
-            .poll(async () => Number((await bar.getAttribute('aria-valuenow').catch(() => null)) ?? 100), {
-              timeout: 60_000,
-            })
-            .toBeGreaterThan(percent);
-          await app.page.screenshot({ path: join(process.env.E2E_SHOTS ?? '/tmp', 'quran-install-progress.png') });
-          await app.page.locator('[data-testid="aciklama"][data-page="0"]').waitFor({ timeout: 90_000 });
-        } finally {
-          await app.close();
-        }
-      },
-    );
-  });
-});
+sharedBrowser();
 
 describe('storage', () => {
   it('keeps one copy of the Quran text after a first start, in the private file system only', async () => {
@@ -295,96 +103,6 @@ describe('damaged files', () => {
   });
 });
 
-describe('nothing waits for ever', () => {
-  it('a verse-search index download that hangs holds up neither a page nor a save', async () => {
-    await withProxy(
-      (path) => (path.includes('/assets/search/') ? 'hang' : 'pass'),
-      async (url) => {
-        const app = await visit(`${url}?debug&waitMs=4000`);
-        try {
-          await waitForLine(app.logs, INSTALLED);
-          const outcome = await app.page.evaluate(async () => {
-            const debug = window.sovalDebug!;
-            const search = debug.searchVerses('rahman', 'tr').then(
-              () => 'found',
-              (error: unknown) => `failed: ${String(error)}`,
-            );
-            let searchDone = false;
-            void search.then(() => {
-              searchDone = true;
-            });
-            const { rows } = await debug.pageQuery('50');
-            const id = await debug.addRecord('while the index hangs', 50);
-            const records = await debug.records();
-            const beforeSearchEnded = !searchDone;
-            return { pageRows: rows.length, id, records: records.length, beforeSearchEnded, search: await search };
-          });
-          expect(outcome).toMatchObject({ id: 1, records: 1, beforeSearchEnded: true });
-          expect(outcome.pageRows).toBeGreaterThan(0);
-          // The hanging download itself ends, as a stall, after its retries.
-          expect(outcome.search).toMatch(/failed: .*No data from/);
-        } finally {
-          await app.close();
-        }
-      },
-    );
-  });
-
-  it.each([
-    ['the SQLite WASM', (path: string) => path.endsWith('.wasm')],
-    ['the database worker', (path: string) => /sqlite\.worker[^/]*\.js$/.test(path)],
-    ['the Quran text', (path: string) => path.endsWith('/assets/menu.jpg')],
-  ])(
-    'when %s never arrives on a first start, the wait ends in the message and its retry opens the page',
-    async (_name, stalls) => {
-      let broken = true;
-      // Held, not dropped: once the link works again, the requests left hanging
-      // (the offline worker's precache among them) go through as well.
-      let mend = () => {};
-      const mended = new Promise<void>((resolve) => {
-        mend = resolve;
-      });
-      await withProxy(
-        (path) => (broken && stalls(path) ? { heldUntil: mended } : 'pass'),
-        async (url) => {
-          const app = await visit(`${url}?debug&waitMs=3000`);
-          try {
-            await openFirstPage(app.page);
-            const notice = app.page.getByTestId('quran-not-downloaded');
-            await notice.waitFor({ timeout: 40_000 });
-            expect(await notice.textContent()).toContain(tr.kuranIndirilemedi);
-            broken = false;
-            await notice.getByRole('button', { name: tr.tekrarDene }).click();
-            mend();
-            await openFirstPage(app.page);
-            await app.page.locator('[data-testid="aciklama"][data-page="0"]').waitFor({ timeout: 40_000 });
-          } finally {
-            await app.close();
-          }
-        },
-      );
-    },
-  );
-
-  it('back on the waiting reader returns to the reading menu', async () => {
-    await withProxy(
-      (path) => (path.endsWith('/assets/menu.jpg') ? 'hang' : 'pass'),
-      async (url) => {
-        const app = await visit(`${url}?debug&waitMs=60000`);
-        try {
-          await openFirstPage(app.page);
-          await app.page.getByRole('progressbar').first().waitFor({ timeout: 20_000 });
-          await app.page.keyboard.press('Escape');
-          await app.page.getByRole('button', { name: new RegExp(tr.araBasla) }).waitFor({ timeout: 10_000 });
-          expect(await app.page.getByTestId('app-closed').count()).toBe(0);
-        } finally {
-          await app.close();
-        }
-      },
-    );
-  });
-});
-
 describe('the verse search without its index', () => {
   it('says offline before its one-time download, with its size, and a retry online finds verses', async () => {
     const app = await visit(`${inject('baseUrl')}?debug`);
@@ -451,7 +169,17 @@ describe('a damaged pool slot name', () => {
           const head = new Uint8Array(await file.slice(0, 64).arrayBuffer());
           const name = new TextDecoder().decode(head.subarray(0, head.indexOf(0)));
           if (name !== '/databases/sqllite_database.db') continue;
-          const writable = await (handle as FileSystemFileHandle).createWritable({ keepExistingData: true });
+          // The left page's worker lets go of its access handles a moment after the page has gone.
+          const deadline = Date.now() + 10_000;
+          let writable: FileSystemWritableFileStream | null = null;
+          while (!writable) {
+            try {
+              writable = await (handle as FileSystemFileHandle).createWritable({ keepExistingData: true });
+            } catch (error) {
+              if ((error as DOMException).name !== 'NoModificationAllowedError' || Date.now() > deadline) throw error;
+              await new Promise((r) => setTimeout(r, 50));
+            }
+          }
           await writable.write({ type: 'write', position: 20, data: new Uint8Array([head[20]! ^ 0x01]) });
           await writable.close();
           return true;
@@ -483,7 +211,7 @@ describe('the production build', () => {
     expect(scripts.length).toBeGreaterThan(0);
     for (const name of scripts) expect(readFileSync(join(dist, 'assets', name), 'utf8')).not.toContain('sovalDebug');
     const server = (await startServer({ root: dist, port: 0, quiet: true })) as { url: string; close: () => Promise<void> };
-    const app = await visit(`${server.url}?debug`);
+    const app = await visit(`${server.url}?debug`, undefined, { wholeStartPicture: true });
     try {
       await app.page.getByTestId('splash').waitFor({ timeout: 15_000 });
       expect(await app.page.evaluate(() => 'sovalDebug' in window)).toBe(false);

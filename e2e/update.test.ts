@@ -85,6 +85,9 @@ describe('an app update', () => {
       expect(oldShell).toHaveLength(1);
       const otherCaches = (await cacheNames(page)).filter((name) => !oldShell.includes(name));
 
+      // A start cut short by the profile's first reload may have begun a copy of its own: what counts is after the update.
+      expect(app.logs).toContain(COPYING);
+      const beforeUpdate = app.logs.length;
       serveChangedBuild();
       await page.evaluate(async () => {
         await (await navigator.serviceWorker.getRegistration())?.update();
@@ -101,8 +104,9 @@ describe('an app update', () => {
       await page.getByRole('dialog').getByRole('button', { name: tr.kayitNormal }).click();
       await page.getByTestId('aciklama').waitFor({ timeout: 30_000 });
       // The installed Quran database was opened again, never copied a second time.
-      expect(app.logs.filter((line) => line === COPYING)).toHaveLength(1);
-      expect(app.logs.filter((line) => line === OPENING).length).toBeGreaterThan(0);
+      const sinceUpdate = app.logs.slice(beforeUpdate);
+      expect(sinceUpdate).not.toContain(COPYING);
+      expect(sinceUpdate).toContain(OPENING);
     } finally {
       await app.close();
     }

@@ -24,7 +24,7 @@ const sources = Math.max(
 );
 if (dbBuilt || !existsSync(built) || statSync(built).mtimeMs < sources) {
   execFileSync(join(root, 'node_modules/.bin/vite'), ['build'], { stdio: 'inherit', cwd: root });
-  precompress(join(root, 'dist'));
+  await precompress(join(root, 'dist'));
 }
 const port = Number(process.env.PORT ?? 4173);
 await startServer({ root: join(root, 'dist'), port });

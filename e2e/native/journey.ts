@@ -1,6 +1,7 @@
 // Shared steps of the phone journeys.
 import type { Locator, Page } from 'playwright-core';
 import { LanguageTr } from '../../src/localization/language/language_tr';
+import { settled } from '../browser';
 import type { Rect } from './plugins/admob';
 import { type NativeShell, NativeShell as Shell, type ShellOptions } from './shell';
 
@@ -65,6 +66,21 @@ export function insideSafeArea(shell: NativeShell, inner: Rect): boolean {
 export async function nativeBanner(shell: NativeShell, timeoutMs = 10_000): Promise<Rect> {
   await shell.until(() => shell.admob.bannerRect() !== null, 'a native banner on screen', timeoutMs);
   return shell.admob.bannerRect() as Rect;
+}
+
+/**
+ * Waits until the shell has given every answer it owes (ad requests, form
+ * answers, removals posted to the UI thread) and the page is still after
+ * them: nothing is left that could make the app ask for more or take a
+ * banner away.
+ */
+export async function adsQuiet(shell: NativeShell, timeoutMs = 10_000): Promise<void> {
+  for (let round = 0; round < 5; round++) {
+    await shell.until(() => shell.admob.due === 0, 'every ad answer to be in', timeoutMs);
+    await settled(shell.page);
+    if (shell.admob.due === 0) return;
+  }
+  throw new Error('The ads never went quiet: every answer brought another request');
 }
 
 /** Every button and heading on the top route, for the safe-area check. */

@@ -1,8 +1,8 @@
 // Every screen in the simulated shell: its fixed controls inside the safe
 // area, its native banner exactly over its slot and clear of the bars and the
-// dialog buttons, on iOS and on Android 15, and the Android back key.
+// dialog buttons, on iOS and on Android 15. The two platforms' walks run side
+// by side, each in its own web view.
 import { writeFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, settled } from '../browser';
 import {
@@ -19,6 +19,7 @@ import {
   tr,
 } from './journey';
 import type { Rect } from './plugins/admob';
+import { home, walk } from './screens';
 import { NativeShell } from './shell';
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
@@ -28,102 +29,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-interface Screen {
-  name: string;
-  /** From the reading menu (or, with `fromHome`, from home) to the screen. */
-  open: (page: Page) => Promise<void>;
-  fromHome?: boolean;
-  /** The heading or control that says the screen is up. */
-  ready: (page: Page) => Promise<void>;
-  /** What the back key leads to. */
-  back: (page: Page) => Promise<void>;
-  /** The on-screen way back (iOS has no back key). */
-  leave?: (page: Page) => Promise<void>;
-}
-
-const topRoute = (page: Page) => page.locator('.route:not([hidden]):not([inert])').last();
-
-async function leave(page: Page, screen: Screen): Promise<void> {
-  if (screen.leave) await screen.leave(page);
-  else await topRoute(page).getByRole('button', { name: tr.erisimGeri }).first().click();
-}
-
-const heading = (name: string) => async (page: Page) => {
-  await page.getByRole('heading', { name }).first().waitFor({ timeout: 15_000 });
-};
-const menu = heading(tr.araBaslik);
-const home = async (page: Page) => {
-  await page.getByRole('button', { name: tr.erisimMenu }).waitFor({ timeout: 15_000 });
-};
-const exitDialog = (name: string) => async (page: Page) => {
-  const dialog = page.getByRole('dialog', { name });
-  await dialog.waitFor();
-};
-
-const SCREENS: Screen[] = [
-  { name: 'reading menu', open: async () => {}, ready: menu, back: home },
-  { name: 'records', open: (p) => openEntry(p, tr.araKaldigim), ready: heading(tr.kayitAra), back: menu },
-  {
-    name: 'page reader',
-    open: (p) => openEntry(p, tr.araBasla),
-    ready: (p) => readerTitle(p, 0).then(() => {}),
-    back: exitDialog(tr.aciklamaCikis),
-    leave: async (p) => {
-      await topRoute(p).getByRole('button', { name: tr.erisimGeri }).first().click();
-      await p.getByRole('dialog').getByRole('button', { name: tr.aciklamaEvet }).click();
-    },
-  },
-  { name: 'find a page', open: (p) => openEntry(p, tr.araBul), ready: heading(tr.bulBaslik), back: menu },
-  { name: 'juz list', open: (p) => openEntry(p, tr.aracuz), ready: heading(tr.cuzBaslik), back: menu },
-  { name: 'surah list', open: (p) => openEntry(p, tr.araSure), ready: heading(tr.sureBaslik), back: menu },
-  {
-    name: 'settings',
-    fromHome: true,
-    open: (p) => p.getByRole('button', { name: tr.setting, exact: true }).click(),
-    ready: async (p) => {
-      await p.getByRole('radio', { name: tr.ayarBeyaz }).waitFor();
-    },
-    back: home,
-  },
-  {
-    name: 'other apps',
-    fromHome: true,
-    open: (p) => p.getByRole('button', { name: tr.other, exact: true }).click(),
-    ready: heading(tr.digerUstBaslik),
-    back: home,
-  },
-  {
-    name: 'contact',
-    fromHome: true,
-    open: (p) => p.getByRole('button', { name: tr.erisimMenu }).click(),
-    ready: async (p) => {
-      await p.getByText('Web', { exact: true }).waitFor();
-    },
-    back: home,
-    leave: (p) => p.getByRole('button', { name: tr.aciklamaTamam }).click(),
-  },
-];
-
-/** Walks every screen from home and back, calling `visit` on each. */
-async function walk(page: Page, visit: (screen: Screen) => Promise<void>): Promise<void> {
-  await home(page);
-  for (const fromHome of [false, true]) {
-    if (!fromHome) await toMenu(page);
-    for (const screen of SCREENS.filter((x) => (x.fromHome ?? false) === fromHome)) {
-      if (screen.name !== 'reading menu') await screen.open(page);
-      await screen.ready(page);
-      await visit(screen);
-      if (screen.name === 'reading menu') continue;
-      await leave(page, screen);
-      await (fromHome ? home : menu)(page);
-    }
-    if (!fromHome) {
-      await topRoute(page).getByRole('button', { name: tr.erisimGeri }).first().click();
-      await home(page);
-    }
-  }
-}
 
 interface Measure {
   platform: string;
@@ -191,9 +96,16 @@ async function checkScreen(shell: NativeShell, screen: string): Promise<void> {
   });
 }
 
-describe.each(PLATFORMS)('screens on $name', ({ name, os, androidVersion }) => {
+describe.concurrent.each(PLATFORMS)('screens on $name', ({ name, os, androidVersion }) => {
   it('keeps every screen inside the safe area with its banner over its own slot, upright and turned', async () => {
-    const shell = await startReturning({ browser, os, androidVersion, ads: { interstitial: 'nofill', rewarded: 'nofill' } });
+    const shell = await startReturning({
+      browser,
+      os,
+      androidVersion,
+      // Where each banner lands is the question here, not how long it takes to come.
+      ads: { interstitial: 'nofill', rewarded: 'nofill', delayMs: 50 },
+      wholeStartPicture: true,
+    });
     const { page } = shell;
     try {
       // The start picture's banner.
@@ -241,39 +153,6 @@ describe('the language choice on first start', () => {
       await checkScreen(shell, 'language choice');
       const banner = await nativeBanner(shell);
       expect(banner.y).toBeGreaterThanOrEqual(shell.insets.top);
-    } finally {
-      await shell.close();
-    }
-  });
-});
-
-describe('the Android back key', () => {
-  it('leads back from every screen, and from home asks before closing the app', async () => {
-    const shell = await startReturning({ browser, os: 'android', ads: { interstitial: 'nofill' } });
-    const { page } = shell;
-    try {
-      await walk(page, async (screen) => {
-        if (screen.name === 'reading menu') return;
-        await shell.app.pressBack();
-        await screen.back(page);
-        // Back where the walk expects to be.
-        if (screen.name === 'page reader') {
-          await shell.app.pressBack();
-          await page.getByRole('dialog', { name: tr.aciklamaCikis }).waitFor({ state: 'detached' });
-        } else {
-          await screen.open(page);
-          await screen.ready(page);
-        }
-      });
-      await shell.app.pressBack();
-      const dialog = page.getByRole('dialog', { name: tr.cikisBaslik });
-      await dialog.waitFor();
-      await shell.app.pressBack();
-      await dialog.waitFor({ state: 'detached' });
-      expect(shell.app.exited).toBe(false);
-      await shell.app.pressBack();
-      await dialog.getByRole('button', { name: tr.cikisEvet.toLocaleUpperCase('tr') }).click();
-      await shell.until(() => shell.app.exited, 'the app to close');
     } finally {
       await shell.close();
     }

@@ -7,6 +7,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { skipStartPictureWait } from '../browser';
 import { type BridgeSetup, installBridge, type PluginHeader, type PluginResult } from './bridge';
 import {
   type DecorInsetsListener,
@@ -44,6 +45,8 @@ export interface ShellOptions {
   preferences?: Record<string, string>;
   /** Files in the plugin's database folder as a previous run left them, by file name ("menuSQLite.db"). */
   databaseFiles?: Record<string, Uint8Array>;
+  /** Keeps the start picture its full time at every start (else it leaves as soon as it may). */
+  wholeStartPicture?: boolean;
   browser: Browser;
 }
 
@@ -155,7 +158,7 @@ export class NativeShell {
 
   static async start(options: ShellOptions): Promise<NativeShell> {
     const shell = new NativeShell(options);
-    await shell.open(options.browser);
+    await shell.open(options.browser, options.wholeStartPicture ?? false);
     return shell;
   }
 
@@ -286,7 +289,7 @@ export class NativeShell {
     }));
   }
 
-  private async open(browser: Browser): Promise<void> {
+  private async open(browser: Browser, wholeStartPicture: boolean): Promise<void> {
     this.context = await browser.newContext({
       viewport: this.viewport,
       deviceScaleFactor: 1,
@@ -297,6 +300,7 @@ export class NativeShell {
     await this.context.exposeBinding(BINDING, (_source, message: string) => this.dispatch(message));
     const setup: BridgeSetup = { os: this.device.os, headers: this.headers(), binding: BINDING };
     await this.context.addInitScript(installBridge, setup);
+    if (!wholeStartPicture) await skipStartPictureWait(this.context);
     this.page = await this.context.newPage();
     this.page.on('console', (message) => this.logs.push(message.text()));
     this.cdp = await this.context.newCDPSession(this.page);

@@ -217,8 +217,18 @@ export class FakeAdMob extends NativePlugin {
     return this.onScreen.filter((v) => !v.hidden && v.state === 'loaded').map((v) => this.rectOf(v));
   }
 
+  /** Answers and posted work still to come: a journey waits for these to be in, never for a guessed time. */
+  due = 0;
+
   private later(run: () => void | Promise<void>, ms = this.script.delayMs): void {
-    setTimeout(() => void run(), ms);
+    this.due += 1;
+    setTimeout(async () => {
+      try {
+        await run();
+      } finally {
+        this.due -= 1;
+      }
+    }, ms);
   }
 
   private loadBanner(view: BannerView): void {
