@@ -30,14 +30,21 @@ const ANDROID_15 = {
   ads: { delayMs: 150, interstitial: 'nofill' as const, rewarded: 'nofill' as const },
 };
 
+interface AtLoad {
+  rect: Box;
+  /** Insets passes run by the time the ad arrived. */
+  insetsPasses: number;
+}
+
 /** The banner of `adId` where it was drawn the moment its ad arrived. */
-async function placedAtLoad(shell: NativeShell, adId: string): Promise<Box> {
+async function placedAtLoad(shell: NativeShell, adId: string): Promise<AtLoad> {
   await shell.until(() => shell.admob.placedAtLoad.some((p) => p.adId === adId), `the ad of ${adId}`);
-  return shell.admob.placedAtLoad.find((p) => p.adId === adId)?.rect as Box;
+  return shell.admob.placedAtLoad.find((p) => p.adId === adId) as AtLoad;
 }
 
 /** Checks that the banner came over its slot and above the bar, and that the later pass leaves it there. */
-async function expectPlacedAtOnce(shell: NativeShell, slot: Box, atLoad: Box, what: string): Promise<void> {
+async function expectPlacedAtOnce(shell: NativeShell, slot: Box, loaded: AtLoad, what: string): Promise<void> {
+  const atLoad = loaded.rect;
   const bar = shell.systemBars.bottom;
   expect(bar).toBe(48);
   expect(
@@ -45,8 +52,8 @@ async function expectPlacedAtOnce(shell: NativeShell, slot: Box, atLoad: Box, wh
     `${what}: drawn at ${JSON.stringify(atLoad)} over the slot ${JSON.stringify(slot)}`,
   ).toBeLessThanOrEqual(1);
   expect(atLoad.y + atLoad.height, `${what}: under the system bar`).toBeLessThanOrEqual(shell.viewport.height - bar + 0.5);
-  const passes = shell.insetsPasses;
-  await shell.until(() => shell.insetsPasses > passes, 'the next insets pass');
+  // Counted from the ad's arrival: on a busy machine the pass may come before the screen settles.
+  await shell.until(() => shell.insetsPasses > loaded.insetsPasses, 'the next insets pass');
   expect(shell.admob.bannerRect(), `${what}: moved by the later pass`).toEqual(atLoad);
 }
 
