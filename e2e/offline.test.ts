@@ -1,11 +1,13 @@
 // After one visit the installed web app starts and reads with no network:
 // the service worker serves the app shell, and both databases are in OPFS.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LanguageDe } from '../src/localization/language/language_de';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { launchBrowser, openApp, waitForLog } from './browser';
 import { int, storePreferences } from './profile';
 
 const tr = new LanguageTr();
+const de = new LanguageDe();
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
 
 beforeAll(async () => {
@@ -75,6 +77,34 @@ describe('offline', () => {
       await page.getByRole('button', { name: tr.bulAra, exact: true }).click();
       await page.locator('[data-testid="aciklama"][data-page="300"]').waitFor({ timeout: 20_000 });
       expect((await page.getByTestId('arabic-box').textContent())?.length ?? 0).toBeGreaterThan(100);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('takes a language first chosen with no network, and starts in it offline', async () => {
+    const app = await openApp({ browser, query: 'ads=consent:accept' });
+    const { page, context } = app;
+    try {
+      // A first visit that only saw the language choice, in Turkish: no other language's strings were fetched.
+      await page.getByText(tr.labelWelcome).waitFor({ timeout: 20_000 });
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.reload();
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByRole('button', { name: tr.labelSelectLanguage }).click({ timeout: 20_000 });
+      await page.getByRole('option', { name: 'Deutsch' }).click();
+      await page.getByText(de.labelWelcome).waitFor();
+      await page.getByRole('button', { name: de.aciklamaTamam }).click();
+      await page.getByRole('button', { name: de.isim, exact: true }).waitFor();
+
+      await page.reload();
+      await page.getByRole('button', { name: de.isim, exact: true }).waitFor({ timeout: 20_000 });
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
     } finally {
       await app.close();
     }

@@ -142,7 +142,13 @@ export function Ana() {
                 textAlign: 'start',
               }}
             >
-              <img src={assetUrl('assets/dikkat.png')} alt="" style={{ height: s.h(90), width: 'auto', flex: 'none' }} />
+              <img
+                src={assetUrl('assets/dikkat.png')}
+                alt=""
+                width={300}
+                height={300}
+                style={{ height: s.h(90), width: 'auto', flex: 'none' }}
+              />
               <span
                 className="ellipsis-2"
                 style={{ fontFamily: '"Arial", sans-serif', fontWeight: 'bold', fontSize: s.sp(28), color: css.black }}
@@ -169,7 +175,7 @@ function CikisDialog({ banner }: { banner: BannerHolder }) {
         {strings.cikisBaslik}
       </h2>
       <div className="warning-row" style={{ paddingBlock: s.h(24) }}>
-        <img src={assetUrl('assets/dikkat.png')} alt="" className="warning-picture" />
+        <img src={assetUrl('assets/dikkat.png')} alt="" width={300} height={300} className="warning-picture" />
         <p style={{ margin: 0, fontSize: s.sp(36), color: css.black }}>{strings.cikisAciklama}</p>
       </div>
       <div className="warning-buttons">

@@ -44,7 +44,7 @@ function RewardGateDialog({
         {strings.egzersizReklam}
       </div>
       <div className="warning-row">
-        <img src={assetUrl('assets/dikkat.png')} alt="" className="warning-picture" />
+        <img src={assetUrl('assets/dikkat.png')} alt="" width={300} height={300} className="warning-picture" />
         <div style={{ fontSize: sp(30), flex: 1 }}>{strings.egzersizReklamAciklama}</div>
       </div>
       <div className="warning-buttons">

@@ -162,7 +162,7 @@ export function ExitDialog({ picture, exitBanner, bannerColor, borderWidth }: Ba
       <div className="reader-dialog">
         {picture ? (
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, maxWidth: '100%' }}>
-            <img src={assetUrl('assets/dikkat.png')} alt="" className="warning-picture" />
+            <img src={assetUrl('assets/dikkat.png')} alt="" width={300} height={300} className="warning-picture" />
             <div className="reader-dialog-text" style={{ fontSize: scale.sp(36), minWidth: 0 }}>
               {strings.aciklamaCikis}
             </div>
