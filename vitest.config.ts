@@ -46,6 +46,10 @@ export default defineConfig({
           // drawing uses every core and two timing-bound journeys (a stall
           // limit of 4 s, a dialog's banner asked once) start to fail.
           maxWorkers: 8,
+          // The journeys share no module state but a launched Chromium held in
+          // beforeAll/afterAll, so a worker loads playwright and the helpers
+          // once instead of once a file (about a third of the run's import time).
+          isolate: false,
         },
       },
     ],

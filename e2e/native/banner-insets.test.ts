@@ -34,6 +34,8 @@ interface AtLoad {
   rect: Box;
   /** Insets passes run by the time the ad arrived. */
   insetsPasses: number;
+  /** Whether a pass was still on its way then. */
+  insetsPassPending: boolean;
 }
 
 /** The banner of `adId` where it was drawn the moment its ad arrived. */
@@ -52,8 +54,9 @@ async function expectPlacedAtOnce(shell: NativeShell, slot: Box, loaded: AtLoad,
     `${what}: drawn at ${JSON.stringify(atLoad)} over the slot ${JSON.stringify(slot)}`,
   ).toBeLessThanOrEqual(1);
   expect(atLoad.y + atLoad.height, `${what}: under the system bar`).toBeLessThanOrEqual(shell.viewport.height - bar + 0.5);
-  // Counted from the ad's arrival: on a busy machine the pass may come before the screen settles.
-  await shell.until(() => shell.insetsPasses > loaded.insetsPasses, 'the next insets pass');
+  // The pass that reaches the new view: still on its way when the ad came, or already run if the
+  // view was added while an earlier view's pass was pending (one pass serves every view added before it).
+  if (loaded.insetsPassPending) await shell.until(() => shell.insetsPasses > loaded.insetsPasses, 'the next insets pass');
   expect(shell.admob.bannerRect(), `${what}: moved by the later pass`).toEqual(atLoad);
 }
 

@@ -202,6 +202,11 @@ export class NativeShell {
     this.viewInsetsListeners.add(listener);
   }
 
+  /** Android: an insets pass is on its way to views added since the last one. */
+  get insetsPassPending(): boolean {
+    return this.insetsPassTimer !== null;
+  }
+
   /** Android: a view was added to the window; the insets reach the listeners on a later pass. */
   viewAdded(): void {
     if (this.device.os !== 'android' || this.insetsPassTimer) return;

@@ -138,8 +138,8 @@ export class FakeAdMob extends NativePlugin {
   unanswered = 0;
   /** Banner requests that came back without an ad. */
   failures = 0;
-  /** Every banner that got its ad, where it was drawn at that moment, and how many insets passes had run by then. */
-  readonly placedAtLoad: { adId: string; rect: Rect; insetsPasses: number }[] = [];
+  /** Every banner that got its ad, where it was drawn at that moment, and the insets passes run or pending by then. */
+  readonly placedAtLoad: { adId: string; rect: Rect; insetsPasses: number; insetsPassPending: boolean }[] = [];
   /** Full-screen ads on screen now, for the test to close. */
   showing: 'interstitial' | 'rewarded' | null = null;
   tracking: AdScript['tracking'];
@@ -245,7 +245,12 @@ export class FakeAdMob extends NativePlugin {
         view.state = 'loaded';
         if (!this.onScreen.includes(view)) this.onScreen.push(view);
         const rect = this.rectOf(view);
-        this.placedAtLoad.push({ adId: view.adId, rect, insetsPasses: this.shell.insetsPasses });
+        this.placedAtLoad.push({
+          adId: view.adId,
+          rect,
+          insetsPasses: this.shell.insetsPasses,
+          insetsPassPending: this.shell.insetsPassPending,
+        });
         await this.shell.emit(this.id, 'bannerAdSizeChanged', { width: rect.width, height: rect.height });
         await this.shell.emit(this.id, 'bannerAdLoaded', {});
         await this.drawBanner();
