@@ -719,7 +719,8 @@ describe('a download that hangs', () => {
           return streamed(quran);
         },
       },
-      page,
+      // Not about stalls: a busy machine must not make the one download look stalled and ask again.
+      { ...page, waits: { ...page.waits, stallMs: 10_000 } },
     );
     const target = '/databases/menu.jpg';
     const first = factory.copyBundledDatabase?.('assets/menu.jpg', target);
