@@ -73,10 +73,13 @@ export interface SqliteFactory {
    * selects on connections of this factory in one trip, a later one fed by
    * an earlier one's rows. With `supersedes`, a chain still waiting when a
    * newer one of that name comes is dropped unrun and rejects with an error
-   * named "SupersededError".
+   * named `SUPERSEDED_ERROR`.
    */
   selectChain?(steps: readonly ChainedSelect[], options?: { supersedes?: string }): Promise<ChainResult>;
 }
+
+/** The name of the error a chain dropped unrun rejects with: a newer one of its name had come. */
+export const SUPERSEDED_ERROR = 'SupersededError';
 
 /** Bytes copied so far, and of how many when that is known. */
 export type InstallProgressListener = (loaded: number, total: number | null) => void;

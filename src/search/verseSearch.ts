@@ -6,7 +6,7 @@ import { languageColumns } from '../models/languageColumns';
 import { rightToLeftLanguage, verseNumberLabel } from '../models/verseGroups';
 import { getPlatform, onPlatformChange } from '../platform';
 import { debugLog } from '../platform/debugLog';
-import type { SqlConnection, SqlParam, SqlRow } from '../platform/sqlite';
+import { type SqlConnection, type SqlParam, type SqlRow, SUPERSEDED_ERROR } from '../platform/sqlite';
 import { BundledDatabase } from '../utils/bundledDatabase';
 import { type AyetSatiri, ayetSatiri, DatabaseHelper } from '../utils/databasehelper';
 import { SEARCH_TABLE, type SearchIndexName, searchIndexAsset, searchIndexFile, translationIndexFor } from './searchIndexes';
@@ -87,7 +87,7 @@ export function countAndPageParams(match: string, limit: number, offset: number)
 
 /** Whether a search failed only because a newer keystroke's search took its place. */
 export function superseded(error: unknown): boolean {
-  return error instanceof Error && error.name === 'SupersededError';
+  return error instanceof Error && error.name === SUPERSEDED_ERROR;
 }
 
 function integer(value: unknown): number {

@@ -2,7 +2,7 @@
 // Kept apart from the worker's start-up so it runs in Node against the same
 // WASM build, with a stand-in for the origin's private file system.
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { RunResult, SqlParam, SqlRow } from '../sqlite';
+import { type RunResult, type SqlParam, type SqlRow, SUPERSEDED_ERROR } from '../sqlite';
 import { isCompleteDatabase, SQLITE_HEADER_SIZE } from '../sqliteHeader';
 import {
   DEFAULT_DOWNLOAD_TIMING,
@@ -19,7 +19,6 @@ import {
   type RequestEnvelope,
   type SqliteReplies,
   type SqliteRequest,
-  SUPERSEDED_ERROR,
   toErrorInfo,
 } from './sqliteProtocol';
 import { assertParams, readFileHead, runStatement, selectRows } from './sqliteRows';

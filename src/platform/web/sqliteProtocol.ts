@@ -58,8 +58,6 @@ export type StatusEnvelope =
   | { status: 'progress'; path: string; loaded: number; total: number | null };
 
 export const IN_USE_ERROR = 'DatabaseInUseError';
-/** A chain dropped unrun because a newer one of its name had come. */
-export const SUPERSEDED_ERROR = 'SupersededError';
 
 export function toErrorInfo(error: unknown): ErrorInfo {
   if (error instanceof Error) return { name: error.name, message: error.message };
