@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type BannerHolder, BannerSlot, useBottomBanner, useExitBanner } from '../../src/ads';
 import { BannerStore } from '../../src/ads/bannerStore';
@@ -86,6 +86,8 @@ describe('bottom banner', () => {
     const { ads } = await renderWithAds(<BannerScreen />);
     await settle();
     fireEvent.click(screen.getByText('english'));
+    // English comes from its own chunk, which a busy machine can take a while to load.
+    await waitFor(() => expect(document.documentElement.lang).toBe('en'));
     await settle();
     expect(ads.banners.filter((b) => b.adUnitId === adUnits.bottomBanner).map((b) => b.disposed)).toEqual([true, false]);
   });
