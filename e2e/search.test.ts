@@ -125,6 +125,34 @@ describe('verse search', () => {
     }
   });
 
+  // Short verses, long ones, and translations: a keystroke draws only the cards
+  // it estimates the screen shows, so the estimate must fill the screen, end
+  // to end, without pulling in the rest of the page before the reader scrolls.
+  it.each([
+    ['ar, short verses', 'الرحمن'],
+    ['ar, long verses', 'يا أيها الذين آمنوا'],
+    ['tr, translations', 'rahmet'],
+  ])('%s: a new answer fills the screen with cards and keeps the end of the list out of sight', async (_, typed) => {
+    const strings = new LanguageTr();
+    const app = await openSearch('tr', strings);
+    const { page } = app;
+    try {
+      await page.getByRole('searchbox').fill(typed);
+      await page.locator(`[data-testid="verse-answer"][data-answer="${typed}"]`).waitFor({ state: 'attached' });
+      // Two frames and a pause: time enough for an end of the list in view to pull in the rest.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      await page.waitForTimeout(200);
+      const { drawn, lastBottom, height } = await page.evaluate(() => {
+        const cards = [...document.querySelectorAll('[data-testid="verse-result"]')];
+        return { drawn: cards.length, lastBottom: cards.at(-1)?.getBoundingClientRect().bottom ?? 0, height: innerHeight };
+      });
+      expect(drawn).toBeLessThan(12);
+      expect(lastBottom).toBeGreaterThan(height);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('ar: modern spelling finds the Uthmani text, and a result opens its page with the verse marked', async () => {
     const strings = new LanguageTr();
     const app = await openSearch('tr', strings);

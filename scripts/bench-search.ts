@@ -21,7 +21,8 @@ import { COUNT_AND_PAGE_SQL, countAndPageParams, INSTALL_NOTICE_AFTER_MS, RESULT
 import { itemAt } from '../src/utils/itemAt';
 import { CHROMIUM_ARGS, requireChromium as findChromium } from './ensure-chromium.mjs';
 
-const ROUNDS = 3;
+// More rounds steady the tail figures when two builds are compared: BENCH_SEARCH_ROUNDS=6.
+const ROUNDS = Number(process.env.BENCH_SEARCH_ROUNDS ?? 3);
 const WITH_FIRST = process.env.BENCH_SEARCH_FIRST !== '0';
 const FIRST_SEARCHES = WITH_FIRST ? 3 : 0;
 const THROTTLES = (process.env.BENCH_SEARCH_RATES ?? '1,4').split(',').map(Number);
@@ -58,6 +59,10 @@ async function withPage<T>(fn: (page: Page) => Promise<T>): Promise<T> {
     args: CHROMIUM_ARGS,
     headless: true,
     viewport: { width: 390, height: 844 },
+    // A phone: the screens are opened by touch, so no mouse pointer rests on
+    // the page. A resting pointer makes the browser hit-test it after every
+    // layout to update hover, work a touch screen never does.
+    hasTouch: true,
   });
   try {
     return await fn(context.pages()[0] ?? (await context.newPage()));
@@ -220,8 +225,8 @@ export async function benchSearch(serverUrl: string, dist: string): Promise<stri
     const strings = new LanguageTr();
     await withPage(async (page) => {
       await startApp(page, url, 'tr');
-      await page.getByRole('button', { name: strings.isim, exact: true }).click({ timeout: 15_000 });
-      await page.getByRole('navigation').getByText(strings.araAyetAra, { exact: true }).click();
+      await page.getByRole('button', { name: strings.isim, exact: true }).tap({ timeout: 15_000 });
+      await page.getByRole('navigation').getByText(strings.araAyetAra, { exact: true }).tap();
       await page.getByText(strings.ayetAraIpucu).waitFor();
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Network.enable');
@@ -241,14 +246,9 @@ export async function benchSearch(serverUrl: string, dist: string): Promise<stri
       const strings = interfaceLanguage === 'tr' ? new LanguageTr() : new LanguageEn();
       await withPage(async (page) => {
         await startApp(page, url, interfaceLanguage);
-        await page.getByRole('button', { name: strings.isim, exact: true }).click({ timeout: 15_000 });
-        await page.getByRole('navigation').getByText(strings.araAyetAra, { exact: true }).click();
+        await page.getByRole('button', { name: strings.isim, exact: true }).tap({ timeout: 15_000 });
+        await page.getByRole('navigation').getByText(strings.araAyetAra, { exact: true }).tap();
         await page.getByText(strings.ayetAraIpucu).waitFor();
-        // A phone has no pointer resting on the screen. The click that opened
-        // the screen leaves the mouse over the list, where each new card under
-        // it would fire pointer and mouse out/over events and hover restyles
-        // that a touch screen never sees; it rests on the header's picture.
-        await page.mouse.move(200, 20);
         // The index is installed by the first search, measured above; these are the searches after it.
         await typeAndPaint(page, QUERIES[language][0]);
         const cdp = await page.context().newCDPSession(page);

@@ -1,6 +1,7 @@
 // The verse search: type words in Arabic or in the interface language and
 // see every verse that holds them; a tap opens the verse on its page.
 import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { BannerSlot, useBottomBanner } from './ads';
 import { readSavedLanguageCode } from './blocs/languageCode';
 import { CreamPanel } from './common/CreamPanel';
@@ -51,6 +52,8 @@ export function AyetAra() {
   const scale = useScale();
   const banner = useBottomBanner();
   const { prefs } = useReaderPreferences();
+  // What the field holds, at once; `text` is what the screen answers, set with the answer itself.
+  const typed = useRef('');
   const [text, setText] = useState('');
   const [answer, setAnswer] = useState<SearchAnswer | null>(null);
   const [failure, setFailure] = useState<{ typed: string; why: SearchFailure } | null>(null);
@@ -74,14 +77,21 @@ export function AyetAra() {
   const show = (next: string, script: SearchScript | undefined) => {
     const asked = ++latest.current;
     if (next.trim() === '') {
+      setText(next);
       setAnswer(null);
       return;
     }
+    // The screen is drawn once, when the answer comes: a render for the key
+    // itself would only hold back the search the reader is waiting for.
     search(next, 0, script).then(
       (found) => {
         if (asked !== latest.current) return;
-        setFailure(null);
-        setAnswer(found);
+        // Drawn here and now, not in a task of its own that a frame with nothing new could come before.
+        flushSync(() => {
+          setText(next);
+          setFailure(null);
+          setAnswer(found);
+        });
       },
       async (error: unknown) => {
         if (superseded(error)) return;
@@ -90,6 +100,7 @@ export function AyetAra() {
         const index = scriptOfQuery(next, code) === 'arabic' ? 'ar' : translationIndexFor(code).name;
         const online = typeof navigator === 'undefined' || navigator.onLine !== false;
         if (asked === latest.current) {
+          setText(next);
           setFailure({ typed: next, why: searchFailureOf(error, online, bundledAssetBytes(searchIndexAsset(index))) });
         }
       },
@@ -97,7 +108,7 @@ export function AyetAra() {
   };
 
   const onChange = (next: string) => {
-    setText(next);
+    typed.current = next;
     const script = next.trim() === '' ? undefined : chosenScript;
     if (script !== chosenScript) setChosenScript(script);
     show(next, script);
@@ -105,7 +116,7 @@ export function AyetAra() {
 
   const choose = (script: SearchScript) => {
     setChosenScript(script);
-    show(text, script);
+    show(typed.current, script);
   };
 
   const loadMore = () => {
@@ -139,15 +150,7 @@ export function AyetAra() {
     onBack: back,
     backLabel: strings.erisimGeri,
     backSize: scale.h(50),
-    title: (
-      <SearchField
-        value={text}
-        width={scale.w(600)}
-        placeholder={strings.cuzAra}
-        label={strings.araAyetAra}
-        onChange={onChange}
-      />
-    ),
+    title: <SearchField width={scale.w(600)} placeholder={strings.cuzAra} label={strings.araAyetAra} onChange={onChange} />,
   });
 
   const shownText = text.trim() === '' ? null : answer;
@@ -188,7 +191,7 @@ export function AyetAra() {
                 type="button"
                 className="quran-wait-retry"
                 style={{ fontSize: scale.sp(28) }}
-                onClick={() => onChange(text)}
+                onClick={() => onChange(typed.current)}
               >
                 {strings.tekrarDene}
               </button>

@@ -149,7 +149,8 @@ export function SearchField({
   label,
   onChange,
 }: {
-  value: string;
+  /** Without a value the field keeps what is typed itself, and a keystroke needs no render to show it. */
+  value?: string;
   width: number;
   placeholder: string;
   label: string;

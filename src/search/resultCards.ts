@@ -44,12 +44,12 @@ export function cardHeight(texts: CardTexts, room: CardRoom): number {
   return CARD_FRAME + room.textSize * TEXT_LINE + arabic + meal;
 }
 
-/** How many of `cards` fill `room`, with one more under the bottom edge; never more than there are. */
+/** How many of `cards` fill `room`, the last one across its bottom edge; never more than there are. */
 export function cardsFilling(cards: readonly CardTexts[], room: CardRoom): number {
   let used = 0;
   for (const [i, card] of cards.entries()) {
     used += cardHeight(card, room);
-    if (used >= room.height) return Math.min(cards.length, i + 2);
+    if (used >= room.height) return i + 1;
   }
   return cards.length;
 }

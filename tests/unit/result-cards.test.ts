@@ -21,11 +21,11 @@ describe('result cards drawn at once', () => {
     expect(drawn).toBeLessThanOrEqual(most);
   });
 
-  it('draws one card past the bottom edge, so the end of the list is out of sight', () => {
+  it('draws up to the card across the bottom edge, so the end of the list is out of sight, and no further', () => {
     const drawn = cardsFilling(Array(12).fill(short), phone);
     const heights = Array.from({ length: drawn }, () => cardHeight(short, phone));
-    expect(heights.slice(0, -1).reduce((a, b) => a + b, 0)).toBeGreaterThanOrEqual(phone.height);
-    expect(heights.slice(0, -2).reduce((a, b) => a + b, 0)).toBeLessThan(phone.height);
+    expect(heights.reduce((a, b) => a + b, 0)).toBeGreaterThanOrEqual(phone.height);
+    expect(heights.slice(0, -1).reduce((a, b) => a + b, 0)).toBeLessThan(phone.height);
   });
 
   it('counts the letters of the Arabic, not its vowel signs', () => {
