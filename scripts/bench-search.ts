@@ -21,8 +21,9 @@ import { COUNT_AND_PAGE_SQL, countAndPageParams, INSTALL_NOTICE_AFTER_MS, RESULT
 import { itemAt } from '../src/utils/itemAt';
 import { CHROMIUM_ARGS, requireChromium as findChromium } from './ensure-chromium.mjs';
 
-// More rounds steady the tail figures when two builds are compared: BENCH_SEARCH_ROUNDS=6.
-const ROUNDS = Number(process.env.BENCH_SEARCH_ROUNDS ?? 3);
+// Six rounds give each rate about 400 keystrokes: with three, the p95 moved by
+// ±5 ms from run to run on an idle machine. BENCH_SEARCH_ROUNDS=10 for comparing builds.
+const ROUNDS = Number(process.env.BENCH_SEARCH_ROUNDS ?? 6);
 const WITH_FIRST = process.env.BENCH_SEARCH_FIRST !== '0';
 const FIRST_SEARCHES = WITH_FIRST ? 3 : 0;
 const THROTTLES = (process.env.BENCH_SEARCH_RATES ?? '1,4').split(',').map(Number);
