@@ -19,7 +19,7 @@ const SIZES = [
 // Texts the layout may cut after their lines with an ellipsis: the reading
 // menu, settings and other-apps titles, the other-apps entries and the
 // ad-free card on home.
-const MAY_ELLIPSIZE = ['.ara-title', '[data-may-ellipsize]', '.picture-header-title', '.diger-label', '.pro-card-text'];
+const MAY_ELLIPSIZE = ['.ara-title', '[data-may-ellipsize]', '.picture-header-title', '.pro-card-text'];
 
 interface Finding {
   what: string;
