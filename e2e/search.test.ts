@@ -11,7 +11,7 @@ import { LanguageTr } from '../src/localization/language/language_tr';
 import { LanguagePk } from '../src/localization/language/language_ur';
 import type { Languages } from '../src/localization/language/languages';
 import { ftsMatchExpression, queryWords, type SearchScript } from '../src/search/searchWords';
-import { type AppPage, launchBrowser, openApp, openBuiltDatabase } from './browser';
+import { type AppPage, launchBrowser, openApp, openBuiltDatabase, settled } from './browser';
 import { int, storePreferences, text } from './profile';
 
 // Where a journey leaves the screens it looked at, to be seen at phone size.
@@ -139,9 +139,10 @@ describe('verse search', () => {
     try {
       await page.getByRole('searchbox').fill(typed);
       await page.locator(`[data-testid="verse-answer"][data-answer="${typed}"]`).waitFor({ state: 'attached' });
-      // Two frames and a pause: time enough for an end of the list in view to pull in the rest.
-      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-      await page.waitForTimeout(200);
+      // Fonts in and frames drawn, twice over: an end of the list in view would
+      // have been seen by its observer and the rest of the page drawn by then.
+      await settled(page);
+      await settled(page);
       const { drawn, lastBottom, height } = await page.evaluate(() => {
         const cards = [...document.querySelectorAll('[data-testid="verse-result"]')];
         return { drawn: cards.length, lastBottom: cards.at(-1)?.getBoundingClientRect().bottom ?? 0, height: innerHeight };

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { adUnits } from '../../src/config';
 import { launchBrowser } from '../browser';
-import { adsQuiet, nativeBanner, openEntry, PLATFORMS, readerTitle, rect, startReturning, toMenu, tr } from './journey';
+import { adsQuiet, nativeBanner, openFirstPage, PLATFORMS, rect, startReturning, toMenu, tr } from './journey';
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
 beforeAll(async () => {
@@ -39,9 +39,7 @@ describe.each(PLATFORMS)('no banner outlives its screen on $name', ({ os, androi
     const shell = await startReturning({ browser, os, androidVersion, ads: { interstitial: 'nofill' } });
     const { page } = shell;
     try {
-      await toMenu(page);
-      await openEntry(page, tr.araBasla);
-      await readerTitle(page, 0);
+      await openFirstPage(page);
       await nativeBanner(shell);
       await page.getByRole('button', { name: tr.erisimGeri }).first().click();
       const dialog = page.getByRole('dialog', { name: tr.aciklamaCikis });

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { adUnits } from '../../src/config';
 import { launchBrowser, settled } from '../browser';
-import { nativeBanner, openEntry, overlaps, PLATFORMS, readerTitle, rect, startReturning, toMenu, tr } from './journey';
+import { nativeBanner, openFirstPage, overlaps, PLATFORMS, readerTitle, rect, startReturning, toMenu, tr } from './journey';
 import type { NativeShell } from './shell';
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
@@ -38,9 +38,7 @@ describe.each(PLATFORMS)('banners on $name', ({ os, androidVersion }) => {
     const shell = await startReturning({ browser, os, androidVersion, ads: { interstitial: 'nofill' } });
     const { page } = shell;
     try {
-      await toMenu(page);
-      await openEntry(page, tr.araBasla);
-      await readerTitle(page, 0);
+      await openFirstPage(page);
       await topRoute(shell).getByTestId('banner-slot').waitFor();
       const before = await nativeBanner(shell);
       const requests = shell.calls.filter((c) => c.method === 'showBanner').length;
@@ -65,9 +63,7 @@ describe.each(PLATFORMS)('banners on $name', ({ os, androidVersion }) => {
     });
     const { page } = shell;
     try {
-      await toMenu(page);
-      await openEntry(page, tr.araBasla);
-      await readerTitle(page, 0);
+      await openFirstPage(page);
       const readerSlot = topRoute(shell).getByTestId('banner-slot');
       await readerSlot.waitFor();
       await nativeBanner(shell);

@@ -3,7 +3,7 @@
 // leaving no listener behind.
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { launchBrowser } from '../browser';
-import { openEntry, PLATFORMS, readerTitle, startReturning, toMenu, tr } from './journey';
+import { openEntry, openFirstPage, PLATFORMS, readerTitle, startReturning, toMenu, tr } from './journey';
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
 beforeAll(async () => {
@@ -21,9 +21,7 @@ describe.each(PLATFORMS)('full-screen ads on $name', ({ os, androidVersion }) =>
     const shell = await startReturning({ browser, os, androidVersion, ads: { show } });
     const { page } = shell;
     try {
-      await toMenu(page);
-      await openEntry(page, tr.araBasla);
-      await readerTitle(page, 0);
+      await openFirstPage(page);
       await shell.until(() => shell.admob.prepared.interstitial.size > 0, 'a prepared interstitial');
       await page.getByRole('button', { name: tr.erisimSonrakiSayfa }).click();
       if (show === 'ok') {

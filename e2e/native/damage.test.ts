@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { scratchDir } from '../../tests/scratch';
 import { launchBrowser, settled } from '../browser';
 import { bundled, type Damage, damage, fileIn, nativeIndex, QURAN, searchAsset, shots, TR_INDEX } from './damage';
-import { openEntry, PLATFORMS, readerTitle, startReturning, toMenu, tr } from './journey';
+import { openEntry, openFirstPage, PLATFORMS, startReturning, toMenu, tr } from './journey';
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
 beforeAll(async () => {
@@ -26,9 +26,7 @@ describe.each(PLATFORMS)('damaged files on $name', ({ name, os, androidVersion }
       const original = bundled(QURAN);
       const shell = await startReturning({ browser, os, androidVersion, databaseFiles: { [QURAN]: damage(original, how) } });
       try {
-        await toMenu(shell.page);
-        await openEntry(shell.page, tr.araBasla);
-        await readerTitle(shell.page, 0);
+        await openFirstPage(shell.page);
         expect(Buffer.compare(fileIn(shell, QURAN), Buffer.from(original))).toBe(0);
         expect(shell.calls.filter((c) => c.method === 'copyFromAssets').map((c) => c.options)).toEqual([{ overwrite: true }]);
       } finally {

@@ -39,6 +39,13 @@ export async function readerTitle(page: Page, number: number): Promise<string> {
   return (await title.textContent()) ?? '';
 }
 
+/** From home through the reading menu's first entry to the page reader at page 0. */
+export async function openFirstPage(page: Page): Promise<void> {
+  await toMenu(page);
+  await openEntry(page, tr.araBasla);
+  await readerTitle(page, 0);
+}
+
 export async function rect(locator: Locator): Promise<Rect> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('Not on screen');

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { databaseName } from '../../src/platform/capacitor/sqlite';
 import { searchIndexFile } from '../../src/search/searchIndexes';
 import { launchBrowser } from '../browser';
-import { openEntry, PLATFORMS, readerTitle, startReturning, toMenu, tr } from './journey';
+import { openEntry, openFirstPage, PLATFORMS, readerTitle, startReturning, toMenu, tr } from './journey';
 import { NativeShell } from './shell';
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
@@ -28,9 +28,7 @@ describe.each(PLATFORMS)('storage on $name', ({ os, androidVersion }) => {
       preferences: { dil: JSON.stringify({ type: 'int', value: 1 }) },
     });
     try {
-      await toMenu(shell.page);
-      await openEntry(shell.page, tr.araBasla);
-      await readerTitle(shell.page, 0);
+      await openFirstPage(shell.page);
       const copies = shell.calls.filter((c) => c.method === 'copyFromAssets');
       expect(copies).toEqual([{ plugin: 'CapacitorSQLite', method: 'copyFromAssets', options: { overwrite: false } }]);
       const pages = shell.sqlite.read<{ n: number }>('menu', 'SELECT count(*) AS n FROM hersey WHERE sayfa_no = 0');
@@ -46,9 +44,7 @@ describe.each(PLATFORMS)('storage on $name', ({ os, androidVersion }) => {
     const shell = await startReturning({ browser, os, androidVersion, ads: { interstitial: 'nofill' } });
     const { page } = shell;
     try {
-      await toMenu(page);
-      await openEntry(page, tr.araBasla);
-      await readerTitle(page, 0);
+      await openFirstPage(page);
       await page.getByRole('button', { name: tr.erisimSonrakiSayfa }).click();
       await readerTitle(page, 1);
       await page.getByRole('button', { name: tr.erisimKaydet }).click();
@@ -80,9 +76,7 @@ describe.each(PLATFORMS)('storage on $name', ({ os, androidVersion }) => {
     const shell = await startReturning({ browser, os, androidVersion, ads: { interstitial: 'nofill' } });
     const { page } = shell;
     try {
-      await toMenu(page);
-      await openEntry(page, tr.araBasla);
-      await readerTitle(page, 0);
+      await openFirstPage(page);
       await page.getByRole('button', { name: tr.erisimKaydet }).click();
       const save = page.getByRole('dialog', { name: tr.aciklamaKayit });
       await save.getByLabel(tr.aciklamaKayitIsmi).fill('Hatim');

@@ -5,19 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, settled } from '../browser';
-import {
-  controls,
-  insideSafeArea,
-  nativeBanner,
-  openEntry,
-  overlaps,
-  PLATFORMS,
-  readerTitle,
-  rect,
-  startReturning,
-  toMenu,
-  tr,
-} from './journey';
+import { controls, insideSafeArea, nativeBanner, openFirstPage, overlaps, PLATFORMS, rect, startReturning, tr } from './journey';
 import type { Rect } from './plugins/admob';
 import { home, walk } from './screens';
 import { NativeShell } from './shell';
@@ -119,9 +107,7 @@ describe.concurrent.each(PLATFORMS)('screens on $name', ({ name, os, androidVers
       }
       // The exit dialog of the page reader: its banner under its buttons, placed once the dialog has settled.
       await shell.rotate('portrait');
-      await toMenu(page);
-      await openEntry(page, tr.araBasla);
-      await readerTitle(page, 0);
+      await openFirstPage(page);
       await page.getByRole('button', { name: tr.erisimGeri }).first().click();
       const dialog = page.getByRole('dialog', { name: tr.aciklamaCikis });
       await dialog.getByTestId('banner-slot').waitFor();
