@@ -105,7 +105,8 @@ class RetryLoop {
   };
 
   networkBack = (): void => {
-    this.failures = 1;
+    // A try now, and the pace starts again from the first pause if it fails.
+    this.failures = 0;
     this.tryNow();
   };
 
