@@ -2,7 +2,7 @@
 // no ad place, no consent or tracking question anywhere, the verse reader
 // open at once, and no test hook; and a screen whose code cannot be fetched
 // says so, retries at a measured pace and lets the back key leave it.
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { findTestOnlyNames, TEST_ONLY_NAMES } from '../scripts/check-web-build.mjs';
@@ -98,7 +98,8 @@ async function pageReaderAt(page: Page, number: number): Promise<void> {
 describe('the browser edition', () => {
   it('carries none of the test build’s names, which the test build does carry', async () => {
     expect(await findTestOnlyNames(inject('releaseDist'))).toEqual([]);
-    const inTestBuild = new Set((await findTestOnlyNames(join(inject('releaseDist'), '../dist-test'))).map((f) => f.name));
+    const testBuild = resolve(process.env.E2E_DIST ?? resolve(__dirname, '../dist-test'));
+    const inTestBuild = new Set((await findTestOnlyNames(testBuild)).map((f) => f.name));
     expect([...inTestBuild].sort()).toEqual([...TEST_ONLY_NAMES].sort());
   });
 
