@@ -87,11 +87,25 @@ function singleChunkWorker(): Plugin {
   };
 }
 
+/**
+ * Which ads a build carries, by its mode alone (never a flag a page can set):
+ * the browser edition none, the phone's bundle AdMob, and development and the
+ * test build the browser's test-ad service with its `?ads=` and
+ * `window.sovalAds` controls, which the ad journeys drive.
+ */
+export type AdLayer = 'none' | 'test' | 'admob';
+export function adLayerFor(mode: string): AdLayer {
+  if (mode === 'production') return 'none';
+  if (mode === 'native') return 'admob';
+  return 'test';
+}
+
 export default defineConfig(({ mode }) => {
   const native = mode === 'native';
   return {
   define: {
     'import.meta.env.VITE_DEBUG_HOOK': JSON.stringify(mode === 'production' || native ? '' : '1'),
+    'import.meta.env.VITE_AD_LAYER': JSON.stringify(adLayerFor(mode)),
     'import.meta.env.VITE_BUNDLED_BYTES': JSON.stringify(bundledDatabaseBytes()),
     // A release phone build's own ad units (scripts/build-native.mjs); empty otherwise.
     'import.meta.env.VITE_AD_UNITS': JSON.stringify(native ? (process.env.SOVAL_AD_UNITS ?? '') : ''),

@@ -71,7 +71,7 @@ export function bundleFigures(dist: string): void {
   const row = (label: string, s: Size) =>
     `  ${label.padEnd(40)} ${kib(s.raw).padStart(11)}   gzip ${kib(s.gzip).padStart(10)}   brotli ${kib(s.brotli).padStart(10)}`;
   console.log(row('start chunk and its imports', startSize));
-  console.log(row('all the page can load (phone code too)', whole));
+  console.log(row('all the page can load', whole));
   console.log(
     `  the start loads ${((100 * startSize.brotli) / whole.brotli).toFixed(0)} % of the app's code (brotli); one chunk for everything would be 100 %`,
   );

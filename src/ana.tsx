@@ -5,7 +5,7 @@ import { mdiMenu } from '@mdi/js';
 import { type BannerHolder, BannerSlot, useExitBanner, useTrackingSequence } from './ads';
 import { AnaButon } from './butonlar/AnaButon';
 import { openStorePage } from './butonlar/DigerButon';
-import { proEdition } from './config';
+import { phoneEdition, proEdition } from './config';
 import { useLanguages } from './localization/language/languages';
 import { getPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
@@ -37,6 +37,15 @@ function interfaceLanguage(): string {
 export function openProEdition(): void {
   openStorePage(proEdition.androidId, proEdition.iosId);
 }
+
+/** Opens the store page of the phone app; the home screen stays. */
+export function openPhoneEdition(): void {
+  openStorePage(phoneEdition.androidId, phoneEdition.iosId);
+}
+
+// The browser edition has no ads, so an ad-free edition means nothing there:
+// its card invites the reader to the phone app instead.
+const NO_ADS = import.meta.env.VITE_AD_LAYER === 'none';
 
 export function Ana() {
   const s = useScale();
@@ -128,7 +137,8 @@ export function Ana() {
             <button
               type="button"
               className="tap"
-              onClick={openProEdition}
+              onClick={NO_ADS ? openPhoneEdition : openProEdition}
+              data-testid="home-card"
               style={{
                 width: '100%',
                 height: '100%',
@@ -153,7 +163,7 @@ export function Ana() {
                 className="ellipsis-2"
                 style={{ fontFamily: '"Arial", sans-serif', fontWeight: 'bold', fontSize: s.sp(28), color: css.black }}
               >
-                {strings.pro}
+                {NO_ADS ? strings.webTelefon : strings.pro}
               </span>
             </button>
           </div>

@@ -67,6 +67,12 @@ export const proEdition = {
   iosId: '1555000001',
 } as const;
 
+/** This app in the stores: the browser edition's home card invites the reader to it. */
+export const phoneEdition = {
+  androidId: 'com.sovaloku.kuran&hl=tr',
+  iosId: '1555000010',
+} as const;
+
 export interface OtherApp {
   androidId: string;
   iosId: string;

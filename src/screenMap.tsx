@@ -2,9 +2,11 @@
 // Each screen is a chunk of its own, so the start screen waits for none of
 // them; once the app is up, the others are fetched while the reader looks at
 // it, and a route is usually drawn at once when opened.
-import { type ComponentType, type ReactNode, Suspense, use } from 'react';
-import type { AciklamaProps, AppRoute, AyetAyetProps } from './routes';
+import { type ComponentType, type ReactNode, Suspense, use, useState } from 'react';
+import { type ScreenLoad, ScreenLoadBoundary } from './common/ScreenLoadFailure';
+import { type AciklamaProps, type AppRoute, type AyetAyetProps, route as routes } from './routes';
 import { SplashScreen } from './splashScreen';
+import { type Navigator, type RouteHandle, useNavigator, useRoute } from './toolkit/navigator';
 
 type Empty = Record<string, never>;
 
@@ -12,23 +14,40 @@ type Empty = Record<string, never>;
 interface ScreenChunk<P> {
   load: () => Promise<ComponentType<P>>;
   loaded: ComponentType<P> | null;
+  /** The fetch under way, or the last one; a failed one stays until something asks for a new one. */
   pending: Promise<void> | null;
+  failed: boolean;
 }
 
-const chunk = <P,>(load: () => Promise<ComponentType<P>>): ScreenChunk<P> => ({ load, loaded: null, pending: null });
+const chunk = <P,>(load: () => Promise<ComponentType<P>>): ScreenChunk<P> => ({
+  load,
+  loaded: null,
+  pending: null,
+  failed: false,
+});
 
 function preload<P>(screen: ScreenChunk<P>): Promise<void> {
+  // A failed fetch is kept, not cleared: every draw while it stands (and the
+  // tree retries a suspended draw by itself) would otherwise start a new one.
   screen.pending ??= screen.load().then(
     (component) => {
       screen.loaded = component;
     },
     (error: unknown) => {
-      // A chunk that could not be fetched (offline before the worker has it) is asked for again next time.
-      screen.pending = null;
+      screen.failed = true;
       throw error;
     },
   );
   return screen.pending;
+}
+
+/** A new fetch of a chunk whose last one failed (offline before the worker had it); the one under way otherwise. */
+function refetch<P>(screen: ScreenChunk<P>): Promise<void> {
+  if (screen.failed) {
+    screen.failed = false;
+    screen.pending = null;
+  }
+  return preload(screen);
 }
 
 /** Draws a screen at once when its chunk is here, else suspends until it arrives. */
@@ -65,6 +84,10 @@ if (typeof window !== 'undefined') {
   window.setTimeout(() => idle(preloadScreens), 0);
 }
 
+function chunkFor(route: AppRoute): ScreenChunk<never> | null {
+  return route.name === 'splash' ? null : (screens[route.name] as ScreenChunk<never>);
+}
+
 function screenFor(route: AppRoute): ReactNode {
   switch (route.name) {
     // The first screen of every start: in the start chunk, never waited for.
@@ -79,7 +102,43 @@ function screenFor(route: AppRoute): ReactNode {
   }
 }
 
+/**
+ * The back key from a screen that could not be loaded: the screen beneath it,
+ * or home when it was the only one (screens mostly replace each other). Home
+ * itself leaves the key to the navigator, whose last route closes the app.
+ */
+export function backFromFailedScreen(route: AppRoute, nav: Navigator, handle: RouteHandle): (() => void) | null {
+  if (route.name === 'ana') return null;
+  return () => {
+    const stack = nav.getRoutes();
+    const at = stack.findIndex((entry) => entry.id === handle.id);
+    if (stack.slice(0, at).some((entry) => entry.kind === 'screen')) nav.remove(handle.id);
+    else nav.replace(routes.ana(), { transition: 'slide-back' });
+  };
+}
+
+function ScreenWithRetry({ route }: { route: AppRoute }): ReactNode {
+  const nav = useNavigator();
+  const handle = useRoute();
+  const screen = chunkFor(route);
+  // Opening a route asks once more for a chunk whose background fetch failed;
+  // every later try is the message's (the first draw and the tree's own
+  // retries of it share this one fetch).
+  useState(() => (screen?.failed ? refetch(screen).catch(() => undefined) : null));
+  const load: ScreenLoad = {
+    retry: () => (screen ? refetch(screen) : Promise.resolve()),
+    loaded: () => screen === null || screen.loaded !== null,
+    back: backFromFailedScreen(route, nav, handle),
+  };
+  return (
+    <ScreenLoadBoundary load={load}>
+      <Suspense fallback={null}>{screenFor(route)}</Suspense>
+    </ScreenLoadBoundary>
+  );
+}
+
 export function renderScreen(route: AppRoute): ReactNode {
-  // A screen whose chunk has not arrived yet shows the route's bare ground for that moment.
-  return <Suspense fallback={null}>{screenFor(route)}</Suspense>;
+  // A screen whose chunk has not arrived yet shows the route's bare ground for
+  // that moment; one that cannot be fetched says so and offers a retry.
+  return <ScreenWithRetry route={route} />;
 }

@@ -16,7 +16,9 @@ export async function createPlatform(options: { onExit: () => void }): Promise<P
   // The phone's bundle (`vite build --mode native`) leaves the browser's adapters out:
   // the mode is replaced at build time, so the last line is dead there and the
   // web adapters (SQLite WASM, its worker) are shaken out with it.
-  if (import.meta.env.MODE === 'native' || isNativeShell()) {
+  // The browser edition (`production`) never runs in the phone's shell, which
+  // has its own bundle: it carries none of the phone's adapters (AdMob among them).
+  if (import.meta.env.MODE === 'native' || (import.meta.env.MODE !== 'production' && isNativeShell())) {
     const { createCapacitorPlatform } = await import('./capacitor');
     return createCapacitorPlatform();
   }

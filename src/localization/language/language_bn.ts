@@ -104,6 +104,11 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
     'আপনার রেকর্ডের ফাইলটি নষ্ট হয়ে গিয়েছিল। সেটি মুছে ফেলা হয়নি, অন্য নামে রাখা হয়েছে, এবং একটি নতুন, খালি রেকর্ড ফাইল শুরু করা হয়েছে।';
   readonly kuranIndirilemedi = 'কুরআনের পাঠ ডাউনলোড করা যায়নি। আপনার ইন্টারনেট সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।';
   readonly tekrarDene = 'আবার চেষ্টা করুন';
+  // The browser edition's home card, and a screen whose code could not be loaded
+  readonly webTelefon = 'ফোনের অ্যাপটি ডাউনলোড করতে ট্যাপ করুন';
+  readonly ekranYuklenemedi = 'এই স্ক্রিনটি লোড করা যায়নি। আপনার ইন্টারনেট সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।';
+  readonly ekranKurulumBaglanti =
+    'অ্যাপটির ইনস্টল এখনও শেষ হয়নি। শেষ করতে একবার ইন্টারনেটে সংযোগ করুন; তারপর এই স্ক্রিনটি নিজে থেকেই খুলবে।';
   readonly erisimGeri = 'পেছনে';
   readonly erisimMenu = 'মেনু';
   readonly erisimOncekiSayfa = 'আগের পৃষ্ঠা';

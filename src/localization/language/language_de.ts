@@ -106,6 +106,12 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly kuranIndirilemedi =
     'Der Korantext konnte nicht heruntergeladen werden. Prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.';
   readonly tekrarDene = 'Erneut versuchen';
+  // The browser edition's home card, and a screen whose code could not be loaded
+  readonly webTelefon = 'Tippen, um die Handy-App herunterzuladen';
+  readonly ekranYuklenemedi =
+    'Dieser Bildschirm konnte nicht geladen werden. Prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.';
+  readonly ekranKurulumBaglanti =
+    'Die Installation der App ist noch nicht abgeschlossen. Verbinden Sie sich dazu einmal mit dem Internet; dieser Bildschirm öffnet sich dann von selbst.';
   readonly erisimGeri = 'Zurück';
   readonly erisimMenu = 'Menü';
   readonly erisimOncekiSayfa = 'Vorherige Seite';

@@ -103,6 +103,11 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
     'The file of your records was damaged. It was not deleted but kept under another name, and a new, empty records file was started.';
   readonly kuranIndirilemedi = 'The Quran text could not be downloaded. Check your internet connection and try again.';
   readonly tekrarDene = 'Try again';
+  // The browser edition's home card, and a screen whose code could not be loaded
+  readonly webTelefon = 'Get the app for your phone';
+  readonly ekranYuklenemedi = 'This screen could not be loaded. Check your internet connection and try again.';
+  readonly ekranKurulumBaglanti =
+    'The app has not finished installing. Connect to the internet once to finish it; this screen then opens by itself.';
   readonly erisimGeri = 'Back';
   readonly erisimMenu = 'Menu';
   readonly erisimOncekiSayfa = 'Previous page';

@@ -104,6 +104,11 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
     'El archivo de sus registros estaba dañado. No se ha borrado: se ha guardado con otro nombre y se ha creado un archivo de registros nuevo y vacío.';
   readonly kuranIndirilemedi = 'No se pudo descargar el texto del Corán. Compruebe su conexión a internet y vuelva a intentarlo.';
   readonly tekrarDene = 'Reintentar';
+  // The browser edition's home card, and a screen whose code could not be loaded
+  readonly webTelefon = 'Toque para descargar la app para el móvil';
+  readonly ekranYuklenemedi = 'No se pudo cargar esta pantalla. Compruebe su conexión a internet y vuelva a intentarlo.';
+  readonly ekranKurulumBaglanti =
+    'La instalación de la app aún no ha terminado. Conéctese a internet una vez para completarla; después esta pantalla se abrirá sola.';
   readonly erisimGeri = 'Atrás';
   readonly erisimMenu = 'Menú';
   readonly erisimOncekiSayfa = 'Página anterior';

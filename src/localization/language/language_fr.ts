@@ -106,6 +106,11 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
     "Le fichier de vos enregistrements était endommagé. Il n'a pas été supprimé mais conservé sous un autre nom, et un nouveau fichier vide a été créé.";
   readonly kuranIndirilemedi = "Le texte du Coran n'a pas pu être téléchargé. Vérifiez votre connexion Internet et réessayez.";
   readonly tekrarDene = 'Réessayer';
+  // The browser edition's home card, and a screen whose code could not be loaded
+  readonly webTelefon = "Touchez pour télécharger l'application mobile";
+  readonly ekranYuklenemedi = 'Impossible de charger cet écran. Vérifiez votre connexion Internet et réessayez.';
+  readonly ekranKurulumBaglanti =
+    "L'installation de l'application n'est pas encore terminée. Connectez-vous une fois à Internet pour la terminer\u00a0; cet écran s'ouvrira alors de lui-même.";
   readonly erisimGeri = 'Retour';
   readonly erisimMenu = 'Menu';
   readonly erisimOncekiSayfa = 'Page précédente';

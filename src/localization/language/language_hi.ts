@@ -104,6 +104,11 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
     'आपके रिकॉर्ड की फ़ाइल ख़राब हो गई थी। उसे मिटाया नहीं गया, दूसरे नाम से रखा गया है, और एक नई, ख़ाली रिकॉर्ड फ़ाइल शुरू की गई है।';
   readonly kuranIndirilemedi = 'क़ुरआन का पाठ डाउनलोड नहीं हो सका। अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।';
   readonly tekrarDene = 'फिर से कोशिश करें';
+  // The browser edition's home card, and a screen whose code could not be loaded
+  readonly webTelefon = 'फ़ोन ऐप डाउनलोड करने के लिए टैप करें';
+  readonly ekranYuklenemedi = 'यह स्क्रीन लोड नहीं हो सकी। अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।';
+  readonly ekranKurulumBaglanti =
+    'ऐप का इंस्टॉलेशन अभी पूरा नहीं हुआ है। इसे पूरा करने के लिए एक बार इंटरनेट से जुड़ें; उसके बाद यह स्क्रीन अपने आप खुल जाएगी।';
   readonly erisimGeri = 'वापस';
   readonly erisimMenu = 'मेनू';
   readonly erisimOncekiSayfa = 'पिछला पृष्ठ';

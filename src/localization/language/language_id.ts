@@ -104,6 +104,11 @@ export class LanguageId extends ConfiguredTexts implements Languages {
     'Berkas catatan Anda rusak. Berkas itu tidak dihapus, tetapi disimpan dengan nama lain, dan berkas catatan baru yang kosong telah dibuat.';
   readonly kuranIndirilemedi = "Teks Al-Qur'an tidak dapat diunduh. Periksa koneksi internet Anda dan coba lagi.";
   readonly tekrarDene = 'Coba lagi';
+  // The browser edition's home card, and a screen whose code could not be loaded
+  readonly webTelefon = 'Ketuk untuk Mengunduh Aplikasi Ponsel';
+  readonly ekranYuklenemedi = 'Layar ini tidak dapat dimuat. Periksa koneksi internet Anda dan coba lagi.';
+  readonly ekranKurulumBaglanti =
+    'Pemasangan aplikasi belum selesai. Sambungkan ke internet sekali untuk menyelesaikannya; setelah itu layar ini akan terbuka sendiri.';
   readonly erisimGeri = 'Kembali';
   readonly erisimMenu = 'Menu';
   readonly erisimOncekiSayfa = 'Halaman sebelumnya';

@@ -105,6 +105,11 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly kuranIndirilemedi =
     'Non è stato possibile scaricare il testo del Corano. Controlla la connessione a Internet e riprova.';
   readonly tekrarDene = 'Riprova';
+  // The browser edition's home card, and a screen whose code could not be loaded
+  readonly webTelefon = "Tocca per scaricare l'app per il telefono";
+  readonly ekranYuklenemedi = 'Impossibile caricare questa schermata. Controlla la connessione a Internet e riprova.';
+  readonly ekranKurulumBaglanti =
+    "L'installazione dell'app non è ancora completa. Connettiti a Internet una volta per completarla; poi questa schermata si aprirà da sola.";
   readonly erisimGeri = 'Indietro';
   readonly erisimMenu = 'Menu';
   readonly erisimOncekiSayfa = 'Pagina precedente';

@@ -106,6 +106,11 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly kuranIndirilemedi =
     'De Koraantekst kon niet worden gedownload. Controleer je internetverbinding en probeer het opnieuw.';
   readonly tekrarDene = 'Opnieuw proberen';
+  // The browser edition's home card, and a screen whose code could not be loaded
+  readonly webTelefon = 'Tik om de telefoon-app te downloaden';
+  readonly ekranYuklenemedi = 'Dit scherm kon niet worden geladen. Controleer je internetverbinding en probeer het opnieuw.';
+  readonly ekranKurulumBaglanti =
+    'De installatie van de app is nog niet voltooid. Maak één keer verbinding met internet om die af te ronden; dit scherm opent daarna vanzelf.';
   readonly erisimGeri = 'Terug';
   readonly erisimMenu = 'Menu';
   readonly erisimOncekiSayfa = 'Vorige pagina';

@@ -105,6 +105,11 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
     'Файл ваших записей был повреждён. Он не удалён, а сохранён под другим именем, и начат новый, пустой файл записей.';
   readonly kuranIndirilemedi = 'Не удалось загрузить текст Корана. Проверьте подключение к интернету и повторите попытку.';
   readonly tekrarDene = 'Повторить';
+  // The browser edition's home card, and a screen whose code could not be loaded
+  readonly webTelefon = 'Нажмите, чтобы скачать приложение для телефона';
+  readonly ekranYuklenemedi = 'Не удалось загрузить этот экран. Проверьте подключение к интернету и повторите попытку.';
+  readonly ekranKurulumBaglanti =
+    'Установка приложения ещё не завершена. Чтобы завершить её, один раз подключитесь к интернету; после этого экран откроется сам.';
   readonly erisimGeri = 'Назад';
   readonly erisimMenu = 'Меню';
   readonly erisimOncekiSayfa = 'Предыдущая страница';

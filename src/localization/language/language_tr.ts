@@ -104,6 +104,11 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
     'Hatim kayıtlarınızın dosyası bozulmuştu. Eski dosya silinmedi, ayrı bir adla saklandı; yeni ve boş bir kayıt dosyası başlatıldı.';
   readonly kuranIndirilemedi = "Kur'an metni indirilemedi. İnternet bağlantınızı kontrol edip yeniden deneyin.";
   readonly tekrarDene = 'Yeniden dene';
+  // The browser edition's home card, and a screen whose code could not be loaded
+  readonly webTelefon = 'Telefon Uygulamasını İndirmek İçin Tıkla';
+  readonly ekranYuklenemedi = 'Bu ekran yüklenemedi. İnternet bağlantınızı kontrol edip yeniden deneyin.';
+  readonly ekranKurulumBaglanti =
+    'Uygulamanın kurulumu henüz tamamlanmadı. Tamamlanması için bir kez internete bağlanın; bu ekran sonra kendiliğinden açılır.';
   readonly erisimGeri = 'Geri';
   readonly erisimMenu = 'Menü';
   readonly erisimOncekiSayfa = 'Önceki sayfa';

@@ -105,6 +105,11 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
     'آپ کے ریکارڈ کی فائل خراب ہو گئی تھی۔ اسے مٹایا نہیں گیا بلکہ دوسرے نام سے محفوظ کر دیا گیا ہے، اور ایک نئی، خالی ریکارڈ فائل شروع کی گئی ہے۔';
   readonly kuranIndirilemedi = 'قرآن کا متن ڈاؤن لوڈ نہیں ہو سکا۔ اپنا انٹرنیٹ کنکشن چیک کریں اور دوبارہ کوشش کریں۔';
   readonly tekrarDene = 'دوبارہ کوشش کریں';
+  // The browser edition's home card, and a screen whose code could not be loaded
+  readonly webTelefon = 'فون ایپ ڈاؤن لوڈ کرنے کے لیے ٹیپ کریں';
+  readonly ekranYuklenemedi = 'یہ اسکرین لوڈ نہیں ہو سکی۔ اپنا انٹرنیٹ کنکشن چیک کریں اور دوبارہ کوشش کریں۔';
+  readonly ekranKurulumBaglanti =
+    'ایپ کی تنصیب ابھی مکمل نہیں ہوئی۔ اسے مکمل کرنے کے لیے ایک بار انٹرنیٹ سے جڑیں؛ اس کے بعد یہ اسکرین خود بخود کھل جائے گی۔';
   readonly erisimGeri = 'واپس';
   readonly erisimMenu = 'مینو';
   readonly erisimOncekiSayfa = 'پچھلا صفحہ';

@@ -119,6 +119,13 @@ export interface Languages {
   readonly kayitlarYenilendi: string;
   readonly kuranIndirilemedi: string;
   readonly tekrarDene: string;
+  // The browser edition's home card, and a screen whose code could not be loaded
+  /** The home card of the browser edition, which has no ads: an invitation to the phone app in its store. */
+  readonly webTelefon: string;
+  /** A screen whose code could not be fetched; a retry button follows. */
+  readonly ekranYuklenemedi: string;
+  /** The same while offline: the app was opened before all its files were stored. */
+  readonly ekranKurulumBaglanti: string;
   // Accessible names of icon-only controls, for screen readers.
   readonly erisimGeri: string;
   readonly erisimMenu: string;

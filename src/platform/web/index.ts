@@ -1,10 +1,15 @@
 import type { Platform } from '..';
+import { createNoFillAds } from '../memory/ads';
 import { createTestAds } from './ads';
 import { createWebAssets } from './assets';
 import { createWebApp, createWebLinks, createWebShare, createWebStore } from './misc';
 import { createWebNotifications } from './notifications';
 import { createWebPreferences } from './preferences';
 import { createWebSqlite } from './sqlite';
+
+// The browser edition has no ads at all; development and the test build have
+// the test-ad service and its `window.sovalAds` control (see vite.config.ts).
+const NO_ADS = import.meta.env.VITE_AD_LAYER === 'none';
 
 export function createWebPlatform(options: { onExit: () => void }): Platform {
   return {
@@ -15,8 +20,8 @@ export function createWebPlatform(options: { onExit: () => void }): Platform {
     share: createWebShare(),
     links: createWebLinks(),
     store: createWebStore(),
-    app: createWebApp(options.onExit, () => window.sovalAds?.closeShowing() ?? false),
-    ads: createTestAds(),
+    app: createWebApp(options.onExit, NO_ADS ? undefined : () => window.sovalAds?.closeShowing() ?? false),
+    ads: NO_ADS ? createNoFillAds() : createTestAds(),
     notifications: createWebNotifications(),
   };
 }
