@@ -336,7 +336,7 @@ describe('khatm plans', () => {
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Planı kaydet' }));
     await waitFor(() =>
       expect([...notifications.scheduled.values()]).toEqual([
-        { id: 12, hour: 6, minute: 30, title: 'Bugünkü hatim bölümünüz', body: '12. Ramazan' },
+        { id: 12, kayitId: 12, store: 0, hour: 6, minute: 30, title: 'Bugünkü hatim bölümünüz', body: '12. Ramazan' },
       ]),
     );
     expect((await stored())[0]?.reminder).toBe('06:30');
@@ -384,7 +384,7 @@ describe('khatm plans', () => {
 
   it('deleting a planned record deletes its plan and its reminder', async () => {
     const { notifications } = await openPlanned(1, { plan: { ...monthFrom40, reminder: '20:00' } });
-    notifications.scheduled.set(12, { id: 12, hour: 20, minute: 0, title: 't', body: 'b' });
+    notifications.scheduled.set(12, { id: 12, kayitId: 12, store: 0, hour: 20, minute: 0, title: 't', body: 'b' });
     fireEvent.click(within(row(0)).getByRole('button', { name: 'Bu kaydı sil' }));
     fireEvent.click(within(dialog()).getByRole('button', { name: 'EVET' }));
     await waitFor(() => expect(rows()).toEqual([]));
