@@ -52,10 +52,7 @@ export function patchAndroidManifest(xml, android) {
   }
   for (const permission of removed) {
     if (!out.includes(`android:name="${permission}" tools:node="remove"`)) {
-      out = out.replace(
-        '<application',
-        `<uses-permission android:name="${permission}" tools:node="remove" />\n    <application`,
-      );
+      out = out.replace('<application', `<uses-permission android:name="${permission}" tools:node="remove" />\n    <application`);
     }
   }
   const meta = `<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${android.admobApplicationId}" />`;

@@ -5,6 +5,7 @@
 import { useSyncExternalStore } from 'react';
 import { useLanguages } from '../localization/language/languages';
 import { ProgressBand } from '../toolkit/Progress';
+import { DatabaseHelper } from '../utils/databasehelper';
 import { installedPercent, megabytes, quranInstall } from '../utils/quranInstall';
 import './quranWait.css';
 
@@ -22,8 +23,8 @@ export function QuranWait() {
     return (
       <div className="quran-wait" role="alert" data-testid="quran-not-downloaded">
         <div>{state.unreadable ? strings.kuranAcilamadi : strings.kuranIndirilemedi}</div>
-        {/* A fresh start asks for every page and list again, which a retry of the copy alone would not. */}
-        <button type="button" className="quran-wait-retry" onClick={() => window.location.reload()}>
+        {/* The screens open anew and ask for their page or list again, where the reader was going. */}
+        <button type="button" className="quran-wait-retry" onClick={() => DatabaseHelper.instance().retry()}>
           {strings.tekrarDene}
         </button>
       </div>

@@ -20,7 +20,10 @@ afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 function releasedSource(): string {
   mkdirSync(dirname(join(scratch, publisher)), { recursive: true });
   copyFileSync(join(root, publisher), join(scratch, publisher));
-  const r = spawnSync('git', ['apply', '--reverse', join(root, 'patches', patchName as string)], { cwd: scratch, encoding: 'utf8' });
+  const r = spawnSync('git', ['apply', '--reverse', join(root, 'patches', patchName as string)], {
+    cwd: scratch,
+    encoding: 'utf8',
+  });
   expect(r.status, `the patch does not come off the installed plugin cleanly:\n${r.stderr}`).toBe(0);
   return readFileSync(join(scratch, publisher), 'utf8');
 }
