@@ -38,6 +38,6 @@ export async function reconcileReminders(): Promise<number> {
       debugLog(`Could not cancel the left-over reminder ${reminder.id}: ${String(error)}`);
     }
   }
-  if (cancelled > 0) debugLog(`Cancelled ${cancelled} reminder(s) no record asks for`);
+  debugLog(`Pending reminders checked: ${pending.length - cancelled} kept, ${cancelled} cancelled`);
   return cancelled;
 }
