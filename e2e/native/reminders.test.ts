@@ -124,6 +124,9 @@ describe('reminders on a phone', () => {
       try {
         await shell.waitForLog(CHECKED);
         expect(pendingIds(shell)).toEqual([1]);
+        // An earlier build's exact alarm is scheduled again, once, as the inexact one this build asks for.
+        if (os === 'android') expect(shell.notifications.pending.get(1)?.exact).toBe(false);
+        expect(shell.notifications.settingsOpened).toEqual([]);
       } finally {
         await shell.close();
       }

@@ -17,6 +17,12 @@ export interface DailyReminder extends ReminderRef {
   body: string;
 }
 
+/** A reminder the phone holds: its record (null for one the app did not make) and, for a daily one, when and what it says. */
+export interface PendingReminder extends Omit<ReminderRef, 'kayitId'> {
+  kayitId: number | null;
+  daily: Omit<DailyReminder, keyof ReminderRef> | null;
+}
+
 export type ReminderOutcome = 'scheduled' | 'denied' | 'unsupported';
 
 export interface NotificationsPort {
@@ -27,7 +33,7 @@ export interface NotificationsPort {
   /** Cancels the notification with this id. */
   cancel(id: number): Promise<void>;
   /** Every reminder still to come; one the app did not make has a null record. */
-  pending(): Promise<(Omit<ReminderRef, 'kayitId'> & { kayitId: number | null })[]>;
+  pending(): Promise<PendingReminder[]>;
   /** Calls `handler` with the reminder the reader tapped; returns the unsubscribe function. */
   onOpened(handler: (opened: ReminderRef) => void): () => void;
 }

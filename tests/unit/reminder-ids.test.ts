@@ -70,8 +70,13 @@ describe('reminders checked at start', () => {
     for (const r of [reminder(0, 1), reminder(0, 2), reminder(0, 3), reminder(0, 4), reminder(5, 3)]) {
       notifications.scheduled.set(r.id, r);
     }
+    const schedule = vi.spyOn(notifications, 'scheduleDaily');
     expect(await reconcileReminders()).toBe(3);
     expect([...notifications.scheduled.keys()].sort((a, b) => a - b)).toEqual([1, 3]);
+    // The ones kept are scheduled again once, as this build schedules them; later starts leave them.
+    expect(schedule.mock.calls.map(([r]) => r.id).sort()).toEqual([1, 3]);
+    await reconcileReminders();
+    expect(schedule).toHaveBeenCalledTimes(2);
   });
 
   it('opens no record store when nothing is pending', async () => {

@@ -51,7 +51,16 @@ export function createCapacitorNotifications(plugin: LocalNotificationsPlugin): 
     },
     async pending() {
       const { notifications } = await plugin.getPending();
-      return notifications.filter((n) => wholeNumber(n.id)).map((n) => reminderOf(n.id, n.extra));
+      return notifications
+        .filter((n) => wholeNumber(n.id))
+        .map((n) => {
+          const on = n.schedule?.on;
+          const daily =
+            on && wholeNumber(on.hour) && wholeNumber(on.minute)
+              ? { hour: on.hour, minute: on.minute, title: n.title ?? '', body: n.body ?? '' }
+              : null;
+          return { ...reminderOf(n.id, n.extra), daily };
+        });
     },
     onOpened(handler) {
       const handle = plugin.addListener('localNotificationActionPerformed', (action) => {

@@ -79,7 +79,12 @@ export function createRecordingNotifications(canRemind = true): NotificationsPor
       fake.scheduled.delete(id);
     },
     async pending() {
-      return [...fake.scheduled.values()].map(({ id, kayitId, store }) => ({ id, kayitId, store }));
+      return [...fake.scheduled.values()].map(({ id, kayitId, store, hour, minute, title, body }) => ({
+        id,
+        kayitId,
+        store,
+        daily: { hour, minute, title, body },
+      }));
     },
     onOpened(handler: (opened: ReminderRef) => void) {
       handlers.add(handler);
