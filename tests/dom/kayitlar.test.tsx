@@ -11,6 +11,7 @@ import type { HatimPlan } from '../../src/plan/hatimPlan';
 import { createRecordingNotifications } from '../../src/platform/memory/fakes';
 import { createScriptedAds } from '../../src/platform/memory/testAds';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
+import { reminderId } from '../../src/platform/notifications';
 import { Databasea } from '../../src/utils/Database';
 import { createTestPlatform, tempDir } from '../harness';
 import {
@@ -390,6 +391,16 @@ describe('khatm plans', () => {
     await waitFor(() => expect(rows()).toEqual([]));
     expect(notifications.scheduled.size).toBe(0);
     expect(await stored()).toEqual([]);
+  });
+
+  it('a tapped reminder of a records store set aside opens the records screen, not the record that took its number', async () => {
+    const { notifications, navigator } = await openPlanned(1, { plan: monthFrom40 });
+    // Record 12 of an earlier store (generation 5), whose number this store's record 12 took.
+    const stale = { id: reminderId(5, 12), kayitId: 12, store: 5, hour: 20, minute: 0, title: 't', body: 'b' };
+    notifications.scheduled.set(stale.id, stale);
+    await act(async () => notifications.open(stale.id));
+    await waitFor(() => expect(notifications.scheduled.has(stale.id)).toBe(false));
+    expect(stack(navigator).map((el) => el.type)).toEqual([Kayitlar]);
   });
 
   it('a tapped reminder opens its record in the page reader, ready to update it', async () => {
