@@ -5,8 +5,8 @@
 // pending reminders are checked against the records, and those without a
 // record and plan of this store asking for them are cancelled. Once, the
 // reminders kept are scheduled again as the app schedules them now: earlier
-// builds asked for exact alarms, which Android takes away with the exact-alarm
-// permission this build no longer declares.
+// builds asked for exact alarms, which Android cancels when the app loses the
+// exact-alarm permission, and this build no longer declares it.
 import { getPlatform } from '../platform';
 import { debugLog } from '../platform/debugLog';
 import { type PendingReminder, reminderId } from '../platform/notifications';
