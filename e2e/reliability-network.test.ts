@@ -79,7 +79,7 @@ describe('a first start on a bad network', () => {
           await app.page.screenshot({ path: join(process.env.E2E_SHOTS ?? '/tmp', 'quran-not-downloaded.png') });
           broken = false;
           await notice.getByRole('button', { name: tr.tekrarDene }).click();
-          await openFirstPage(app.page);
+          // Back where the reader was going: the page reader, not home.
           await app.page.locator('[data-testid="aciklama"][data-page="0"]').waitFor({ timeout: 30_000 });
         } finally {
           await app.close();

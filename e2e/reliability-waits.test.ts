@@ -67,7 +67,7 @@ describe('nothing waits for ever', () => {
             broken = false;
             await notice.getByRole('button', { name: tr.tekrarDene }).click();
             mend();
-            await openFirstPage(app.page);
+            // Back where the reader was going: the page reader, not home.
             await app.page.locator('[data-testid="aciklama"][data-page="0"]').waitFor({ timeout: 40_000 });
           } finally {
             await app.close();

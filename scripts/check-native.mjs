@@ -214,6 +214,18 @@ async function checkAndroid(base, config, templateHashes) {
   for (const permission of config.android.permissions) {
     problems.expect(permissions.has(permission), `the manifest lacks <uses-permission ${permission}>`);
   }
+  const TOOLS = 'http://schemas.android.com/tools';
+  for (const permission of config.android.removedPermissions ?? []) {
+    const entries = elements('uses-permission').filter((e) => androidAttr(e, 'name') === permission);
+    problems.expect(
+      entries.length > 0 && entries.every((e) => e.getAttributeNS(TOOLS, 'node') === 'remove'),
+      `the manifest does not take ${permission} out of the merged manifest (<uses-permission ... tools:node="remove">): a plugin would add it back`,
+    );
+    problems.expect(
+      !config.android.permissions.includes(permission),
+      `native/config.json both asks for and removes ${permission}`,
+    );
+  }
 
   const adId = elements('meta-data').find((e) => androidAttr(e, 'name') === 'com.google.android.gms.ads.APPLICATION_ID');
   const appAdId = appConfigValue('androidAppId');
@@ -286,6 +298,14 @@ async function checkIos(base, config, templateHashes) {
       `Info.plist LSApplicationQueriesSchemes lacks ${scheme}: iOS would say no app can open it`,
     );
   }
+  const capabilities = Array.isArray(info.UIRequiredDeviceCapabilities) ? info.UIRequiredDeviceCapabilities : [];
+  for (const capability of config.ios.requiredDeviceCapabilities ?? []) {
+    problems.expect(capabilities.includes(capability), `Info.plist UIRequiredDeviceCapabilities lacks ${capability}`);
+  }
+  problems.expect(
+    !capabilities.includes('armv7'),
+    'Info.plist UIRequiredDeviceCapabilities asks for armv7 (the template default): the app is 64-bit only',
+  );
   const networks = (Array.isArray(info.SKAdNetworkItems) ? info.SKAdNetworkItems : []).map((n) => n?.SKAdNetworkIdentifier);
   for (const id of config.ios.skAdNetworkIds) problems.expect(networks.includes(id), `Info.plist SKAdNetworkItems lacks ${id}`);
 

@@ -44,6 +44,17 @@ export function patchAndroidManifest(xml, android) {
       out = out.replace('<application', `<uses-permission android:name="${permission}" />\n    <application`);
     }
   }
+  // A permission a plugin's own manifest merges in that the app has no use for
+  // is taken out again at the merge.
+  const removed = android.removedPermissions ?? [];
+  if (removed.length > 0 && !out.includes('xmlns:tools=')) {
+    out = out.replace(/<manifest\b/, '<manifest xmlns:tools="http://schemas.android.com/tools"');
+  }
+  for (const permission of removed) {
+    if (!out.includes(`android:name="${permission}" tools:node="remove"`)) {
+      out = out.replace('<application', `<uses-permission android:name="${permission}" tools:node="remove" />\n    <application`);
+    }
+  }
   const meta = `<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${android.admobApplicationId}" />`;
   if (out.includes('com.google.android.gms.ads.APPLICATION_ID')) {
     out = out.replace(/<meta-data android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"[^>]*\/>/, meta);
@@ -78,6 +89,8 @@ export function patchInfoPlist(text, ios) {
   dict.NSUserTrackingUsageDescription = ios.trackingUsageDescription;
   // Asked on every upload unless answered here.
   dict.ITSAppUsesNonExemptEncryption = ios.usesNonExemptEncryption === true;
+  // The template asks for armv7; the app is built for 64-bit devices only.
+  if (ios.requiredDeviceCapabilities) dict.UIRequiredDeviceCapabilities = [...ios.requiredDeviceCapabilities];
   const schemes = Array.isArray(dict.LSApplicationQueriesSchemes) ? dict.LSApplicationQueriesSchemes : [];
   dict.LSApplicationQueriesSchemes = [...schemes, ...(ios.linkSchemes ?? []).filter((s) => !schemes.includes(s))];
   const networks = Array.isArray(dict.SKAdNetworkItems) ? dict.SKAdNetworkItems : [];

@@ -14,6 +14,7 @@ import { css } from './toolkit/colors';
 import { useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
 import { MIN_TAP } from './toolkit/tapTarget';
+import { languageChosen } from './utils/installInBackground';
 
 export const PREF_DIL = 'dil';
 
@@ -44,7 +45,7 @@ export function DilSec() {
   const confirm = () => {
     counter.current += 1;
     // Not awaited: if it fails the app still goes home and asks again next start.
-    kaydet(counter.current).catch((error: unknown) => debugLog(`Could not write dil: ${String(error)}`));
+    kaydet(counter.current).then(languageChosen, (error: unknown) => debugLog(`Could not write dil: ${String(error)}`));
     nav.replace(route.ana(), { transition: 'slide' });
   };
 

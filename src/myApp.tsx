@@ -1,7 +1,7 @@
 // The root of the screen tree: the interface language for every screen, the
 // design scaling, the navigator with its first screen, and the app-wide
 // notices.
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppRootContext } from './appRoot';
 import { RecordsRenewedNotice } from './common/RecordsRenewedNotice';
 import { LanguageTr } from './localization/language/language_tr';
@@ -17,6 +17,7 @@ import { noticeBand } from './toolkit/colors';
 import { Navigator, NavigatorView, type ScreenElement } from './toolkit/navigator';
 import { ScaleProvider } from './toolkit/scale';
 import { ToastHost } from './toolkit/toast';
+import { quranInstall } from './utils/quranInstall';
 import './toolkit/toolkit.css';
 import './common/layout.css';
 import './fonts.css';
@@ -137,6 +138,7 @@ export function MyApp({ home, navigator: given, locale: saved }: MyAppProps) {
       },
     };
   }, []);
+  const quranRetries = useSyncExternalStore(quranInstall.subscribe, quranInstall.retries, quranInstall.retries);
   const onBackSource = useCallback((handler: () => void) => getPlatform().app.onBackButton(handler), []);
 
   useEffect(() => {
@@ -163,7 +165,8 @@ export function MyApp({ home, navigator: given, locale: saved }: MyAppProps) {
               </button>
             ) : (
               <ScreenMapContext.Provider value={renderScreen}>
-                <NavigatorView navigator={navigator} onBackSource={onBackSource} />
+                {/* A retry of the Quran copy opens the screens anew, so each asks for its page or list again. */}
+                <NavigatorView key={quranRetries} navigator={navigator} onBackSource={onBackSource} />
               </ScreenMapContext.Provider>
             )}
             <ToastHost />

@@ -26,6 +26,8 @@ describe.each(PLATFORMS)('no banner outlives its screen on $name', ({ os, androi
       // Once the late answer is in and the app has done with it.
       await adsQuiet(shell, delayMs * 4);
       expect(shell.admob.visibleBanners()).toEqual([]);
+      // Not even for the moment an answer to its arrival would take.
+      expect(shell.admob.appeared).toEqual([]);
       // And the next screen's banner still comes.
       await toMenu(page);
       await nativeBanner(shell, delayMs * 4);

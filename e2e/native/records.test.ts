@@ -103,7 +103,9 @@ describe.each(PLATFORMS)('storage on $name', ({ os, androidVersion }) => {
           title: tr.planBildirimBaslik,
           body: '1. Hatim',
           schedule: { on: { hour: 7, minute: 15 }, allowWhileIdle: true },
-          extra: { kayitId: 1 },
+          // The first store on a phone is generation 0, whose reminder ids are the record numbers.
+          extra: { kayitId: 1, kayitDeposu: 0 },
+          exact: false,
         },
       ]);
       const permissionCalls = shell.calls.filter((c) => c.plugin === 'LocalNotifications' && c.method === 'requestPermissions');

@@ -22,7 +22,7 @@ import {
 import { type AdScript, FakeAdMob } from './plugins/admob';
 import { FakeFilesystem } from './plugins/filesystem';
 import { FakeApp, FakeAppLauncher, FakeShare, FakeTextZoom, type LinkWorld } from './plugins/misc';
-import { FakeLocalNotifications } from './plugins/notifications';
+import { FakeLocalNotifications, type PendingNotification } from './plugins/notifications';
 import { FakePreferences } from './plugins/preferences';
 import { type BundledAsset, DEFAULT_BUNDLED_ASSETS, FakeSqlite } from './plugins/sqlite';
 
@@ -45,6 +45,12 @@ export interface ShellOptions {
   preferences?: Record<string, string>;
   /** Files in the plugin's database folder as a previous run left them, by file name ("menuSQLite.db"). */
   databaseFiles?: Record<string, Uint8Array>;
+  /** Android 12+: whether the app may schedule exact alarms (false: a fresh install targeting API 33+ on Android 14+). */
+  exactAlarms?: boolean;
+  /** Notifications pending natively as a previous run left them. */
+  pendingNotifications?: readonly PendingNotification[];
+  /** Free bytes on the device for the plugin's database copies (unlimited unless given). */
+  freeBytes?: number;
   /** Keeps the start picture its full time at every start (else it leaves as soon as it may). */
   wholeStartPicture?: boolean;
   browser: Browser;
@@ -131,6 +137,7 @@ export class NativeShell {
     this.baseUrl = inject('nativeBaseUrl');
     if (!this.baseUrl) throw new Error('No native build in dist-native/: run `npm run build:native` first (npm test does it)');
     this.sqlite = new FakeSqlite(this.device.os, options.bundledDatabases ?? DEFAULT_BUNDLED_ASSETS);
+    if (options.freeBytes !== undefined) this.sqlite.freeBytes = options.freeBytes;
     this.preferences = new FakePreferences(options.preferences);
     this.filesystem = new FakeFilesystem(this.sqlite.folder);
     for (const [name, bytes] of Object.entries(options.databaseFiles ?? {})) writeFileSync(join(this.sqlite.folder, name), bytes);
@@ -139,7 +146,10 @@ export class NativeShell {
     this.appLauncher = new FakeAppLauncher(options.links);
     this.share = new FakeShare();
     this.textZoom = new FakeTextZoom();
-    this.notifications = new FakeLocalNotifications();
+    this.notifications = new FakeLocalNotifications({
+      exactAlarms: options.exactAlarms ?? !(this.device.os === 'android' && this.device.androidVersion >= 14),
+      pending: options.pendingNotifications,
+    });
     for (const plugin of [
       this.sqlite,
       this.preferences,

@@ -5,16 +5,26 @@
 import { useSyncExternalStore } from 'react';
 import { useLanguages } from '../localization/language/languages';
 import { ProgressBand } from '../toolkit/Progress';
+import { DatabaseHelper } from '../utils/databasehelper';
 import { installedPercent, megabytes, quranInstall } from '../utils/quranInstall';
 import './quranWait.css';
 
 export function QuranWait() {
   const state = useSyncExternalStore(quranInstall.subscribe, quranInstall.get, quranInstall.get);
   const strings = useLanguages();
+  // The copy is tried once a start; the reader asks for the next try. The
+  // screens then open anew and ask for their page or list again, so the
+  // reader lands where they were going.
+  const retry = (
+    <button type="button" className="quran-wait-retry" onClick={() => DatabaseHelper.instance().retry()}>
+      {strings.tekrarDene}
+    </button>
+  );
   if (state.phase === 'failed' && state.neededBytes !== null) {
     return (
       <div className="quran-wait" role="alert" data-testid="quran-no-room">
-        {strings.kuranYerYok.replace('{mb}', String(megabytes(state.neededBytes)))}
+        <div>{strings.kuranYerYok.replace('{mb}', String(megabytes(state.neededBytes)))}</div>
+        {retry}
       </div>
     );
   }
@@ -22,10 +32,7 @@ export function QuranWait() {
     return (
       <div className="quran-wait" role="alert" data-testid="quran-not-downloaded">
         <div>{state.unreadable ? strings.kuranAcilamadi : strings.kuranIndirilemedi}</div>
-        {/* A fresh start asks for every page and list again, which a retry of the copy alone would not. */}
-        <button type="button" className="quran-wait-retry" onClick={() => window.location.reload()}>
-          {strings.tekrarDene}
-        </button>
+        {retry}
       </div>
     );
   }

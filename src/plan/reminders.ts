@@ -6,11 +6,12 @@ import type { Languages } from '../localization/language/languages';
 import type { kayit } from '../models/kayit';
 import { getPlatform } from '../platform';
 import { debugLog } from '../platform/debugLog';
-import type { ReminderOutcome } from '../platform/notifications';
+import { type ReminderOutcome, type ReminderRef, reminderId } from '../platform/notifications';
 import { route } from '../routes';
 import type { Navigator } from '../toolkit/navigator';
 import { Databasea } from '../utils/Database';
 import { type HatimPlan, reminderTime } from './hatimPlan';
+import { reconcileReminders } from './reminderSync';
 
 /** A record's title as the records screen shows it. */
 export function recordTitle(record: kayit): string {
@@ -21,12 +22,15 @@ export function recordTitle(record: kayit): string {
 export async function applyReminder(plan: HatimPlan, record: kayit, strings: Languages): Promise<ReminderOutcome | 'none'> {
   const notifications = getPlatform().notifications;
   const time = reminderTime(plan.reminder);
+  const store = await new Databasea().storeGeneration();
   if (!time) {
-    await notifications.cancel(plan.kayitId);
+    await notifications.cancel(reminderId(store, plan.kayitId));
     return 'none';
   }
   return notifications.scheduleDaily({
-    id: plan.kayitId,
+    id: reminderId(store, plan.kayitId),
+    kayitId: plan.kayitId,
+    store,
     hour: time.hour,
     minute: time.minute,
     title: strings.planBildirimBaslik,
@@ -36,22 +40,30 @@ export async function applyReminder(plan: HatimPlan, record: kayit, strings: Lan
 
 export async function cancelReminder(kayitId: number): Promise<void> {
   try {
-    await getPlatform().notifications.cancel(kayitId);
+    const store = await new Databasea().storeGeneration();
+    await getPlatform().notifications.cancel(reminderId(store, kayitId));
   } catch (error) {
     debugLog(`Could not cancel the reminder of record ${kayitId}: ${String(error)}`);
   }
 }
 
-/** Opens the record a tapped reminder belongs to; one whose record is gone opens the records screen. */
-export async function openRecordOfReminder(nav: Navigator, kayitId: number): Promise<void> {
+/**
+ * Opens the record a tapped reminder belongs to; one whose record is gone
+ * (deleted, or in a store that was set aside) opens the records screen.
+ */
+export async function openRecordOfReminder(nav: Navigator, opened: ReminderRef): Promise<void> {
+  const { kayitId } = opened;
   let record: kayit | undefined;
   try {
-    record = (await new Databasea().getAllkayit()).find((k) => k.id === kayitId);
+    const db = new Databasea();
+    if ((await db.storeGeneration()) === opened.store) record = (await db.getAllkayit()).find((k) => k.id === kayitId);
   } catch (error) {
     debugLog(`Could not read the records for a reminder: ${String(error)}`);
   }
   if (!record) {
-    await cancelReminder(kayitId);
+    await getPlatform()
+      .notifications.cancel(opened.id)
+      .catch((error: unknown) => debugLog(`Could not cancel the reminder ${opened.id}: ${String(error)}`));
     nav.clearAndShow(route.kayitlar());
     return;
   }
@@ -59,7 +71,10 @@ export async function openRecordOfReminder(nav: Navigator, kayitId: number): Pro
   nav.clearAndShow(route.aciklama({ id: page, kayitId, kayitIsmi: record.ilkler_adi ?? '', dark: 0 }));
 }
 
-/** Listens for taps on reminders for the whole run. */
+/** Listens for taps on reminders for the whole run, and drops the reminders left over from earlier ones. */
 export function useReminderOpens(nav: Navigator): void {
-  useEffect(() => getPlatform().notifications.onOpened((id) => void openRecordOfReminder(nav, id)), [nav]);
+  useEffect(() => getPlatform().notifications.onOpened((opened) => void openRecordOfReminder(nav, opened)), [nav]);
+  useEffect(() => {
+    void reconcileReminders().catch((error: unknown) => debugLog(`Could not check the pending reminders: ${String(error)}`));
+  }, []);
 }

@@ -90,6 +90,7 @@ export class StorageFullError extends Error {
   constructor(
     /** Free bytes the file needs in all. */
     readonly neededBytes: number,
+    /** NaN where the platform cannot say. */
     readonly freeBytes: number,
   ) {
     super(`Not enough storage: ${neededBytes} bytes needed, ${freeBytes} free`);

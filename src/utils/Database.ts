@@ -7,6 +7,7 @@ import { dayNumber } from '../plan/calendarDay';
 import type { HatimPlan } from '../plan/hatimPlan';
 import { getPlatform, onPlatformChange } from '../platform';
 import { debugLog } from '../platform/debugLog';
+import { MAX_STORE_GENERATION } from '../platform/notifications';
 import { joinPath, type SqlConnection, type SqlParam, showsDamage } from '../platform/sqlite';
 import { recordsRenewed } from './recordsRenewed';
 
@@ -40,6 +41,35 @@ const PLAN_SCHEMA = [
   `CREATE TABLE IF NOT EXISTS ${PLAN_TABLE} (kayit_id INTEGER PRIMARY KEY, baslangic_gunu TEXT NOT NULL, ` +
     'baslangic_sayfasi INTEGER NOT NULL, hedef_gunu TEXT NOT NULL, hatirlatma TEXT)',
 ];
+
+// Each record store carries a generation of its own, which a reminder's
+// notification is keyed on: a fresh store numbers its records from 1 again,
+// and its record 1 must not inherit the reminder (or the tap) of the old
+// store's record 1. A store made before generations existed has none (0).
+export const STORE_TABLE = 'kayit_deposu';
+/** The generation the next new store takes, kept beside the stores rather than in one of them. */
+export const PREF_STORE_GENERATION = 'kayitDeposuNesli';
+
+/** The generation for a store being made; a store made to replace a damaged one never takes 0. */
+async function newStoreGeneration(replacing: boolean): Promise<number> {
+  const preferences = getPlatform().preferences;
+  let next: number;
+  try {
+    const saved = await preferences.getInt(PREF_STORE_GENERATION);
+    next = saved !== undefined && Number.isSafeInteger(saved) && saved >= 0 ? saved : 0;
+  } catch (error) {
+    debugLog(`Could not read the record store generation: ${String(error)}`);
+    next = 1 + Math.floor(Math.random() * MAX_STORE_GENERATION);
+  }
+  if (next > MAX_STORE_GENERATION) next = ((next - 1) % MAX_STORE_GENERATION) + 1;
+  if (replacing && next === 0) next = 1;
+  try {
+    await preferences.setInt(PREF_STORE_GENERATION, next + 1);
+  } catch (error) {
+    debugLog(`Could not keep the record store generation: ${String(error)}`);
+  }
+  return next;
+}
 
 function planFromRow(row: Record<string, unknown>): HatimPlan | null {
   const id = typeof row.kayit_id === 'bigint' ? Number(row.kayit_id) : row.kayit_id;
@@ -97,16 +127,21 @@ export class Databasea {
       if (!showsDamage(error) || !sqlite.setAsideDatabase) throw error;
       const kept = await sqlite.setAsideDatabase(path);
       debugLog(`The record store was damaged (${String(error)}); kept as ${kept ?? 'nothing'}, starting a fresh one`);
-      const fresh = await this.openChecked(path);
+      const fresh = await this.openChecked(path, true);
       recordsRenewed.set(kept);
       return fresh;
     }
   }
 
-  private async openChecked(path: string): Promise<SqlConnection> {
+  private async openChecked(path: string, replacing = false): Promise<SqlConnection> {
     const db = await getPlatform().sqlite.openDatabase(path, {
       version: RECORD_DATABASE_VERSION,
-      onCreate: this.createDb,
+      onCreate: async (created, version) => {
+        await this.createDb(created, version);
+        const generation = await newStoreGeneration(replacing);
+        await created.run(`CREATE TABLE ${STORE_TABLE} (nesil INTEGER NOT NULL)`);
+        await created.run(`INSERT INTO ${STORE_TABLE} (nesil) VALUES (?)`, [generation]);
+      },
     });
     try {
       // Small enough to check whole on every start; SQLite would otherwise
@@ -186,6 +221,18 @@ export class Databasea {
       return deleted;
     });
     return result.changes;
+  }
+
+  /** The store's generation, which its reminders are keyed on; 0 for a store made before stores had one. */
+  async storeGeneration(): Promise<number> {
+    return this.withStore(async (db) => {
+      const tables = await db.select("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [STORE_TABLE]);
+      if (tables.length === 0) return 0;
+      const rows = await db.select(`SELECT nesil FROM ${STORE_TABLE} LIMIT 1`);
+      const value = rows[0]?.nesil;
+      const generation = typeof value === 'bigint' ? Number(value) : value;
+      return typeof generation === 'number' && Number.isSafeInteger(generation) && generation >= 0 ? generation : 0;
+    });
   }
 
   /** Every stored plan by its record's number; a row that does not read as a plan is left out, not fatal. */

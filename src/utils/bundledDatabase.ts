@@ -77,16 +77,27 @@ export class BundledDatabase {
   // it is dropped, so the reader's retry copies again.
   private renewal: Promise<void> | null = null;
 
+  // With `failOnce`, a failed install or open is not tried again by the next
+  // use: every use meets the same failure until the reader asks (retry()).
+  private failure: { error: unknown } | null = null;
+
   constructor(
     readonly asset: string,
     /** The file's name in the platform's database directory. */
     readonly file: string,
     private readonly events: BundledDatabaseEvents = {},
+    private readonly options: { failOnce?: boolean } = {},
   ) {}
+
+  /** The reader asks for another try after a failure. */
+  retry(): void {
+    this.failure = null;
+  }
 
   /** The open connection; the first call installs and opens, and overlapping first calls share that. */
   getDatabase(): Promise<SqlConnection> {
     if (this.connection) return Promise.resolve(this.connection);
+    if (this.failure) return Promise.reject(this.failure.error);
     if (!this.opening) {
       const generation = this.generation;
       const opening = this.openOrInstall().then(
@@ -99,7 +110,12 @@ export class BundledDatabase {
         },
         (error: unknown) => {
           // Leave nothing behind, so the next call starts again from the top.
-          if (generation === this.generation) this.opening = null;
+          if (generation === this.generation) {
+            this.opening = null;
+            // Another tab holding the files lets go of them by itself: that one is tried again.
+            const inUse = error instanceof Error && error.name === 'DatabaseInUseError';
+            if (this.options.failOnce && !inUse) this.failure = { error };
+          }
           this.events.failed?.(error);
           throw error;
         },
@@ -199,6 +215,7 @@ export class BundledDatabase {
   /** Drops the connection without closing it: it belongs to a platform that is gone. */
   forget(): void {
     this.generation += 1;
+    this.failure = null;
     this.connection = null;
     this.opening = null;
     this.renewal = null;

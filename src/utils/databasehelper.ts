@@ -132,7 +132,9 @@ onPlatformChange(() => {
 });
 
 export class DatabaseHelper {
-  private readonly file = new BundledDatabase(QURAN_DATABASE_ASSET, QURAN_DATABASE_NAME, QURAN_EVENTS);
+  // One copy a start: a copy that failed (no room, say) fails again at once for
+  // every screen until the reader asks for another try.
+  private readonly file = new BundledDatabase(QURAN_DATABASE_ASSET, QURAN_DATABASE_NAME, QURAN_EVENTS, { failOnce: true });
   // Set once the installed copy proved to predate verse runs.
   private withoutRuns = false;
 
@@ -151,6 +153,12 @@ export class DatabaseHelper {
   /** The open connection; the first call opens it and overlapping first calls share that opening. */
   getDatabase(): Promise<SqlConnection> {
     return this.file.getDatabase();
+  }
+
+  /** The reader's retry after a failed copy: the next use copies (or opens) again. */
+  retry(): void {
+    this.file.retry();
+    quranInstall.retry();
   }
 
   /** Copies the asset when the file is missing (or not whole), then opens it. */

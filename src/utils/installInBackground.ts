@@ -19,14 +19,40 @@ const IN_USE_RETRY_MS = 2000;
 
 /**
  * A phone copies its files natively and fast, so after the Quran text it also
- * copies the search index of the language in use (Turkish until one is
- * chosen); any other index waits for its first search. The browser downloads
- * each index only when it is first searched.
+ * copies the search index of the language in use; any other index waits for
+ * its first search. On a first start that is the language the reader is about
+ * to choose, so the index waits for the choice (languageChosen) rather than
+ * copying one the reader may never search. The browser downloads each index
+ * only when it is first searched.
  */
 async function installSearchIndex(): Promise<void> {
   if (getPlatform().name !== 'capacitor') return;
+  if (!(await languageChoiceMade())) {
+    indexWaitsForChoice = true;
+    return;
+  }
   const code = (await readSavedLanguageCode()) ?? 'tr';
   await VerseSearch.instance().index(translationIndexFor(code).name);
+}
+
+let indexWaitsForChoice = false;
+
+/** Whether the first-run choice was made: "dil" (the choice screen's own record) is not 0. */
+async function languageChoiceMade(): Promise<boolean> {
+  try {
+    return ((await getPlatform().preferences.getInt('dil')) ?? 0) !== 0;
+  } catch {
+    return false;
+  }
+}
+
+/** The first-run choice is recorded: the index the background copy held back is copied now. */
+export function languageChosen(): void {
+  if (!indexWaitsForChoice) return;
+  indexWaitsForChoice = false;
+  installSearchIndex().catch((error: unknown) =>
+    debugLog(`The search index was not installed in the background: ${String(error)}`),
+  );
 }
 
 function attempt(retriesLeft: number): void {

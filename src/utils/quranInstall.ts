@@ -13,6 +13,9 @@ export type QuranInstallState =
     };
 
 let state: QuranInstallState = { phase: 'idle' };
+// How often the reader asked for another try: the screens open anew with each,
+// so each asks for its page or list again.
+let retries = 0;
 const listeners = new Set<() => void>();
 
 export const quranInstall = {
@@ -20,6 +23,12 @@ export const quranInstall = {
   set(next: QuranInstallState): void {
     state = next;
     for (const listener of [...listeners]) listener();
+  },
+  retries: (): number => retries,
+  /** The reader asked for another try: back to waiting, and every screen asks again. */
+  retry(): void {
+    retries += 1;
+    quranInstall.set({ phase: 'idle' });
   },
   subscribe(listener: () => void): () => void {
     listeners.add(listener);

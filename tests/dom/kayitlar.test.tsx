@@ -11,6 +11,7 @@ import type { HatimPlan } from '../../src/plan/hatimPlan';
 import { createRecordingNotifications } from '../../src/platform/memory/fakes';
 import { createScriptedAds } from '../../src/platform/memory/testAds';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
+import { reminderId } from '../../src/platform/notifications';
 import { Databasea } from '../../src/utils/Database';
 import { createTestPlatform, tempDir } from '../harness';
 import {
@@ -336,7 +337,7 @@ describe('khatm plans', () => {
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Planı kaydet' }));
     await waitFor(() =>
       expect([...notifications.scheduled.values()]).toEqual([
-        { id: 12, hour: 6, minute: 30, title: 'Bugünkü hatim bölümünüz', body: '12. Ramazan' },
+        { id: 12, kayitId: 12, store: 0, hour: 6, minute: 30, title: 'Bugünkü hatim bölümünüz', body: '12. Ramazan' },
       ]),
     );
     expect((await stored())[0]?.reminder).toBe('06:30');
@@ -384,12 +385,22 @@ describe('khatm plans', () => {
 
   it('deleting a planned record deletes its plan and its reminder', async () => {
     const { notifications } = await openPlanned(1, { plan: { ...monthFrom40, reminder: '20:00' } });
-    notifications.scheduled.set(12, { id: 12, hour: 20, minute: 0, title: 't', body: 'b' });
+    notifications.scheduled.set(12, { id: 12, kayitId: 12, store: 0, hour: 20, minute: 0, title: 't', body: 'b' });
     fireEvent.click(within(row(0)).getByRole('button', { name: 'Bu kaydı sil' }));
     fireEvent.click(within(dialog()).getByRole('button', { name: 'EVET' }));
     await waitFor(() => expect(rows()).toEqual([]));
     expect(notifications.scheduled.size).toBe(0);
     expect(await stored()).toEqual([]);
+  });
+
+  it('a tapped reminder of a records store set aside opens the records screen, not the record that took its number', async () => {
+    const { notifications, navigator } = await openPlanned(1, { plan: monthFrom40 });
+    // Record 12 of an earlier store (generation 5), whose number this store's record 12 took.
+    const stale = { id: reminderId(5, 12), kayitId: 12, store: 5, hour: 20, minute: 0, title: 't', body: 'b' };
+    notifications.scheduled.set(stale.id, stale);
+    await act(async () => notifications.open(stale.id));
+    await waitFor(() => expect(notifications.scheduled.has(stale.id)).toBe(false));
+    expect(stack(navigator).map((el) => el.type)).toEqual([Kayitlar]);
   });
 
   it('a tapped reminder opens its record in the page reader, ready to update it', async () => {

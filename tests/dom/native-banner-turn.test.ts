@@ -83,22 +83,23 @@ function placedBanner(ads: ReturnType<typeof createAdMobAds>, unit: string) {
 }
 
 describe('native banner requests the plugin cannot take back', () => {
-  it('on iOS, removes a view whose screen went before its ad came, when the ad comes, before the next request', async () => {
+  it('on iOS, lets go of a view whose screen went before its ad came, and asks for the next banner without waiting for it', async () => {
     const { plugin, calls, emit } = scriptedPlugin();
     const ads = createAdMobAds(plugin, 'ios');
     const first = placedBanner(ads, 'menu');
     await flush();
     expect(calls).toContain('showBanner menu');
+    calls.length = 0;
     first.detach();
     await first.banner.dispose();
-    placedBanner(ads, 'next');
+    const next = placedBanner(ads, 'next');
     await flush();
-    expect(calls).not.toContain('showBanner next');
-    calls.length = 0;
+    // The patched plugin drops the pending view at removeBanner: its ad is never put on screen.
+    expect(calls).toEqual(['removeBanner', 'showBanner next']);
     emit('bannerAdLoaded');
     await flush();
-    expect(calls).toEqual(['removeBanner', 'showBanner next']);
     expect(first.events).toEqual([]);
+    expect(next.events).toHaveLength(1);
   });
 
   it('on Android, waits for the old view to be gone before asking for a new one', async () => {

@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { bannerExecutorPath, installedBannerInsets, readBannerInsets } from '../../e2e/native/plugins/bannerInsets';
+import { iosBannerExecutorPath, readIosBannerDrop } from '../../e2e/native/plugins/iosBannerDrop';
 
 const root = resolve(import.meta.dirname, '../..');
 const PLUGIN = '@capacitor-community/admob';
@@ -17,17 +18,22 @@ const executor = bannerExecutorPath();
 const scratch = mkdtempSync(join(tmpdir(), 'admob-patch-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
-/** The installed BannerExecutor.java laid out as the patch names it, with the patch applied backwards: the released code. */
-function releasedSource(): string {
-  const inTree = join(scratch, relative(root, executor));
-  mkdirSync(dirname(inTree), { recursive: true });
-  copyFileSync(executor, inTree);
-  const r = spawnSync('git', ['apply', '--reverse', join(root, 'patches', patchName as string)], {
-    cwd: scratch,
-    encoding: 'utf8',
-  });
+/** The files a patch changes, as it names them from the project's root. */
+function patchedFiles(patch: string): string[] {
+  return [...readFileSync(patch, 'utf8').matchAll(/^diff --git a\/(\S+)/gm)].map((m) => m[1] as string);
+}
+
+/** The installed files laid out as the patch names them, with the patch applied backwards: the released code of `file`. */
+function releasedSource(file = executor): string {
+  const patch = join(root, 'patches', patchName as string);
+  const tree = mkdtempSync(join(scratch, 'tree-'));
+  for (const name of patchedFiles(patch)) {
+    mkdirSync(dirname(join(tree, name)), { recursive: true });
+    copyFileSync(join(root, name), join(tree, name));
+  }
+  const r = spawnSync('git', ['apply', '--reverse', patch], { cwd: tree, encoding: 'utf8' });
   expect(r.status, `the patch does not come off the installed plugin cleanly:\n${r.stderr}`).toBe(0);
-  return readFileSync(inTree, 'utf8');
+  return readFileSync(join(tree, relative(root, file)), 'utf8');
 }
 
 describe('the AdMob plugin patch', () => {
@@ -57,5 +63,10 @@ describe('the AdMob plugin patch', () => {
       followsOwnLayout: false,
     });
     expect(installedBannerInsets()).toEqual({ replacesDecorListener: false, placesAtOnce: true, followsOwnLayout: true });
+  });
+
+  it('lets iOS drop a view whose ad has not arrived, which the released code adds when its ad comes', () => {
+    expect(readIosBannerDrop(releasedSource(iosBannerExecutorPath()))).toBe(false);
+    expect(readIosBannerDrop(readFileSync(iosBannerExecutorPath(), 'utf8'))).toBe(true);
   });
 });

@@ -112,6 +112,11 @@ describe('installation and the shared connection', () => {
     expect(await app.platform.sqlite.databaseExists(app.file)).toBe(false);
 
     failing = false;
+    // Once a start: every later use meets the same failure, without copying, until the reader retries.
+    const again = await logOf(() => app.helper.herseyiListesiniGetir('5').catch((error: unknown) => error));
+    expect(again.lines).toEqual([]);
+    expect(again.result).toBeInstanceOf(Error);
+    app.helper.retry();
     const { lines, result } = await logOf(() => app.helper.herseyiListesiniGetir('5'));
     expect(lines).toEqual([COPYING]);
     expect(result.length).toBeGreaterThan(0);
@@ -212,6 +217,8 @@ describe('a Quran database the phone cannot open', () => {
     const app = failingAtOpen(() => true);
     await expect(app.helper.getDatabase()).rejects.toThrow(CANNOT_OPEN);
     expect(quranInstall.get()).toEqual({ phase: 'failed', neededBytes: null, unreadable: true });
+    expect((await logOf(() => app.helper.getDatabase().catch(() => null))).lines).toEqual([]);
+    app.helper.retry();
     const { lines } = await logOf(() => app.helper.getDatabase().catch(() => null));
     expect(lines).toEqual([OPENING]);
   });

@@ -29,6 +29,7 @@ describe('native project configuration', () => {
   const android = {
     admobApplicationId: 'ca-app-pub-1~2',
     permissions: ['android.permission.INTERNET'],
+    removedPermissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
     linkSchemes: ['https', 'market'],
   };
   const manifest = `<manifest xmlns:android="${ANDROID}">\n    <application>\n    </application>\n</manifest>\n`;
@@ -40,6 +41,12 @@ describe('native project configuration', () => {
     expect(once).toContain('android:value="ca-app-pub-1~2"');
     expect(once.match(/INTERNET/g)).toHaveLength(1);
     expect(queriedSchemes(once)).toEqual(['https', 'market']);
+    // The merger takes a plugin's permission out only with the tools namespace declared.
+    const doc = new DOMParser().parseFromString(once, 'text/xml');
+    const removed = Array.from(doc.getElementsByTagName('uses-permission')).filter(
+      (e) => e.getAttributeNS(ANDROID, 'name') === 'android.permission.SCHEDULE_EXACT_ALARM',
+    );
+    expect(removed.map((e) => e.getAttributeNS('http://schemas.android.com/tools', 'node'))).toEqual(['remove']);
     const moved = patchAndroidManifest(once, { ...android, admobApplicationId: 'ca-app-pub-1~5' });
     expect(moved).toContain('ca-app-pub-1~5');
     expect(moved).not.toContain('ca-app-pub-1~2');
@@ -62,12 +69,14 @@ describe('native project configuration', () => {
       LSRequiresIPhoneOS: true,
       LSApplicationQueriesSchemes: ['fb'],
       SKAdNetworkItems: [{ SKAdNetworkIdentifier: 'other.skadnetwork' }],
+      UIRequiredDeviceCapabilities: ['armv7'],
     });
     const ios = {
       admobApplicationId: 'ca-app-pub-1~3',
       trackingUsageDescription: 'Ads & <you>',
       linkSchemes: ['itms-apps', 'https'],
       skAdNetworkIds: ['cstr6suwn9.skadnetwork', 'other.skadnetwork'],
+      requiredDeviceCapabilities: ['arm64'],
     };
     const once = patchInfoPlist(before, ios);
     const again = patchInfoPlist(once, { ...ios, admobApplicationId: 'ca-app-pub-1~4' });
@@ -76,6 +85,7 @@ describe('native project configuration', () => {
       LSRequiresIPhoneOS: true,
       LSApplicationQueriesSchemes: ['fb', 'itms-apps', 'https'],
       SKAdNetworkItems: [{ SKAdNetworkIdentifier: 'other.skadnetwork' }, { SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' }],
+      UIRequiredDeviceCapabilities: ['arm64'],
       GADApplicationIdentifier: 'ca-app-pub-1~4',
       NSUserTrackingUsageDescription: 'Ads & <you>',
       ITSAppUsesNonExemptEncryption: false,

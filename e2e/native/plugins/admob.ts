@@ -10,14 +10,16 @@
 // - iOS (Banner/BannerExecutor.swift): constrained to the safe-area guide, with
 //   `constant: margin * -1` on both edges, so a top margin lifts the banner
 //   upwards; the view is added only once its ad has arrived, so hide and
-//   remove reach only a view whose ad is in, and a view given up before its
-//   ad came is added all the same when it comes.
+//   remove reach only a view whose ad is in; a view given up before its ad
+//   came is added all the same when it comes, unless the installed Swift
+//   source lets removeBanner drop it (./iosBannerDrop).
 // Its load events are global: they name no banner. The consent form (UMP) is
 // a native dialog over the web view: the Android back key goes to it, not to
 // the page, and closes it unanswered.
 import { type Insets, NativeError, NativePlugin, type WindowInsets } from '../plugin';
 import type { NativeShell } from '../shell';
 import { installedBannerInsets } from './bannerInsets';
+import { installedIosBannerDrop } from './iosBannerDrop';
 
 type Options = Record<string, unknown>;
 export type Fill = 'fill' | 'nofill';
@@ -138,6 +140,8 @@ export class FakeAdMob extends NativePlugin {
   unanswered = 0;
   /** Banner requests that came back without an ad. */
   failures = 0;
+  /** Every view that went on screen with its ad, by ad unit, in order: a journey tells from it whether one was ever seen. */
+  readonly appeared: string[] = [];
   /** Every banner that got its ad, where it was drawn at that moment, and the insets passes run or pending by then. */
   readonly placedAtLoad: { adId: string; rect: Rect; insetsPasses: number; insetsPassPending: boolean }[] = [];
   /** Full-screen ads on screen now, for the test to close. */
@@ -239,11 +243,13 @@ export class FakeAdMob extends NativePlugin {
     const answer = this.script.banner(view.adId, nth);
     this.later(async () => {
       if (view.generation !== generation) return;
-      // Android drops the answer of a view it has let go; iOS hears every view whose delegate it still is.
-      if (this.ios ? !view.delegate : this.banner !== view) return;
+      // Android drops the answer of a view it has let go; iOS hears every view whose delegate it still is,
+      // and a patched plugin puts only its own current view on screen.
+      if (this.ios ? !view.delegate || (installedIosBannerDrop() && this.banner !== view) : this.banner !== view) return;
       if (answer === 'fill') {
         view.state = 'loaded';
         if (!this.onScreen.includes(view)) this.onScreen.push(view);
+        if (!view.hidden) this.appeared.push(view.adId);
         const rect = this.rectOf(view);
         this.placedAtLoad.push({
           adId: view.adId,
@@ -423,7 +429,8 @@ export class FakeAdMob extends NativePlugin {
     removeBanner: async () => {
       if (this.ios) {
         const found = this.onScreen.shift();
-        if (found && this.banner) this.banner.delegate = false;
+        // The released code lets go only of a view it found on screen; the patched one of a pending view too.
+        if ((found || installedIosBannerDrop()) && this.banner) this.banner.delegate = false;
         await this.drawBanner();
         if (found) await this.shell.emit(this.id, 'bannerAdSizeChanged', { width: 0, height: 0 });
         return {};

@@ -3,7 +3,7 @@
 // better-sqlite3 files in a temporary "databases" folder of the simulated app.
 // The connection registry (dbDict) is native: a reload of the web view empties
 // the plugin's JavaScript registry but not this one.
-import { copyFileSync, existsSync, readdirSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { inject } from 'vitest';
@@ -68,6 +68,10 @@ export class FakeSqlite extends NativePlugin {
   readonly folder = scratchDir('soval-native-db-');
   /** The native connection registry, "RW_menu" → connection. */
   readonly dbDict = new Map<string, Connection>();
+  /** Room left on the device for copies from the bundle; a copy that does not fit fails as each platform's does. */
+  freeBytes = Number.POSITIVE_INFINITY;
+  /** copyFromAssets calls so far. */
+  copies = 0;
   private readonly assets: readonly BundledAsset[];
 
   constructor(
@@ -144,11 +148,16 @@ export class FakeSqlite extends NativePlugin {
     },
     // UtilsFile.copyFromAssetsToDatabase: every .db of assets/databases, never over an existing file unless asked.
     copyFromAssets: (o: Options) => {
+      this.copies += 1;
       const dbs = this.assets.filter((a) => a.name.endsWith('.db'));
       if (dbs.length === 0) throw new NativeError('copy failed : Folder public/assets/databases does not exist or is empty');
       for (const asset of dbs) {
         const target = join(this.folder, fileName(asset.name));
-        if (!existsSync(target) || o.overwrite === true) copyFileSync(asset.source, target);
+        if (existsSync(target) && o.overwrite !== true) continue;
+        if (existsSync(target)) rmSync(target);
+        const size = statSync(asset.source).size;
+        if (size > this.freeBytes) this.outOfRoom(asset, target);
+        copyFileSync(asset.source, target);
       }
       return {};
     },
@@ -253,6 +262,21 @@ export class FakeSqlite extends NativePlugin {
       return { changes: { changes: after.n - before.n } };
     },
   };
+
+  /**
+   * A copy that does not fit. Android (UtilsFile.copyDatabaseFromAssets)
+   * streams into the target until the write fails, leaving what it wrote, and
+   * the IOException's text passes up through each catch; iOS
+   * (UtilsFile.copyFile) turns FileManager's error into copyFileFailed, whose
+   * text says nothing of the cause, and FileManager leaves no part behind.
+   */
+  private outOfRoom(asset: BundledAsset, target: string): never {
+    if (this.os === 'ios') throw new NativeError('copyFromAssets: Error: copyFile Failed');
+    writeFileSync(target, readFileSync(asset.source).subarray(0, Math.max(0, Math.floor(this.freeBytes))));
+    throw new NativeError(
+      `CopyFromAssets: copy failed : in copyFromAssetsToDatabase in copyDatabaseFromAssets ${target}: write failed: ENOSPC (No space left on device)`,
+    );
+  }
 
   /**
    * What each platform's open reads before it answers, so a damaged file fails

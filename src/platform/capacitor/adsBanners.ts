@@ -15,12 +15,6 @@ import { within } from './timeLimit';
  */
 const SHOW_CALL_LIMIT_MS = 4_000;
 /**
- * How long iOS is given to answer a request whose slot has gone: its view can
- * only be taken away once its ad has arrived. A stalled network must not keep
- * the next screen's banner waiting for good.
- */
-const ORPHAN_LIMIT_MS = 20_000;
-/**
  * Android resolves removeBanner at once and takes the view away later, on its
  * UI thread, telling of it with a size change to 0 × 0. A showBanner before
  * that would meet the old view (and never be answered), so it waits for the
@@ -62,12 +56,6 @@ interface NativeView {
 export class NativeBannerStage {
   private readonly attached: Attached[] = [];
   private view: NativeView | null = null;
-  /**
-   * iOS: a request whose slot went before its ad arrived. iOS adds the view
-   * when the ad comes whatever was asked in between, so the view is removed
-   * on arrival, and no new request starts until then.
-   */
-  private orphan: { settled: Promise<void>; settle: () => void } | null = null;
   private observer: MutationObserver | null = null;
   private listening: Promise<void> | null = null;
   private scheduled = false;
@@ -160,25 +148,12 @@ export class NativeBannerStage {
         for (const resume of waiting) resume();
       });
       await this.plugin.addListener(BannerAdPluginEvents.Loaded, () => {
-        if (this.orphan) {
-          // The ad of a slot that has gone: iOS has just put it on screen.
-          const orphan = this.orphan;
-          this.orphan = null;
-          this.plugin.removeBanner().then(orphan.settle, orphan.settle);
-          return;
-        }
         const view = this.view;
         if (!view?.requested || view.loaded) return;
         view.loaded = true;
         view.entry.banner.answered(null);
       });
       await this.plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
-        if (this.orphan) {
-          const orphan = this.orphan;
-          this.orphan = null;
-          orphan.settle();
-          return;
-        }
         const view = this.view;
         if (!view?.requested || view.loaded) return;
         // The plugin has taken its view away already.
@@ -191,20 +166,17 @@ export class NativeBannerStage {
   }
 
   /**
-   * Hides or removes the native view. On iOS neither reaches a view whose ad
-   * has not arrived (the plugin adds it only then), so such a view is given up
-   * for good and removed when its ad comes.
+   * Hides or removes the native view. On iOS a view whose ad has not arrived
+   * is not on screen yet and cannot be hidden (the plugin adds it only when
+   * its ad comes), so it is given up for good: removeBanner lets the pending
+   * view go, and its ad, when it comes, is never put on screen (the plugin's
+   * patched BannerExecutor.swift), not even for the moment an answer to it
+   * would take.
    */
   private async takeAway(view: NativeView, how: 'hide' | 'remove'): Promise<void> {
     const early = this.screen().os === 'ios' && view.requested && !view.loaded;
     if (early) {
       if (this.view === view) this.view = null;
-      let settle = () => {};
-      const done = new Promise<void>((resolve) => {
-        settle = resolve;
-      });
-      this.orphan = { settled: done, settle };
-      // Still asked, for an ad that comes between this call and its answer.
       await this.plugin.removeBanner().catch(() => {});
       return;
     }
@@ -231,13 +203,6 @@ export class NativeBannerStage {
     await this.plugin.removeBanner().catch(() => {});
     await within(gone, ANDROID_REMOVAL_LIMIT_MS);
     this.sizeGone.delete(resume);
-  }
-
-  /** Waits, within limits, for iOS to answer the request of a slot that has gone. */
-  private async orphanSettled(): Promise<void> {
-    const orphan = this.orphan;
-    if (!orphan) return;
-    if ((await within(orphan.settled, ORPHAN_LIMIT_MS)) === 'late' && this.orphan === orphan) this.orphan = null;
   }
 
   private async update(): Promise<void> {
@@ -268,7 +233,6 @@ export class NativeBannerStage {
     await this.listen();
     // Android reloads an existing view where it already is, so a new place needs a new view.
     if (view) await this.takeAway(view, 'remove');
-    await this.orphanSettled();
     const next: NativeView = { entry: candidate, placement, top: slot.top, requested: false, loaded: false, hidden: false };
     this.view = next;
     try {

@@ -2,16 +2,18 @@
 // databases rather than paths ("menu" is the file menuSQLite.db in its own
 // database folder), so a path's file name, less its extension, is the name.
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { bundledAssetBytes } from '../bundledSizes';
 import { debugLog } from '../debugLog';
-import type {
-  InstallProgressListener,
-  OpenOptions,
-  RunResult,
-  SqlConnection,
-  SqliteFactory,
-  SqlParam,
-  SqlRow,
-  SqlValue,
+import {
+  type InstallProgressListener,
+  type OpenOptions,
+  type RunResult,
+  type SqlConnection,
+  type SqliteFactory,
+  type SqlParam,
+  type SqlRow,
+  type SqlValue,
+  StorageFullError,
 } from '../sqlite';
 import { type DatabaseFiles, keptName, writeStreamed } from './databaseFiles';
 
@@ -155,17 +157,50 @@ async function fileUrl(sqlite: SQLiteConnection, name: string): Promise<string> 
   }
 }
 
+/**
+ * What a failed native copy of a bundled file means. The file is in the app
+ * itself, so no network is involved: Android names a full disk (ENOSPC);
+ * iOS says only "copyFile Failed", and for a file the build put in the app
+ * (checked byte for byte) the failing part is the write. Either is the
+ * device's room, and the reader is told how much the file needs.
+ */
+export function copyFailure(error: unknown, assetPath: string): unknown {
+  const text = describe(error);
+  const full = /ENOSPC|No space left|not enough space|disk is full|SQLITE_FULL|copyFile Failed/i.test(text);
+  const needed = bundledAssetBytes(assetPath);
+  if (!full || needed === null) return error;
+  debugLog(`The bundled ${assetPath} could not be copied: ${text}`);
+  return new StorageFullError(needed, Number.NaN);
+}
+
 export function createCapacitorSqlite(sqlite: SQLiteConnection, files: DatabaseFiles): SqliteFactory {
   const checked = consistencyCheck(sqlite);
 
-  async function copyNative(name: string): Promise<void> {
+  async function copyNative(assetPath: string, name: string): Promise<void> {
     await checked();
     await forget(sqlite, name);
     // The plugin copies every file of its assets folder, which holds the
     // Quran database alone; overwrite only replaces a copy that is there
     // already (a damaged one), so a first start and a repair are one call.
     const overwrite = (await sqlite.isDatabase(name)).result === true;
-    await sqlite.copyFromAssets(overwrite);
+    try {
+      await sqlite.copyFromAssets(overwrite);
+    } catch (error) {
+      // Android writes straight into the database's own file and leaves what
+      // it got through there: a copy cut short must not count as installed.
+      await removeCopy(name);
+      throw copyFailure(error, assetPath);
+    }
+  }
+
+  async function removeCopy(name: string): Promise<void> {
+    try {
+      if ((await sqlite.isDatabase(name)).result !== true) return;
+      const url = await fileUrl(sqlite, name);
+      for (const file of [url, `${url}-journal`]) if (await files.exists(file)) await files.remove(file);
+    } catch (error) {
+      debugLog(`Could not remove the unfinished copy of ${name}: ${describe(error)}`);
+    }
   }
 
   async function copyWebAsset(assetPath: string, name: string, onProgress?: InstallProgressListener): Promise<void> {
@@ -195,7 +230,7 @@ export function createCapacitorSqlite(sqlite: SQLiteConnection, files: DatabaseF
     },
     async copyBundledDatabase(assetPath, path, onProgress) {
       const name = databaseName(path);
-      if (NATIVE_DATABASE_ASSETS[assetPath] === name) await copyNative(name);
+      if (NATIVE_DATABASE_ASSETS[assetPath] === name) await copyNative(assetPath, name);
       else await copyWebAsset(assetPath, name, onProgress);
     },
     async setAsideDatabase(path) {

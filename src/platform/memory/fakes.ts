@@ -1,7 +1,7 @@
 // Recording fakes for the small ports, used by component tests.
 import type { AppPort } from '../app';
 import type { LinkOpener } from '../links';
-import type { DailyReminder, NotificationsPort, ReminderOutcome } from '../notifications';
+import type { DailyReminder, NotificationsPort, ReminderOutcome, ReminderRef } from '../notifications';
 import type { SharePort } from '../share';
 import type { StoreLaunchRequest, StoreReviewLauncher } from '../store';
 
@@ -66,7 +66,7 @@ export function createRecordingNotifications(canRemind = true): NotificationsPor
   answer: ReminderOutcome;
   open: (id: number) => void;
 } {
-  const handlers = new Set<(id: number) => void>();
+  const handlers = new Set<(opened: ReminderRef) => void>();
   const fake = {
     canRemind,
     scheduled: new Map<number, DailyReminder>(),
@@ -78,12 +78,23 @@ export function createRecordingNotifications(canRemind = true): NotificationsPor
     async cancel(id: number) {
       fake.scheduled.delete(id);
     },
-    onOpened(handler: (id: number) => void) {
+    async pending() {
+      return [...fake.scheduled.values()].map(({ id, kayitId, store, hour, minute, title, body }) => ({
+        id,
+        kayitId,
+        store,
+        daily: { hour, minute, title, body },
+      }));
+    },
+    onOpened(handler: (opened: ReminderRef) => void) {
       handlers.add(handler);
       return () => handlers.delete(handler);
     },
+    /** The reader taps the reminder with this id (one never scheduled reads as an older build's). */
     open(id: number) {
-      for (const handler of [...handlers]) handler(id);
+      const known = fake.scheduled.get(id);
+      const opened = known ? { id, kayitId: known.kayitId, store: known.store } : { id, kayitId: id, store: 0 };
+      for (const handler of [...handlers]) handler(opened);
     },
   };
   return fake;

@@ -9,6 +9,9 @@ export function createWebNotifications(): NotificationsPort {
       return 'unsupported';
     },
     async cancel() {},
+    async pending() {
+      return [];
+    },
     onOpened() {
       return () => {};
     },
