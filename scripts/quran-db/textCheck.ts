@@ -77,8 +77,10 @@ const SHARED_LETTER = /[\p{Script=Common}\p{Script=Inherited}]/u;
 const FOOTNOTE = /(?<=[\p{L},.!?;:"”’])\d{1,3}\)|[¹²³⁰⁴-⁹]/u;
 const FOOTNOTE_SCRIPTS: readonly Script[] = ['Latin', 'Cyrillic'];
 // Signs no translation here writes: "=" inside a word, "^" for a full stop,
-// "_" for a dash, "*" closing a section.
-const STRAY_SIGN = /[=^_*]/u;
+// "_" for a dash, "*" closing a section, the Arabic decimal and thousands
+// separators for a hamza. (The backtick stays: the Indonesian text writes
+// it for the ayn, "riya`".)
+const STRAY_SIGN = /[=^_*\u066b\u066c]/u;
 const SOFT_HYPHEN = /\u00ad/u;
 // A Latin combining mark belongs on a Latin letter; elsewhere it is debris (Bengali "(আঃ)\u0360ও").
 const STRAY_MARK = /(?<!\p{Script=Latin}\p{M}*)[\u0300-\u036f]/u;

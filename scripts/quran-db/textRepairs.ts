@@ -9,7 +9,10 @@
 // translation spells it elsewhere. Hindi: "Â" and "ò" left by a wrong
 // encoding in place of ख and स्र. Russian: a Latin "c" typed for the
 // Cyrillic "с". Urdu, Bengali, Dutch, Italian: a stray sign inside a word
-// or standing for a dash (textCleaning.ts mends the defects that recur).
+// or standing for a dash; Urdu also the decimal separator U+066B for a
+// hamza. English: "al-Khidh r". Turkish, German, French: a backtick for an
+// apostrophe, "Å" for "Â", a zero for "O" (textCleaning.ts mends the defects
+// that recur).
 import type { LanguagePrefix } from './sources';
 
 export interface TextRepair {
@@ -68,7 +71,38 @@ export const TEXT_REPAIRS: Partial<Record<LanguagePrefix, readonly TextRepair[]>
     // A combining double tilde (U+0360) between "(আঃ)" and "ও".
     { verse: '3:33', broken: '(আঃ)\u0360ও', repaired: '(আঃ) ও' },
   ],
-  ur: [{ verse: '14:10', broken: 'ر =ہا', repaired: 'رہا' }],
+  ur: [
+    { verse: '14:10', broken: 'ر =ہا', repaired: 'رہا' },
+    // The Arabic decimal separator (U+066B) typed for the hamza of a word's end.
+    { verse: '4:26', broken: 'صلحا\u066b', repaired: 'صلحاء' },
+    { verse: '4:69', broken: 'انبیا\u066b', repaired: 'انبیاء' },
+    { verse: '4:69', broken: 'شہدا\u066b', repaired: 'شہداء' },
+    { verse: '5:12', broken: 'سوا\u066b', repaired: 'سواء' },
+    { verse: '5:60', broken: 'سَوَا\u066b', repaired: 'سَوَاء' },
+    { verse: '5:63', broken: 'عُلما\u066b', repaired: 'عُلماء' },
+    { verse: '5:77', broken: 'سَوَا\u066b', repaired: 'سَوَاء' },
+  ],
+  // A letter of Khidhr's name cut off by a blank.
+  i: [
+    { verse: '18:71', broken: 'al-Khidh r', repaired: 'al-Khidhr' },
+    { verse: '18:72', broken: '[Al-Khidh r]', repaired: '[Al-Khidhr]' },
+    { verse: '18:74', broken: 'al-Khidh r', repaired: 'al-Khidhr' },
+    { verse: '18:75', broken: '[Al-Khidh r]', repaired: '[Al-Khidhr]' },
+    { verse: '18:77', broken: 'al-Khidh r', repaired: 'al-Khidhr' },
+    { verse: '18:78', broken: '[Al-Khidh r]', repaired: '[Al-Khidhr]' },
+  ],
+  t: [
+    // A backtick typed for the apostrophe of a suffix, "Å" for "Â", a zero for the pronoun "O".
+    { verse: '7:158', broken: 'Allah`a', repaired: "Allah'a" },
+    { verse: '41:40', broken: 'Åyetlerimiz', repaired: 'Âyetlerimiz' },
+    { verse: '9:56', broken: '(0 münafıklar)', repaired: '(O münafıklar)' },
+  ],
+  // A backtick typed for the apostrophe these translations write for the ayn ("Ya'qub", "'Aad").
+  a: [{ verse: '2:136', broken: 'Ya`qub', repaired: "Ya'qub" }],
+  f: [
+    { verse: '6:74', broken: '`Azar', repaired: "'Azar" },
+    { verse: '14:9', broken: '`Aad', repaired: "'Aad" },
+  ],
   fl: [{ verse: '34:42', broken: 'uitrichten^ Ook', repaired: 'uitrichten. Ook' }],
   // "_" typed for the dash this translation sets between spaces elsewhere ("Sì - risponderanno").
   it: [
