@@ -118,6 +118,12 @@ export const TEXT_REPAIRS: Partial<Record<LanguagePrefix, readonly TextRepair[]>
     { verse: '33:35', broken: 'और Âैरात करने वाली', repaired: 'और खैरात करने वाली' },
     { verse: '34:15', broken: 'Âाओ', repaired: 'खाओ' },
     { verse: '35:29', broken: 'Âुदा', repaired: 'खुदा' },
+    // The verse's first half written twice, once without its brackets.
+    {
+      verse: '38:45',
+      broken: 'बेशक वह हमारी बारगाह में बड़े झुकने वाले थे और (ऐ रसूल) हमारे बन्दों में इब्राहीम और इसहाक़ और बेशक',
+      repaired: 'बेशक',
+    },
   ],
   ru: [
     { verse: '2:206', broken: 'Довольно c него', repaired: 'Довольно с него' },
