@@ -55,7 +55,7 @@ describe('the length check', () => {
     ['the end of this verse moved into the next', '2:26', 'carries the end of 2:26'],
   ])('stops on a planted shifted clause: %s', (_, _verse, reason) => {
     const [v26, v27, v28] = [text('2:26'), text('2:27'), text('2:28')];
-    const changes =
+    const changes: Record<string, string> =
       reason === 'carries the start of 2:28'
         ? { '2:27': `${v27} ${words(v28).slice(0, 14).join(' ')}`, '2:28': words(v28).slice(14).join(' ') }
         : { '2:26': words(v26).slice(0, 22).join(' '), '2:27': `${words(v26).slice(22).join(' ')} ${v27}` };
