@@ -111,25 +111,47 @@ describe('an Urdu keyboard', () => {
   });
 });
 
+describe('the juz list', () => {
+  it.each(['cüz 30', '30 cüz'])('tr: %s finds juz 30', async (typed) => {
+    const app = await openMenu(tr, 'tr');
+    const { page } = app;
+    try {
+      await page.getByRole('navigation').getByText(tr.aracuz, { exact: true }).click();
+      await page.getByRole('heading', { name: tr.cuzBaslik }).waitFor();
+      await page.getByRole('button', { name: tr.erisimAra, exact: true }).click();
+      await page.getByRole('searchbox').fill(typed);
+      await expect.poll(() => visibleRows(page)).toEqual(['30. Cüz']);
+      await settled(page);
+      await page.screenshot({ path: resolve(SCREENSHOTS, `juz-list-${typed.replace(' ', '-')}.png`) });
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('the Turkish page reader', () => {
   const turkish = (surah: number, ayah: number) =>
     (quran.prepare('SELECT t_meal FROM hersey WHERE sureno = ? AND ayetno = ?').get(surah, ayah) as { t_meal: string }).t_meal;
 
-  async function openPage(number: number): Promise<{ app: AppPage; body: string }> {
-    const app = await openMenu(tr, 'tr');
+  /** The page reader's text of page `number`, reached through the find-page screen. */
+  async function pageText(app: AppPage, number: number): Promise<string> {
     const { page } = app;
     await page.getByRole('navigation').getByText(tr.araBul, { exact: true }).click();
     await page.getByLabel(tr.bulgidilecek).fill(String(number));
     await page.getByRole('button', { name: tr.bulAra, exact: true }).click();
     const reader = page.getByTestId('aciklama');
-    await reader.getByRole('heading', { level: 1 }).filter({ hasText: ` ${number}. ${tr.kayitSayfa}` }).waitFor();
+    await reader
+      .getByRole('heading', { level: 1 })
+      .filter({ hasText: ` ${number}. ${tr.kayitSayfa}` })
+      .waitFor();
     await expect.poll(async () => (await reader.textContent()) ?? '').toContain('(1');
-    return { app, body: (await page.getByTestId('reader-body').textContent()) ?? '' };
+    return (await page.getByTestId('reader-body').textContent()) ?? '';
   }
 
   it('page 4 shows 2:26 and 2:27 each with its own text, once', async () => {
-    const { app, body } = await openPage(4);
+    const app = await openMenu(tr, 'tr');
     try {
+      const body = await pageText(app, 4);
       const [v26, v27] = [turkish(2, 26), turkish(2, 27)];
       expect(v26).toMatch(/sivrisinek/);
       expect(body.split(v26)).toHaveLength(2);
@@ -143,8 +165,9 @@ describe('the Turkish page reader', () => {
   });
 
   it('page 204 shows the whole of 9:114', async () => {
-    const { app, body } = await openPage(204);
+    const app = await openMenu(tr, 'tr');
     try {
+      const body = await pageText(app, 204);
       expect(body).toContain(
         "(114.) İbrahim'in babası için af dilemesi, sadece ona verdiği sözden dolayı idi. Ne var ki, onun Allah'ın düşmanı olduğu kendisine belli olunca, ondan uzaklaştı. Şüphesiz ki İbrahim çok yumuşak huylu ve pek sabırlı idi.",
       );
