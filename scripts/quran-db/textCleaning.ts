@@ -37,6 +37,13 @@ export const CLEANING_RULES: readonly CleaningRule[] = [
   { prefix: 'ur', name: 'split hamza seats', verses: 20, clean: (text) => text.replace(/(?<=[اوآ]) (?=ئ)/g, '') },
   // Every “ stands where the column's straight quote opens speech, a few doubled as "“.
   { prefix: 'ur', name: 'unclosed curly quotes', verses: 49, clean: (text) => text.replace(/"?“/g, '"') },
+  // The letter names of the opening letters end in a hamza, written "'" as in "'[Ain]": "R[aa']".
+  {
+    prefix: 'fl',
+    name: 'question marks for the hamza of letter names',
+    verses: 19,
+    clean: (text) => text.replace(/\[aa\?\]/g, "[aa']"),
+  },
   {
     prefix: 'a',
     name: 'l typed for I',

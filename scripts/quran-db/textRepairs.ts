@@ -96,14 +96,32 @@ export const TEXT_REPAIRS: Partial<Record<LanguagePrefix, readonly TextRepair[]>
     { verse: '7:158', broken: 'Allah`a', repaired: "Allah'a" },
     { verse: '41:40', broken: 'Åyetlerimiz', repaired: 'Âyetlerimiz' },
     { verse: '9:56', broken: '(0 münafıklar)', repaired: '(O münafıklar)' },
+    // A stray letter before a word.
+    { verse: '28:66', broken: 'tükenmiş, s söyleyecek', repaired: 'tükenmiş, söyleyecek' },
   ],
   // A backtick typed for the apostrophe these translations write for the ayn ("Ya'qub", "'Aad").
-  a: [{ verse: '2:136', broken: 'Ya`qub', repaired: "Ya'qub" }],
+  a: [
+    { verse: '2:136', broken: 'Ya`qub', repaired: "Ya'qub" },
+    // "l" and "1" for the article of Du 'l-Qarnain and for the apostrophe of 'Ad; a stray "10" at a verse's end.
+    { verse: '11:60', broken: "die l 'Ad", repaired: "die 'Ad" },
+    { verse: '18:86', broken: "Du '1Qarnain", repaired: "Du 'l-Qarnain" },
+    { verse: '18:94', broken: "Du '1-Qarnain", repaired: "Du 'l-Qarnain" },
+    { verse: '90:13', broken: 'Sklaven10', repaired: 'Sklaven' },
+  ],
   f: [
     { verse: '6:74', broken: '`Azar', repaired: "'Azar" },
     { verse: '14:9', broken: '`Aad', repaired: "'Aad" },
+    // "?" for the "â" this translation writes in Salât everywhere else.
+    { verse: '5:106', broken: 'Sal?t', repaired: 'Salât' },
   ],
-  fl: [{ verse: '34:42', broken: 'uitrichten^ Ook', repaired: 'uitrichten. Ook' }],
+  fl: [
+    { verse: '34:42', broken: 'uitrichten^ Ook', repaired: 'uitrichten. Ook' },
+    // A bracket read as "f" or "p", and "?" for the apostrophe (textCleaning.ts mends the letter names "R[aa?]").
+    { verse: '2:1', broken: 'Lfaam]', repaired: 'L[aam]' },
+    { verse: '42:1', broken: 'Mpem]', repaired: 'M[iem]' },
+    { verse: '49:2', broken: 'zo?n', repaired: "zo'n" },
+    { verse: '19:58', broken: 'Isra?iel', repaired: "Isra'iel" },
+  ],
   // "_" typed for the dash this translation sets between spaces elsewhere ("Sì - risponderanno").
   it: [
     { verse: '7:150', broken: 'madre _ disse quello _ il', repaired: 'madre - disse quello - il' },

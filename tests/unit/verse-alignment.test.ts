@@ -113,6 +113,15 @@ describe('the repaired texts, as shipped', () => {
     ['t', '41:40', 'Âyetlerimiz', 'Å'],
     ['t', '9:56', '(O münafıklar)', '(0'],
     ['h', '38:45', 'बेशक वह (हमारी बारगाह में) बड़े', 'इसहाक़ और बेशक'],
+    ['t', '28:66', 'tükenmiş, söyleyecek', ', s '],
+    ['a', '11:60', "Sicherlich, die 'Ad", " l '"],
+    ['a', '18:86', "O Du 'l-Qarnain", "'1"],
+    ['a', '90:13', 'eines Sklaven', 'Sklaven10'],
+    ['f', '5:106', 'la Salât', '?'],
+    ['fl', '2:1', 'A[lif] L[aam] M[iem].', 'Lfaam'],
+    ['fl', '42:1', 'M[iem]', 'Mpem'],
+    ['fl', '10:1', "R[aa']", '?'],
+    ['fl', '49:2', "zo'n luide", '?'],
   ])('%s %s reads %j, without %j', (prefix, key, wanted, damaged) => {
     const value = column(prefix, key);
     expect(value.normalize('NFC')).toContain(wanted.normalize('NFC'));
