@@ -60,7 +60,7 @@ describe('text check of one value', () => {
     ['(vedi vers. 7) Allah', LATIN_MEAL],
     ['रफीक़ (मोहम्मद स0) को', { script: 'Devanagari', translation: true }],
     ['Ali Imra\u0302n', LATIN_MEAL],
-    ['[pour ce qu\'ils font?]» Non!', LATIN_MEAL],
+    ["[pour ce qu'ils font?]» Non!", LATIN_MEAL],
     ['Sura 2, Vers 255', LATIN_MEAL],
   ])('%j passes', (text, rule) => {
     expect(textProblem(text, rule)).toBeNull();
