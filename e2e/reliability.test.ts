@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { describe, expect, inject, it } from 'vitest';
 import { startServer } from '../scripts/serve.mjs';
+import { searchIndexFile } from '../src/search/searchIndexes';
 import { cachedUrls, INSTALLED, openFirstPage, sharedBrowser, tr, underServiceWorker, visit, waitForLine } from './reliability';
 
 sharedBrowser();
@@ -130,16 +131,16 @@ describe('the verse search without its index', () => {
     const app = await visit(`${inject('baseUrl')}?debug`);
     try {
       await waitForLine(app.logs, INSTALLED);
-      const counts = await app.page.evaluate(async () => {
+      const counts = await app.page.evaluate(async (file) => {
         const debug = window.sovalDebug!;
         const bundled = await debug.loadAsset('assets/search/tr.sqlite');
         // Every page past the first overwritten: the header still says a whole file.
         const damaged = bundled.slice();
         damaged.fill(0x5a, 4096);
-        const path = `${await debug.databasesPath()}/search-tr-1.sqlite`;
+        const path = `${await debug.databasesPath()}/${file}`;
         await debug.writeDatabaseFile(path, damaged);
         return debug.searchVerses('rahman', 'tr');
-      });
+      }, searchIndexFile('tr'));
       expect(counts.count).toBeGreaterThan(0);
     } finally {
       await app.close();

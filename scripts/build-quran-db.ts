@@ -20,6 +20,8 @@ import { itemAt } from '../src/utils/itemAt';
 import { CUZLER_COLUMNS, HERSEY_COLUMNS, MEAL_GRUPLARI_COLUMNS, quranSchema, SURELER_COLUMNS } from '../src/utils/quranSchema';
 import { searchForm } from '../src/utils/searchForm';
 import { buildSearchIndexes } from './build-search-index';
+import { alignedVersesOf, alignmentFindings, unreviewedFindings } from './quran-db/alignmentCheck';
+import { REVIEWED_FINDINGS } from './quran-db/alignmentReview';
 import { juzNames } from './quran-db/juzNames';
 import { pageOfVerse } from './quran-db/pages';
 import { LANGUAGE_PREFIXES, loadSources, type QuranSources, ROOT } from './quran-db/sources';
@@ -134,6 +136,12 @@ export function buildDatabase(output: string, sources: QuranSources = loadSource
     const problems = databaseTextProblems(db);
     if (problems.length > 0) {
       throw new Error(`text check failed on ${problems.length} values:\n  ${problems.slice(0, 40).join('\n  ')}`);
+    }
+    const misplaced = unreviewedFindings(alignmentFindings(alignedVersesOf(db)), REVIEWED_FINDINGS);
+    if (misplaced.length > 0) {
+      throw new Error(
+        `length check failed on ${misplaced.length} verses (repair them, or read them and record them in scripts/quran-db/alignmentReview.ts):\n  ${misplaced.slice(0, 40).join('\n  ')}`,
+      );
     }
   } catch (error) {
     db.close();

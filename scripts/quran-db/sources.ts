@@ -124,7 +124,6 @@ export function loadSources(): QuranSources {
   const arabic = readQuranJson('quran.json');
   const latin = readQuranJson('quran_transliteration.json');
   const fromPackage: Partial<Record<LanguagePrefix, QuranJsonSurah[]>> = {
-    t: readQuranJson('quran_tr.json'),
     i: readQuranJson('quran_en.json'),
     f: readQuranJson('quran_fr.json'),
     es: readQuranJson('quran_es.json'),
@@ -165,6 +164,7 @@ export function loadSources(): QuranSources {
   for (const [prefix, surahs] of Object.entries(fromPackage) as [LanguagePrefix, QuranJsonSurah[]][]) {
     meal[prefix] = packageTexts(surahs, 'translation', `quran-json ${prefix}`);
   }
+  meal.t = readTanzil('tr.vakfi.txt', order);
   meal.h = readTanzil('hi.hindi.txt', order);
   meal.a = readTanzil('de.bubenheim.txt', order);
   meal.it = readTanzil('it.piccardo.txt', order);
@@ -197,7 +197,7 @@ export function loadSources(): QuranSources {
   const latinNames = readNameList('surah-names.json', 'de');
   const names: Record<LanguagePrefix, string[]> = {
     // quran-json's Turkish names are the customary ones ("Fâtiha", "Bakara", "Âl-i İmrân").
-    t: fromPackage.t!.map((s) => cleanName(s.translation ?? '')),
+    t: readQuranJson('quran_tr.json').map((s) => cleanName(s.translation ?? '')),
     // English lists go by the transliterated name, as English Qurans print it.
     i: arabic.map((s) => cleanName(s.transliteration)),
     h: readNameList('surah-names-hi.json', 'hi'),

@@ -76,9 +76,15 @@ const SHARED_LETTER = /[\p{Script=Common}\p{Script=Inherited}]/u;
 // texts use no digit abbreviations: the Hindi "स0)" is "sallallahu".
 const FOOTNOTE = /(?<=[\p{L},.!?;:"”’])\d{1,3}\)|[¹²³⁰⁴-⁹]/u;
 const FOOTNOTE_SCRIPTS: readonly Script[] = ['Latin', 'Cyrillic'];
+// In the same alphabets: a digit glued to a letter ("Sklaven10", "'1Qarnain"),
+// and a "?" inside a word where a letter or an apostrophe was lost ("Sal?t", "R[aa?]").
+const GLUED_DIGIT = /\p{L}\d|\d\p{L}/u;
+const LOST_LETTER = /\p{L}\?\p{L}|\[\p{L}+\?\]/u;
 // Signs no translation here writes: "=" inside a word, "^" for a full stop,
-// "_" for a dash, "*" closing a section.
-const STRAY_SIGN = /[=^_*]/u;
+// "_" for a dash, "*" closing a section, the Arabic decimal and thousands
+// separators for a hamza. (The backtick stays: the Indonesian text writes
+// it for the ayn, "riya`".)
+const STRAY_SIGN = /[=^_*\u066b\u066c]/u;
 const SOFT_HYPHEN = /\u00ad/u;
 // A Latin combining mark belongs on a Latin letter; elsewhere it is debris (Bengali "(আঃ)\u0360ও").
 const STRAY_MARK = /(?<!\p{Script=Latin}\p{M}*)[\u0300-\u036f]/u;
@@ -105,6 +111,11 @@ export function textProblem(text: string, rule: ColumnRule): string | null {
   if (rule.translation) {
     const footnote = rule.script && FOOTNOTE_SCRIPTS.includes(rule.script) ? FOOTNOTE.exec(text) : null;
     if (footnote) return `footnote marker ${excerpt(text, footnote.index)}`;
+    const alphabetic = rule.script !== undefined && FOOTNOTE_SCRIPTS.includes(rule.script);
+    const glued = alphabetic ? GLUED_DIGIT.exec(text) : null;
+    if (glued) return `digit glued to a letter ${excerpt(text, glued.index)}`;
+    const lost = alphabetic ? LOST_LETTER.exec(text) : null;
+    if (lost) return `"?" inside a word ${excerpt(text, lost.index)}`;
     const sign = STRAY_SIGN.exec(text);
     if (sign) return `stray "${sign[0]}" ${excerpt(text, sign.index)}`;
     const soft = SOFT_HYPHEN.exec(text);

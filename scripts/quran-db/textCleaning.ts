@@ -7,7 +7,10 @@
 // package does not carry, and soft hyphens (U+00AD) left from typesetting.
 // Dutch: a bare " *" closing a section of the printed edition. Hindi: the
 // prostration verses repeat their number and a "सजदा" tag inline; the
-// readers show their own sajdah notice.
+// readers show their own sajdah notice. Urdu: a blank between a word and
+// its hamza seat ("ہا ئے" for "ہائے"), and an opening “ that nothing closes
+// where the column otherwise writes straight quotes. German: a lower-case
+// "l" typed for the capital "I" of four names ("lsra'il", "lshaq").
 import type { LanguagePrefix } from './sources';
 
 export interface CleaningRule {
@@ -29,6 +32,23 @@ export const CLEANING_RULES: readonly CleaningRule[] = [
     name: 'inline sajdah tags',
     verses: 13,
     clean: (text, ayah) => text.replace(new RegExp(`\\s*(?:\\(${ayah}\\)\\s*\\(?सजदा\\)?|\\(सजदा\\))$`), ''),
+  },
+  // No Urdu word begins with the hamza seat ئ: a blank before it after a long vowel split a word.
+  { prefix: 'ur', name: 'split hamza seats', verses: 20, clean: (text) => text.replace(/(?<=[اوآ]) (?=ئ)/g, '') },
+  // Every “ stands where the column's straight quote opens speech, a few doubled as "“.
+  { prefix: 'ur', name: 'unclosed curly quotes', verses: 49, clean: (text) => text.replace(/"?“/g, '"') },
+  // The letter names of the opening letters end in a hamza, written "'" as in "'[Ain]": "R[aa']".
+  {
+    prefix: 'fl',
+    name: 'question marks for the hamza of letter names',
+    verses: 19,
+    clean: (text) => text.replace(/\[aa\?\]/g, "[aa']"),
+  },
+  {
+    prefix: 'a',
+    name: 'l typed for I',
+    verses: 12,
+    clean: (text) => text.replace(/\bl(?=sra'il|sma'il|shaq|blis)/g, 'I'),
   },
 ];
 

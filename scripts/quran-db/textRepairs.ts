@@ -9,7 +9,10 @@
 // translation spells it elsewhere. Hindi: "Â" and "ò" left by a wrong
 // encoding in place of ख and स्र. Russian: a Latin "c" typed for the
 // Cyrillic "с". Urdu, Bengali, Dutch, Italian: a stray sign inside a word
-// or standing for a dash (textCleaning.ts mends the defects that recur).
+// or standing for a dash; Urdu also the decimal separator U+066B for a
+// hamza. English: "al-Khidh r". Turkish, German, French: a backtick for an
+// apostrophe, "Å" for "Â", a zero for "O" (textCleaning.ts mends the defects
+// that recur).
 import type { LanguagePrefix } from './sources';
 
 export interface TextRepair {
@@ -68,8 +71,57 @@ export const TEXT_REPAIRS: Partial<Record<LanguagePrefix, readonly TextRepair[]>
     // A combining double tilde (U+0360) between "(আঃ)" and "ও".
     { verse: '3:33', broken: '(আঃ)\u0360ও', repaired: '(আঃ) ও' },
   ],
-  ur: [{ verse: '14:10', broken: 'ر =ہا', repaired: 'رہا' }],
-  fl: [{ verse: '34:42', broken: 'uitrichten^ Ook', repaired: 'uitrichten. Ook' }],
+  ur: [
+    { verse: '14:10', broken: 'ر =ہا', repaired: 'رہا' },
+    // The Arabic decimal separator (U+066B) typed for the hamza of a word's end.
+    { verse: '4:26', broken: 'صلحا\u066b', repaired: 'صلحاء' },
+    { verse: '4:69', broken: 'انبیا\u066b', repaired: 'انبیاء' },
+    { verse: '4:69', broken: 'شہدا\u066b', repaired: 'شہداء' },
+    { verse: '5:12', broken: 'سوا\u066b', repaired: 'سواء' },
+    { verse: '5:60', broken: 'سَوَا\u066b', repaired: 'سَوَاء' },
+    { verse: '5:63', broken: 'عُلما\u066b', repaired: 'عُلماء' },
+    { verse: '5:77', broken: 'سَوَا\u066b', repaired: 'سَوَاء' },
+  ],
+  // A letter of Khidhr's name cut off by a blank.
+  i: [
+    { verse: '18:71', broken: 'al-Khidh r', repaired: 'al-Khidhr' },
+    { verse: '18:72', broken: '[Al-Khidh r]', repaired: '[Al-Khidhr]' },
+    { verse: '18:74', broken: 'al-Khidh r', repaired: 'al-Khidhr' },
+    { verse: '18:75', broken: '[Al-Khidh r]', repaired: '[Al-Khidhr]' },
+    { verse: '18:77', broken: 'al-Khidh r', repaired: 'al-Khidhr' },
+    { verse: '18:78', broken: '[Al-Khidh r]', repaired: '[Al-Khidhr]' },
+  ],
+  t: [
+    // A backtick typed for the apostrophe of a suffix, "Å" for "Â", a zero for the pronoun "O".
+    { verse: '7:158', broken: 'Allah`a', repaired: "Allah'a" },
+    { verse: '41:40', broken: 'Åyetlerimiz', repaired: 'Âyetlerimiz' },
+    { verse: '9:56', broken: '(0 münafıklar)', repaired: '(O münafıklar)' },
+    // A stray letter before a word.
+    { verse: '28:66', broken: 'tükenmiş, s söyleyecek', repaired: 'tükenmiş, söyleyecek' },
+  ],
+  // A backtick typed for the apostrophe these translations write for the ayn ("Ya'qub", "'Aad").
+  a: [
+    { verse: '2:136', broken: 'Ya`qub', repaired: "Ya'qub" },
+    // "l" and "1" for the article of Du 'l-Qarnain and for the apostrophe of 'Ad; a stray "10" at a verse's end.
+    { verse: '11:60', broken: "die l 'Ad", repaired: "die 'Ad" },
+    { verse: '18:86', broken: "Du '1Qarnain", repaired: "Du 'l-Qarnain" },
+    { verse: '18:94', broken: "Du '1-Qarnain", repaired: "Du 'l-Qarnain" },
+    { verse: '90:13', broken: 'Sklaven10', repaired: 'Sklaven' },
+  ],
+  f: [
+    { verse: '6:74', broken: '`Azar', repaired: "'Azar" },
+    { verse: '14:9', broken: '`Aad', repaired: "'Aad" },
+    // "?" for the "â" this translation writes in Salât everywhere else.
+    { verse: '5:106', broken: 'Sal?t', repaired: 'Salât' },
+  ],
+  fl: [
+    { verse: '34:42', broken: 'uitrichten^ Ook', repaired: 'uitrichten. Ook' },
+    // A bracket read as "f" or "p", and "?" for the apostrophe (textCleaning.ts mends the letter names "R[aa?]").
+    { verse: '2:1', broken: 'Lfaam]', repaired: 'L[aam]' },
+    { verse: '42:1', broken: 'Mpem]', repaired: 'M[iem]' },
+    { verse: '49:2', broken: 'zo?n', repaired: "zo'n" },
+    { verse: '19:58', broken: 'Isra?iel', repaired: "Isra'iel" },
+  ],
   // "_" typed for the dash this translation sets between spaces elsewhere ("Sì - risponderanno").
   it: [
     { verse: '7:150', broken: 'madre _ disse quello _ il', repaired: 'madre - disse quello - il' },
@@ -84,6 +136,12 @@ export const TEXT_REPAIRS: Partial<Record<LanguagePrefix, readonly TextRepair[]>
     { verse: '33:35', broken: 'और Âैरात करने वाली', repaired: 'और खैरात करने वाली' },
     { verse: '34:15', broken: 'Âाओ', repaired: 'खाओ' },
     { verse: '35:29', broken: 'Âुदा', repaired: 'खुदा' },
+    // The verse's first half written twice, once without its brackets.
+    {
+      verse: '38:45',
+      broken: 'बेशक वह हमारी बारगाह में बड़े झुकने वाले थे और (ऐ रसूल) हमारे बन्दों में इब्राहीम और इसहाक़ और बेशक',
+      repaired: 'बेशक',
+    },
   ],
   ru: [
     { verse: '2:206', broken: 'Довольно c него', repaired: 'Довольно с него' },

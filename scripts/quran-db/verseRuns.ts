@@ -1,5 +1,5 @@
-// The Diyanet translation renders some runs of verses as one sentence and
-// the source repeats that sentence under every verse of the run. The build
+// The Diyanet Vakfı translation renders ten pairs of verses as one sentence
+// and the source repeats that sentence under both verses. The build
 // stores such a run once, under its first verse, with the run's first and
 // last verse, so the readers show the paragraph once with its range.
 //
@@ -30,21 +30,11 @@ export interface RunRepair {
 }
 
 /**
- * Runs the source shifted by a verse: the joined text sits one verse early
- * and the verse after it carries the next verse's text. Each repair moves the
- * texts back where the Arabic puts them.
+ * Runs a source shifted by a verse: the joined text sits one verse early and
+ * the verse after it carries the next verse's text. Each repair moves the
+ * texts back where the Arabic puts them. The Diyanet Vakfı text has none.
  */
-export const RUN_REPAIRS: Partial<Record<LanguagePrefix, readonly RunRepair[]>> = {
-  t: [
-    // 12:80 holds 80–82 joined, 12:81 the text of 83 and 12:82–84 that of 84.
-    { verse: '12:81', holds: 'Yakup: "Sizi nefsiniz', takes: '12:80' },
-    { verse: '12:82', holds: 'Onlara sırt çevirdi', takes: '12:80' },
-    { verse: '12:83', holds: 'Onlara sırt çevirdi', takes: '12:81' },
-    // 18:67 holds 67–68 joined, 18:68 the text of 69 and 18:69–70 that of 70.
-    { verse: '18:68', holds: 'Musa: "İnşallah sabrettiğimi', takes: '18:67' },
-    { verse: '18:69', holds: 'O da: "O halde, bana uyacaksan', takes: '18:68' },
-  ],
-};
+export const RUN_REPAIRS: Partial<Record<LanguagePrefix, readonly RunRepair[]>> = {};
 
 /** The texts of one language with its shifted runs put back; stops when a verse no longer holds what the repair expects. */
 export function repairRuns(

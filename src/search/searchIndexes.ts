@@ -24,7 +24,7 @@ export function searchIndexAsset(name: SearchIndexName): string {
 
 // Part of the installed file's name: an index built by other rules gets a new
 // name, so an update never searches a file folded the old way.
-export const SEARCH_INDEX_VERSION = 2;
+export const SEARCH_INDEX_VERSION = 3;
 
 /** The file name in the database directory, next to the Quran database. */
 export function searchIndexFile(name: SearchIndexName): string {

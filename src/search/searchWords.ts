@@ -9,6 +9,8 @@
 // Modern spelling keeps the old form in some words and not in others, and
 // the index holds both, so either way a typed word finds its verse.
 
+import { ARABIC_LETTER_FOLD, HAMZA_LETTERS, isArabicMark } from './arabicLetters';
+
 const ALEF = 'ا';
 const YA = 'ي';
 const WAW = 'و';
@@ -25,39 +27,9 @@ const SMALL_WAW = '\u06e5';
 // A small seen over sad: read, and spelled today, as seen (وَيَبۡصُۜطُ / يبسط).
 const SMALL_SEEN = '\u06dc';
 const SMALL_NOON = '\u06e8';
-// Hamza is written on a seat in one spelling and on the line in the other
-// (إِسْرَٰٓءِيلَ / إسرائيل, ٱلْقُرْءَانُ / القرآن), so it is left out wherever it sits.
-const HAMZA_LETTERS = new Set(['ء', 'ئ', 'ؤ']);
 const SMALL_YA = new Set(['\u06e6', '\u06e7']);
 
-/** Letters written differently for the same search letter. */
-const ARABIC_LETTER_FOLD: ReadonlyMap<string, string> = new Map([
-  ['أ', ALEF],
-  ['إ', ALEF],
-  ['آ', ALEF],
-  ['ٱ', ALEF],
-  ['\u0672', ALEF],
-  ['\u0673', ALEF],
-  ['ى', YA],
-  ['ی', YA],
-  ['ة', 'ه'],
-  ['ۀ', 'ه'],
-  ['ہ', 'ه'],
-  ['ە', 'ه'],
-  ['ۂ', 'ه'],
-  ['ک', 'ك'],
-]);
-
-// Vowel marks, Quranic annotation signs (the hizb sign ۞ and the sajdah sign
-// ۩ among them, glued to a word in the Uthmani text) and the small high
-// letters; the dagger alef, the hamza marks and the small letters are read
-// before this applies.
-const ARABIC_MARK = /[\u0610-\u061a\u064b-\u065f\u0670\u06d6-\u06ed\u08d3-\u08ff]/;
 const ARABIC_LETTER = /[\u0620-\u064a\u066e-\u06d5\u06fa-\u06ff]/u;
-
-function isArabicMark(ch: string): boolean {
-  return ARABIC_MARK.test(ch);
-}
 
 /** How one spelling reads the signs the two spellings write differently. */
 interface Reading {
@@ -273,7 +245,7 @@ export function foldTranslationWord(word: string): string {
   let folded = '';
   for (const ch of lowered) {
     if (ch === 'ı') folded += 'i';
-    else if (isArabicMark(ch) || ch === TATWEEL) continue;
+    else if (isArabicMark(ch) || ch === TATWEEL || HAMZA_LETTERS.has(ch)) continue;
     else folded += ARABIC_LETTER_FOLD.get(ch) ?? ch;
   }
   return folded;
@@ -300,8 +272,13 @@ export function translationIndexWords(text: string): string[] {
 
 export type SearchScript = 'arabic' | 'translation';
 
-/** Letters only Urdu (and Persian) writes: typed, they mean the Urdu translation, not the Arabic text. */
-const URDU_ONLY = /[\u0679\u067e\u0686\u0688\u0691\u0698\u06a9\u06af\u06ba\u06be\u06c1\u06cc\u06d2]/;
+/**
+ * Letters only Urdu (and Persian) writes, with no Arabic letter they fold to
+ * (ٹ پ چ ڈ ڑ ژ گ ں ے ۓ): typed, they mean the Urdu translation, not the Arabic
+ * text. The Urdu ی ک ہ ھ ۃ are the Arabic ي ك ه ة as an Urdu keyboard types
+ * them, so a word written with them is looked up in both texts.
+ */
+const URDU_ONLY = /[\u0679\u067e\u0686\u0688\u0691\u0698\u06af\u06ba\u06d2\u06d3]/;
 
 /** Which text a typed query searches: the Arabic verse, or the translation of the interface language. */
 export function scriptOfQuery(typed: string, languageCode: string): SearchScript {

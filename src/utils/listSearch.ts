@@ -2,8 +2,11 @@
 // of any word of its name, folded as the Turkish search forms are, so "baq"
 // finds Al-Baqarah, "бак" Аль-Бакара and "1" Juz 1 and 10 to 19. Arabic names
 // also match without their article ("بقرة" finds البقرة), and digits of the
-// Devanagari, Bengali and Arabic scripts match the ones on a keyboard.
+// Devanagari, Bengali and Arabic scripts match the ones on a keyboard. A
+// surah is also found by its other names and spellings, and a juz by its
+// number on either side of the word ("cüz 30", "30 cüz" for "30. Cüz").
 import { searchForm } from './searchForm';
+import { otherSpellings } from './surahSpellings';
 
 // Each script's zero; its nine digits follow it.
 const ZEROS = [0x0660, 0x06f0, 0x0966, 0x09e6];
@@ -22,13 +25,30 @@ function latinDigits(text: string): string {
 
 const fold = (text: string) => searchForm(latinDigits(text));
 
+const NUMBER_FIRST = /^(\p{Nd}+)\.?\s+(\S.*)$/u;
+const NUMBER_LAST = /^(.*\S)\s+(\p{Nd}+)$/u;
+
+/** The name, its other spellings, and a numbered name with its number on the other side. */
+function namesOf(name: string): string[] {
+  const names = [name, ...otherSpellings(name)];
+  const first = NUMBER_FIRST.exec(name);
+  if (first) names.push(`${first[1]} ${first[2]}`, `${first[2]} ${first[1]}`);
+  const last = NUMBER_LAST.exec(name);
+  if (last) names.push(`${last[2]} ${last[1]}`);
+  return names;
+}
+
 /**
- * Whether `typed` begins the name or one of its words. Text that folds to
- * nothing (only an apostrophe, say) begins no word.
+ * Whether `typed` begins the name (or another of its names) or one of its
+ * words. Text that folds to nothing (only an apostrophe, say) begins no word.
  */
 export function nameMatches(name: string, typed: string): boolean {
   const wanted = fold(typed);
   if (wanted === '') return false;
+  return namesOf(name).some((n) => beginsAWord(n, wanted));
+}
+
+function beginsAWord(name: string, wanted: string): boolean {
   const words = name.split(WORD_BREAK).filter(Boolean);
   for (let i = 0; i < words.length; i++) {
     const rest = words.slice(i);

@@ -41,6 +41,11 @@ describe('text check of one value', () => {
     ['madre _ disse', LATIN_MEAL, 'stray "_"'],
     ['buigt met de buigenden. *', LATIN_MEAL, 'stray "*"'],
     ['kepa\u00adda', LATIN_MEAL, 'soft hyphen'],
+    ['eines Sklaven10', LATIN_MEAL, 'digit glued to a letter'],
+    ["O Du '1Qarnain", LATIN_MEAL, 'digit glued to a letter'],
+    ['après la Sal?t, puis', LATIN_MEAL, '"?" inside a word'],
+    ['A[lif] L[aam] R[aa?].', LATIN_MEAL, '"?" inside a word'],
+    ['صلحا\u066b کرتے', { script: 'Arabic', translation: true }, 'stray "\u066b"'],
     ['হ (আঃ)\u0360ও', { script: 'Bengali', translation: true }, 'stray combining mark U+0360'],
   ])('%j is refused (%j)', (text, rule, problem) => {
     expect(textProblem(text, rule)).toContain(problem);
@@ -55,6 +60,8 @@ describe('text check of one value', () => {
     ['(vedi vers. 7) Allah', LATIN_MEAL],
     ['रफीक़ (मोहम्मद स0) को', { script: 'Devanagari', translation: true }],
     ['Ali Imra\u0302n', LATIN_MEAL],
+    ["[pour ce qu'ils font?]» Non!", LATIN_MEAL],
+    ['Sura 2, Vers 255', LATIN_MEAL],
   ])('%j passes', (text, rule) => {
     expect(textProblem(text, rule)).toBeNull();
   });

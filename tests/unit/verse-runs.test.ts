@@ -1,6 +1,6 @@
 // A run of verses the Turkish translation renders as one text is stored once
 // and shown once, in both readers, in the share text and in the verse search;
-// the shifted runs are put back, and the repairs stop the build when the
+// a shifted run can be put back, and the repairs stop the build when the
 // source no longer holds what they expect.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -83,48 +83,69 @@ describe('cleaning rules', () => {
 });
 
 describe('the Turkish runs in the readers', () => {
-  it('page 4 shows 2:26-27 once, numbered with its range', async () => {
+  it('page 4 shows 2:26 and 2:27 each once, with its own text and number', async () => {
     const page = herSeyFromRows(await pageRows(4), 'tr');
-    const text = turkish(2, 26);
-    expect(text).toMatch(/^Allah sivrisineği/);
-    expect(page.mealMetni).toContain(`(26-27.) ${text}\n \n(28.) `);
-    expect(page.mealMetni.split(text)).toHaveLength(2);
-    expect(page.mealMetni).not.toContain('(27.)');
+    const [v26, v27] = [turkish(2, 26), turkish(2, 27)];
+    expect(v26).toMatch(/^Şüphesiz Allah \(hakkı açıklamak için\) sivrisinek/);
+    expect(v27).toMatch(/^Onlar öyle \(fasıklar\) ki/);
+    expect(page.mealMetni).toContain(`(26.) ${v26}\n \n(27.) ${v27}\n \n(28.) `);
+    expect(page.mealMetni.split(v26)).toHaveLength(2);
+    expect(page.mealMetni).not.toContain('(26-27.)');
   });
 
-  it('18:67-70 reads as the Arabic has it: 67-68 joined, 69 and 70 each its own', async () => {
-    const rows = await pageRows(300);
+  it('9:114 holds its whole verse, the dissociation that the older Turkish text lost', async () => {
+    const rows = await helper.sayfaSatirlari('204', languageColumns('tr'));
     const page = herSeyFromRows(rows, 'tr');
-    expect(page.mealMetni).toContain(`(67-68.) ${turkish(18, 67)}\n \n(69.) Musa: "İnşallah sabrettiğimi`);
-    expect(page.mealMetni).toContain('(70.) O da: "O halde, bana uyacaksan');
-    expect(turkish(18, 68)).toBe('');
+    expect(page.mealMetni).toContain(
+      "(114.) İbrahim'in babası için af dilemesi, sadece ona verdiği sözden dolayı idi. Ne var ki, onun Allah'ın düşmanı olduğu kendisine belli olunca, ondan uzaklaştı. Şüphesiz ki İbrahim çok yumuşak huylu ve pek sabırlı idi.",
+    );
+  });
+
+  it('18:67-70 reads as the Arabic has it, each verse its own', async () => {
+    const page = herSeyFromRows(await pageRows(300), 'tr');
+    expect(page.mealMetni).toContain(`(67.) ${turkish(18, 67)}\n \n(68.) ${turkish(18, 68)}\n \n(69.) Musa: İnşaallah`);
+    expect(page.mealMetni).toContain('(70.) (O kul:) Eğer bana tabi olursan');
   });
 
   it('the verse reader shows the run under its first verse, points to it from the others, and shares the run from any of them', async () => {
-    const rows = await pageRows(4);
+    const rows = await pageRows(71);
     const page = herSeyAyetFromRows(rows, 'tr');
     const at = (ayah: number) => page.ayetNolari.indexOf(String(ayah));
-    const entry = `(26-27.) ${turkish(2, 26)}\n \n`;
-    expect(page.mealler[at(26)]).toBe(entry);
-    expect(page.mealler[at(27)]).toBe('');
-    expect(page.yerler[at(27)]).toEqual({ first: 26, last: 27, carrier: 26 });
-    expect(page.yerler[at(28)]).toEqual({ first: 28, last: 28, carrier: 28 });
-    const share = shareTextOf(page.sureAdlari[at(27)]!, page.arapcalar[at(27)]!, page.runMealleri[at(27)]!);
-    expect(share).toBe(`${page.sureAdlari[at(27)]}\n \n${page.arapcalar[at(27)]}\n \n${entry}`);
+    const text = turkish(3, 166);
+    expect(text).toMatch(/^İki birliğin karşılaştığı gün/);
+    const entry = `(166-167.) ${text}\n \n`;
+    expect(page.mealler[at(166)]).toBe(entry);
+    expect(page.mealler[at(167)]).toBe('');
+    expect(page.yerler[at(167)]).toEqual({ first: 166, last: 167, carrier: 166 });
+    expect(page.yerler[at(168)]).toEqual({ first: 168, last: 168, carrier: 168 });
+    const share = shareTextOf(page.sureAdlari[at(167)]!, page.arapcalar[at(167)]!, page.runMealleri[at(167)]!);
+    expect(share).toBe(`${page.sureAdlari[at(167)]}\n \n${page.arapcalar[at(167)]}\n \n${entry}`);
+    const whole = herSeyFromRows(rows, 'tr').mealMetni;
+    expect(whole.split(text)).toHaveLength(2);
   });
 
   it('a run that began on the page before is shown again where the page starts', async () => {
-    // Find a run that crosses a page: its later verse opens the next page.
-    const db = new Database(MENU_JPG, { readonly: true });
-    const crossing = db
-      .prepare(
-        `SELECT h.sayfa_no AS page, g.ilk, g.son, h.ayetno FROM meal_gruplari g JOIN hersey h ON h.sureno = g.sureno AND h.ayetno = g.son
-         JOIN hersey f ON f.sureno = g.sureno AND f.ayetno = g.ilk WHERE f.sayfa_no <> h.sayfa_no LIMIT 1`,
-      )
-      .get() as { page: number; ilk: number; son: number };
-    db.close();
-    const page = herSeyAyetFromRows(await pageRows(crossing.page), 'tr');
-    expect(page.mealler[0]).toMatch(new RegExp(`^\\(${crossing.ilk}-${crossing.son}\\.\\) .+`));
+    // No run of this edition crosses a page: a copy gets one, 2:5-6 across pages 1 and 2.
+    const dir = join(tempDir(), 'crossing');
+    mkdirSync(dir, { recursive: true });
+    const source = new Database(MENU_JPG, { readonly: true });
+    await source.backup(join(dir, 'menu.jpg'));
+    source.close();
+    const copy = new Database(join(dir, 'menu.jpg'));
+    const pages = copy.prepare('SELECT sayfa_no FROM hersey WHERE sureno = 2 AND ayetno IN (5, 6) ORDER BY ayetno').pluck().all();
+    expect(pages).toEqual([1, 2]);
+    copy.exec(
+      "UPDATE hersey SET t_meal = '' WHERE sureno = 2 AND ayetno = 6; INSERT INTO meal_gruplari VALUES ('t_meal', 2, 5, 6)",
+    );
+    copy.close();
+    createTestPlatform({ sqlite: createNodeSqlite({ databasesPath: dir }) });
+    try {
+      const page = herSeyAyetFromRows(await new DatabaseHelper().sayfaSatirlari('2', languageColumns('tr')), 'tr');
+      expect(page.mealler[0]).toMatch(/^\(5-6\.\) .+/);
+    } finally {
+      createTestPlatform({ sqlite: createNodeSqlite({ databasesPath: join(tempDir(), 'databases') }) });
+      helper = new DatabaseHelper();
+    }
   });
 
   it('other languages, whose verses each carry their own text, number every verse alone; Urdu isolates the number', async () => {
@@ -156,13 +177,13 @@ describe('the Turkish runs in the readers', () => {
 
 describe('the Turkish runs in the verse search', () => {
   it('lists a run once, under its first verse, with the run range and the text the page reader marks', async () => {
-    const answer = await new VerseSearch().search('sivrisineği', 'tr', 0, 50);
+    const answer = await new VerseSearch().search('harbetmeyi', 'tr', 0, 50);
     const refs = answer.hits.map((hit) => `${hit.sureno}:${hit.ayetno}`);
-    expect(refs).toContain('2:26');
-    expect(refs).not.toContain('2:27');
-    const hit = answer.hits.find((h) => h.ayetno === 26)!;
-    expect([hit.ilkAyet, hit.sonAyet]).toEqual([26, 27]);
-    expect(hit.mealEntry).toBe(`(26-27.) ${turkish(2, 26)}`);
+    expect(refs).toContain('3:166');
+    expect(refs).not.toContain('3:167');
+    const hit = answer.hits.find((h) => h.ayetno === 166)!;
+    expect([hit.ilkAyet, hit.sonAyet]).toEqual([166, 167]);
+    expect(hit.mealEntry).toBe(`(166-167.) ${turkish(3, 166)}`);
     const page = herSeyFromRows(await pageRows(hit.sayfa), 'tr');
     expect(page.mealMetni).toContain(hit.mealEntry);
   });

@@ -188,8 +188,12 @@ describe('the script of the typed text', () => {
     ['الله', 'tr', 'arabic'],
     ['rahman', 'tr', 'translation'],
     ['الله', 'ur', 'arabic'],
-    ['اللہ', 'ur', 'translation'],
-    ['ایمان', 'ur', 'translation'],
+    // The Urdu ہ ی are the Arabic ه ي as an Urdu keyboard types them: both texts are searched.
+    ['اللہ', 'ur', 'arabic'],
+    ['ایمان', 'ur', 'arabic'],
+    // Letters the Arabic text never has mean the Urdu translation.
+    ['پیغمبر', 'ur', 'translation'],
+    ['ہے', 'ur', 'translation'],
     ['अल्लाह', 'hi', 'translation'],
   ])('%s in %s searches the %s', (typed, language, script) => {
     expect(scriptOfQuery(typed, language)).toBe(script);
