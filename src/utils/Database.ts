@@ -46,7 +46,11 @@ function planFromRow(row: Record<string, unknown>): HatimPlan | null {
   const page = typeof row.baslangic_sayfasi === 'bigint' ? Number(row.baslangic_sayfasi) : row.baslangic_sayfasi;
   const { baslangic_gunu: start, hedef_gunu: goal, hatirlatma: reminder } = row;
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || typeof page !== 'number' || !isPage(page)) return null;
-  if (typeof start !== 'string' || typeof goal !== 'string' || dayNumber(start) === null || dayNumber(goal) === null) return null;
+  if (typeof start !== 'string' || typeof goal !== 'string') return null;
+  const startNumber = dayNumber(start);
+  const goalNumber = dayNumber(goal);
+  // A goal before its start is no plan the dialog could have saved: today's share would come out past the end.
+  if (startNumber === null || goalNumber === null || goalNumber < startNumber) return null;
   return {
     kayitId: id,
     startDay: start,

@@ -325,11 +325,13 @@ describe('khatm plans in the record store', () => {
 
   it('leaves out a stored plan that does not read as one and lists the rest', async () => {
     const store = new Databasea();
-    for (const name of ['a', 'b', 'c']) await store.insert(new kayit(undefined, name, '1', 'Fatiha', '0'));
+    for (const name of ['a', 'b', 'c', 'd']) await store.insert(new kayit(undefined, name, '1', 'Fatiha', '0'));
     await store.savePlan(plan(1));
     const db = await store.database;
     await db.run("INSERT INTO hatim_plani VALUES (2, 'yesterday', 40, '2026-03-30', NULL)");
     await db.run("INSERT INTO hatim_plani VALUES (3, '2026-03-01', 9000, '2026-03-30', NULL)");
+    // A goal day before the start day.
+    await db.run("INSERT INTO hatim_plani VALUES (4, '2026-03-30', 150, '2026-03-01', NULL)");
     expect([...(await store.getPlans()).keys()]).toEqual([1]);
   });
 
