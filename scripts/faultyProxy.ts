@@ -8,6 +8,8 @@ export type Fault =
   | 'portal'
   | 'hang'
   | 'unavailable'
+  /** Passed on, but marked for no cache to keep, so the next request for it reaches the network too. */
+  | 'uncached'
   | { bytesPerSecond: number; firstByteDelayMs?: number }
   /** The connection is cut after this many bytes of the body. */
   | { dropAfterBytes: number }
@@ -76,7 +78,8 @@ export async function startFaultyProxy(target: string, decide: (req: IncomingMes
             throttle(answer, res, bytesPerSecond);
           }, firstByteDelayMs);
         } else {
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          const headers = fault === 'uncached' ? { ...answer.headers, 'cache-control': 'no-store' } : answer.headers;
+          res.writeHead(answer.statusCode ?? 502, headers);
           answer.pipe(res);
         }
       },

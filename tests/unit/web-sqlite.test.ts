@@ -761,6 +761,79 @@ describe('a worker that never starts', () => {
   });
 });
 
+describe('a worker that fails to start', () => {
+  /** A worker whose script or WASM was not the file: it fails as soon as it is asked anything. */
+  function broken(how: 'script' | 'wasm'): SqliteEndpoint & { terminated: boolean } {
+    const listeners: Record<string, ((event: never) => void)[]> = { message: [], error: [] };
+    return {
+      terminated: false,
+      postMessage() {
+        setTimeout(() => {
+          if (how === 'script') for (const listener of listeners.error ?? []) listener(new Event('error') as never);
+          else
+            for (const listener of listeners.message ?? [])
+              listener({ data: { status: 'no-engine', message: 'CompileError', files: ['/assets/sqlite3.wasm'] } } as never);
+        }, 0);
+      },
+      addEventListener(type: string, listener: (event: never) => void) {
+        listeners[type]?.push(listener);
+      },
+      terminate() {
+        this.terminated = true;
+      },
+    };
+  }
+
+  function working(): SqliteEndpoint {
+    const { port1, port2 } = new MessageChannel();
+    ports.push(port1, port2);
+    serveSqlite(port2 as unknown as MessageEndpoint, new SqliteEngine(sqlite3, async () => createMemoryPool()));
+    return port1 as unknown as SqliteEndpoint;
+  }
+
+  it.each([
+    ['its script', 'script', []],
+    ['its WASM', 'wasm', ['/assets/sqlite3.wasm']],
+  ] as const)('when %s was wrong, is fetched again and started once more before anyone is told', async (_name, how, files) => {
+    const first = broken(how);
+    const workers = [first, working()];
+    const refetched: (readonly string[])[] = [];
+    const factory = createWebSqlite({
+      storage: null,
+      connect: () => workers.shift() ?? broken(how),
+      refetch: async (named) => {
+        refetched.push(named);
+      },
+    });
+    // Two requests asked of the broken worker both reach the new one.
+    const [exists, db] = await Promise.all([
+      factory.databaseExists('/databases/menu.jpg'),
+      factory.openDatabase('/databases/notes.db'),
+    ]);
+    expect(exists).toBe(false);
+    expect(await db.select('SELECT 1 AS one')).toStrictEqual([{ one: 1n }]);
+    expect(first.terminated).toBe(true);
+    expect(refetched).toEqual([files]);
+  });
+
+  it('fails twice in a row before the reader is told, and the retry gets the same second chance', async () => {
+    const workers = [broken('wasm'), broken('wasm'), broken('script'), working()];
+    let refetches = 0;
+    const factory = createWebSqlite({
+      storage: null,
+      connect: () => workers.shift() ?? broken('script'),
+      refetch: async () => {
+        refetches += 1;
+      },
+    });
+    const error = await factory.databaseExists('/databases/menu.jpg').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DatabaseStartError);
+    expect(refetches).toBe(1);
+    expect(await factory.databaseExists('/databases/menu.jpg')).toBe(false);
+    expect(refetches).toBe(2);
+  });
+});
+
 describe('a records file whose slot name was damaged', () => {
   const wanted = '/databases/sqllite_database.db';
   const records = sqliteFile(
