@@ -674,7 +674,7 @@ describe('a download that hangs', () => {
     waits: { startMs: 5_000, stallMs: 150, retryDelaysMs: [10] },
   };
 
-  it('holds up no read or save, and ends in a stall after its retries', async () => {
+  it('holds up no read or save, and ends in a stall without another try', async () => {
     let fetched = 0;
     const { factory, pool } = setup(
       {
@@ -701,8 +701,75 @@ describe('a download that hangs', () => {
     expect({ settled, fetched }).toEqual({ settled: false, fetched: 1 });
     const error = await failed;
     expect(error).toMatchObject({ name: 'DownloadStalledError' });
-    expect(fetched).toBe(2);
+    // Another try would only have made the reader wait a second stall's time.
+    expect(fetched).toBe(1);
     expect(pool.getFileNames()).toEqual(['/databases/records.db']);
+  });
+
+  /** Settles only by the request's abort. */
+  const untilAborted = <T>(init: RequestInit) =>
+    new Promise<T>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason)));
+  const quiet = (init: RequestInit) =>
+    new Response(new ReadableStream<Uint8Array>({ pull: () => untilAborted<void>(init) }), { status: 200 });
+
+  it.each<[string, (init: RequestInit) => Promise<Response>]>([
+    ['no answer at all', (init) => untilAborted<Response>(init)],
+    ['headers and then no body', async (init) => quiet(init)],
+    ['a body that stops', async (init) => hanging(quran, init)],
+  ])('after %s ends in a stall, and is not tried again', async (_name, answer) => {
+    let fetched = 0;
+    const { factory } = setup(
+      {
+        fetch: (_url, init) => {
+          fetched += 1;
+          return answer(init);
+        },
+      },
+      { ...page, waits: { startMs: 5_000, stallMs: 100, retryDelaysMs: [10, 10] } },
+    );
+    const error = await factory.copyBundledDatabase?.('assets/menu.jpg', '/databases/menu.jpg').catch((e: unknown) => e);
+    expect(error).toMatchObject({ name: 'DownloadStalledError' });
+    expect(fetched).toBe(1);
+  });
+
+  it('counts repeated stops from the first: bytes fetched again are no progress, and the bar stands still', async () => {
+    let fetched = 0;
+    const progress: number[] = [];
+    const { factory } = setup(
+      {
+        // Every answer brings the same first piece, goes quiet a while, then drops.
+        fetch: async (_url, init) => {
+          fetched += 1;
+          let sent = false;
+          const body = new ReadableStream<Uint8Array>({
+            pull(controller) {
+              if (!sent) {
+                sent = true;
+                controller.enqueue(quran.slice(0, 300 * 1024));
+                return;
+              }
+              return new Promise<void>((_resolve, reject) => {
+                const drop = setTimeout(() => reject(new TypeError('network error')), 120);
+                init.signal?.addEventListener('abort', () => {
+                  clearTimeout(drop);
+                  reject(init.signal?.reason);
+                });
+              });
+            },
+          });
+          return new Response(body, { status: 200 });
+        },
+      },
+      { ...page, waits: { startMs: 5_000, stallMs: 300, retryDelaysMs: [10, 10, 10, 10, 10, 10] } },
+    );
+    const error = await factory
+      .copyBundledDatabase?.('assets/menu.jpg', '/databases/menu.jpg', (loaded) => progress.push(loaded))
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    // Each try takes 120 ms of a 300 ms wait: the wait ends long before the seven tries its pauses allow.
+    expect(fetched).toBeLessThan(7);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    expect(new Set(progress)).toEqual(new Set([0, 300 * 1024]));
   });
 
   it('is asked for once when two callers want the same file, and the file waits for it', async () => {
