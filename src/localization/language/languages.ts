@@ -117,6 +117,7 @@ export interface Languages {
   /** {mb} stands for the megabytes of free storage needed. */
   readonly kuranYerYok: string;
   readonly kayitlarYenilendi: string;
+  readonly kayitlarGeriAlindi: string;
   readonly kuranIndirilemedi: string;
   readonly tekrarDene: string;
   // Accessible names of icon-only controls, for screen readers.

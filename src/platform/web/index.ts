@@ -3,7 +3,7 @@ import { createTestAds } from './ads';
 import { createWebAssets } from './assets';
 import { createWebApp, createWebLinks, createWebShare, createWebStore } from './misc';
 import { createWebNotifications } from './notifications';
-import { createWebPreferences } from './preferences';
+import { createWebPreferences, indexedDbRecordsCopy } from './preferences';
 import { createWebSqlite } from './sqlite';
 
 export function createWebPlatform(options: { onExit: () => void }): Platform {
@@ -18,5 +18,6 @@ export function createWebPlatform(options: { onExit: () => void }): Platform {
     app: createWebApp(options.onExit, () => window.sovalAds?.closeShowing() ?? false),
     ads: createTestAds(),
     notifications: createWebNotifications(),
+    recordsCopy: indexedDbRecordsCopy(),
   };
 }

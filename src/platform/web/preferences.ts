@@ -1,6 +1,7 @@
 import { debugLog } from '../debugLog';
 import { typedPreferences } from '../preferenceEncoding';
 import type { PreferenceStore } from '../preferences';
+import type { RecordsCopy } from '../recordsCopy';
 
 /** Every preference key is stored under this prefix in the origin's localStorage. */
 export const PREFIX = 'sovaloku.';
@@ -21,7 +22,7 @@ export interface DurableCopy {
 }
 
 const DATABASE = 'sovaloku-kept';
-const STORE = 'preferences';
+const STORE = 'kept';
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -30,7 +31,10 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-/** The copy in IndexedDB; null where the browser has none (a private window of some browsers). */
+/**
+ * Texts by key in IndexedDB, each written with strict durability; null where
+ * the browser has none (a private window of some browsers).
+ */
 export function indexedDbCopy(factory: IDBFactory | undefined = globalThis.indexedDB): DurableCopy | null {
   if (!factory) return null;
   let opening: Promise<IDBDatabase> | null = null;
@@ -66,6 +70,15 @@ export function indexedDbCopy(factory: IDBFactory | undefined = globalThis.index
     },
   };
 }
+
+/** The records' second copy in IndexedDB, beside the kept preferences but never read as one. */
+export function indexedDbRecordsCopy(copy: DurableCopy | null = indexedDbCopy()): RecordsCopy | undefined {
+  if (!copy) return undefined;
+  return { read: () => copy.get(RECORDS_KEY), write: (text) => copy.set(RECORDS_KEY, text) };
+}
+
+// Not a preference key: those are the only keys read back as preferences.
+const RECORDS_KEY = '#records';
 
 export function createWebPreferences(
   storage: Storage = window.localStorage,
