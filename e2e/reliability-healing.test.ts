@@ -35,10 +35,12 @@ async function readsPageZero(app: Visit): Promise<void> {
 
 describe('a wrong answer on the first visit', () => {
   // Which requests get the portal's page: the first two of any (the page's
-  // own load, its fetch again, the offline worker's precache), or only the
-  // offline worker's, with the page's own load kept out of the HTTP cache so
-  // that the precache has to ask the network.
+  // own load, its fetch again, the offline worker's precache); the first two
+  // of the page's own loads of a chunk (its fetch in the background and the
+  // screen's own); or only the offline worker's, with the page's own load
+  // kept out of the HTTP cache so that the precache has to ask the network.
   const anyTwo = { asks: () => true, portals: 2, others: 'pass' as const };
+  const toPageScript = { asks: (dest: string) => dest === 'script', portals: 2, others: 'pass' as const };
   const toPrecache = { asks: (dest: string) => dest === 'empty', portals: 1, others: 'uncached' as const };
   const WORKER = '/assets/sqlite\\.worker-[^/]*\\.js$';
   it.each([
@@ -46,6 +48,7 @@ describe('a wrong answer on the first visit', () => {
     ["the database worker, to the offline worker's precache", WORKER, toPrecache],
     ['the SQLite WASM', '/assets/sqlite3-[^/]*\\.wasm$', anyTwo],
     ["the page reader's chunk, to the offline worker's precache", '/assets/aciklama-[^/]*\\.js$', toPrecache],
+    ["the page reader's chunk, to the page's own load", '/assets/aciklama-[^/]*\\.js$', toPageScript],
   ])('for %s heals on its own, and every later start reads', async (_name, pattern, fault) => {
     const faulty = new RegExp(pattern);
     let portals = fault.portals;
