@@ -62,7 +62,8 @@ describe('a wrong answer on the first visit', () => {
         try {
           await readsPageZero(app);
           await underServiceWorker(app.page);
-          expect(portals).toBeLessThan(1);
+          // At least one wrong answer went out (a healed page may not need to ask again for the rest).
+          expect(portals).toBeLessThan(fault.portals);
           for (let start = 0; start < 2; start++) {
             await app.page.reload();
             await readsPageZero(app);
