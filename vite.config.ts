@@ -1,7 +1,10 @@
-import { readdirSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
+import type { ManifestTransform } from 'workbox-build';
 import { appNames } from './src/localization/appNames.ts';
 import { SECURITY_HEADERS } from './scripts/serve.mjs';
 import { splashPictures } from './scripts/splash-pictures.ts';
@@ -100,8 +103,35 @@ export function adLayerFor(mode: string): AdLayer {
   return 'test';
 }
 
+/**
+ * Each precached file's SHA-256 (as a subresource integrity value) and size,
+ * written into the service worker's list, so the worker keeps and serves
+ * only the very bytes the build wrote: a captive portal's page or a cut
+ * answer arriving as 200 is refused instead of kept for good. The folder is
+ * the one this build writes to (`--outDir` included), learnt once resolved.
+ */
+function precacheChecks(): { plugin: Plugin; transform: ManifestTransform } {
+  let outDir = resolve('dist');
+  return {
+    plugin: {
+      name: 'soval-precache-checks',
+      apply: 'build',
+      configResolved(config) {
+        outDir = resolve(config.root, config.build.outDir);
+      },
+    },
+    transform: (entries) => ({
+      manifest: entries.map((entry) => {
+        const bytes = readFileSync(resolve(outDir, entry.url));
+        return { ...entry, integrity: `sha256-${createHash('sha256').update(bytes).digest('base64')}`, bytes: bytes.length };
+      }),
+    }),
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const native = mode === 'native';
+  const checks = precacheChecks();
   return {
   define: {
     'import.meta.env.VITE_DEBUG_HOOK': JSON.stringify(mode === 'production' || native ? '' : '1'),
@@ -114,7 +144,7 @@ export default defineConfig(({ mode }) => {
   plugins: [
     react(),
     splashPictures(),
-    ...(native ? [] : [languageManifests(), VitePWA({
+    ...(native ? [] : [languageManifests(), checks.plugin, VitePWA({
       // No registration script in the page's head (a stalled one held up the
       // start): the app registers the worker itself after its first paint.
       injectRegister: false,
@@ -128,6 +158,7 @@ export default defineConfig(({ mode }) => {
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,wasm,woff2,png,avif,webp,svg,webmanifest}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        manifestTransforms: [checks.transform],
         buildPlugins: { vite: [singleChunkWorker()] },
       },
     })]),

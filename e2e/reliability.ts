@@ -84,9 +84,16 @@ export function cachedUrls(page: Page): Promise<string[]> {
   });
 }
 
-export async function withProxy<T>(decide: (path: string, mode: string) => Fault, work: (url: string) => Promise<T>): Promise<T> {
+export async function withProxy<T>(
+  decide: (path: string, mode: string, dest: string) => Fault,
+  work: (url: string) => Promise<T>,
+): Promise<T> {
   const proxy = await startFaultyProxy(inject('baseUrl'), (req) =>
-    decide(new URL(req.url ?? '/', 'http://x').pathname, String(req.headers['sec-fetch-mode'] ?? '')),
+    decide(
+      new URL(req.url ?? '/', 'http://x').pathname,
+      String(req.headers['sec-fetch-mode'] ?? ''),
+      String(req.headers['sec-fetch-dest'] ?? ''),
+    ),
   );
   try {
     return await work(proxy.url);

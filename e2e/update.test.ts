@@ -1,6 +1,7 @@
 // An update of the installed web app: a changed build is served, the new
 // service worker takes over and drops the old build's cache, and the reader's
 // databases and preferences come through untouched.
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -32,13 +33,18 @@ afterAll(async () => {
   if (build) rmSync(build, { recursive: true, force: true });
 });
 
-/** The next build: a changed page whose new revision is in the service worker's file list. */
+/** The next build: a changed page whose new revision, size and hash are in the service worker's file list. */
 function serveChangedBuild(): void {
   const index = join(build, 'index.html');
-  writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', '<meta name="soval-build" content="next"></head>'));
+  const page = Buffer.from(readFileSync(index, 'utf8').replace('</head>', '<meta name="soval-build" content="next"></head>'));
+  writeFileSync(index, page);
+  const integrity = `sha256-${createHash('sha256').update(page).digest('base64')}`;
   const worker = join(build, 'service-worker.js');
   const before = readFileSync(worker, 'utf8');
-  const after = before.replace(/("revision":")[^"]*(","url":"index\.html")/, '$1next-build$2');
+  const after = before.replace(
+    /\{"bytes":\d+,"integrity":"[^"]*","revision":"[^"]*","url":"index\.html"\}/,
+    JSON.stringify({ bytes: page.length, integrity, revision: 'next-build', url: 'index.html' }),
+  );
   expect(after).not.toBe(before);
   writeFileSync(worker, after);
   // The server prefers precompressed copies, which would still be the old build.

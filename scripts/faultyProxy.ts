@@ -8,9 +8,13 @@ export type Fault =
   | 'portal'
   | 'hang'
   | 'unavailable'
+  /** Passed on, but marked for no cache to keep, so the next request for it reaches the network too. */
+  | 'uncached'
   | { bytesPerSecond: number; firstByteDelayMs?: number }
   /** The connection is cut after this many bytes of the body. */
   | { dropAfterBytes: number }
+  /** The headers and this many bytes of the body are sent, then nothing more while the connection stays open. */
+  | { stallAfterBytes: number }
   /** Held until the promise settles, then passed on. */
   | { heldUntil: Promise<void> };
 
@@ -56,7 +60,18 @@ export async function startFaultyProxy(target: string, decide: (req: IncomingMes
     const forwarded = request(
       { host: upstream.hostname, port: upstream.port, path: req.url, method: req.method, headers: req.headers },
       (answer) => {
-        if (typeof fault === 'object' && 'dropAfterBytes' in fault) {
+        if (typeof fault === 'object' && 'stallAfterBytes' in fault) {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          let sent = 0;
+          answer.on('data', (chunk: Buffer) => {
+            const room = fault.stallAfterBytes - sent;
+            if (room <= 0) return;
+            sent += Math.min(room, chunk.length);
+            res.write(chunk.subarray(0, room));
+          });
+          // Headers alone must reach the browser before the silence.
+          if (fault.stallAfterBytes === 0) res.flushHeaders();
+        } else if (typeof fault === 'object' && 'dropAfterBytes' in fault) {
           res.writeHead(answer.statusCode ?? 502, answer.headers);
           let sent = 0;
           answer.on('data', (chunk: Buffer) => {
@@ -76,7 +91,8 @@ export async function startFaultyProxy(target: string, decide: (req: IncomingMes
             throttle(answer, res, bytesPerSecond);
           }, firstByteDelayMs);
         } else {
-          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          const headers = fault === 'uncached' ? { ...answer.headers, 'cache-control': 'no-store' } : answer.headers;
+          res.writeHead(answer.statusCode ?? 502, headers);
           answer.pipe(res);
         }
       },

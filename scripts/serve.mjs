@@ -117,6 +117,11 @@ function answer(res, status, text, extra = {}) {
 }
 
 async function handle(base, req, res) {
+  // HTTP/1.1 requires the header; Node's own refusal would come bare, without the headers above.
+  if (!req.headers.host) {
+    answer(res, 400, 'Bad request', { Connection: 'close' });
+    return;
+  }
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     answer(res, 405, 'Method not allowed', { Allow: ALLOWED_METHODS });
     return;
@@ -215,11 +220,28 @@ async function handle(base, req, res) {
 /** How long a client may take to send its headers, and its whole request. */
 export const DEFAULT_TIMEOUTS = { headersMs: 10_000, requestMs: 30_000 };
 
+/** A whole answer written straight to a socket Node no longer manages, with the security headers. */
+function rawAnswer(socket, status, extra = {}) {
+  const headers = Object.entries({ ...SECURITY_HEADERS, ...extra, 'Content-Length': '0', Connection: 'close' })
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
+  socket.end(`HTTP/1.1 ${status}\r\n${headers}\r\n`);
+}
+
 export function startServer({ root, port = 0, host = '127.0.0.1', quiet = false, timeouts = DEFAULT_TIMEOUTS }) {
   const base = resolve(root);
-  // Node checks the two timeouts only this often (30 s by default).
-  const server = createServer({ connectionsCheckingInterval: Math.min(1000, timeouts.headersMs) }, (req, res) => {
-    handle(base, req, res).catch(() => answer(res, 500, 'Internal error'));
+  // Node checks the two timeouts only this often (30 s by default). A request
+  // without a Host is let through to be refused by `handle`, with our headers.
+  const server = createServer(
+    { connectionsCheckingInterval: Math.min(1000, timeouts.headersMs), requireHostHeader: false },
+    (req, res) => {
+      handle(base, req, res).catch(() => answer(res, 500, 'Internal error'));
+    },
+  );
+  // Node hands CONNECT over as a bare socket and, with nobody listening, drops it unanswered.
+  server.on('connect', (_req, socket) => {
+    socket.on('error', () => socket.destroy());
+    rawAnswer(socket, '405 Method Not Allowed', { Allow: ALLOWED_METHODS });
   });
   // A client that sends its headers slowly, or never finishes its request,
   // is let go on our own clock rather than Node's defaults.
@@ -233,11 +255,7 @@ export function startServer({ root, port = 0, host = '127.0.0.1', quiet = false,
       return;
     }
     const timedOut = error && /** @type {{ code?: string }} */ (error).code === 'ERR_HTTP_REQUEST_TIMEOUT';
-    const status = timedOut ? '408 Request Timeout' : '400 Bad Request';
-    const headers = Object.entries({ ...SECURITY_HEADERS, 'Content-Length': '0', Connection: 'close' })
-      .map(([name, value]) => `${name}: ${value}\r\n`)
-      .join('');
-    socket.end(`HTTP/1.1 ${status}\r\n${headers}\r\n`);
+    rawAnswer(socket, timedOut ? '408 Request Timeout' : '400 Bad Request');
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

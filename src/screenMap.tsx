@@ -19,8 +19,27 @@ interface ScreenChunk<P> {
   failed: boolean;
 }
 
-const chunk = <P,>(load: () => Promise<ComponentType<P>>): ScreenChunk<P> => ({
-  load,
+/**
+ * A chunk that failed to load may be a wrong answer the HTTP cache still
+ * holds (a portal's page served as 200 on a first visit): the file the
+ * browser names in its error is fetched again past every cache, and the
+ * chunk is asked for once more.
+ */
+async function refetchNamedFile(error: unknown): Promise<void> {
+  const named = /https?:\/\/[^\s'"]+/.exec(String(error))?.[0];
+  if (!named || typeof window === 'undefined' || new URL(named).origin !== window.location.origin) return;
+  await fetch(named, { cache: 'reload', credentials: 'same-origin' }).then(
+    (response) => response.arrayBuffer(),
+    () => null,
+  );
+}
+
+const chunk = <P,>(first: () => Promise<ComponentType<P>>): ScreenChunk<P> => ({
+  load: () =>
+    first().catch(async (error: unknown) => {
+      await refetchNamedFile(error);
+      return first();
+    }),
   loaded: null,
   pending: null,
   failed: false,

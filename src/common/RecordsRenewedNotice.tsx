@@ -1,5 +1,6 @@
 // Tells the reader, once, that their damaged records file was kept aside and
-// a fresh one started, instead of a records screen that silently shows none.
+// a fresh one started (or their records taken back from the second copy),
+// instead of a records screen that silently shows none.
 import { useSyncExternalStore } from 'react';
 import { useLanguages } from '../localization/language/languages';
 import { css, noticeBand } from '../toolkit/colors';
@@ -11,7 +12,7 @@ export function RecordsRenewedNotice() {
   if (kept === undefined) return null;
   return (
     <div role="alert" data-testid="records-renewed" style={noticeBand}>
-      <p style={{ margin: '0 0 12px' }}>{strings.kayitlarYenilendi}</p>
+      <p style={{ margin: '0 0 12px' }}>{recordsRenewed.restored() ? strings.kayitlarGeriAlindi : strings.kayitlarYenilendi}</p>
       <button
         type="button"
         onClick={() => recordsRenewed.clear()}

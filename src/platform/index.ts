@@ -6,6 +6,7 @@ import type { AssetBundle } from './assets';
 import type { LinkOpener } from './links';
 import type { NotificationsPort } from './notifications';
 import type { PreferenceStore } from './preferences';
+import type { RecordsCopy } from './recordsCopy';
 import type { SharePort } from './share';
 import type { SqliteFactory } from './sqlite';
 import type { StoreReviewLauncher } from './store';
@@ -21,6 +22,8 @@ export interface Platform {
   app: AppPort;
   ads: MobileAdsPort;
   notifications: NotificationsPort;
+  /** Where the records' second copy is kept; without one, none is kept. */
+  recordsCopy?: RecordsCopy;
 }
 
 let current: Platform | null = null;

@@ -16,11 +16,14 @@ export const RECORD_DATABASE_VERSION = 2;
 
 // One connection for every instance and the whole run; opened on first use.
 let shared: Promise<SqlConnection> | null = null;
+// Writes of the records' second copy, one after another, so an older one never lands last.
+let copyWrites: Promise<void> = Promise.resolve();
 
 onPlatformChange(() => {
   // The connection belongs to the platform that opened it; a new platform
   // (a test's) starts with a fresh one.
   shared = null;
+  copyWrites = Promise.resolve();
 });
 
 /** The record a write was meant for was deleted meanwhile (on another screen, in another tab). */
@@ -76,7 +79,11 @@ function planFromRow(row: Record<string, unknown>): HatimPlan | null {
   const page = typeof row.baslangic_sayfasi === 'bigint' ? Number(row.baslangic_sayfasi) : row.baslangic_sayfasi;
   const { baslangic_gunu: start, hedef_gunu: goal, hatirlatma: reminder } = row;
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || typeof page !== 'number' || !isPage(page)) return null;
-  if (typeof start !== 'string' || typeof goal !== 'string' || dayNumber(start) === null || dayNumber(goal) === null) return null;
+  if (typeof start !== 'string' || typeof goal !== 'string') return null;
+  const startNumber = dayNumber(start);
+  const goalNumber = dayNumber(goal);
+  // A goal before its start is no plan the dialog could have saved: today's share would come out past the end.
+  if (startNumber === null || goalNumber === null || goalNumber < startNumber) return null;
   return {
     kayitId: id,
     startDay: start,
@@ -88,6 +95,45 @@ function planFromRow(row: Record<string, unknown>): HatimPlan | null {
 
 function quote(name: string): string {
   return `"${name.replaceAll('"', '""')}"`;
+}
+
+/** The records' second copy as written: every row of both tables, and the last record number handed out. */
+interface CopyText {
+  v: 1;
+  seq: number;
+  /** The generation of the store the copy was taken from; its pending reminders are keyed on it. */
+  nesil?: number;
+  records: Record<string, unknown>[];
+  plans: Record<string, unknown>[];
+}
+
+function readCopy(text: string | null): CopyText | null {
+  if (text === null) return null;
+  try {
+    const parsed = JSON.parse(text) as Partial<CopyText> | null;
+    if (parsed?.v !== 1 || !Array.isArray(parsed.records) || !Array.isArray(parsed.plans)) return null;
+    return {
+      v: 1,
+      seq: typeof parsed.seq === 'number' && Number.isSafeInteger(parsed.seq) ? parsed.seq : 0,
+      ...(typeof parsed.nesil === 'number' && Number.isSafeInteger(parsed.nesil) && parsed.nesil >= 0 ? { nesil: parsed.nesil } : {}),
+      records: parsed.records.filter((row) => typeof row === 'object' && row !== null),
+      plans: parsed.plans.filter((row) => typeof row === 'object' && row !== null),
+    };
+  } catch {
+    return null;
+  }
+}
+
+async function hasStoreTable(db: SqlConnection): Promise<boolean> {
+  const tables = await db.select("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [STORE_TABLE]);
+  return tables.length > 0;
+}
+
+/** A copied cell as SQLite takes it: text, a whole number or null; anything else comes back as null. */
+function cell(value: unknown): SqlParam {
+  if (typeof value === 'string' || value === null) return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  return null;
 }
 
 export class Databasea {
@@ -121,16 +167,95 @@ export class Databasea {
     const directory = await sqlite.getDatabasesPath();
     await sqlite.createDirectory(directory);
     const path = joinPath(directory, RECORD_DATABASE_FILE);
+    let db: SqlConnection;
+    // Set to the kept file's name (or null) once a damaged file was set aside.
+    let kept: string | null | undefined;
     try {
-      return await this.openChecked(path);
+      db = await this.openChecked(path);
     } catch (error) {
       if (!showsDamage(error) || !sqlite.setAsideDatabase) throw error;
-      const kept = await sqlite.setAsideDatabase(path);
+      kept = await sqlite.setAsideDatabase(path);
       debugLog(`The record store was damaged (${String(error)}); kept as ${kept ?? 'nothing'}, starting a fresh one`);
-      const fresh = await this.openChecked(path, true);
-      recordsRenewed.set(kept);
-      return fresh;
+      db = await this.openChecked(path, true);
     }
+    // A damaged pool slot can also bring the store up new and empty with no sign of damage at all.
+    const found = await this.restoreFromCopy(db);
+    const restored = found === 'restored';
+    if (restored || kept !== undefined) recordsRenewed.set(kept ?? null, restored);
+    // A store that predates the copy gets one now, before its first change;
+    // an empty one never overwrites a copy that could not be read just now.
+    else if (found === 'records') void this.keepCopy(db);
+    return db;
+  }
+
+  /** Fills a store that came up empty from the second copy, when that holds records. */
+  private async restoreFromCopy(db: SqlConnection): Promise<'records' | 'empty' | 'restored'> {
+    const copy = getPlatform().recordsCopy;
+    const [count] = await db.select(`SELECT count(*) AS n FROM ${quote(this.tableName)}`);
+    if (Number(count?.n ?? 0) > 0) return 'records';
+    if (!copy) return 'empty';
+    let saved: CopyText | null;
+    try {
+      saved = readCopy(await copy.read());
+    } catch (error) {
+      debugLog(`The records' second copy could not be read: ${String(error)}`);
+      return 'empty';
+    }
+    if (!saved || saved.records.length === 0) return 'empty';
+    const columns = [this.columnId, this.columnName, this.columnAciklama, this.columnYil, this.columnSaat, this.columnKayit];
+    const planColumns = ['kayit_id', 'baslangic_gunu', 'baslangic_sayfasi', 'hedef_gunu', 'hatirlatma'];
+    await db.run('BEGIN IMMEDIATE');
+    try {
+      for (const row of saved.records) {
+        if (typeof cell(row[this.columnId]) !== 'number') continue;
+        await db.run(
+          `INSERT OR IGNORE INTO ${quote(this.tableName)} (${columns.map(quote).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+          columns.map((column) => cell(row[column])),
+        );
+      }
+      // A plan row that does not read as one is left out when read, as any other.
+      for (const row of saved.plans) {
+        await db.run(
+          `INSERT OR IGNORE INTO ${PLAN_TABLE} (${planColumns.join(', ')}) VALUES (${planColumns.map(() => '?').join(', ')})`,
+          planColumns.map((column) => cell(row[column])),
+        );
+      }
+      // Record numbers are never handed out twice, not even those of records deleted before the damage.
+      await db.run('UPDATE sqlite_sequence SET seq = max(seq, ?) WHERE name = ?', [saved.seq, this.tableName]);
+      // The records come back as the store they were, so the reminders still pending for them stay theirs.
+      if (saved.nesil !== undefined && (await hasStoreTable(db))) {
+        await db.run(`UPDATE ${STORE_TABLE} SET nesil = ?`, [saved.nesil]);
+      }
+      await db.run('COMMIT');
+    } catch (error) {
+      await db.run('ROLLBACK').catch(() => {});
+      debugLog(`The records could not be taken back from their second copy: ${String(error)}`);
+      return 'empty';
+    }
+    debugLog(`The record store came up empty; ${saved.records.length} records were taken back from their second copy`);
+    return 'restored';
+  }
+
+  /**
+   * Writes the second copy from what the store now holds. Awaited by every
+   * change, after SQLite has it; a copy that cannot be written costs only the copy.
+   */
+  private keepCopy(db: SqlConnection): Promise<void> {
+    const copy = getPlatform().recordsCopy;
+    if (!copy) return Promise.resolve();
+    const write = async () => {
+      const records = await db.select(`SELECT * FROM ${quote(this.tableName)} ORDER BY ${quote(this.columnId)}`);
+      const plans = await db.select(`SELECT * FROM ${PLAN_TABLE}`);
+      const [sequence] = await db.select('SELECT seq FROM sqlite_sequence WHERE name = ?', [this.tableName]);
+      const [store] = (await hasStoreTable(db)) ? await db.select(`SELECT nesil FROM ${STORE_TABLE} LIMIT 1`) : [];
+      const nesil = Number(store?.nesil ?? Number.NaN);
+      const text: CopyText = { v: 1, seq: Number(sequence?.seq ?? 0), ...(Number.isSafeInteger(nesil) ? { nesil } : {}), records, plans };
+      await copy.write(JSON.stringify(text, (_key, value: unknown) => (typeof value === 'bigint' ? Number(value) : value)));
+    };
+    copyWrites = copyWrites.then(write).catch((error: unknown) => {
+      debugLog(`The records' second copy could not be written: ${String(error)}`);
+    });
+    return copyWrites;
   }
 
   private async openChecked(path: string, replacing = false): Promise<SqlConnection> {
@@ -159,17 +284,25 @@ export class Databasea {
     return db;
   }
 
-  /** Damage found only by a query still sets the file aside, and the work runs once on the fresh store. */
-  private async withStore<T>(work: (db: SqlConnection) => Promise<T>): Promise<T> {
+  /**
+   * Damage found only by a query still sets the file aside, and the work runs
+   * once on the fresh store. A change (`changes`) is followed by the second copy.
+   */
+  private async withStore<T>(work: (db: SqlConnection) => Promise<T>, changes = false): Promise<T> {
     const opening = this.database;
     const db = await opening;
+    const done = async (on: SqlConnection, result: T) => {
+      if (changes) await this.keepCopy(on);
+      return result;
+    };
     try {
-      return await work(db);
+      return await done(db, await work(db));
     } catch (error) {
       if (!showsDamage(error)) throw error;
       if (shared === opening) shared = null;
       await db.close().catch(() => {});
-      return work(await this.database);
+      const fresh = await this.database;
+      return done(fresh, await work(fresh));
     }
   }
 
@@ -190,11 +323,13 @@ export class Databasea {
   /** Resolves with the new record's number. */
   async insert(record: kayit): Promise<number> {
     const { names, values } = this.columnsOf(record);
-    const result = await this.withStore((db) =>
-      db.run(
-        `INSERT INTO ${quote(this.tableName)} (${names.map(quote).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-        values,
-      ),
+    const result = await this.withStore(
+      (db) =>
+        db.run(
+          `INSERT INTO ${quote(this.tableName)} (${names.map(quote).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+          values,
+        ),
+      true,
     );
     return result.lastInsertRowid;
   }
@@ -204,11 +339,13 @@ export class Databasea {
     const id = record.id;
     if (id === undefined) throw new Error('Databasea.update: the record has no id');
     const { names, values } = this.columnsOf(record);
-    const result = await this.withStore((db) =>
-      db.run(
-        `UPDATE ${quote(this.tableName)} SET ${names.map((n) => `${quote(n)} = ?`).join(', ')} WHERE ${quote(this.columnId)} = ?`,
-        [...values, id],
-      ),
+    const result = await this.withStore(
+      (db) =>
+        db.run(
+          `UPDATE ${quote(this.tableName)} SET ${names.map((n) => `${quote(n)} = ?`).join(', ')} WHERE ${quote(this.columnId)} = ?`,
+          [...values, id],
+        ),
+      true,
     );
     return result.changes;
   }
@@ -219,15 +356,14 @@ export class Databasea {
       const deleted = await db.run(`DELETE FROM ${quote(this.tableName)} WHERE ${quote(this.columnId)} = ?`, [id]);
       await db.run(`DELETE FROM ${PLAN_TABLE} WHERE kayit_id = ?`, [id]);
       return deleted;
-    });
+    }, true);
     return result.changes;
   }
 
   /** The store's generation, which its reminders are keyed on; 0 for a store made before stores had one. */
   async storeGeneration(): Promise<number> {
     return this.withStore(async (db) => {
-      const tables = await db.select("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [STORE_TABLE]);
-      if (tables.length === 0) return 0;
+      if (!(await hasStoreTable(db))) return 0;
       const rows = await db.select(`SELECT nesil FROM ${STORE_TABLE} LIMIT 1`);
       const value = rows[0]?.nesil;
       const generation = typeof value === 'bigint' ? Number(value) : value;
@@ -254,18 +390,20 @@ export class Databasea {
 
   /** Gives a record its plan, replacing any it had; a record deleted meanwhile gets none and says so. */
   async savePlan(plan: HatimPlan): Promise<void> {
-    const result = await this.withStore((db) =>
-      db.run(
-        `INSERT OR REPLACE INTO ${PLAN_TABLE} (kayit_id, baslangic_gunu, baslangic_sayfasi, hedef_gunu, hatirlatma) ` +
-          `SELECT ?, ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM ${quote(this.tableName)} WHERE ${quote(this.columnId)} = ?)`,
-        [plan.kayitId, plan.startDay, plan.startPage, plan.goalDay, plan.reminder, plan.kayitId],
-      ),
+    const result = await this.withStore(
+      (db) =>
+        db.run(
+          `INSERT OR REPLACE INTO ${PLAN_TABLE} (kayit_id, baslangic_gunu, baslangic_sayfasi, hedef_gunu, hatirlatma) ` +
+            `SELECT ?, ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM ${quote(this.tableName)} WHERE ${quote(this.columnId)} = ?)`,
+          [plan.kayitId, plan.startDay, plan.startPage, plan.goalDay, plan.reminder, plan.kayitId],
+        ),
+      true,
     );
     if (result.changes === 0) throw new RecordGoneError(plan.kayitId);
   }
 
   async deletePlan(kayitId: number): Promise<void> {
-    await this.withStore((db) => db.run(`DELETE FROM ${PLAN_TABLE} WHERE kayit_id = ?`, [kayitId]));
+    await this.withStore((db) => db.run(`DELETE FROM ${PLAN_TABLE} WHERE kayit_id = ?`, [kayitId]), true);
   }
 
   /** The record's map keyed by the configured column names, in map order. */

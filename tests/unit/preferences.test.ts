@@ -11,6 +11,7 @@ import {
 } from '../../src/localization/locale_constant';
 import { captureDebugLog } from '../../src/platform/debugLog';
 import { encodePreference } from '../../src/platform/preferenceEncoding';
+import { createWebPreferences, type DurableCopy, PREFIX } from '../../src/platform/web/preferences';
 import {
   arabicFontFamily,
   larger,
@@ -177,5 +178,62 @@ describe('interface language', () => {
     expect(given).toEqual([{ languageCode: 'ur', countryCode: '' }]);
     expect(await getLocale()).toEqual({ languageCode: 'ur', countryCode: '' });
     await expect(changeLanguage(null, 'en')).resolves.toBeUndefined();
+  });
+});
+
+describe('the browser store after a crash', () => {
+  /** localStorage as a browser killed before writing it to disk leaves it: whatever the test puts in. */
+  function memoryStorage(entries: Record<string, string> = {}): Storage {
+    const map = new Map(Object.entries(entries));
+    return {
+      get length() {
+        return map.size;
+      },
+      clear: () => map.clear(),
+      getItem: (key) => map.get(key) ?? null,
+      key: (index) => [...map.keys()][index] ?? null,
+      removeItem: (key) => map.delete(key),
+      setItem: (key, value) => map.set(key, String(value)),
+    } as Storage;
+  }
+
+  function memoryCopy(): DurableCopy & { entries: Map<string, string> } {
+    const entries = new Map<string, string>();
+    return { entries, get: async (key) => entries.get(key) ?? null, set: async (key, value) => void entries.set(key, value) };
+  }
+
+  it('takes the first-run choice and the language back from the kept copy when localStorage lost them', async () => {
+    const copy = memoryCopy();
+    const before = createWebPreferences(memoryStorage(), copy);
+    await before.setInt('dil', 1);
+    await before.setString('SelectedLanguageCode', 'ur');
+    await before.setInt('renk', 2);
+    // Only what a start depends on is kept twice.
+    expect([...copy.entries.keys()].sort()).toEqual(['SelectedLanguageCode', 'dil']);
+
+    const storage = memoryStorage();
+    const after = createWebPreferences(storage, copy);
+    expect(await after.getInt('dil')).toBe(1);
+    expect(await after.getString('SelectedLanguageCode')).toBe('ur');
+    expect(await after.getInt('renk')).toBeUndefined();
+    // Put back where the next start reads first.
+    expect(storage.getItem(`${PREFIX}dil`)).toBe(JSON.stringify({ type: 'int', value: 1 }));
+  });
+
+  it('prefers what localStorage holds, and a copy that fails costs nothing but the copy', async () => {
+    const failing: DurableCopy = {
+      get: async () => {
+        throw new Error('IndexedDB is gone');
+      },
+      set: async () => {
+        throw new Error('IndexedDB is gone');
+      },
+    };
+    const storage = memoryStorage({ [`${PREFIX}SelectedLanguageCode`]: JSON.stringify({ type: 'string', value: 'de' }) });
+    const store = createWebPreferences(storage, failing);
+    expect(await store.getString('SelectedLanguageCode')).toBe('de');
+    await store.setInt('dil', 1);
+    expect(await store.getInt('dil')).toBe(1);
+    expect(await createWebPreferences(memoryStorage(), failing).getInt('dil')).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, statSync, truncateSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, truncateSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -325,11 +325,13 @@ describe('khatm plans in the record store', () => {
 
   it('leaves out a stored plan that does not read as one and lists the rest', async () => {
     const store = new Databasea();
-    for (const name of ['a', 'b', 'c']) await store.insert(new kayit(undefined, name, '1', 'Fatiha', '0'));
+    for (const name of ['a', 'b', 'c', 'd']) await store.insert(new kayit(undefined, name, '1', 'Fatiha', '0'));
     await store.savePlan(plan(1));
     const db = await store.database;
     await db.run("INSERT INTO hatim_plani VALUES (2, 'yesterday', 40, '2026-03-30', NULL)");
     await db.run("INSERT INTO hatim_plani VALUES (3, '2026-03-01', 9000, '2026-03-30', NULL)");
+    // A goal day before the start day.
+    await db.run("INSERT INTO hatim_plani VALUES (4, '2026-03-30', 150, '2026-03-01', NULL)");
     expect([...(await store.getPlans()).keys()]).toEqual([1]);
   });
 
@@ -345,5 +347,105 @@ describe('khatm plans in the record store', () => {
     await fresh.savePlan(plan(id));
     expect([...(await fresh.getPlans()).keys()]).toEqual([id]);
     recordsRenewed.clear();
+  });
+});
+
+describe("the records' second copy", () => {
+  let dir: string;
+  let file: string;
+  let copyText: string | null;
+  const copy = {
+    read: async () => copyText,
+    write: async (text: string) => {
+      copyText = text;
+    },
+  };
+  const plan = (kayitId: number): HatimPlan => ({
+    kayitId,
+    startDay: '2026-03-01',
+    startPage: 1,
+    goalDay: '2026-03-30',
+    reminder: '21:15',
+  });
+
+  /** A new run of the app on the same folder and the same copy. */
+  function restart(): void {
+    const platform = createTestPlatform({ sqlite: createNodeSqlite({ databasesPath: dir }) });
+    Object.assign(platform, { recordsCopy: copy });
+  }
+
+  async function threeRecordsOneDeleted(): Promise<void> {
+    const store = new Databasea();
+    for (const name of ['Ramazan', 'Cuma', 'silinen']) await store.insert(new kayit(undefined, name, '40', 'Bakara', '40'));
+    await store.savePlan(plan(2));
+    await store.delete(3);
+    await (await store.database).close();
+  }
+
+  beforeEach(() => {
+    dir = join(tempDir('records-copy-'), 'databases');
+    file = join(dir, RECORD_DATABASE_FILE);
+    copyText = null;
+    recordsRenewed.clear();
+    restart();
+  });
+
+  it('follows every change: records, their plans and the last number handed out', async () => {
+    await threeRecordsOneDeleted();
+    const kept = JSON.parse(copyText ?? 'null');
+    expect(kept.seq).toBe(3);
+    expect(kept.records.map((row: { id: number; ilkler_adi: string }) => [row.id, row.ilkler_adi])).toEqual([
+      [1, 'Ramazan'],
+      [2, 'Cuma'],
+    ]);
+    expect(kept.plans).toEqual([
+      { kayit_id: 2, baslangic_gunu: '2026-03-01', baslangic_sayfasi: 1, hedef_gunu: '2026-03-30', hatirlatma: '21:15' },
+    ]);
+  });
+
+  it.each([
+    ['gone, as a damaged pool slot leaves it', () => rmSync(file), false],
+    ['emptied to no bytes', () => truncateSync(file, 0), false],
+    ['overwritten with garbage', () => writeFileSync(file, Buffer.alloc(8192, 0x5a)), true],
+  ])('brings the records and plans back into a store %s, says so once, and numbers go on', async (_name, damage, setAside) => {
+    await threeRecordsOneDeleted();
+    restart();
+    const before = new Databasea();
+    const generation = await before.storeGeneration();
+    await (await before.database).close();
+    damage();
+    restart();
+    const store = new Databasea();
+    expect((await store.getAllkayit()).map((k) => [k.id, k.ilkler_adi])).toEqual([
+      [1, 'Ramazan'],
+      [2, 'Cuma'],
+    ]);
+    expect([...(await store.getPlans()).values()]).toEqual([plan(2)]);
+    expect(recordsRenewed.restored()).toBe(true);
+    expect(recordsRenewed.get() === undefined).toBe(false);
+    expect(typeof recordsRenewed.get() === 'string').toBe(setAside);
+    // The reminders still pending for the restored plans are keyed on the store they came from.
+    expect(await store.storeGeneration()).toBe(generation);
+    // The deleted record's number is not handed out again.
+    expect(await store.insert(new kayit(undefined, 'yeni', '1', 'Fatiha', '0'))).toBe(4);
+  });
+
+  it('leaves a store the reader emptied empty, and a store with records as it is', async () => {
+    const store = new Databasea();
+    const id = await store.insert(new kayit(undefined, 'a', '1', 'Fatiha', '0'));
+    await store.delete(id);
+    await (await store.database).close();
+    restart();
+    expect(await new Databasea().getAllkayit()).toEqual([]);
+    expect(recordsRenewed.get()).toBeUndefined();
+  });
+
+  it('starts empty as before when the copy is unreadable', async () => {
+    await threeRecordsOneDeleted();
+    rmSync(file);
+    copyText = '{"v":1,"records":';
+    restart();
+    expect(await new Databasea().getAllkayit()).toEqual([]);
+    expect(recordsRenewed.restored()).toBe(false);
   });
 });

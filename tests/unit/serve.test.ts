@@ -161,6 +161,8 @@ describe('production server at the edges of HTTP', () => {
   it.each([
     ['a malformed request', 'NOT HTTP AT ALL\r\n\r\n', /^HTTP\/1\.1 400 /],
     ['headers that never end', 'GET / HTTP/1.1\r\nHost: x\r\nX-Slow: ', /^HTTP\/1\.1 408 /],
+    ['a request without a Host', 'GET / HTTP/1.1\r\nConnection: close\r\n\r\n', /^HTTP\/1\.1 400 /],
+    ['a CONNECT', 'CONNECT example.org:443 HTTP/1.1\r\nHost: example.org:443\r\n\r\n', /^HTTP\/1\.1 405 [\s\S]*Allow: GET, HEAD/],
   ])('answers %s with its status and the security headers, then closes', async (_name, bytes, status) => {
     const strict = await startServer({ root, port: 0, quiet: true, timeouts: { headersMs: 300, requestMs: 600 } });
     try {

@@ -674,7 +674,7 @@ describe('a download that hangs', () => {
     waits: { startMs: 5_000, stallMs: 150, retryDelaysMs: [10] },
   };
 
-  it('holds up no read or save, and ends in a stall after its retries', async () => {
+  it('holds up no read or save, and ends in a stall without another try', async () => {
     let fetched = 0;
     const { factory, pool } = setup(
       {
@@ -701,8 +701,75 @@ describe('a download that hangs', () => {
     expect({ settled, fetched }).toEqual({ settled: false, fetched: 1 });
     const error = await failed;
     expect(error).toMatchObject({ name: 'DownloadStalledError' });
-    expect(fetched).toBe(2);
+    // Another try would only have made the reader wait a second stall's time.
+    expect(fetched).toBe(1);
     expect(pool.getFileNames()).toEqual(['/databases/records.db']);
+  });
+
+  /** Settles only by the request's abort. */
+  const untilAborted = <T>(init: RequestInit) =>
+    new Promise<T>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason)));
+  const quiet = (init: RequestInit) =>
+    new Response(new ReadableStream<Uint8Array>({ pull: () => untilAborted<void>(init) }), { status: 200 });
+
+  it.each<[string, (init: RequestInit) => Promise<Response>]>([
+    ['no answer at all', (init) => untilAborted<Response>(init)],
+    ['headers and then no body', async (init) => quiet(init)],
+    ['a body that stops', async (init) => hanging(quran, init)],
+  ])('after %s ends in a stall, and is not tried again', async (_name, answer) => {
+    let fetched = 0;
+    const { factory } = setup(
+      {
+        fetch: (_url, init) => {
+          fetched += 1;
+          return answer(init);
+        },
+      },
+      { ...page, waits: { startMs: 5_000, stallMs: 100, retryDelaysMs: [10, 10] } },
+    );
+    const error = await factory.copyBundledDatabase?.('assets/menu.jpg', '/databases/menu.jpg').catch((e: unknown) => e);
+    expect(error).toMatchObject({ name: 'DownloadStalledError' });
+    expect(fetched).toBe(1);
+  });
+
+  it('counts repeated stops from the first: bytes fetched again are no progress, and the bar stands still', async () => {
+    let fetched = 0;
+    const progress: number[] = [];
+    const { factory } = setup(
+      {
+        // Every answer brings the same first piece, goes quiet a while, then drops.
+        fetch: async (_url, init) => {
+          fetched += 1;
+          let sent = false;
+          const body = new ReadableStream<Uint8Array>({
+            pull(controller) {
+              if (!sent) {
+                sent = true;
+                controller.enqueue(quran.slice(0, 300 * 1024));
+                return;
+              }
+              return new Promise<void>((_resolve, reject) => {
+                const drop = setTimeout(() => reject(new TypeError('network error')), 120);
+                init.signal?.addEventListener('abort', () => {
+                  clearTimeout(drop);
+                  reject(init.signal?.reason);
+                });
+              });
+            },
+          });
+          return new Response(body, { status: 200 });
+        },
+      },
+      { ...page, waits: { startMs: 5_000, stallMs: 300, retryDelaysMs: [10, 10, 10, 10, 10, 10] } },
+    );
+    const error = await factory
+      .copyBundledDatabase?.('assets/menu.jpg', '/databases/menu.jpg', (loaded) => progress.push(loaded))
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    // Each try takes 120 ms of a 300 ms wait: the wait ends long before the seven tries its pauses allow.
+    expect(fetched).toBeLessThan(7);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+    expect(new Set(progress)).toEqual(new Set([0, 300 * 1024]));
   });
 
   it('is asked for once when two callers want the same file, and the file waits for it', async () => {
@@ -758,6 +825,79 @@ describe('a worker that never starts', () => {
     expect(error).toBeInstanceOf(DatabaseStartError);
     expect(silent.terminated).toBe(true);
     expect(await factory.databaseExists('/databases/menu.jpg')).toBe(false);
+  });
+});
+
+describe('a worker that fails to start', () => {
+  /** A worker whose script or WASM was not the file: it fails as soon as it is asked anything. */
+  function broken(how: 'script' | 'wasm'): SqliteEndpoint & { terminated: boolean } {
+    const listeners: Record<string, ((event: never) => void)[]> = { message: [], error: [] };
+    return {
+      terminated: false,
+      postMessage() {
+        setTimeout(() => {
+          if (how === 'script') for (const listener of listeners.error ?? []) listener(new Event('error') as never);
+          else
+            for (const listener of listeners.message ?? [])
+              listener({ data: { status: 'no-engine', message: 'CompileError', files: ['/assets/sqlite3.wasm'] } } as never);
+        }, 0);
+      },
+      addEventListener(type: string, listener: (event: never) => void) {
+        listeners[type]?.push(listener);
+      },
+      terminate() {
+        this.terminated = true;
+      },
+    };
+  }
+
+  function working(): SqliteEndpoint {
+    const { port1, port2 } = new MessageChannel();
+    ports.push(port1, port2);
+    serveSqlite(port2 as unknown as MessageEndpoint, new SqliteEngine(sqlite3, async () => createMemoryPool()));
+    return port1 as unknown as SqliteEndpoint;
+  }
+
+  it.each([
+    ['its script', 'script', []],
+    ['its WASM', 'wasm', ['/assets/sqlite3.wasm']],
+  ] as const)('when %s was wrong, is fetched again and started once more before anyone is told', async (_name, how, files) => {
+    const first = broken(how);
+    const workers = [first, working()];
+    const refetched: (readonly string[])[] = [];
+    const factory = createWebSqlite({
+      storage: null,
+      connect: () => workers.shift() ?? broken(how),
+      refetch: async (named) => {
+        refetched.push(named);
+      },
+    });
+    // Two requests asked of the broken worker both reach the new one.
+    const [exists, db] = await Promise.all([
+      factory.databaseExists('/databases/menu.jpg'),
+      factory.openDatabase('/databases/notes.db'),
+    ]);
+    expect(exists).toBe(false);
+    expect(await db.select('SELECT 1 AS one')).toStrictEqual([{ one: 1n }]);
+    expect(first.terminated).toBe(true);
+    expect(refetched).toEqual([files]);
+  });
+
+  it('fails twice in a row before the reader is told, and the retry gets the same second chance', async () => {
+    const workers = [broken('wasm'), broken('wasm'), broken('script'), working()];
+    let refetches = 0;
+    const factory = createWebSqlite({
+      storage: null,
+      connect: () => workers.shift() ?? broken('script'),
+      refetch: async () => {
+        refetches += 1;
+      },
+    });
+    const error = await factory.databaseExists('/databases/menu.jpg').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DatabaseStartError);
+    expect(refetches).toBe(1);
+    expect(await factory.databaseExists('/databases/menu.jpg')).toBe(false);
+    expect(refetches).toBe(2);
   });
 });
 

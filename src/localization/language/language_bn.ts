@@ -102,6 +102,9 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly kuranYerYok = 'কুরআনের পাঠের জন্য যথেষ্ট স্টোরেজ নেই: {mb} MB খালি জায়গা দরকার।';
   readonly kayitlarYenilendi =
     'আপনার রেকর্ডের ফাইলটি নষ্ট হয়ে গিয়েছিল। সেটি মুছে ফেলা হয়নি, অন্য নামে রাখা হয়েছে, এবং একটি নতুন, খালি রেকর্ড ফাইল শুরু করা হয়েছে।';
+  // The records taken back from their second copy
+  readonly kayitlarGeriAlindi =
+    'আপনার রেকর্ডের ফাইলটি নষ্ট হয়ে গিয়েছিল। আপনার রেকর্ড ও পরিকল্পনাগুলো সেগুলোর সংরক্ষিত কপি থেকে ফিরিয়ে আনা হয়েছে।';
   readonly kuranIndirilemedi = 'কুরআনের পাঠ ডাউনলোড করা যায়নি। আপনার ইন্টারনেট সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।';
   readonly tekrarDene = 'আবার চেষ্টা করুন';
   // The browser edition's home card, and a screen whose code could not be loaded

@@ -103,6 +103,9 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly kuranYerYok = 'Für den Korantext ist nicht genug Speicherplatz frei: Er braucht {mb} MB freien Speicher.';
   readonly kayitlarYenilendi =
     'Die Datei Ihrer Einträge war beschädigt. Sie wurde nicht gelöscht, sondern unter einem anderen Namen aufbewahrt, und eine neue, leere Datei wurde angelegt.';
+  // The records taken back from their second copy
+  readonly kayitlarGeriAlindi =
+    'Die Datei Ihrer Einträge war beschädigt. Ihre Einträge und Pläne wurden aus der zweiten Kopie wiederhergestellt.';
   readonly kuranIndirilemedi =
     'Der Korantext konnte nicht heruntergeladen werden. Prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.';
   readonly tekrarDene = 'Erneut versuchen';

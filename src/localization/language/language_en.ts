@@ -101,6 +101,9 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly kuranYerYok = 'There is not enough storage for the Quran text: it needs {mb} MB of free space.';
   readonly kayitlarYenilendi =
     'The file of your records was damaged. It was not deleted but kept under another name, and a new, empty records file was started.';
+  // The records taken back from their second copy
+  readonly kayitlarGeriAlindi =
+    'The file of your records was damaged. Your records and plans were restored from their second copy.';
   readonly kuranIndirilemedi = 'The Quran text could not be downloaded. Check your internet connection and try again.';
   readonly tekrarDene = 'Try again';
   // The browser edition's home card, and a screen whose code could not be loaded

@@ -102,6 +102,9 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly kuranYerYok = 'No hay espacio de almacenamiento suficiente para el texto del Corán: necesita {mb} MB libres.';
   readonly kayitlarYenilendi =
     'El archivo de sus registros estaba dañado. No se ha borrado: se ha guardado con otro nombre y se ha creado un archivo de registros nuevo y vacío.';
+  // The records taken back from their second copy
+  readonly kayitlarGeriAlindi =
+    'El archivo de sus registros estaba dañado. Sus registros y planes se han recuperado de su copia de seguridad.';
   readonly kuranIndirilemedi = 'No se pudo descargar el texto del Corán. Compruebe su conexión a internet y vuelva a intentarlo.';
   readonly tekrarDene = 'Reintentar';
   // The browser edition's home card, and a screen whose code could not be loaded

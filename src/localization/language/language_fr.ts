@@ -104,6 +104,9 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
     "Il n'y a pas assez d'espace de stockage pour le texte du Coran\u00a0: il faut {mb}\u00a0Mo d'espace libre.";
   readonly kayitlarYenilendi =
     "Le fichier de vos enregistrements était endommagé. Il n'a pas été supprimé mais conservé sous un autre nom, et un nouveau fichier vide a été créé.";
+  // The records taken back from their second copy
+  readonly kayitlarGeriAlindi =
+    'Le fichier de vos enregistrements était endommagé. Vos enregistrements et vos plans ont été restaurés à partir de leur copie de secours.';
   readonly kuranIndirilemedi = "Le texte du Coran n'a pas pu être téléchargé. Vérifiez votre connexion Internet et réessayez.";
   readonly tekrarDene = 'Réessayer';
   // The browser edition's home card, and a screen whose code could not be loaded

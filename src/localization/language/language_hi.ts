@@ -102,6 +102,8 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly kuranYerYok = 'क़ुरआन के पाठ के लिए पर्याप्त स्टोरेज नहीं है: इसके लिए {mb} MB ख़ाली जगह चाहिए।';
   readonly kayitlarYenilendi =
     'आपके रिकॉर्ड की फ़ाइल ख़राब हो गई थी। उसे मिटाया नहीं गया, दूसरे नाम से रखा गया है, और एक नई, ख़ाली रिकॉर्ड फ़ाइल शुरू की गई है।';
+  // The records taken back from their second copy
+  readonly kayitlarGeriAlindi = 'आपके रिकॉर्ड की फ़ाइल ख़राब हो गई थी। आपके रिकॉर्ड और योजनाएँ उनकी सुरक्षित प्रति से वापस ले आई गई हैं।';
   readonly kuranIndirilemedi = 'क़ुरआन का पाठ डाउनलोड नहीं हो सका। अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।';
   readonly tekrarDene = 'फिर से कोशिश करें';
   // The browser edition's home card, and a screen whose code could not be loaded

@@ -102,6 +102,8 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly kuranYerYok = "Ruang penyimpanan tidak cukup untuk teks Al-Qur'an: diperlukan {mb} MB ruang kosong.";
   readonly kayitlarYenilendi =
     'Berkas catatan Anda rusak. Berkas itu tidak dihapus, tetapi disimpan dengan nama lain, dan berkas catatan baru yang kosong telah dibuat.';
+  // The records taken back from their second copy
+  readonly kayitlarGeriAlindi = 'Berkas catatan Anda rusak. Catatan dan rencana Anda telah dipulihkan dari salinan cadangannya.';
   readonly kuranIndirilemedi = "Teks Al-Qur'an tidak dapat diunduh. Periksa koneksi internet Anda dan coba lagi.";
   readonly tekrarDene = 'Coba lagi';
   // The browser edition's home card, and a screen whose code could not be loaded

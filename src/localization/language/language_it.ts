@@ -102,6 +102,9 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly kuranYerYok = "Non c'è abbastanza spazio di archiviazione per il testo del Corano: servono {mb} MB liberi.";
   readonly kayitlarYenilendi =
     'Il file dei tuoi salvataggi era danneggiato. Non è stato eliminato ma conservato con un altro nome, ed è stato creato un nuovo file vuoto.';
+  // The records taken back from their second copy
+  readonly kayitlarGeriAlindi =
+    'Il file dei tuoi salvataggi era danneggiato. I tuoi salvataggi e i tuoi piani sono stati ripristinati dalla copia di riserva.';
   readonly kuranIndirilemedi =
     'Non è stato possibile scaricare il testo del Corano. Controlla la connessione a Internet e riprova.';
   readonly tekrarDene = 'Riprova';

@@ -103,6 +103,9 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly kuranYerYok = 'Er is niet genoeg opslagruimte voor de Koraantekst: er is {mb} MB vrije ruimte nodig.';
   readonly kayitlarYenilendi =
     'Het bestand met je bladwijzers was beschadigd. Het is niet verwijderd maar onder een andere naam bewaard, en er is een nieuw, leeg bestand begonnen.';
+  // The records taken back from their second copy
+  readonly kayitlarGeriAlindi =
+    'Het bestand met je bladwijzers was beschadigd. Je bladwijzers en plannen zijn teruggezet vanuit de reservekopie.';
   readonly kuranIndirilemedi =
     'De Koraantekst kon niet worden gedownload. Controleer je internetverbinding en probeer het opnieuw.';
   readonly tekrarDene = 'Opnieuw proberen';

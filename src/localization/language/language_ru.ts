@@ -103,6 +103,8 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly kuranYerYok = 'Недостаточно места для текста Корана: нужно {mb} МБ свободного места.';
   readonly kayitlarYenilendi =
     'Файл ваших записей был повреждён. Он не удалён, а сохранён под другим именем, и начат новый, пустой файл записей.';
+  // The records taken back from their second copy
+  readonly kayitlarGeriAlindi = 'Файл ваших записей был повреждён. Ваши записи и планы восстановлены из резервной копии.';
   readonly kuranIndirilemedi = 'Не удалось загрузить текст Корана. Проверьте подключение к интернету и повторите попытку.';
   readonly tekrarDene = 'Повторить';
   // The browser edition's home card, and a screen whose code could not be loaded

@@ -102,6 +102,9 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly kuranYerYok = "Kur'an metni için yeterli depolama alanı yok: {mb} MB boş alan gerekiyor.";
   readonly kayitlarYenilendi =
     'Hatim kayıtlarınızın dosyası bozulmuştu. Eski dosya silinmedi, ayrı bir adla saklandı; yeni ve boş bir kayıt dosyası başlatıldı.';
+  // The records taken back from their second copy
+  readonly kayitlarGeriAlindi =
+    'Hatim kayıtlarınızın dosyası bozulmuştu. Kayıtlarınız ve planlarınız yedek kopyalarından geri yüklendi.';
   readonly kuranIndirilemedi = "Kur'an metni indirilemedi. İnternet bağlantınızı kontrol edip yeniden deneyin.";
   readonly tekrarDene = 'Yeniden dene';
   // The browser edition's home card, and a screen whose code could not be loaded

@@ -103,6 +103,9 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly kuranYerYok = 'قرآن کے متن کے لیے کافی جگہ نہیں ہے: اس کے لیے {mb} MB خالی جگہ درکار ہے۔';
   readonly kayitlarYenilendi =
     'آپ کے ریکارڈ کی فائل خراب ہو گئی تھی۔ اسے مٹایا نہیں گیا بلکہ دوسرے نام سے محفوظ کر دیا گیا ہے، اور ایک نئی، خالی ریکارڈ فائل شروع کی گئی ہے۔';
+  // The records taken back from their second copy
+  readonly kayitlarGeriAlindi =
+    'آپ کے ریکارڈ کی فائل خراب ہو گئی تھی۔ آپ کے ریکارڈ اور منصوبے ان کی محفوظ نقل سے بحال کر دیے گئے ہیں۔';
   readonly kuranIndirilemedi = 'قرآن کا متن ڈاؤن لوڈ نہیں ہو سکا۔ اپنا انٹرنیٹ کنکشن چیک کریں اور دوبارہ کوشش کریں۔';
   readonly tekrarDene = 'دوبارہ کوشش کریں';
   // The browser edition's home card, and a screen whose code could not be loaded

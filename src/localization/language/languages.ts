@@ -117,6 +117,7 @@ export interface Languages {
   /** {mb} stands for the megabytes of free storage needed. */
   readonly kuranYerYok: string;
   readonly kayitlarYenilendi: string;
+  readonly kayitlarGeriAlindi: string;
   readonly kuranIndirilemedi: string;
   readonly tekrarDene: string;
   // The browser edition's home card, and a screen whose code could not be loaded

@@ -11,6 +11,7 @@ import { TextZoom } from '@capacitor/text-zoom';
 import { AdMob } from '@capacitor-community/admob';
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import type { Platform } from '..';
+import { preferenceRecordsCopy } from '../recordsCopy';
 import { createWebAssets } from '../web/assets';
 import { createAdMobAds } from './ads';
 import { createDatabaseFiles } from './databaseFiles';
@@ -21,9 +22,10 @@ import { createCapacitorSqlite } from './sqlite';
 
 export function createCapacitorPlatform(): Platform {
   const os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  const preferences = createCapacitorPreferences(Preferences);
   return {
     name: 'capacitor',
-    preferences: createCapacitorPreferences(Preferences),
+    preferences,
     sqlite: createCapacitorSqlite(new SQLiteConnection(CapacitorSQLite), createDatabaseFiles(Filesystem)),
     // The web bundle is served from inside the app, so assets fetch as in a browser.
     assets: createWebAssets(),
@@ -33,5 +35,7 @@ export function createCapacitorPlatform(): Platform {
     app: createCapacitorApp(App, TextZoom),
     ads: createAdMobAds(AdMob, os),
     notifications: createCapacitorNotifications(LocalNotifications),
+    // The system's own preferences file, apart from the SQLite plugin's files.
+    recordsCopy: preferenceRecordsCopy(preferences),
   };
 }

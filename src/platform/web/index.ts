@@ -4,7 +4,7 @@ import { createTestAds } from './ads';
 import { createWebAssets } from './assets';
 import { createWebApp, createWebLinks, createWebShare, createWebStore } from './misc';
 import { createWebNotifications } from './notifications';
-import { createWebPreferences } from './preferences';
+import { createWebPreferences, indexedDbRecordsCopy } from './preferences';
 import { createWebSqlite } from './sqlite';
 
 // The browser edition has no ads at all; development and the test build have
@@ -23,5 +23,6 @@ export function createWebPlatform(options: { onExit: () => void }): Platform {
     app: createWebApp(options.onExit, NO_ADS ? undefined : () => window.sovalAds?.closeShowing() ?? false),
     ads: NO_ADS ? createNoFillAds() : createTestAds(),
     notifications: createWebNotifications(),
+    recordsCopy: indexedDbRecordsCopy(),
   };
 }

@@ -15,6 +15,7 @@ import {
   StorageFullError,
 } from '../sqlite';
 import { currentWaits, type Waits } from '../waits';
+import workerScript from './sqlite.worker.ts?worker&url';
 import {
   type ErrorInfo,
   IN_USE_ERROR,
@@ -70,6 +71,12 @@ export interface WebSqliteOptions {
   bundledSize?: (assetPath: string) => number | null;
   storage?: StorageEstimator | null;
   waits?: Waits;
+  /**
+   * Fetches the worker's own files again past every cache (the worker script,
+   * and whatever else the failed worker named), before a worker that failed
+   * to start is started once more.
+   */
+  refetch?: (files: readonly string[]) => Promise<void>;
 }
 
 function defaultAssetUrl(assetPath: string): string {
@@ -78,9 +85,29 @@ function defaultAssetUrl(assetPath: string): string {
 
 export const DATABASES_PATH = '/databases';
 
+function workerUrl(): string {
+  return new URL(workerScript, window.location.href).href;
+}
+
 function startWorker(): SqliteEndpoint {
   if (typeof Worker === 'undefined') throw new Error('This browser cannot run the database: Web Workers are missing');
-  return new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+  return new Worker(workerUrl(), { type: 'module', name: 'sqlite' });
+}
+
+/**
+ * A wrong answer kept by the HTTP cache or the offline worker (a portal's
+ * page served as 200) would fail every later start the same way; a request
+ * with `cache: 'reload'` replaces it, in both.
+ */
+async function refetchPastCaches(files: readonly string[]): Promise<void> {
+  await Promise.all(
+    [workerUrl(), ...files].map((url) =>
+      fetch(url, { cache: 'reload', credentials: 'same-origin' }).then(
+        (response) => response.arrayBuffer(),
+        () => null,
+      ),
+    ),
+  );
 }
 
 function revive(info: ErrorInfo): Error {
@@ -149,9 +176,18 @@ async function applyVersion(conn: SqlConnection, options: OpenOptions): Promise<
 
 export function createWebSqlite(options: WebSqliteOptions = {}): SqliteFactory {
   let endpoint: SqliteEndpoint | null = null;
-  const pending = new Map<number, { resolve: (value: unknown) => void; reject: (error: Error) => void }>();
+  const pending = new Map<
+    number,
+    { request: SqliteRequest; resolve: (value: unknown) => void; reject: (error: Error) => void }
+  >();
   const progressListeners = new Map<string, InstallProgressListener>();
   let nextId = 1;
+  const refetch = options.refetch ?? refetchPastCaches;
+  // A worker that fails before it said a word is started once more (after
+  // its files were fetched again) before anyone is told; the retry of the
+  // message that follows gets the same second chance.
+  let secondChance = true;
+  let healing: Promise<void> | null = null;
   const assetUrl = options.assetUrl ?? defaultAssetUrl;
   const bundledSize = options.bundledSize ?? bundledAssetBytes;
   const storage = options.storage !== undefined ? options.storage : (globalThis.navigator?.storage ?? null);
@@ -167,17 +203,60 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqliteFactory {
     clearTimeout(startTimer);
     if (endpoint === worker) endpoint = null;
     worker.terminate?.();
+    secondChance = true;
     for (const [id, waiter] of pending) {
       pending.delete(id);
       waiter.reject(error);
     }
   };
 
-  const onMessage = (event: MessageEvent) => {
+  /**
+   * A worker whose script or WASM failed to load: nothing asked of it ran,
+   * so once its files were fetched again, a new worker gets the same
+   * requests. A second failure in a row is the reader's to see.
+   */
+  const failedToStart = (worker: SqliteEndpoint, error: Error, files: readonly string[]) => {
+    if (endpoint !== worker) return;
+    if (!secondChance || heard) {
+      abandon(worker, error);
+      return;
+    }
+    secondChance = false;
+    debugLog(`${error.message}; its files are fetched again and it is started once more`);
+    clearTimeout(startTimer);
+    endpoint = null;
+    worker.terminate?.();
+    const attempt = refetch(files)
+      .catch(() => {})
+      .then(() => {
+        if (healing === attempt) healing = null;
+        let next: SqliteEndpoint;
+        try {
+          next = connect();
+        } catch (failure) {
+          for (const [id, waiter] of pending) {
+            pending.delete(id);
+            waiter.reject(failure instanceof Error ? failure : new Error(String(failure)));
+          }
+          return;
+        }
+        for (const [id, { request }] of pending) next.postMessage({ id, request });
+      });
+    healing = attempt;
+  };
+
+  const onMessage = (worker: SqliteEndpoint, event: MessageEvent) => {
+    // A worker given up on may still have words in flight; they answer nothing now.
+    if (endpoint !== worker) return;
+    const data = event.data as ReplyEnvelope | StatusEnvelope;
+    if ('status' in data && data.status === 'no-engine') {
+      failedToStart(worker, new DatabaseStartError(`SQLite did not start: ${data.message}`), data.files);
+      return;
+    }
     heard = true;
     clearTimeout(startTimer);
-    const data = event.data as ReplyEnvelope | StatusEnvelope;
     if ('status' in data) {
+      if (data.status === 'ready') secondChance = true;
       if (data.status === 'progress') progressListeners.get(data.path)?.(data.loaded, data.total);
       else if (data.status === 'in-use') {
         debugLog(`The database is held by another tab: ${data.message ?? ''}`);
@@ -200,11 +279,16 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqliteFactory {
   const connect = (): SqliteEndpoint => {
     if (endpoint) return endpoint;
     const started = (options.connect ?? startWorker)();
-    started.addEventListener('message', onMessage);
+    started.addEventListener('message', (event: MessageEvent) => onMessage(started, event));
     started.addEventListener('error', (event: Event) => {
       // The worker script itself failed (not a query).
-      const message = event instanceof ErrorEvent && event.message ? event.message : 'the worker did not start';
-      abandon(started, new Error(`The database worker failed: ${message}`));
+      const message =
+        typeof ErrorEvent !== 'undefined' && event instanceof ErrorEvent && event.message
+          ? event.message
+          : 'the worker did not start';
+      const error = new Error(`The database worker failed: ${message}`);
+      if (heard) abandon(started, error);
+      else failedToStart(started, error, []);
     });
     heard = false;
     clearTimeout(startTimer);
@@ -220,6 +304,19 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqliteFactory {
 
   const call: Call = (request) =>
     new Promise((resolve, reject) => {
+      const id = nextId++;
+      const waiter = { request, resolve: resolve as (value: unknown) => void, reject };
+      if (healing) {
+        // Sent with the rest once the new worker is there.
+        try {
+          structuredClone(request);
+        } catch (error) {
+          reject(error);
+          return;
+        }
+        pending.set(id, waiter);
+        return;
+      }
       let target: SqliteEndpoint;
       try {
         target = connect();
@@ -227,8 +324,7 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqliteFactory {
         reject(error);
         return;
       }
-      const id = nextId++;
-      pending.set(id, { resolve: resolve as (value: unknown) => void, reject });
+      pending.set(id, waiter);
       try {
         target.postMessage({ id, request });
       } catch (error) {

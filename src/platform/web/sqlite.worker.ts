@@ -1,6 +1,7 @@
 // The one place SQLite runs in the browser: a module worker holding the OPFS
 // pool, because its synchronous file handles exist only in workers.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import wasmAsset from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import { type DatabasePool, type MessageEndpoint, SqliteEngine, serveSqlite } from './sqliteEngine';
 import { acquirePool, installPool, keepAsideInOpfs, PoolInUseError } from './sqlitePool';
 import type { StatusEnvelope } from './sqliteProtocol';
@@ -41,7 +42,14 @@ const engine = sqlite3InitModule().then((sqlite3) => {
 });
 
 engine.catch((error: unknown) => {
-  report({ status: 'failed', message: error instanceof Error ? error.message : String(error) });
+  // Most likely the WASM that came was not the file (a portal's page, a cut
+  // answer): the page fetches it again past the caches and starts a new
+  // worker. Nothing asked of this one is answered.
+  report({
+    status: 'no-engine',
+    message: error instanceof Error ? error.message : String(error),
+    files: [new URL(wasmAsset, self.location.href).href],
+  });
 });
 
 serveSqlite(scope, engine);

@@ -7,7 +7,11 @@ import { isCompleteDatabase, SQLITE_HEADER_SIZE } from '../sqliteHeader';
 import type { ChunkSource, DatabasePool } from './sqliteFiles';
 
 export interface DownloadTiming {
-  /** How long a download may go without a byte (the answer's headers included) before it counts as stalled. */
+  /**
+   * How long a download may go without a new byte before it counts as
+   * stalled and ends: over every attempt, counted from the last byte that
+   * took it further (or from its start), never wound back by a new request.
+   */
   stallMs: number;
   /** The pauses before each further attempt; their number is the number of retries. */
   retryDelaysMs: readonly number[];
@@ -95,9 +99,22 @@ function stalled(url: string, ms: number): Error {
 }
 
 /**
- * Aborts the request in flight when nothing has arrived for `ms`. Each
- * request (the first, a resume) gets its own signal; every piece that
- * arrives winds the clock back.
+ * How far a download has come over all its attempts: a new request, or bytes
+ * fetched again after a restart, are no progress; only a byte past the
+ * furthest one is.
+ */
+interface Headway {
+  furthest: number;
+  /** When the furthest byte arrived (or the download began). */
+  at: number;
+}
+
+const now = () => Date.now();
+
+/**
+ * Aborts the request in flight once the download has gone `ms` without
+ * progress. Each request (the first, a resume, another attempt) gets its own
+ * signal on the same clock; only progress winds it back.
  */
 class Watchdog {
   private controller = new AbortController();
@@ -106,6 +123,7 @@ class Watchdog {
   constructor(
     private readonly url: string,
     private readonly ms: number,
+    private readonly headway: Headway,
   ) {}
 
   signal(): AbortSignal {
@@ -117,7 +135,8 @@ class Watchdog {
   touch(): void {
     clearTimeout(this.timer);
     const controller = this.controller;
-    this.timer = setTimeout(() => controller.abort(stalled(this.url, this.ms)), this.ms);
+    const left = Math.max(0, this.headway.at + this.ms - now());
+    this.timer = setTimeout(() => controller.abort(stalled(this.url, this.ms)), left);
   }
 
   /** The stall that aborted the request, when it was one. */
@@ -146,14 +165,19 @@ export async function downloadInto(
   options: DownloadOptions = {},
 ): Promise<void> {
   const sleep = options.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  const headway: Headway = { furthest: 0, at: now() };
   for (let attempt = 0; ; attempt++) {
     try {
-      await downloadOnce(pool, path, url, size, attempt === 0 ? 'default' : 'reload', timing.stallMs, options);
+      await downloadOnce(pool, path, url, size, attempt === 0 ? 'default' : 'reload', timing.stallMs, headway, options);
       return;
     } catch (error) {
       if (isStorageFull(error)) throw storageFull(error);
+      // A stall has used up the whole wait: another try would only make the reader wait longer.
+      if (error instanceof Error && error.name === DOWNLOAD_STALLED) throw error;
       const delay = timing.retryDelaysMs[attempt];
       if (delay === undefined) throw error;
+      // Nor may the pause before a try take the wait past its bound.
+      if (now() + delay >= headway.at + timing.stallMs) throw error;
       await sleep(delay);
     }
   }
@@ -166,10 +190,11 @@ async function downloadOnce(
   size: number | null,
   cache: RequestCache,
   stallMs: number,
+  headway: Headway,
   options: DownloadOptions,
 ): Promise<void> {
   const fetcher = options.fetch ?? ((u: string, init: RequestInit) => fetch(u, init));
-  const watchdog = new Watchdog(url, stallMs);
+  const watchdog = new Watchdog(url, stallMs, headway);
   // A stall shows as the abort's reason; anything else as what it was.
   const plain = (error: unknown): unknown => watchdog.reason() ?? error;
   try {
@@ -186,19 +211,26 @@ async function downloadOnce(
     let resumes = 0;
     const header = new Uint8Array(SQLITE_HEADER_SIZE);
     let loaded = 0;
-    let reported = 0;
-    const report = () => options.onProgress?.({ path, loaded, total: size });
-    report();
+    let reported = headway.furthest;
+    // The bar shows the furthest the download has come: bytes fetched again
+    // after a restart do not move it, so a download that stopped shows as stopped.
+    const report = () => options.onProgress?.({ path, loaded: Math.max(loaded, headway.furthest), total: size });
+    if (headway.furthest === 0) report();
     /** A link that drops mid-file goes on from the last byte written instead of from the start. */
     const read = async (): Promise<Uint8Array | undefined> => {
       for (;;) {
         try {
           const piece = await reader.read();
-          watchdog.touch();
+          if (piece && loaded + piece.length > headway.furthest) {
+            headway.furthest = loaded + piece.length;
+            headway.at = now();
+            watchdog.touch();
+          }
           return piece;
         } catch (failure) {
           const error = plain(failure);
-          if (!resumable || loaded === 0 || resumes >= MAX_RESUMES) throw error;
+          // A stall has used up the wait; only a link that dropped is resumed.
+          if (watchdog.reason() || !resumable || loaded === 0 || resumes >= MAX_RESUMES) throw error;
           resumes += 1;
           const rest = await fetcher(url, {
             cache: 'no-store',

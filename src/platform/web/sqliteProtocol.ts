@@ -55,6 +55,8 @@ export type ReplyEnvelope = { id: number; ok: true; value: unknown } | { id: num
 /** The worker's own news, sent without being asked. */
 export type StatusEnvelope =
   | { status: 'ready' | 'in-use' | 'failed'; message?: string }
+  /** SQLite itself did not start (its WASM did not compile): `files` are what to fetch again before another try. */
+  | { status: 'no-engine'; message: string; files: string[] }
   | { status: 'progress'; path: string; loaded: number; total: number | null };
 
 export const IN_USE_ERROR = 'DatabaseInUseError';
