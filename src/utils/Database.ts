@@ -115,7 +115,9 @@ function readCopy(text: string | null): CopyText | null {
     return {
       v: 1,
       seq: typeof parsed.seq === 'number' && Number.isSafeInteger(parsed.seq) ? parsed.seq : 0,
-      ...(typeof parsed.nesil === 'number' && Number.isSafeInteger(parsed.nesil) && parsed.nesil >= 0 ? { nesil: parsed.nesil } : {}),
+      ...(typeof parsed.nesil === 'number' && Number.isSafeInteger(parsed.nesil) && parsed.nesil >= 0
+        ? { nesil: parsed.nesil }
+        : {}),
       records: parsed.records.filter((row) => typeof row === 'object' && row !== null),
       plans: parsed.plans.filter((row) => typeof row === 'object' && row !== null),
     };
@@ -249,7 +251,13 @@ export class Databasea {
       const [sequence] = await db.select('SELECT seq FROM sqlite_sequence WHERE name = ?', [this.tableName]);
       const [store] = (await hasStoreTable(db)) ? await db.select(`SELECT nesil FROM ${STORE_TABLE} LIMIT 1`) : [];
       const nesil = Number(store?.nesil ?? Number.NaN);
-      const text: CopyText = { v: 1, seq: Number(sequence?.seq ?? 0), ...(Number.isSafeInteger(nesil) ? { nesil } : {}), records, plans };
+      const text: CopyText = {
+        v: 1,
+        seq: Number(sequence?.seq ?? 0),
+        ...(Number.isSafeInteger(nesil) ? { nesil } : {}),
+        records,
+        plans,
+      };
       await copy.write(JSON.stringify(text, (_key, value: unknown) => (typeof value === 'bigint' ? Number(value) : value)));
     };
     copyWrites = copyWrites.then(write).catch((error: unknown) => {
