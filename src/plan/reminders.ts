@@ -42,6 +42,23 @@ export async function cancelReminder(kayitId: number): Promise<void> {
   }
 }
 
+/**
+ * A finished khatm reminds no more: its reminder is cancelled and its plan
+ * keeps no reminder time, so nothing sets it again. `plans` spares a read
+ * when the caller has them at hand.
+ */
+export async function endReminderOfFinished(kayitId: number, plans?: ReadonlyMap<number, HatimPlan>): Promise<void> {
+  try {
+    const store = new Databasea();
+    const plan = (plans ?? (await store.getPlans())).get(kayitId);
+    if (!plan || plan.reminder === null) return;
+    await cancelReminder(kayitId);
+    await store.savePlan({ ...plan, reminder: null });
+  } catch (error) {
+    debugLog(`Could not end the reminder of the finished record ${kayitId}: ${String(error)}`);
+  }
+}
+
 /** Opens the record a tapped reminder belongs to; one whose record is gone opens the records screen. */
 export async function openRecordOfReminder(nav: Navigator, kayitId: number): Promise<void> {
   let record: kayit | undefined;

@@ -154,6 +154,10 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly planGeride = 'পরিকল্পনার চেয়ে পিছিয়ে পৃষ্ঠা: {n}';
   readonly planUygun = 'পরিকল্পনা অনুযায়ী';
   readonly planGecti = 'লক্ষ্যের দিন পেরিয়ে গেছে; বাকি পৃষ্ঠা: {n}';
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  readonly planTamamlandi = 'খতম সম্পন্ন হয়েছে';
+  readonly planSuresiGecti = 'এই পরিকল্পনার লক্ষ্যের দিন পেরিয়ে গেছে; নতুন লক্ষ্য বেছে নিন।';
+  readonly planKaldirSoru = 'পরিকল্পনা মুছবেন? খতমের রেকর্ডটি থেকে যাবে।';
   readonly planHatirlatmaWeb = 'ব্রাউজারে অনুস্মারক পাঠানো যায় না; আপনার পরিকল্পনা এই স্ক্রিনেই দেখা যাবে।';
   readonly planBildirimIzni = 'বিজ্ঞপ্তির অনুমতি নেই, তাই অনুস্মারক দেওয়া হয়নি। পরিকল্পনা সংরক্ষিত হয়েছে।';
   readonly planBildirimBaslik = 'আজকের খতমের অংশ';

@@ -156,6 +156,10 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly planGeride = 'Seiten hinter dem Plan: {n}';
   readonly planUygun = 'Im Plan';
   readonly planGecti = 'Der Zieltag ist vorbei; verbleibende Seiten: {n}';
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  readonly planTamamlandi = 'Khatm abgeschlossen';
+  readonly planSuresiGecti = 'Der Zieltag dieses Plans ist vorbei; wählen Sie ein neues Ziel.';
+  readonly planKaldirSoru = 'Plan entfernen? Der Khatm-Eintrag bleibt erhalten.';
   readonly planHatirlatmaWeb =
     'Im Browser können keine Erinnerungen gesendet werden; Ihr Plan bleibt auf diesem Bildschirm sichtbar.';
   readonly planBildirimIzni =

@@ -154,6 +154,10 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly planGeride = 'Páginas de retraso: {n}';
   readonly planUygun = 'Al día con el plan';
   readonly planGecti = 'El día previsto ya pasó; páginas restantes: {n}';
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  readonly planTamamlandi = 'Jatma completada';
+  readonly planSuresiGecti = 'El día previsto de este plan ya pasó; elija una nueva meta.';
+  readonly planKaldirSoru = '¿Quitar el plan? El registro de la jatma se conserva.';
   readonly planHatirlatmaWeb = 'En el navegador no se pueden enviar recordatorios; su plan sigue apareciendo en esta pantalla.';
   readonly planBildirimIzni =
     'Las notificaciones no están permitidas, así que no se creó el recordatorio. El plan está guardado.';

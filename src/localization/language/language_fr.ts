@@ -156,6 +156,10 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly planGeride = 'Pages de retard sur le plan : {n}';
   readonly planUygun = 'Dans les temps';
   readonly planGecti = 'Le jour prévu est passé ; pages restantes : {n}';
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  readonly planTamamlandi = 'Khatm terminé';
+  readonly planSuresiGecti = 'Le jour prévu de ce plan est passé ; choisissez un nouvel objectif.';
+  readonly planKaldirSoru = 'Supprimer le plan ? L’enregistrement du khatm est conservé.';
   readonly planHatirlatmaWeb = 'Le navigateur ne peut pas envoyer de rappels ; votre plan reste affiché sur cet écran.';
   readonly planBildirimIzni =
     "Les notifications ne sont pas autorisées : aucun rappel n'a été programmé. Le plan est enregistré.";

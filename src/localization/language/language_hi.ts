@@ -154,6 +154,10 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly planGeride = 'योजना से पीछे पृष्ठ: {n}';
   readonly planUygun = 'योजना के अनुसार';
   readonly planGecti = 'लक्ष्य का दिन बीत गया; बचे पृष्ठ: {n}';
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  readonly planTamamlandi = 'ख़त्म पूरा हुआ';
+  readonly planSuresiGecti = 'इस योजना का लक्ष्य दिन बीत गया; नया लक्ष्य चुनें।';
+  readonly planKaldirSoru = 'योजना हटाएँ? ख़त्म का रिकॉर्ड बना रहेगा।';
   readonly planHatirlatmaWeb = 'ब्राउज़र में याद दिलाने की सूचना नहीं भेजी जा सकती; आपकी योजना इसी स्क्रीन पर दिखती रहेगी।';
   readonly planBildirimIzni = 'सूचनाओं की अनुमति नहीं है, इसलिए अनुस्मारक नहीं लगाया गया। योजना सहेज ली गई है।';
   readonly planBildirimBaslik = 'आज का ख़त्म हिस्सा';

@@ -154,6 +154,10 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly planGeride = 'Halaman tertinggal dari rencana: {n}';
   readonly planUygun = 'Sesuai rencana';
   readonly planGecti = 'Hari target sudah lewat; sisa halaman: {n}';
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  readonly planTamamlandi = 'Khatam selesai';
+  readonly planSuresiGecti = 'Hari target rencana ini sudah lewat; pilih target baru.';
+  readonly planKaldirSoru = 'Hapus rencana? Catatan khatamnya tetap tersimpan.';
   readonly planHatirlatmaWeb = 'Pengingat tidak dapat dikirim di peramban; rencana Anda tetap tampil di layar ini.';
   readonly planBildirimIzni = 'Notifikasi tidak diizinkan, jadi pengingat tidak dipasang. Rencana sudah disimpan.';
   readonly planBildirimBaslik = 'Bagian khatam hari ini';

@@ -155,6 +155,10 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly planGeride = 'Pagine in ritardo sul piano: {n}';
   readonly planUygun = 'In linea con il piano';
   readonly planGecti = 'Il giorno previsto è passato; pagine rimaste: {n}';
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  readonly planTamamlandi = 'Khatm completato';
+  readonly planSuresiGecti = 'Il giorno previsto di questo piano è passato; scegli un nuovo obiettivo.';
+  readonly planKaldirSoru = 'Rimuovere il piano? La registrazione del khatm resta.';
   readonly planHatirlatmaWeb = 'Nel browser non è possibile inviare promemoria; il piano resta visibile in questa schermata.';
   readonly planBildirimIzni = 'Le notifiche non sono consentite, quindi il promemoria non è stato impostato. Il piano è salvato.';
   readonly planBildirimBaslik = 'La tua parte di khatm di oggi';

@@ -156,6 +156,10 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly planGeride = 'Pagina’s achter op het plan: {n}';
   readonly planUygun = 'Op schema';
   readonly planGecti = 'De doeldag is voorbij; resterende pagina’s: {n}';
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  readonly planTamamlandi = 'Khatm voltooid';
+  readonly planSuresiGecti = 'De doeldag van dit plan is voorbij; kies een nieuw doel.';
+  readonly planKaldirSoru = 'Plan verwijderen? De khatm zelf blijft bewaard.';
   readonly planHatirlatmaWeb = 'In de browser kunnen geen herinneringen worden verstuurd; je plan blijft op dit scherm staan.';
   readonly planBildirimIzni = 'Meldingen zijn niet toegestaan, dus er is geen herinnering ingesteld. Het plan is opgeslagen.';
   readonly planBildirimBaslik = 'Je khatm-deel van vandaag';

@@ -155,6 +155,10 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly planGeride = 'Отставание от плана, стр.: {n}';
   readonly planUygun = 'По плану';
   readonly planGecti = 'Срок прошёл; осталось страниц: {n}';
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  readonly planTamamlandi = 'Хатм завершён';
+  readonly planSuresiGecti = 'Срок этого плана прошёл; выберите новую цель.';
+  readonly planKaldirSoru = 'Удалить план? Сам хатм останется.';
   readonly planHatirlatmaWeb = 'В браузере напоминания не отправляются; план по-прежнему виден на этом экране.';
   readonly planBildirimIzni = 'Уведомления запрещены, поэтому напоминание не установлено. План сохранён.';
   readonly planBildirimBaslik = 'Сегодняшняя часть хатма';

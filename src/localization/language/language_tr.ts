@@ -154,6 +154,10 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly planGeride = 'Plandan {n} sayfa geridesiniz';
   readonly planUygun = 'Plana uygun gidiyorsunuz';
   readonly planGecti = 'Hedef günü geçti; {n} sayfa kaldı';
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  readonly planTamamlandi = 'Hatim tamamlandı';
+  readonly planSuresiGecti = 'Bu planın hedef günü geçti; yeni bir hedef seçin.';
+  readonly planKaldirSoru = 'Plan kaldırılsın mı? Hatim kaydınız kalır.';
   readonly planHatirlatmaWeb = 'Tarayıcıda hatırlatma gönderilemez; planınız bu ekranda görünmeye devam eder.';
   readonly planBildirimIzni = 'Bildirim izni verilmedi; hatırlatma kurulamadı. Plan kaydedildi.';
   readonly planBildirimBaslik = 'Bugünkü hatim bölümünüz';

@@ -155,6 +155,10 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly planGeride = 'منصوبے سے پیچھے صفحات: {n}';
   readonly planUygun = 'منصوبے کے مطابق';
   readonly planGecti = 'ہدف کا دن گزر گیا؛ باقی صفحات: {n}';
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  readonly planTamamlandi = 'ختم مکمل ہو گیا';
+  readonly planSuresiGecti = 'اس منصوبے کا ہدف کا دن گزر گیا؛ نیا ہدف چنیں۔';
+  readonly planKaldirSoru = 'منصوبہ ہٹائیں؟ ختم کا ریکارڈ باقی رہے گا۔';
   readonly planHatirlatmaWeb = 'براؤزر میں یاد دہانی نہیں بھیجی جا سکتی؛ آپ کا منصوبہ اسی اسکرین پر نظر آتا رہے گا۔';
   readonly planBildirimIzni = 'اطلاعات کی اجازت نہیں ہے، اس لیے یاد دہانی نہیں لگی۔ منصوبہ محفوظ ہو گیا۔';
   readonly planBildirimBaslik = 'آج کا ختم کا حصہ';
