@@ -236,6 +236,9 @@ describe('where the reader stopped', () => {
     ['aciklama:62:4', { reader: 'aciklama', page: 62, juz: 4 }],
     ['ayetAyet:0:1', { reader: 'ayetAyet', page: 0, juz: 1 }],
     ['aciklama:604:30', { reader: 'aciklama', page: 604, juz: 30 }],
+    // A stored juz that contradicts the page gives way to the page's own.
+    ['aciklama:62:9', { reader: 'aciklama', page: 62, juz: 4 }],
+    ['ayetAyet:604:1', { reader: 'ayetAyet', page: 604, juz: 30 }],
     ['aciklama:605:30', null],
     ['aciklama:-1:1', null],
     ['aciklama:62:0', null],
