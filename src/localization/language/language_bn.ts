@@ -58,7 +58,7 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly ayetAyet = 'আয়াত';
   readonly ayetSecdeAyeti = 'সিজদার আয়াত!';
   readonly ayetSureSec = 'সূরা নির্বাচন করুন';
-  readonly cuzAra = 'খুঁজুন..';
+  readonly cuzAra = 'খুঁজুন…';
   readonly cuzTikla = 'ট্যাপ করে পড়ুন';
   readonly sureBaslik = 'সূরাসমূহ';
   readonly cuzBaslik = 'পারাসমূহ';

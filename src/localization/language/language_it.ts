@@ -27,7 +27,7 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly araBulAlt = 'Cerca la pagina da leggere';
   readonly aracuz = 'Juz';
   readonly araCuzAlt = 'Elenco di tutti i juz';
-  readonly araKaldigim = 'Le tue letture complete';
+  readonly araKaldigim = 'I tuoi khatm';
   readonly araKaldigimAlt = 'Letture complete salvate';
   readonly araSure = 'Sure';
   readonly araSureAlt = 'Elenco di tutte le sure';
@@ -58,7 +58,7 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly ayetAyet = 'versetto';
   readonly ayetSecdeAyeti = 'Versetto di prosternazione!';
   readonly ayetSureSec = 'Scegli la sura';
-  readonly cuzAra = 'Cerca..';
+  readonly cuzAra = 'Cerca…';
   readonly cuzTikla = 'Tocca e leggi';
   readonly sureBaslik = 'SURE';
   readonly cuzBaslik = 'JUZ';
@@ -67,7 +67,7 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly bulDikkat = 'Inserisci una pagina tra 0 e 604.';
   readonly bulgidilecek = 'Pagina da aprire';
   readonly bulOkumak = 'Inserisci il numero della pagina che vuoi leggere.';
-  readonly kayitAra = 'Le tue letture complete';
+  readonly kayitAra = 'I tuoi khatm';
   readonly kayitAyet = 'Versetto per versetto';
   readonly kayitDuzen = 'In quale modalità vuoi aprirlo?';
   readonly kayitEvet = 'SÌ';

@@ -58,7 +58,7 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly ayetAyet = 'vers';
   readonly ayetSecdeAyeti = 'Vers van neerwerping!';
   readonly ayetSureSec = 'Kies een soera';
-  readonly cuzAra = 'Zoeken..';
+  readonly cuzAra = 'Zoeken…';
   readonly cuzTikla = 'Tik en lees';
   readonly sureBaslik = "SOERA'S";
   readonly cuzBaslik = 'JUZ';
@@ -122,7 +122,7 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'Laden';
   readonly erisimKopyalandi = 'Vers gekopieerd';
   readonly erisimIlerleme = 'Leesvoortgang';
-  readonly erisimCuzHaritasi = 'Gelezen juz in de laatste opslag';
+  readonly erisimCuzHaritasi = 'Gelezen juz in de laatste bladwijzer';
   readonly araAyetAra = 'Vers zoeken';
   readonly araAyetAraAlt = 'Verzen vinden op hun woorden';
   readonly ayetAraIpucu = 'Typ een woord in het Arabisch of Nederlands';
@@ -164,7 +164,7 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly planBildirimIzni = 'Meldingen zijn niet toegestaan, dus er is geen herinnering ingesteld. Het plan is opgeslagen.';
   readonly planBildirimBaslik = 'Je khatm-deel van vandaag';
   readonly planBugunkuBolum = 'Deel van vandaag';
-  readonly kayitSilinmis = 'Deze opslag is verwijderd en kan niet meer worden bijgewerkt.';
+  readonly kayitSilinmis = 'Deze bladwijzer is verwijderd en kan niet meer worden bijgewerkt.';
   readonly ayetAraCevrimdisi =
     'Het zoeken naar verzen moet eenmalig het zoekbestand van {mb} MB downloaden. Maak verbinding met internet en probeer het opnieuw.';
   readonly ayetAraYerYok = 'Er is niet genoeg opslagruimte voor het zoekbestand: er is {mb} MB vrije ruimte nodig.';

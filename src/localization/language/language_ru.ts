@@ -35,7 +35,7 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly egzersizReklamAciklama =
     'Спасибо за вашу поддержку. Пожалуйста, посмотрите рекламу с вознаграждением, чтобы открыть этот раздел. Раздел откроется после рекламы.';
   readonly iptal = 'Отмена';
-  readonly tamam = 'ОК';
+  readonly tamam = 'OK';
   readonly aciklamaCikis = 'Не забудьте сохранить страницу. Хотите выйти?';
   readonly aciklamaEvet = 'ДА';
   readonly aciklamaGuncelle = 'Обновить';
@@ -58,7 +58,7 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly ayetAyet = 'аят';
   readonly ayetSecdeAyeti = 'Аят земного поклона!';
   readonly ayetSureSec = 'Выберите суру';
-  readonly cuzAra = 'Поиск..';
+  readonly cuzAra = 'Поиск…';
   readonly cuzTikla = 'Нажмите и читайте';
   readonly sureBaslik = 'СУРЫ';
   readonly cuzBaslik = 'ДЖУЗЫ';

@@ -131,7 +131,7 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly reklamYuklenemedi = 'Reklam yüklenemedi';
   readonly kuranAcilamadi = "Kur'an metni açılamadı. Yeniden deneyin.";
   readonly ayetAraAcilamadi = 'Ayet arama açılamadı. Yeniden deneyin.';
-  readonly devamEt = 'Kaldığın yerden devam et';
+  readonly devamEt = 'Kaldığınız yerden devam edin';
   readonly devamYeri = '{cuz}. Cüz {sayfa}. Sayfa';
   readonly planBaslik = 'Hatim planı';
   readonly planYap = 'Hatim planı yap';

@@ -58,7 +58,7 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly ayetAyet = 'آیت';
   readonly ayetSecdeAyeti = 'آیتِ سجدہ!';
   readonly ayetSureSec = 'سورۃ منتخب کریں';
-  readonly cuzAra = 'تلاش کریں..';
+  readonly cuzAra = 'تلاش کریں…';
   readonly cuzTikla = 'ٹیپ کریں اور پڑھیں';
   readonly sureBaslik = 'سورتیں';
   readonly cuzBaslik = 'پارے';
