@@ -98,6 +98,6 @@ describe('the reading menu offers the place again', () => {
     await platform.preferences.setString(CONTINUE_READING_KEY, 'aciklama:62:4');
     await openScreen(<Ara />, { platform, language: 'de' });
     await settle();
-    expect(screen.getByTestId('continue-reading').textContent).toBe('Dort weiterlesen, wo Sie aufgehört habenDschuz 4, Seite 62');
+    expect(screen.getByTestId('continue-reading').textContent).toBe('Dort weiterlesen, wo Sie aufgehört habenJuz 4, Seite 62');
   });
 });
