@@ -184,7 +184,12 @@ export function Kayitlar() {
           ) : (
             <>
               {pictured && (
-                <JuzPicture record={pictured} strings={strings} title={recordTitle(pictured)} day={dayOfRecord(pictured)} />
+                <JuzPicture
+                  record={pictured}
+                  strings={strings}
+                  title={recordTitle(pictured, strings)}
+                  day={dayOfRecord(pictured)}
+                />
               )}
               <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label={strings.kayitAra}>
                 {kayitlar.map((record, index) => {

@@ -1,6 +1,7 @@
 // How far a Hatim has come: a slim bar per record, and a picture of the
 // thirty juz for the latest one. Both read what the record holds and, for a
 // planned record, where its plan stands today.
+import { formatsFor } from '../localization/formats';
 import type { Languages } from '../localization/language/languages';
 import type { kayit } from '../models/kayit';
 import type { PlanDay } from '../plan/hatimPlan';
@@ -124,11 +125,10 @@ export function JuzPicture({
   const todayTo = day?.portion ? juzOfPage(day.portion.to) : null;
   const mark = planMark(page, day);
   const planJuz = mark === null ? null : juzOfPage(Math.max(FIRST_PAGE, Math.min(LAST_PAGE, mark)));
-  const spoken = [`${strings.erisimCuzHaritasi}: ${title}`, finished ? strings.planTamamlandi : `${juz}. ${strings.kayitCuz}`];
+  const formats = formatsFor(strings);
+  const spoken = [`${strings.erisimCuzHaritasi}: ${title}`, finished ? strings.planTamamlandi : formats.juzName(juz)];
   if (todayFrom !== null && todayTo !== null) {
-    spoken.push(
-      `${strings.planBugunkuBolum}: ${todayFrom === todayTo ? todayFrom : `${todayFrom}–${todayTo}`}. ${strings.kayitCuz}`,
-    );
+    spoken.push(`${strings.planBugunkuBolum}: ${formats.juzName(todayFrom === todayTo ? todayFrom : `${todayFrom}–${todayTo}`)}`);
   }
   return (
     <figure className="juz-figure">

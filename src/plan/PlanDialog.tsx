@@ -167,7 +167,7 @@ export function PlanDialog({ record, plan, today, onChanged }: PlanDialogProps) 
             {strings.planBaslik}
           </div>
           <div className="plan-dialog-record ellipsis-1">
-            <bdi>{recordTitle(record)}</bdi>
+            <bdi>{recordTitle(record, strings)}</bdi>
           </div>
         </div>
         {expired && (

@@ -2,6 +2,7 @@
 // page reader at its page, ready to update, as the records screen opens it.
 import { useEffect } from 'react';
 import { hatimProgress } from '../common/HatimProgress';
+import { isolated, ordinal } from '../localization/composed';
 import type { Languages } from '../localization/language/languages';
 import type { kayit } from '../models/kayit';
 import { getPlatform } from '../platform';
@@ -12,9 +13,9 @@ import type { Navigator } from '../toolkit/navigator';
 import { Databasea } from '../utils/Database';
 import { type HatimPlan, reminderTime } from './hatimPlan';
 
-/** A record's title as the records screen shows it. */
-export function recordTitle(record: kayit): string {
-  return `${record.id ?? ''}. ${record.ilkler_adi ?? ''}`;
+/** A record's title as the records screen shows it, its number kept whole in a right-to-left line. */
+export function recordTitle(record: kayit, strings: Languages): string {
+  return `${ordinal(strings, record.id ?? '')} ${isolated(strings, record.ilkler_adi ?? '')}`;
 }
 
 /** Sets the plan's reminder, or removes any when the plan has none. */
@@ -30,7 +31,7 @@ export async function applyReminder(plan: HatimPlan, record: kayit, strings: Lan
     hour: time.hour,
     minute: time.minute,
     title: strings.planBildirimBaslik,
-    body: recordTitle(record),
+    body: recordTitle(record, strings),
   });
 }
 

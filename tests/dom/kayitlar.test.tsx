@@ -129,8 +129,8 @@ describe('progress', () => {
       ['45', '604', '45 / 604 (7%)'],
     ]);
     // The picture says which record it shows, on screen as well as to a screen reader.
-    const picture = screen.getByRole('img', { name: 'Juz read in the latest record: 30. son · 3. Juz' });
-    expect(picture.closest('figure')?.querySelector('figcaption')?.textContent).toBe('Juz read in the latest record30. son');
+    const picture = screen.getByRole('img', { name: 'Juz read in this record: 30. son · Juz 3' });
+    expect(picture.closest('figure')?.querySelector('figcaption')?.textContent).toBe('Juz read in this record30. son');
     const states = [...picture.querySelectorAll('[data-state]')].map((cell) => cell.getAttribute('data-state'));
     expect(states).toEqual(['read', 'read', 'current', ...Array(27).fill('ahead')]);
   });

@@ -318,6 +318,20 @@ describe('juz list', () => {
     expect(navigator.getRoutes()).toHaveLength(1);
   });
 
+  it.each([
+    ['bn', 'খুঁজুন', 'পারা 15'],
+    ['ur', 'تلاش کریں', 'پارہ 15'],
+  ])('in %s writes the juz with the digits the rest of the app uses, and finds them by either', async (language, search, row) => {
+    const { navigator } = await openList(<Cuzler />, language);
+    expect(shownRows()[14]).toBe(row);
+    expect(shownRows().join(' ')).not.toMatch(/[\u06f0-\u06f9\u09e6-\u09ef]/);
+    fireEvent.click(header().getByRole('button', { name: search }));
+    await typeAndWait(language === 'bn' ? '১৫' : '۱۵', (rows) => rows.length === 1);
+    expect(shownRows()).toEqual([row]);
+    tapRow(row);
+    await waitFor(() => expect(top(navigator).type).toBe(Aciklama));
+  });
+
   it('searches the Turkish juz name and numbers English rows by the whole list', async () => {
     const { navigator } = await openList(<Cuzler />, 'en');
     fireEvent.click(header().getByRole('button', { name: 'Search' }));

@@ -120,7 +120,7 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'লোড হচ্ছে';
   readonly erisimKopyalandi = 'আয়াত কপি করা হয়েছে';
   readonly erisimIlerleme = 'পড়ার অগ্রগতি';
-  readonly erisimCuzHaritasi = 'শেষ রেকর্ডে পড়া পারা';
+  readonly erisimCuzHaritasi = 'এই রেকর্ডে পড়া পারা';
   readonly araAyetAra = 'আয়াত খুঁজুন';
   readonly araAyetAraAlt = 'শব্দ দিয়ে আয়াত খুঁজুন';
   readonly ayetAraIpucu = 'আরবি বা বাংলায় একটি শব্দ লিখুন';

@@ -122,7 +122,7 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'Wird geladen';
   readonly erisimKopyalandi = 'Vers kopiert';
   readonly erisimIlerleme = 'Lesefortschritt';
-  readonly erisimCuzHaritasi = 'Gelesene Juz im letzten Eintrag';
+  readonly erisimCuzHaritasi = 'Gelesene Juz in diesem Eintrag';
   readonly araAyetAra = 'Vers suchen';
   readonly araAyetAraAlt = 'Verse nach ihren Wörtern finden';
   readonly ayetAraIpucu = 'Geben Sie ein Wort auf Arabisch oder Deutsch ein';

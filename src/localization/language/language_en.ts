@@ -119,7 +119,7 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'Loading';
   readonly erisimKopyalandi = 'Verse copied';
   readonly erisimIlerleme = 'Reading progress';
-  readonly erisimCuzHaritasi = 'Juz read in the latest record';
+  readonly erisimCuzHaritasi = 'Juz read in this record';
   readonly araAyetAra = 'Find a Verse';
   readonly araAyetAraAlt = 'Find verses by their words';
   readonly ayetAraIpucu = 'Type a word in Arabic or English';

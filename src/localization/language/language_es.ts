@@ -120,7 +120,7 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'Cargando';
   readonly erisimKopyalandi = 'Versículo copiado';
   readonly erisimIlerleme = 'Progreso de lectura';
-  readonly erisimCuzHaritasi = 'Juz leídos en el último registro';
+  readonly erisimCuzHaritasi = 'Juz leídos en este registro';
   readonly araAyetAra = 'Buscar aleya';
   readonly araAyetAraAlt = 'Encontrar aleyas por sus palabras';
   readonly ayetAraIpucu = 'Escriba una palabra en árabe o en español';

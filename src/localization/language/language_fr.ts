@@ -122,7 +122,7 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'Chargement';
   readonly erisimKopyalandi = 'Verset copié';
   readonly erisimIlerleme = 'Progression de lecture';
-  readonly erisimCuzHaritasi = 'Juz lus dans le dernier enregistrement';
+  readonly erisimCuzHaritasi = 'Juz lus dans cet enregistrement';
   readonly araAyetAra = 'Chercher un verset';
   readonly araAyetAraAlt = 'Trouver des versets par leurs mots';
   readonly ayetAraIpucu = 'Tapez un mot en arabe ou en français';

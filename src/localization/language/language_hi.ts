@@ -120,7 +120,7 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'लोड हो रहा है';
   readonly erisimKopyalandi = 'आयत कॉपी की गई';
   readonly erisimIlerleme = 'पढ़ने की प्रगति';
-  readonly erisimCuzHaritasi = 'अंतिम रिकॉर्ड में पढ़े गए पारे';
+  readonly erisimCuzHaritasi = 'इस रिकॉर्ड में पढ़े गए पारे';
   readonly araAyetAra = 'आयत खोजें';
   readonly araAyetAraAlt = 'शब्दों से आयत खोजें';
   readonly ayetAraIpucu = 'अरबी या हिंदी में कोई शब्द लिखें';

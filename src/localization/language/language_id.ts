@@ -120,7 +120,7 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'Memuat';
   readonly erisimKopyalandi = 'Ayat disalin';
   readonly erisimIlerleme = 'Kemajuan membaca';
-  readonly erisimCuzHaritasi = 'Juz yang dibaca pada catatan terakhir';
+  readonly erisimCuzHaritasi = 'Juz yang dibaca pada catatan ini';
   readonly araAyetAra = 'Cari Ayat';
   readonly araAyetAraAlt = 'Temukan ayat dari kata-katanya';
   readonly ayetAraIpucu = 'Ketik kata dalam bahasa Arab atau Indonesia';

@@ -121,7 +121,7 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'Caricamento';
   readonly erisimKopyalandi = 'Versetto copiato';
   readonly erisimIlerleme = 'Avanzamento della lettura';
-  readonly erisimCuzHaritasi = "Juz letti nell'ultimo salvataggio";
+  readonly erisimCuzHaritasi = 'Juz letti in questo salvataggio';
   readonly araAyetAra = 'Cerca versetto';
   readonly araAyetAraAlt = 'Trova i versetti dalle loro parole';
   readonly ayetAraIpucu = 'Scrivi una parola in arabo o in italiano';

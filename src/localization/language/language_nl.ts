@@ -122,7 +122,7 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'Laden';
   readonly erisimKopyalandi = 'Vers gekopieerd';
   readonly erisimIlerleme = 'Leesvoortgang';
-  readonly erisimCuzHaritasi = 'Gelezen juz in de laatste bladwijzer';
+  readonly erisimCuzHaritasi = 'Gelezen juz in deze bladwijzer';
   readonly araAyetAra = 'Vers zoeken';
   readonly araAyetAraAlt = 'Verzen vinden op hun woorden';
   readonly ayetAraIpucu = 'Typ een woord in het Arabisch of Nederlands';

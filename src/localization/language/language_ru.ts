@@ -121,7 +121,7 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'Загрузка';
   readonly erisimKopyalandi = 'Аят скопирован';
   readonly erisimIlerleme = 'Прогресс чтения';
-  readonly erisimCuzHaritasi = 'Прочитанные джузы последней записи';
+  readonly erisimCuzHaritasi = 'Прочитанные джузы этой записи';
   readonly araAyetAra = 'Поиск аятов';
   readonly araAyetAraAlt = 'Найти аяты по словам';
   readonly ayetAraIpucu = 'Введите слово на арабском или русском';

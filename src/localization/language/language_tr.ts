@@ -120,7 +120,7 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'Yükleniyor';
   readonly erisimKopyalandi = 'Ayet kopyalandı';
   readonly erisimIlerleme = 'Okuma ilerlemesi';
-  readonly erisimCuzHaritasi = 'Son kayıtta okunan cüzler';
+  readonly erisimCuzHaritasi = 'Bu kayıtta okunan cüzler';
   readonly araAyetAra = 'Ayet Ara';
   readonly araAyetAraAlt = 'Kelime ile ayet bul';
   readonly ayetAraIpucu = 'Arapça ya da Türkçe bir kelime yazın';

@@ -121,7 +121,7 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'لوڈ ہو رہا ہے';
   readonly erisimKopyalandi = 'آیت کاپی ہو گئی';
   readonly erisimIlerleme = 'پڑھائی کی پیش رفت';
-  readonly erisimCuzHaritasi = 'آخری ریکارڈ میں پڑھے گئے پارے';
+  readonly erisimCuzHaritasi = 'اس ریکارڈ میں پڑھے گئے پارے';
   readonly araAyetAra = 'آیت تلاش کریں';
   readonly araAyetAraAlt = 'الفاظ سے آیت تلاش کریں';
   readonly ayetAraIpucu = 'عربی یا اردو میں کوئی لفظ لکھیں';
