@@ -110,14 +110,15 @@ export async function openApp(
 }
 
 /**
- * Waits until the screen is still: no screen transition under way, every web
- * font loaded, no finite animation running (a spinner's endless one does not
+ * Waits until the screen is still: no screen transition under way, no new
+ * screen or dialog still holding taps back, every web font loaded, no finite animation running (a spinner's endless one does not
  * count), and a frame drawn after that.
  */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       document.documentElement.dataset.transition === undefined &&
+      document.documentElement.dataset.arriving === undefined &&
       document.fonts.status === 'loaded' &&
       document
         .getAnimations()

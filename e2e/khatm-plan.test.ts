@@ -68,8 +68,8 @@ describe.each([
       await page.screenshot({ path: `${SHOTS}/plan-dialog-${code}-320.png` });
       await page.setViewportSize({ width: 390, height: 844 });
       await dialog.getByRole('button', { name: strings.planKaydet }).click();
-      // 323 pages from 282 over 30 days: 11 a day.
-      const today = strings.planBugun.replace('{from}', '282').replace('{to}', '292').replace('{n}', '11');
+      // Page 282 is read; the 322 pages after it over 30 days: 11 a day.
+      const today = strings.planBugun.replace('{from}', '283').replace('{to}', '293').replace('{n}', '11');
       await row.getByTestId('record-plan').filter({ hasText: today }).waitFor();
 
       await page.reload();
@@ -82,6 +82,40 @@ describe.each([
       await page.screenshot({ path: `${SHOTS}/records-plan-${code}-390.png` });
       await page.setViewportSize({ width: 320, height: 568 });
       await page.screenshot({ path: `${SHOTS}/records-plan-${code}-320.png` });
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('a finished khatm', () => {
+  const strings = new LanguageTr();
+  it('saved on the last page shows as finished, with no portion, whether or not it has a plan', async () => {
+    const app = await openReturningUser({ browser, query: CONSENTED, strings });
+    const { page } = app;
+    try {
+      await saveRecordAt(page, strings, 604, 'Ramazan hatmi');
+      const row = page.getByTestId('record-row').first();
+      await row.getByTestId('record-finished').filter({ hasText: strings.planTamamlandi }).waitFor();
+      await row.getByRole('button', { name: strings.planYap }).click();
+      const dialog = page.getByRole('dialog', { name: strings.planBaslik });
+      await dialog.getByRole('button', { name: strings.planKaydet }).click();
+      await dialog.waitFor({ state: 'detached' });
+      expect(await row.getByTestId('record-finished').textContent()).toBe(strings.planTamamlandi);
+      expect(await row.getByTestId('record-plan').count()).toBe(0);
+      expect(await row.getByTestId('bar-today').count()).toBe(0);
+      expect(await row.getByRole('progressbar').getAttribute('aria-valuetext')).toBe('604 / 604 (100%)');
+      expect(await page.getByTestId('juz-picture').locator('[data-state="read"]').count()).toBe(30);
+      await page.screenshot({ path: `${SHOTS}/records-finished-tr-390.png` });
+
+      // Taking the plan away asks once.
+      await row.getByRole('button', { name: strings.planBaslik }).click();
+      await dialog.getByRole('button', { name: strings.planKaldir }).click();
+      await dialog.getByRole('alert').filter({ hasText: strings.planKaldirSoru }).waitFor();
+      await page.screenshot({ path: `${SHOTS}/plan-remove-tr-390.png` });
+      await dialog.getByRole('button', { name: strings.kayitEvet, exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
+      await row.getByRole('button', { name: strings.planYap }).waitFor();
     } finally {
       await app.close();
     }

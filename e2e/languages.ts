@@ -16,10 +16,9 @@ const SIZES = [
   { width: 320, height: 568 },
 ];
 
-// Texts the layout may cut after their lines with an ellipsis: the reading
-// menu, settings and other-apps titles, the other-apps entries and the
-// ad-free card on home.
-const MAY_ELLIPSIZE = ['.ara-title', '[data-may-ellipsize]', '.picture-header-title', '.pro-card-text'];
+// Texts the layout may cut after their lines with an ellipsis: the settings
+// and other-apps titles, the other-apps entries and the ad-free card on home.
+const MAY_ELLIPSIZE = ['[data-may-ellipsize]', '.picture-header-title', '.pro-card-text'];
 
 interface Finding {
   what: string;

@@ -50,10 +50,11 @@ async function openReader(page: Page, reader: Reader): Promise<number> {
   return start;
 }
 
-async function centre(locator: ReturnType<Page['getByRole']>): Promise<{ x: number; y: number }> {
+/** A point inside the locator's box, its centre unless `at` gives the share of its width and height. */
+async function centre(locator: ReturnType<Page['getByRole']>, at = { x: 0.5, y: 0.5 }): Promise<{ x: number; y: number }> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('nothing to tap');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return { x: box.x + box.width * at.x, y: box.y + box.height * at.y };
 }
 
 /** Raw taps: a locator's click would wait for the slide to end first. */
@@ -115,13 +116,22 @@ describe('taps and swipes during a slide', () => {
 });
 
 describe('a double tap on a menu entry or a dialog button', () => {
-  const cases: {
+  type Case = {
     name: string;
     open: (page: Page) => Promise<void>;
     target: (page: Page) => ReturnType<Page['getByRole']>;
     opened: (page: Page) => Promise<void>;
     nothingElse: (page: Page) => Promise<boolean>;
-  }[] = [
+    motion?: 'no-preference' | 'reduce';
+    /** Where on the target the finger lands, as shares of its box (the centre unless given). */
+    at?: { x: number; y: number };
+  };
+  const openGate = async (page: Page) => {
+    await toMenu(page);
+    await page.getByRole('navigation').getByText(tr.araAyet, { exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: tr.iptal }).waitFor();
+  };
+  const onScreens: Case[] = [
     {
       name: "home's Kur'an opens the reading menu only",
       open: async () => {},
@@ -152,23 +162,51 @@ describe('a double tap on a menu entry or a dialog button', () => {
         (await page.getByRole('dialog').count()) === 0 && (await page.getByRole('heading', { name: tr.araBaslik }).isVisible()),
     },
   ];
+  const cases: Case[] = [
+    ...onScreens,
+    // Without the slide the new screen is there at once, under the second tap.
+    ...onScreens.map((c) => ({ ...c, name: `${c.name} (reduced motion)`, motion: 'reduce' as const })),
+    {
+      name: 'the reading menu’s Ayet Ayet opens the rewarded gate only, answering neither button',
+      open: toMenu,
+      target: (page) => page.getByRole('navigation').getByRole('button').filter({ hasText: tr.araAyet }),
+      // The entry's lower end, where the gate's Tamam comes up under the finger.
+      at: { x: 0.75, y: 0.85 },
+      opened: (page) => page.getByRole('dialog').getByRole('button', { name: tr.tamam, exact: true }).waitFor(),
+      nothingElse: async (page) =>
+        (await page.getByRole('dialog').count()) === 1 &&
+        (await page.getByTestId('ayetayet').count()) === 0 &&
+        (await page.getByRole('status').filter({ hasText: tr.reklamYuklenemedi }).count()) === 0,
+    },
+    {
+      name: 'İptal in the rewarded gate closes it, and the tap does not reopen it through the entry beneath',
+      open: openGate,
+      target: (page) => page.getByRole('dialog').getByRole('button', { name: tr.iptal, exact: true }),
+      // A gate opened again would hide the menu from the accessibility tree, so only the stillness is awaited.
+      opened: async () => {},
+      nothingElse: async (page) =>
+        (await page.getByRole('dialog').count()) === 0 && (await page.getByTestId('ayetayet').count()) === 0,
+    },
+  ];
 
-  describe.each(cases)('$name', ({ open, target, opened, nothingElse }) => {
-    it.each([60, 150, 250])('%i ms apart', async (gap) => {
-      const app = await openReturning();
-      const { page } = app;
-      try {
-        await open(page);
-        const button = target(page);
-        await button.waitFor();
-        await settled(page);
-        await taps(page, await centre(button), 2, gap);
-        await opened(page);
-        await settled(page);
-        expect(await nothingElse(page)).toBe(true);
-      } finally {
-        await app.close();
-      }
+  for (const { name, open, target, opened, nothingElse, motion, at } of cases) {
+    describe(name, () => {
+      it.each([60, 150, 250])('%i ms apart', async (gap) => {
+        const app = await openReturning(motion);
+        const { page } = app;
+        try {
+          await open(page);
+          const button = target(page);
+          await button.waitFor();
+          await settled(page);
+          await taps(page, await centre(button, at), 2, gap);
+          await opened(page);
+          await settled(page);
+          expect(await nothingElse(page)).toBe(true);
+        } finally {
+          await app.close();
+        }
+      });
     });
-  });
+  }
 });

@@ -61,8 +61,9 @@ export function Ara() {
             alt=""
             style={{ height: scale.h(280), width: 'auto', flex: 'none', display: 'block', ...heroStyle('ara') }}
           />
+          {/* The whole title, over as many lines as its words need beside the picture: it is never cut. */}
           <h1
-            className="ellipsis-2 ara-title"
+            className="ara-title"
             style={{
               margin: `0 12px ${scale.h(40)}px 0`,
               flex: 1,

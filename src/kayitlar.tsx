@@ -32,7 +32,7 @@ import { ClockContext, dayOf } from './plan/calendarDay';
 import { type HatimPlan, type PlanDay, planDay } from './plan/hatimPlan';
 import { PlanDialog } from './plan/PlanDialog';
 import { paceText, portionText } from './plan/planTexts';
-import { cancelReminder, recordTitle } from './plan/reminders';
+import { cancelReminder, endReminderOfFinished, recordTitle } from './plan/reminders';
 import './plan/plan.css';
 
 /** Juz, surah and page of a record, in the order of the interface language. */
@@ -51,6 +51,11 @@ export function recordPage(record: kayit): number {
   return Math.min(LAST_PAGE, Math.max(FIRST_PAGE, page));
 }
 
+/** A record on the last page is a finished khatm: the page a record keeps is one already read. */
+export function isFinished(record: kayit): boolean {
+  return hatimProgress(record).page >= LAST_PAGE;
+}
+
 export function Kayitlar() {
   const nav = useNavigator();
   const strings = useLanguages();
@@ -65,20 +70,27 @@ export function Kayitlar() {
   const live = useRef(true);
 
   const getkayits = useCallback(async () => {
+    let list: kayit[];
     try {
-      const list = await store.getAllkayit();
+      list = await store.getAllkayit();
       if (live.current) setKayitlar(list);
     } catch (error) {
       // The list stays as it was.
       debugLog(`Could not read the records: ${String(error)}`);
       return;
     }
+    let found: Map<number, HatimPlan>;
     try {
       // Records list without their plans rather than not at all.
-      const found = await store.getPlans();
+      found = await store.getPlans();
       if (live.current) setPlans(found);
     } catch (error) {
       debugLog(`Could not read the plans: ${String(error)}`);
+      return;
+    }
+    // A khatm finished in a reader, or before reminders ended with it, stops reminding here.
+    for (const record of list) {
+      if (record.id !== undefined && isFinished(record)) await endReminderOfFinished(record.id, found);
     }
   }, [store]);
 
@@ -100,11 +112,14 @@ export function Kayitlar() {
     };
   }, [getkayits]);
 
-  const latest = latestRecord(kayitlar);
   const dayOfRecord = (record: kayit): PlanDay | undefined => {
     const plan = record.id === undefined ? undefined : plans.get(record.id);
     return plan ? planDay(plan, hatimProgress(record).page, today) : undefined;
   };
+  // The picture shows the khatm being planned, so today's portion is there to see; else the newest record.
+  const pictured =
+    latestRecord(kayitlar.filter((record) => record.id !== undefined && plans.has(record.id) && !isFinished(record))) ??
+    latestRecord(kayitlar);
 
   const planla = (index: number) => {
     const record = kayitlar[index];
@@ -168,7 +183,14 @@ export function Kayitlar() {
             <p style={{ margin: '32px 16px', textAlign: 'center', fontSize: scale.sp(36) }}>{strings.kayitYok}</p>
           ) : (
             <>
-              {latest && <JuzPicture record={latest} strings={strings} title={recordTitle(latest)} day={dayOfRecord(latest)} />}
+              {pictured && (
+                <JuzPicture
+                  record={pictured}
+                  strings={strings}
+                  title={recordTitle(pictured, strings)}
+                  day={dayOfRecord(pictured)}
+                />
+              )}
               <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label={strings.kayitAra}>
                 {kayitlar.map((record, index) => {
                   const day = dayOfRecord(record);
@@ -214,7 +236,13 @@ export function Kayitlar() {
                               {recordSubtitle(record, strings)}
                             </span>
                             <HatimBar record={record} strings={strings} day={day} />
-                            {day && <PlanLines day={day} />}
+                            {isFinished(record) ? (
+                              <span className="record-plan record-finished" data-testid="record-finished">
+                                {strings.planTamamlandi}
+                              </span>
+                            ) : (
+                              day && <PlanLines day={day} />
+                            )}
                           </span>
                         </button>
                         {/* Stacked, so the row's texts keep the width they had with the trash can alone. */}

@@ -1,4 +1,5 @@
 // Turns a search text into the juz list's lines, one bare name per juz.
+import { westernDigits } from '../localization/composed';
 import { languageColumns } from '../models/languageColumns';
 import type { DatabaseHelper } from '../utils/databasehelper';
 import { Bloc } from './bloc';
@@ -44,9 +45,10 @@ export class CuzBloc extends Bloc<CuzBlocEvent, CuzBlocStates> {
     const columns = languageColumns(await readSavedLanguageCode());
     if (event.aranan === '') {
       const rows = await this.databaseHelper.cuzListesiniGetir('');
-      yield new Loaded(rows.map((row) => row[columns.cuz]));
+      yield new Loaded(rows.map((row) => westernDigits(row[columns.cuz])));
       return;
     }
-    yield new Loaded(await this.databaseHelper.cuzAdlari(columns.cuz, event.aranan));
+    // The stored names of some languages count in their own digits; the app writes every other number in Western ones.
+    yield new Loaded((await this.databaseHelper.cuzAdlari(columns.cuz, event.aranan)).map(westernDigits));
   }
 }

@@ -1,6 +1,7 @@
 // How far a Hatim has come: a slim bar per record, and a picture of the
 // thirty juz for the latest one. Both read what the record holds and, for a
 // planned record, where its plan stands today.
+import { formatsFor } from '../localization/formats';
 import type { Languages } from '../localization/language/languages';
 import type { kayit } from '../models/kayit';
 import type { PlanDay } from '../plan/hatimPlan';
@@ -117,16 +118,17 @@ export function JuzPicture({
   day?: PlanDay;
 }) {
   const { page, juz } = hatimProgress(record);
+  // The page a record keeps is read, so on the last page every juz is.
+  const finished = page >= LAST_PAGE;
   const cells = Array.from({ length: JUZ_COUNT }, (_, i) => i + 1);
   const todayFrom = day?.portion ? juzOfPage(day.portion.from) : null;
   const todayTo = day?.portion ? juzOfPage(day.portion.to) : null;
   const mark = planMark(page, day);
   const planJuz = mark === null ? null : juzOfPage(Math.max(FIRST_PAGE, Math.min(LAST_PAGE, mark)));
-  const spoken = [`${strings.erisimCuzHaritasi}: ${title}`, `${juz}. ${strings.kayitCuz}`];
+  const formats = formatsFor(strings);
+  const spoken = [`${strings.erisimCuzHaritasi}: ${title}`, finished ? strings.planTamamlandi : formats.juzName(juz)];
   if (todayFrom !== null && todayTo !== null) {
-    spoken.push(
-      `${strings.planBugunkuBolum}: ${todayFrom === todayTo ? todayFrom : `${todayFrom}–${todayTo}`}. ${strings.kayitCuz}`,
-    );
+    spoken.push(`${strings.planBugunkuBolum}: ${formats.juzName(todayFrom === todayTo ? todayFrom : `${todayFrom}–${todayTo}`)}`);
   }
   return (
     <figure className="juz-figure">
@@ -136,7 +138,7 @@ export function JuzPicture({
       </figcaption>
       <div className="juz-picture" data-testid="juz-picture" role="img" aria-label={spoken.join(' · ')}>
         {cells.map((n) => {
-          const state = n < juz ? 'read' : n === juz ? 'current' : 'ahead';
+          const state = n < juz || finished ? 'read' : n === juz ? 'current' : 'ahead';
           const today = todayFrom !== null && todayTo !== null && n >= todayFrom && n <= todayTo;
           return (
             <span

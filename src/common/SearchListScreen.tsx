@@ -36,14 +36,11 @@ export function SearchListScreen({ title, rows, onSearch, onOpen, onBack }: Sear
   // An open search takes the first back for itself: a reader who only wants
   // the full list again must not lose the screen.
   const closeSearch = useRef<(() => boolean) | null>(null);
-  // While loading, the back key keeps its default: the screen is simply removed.
-  useBackHandler(
-    rows
-      ? () => {
-          if (!closeSearch.current?.()) onBack();
-        }
-      : null,
-  );
+  // While the list still loads the back key leaves as the back button does:
+  // removing the screen would close the app, as it is the only one.
+  useBackHandler(() => {
+    if (!closeSearch.current?.()) onBack();
+  });
   if (!rows) return <QuranWait />;
   return (
     <div className="fill-column on-dark-red">

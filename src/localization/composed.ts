@@ -22,3 +22,22 @@ export function isolated(strings: Languages, value: number | string): string {
   if (!rightToLeft(strings)) return String(value);
   return /^[0-9.]+$|^[A-Za-z]+\.$/.test(String(value)) ? `${LRI}${value}${PDI}` : `${FSI}${value}${PDI}`;
 }
+
+// Each script's zero; its nine digits follow it: Arabic-Indic, Extended
+// Arabic-Indic (Urdu), Devanagari, Bengali.
+const ZEROS = [0x0660, 0x06f0, 0x0966, 0x09e6];
+const NATIVE_DIGIT = /[\u0660-\u0669\u06f0-\u06f9\u0966-\u096f\u09e6-\u09ef]/g;
+
+/**
+ * A text with its digits in the Western forms. Every number the app writes
+ * itself (pages, juz, records, plans, inputs) is in these, so text that
+ * comes with another script's digits (a juz name in the Quran database) is
+ * brought to them, and a language shows one kind of digit throughout.
+ */
+export function westernDigits(text: string): string {
+  return text.replace(NATIVE_DIGIT, (d) => {
+    const code = d.codePointAt(0) ?? 0;
+    const zero = ZEROS.find((z) => code >= z && code <= z + 9) ?? code;
+    return String(code - zero);
+  });
+}

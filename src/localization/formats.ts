@@ -26,6 +26,8 @@ export interface Formats {
   verseReaderTitle(juz: number, page: number): string;
   /** A record's line under its name: juz, surah and page as stored. */
   recordLine(juz: string, surah: string, page: string): string;
+  /** A juz, or a run of juz written "2–3", as said on its own. */
+  juzName(juz: number | string): string;
   /** On a verse whose translation is given with others: which verse on this page carries it. */
   runNote(first: number, last: number, carrier: number): string;
   /** How many verses a search found. */
@@ -59,6 +61,7 @@ function formatsOf(strings: Languages, w: Words): Formats {
     verseHeading: (surah, ayah) => w.verse(name(surah), num(ayah)),
     verseReaderTitle: (juz, page) => `${w.juz(num(juz))}${DOT}${w.pageShort(num(page))}`,
     recordLine: (juz, surah, page) => w.record(num(juz), name(surah), num(page)),
+    juzName: (juz) => w.juz(num(juz)),
     runNote: (first, last, carrier) => w.runNote(num(first), num(last), num(carrier)),
     versesFound: (count) => {
       return pluralForm(plural, w.found, count).replace('{n}', num(count));
@@ -218,6 +221,7 @@ function turkishFormats(strings: Languages): Formats {
     verseHeading: (surah, ayah) => `${surah} ${strings.kayitSure} ${ordinal(strings, ayah)} ${strings.ayetAyet}`,
     verseReaderTitle: (juz, page) => `${ordinal(strings, juz)} ${strings.aracuz} ${ordinal(strings, page)} S.`,
     recordLine: (juz, surah, page) => `${juz} ${strings.kayitCuz} ${surah} ${strings.kayitSure} ${page} ${strings.kayitSayfa}`,
+    juzName: (juz) => `${ordinal(strings, juz)} ${strings.kayitCuz}`,
     runNote: (first, last, carrier) => `${first}-${last}. ayetlerin meali ${carrier}. ayette birlikte verilmiştir.`,
     versesFound: (count) => pluralForm(plural, TURKISH_FOUND, count).replace('{n}', String(count)),
   };

@@ -2,7 +2,7 @@
 // a date, and optionally a daily reminder. Nothing is stored until the goal
 // reads as one; a wrong number or date says what is wrong and keeps the
 // dialog, with what was typed, open.
-import { type ReactNode, useId, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import { hatimProgress } from '../common/HatimProgress';
 import { useLanguages } from '../localization/language/languages';
 import type { kayit } from '../models/kayit';
@@ -45,10 +45,18 @@ export function PlanDialog({ record, plan, today, onChanged }: PlanDialogProps) 
   );
   const [remind, setRemind] = useState(plan?.reminder != null);
   const [time, setTime] = useState(plan?.reminder ?? DEFAULT_REMINDER);
+  // A plan past its goal day is offered a new goal, and says why the old one is not shown.
+  const expired = plan !== null && daysBetween(today, plan.goalDay) < 0;
+  const [asking, setAsking] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const writing = useRef(false);
   const canRemind = getPlatform().notifications.canRemind;
+  const body = useRef<HTMLDivElement>(null);
+  // The button that asked is gone: the keyboard goes to the answer that keeps the plan.
+  useEffect(() => {
+    if (asking) body.current?.querySelector<HTMLElement>('[data-initial-focus]')?.focus();
+  }, [asking]);
   useBackHandler(busy ? () => {} : null);
 
   const goal = (): PlanGoal => {
@@ -153,15 +161,20 @@ export function PlanDialog({ record, plan, today, onChanged }: PlanDialogProps) 
   const textSize = scale.sp(28);
   return (
     <DialogFrame label={strings.planBaslik}>
-      <div className="reader-dialog plan-dialog" aria-busy={busy} style={{ fontSize: textSize }}>
+      <div ref={body} className="reader-dialog plan-dialog" aria-busy={busy} style={{ fontSize: textSize }}>
         <div className="plan-dialog-head">
           <div className="plan-dialog-title" style={{ fontSize: scale.sp(34) }}>
             {strings.planBaslik}
           </div>
           <div className="plan-dialog-record ellipsis-1">
-            <bdi>{recordTitle(record)}</bdi>
+            <bdi>{recordTitle(record, strings)}</bdi>
           </div>
         </div>
+        {expired && (
+          <p className="plan-note plan-expired" role="note">
+            {strings.planSuresiGecti}
+          </p>
+        )}
         <fieldset className="plan-goals" disabled={busy}>
           <legend className="visually-hidden">{strings.planBaslik}</legend>
           {option('month', strings.planAy)}
@@ -225,19 +238,36 @@ export function PlanDialog({ record, plan, today, onChanged }: PlanDialogProps) 
             {problem}
           </p>
         )}
-        <div className="reader-dialog-buttons">
-          <DialogButton fontSize={textSize} onClick={save} disabled={busy}>
-            {strings.planKaydet}
-          </DialogButton>
-          {plan && (
-            <DialogButton fontSize={textSize} onClick={remove} disabled={busy}>
-              {strings.planKaldir}
+        {asking ? (
+          <>
+            <p className="plan-question" role="alert">
+              {strings.planKaldirSoru}
+            </p>
+            <div className="reader-dialog-buttons">
+              <DialogButton fontSize={textSize} onClick={remove} disabled={busy}>
+                {strings.kayitEvet}
+              </DialogButton>
+              {/* Enter on the question keeps the plan unless the reader moved to yes. */}
+              <DialogButton fontSize={textSize} onClick={() => setAsking(false)} disabled={busy} initialFocus>
+                {strings.kayitHayir}
+              </DialogButton>
+            </div>
+          </>
+        ) : (
+          <div className="reader-dialog-buttons">
+            <DialogButton fontSize={textSize} onClick={save} disabled={busy}>
+              {strings.planKaydet}
             </DialogButton>
-          )}
-          <DialogButton fontSize={textSize} onClick={() => route.close()} disabled={busy} initialFocus={false}>
-            {strings.iptal}
-          </DialogButton>
-        </div>
+            {plan && (
+              <DialogButton fontSize={textSize} onClick={() => setAsking(true)} disabled={busy}>
+                {strings.planKaldir}
+              </DialogButton>
+            )}
+            <DialogButton fontSize={textSize} onClick={() => route.close()} disabled={busy} initialFocus={false}>
+              {strings.iptal}
+            </DialogButton>
+          </div>
+        )}
       </div>
     </DialogFrame>
   );

@@ -1,9 +1,11 @@
-// A khatm plan: a Hatim record with a goal day. The record's page is where
-// the reader stands (the next page to read); the plan spreads the pages from
-// where it started to the last page evenly over its days, so "today's
-// portion" is the stretch from the record's page to the page the even pace
-// reaches tonight. It never changes in the middle of a day because the
-// reader read some of it, and a reader who fell behind sees it grow.
+// A khatm plan: a Hatim record with a goal day. The record's page is the
+// last page read (as the progress bar counts it), so the next page to read
+// is the one after it, and a record on the last page is a finished khatm.
+// The plan spreads the pages after the one it started on evenly over its
+// days, so "today's portion" is the stretch from the next page to the page
+// the even pace reaches tonight. It never changes in the middle of a day
+// because the reader read some of it, and a reader who fell behind sees it
+// grow.
 import { FIRST_PAGE, LAST_PAGE } from '../common/pageNumbers';
 import { addDays, dayNumber, daysBetween } from './calendarDay';
 
@@ -14,7 +16,7 @@ export interface HatimPlan {
   kayitId: number;
   /** The day the plan was made (YYYY-MM-DD, the reader's calendar). */
   startDay: string;
-  /** The record's page on that day. */
+  /** The record's page on that day (read already). */
   startPage: number;
   /** The last day of reading, included. */
   goalDay: string;
@@ -22,12 +24,12 @@ export interface HatimPlan {
   reminder: string | null;
 }
 
-export type PlanPace = 'ahead' | 'onTrack' | 'behind' | 'past';
+export type PlanPace = 'ahead' | 'onTrack' | 'behind' | 'past' | 'finished';
 
 export interface PlanDay {
   /** Days of reading left, today included; 0 once the goal day is over. */
   daysLeft: number;
-  /** Today's pages, both ends included; null when today's part is read or the goal day is over. */
+  /** Today's pages, both ends included; null when today's part is read, the khatm finished or the goal day over. */
   portion: { from: number; to: number } | null;
   pace: PlanPace;
   /** Pages ahead or behind the plan; for a passed goal, the pages still unread. */
@@ -38,29 +40,32 @@ export interface PlanDay {
 
 const clampPage = (page: number) => Math.min(LAST_PAGE, Math.max(FIRST_PAGE, Math.trunc(page)));
 
-/** Where the reader stands today against the plan. */
+/** Where the reader stands today against the plan; `page` is the record's page, the last one read. */
 export function planDay(plan: HatimPlan, page: number, today: string): PlanDay {
   const startPage = clampPage(plan.startPage);
-  const pages = LAST_PAGE + 1 - startPage;
+  const pages = LAST_PAGE - startPage;
   const days = Math.max(1, daysBetween(plan.startDay, plan.goalDay) + 1);
   // A clock set back before the plan began reads as its first day.
   const day = Math.max(0, daysBetween(plan.startDay, today));
   const at = clampPage(page);
+  if (at >= LAST_PAGE) {
+    return { daysLeft: Math.max(0, days - day), portion: null, pace: 'finished', pagesOff: 0, target: LAST_PAGE };
+  }
   const doneBy = (k: number) => Math.ceil((pages * Math.min(k, days)) / days);
-  const target = startPage + doneBy(day + 1) - 1;
+  const target = startPage + doneBy(day + 1);
   if (day >= days) {
-    return { daysLeft: 0, portion: null, pace: 'past', pagesOff: LAST_PAGE + 1 - at, target: LAST_PAGE };
+    return { daysLeft: 0, portion: null, pace: 'past', pagesOff: LAST_PAGE - at, target: LAST_PAGE };
   }
   const daysLeft = days - day;
-  if (at > target) {
-    const ahead = at - (target + 1);
+  if (at >= target) {
+    const ahead = at - target;
     return { daysLeft, portion: null, pace: ahead > 0 ? 'ahead' : 'onTrack', pagesOff: ahead, target };
   }
   const expected = startPage + doneBy(day);
   const behind = Math.max(0, expected - at);
   return {
     daysLeft,
-    portion: { from: at, to: target },
+    portion: { from: at + 1, to: target },
     pace: behind > 0 ? 'behind' : 'onTrack',
     pagesOff: behind,
     target,

@@ -20,6 +20,7 @@ export function readingPlaceLabel(strings: Languages, place: ReadingPlace): stri
 }
 
 export function portionText(strings: Languages, day: PlanDay): string {
+  if (day.pace === 'finished') return strings.planTamamlandi;
   if (!day.portion) return day.pace === 'past' ? fillIn(strings, strings.planGecti, { n: day.pagesOff }) : strings.planBugunTamam;
   const { from, to } = day.portion;
   if (from === to) return fillIn(strings, strings.planBugunTek, { from });

@@ -13,8 +13,25 @@ import { type PendingReminder, reminderId } from '../platform/notifications';
 import { Databasea } from '../utils/Database';
 import { reminderTime } from './hatimPlan';
 
+let turn: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs reminder work one job at a time: the check at start reads the pending
+ * list and may schedule what it kept again, which must not undo a reminder
+ * cancelled in between (a khatm finished while the check ran).
+ */
+export function inReminderTurn<T>(job: () => Promise<T>): Promise<T> {
+  const run = turn.then(job, job);
+  turn = run.catch(() => {});
+  return run;
+}
+
 /** Cancels every pending reminder no record of the current store asks for; resolves with how many. */
-export async function reconcileReminders(): Promise<number> {
+export function reconcileReminders(): Promise<number> {
+  return inReminderTurn(reconcile);
+}
+
+async function reconcile(): Promise<number> {
   const notifications = getPlatform().notifications;
   if (!notifications.canRemind) return 0;
   const pending = await notifications.pending();

@@ -2,6 +2,7 @@
 // page reader at its page, ready to update, as the records screen opens it.
 import { useEffect } from 'react';
 import { hatimProgress } from '../common/HatimProgress';
+import { isolated, ordinal } from '../localization/composed';
 import type { Languages } from '../localization/language/languages';
 import type { kayit } from '../models/kayit';
 import { getPlatform } from '../platform';
@@ -11,11 +12,11 @@ import { route } from '../routes';
 import type { Navigator } from '../toolkit/navigator';
 import { Databasea } from '../utils/Database';
 import { type HatimPlan, reminderTime } from './hatimPlan';
-import { reconcileReminders } from './reminderSync';
+import { inReminderTurn, reconcileReminders } from './reminderSync';
 
-/** A record's title as the records screen shows it. */
-export function recordTitle(record: kayit): string {
-  return `${record.id ?? ''}. ${record.ilkler_adi ?? ''}`;
+/** A record's title as the records screen shows it, its number kept whole in a right-to-left line. */
+export function recordTitle(record: kayit, strings: Languages): string {
+  return `${ordinal(strings, record.id ?? '')} ${isolated(strings, record.ilkler_adi ?? '')}`;
 }
 
 /** Sets the plan's reminder, or removes any when the plan has none. */
@@ -34,7 +35,7 @@ export async function applyReminder(plan: HatimPlan, record: kayit, strings: Lan
     hour: time.hour,
     minute: time.minute,
     title: strings.planBildirimBaslik,
-    body: recordTitle(record),
+    body: recordTitle(record, strings),
   });
 }
 
@@ -45,6 +46,25 @@ export async function cancelReminder(kayitId: number): Promise<void> {
   } catch (error) {
     debugLog(`Could not cancel the reminder of record ${kayitId}: ${String(error)}`);
   }
+}
+
+/**
+ * A finished khatm reminds no more: its reminder is cancelled and its plan
+ * keeps no reminder time, so nothing sets it again. `plans` spares a read
+ * when the caller has them at hand.
+ */
+export function endReminderOfFinished(kayitId: number, plans?: ReadonlyMap<number, HatimPlan>): Promise<void> {
+  return inReminderTurn(async () => {
+    try {
+      const store = new Databasea();
+      const plan = (plans ?? (await store.getPlans())).get(kayitId);
+      if (!plan || plan.reminder === null) return;
+      await cancelReminder(kayitId);
+      await store.savePlan({ ...plan, reminder: null });
+    } catch (error) {
+      debugLog(`Could not end the reminder of the finished record ${kayitId}: ${String(error)}`);
+    }
+  });
 }
 
 /**

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type BannerHolder, useExitBanner, useInterstitial } from '../ads';
 import { useLanguages } from '../localization/language/languages';
 import { kayit } from '../models/kayit';
+import { endReminderOfFinished } from '../plan/reminders';
 import { route } from '../routes';
 import { useBackHandler, useNavigator, useRoute } from '../toolkit/navigator';
 import { showToast } from '../toolkit/toast';
@@ -119,6 +120,8 @@ export function useReaderSession(options: ReaderSessionOptions): ReaderSession {
                 const changed = await store.update(recordNamed(kayitId, name));
                 // The record was deleted meanwhile: saying "updated" would be a lie.
                 if (changed === 0) throw new RecordGoneError(kayitId);
+                // The last page kept: the khatm is done, and its plan reminds no more.
+                if (record.sayfaNo >= LAST_PAGE) await endReminderOfFinished(kayitId);
               }
         }
         savedToastSize={sizes.savedToast}

@@ -93,9 +93,13 @@ export class Navigator {
       const entry = this.entry('dialog', element, options.barrierDismissible ?? true);
       entry.barrier = options.barrier ?? 'dim';
       entry.resolve = resolve as (value: unknown) => void;
-      this.commit(() => {
-        this.routes = [...this.routes, entry];
-      }, 'none');
+      this.commit(
+        () => {
+          this.routes = [...this.routes, entry];
+        },
+        'none',
+        true,
+      );
     });
   }
 
@@ -103,10 +107,15 @@ export class Navigator {
   remove(id: number, result?: unknown): void {
     const route = this.routes.find((r) => r.id === id);
     if (!route) return;
-    this.commit(() => {
-      this.routes = this.routes.filter((r) => r.id !== id);
-      route.resolve(result);
-    }, 'none');
+    this.commit(
+      () => {
+        this.routes = this.routes.filter((r) => r.id !== id);
+        route.resolve(result);
+      },
+      'none',
+      // The second tap of the double tap that closed a dialog would reach what lay under it.
+      route.kind === 'dialog',
+    );
     if (this.routes.length === 0) this.onEmpty();
   }
 
@@ -140,7 +149,11 @@ export class Navigator {
     };
   }
 
-  private commit(mutate: () => void, transition: Transition): void {
+  /**
+   * `holdTaps` makes a change without a transition hold taps as well: a
+   * dialog appears under the finger that opened it just as a screen does.
+   */
+  private commit(mutate: () => void, transition: Transition, holdTaps = transition !== 'none'): void {
     const apply = () => {
       mutate();
       for (const listener of [...this.listeners]) listener();
@@ -148,7 +161,7 @@ export class Navigator {
     const doc = typeof document === 'undefined' ? undefined : document;
     // Only a browser with the API holds taps back: the component tests' DOM
     // has no transitions and taps at once by design.
-    const holdsTaps = transition !== 'none' && doc !== undefined && typeof doc.startViewTransition === 'function';
+    const holdsTaps = holdTaps && doc !== undefined && typeof doc.startViewTransition === 'function';
     const canAnimate =
       transition !== 'none' &&
       doc !== undefined &&
@@ -185,7 +198,7 @@ export class Navigator {
    * otherwise land on whatever the new screen has under the finger. While a
    * View Transition runs its snapshot already takes the taps (they reach the
    * document root and do nothing); the mark covers the frames after it and a
-   * swap made without one.
+   * swap made without one, such as a dialog opening or closing.
    */
   private holdTapsUntilArrived(doc: Document, done: Promise<unknown>): void {
     const root = doc.documentElement;
@@ -198,5 +211,5 @@ export class Navigator {
   }
 }
 
-/** How long a new screen ignores taps, from the tap that opened it. */
+/** How long a new screen or dialog ignores taps, from the tap that opened or closed it. */
 export const ARRIVAL_MS = 320;

@@ -18,14 +18,18 @@ export interface ReadingPlace {
 
 const PLACE = /^(aciklama|ayetAyet):(\d{1,3}):(\d{1,2})$/;
 
-/** The stored place, or null for nothing stored and for anything that is not a reader, a page 0–604 and a juz 1–30. */
+/**
+ * The stored place, or null for nothing stored and for anything that is not
+ * a reader, a page 0–604 and a juz 1–30. The juz shown is the page's own: a
+ * stored juz that says otherwise is not believed.
+ */
 export function parseReadingPlace(text: string | undefined): ReadingPlace | null {
   const match = text === undefined ? null : PLACE.exec(text);
   if (!match) return null;
   const page = Number(match[2]);
   const juz = Number(match[3]);
   if (!isPage(page) || juz < 1 || juz > JUZ_COUNT) return null;
-  return { reader: match[1] as ReaderKind, page, juz };
+  return { reader: match[1] as ReaderKind, page, juz: juzOfPage(page) };
 }
 
 export function readingPlaceText(place: ReadingPlace): string {

@@ -238,16 +238,16 @@ export class DatabaseHelper {
     // All 114 rows come back: besides the Turkish search form (LIKE, as ever)
     // a surah is found by a word of its name in the interface language or of
     // its Arabic name, which the Urdu column holds.
+    const turkish = searchForm(aranan);
     const rows = await this.query((db) =>
-      db.select(`SELECT ${column} AS ad, basla, ur_ad AS arapca, t_ara LIKE ? AS turkce FROM sureler`, [
-        `${searchForm(aranan)}%`,
-      ]),
+      db.select(`SELECT ${column} AS ad, basla, ur_ad AS arapca, t_ara LIKE ? AS turkce FROM sureler`, [`${turkish}%`]),
     );
     return rows
       .filter(
         (row) =>
           aranan === '' ||
-          readInt(row, 'turkce', 'SureOgeler') === 1 ||
+          // Typed text that folds to nothing (a lone apostrophe) begins no name, not every one.
+          (turkish !== '' && readInt(row, 'turkce', 'SureOgeler') === 1) ||
           nameMatches(readText(row, 'ad', 'SureOgeler'), aranan) ||
           nameMatches(readText(row, 'arapca', 'SureOgeler'), aranan),
       )

@@ -77,7 +77,7 @@ describe('the reading menu offers the place again', () => {
 
   it('opens the page reader at the kept page in one tap', async () => {
     const { navigator } = await openMenu('aciklama:62:4');
-    const entry = screen.getByRole('button', { name: 'Kaldığın yerden devam et · 4. Cüz 62. Sayfa' });
+    const entry = screen.getByRole('button', { name: 'Kaldığınız yerden devam edin · 4. Cüz 62. Sayfa' });
     // It sits above the entries the menu always had.
     expect(within(screen.getByRole('navigation')).getAllByRole('button')[0]).toBe(entry);
     fireEvent.click(entry);
@@ -86,7 +86,7 @@ describe('the reading menu offers the place again', () => {
 
   it('opens the verse reader only through its rewarded gate', async () => {
     const { navigator } = await openMenu('ayetAyet:62:4');
-    fireEvent.click(screen.getByRole('button', { name: 'Kaldığın yerden devam et · 4. Cüz 62. Sayfa · Ayet Ayet' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Kaldığınız yerden devam edin · 4. Cüz 62. Sayfa · Ayet Ayet' }));
     const gate = screen.getByRole('dialog');
     expect(within(gate).getByText(/ödüllü reklamı izleyin/)).toBeTruthy();
     fireEvent.click(within(gate).getByRole('button', { name: 'Tamam' }));
@@ -98,6 +98,6 @@ describe('the reading menu offers the place again', () => {
     await platform.preferences.setString(CONTINUE_READING_KEY, 'aciklama:62:4');
     await openScreen(<Ara />, { platform, language: 'de' });
     await settle();
-    expect(screen.getByTestId('continue-reading').textContent).toBe('Dort weiterlesen, wo Sie aufgehört habenDschuz 4, Seite 62');
+    expect(screen.getByTestId('continue-reading').textContent).toBe('Dort weiterlesen, wo Sie aufgehört habenJuz 4, Seite 62');
   });
 });

@@ -130,8 +130,8 @@ describe('progress', () => {
       ['45', '604', '45 / 604 (7%)'],
     ]);
     // The picture says which record it shows, on screen as well as to a screen reader.
-    const picture = screen.getByRole('img', { name: 'Juz read in the latest record: 30. son · 3. Juz' });
-    expect(picture.closest('figure')?.querySelector('figcaption')?.textContent).toBe('Juz read in the latest record30. son');
+    const picture = screen.getByRole('img', { name: 'Juz read in this record: 30. son · Juz 3' });
+    expect(picture.closest('figure')?.querySelector('figcaption')?.textContent).toBe('Juz read in this record30. son');
     const states = [...picture.querySelectorAll('[data-state]')].map((cell) => cell.getAttribute('data-state'));
     expect(states).toEqual(['read', 'read', 'current', ...Array(27).fill('ahead')]);
   });
@@ -255,13 +255,16 @@ describe('khatm plans', () => {
 
   async function openPlanned(
     day: number,
-    options: { plan?: HatimPlan; canRemind?: boolean; language?: string; page?: string } = {},
+    options: { plan?: HatimPlan; canRemind?: boolean; language?: string; page?: string; newer?: Row } = {},
   ) {
     const notifications = createRecordingNotifications(options.canRemind ?? true);
+    // A plan's reminder is already set on the phone when the screen opens.
+    if (options.plan?.reminder)
+      notifications.scheduled.set(12, { id: 12, kayitId: 12, store: 0, hour: 20, minute: 0, title: 't', body: 'b' });
     const databasesPath = join(tempDir('plans-'), 'databases');
     writeQuranFixture(databasesPath);
     const platform = createTestPlatform({ sqlite: createNodeSqlite({ databasesPath }), ads: createScriptedAds(), notifications });
-    await seed([[12, 'Ramazan', '3', 'Bakara', options.page ?? '40']]);
+    await seed([[12, 'Ramazan', '3', 'Bakara', options.page ?? '40'], ...(options.newer ? [options.newer] : [])]);
     if (options.plan) await new Databasea().savePlan(options.plan);
     const app = await openScreen(
       <ClockContext.Provider value={at(day)}>
@@ -284,18 +287,18 @@ describe('khatm plans', () => {
     fireEvent.click(within(row(0)).getByRole('button', { name: 'Hatim planı yap' }));
     expect(within(dialog()).getByRole('radio', { name: 'Bir ayda (30 gün)' })).toHaveProperty('checked', true);
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Planı kaydet' }));
-    await waitFor(() => expect(planText()).toBe('Bugün: 40–58. sayfa (19 sayfa)30 gün kaldı · Plana uygun gidiyorsunuz'));
+    await waitFor(() => expect(planText()).toBe('Bugün: 41–59. sayfa (19 sayfa)30 gün kaldı · Plana uygun gidiyorsunuz'));
     expect(await stored()).toEqual([monthFrom40]);
     expect(within(row(0)).getByTestId('bar-today').style.width).toBe(`${(19 / 604) * 100}%`);
-    const picture = screen.getByRole('img', { name: /Bugünkü bölüm: 2–3\. Cüz/ });
-    expect([...picture.querySelectorAll('[data-today]')].map((c) => c.textContent)).toEqual(['2', '3']);
+    const picture = screen.getByRole('img', { name: /Bugünkü bölüm: 3\. Cüz/ });
+    expect([...picture.querySelectorAll('[data-today]')].map((c) => c.textContent)).toEqual(['3']);
   });
 
   it.each([
-    ['a day missed', 2, '40', 'Bugün: 40–77. sayfa (38 sayfa)29 gün kaldı · Plandan 19 sayfa geridesiniz', 'behind'],
+    ['a day missed', 2, '40', 'Bugün: 41–78. sayfa (38 sayfa)29 gün kaldı · Plandan 19 sayfa geridesiniz', 'behind'],
     ['read ahead', 2, '100', 'Bugünkü bölüm okundu29 gün kaldı · Plandan 22 sayfa öndesiniz', 'ahead'],
-    ['the last day', 30, '590', 'Bugün: 590–604. sayfa (15 sayfa)Bugün son gün · Plana uygun gidiyorsunuz', undefined],
-    ['the goal day passed', 31, '590', 'Hedef günü geçti; 15 sayfa kaldı', undefined],
+    ['the last day', 30, '590', 'Bugün: 591–604. sayfa (14 sayfa)Bugün son gün · Plana uygun gidiyorsunuz', undefined],
+    ['the goal day passed', 31, '590', 'Hedef günü geçti; 14 sayfa kaldı', undefined],
   ])('%s', async (_label, day, page, text, mark) => {
     await openPlanned(day, { plan: monthFrom40, page });
     expect(planText()).toBe(text);
@@ -345,6 +348,8 @@ describe('khatm plans', () => {
 
     fireEvent.click(planButton());
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Planı kaldır' }));
+    expect(within(dialog()).getByRole('alert').textContent).toBe('Plan kaldırılsın mı? Hatim kaydınız kalır.');
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'EVET' }));
     await waitFor(() => expect(planText()).toBeNull());
     expect(notifications.scheduled.size).toBe(0);
     expect(await stored()).toEqual([]);
@@ -401,6 +406,52 @@ describe('khatm plans', () => {
     await act(async () => notifications.open(stale.id));
     await waitFor(() => expect(notifications.scheduled.has(stale.id)).toBe(false));
     expect(stack(navigator).map((el) => el.type)).toEqual([Kayitlar]);
+  });
+
+  it('removing a plan asks once; no keeps the plan, and the dialog open', async () => {
+    await openPlanned(2, { plan: monthFrom40 });
+    fireEvent.click(planButton());
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Planı kaldır' }));
+    expect(within(dialog()).queryByRole('button', { name: 'Planı kaldır' })).toBeNull();
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'HAYIR' }));
+    expect(within(dialog()).queryByRole('alert')).toBeNull();
+    expect(within(dialog()).getByRole('button', { name: 'Planı kaldır' })).toBeTruthy();
+    await settle();
+    expect(await stored()).toEqual([monthFrom40]);
+  });
+
+  it('reopening a plan whose goal day has passed says so', async () => {
+    await openPlanned(31, { plan: monthFrom40 });
+    fireEvent.click(planButton());
+    expect(within(dialog()).getByRole('note').textContent).toBe('Bu planın hedef günü geçti; yeni bir hedef seçin.');
+  });
+
+  it('a plan still running shows no such note', async () => {
+    await openPlanned(2, { plan: monthFrom40 });
+    fireEvent.click(planButton());
+    expect(within(dialog()).queryByRole('note')).toBeNull();
+  });
+
+  it.each([
+    ['on the goal day', 30],
+    ['after the goal day', 40],
+  ])('a khatm saved on the last page is finished %s: its own line, no portion, every juz read, no reminder', async (_l, day) => {
+    const { notifications } = await openPlanned(day, { plan: { ...monthFrom40, reminder: '20:00' }, page: '604' });
+    expect(planText()).toBeNull();
+    expect(within(row(0)).getByTestId('record-finished').textContent).toBe('Hatim tamamlandı');
+    expect(within(row(0)).queryByTestId('bar-today')).toBeNull();
+    expect(within(row(0)).getByRole('progressbar').getAttribute('aria-valuetext')).toBe('604 / 604 (100%)');
+    const picture = screen.getByRole('img', { name: /Hatim tamamlandı/ });
+    expect(picture.querySelectorAll('[data-state="read"]')).toHaveLength(30);
+    expect(picture.querySelectorAll('[data-today]')).toHaveLength(0);
+    await waitFor(() => expect(notifications.scheduled.size).toBe(0));
+    await waitFor(async () => expect((await stored())[0]?.reminder).toBeNull());
+  });
+
+  it('the juz picture shows the planned khatm, with its portion, when a newer record has no plan', async () => {
+    await openPlanned(1, { plan: monthFrom40, newer: [20, 'Yeni', '10', 'Enfal', '180'] });
+    const picture = screen.getByRole('img', { name: /12\. Ramazan/ });
+    expect([...picture.querySelectorAll('[data-today]')].map((c) => c.textContent)).toEqual(['3']);
   });
 
   it('a tapped reminder opens its record in the page reader, ready to update it', async () => {

@@ -14,6 +14,7 @@ import type { SqlConnection, SqliteFactory } from '../../src/platform/sqlite';
 import { Sureler, SurelerList } from '../../src/sureler';
 import { Navigator } from '../../src/toolkit/navigator';
 import { DatabaseHelper } from '../../src/utils/databasehelper';
+import { searchForm } from '../../src/utils/searchForm';
 import { asScreen, createTestPlatform, renderApp, shownElement, tempDir } from '../harness';
 
 // One database directory for the file: the Quran database is copied once.
@@ -141,7 +142,8 @@ describe.each(lists)('$name', ({ entry, query, title, count, first }) => {
       const log = captureDebugLog();
       await openList(entry);
       fireEvent.click(header().getByRole('button', { name: 'Ara' }));
-      const expected = await query(text);
+      // Text that folds to no letter (a lone apostrophe) begins no name on either list.
+      const expected = searchForm(text) === '' ? [] : await query(text);
       // Start from a list that differs from the answer, so a swallowed failure cannot pass.
       await typeAndWait(expected.length === 0 ? '' : 'zzz', (rows) => rows.length === (expected.length === 0 ? count : 0));
       await typeAndWait(text, (rows) => rows.length === expected.length);
@@ -197,15 +199,16 @@ describe('list screens while loading', () => {
   it.each([
     ['surah list', () => <SurelerList bloc={new SureBloc(new DatabaseHelper())} />],
     ['juz list', () => <CuzlerList bloc={new CuzBloc(new DatabaseHelper())} />],
-  ])('the %s shows only the loading band and leaves the back key to its default', async (_name, make) => {
+  ])('the %s shows only the loading band, and back there returns to the reading menu', async (_name, make) => {
     const platform = createTestPlatform({ sqlite });
     // A loader that was never sent an event stays in its loading state.
     const { pressBack, navigator } = await renderApp(make(), { platform });
     expect(screen.getByRole('progressbar', { name: 'Yükleniyor' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Geri' })).toBeNull();
     pressBack();
-    expect(navigator.getRoutes()).toHaveLength(0);
-    expect(platform.app.exited).toBe(1);
+    expect(navigator.getRoutes()).toHaveLength(1);
+    expect(top(navigator).type).toBe(Ara);
+    expect(platform.app.exited).toBe(0);
   });
 });
 
@@ -227,6 +230,15 @@ describe('surah list', () => {
     await typeAndWait(typed, (rows) => rows.length === expected.length);
     expect(shownRows()).toEqual(expected);
     await typeAndWait('', (rows) => rows.length === 114);
+  });
+
+  it.each(["'", '’', ' ', '-'])('lists nothing for %j, which folds to no letter at all', async (typed) => {
+    await openList(<Sureler />);
+    fireEvent.click(header().getByRole('button', { name: 'Ara' }));
+    await typeAndWait('ya', (rows) => rows.length === 1);
+    await typeAndWait(typed, (rows) => rows.length === 0);
+    // Given a letter, the apostrophe takes no name away: it stands in names such as Ali 'İmran.
+    await typeAndWait(`${typed}a`.trim(), (rows) => rows.length > 0);
   });
 
   it('keeps the card of a row that stays through a search and its clearing', async () => {
@@ -304,6 +316,20 @@ describe('juz list', () => {
     await waitFor(() => expect(top(navigator).type).toBe(Aciklama));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(navigator.getRoutes()).toHaveLength(1);
+  });
+
+  it.each([
+    ['bn', 'খুঁজুন', 'পারা 15'],
+    ['ur', 'تلاش کریں', 'پارہ 15'],
+  ])('in %s writes the juz with the digits the rest of the app uses, and finds them by either', async (language, search, row) => {
+    const { navigator } = await openList(<Cuzler />, language);
+    expect(shownRows()[14]).toBe(row);
+    expect(shownRows().join(' ')).not.toMatch(/[\u06f0-\u06f9\u09e6-\u09ef]/);
+    fireEvent.click(header().getByRole('button', { name: search }));
+    await typeAndWait(language === 'bn' ? '১৫' : '۱۵', (rows) => rows.length === 1);
+    expect(shownRows()).toEqual([row]);
+    tapRow(row);
+    await waitFor(() => expect(top(navigator).type).toBe(Aciklama));
   });
 
   it('searches the Turkish juz name and numbers English rows by the whole list', async () => {

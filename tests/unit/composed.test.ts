@@ -1,6 +1,6 @@
 // Numbers and names inside composed titles keep their order in a right-to-left line.
 import { describe, expect, it } from 'vitest';
-import { isolated, ordinal } from '../../src/localization/composed';
+import { isolated, ordinal, westernDigits } from '../../src/localization/composed';
 import { formatsFor } from '../../src/localization/formats';
 import { LanguageBd } from '../../src/localization/language/language_bn';
 import { LanguageDe } from '../../src/localization/language/language_de';
@@ -14,6 +14,8 @@ import { LanguageNl } from '../../src/localization/language/language_nl';
 import { LanguageRu } from '../../src/localization/language/language_ru';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { LanguagePk } from '../../src/localization/language/language_ur';
+import { kayit } from '../../src/models/kayit';
+import { recordTitle } from '../../src/plan/reminders';
 
 const ur = new LanguagePk();
 const LRI = '\u2066';
@@ -247,6 +249,36 @@ describe('composed texts in each language', () => {
     ['bn', 1, '1টি আয়াত পাওয়া গেছে'],
   ])('%s counts %d as %j', (code, count, text) => {
     expect(plain(formatsFor(tables[code]).versesFound(count))).toBe(text);
+  });
+
+  // The juz picture says its juz as each language writes a juz, not in the Turkish order.
+  it.each<[keyof typeof tables, number | string, string]>([
+    ['tr', 15, '15. Cüz'],
+    ['tr', '2–3', '2–3. Cüz'],
+    ['en', 15, 'Juz 15'],
+    ['de', '2–3', 'Juz 2–3'],
+    ['ru', 15, 'Джуз 15'],
+    ['hi', 15, 'पारा 15'],
+    ['ur', 15, 'پارہ 15'],
+    ['bn', 15, 'পারা 15'],
+  ])('%s names juz %j as %j', (code, juz, text) => {
+    expect(plain(formatsFor(tables[code]).juzName(juz))).toBe(text);
+  });
+
+  it('writes a juz name from the database with the digits of every other number', () => {
+    expect(['পারা ১৫', 'پارہ ۱۵', 'पारा १५', 'جزء ١٥', 'Juz 15'].map(westernDigits)).toEqual([
+      'পারা 15',
+      'پارہ 15',
+      'पारा 15',
+      'جزء 15',
+      'Juz 15',
+    ]);
+  });
+
+  it('keeps an Urdu record number whole, its dot after it, wherever the record is named', () => {
+    const record = new kayit(1, 'ختم', '1', 'الفاتحة', '0');
+    expect(recordTitle(record, ur)).toBe(`${LRI}1.${PDI} ${FSI}ختم${PDI}`);
+    expect(recordTitle(record, tables.tr)).toBe('1. ختم');
   });
 
   it('says on a verse of a run where its translation stands', () => {

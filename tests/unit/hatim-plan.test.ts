@@ -17,21 +17,22 @@ const plan = (startDay: string, startPage: number, goalDay: string): HatimPlan =
 
 type Expected = Pick<PlanDay, 'daysLeft' | 'pace' | 'pagesOff'> & { portion: [number, number] | null };
 
-// 605 pages (0–604). A 30-day plan from page 0 reads ceil(605·k/30) pages by the end of day k.
+// The record's page is the last one read. A 30-day plan from page 0 spreads the 604 pages after it:
+// ceil(604·k/30) of them are read by the end of day k.
 const CASES: [label: string, plan: HatimPlan, page: number, today: string, expected: Expected][] = [
   [
     'first day of a month from the start',
     plan('2026-03-01', 0, '2026-03-30'),
     0,
     '2026-03-01',
-    { portion: [0, 20], daysLeft: 30, pace: 'onTrack', pagesOff: 0 },
+    { portion: [1, 21], daysLeft: 30, pace: 'onTrack', pagesOff: 0 },
   ],
   [
     'halfway through today’s portion is still on track',
     plan('2026-03-01', 0, '2026-03-30'),
     10,
     '2026-03-01',
-    { portion: [10, 20], daysLeft: 30, pace: 'onTrack', pagesOff: 0 },
+    { portion: [11, 21], daysLeft: 30, pace: 'onTrack', pagesOff: 0 },
   ],
   [
     'today’s portion read exactly',
@@ -52,63 +53,77 @@ const CASES: [label: string, plan: HatimPlan, page: number, today: string, expec
     plan('2026-03-01', 0, '2026-03-30'),
     0,
     '2026-03-02',
-    { portion: [0, 40], daysLeft: 29, pace: 'behind', pagesOff: 21 },
+    { portion: [1, 41], daysLeft: 29, pace: 'behind', pagesOff: 21 },
   ],
   [
     'the last day reads to the end',
     plan('2026-03-01', 0, '2026-03-30'),
     590,
     '2026-03-30',
-    { portion: [590, 604], daysLeft: 1, pace: 'onTrack', pagesOff: 0 },
+    { portion: [591, 604], daysLeft: 1, pace: 'onTrack', pagesOff: 0 },
   ],
   [
     'the last day, far behind',
     plan('2026-03-01', 0, '2026-03-30'),
     300,
     '2026-03-30',
-    { portion: [300, 604], daysLeft: 1, pace: 'behind', pagesOff: 285 },
+    { portion: [301, 604], daysLeft: 1, pace: 'behind', pagesOff: 284 },
   ],
   [
     'the goal day has passed',
     plan('2026-03-01', 0, '2026-03-30'),
     300,
     '2026-03-31',
-    { portion: null, daysLeft: 0, pace: 'past', pagesOff: 305 },
+    { portion: null, daysLeft: 0, pace: 'past', pagesOff: 304 },
   ],
   [
     'a plan started mid-book spreads only the pages left',
     plan('2026-03-01', 300, '2026-03-10'),
     300,
     '2026-03-01',
-    { portion: [300, 330], daysLeft: 10, pace: 'onTrack', pagesOff: 0 },
+    { portion: [301, 331], daysLeft: 10, pace: 'onTrack', pagesOff: 0 },
   ],
   [
-    'standing on page 604 on a one-day plan',
-    plan('2026-03-01', 604, '2026-03-01'),
-    604,
+    'one page before the end on a one-day plan',
+    plan('2026-03-01', 603, '2026-03-01'),
+    603,
     '2026-03-01',
     { portion: [604, 604], daysLeft: 1, pace: 'onTrack', pagesOff: 0 },
   ],
   [
-    'on page 604 the day before the goal, today’s part is read and the reader is ahead',
+    'the last page read is a finished khatm, whatever the day',
     plan('2026-03-01', 0, '2026-03-30'),
     604,
     '2026-03-29',
-    { portion: null, daysLeft: 2, pace: 'ahead', pagesOff: 19 },
+    { portion: null, daysLeft: 2, pace: 'finished', pagesOff: 0 },
+  ],
+  [
+    'finished after the goal day is finished, not late',
+    plan('2026-03-01', 0, '2026-03-30'),
+    604,
+    '2026-04-20',
+    { portion: null, daysLeft: 0, pace: 'finished', pagesOff: 0 },
+  ],
+  [
+    'a plan made on the last page is finished from the start',
+    plan('2026-03-01', 604, '2026-03-01'),
+    604,
+    '2026-03-01',
+    { portion: null, daysLeft: 1, pace: 'finished', pagesOff: 0 },
   ],
   [
     'a clock set back before the plan began reads as its first day',
     plan('2026-03-10', 0, '2026-03-19'),
     0,
     '2026-03-01',
-    { portion: [0, 60], daysLeft: 10, pace: 'onTrack', pagesOff: 0 },
+    { portion: [1, 61], daysLeft: 10, pace: 'onTrack', pagesOff: 0 },
   ],
   [
     'a page out of the book counts as the nearest page',
     plan('2026-03-01', 0, '2026-03-30'),
     9999,
     '2026-03-01',
-    { portion: null, daysLeft: 30, pace: 'ahead', pagesOff: 583 },
+    { portion: null, daysLeft: 30, pace: 'finished', pagesOff: 0 },
   ],
 ];
 
@@ -123,7 +138,7 @@ describe('plan arithmetic', () => {
     }).toEqual(expected);
   });
 
-  it('keeps the plan: reading each day’s portion ends on page 604 on the goal day', () => {
+  it('keeps the plan: reading each day’s portion ends on page 604 on the goal day, finished', () => {
     for (const days of [1, 7, 29, 30, 100, 365]) {
       const start = '2026-01-01';
       const p = makePlan(1, 17, start, { days });
@@ -132,10 +147,11 @@ describe('plan arithmetic', () => {
       for (let d = 0; d < days; d += 1) {
         const day = planDay(p, page, addDays(start, d));
         expect(day.pace, `day ${d + 1} of ${days}`).toBe('onTrack');
-        expect(day.portion, `day ${d + 1} of ${days}`).not.toBeNull();
-        page = (day.portion?.to ?? page) + 1;
+        expect(day.portion?.from, `day ${d + 1} of ${days}`).toBe(page + 1);
+        page = day.portion?.to ?? page;
       }
-      expect(page).toBe(605);
+      expect(page).toBe(604);
+      expect(planDay(p, page, addDays(start, days - 1)).pace).toBe('finished');
     }
   });
 });
@@ -220,6 +236,9 @@ describe('where the reader stopped', () => {
     ['aciklama:62:4', { reader: 'aciklama', page: 62, juz: 4 }],
     ['ayetAyet:0:1', { reader: 'ayetAyet', page: 0, juz: 1 }],
     ['aciklama:604:30', { reader: 'aciklama', page: 604, juz: 30 }],
+    // A stored juz that contradicts the page gives way to the page's own.
+    ['aciklama:62:9', { reader: 'aciklama', page: 62, juz: 4 }],
+    ['ayetAyet:604:1', { reader: 'ayetAyet', page: 604, juz: 30 }],
     ['aciklama:605:30', null],
     ['aciklama:-1:1', null],
     ['aciklama:62:0', null],

@@ -153,14 +153,14 @@ const GIVEN_TR: Record<string, string> = {
 
 // labelWelcome, labelSelectLanguage, aciklamaTamam, aciklamaEvet, setting
 const GIVEN_FIVE: Record<string, readonly [string, string, string, string, string]> = {
-  de: ['Herzlich willkommen', 'Bitte wählen Sie Sprache.', 'OK', 'JA', 'Einstellungen'],
+  de: ['Herzlich willkommen', 'Bitte wählen Sie eine Sprache.', 'OK', 'JA', 'Einstellungen'],
   es: ['Bienvenido', 'Seleccione el idioma.', 'OK', 'SÍ', 'Ajustes'],
   fr: ['Bienvenue', 'Veuillez sélectionner la langue.', 'OK', 'OUI', 'Réglages'],
   nl: ['Welkom', 'Selecteer een taal.', 'OK', 'JA', 'Instellingen'],
   it: ['Benvenuto', 'Seleziona la lingua.', 'OK', 'SÌ', 'Impostazioni'],
-  hi: ['स्वागत है', 'भाषा चुनें', 'ठीक है', 'हाँ', 'समायोजन'],
+  hi: ['स्वागत है', 'भाषा चुनें', 'ठीक है', 'हाँ', 'सेटिंग्स'],
   ru: ['Добро пожаловать', 'Выберите язык', 'OK', 'ДА', 'Настройки'],
-  id: ['Selamat datang', 'Silakan Pilih Bahasa.', 'OK', 'YA', 'Pengaturan'],
+  id: ['Selamat datang', 'Silakan pilih bahasa.', 'OK', 'YA', 'Pengaturan'],
   ur: ['خوش آمدید', 'براہ کرم زبان منتخب کریں۔', 'ٹھیک ہے', 'جی ہاں', 'ترتیبات'],
   bn: ['স্বাগত', 'দয়া করে ভাষা নির্বাচন করুন।', 'ঠিক আছে', 'হ্যাঁ', 'সেটিংস'],
 };
@@ -243,10 +243,34 @@ describe('string tables', () => {
       if (script) {
         for (const key of KEYS) {
           if ((FIVE_KEYS as readonly string[]).includes(key)) continue;
+          // The same word as a given text is written as that one is ("OK" in Latin letters beside "OK").
+          if (GIVEN_FIVE[code]?.includes(table[key])) continue;
           expect(table[key], key).toMatch(script);
         }
       }
     });
+  });
+
+  // Each table reads as one text: one word for a thing, one form of address, one way of writing a sign.
+  const STRAY_WORDS: Partial<Record<LanguageCode, readonly RegExp[]>> = {
+    tr: [/Kaldığın /],
+    de: [/Dschuz/, /Die Versuche/, /wählen Sie Sprache/],
+    es: [/\bYuz\b/, /lectura(s)? completa/, /versículo/],
+    it: [/letture complete/],
+    nl: [/\bopslag\b/],
+    ru: [/ОК/],
+    hi: [/समायोजन/],
+    id: [/Silakan Pilih|Simpan Halaman|Pilih Ukuran|Berhasil Disimpan|Pilih Tema|Pilih Jenis/],
+    // French sets its high signs apart by a no-break space, never a plain one.
+    fr: [/ [:;?!]/],
+  };
+  it.each(TABLES)('%s reads as one text', (code, Table) => {
+    const table = new Table();
+    for (const key of KEYS) {
+      for (const stray of STRAY_WORDS[code] ?? []) expect(table[key], key).not.toMatch(stray);
+      // A placeholder trails off with an ellipsis, as the English one does; only the Turkish one is given as "..".
+      if (code !== 'tr') expect(table[key], key).not.toMatch(/[^.]\.\.$/);
+    }
   });
 
   it.each(Object.keys(GIVEN_TR))('%s is exactly as given in Turkish', (key) => {

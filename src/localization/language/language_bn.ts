@@ -58,7 +58,7 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly ayetAyet = 'আয়াত';
   readonly ayetSecdeAyeti = 'সিজদার আয়াত!';
   readonly ayetSureSec = 'সূরা নির্বাচন করুন';
-  readonly cuzAra = 'খুঁজুন..';
+  readonly cuzAra = 'খুঁজুন…';
   readonly cuzTikla = 'ট্যাপ করে পড়ুন';
   readonly sureBaslik = 'সূরাসমূহ';
   readonly cuzBaslik = 'পারাসমূহ';
@@ -128,7 +128,7 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'লোড হচ্ছে';
   readonly erisimKopyalandi = 'আয়াত কপি করা হয়েছে';
   readonly erisimIlerleme = 'পড়ার অগ্রগতি';
-  readonly erisimCuzHaritasi = 'শেষ রেকর্ডে পড়া পারা';
+  readonly erisimCuzHaritasi = 'এই রেকর্ডে পড়া পারা';
   readonly araAyetAra = 'আয়াত খুঁজুন';
   readonly araAyetAraAlt = 'শব্দ দিয়ে আয়াত খুঁজুন';
   readonly ayetAraIpucu = 'আরবি বা বাংলায় একটি শব্দ লিখুন';
@@ -162,6 +162,10 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly planGeride = 'পরিকল্পনার চেয়ে পিছিয়ে পৃষ্ঠা: {n}';
   readonly planUygun = 'পরিকল্পনা অনুযায়ী';
   readonly planGecti = 'লক্ষ্যের দিন পেরিয়ে গেছে; বাকি পৃষ্ঠা: {n}';
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  readonly planTamamlandi = 'খতম সম্পন্ন হয়েছে';
+  readonly planSuresiGecti = 'এই পরিকল্পনার লক্ষ্যের দিন পেরিয়ে গেছে; নতুন লক্ষ্য বেছে নিন।';
+  readonly planKaldirSoru = 'পরিকল্পনা মুছবেন? খতমের রেকর্ডটি থেকে যাবে।';
   readonly planHatirlatmaWeb = 'ব্রাউজারে অনুস্মারক পাঠানো যায় না; আপনার পরিকল্পনা এই স্ক্রিনেই দেখা যাবে।';
   readonly planBildirimIzni = 'বিজ্ঞপ্তির অনুমতি নেই, তাই অনুস্মারক দেওয়া হয়নি। পরিকল্পনা সংরক্ষিত হয়েছে।';
   readonly planBildirimBaslik = 'আজকের খতমের অংশ';

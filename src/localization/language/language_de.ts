@@ -16,7 +16,7 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly setting = 'Einstellungen';
   readonly aciklamaTamam = 'OK';
   readonly labelInfo = 'In welcher Sprache möchten Sie die App verwenden?';
-  readonly labelSelectLanguage = 'Bitte wählen Sie Sprache.';
+  readonly labelSelectLanguage = 'Bitte wählen Sie eine Sprache.';
   readonly labelWelcome = 'Herzlich willkommen';
   readonly araAyet = 'Vers für Vers';
   readonly araAyetalt = 'Vers für Vers lesen';
@@ -58,7 +58,7 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly ayetAyet = 'Vers';
   readonly ayetSecdeAyeti = 'Vers der Niederwerfung!';
   readonly ayetSureSec = 'Sure wählen';
-  readonly cuzAra = 'Suchen..';
+  readonly cuzAra = 'Suchen…';
   readonly cuzTikla = 'Tippen und lesen';
   readonly sureBaslik = 'SUREN';
   readonly cuzBaslik = 'JUZ';
@@ -131,7 +131,7 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'Wird geladen';
   readonly erisimKopyalandi = 'Vers kopiert';
   readonly erisimIlerleme = 'Lesefortschritt';
-  readonly erisimCuzHaritasi = 'Gelesene Dschuz im letzten Eintrag';
+  readonly erisimCuzHaritasi = 'Gelesene Juz in diesem Eintrag';
   readonly araAyetAra = 'Vers suchen';
   readonly araAyetAraAlt = 'Verse nach ihren Wörtern finden';
   readonly ayetAraIpucu = 'Geben Sie ein Wort auf Arabisch oder Deutsch ein';
@@ -143,7 +143,7 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly kuranAcilamadi = 'Der Korantext konnte nicht geöffnet werden. Bitte versuchen Sie es erneut.';
   readonly ayetAraAcilamadi = 'Die Verssuche konnte nicht geöffnet werden. Bitte versuchen Sie es erneut.';
   readonly devamEt = 'Dort weiterlesen, wo Sie aufgehört haben';
-  readonly devamYeri = 'Dschuz {cuz}, Seite {sayfa}';
+  readonly devamYeri = 'Juz {cuz}, Seite {sayfa}';
   readonly planBaslik = 'Khatm-Plan';
   readonly planYap = 'Khatm-Plan erstellen';
   readonly planAy = 'In einem Monat (30 Tage)';
@@ -165,6 +165,10 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly planGeride = 'Seiten hinter dem Plan: {n}';
   readonly planUygun = 'Im Plan';
   readonly planGecti = 'Der Zieltag ist vorbei; verbleibende Seiten: {n}';
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  readonly planTamamlandi = 'Khatm abgeschlossen';
+  readonly planSuresiGecti = 'Der Zieltag dieses Plans ist vorbei; wählen Sie ein neues Ziel.';
+  readonly planKaldirSoru = 'Plan entfernen? Der Khatm-Eintrag bleibt erhalten.';
   readonly planHatirlatmaWeb =
     'Im Browser können keine Erinnerungen gesendet werden; Ihr Plan bleibt auf diesem Bildschirm sichtbar.';
   readonly planBildirimIzni =
@@ -173,7 +177,7 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly planBugunkuBolum = 'Heutiger Abschnitt';
   readonly kayitSilinmis = 'Dieser Eintrag wurde gelöscht und kann nicht mehr aktualisiert werden.';
   readonly ayetAraCevrimdisi =
-    'Die Versuche braucht einmalig ihre Suchdatei ({mb} MB). Verbinden Sie sich mit dem Internet und versuchen Sie es erneut.';
+    'Die Verssuche braucht einmalig ihre Suchdatei ({mb} MB). Verbinden Sie sich mit dem Internet und versuchen Sie es erneut.';
   readonly ayetAraYerYok = 'Für die Suchdatei ist nicht genug Speicherplatz frei: Sie braucht {mb} MB freien Speicher.';
   readonly ayetAraIndirilemedi =
     'Die Suchdatei konnte nicht heruntergeladen werden. Prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.';

@@ -127,7 +127,7 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'Loading';
   readonly erisimKopyalandi = 'Verse copied';
   readonly erisimIlerleme = 'Reading progress';
-  readonly erisimCuzHaritasi = 'Juz read in the latest record';
+  readonly erisimCuzHaritasi = 'Juz read in this record';
   readonly araAyetAra = 'Find a Verse';
   readonly araAyetAraAlt = 'Find verses by their words';
   readonly ayetAraIpucu = 'Type a word in Arabic or English';
@@ -161,6 +161,10 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly planGeride = 'Pages behind the plan: {n}';
   readonly planUygun = 'On track';
   readonly planGecti = 'The goal day has passed; pages left: {n}';
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  readonly planTamamlandi = 'Khatm completed';
+  readonly planSuresiGecti = 'This plan’s goal day has passed; choose a new goal.';
+  readonly planKaldirSoru = 'Remove the plan? The khatm record stays.';
   readonly planHatirlatmaWeb = 'Reminders cannot be sent in the browser; your plan still shows on this screen.';
   readonly planBildirimIzni = 'Notifications are not allowed, so no reminder was set. The plan is saved.';
   readonly planBildirimBaslik = "Today's khatm portion";

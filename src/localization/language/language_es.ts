@@ -21,13 +21,13 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly araAyet = 'Aleya por aleya';
   readonly araAyetalt = 'Leer aleya por aleya';
   readonly araBasla = 'Empezar a leer';
-  readonly araBaslaAlt = 'Empezar una nueva lectura completa';
+  readonly araBaslaAlt = 'Empezar una nueva jatma';
   readonly araBaslik = 'Leer, memorizar, compartir';
   readonly araBul = 'Buscar página';
   readonly araBulAlt = 'Buscar la página que quiere leer';
   readonly aracuz = 'Juz';
   readonly araCuzAlt = 'Lista de todos los juz';
-  readonly araKaldigim = 'Sus lecturas completas';
+  readonly araKaldigim = 'Sus jatmas';
   readonly araKaldigimAlt = 'Lecturas completas guardadas';
   readonly araSure = 'Suras';
   readonly araSureAlt = 'Lista de todas las suras';
@@ -40,7 +40,7 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly aciklamaEvet = 'SÍ';
   readonly aciklamaGuncelle = 'Actualizar';
   readonly aciklamaGuncelleme =
-    'Si continúa con su lectura completa anterior, pulse Actualizar. Para un registro nuevo, escriba un nombre y pulse Guardar.';
+    'Si continúa con su jatma anterior, pulse Actualizar. Para un registro nuevo, escriba un nombre y pulse Guardar.';
   readonly aciklamaHayir = 'NO';
   readonly aciklamaIlkSayfa = '¡Está en la primera página!';
   readonly aciklamaKapat = 'Cerrar';
@@ -58,7 +58,7 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly ayetAyet = 'aleya';
   readonly ayetSecdeAyeti = '¡Aleya de postración!';
   readonly ayetSureSec = 'Elija una sura';
-  readonly cuzAra = 'Buscar..';
+  readonly cuzAra = 'Buscar…';
   readonly cuzTikla = 'Toque y lea';
   readonly sureBaslik = 'SURAS';
   readonly cuzBaslik = 'JUZ';
@@ -67,7 +67,7 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly bulDikkat = 'Por favor, introduzca una página entre 0 y 604.';
   readonly bulgidilecek = 'Página de destino';
   readonly bulOkumak = 'Introduzca el número de la página que desea leer.';
-  readonly kayitAra = 'Sus lecturas completas';
+  readonly kayitAra = 'Sus jatmas';
   readonly kayitAyet = 'Aleya por aleya';
   readonly kayitDuzen = '¿En qué modo desea abrirlo?';
   readonly kayitEvet = 'SÍ';
@@ -128,7 +128,7 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'Cargando';
   readonly erisimKopyalandi = 'Versículo copiado';
   readonly erisimIlerleme = 'Progreso de lectura';
-  readonly erisimCuzHaritasi = 'Yuz leídos en el último registro';
+  readonly erisimCuzHaritasi = 'Juz leídos en este registro';
   readonly araAyetAra = 'Buscar aleya';
   readonly araAyetAraAlt = 'Encontrar aleyas por sus palabras';
   readonly ayetAraIpucu = 'Escriba una palabra en árabe o en español';
@@ -138,9 +138,9 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly ayarBuyutIpucu = 'Ampliar el texto';
   readonly reklamYuklenemedi = 'No se pudo cargar el anuncio';
   readonly kuranAcilamadi = 'No se pudo abrir el texto del Corán. Vuelva a intentarlo.';
-  readonly ayetAraAcilamadi = 'No se pudo abrir la búsqueda de versículos. Vuelva a intentarlo.';
+  readonly ayetAraAcilamadi = 'No se pudo abrir la búsqueda de aleyas. Vuelva a intentarlo.';
   readonly devamEt = 'Seguir donde lo dejó';
-  readonly devamYeri = 'Yuz {cuz}, página {sayfa}';
+  readonly devamYeri = 'Juz {cuz}, página {sayfa}';
   readonly planBaslik = 'Plan de jatma';
   readonly planYap = 'Crear un plan de jatma';
   readonly planAy = 'En un mes (30 días)';
@@ -162,6 +162,10 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly planGeride = 'Páginas de retraso: {n}';
   readonly planUygun = 'Al día con el plan';
   readonly planGecti = 'El día previsto ya pasó; páginas restantes: {n}';
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  readonly planTamamlandi = 'Jatma completada';
+  readonly planSuresiGecti = 'El día previsto de este plan ya pasó; elija una nueva meta.';
+  readonly planKaldirSoru = '¿Quitar el plan? El registro de la jatma se conserva.';
   readonly planHatirlatmaWeb = 'En el navegador no se pueden enviar recordatorios; su plan sigue apareciendo en esta pantalla.';
   readonly planBildirimIzni =
     'Las notificaciones no están permitidas, así que no se creó el recordatorio. El plan está guardado.';
@@ -169,7 +173,7 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly planBugunkuBolum = 'Parte de hoy';
   readonly kayitSilinmis = 'Este registro se ha eliminado y ya no se puede actualizar.';
   readonly ayetAraCevrimdisi =
-    'La búsqueda de versículos necesita descargar una vez su archivo de búsqueda de {mb} MB. Conéctese a internet y vuelva a intentarlo.';
+    'La búsqueda de aleyas necesita descargar una vez su archivo de búsqueda de {mb} MB. Conéctese a internet y vuelva a intentarlo.';
   readonly ayetAraYerYok = 'No hay espacio de almacenamiento suficiente para el archivo de búsqueda: necesita {mb} MB libres.';
   readonly ayetAraIndirilemedi =
     'No se pudo descargar el archivo de búsqueda. Compruebe su conexión a internet y vuelva a intentarlo.';

@@ -58,7 +58,7 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly ayetAyet = 'verset';
   readonly ayetSecdeAyeti = 'Verset de prosternation\u00a0!';
   readonly ayetSureSec = 'Choisir une sourate';
-  readonly cuzAra = 'Rechercher..';
+  readonly cuzAra = 'Rechercher…';
   readonly cuzTikla = 'Touchez pour lire';
   readonly sureBaslik = 'SOURATES';
   readonly cuzBaslik = 'JUZ';
@@ -130,7 +130,7 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'Chargement';
   readonly erisimKopyalandi = 'Verset copié';
   readonly erisimIlerleme = 'Progression de lecture';
-  readonly erisimCuzHaritasi = 'Juz lus dans le dernier enregistrement';
+  readonly erisimCuzHaritasi = 'Juz lus dans cet enregistrement';
   readonly araAyetAra = 'Chercher un verset';
   readonly araAyetAraAlt = 'Trouver des versets par leurs mots';
   readonly ayetAraIpucu = 'Tapez un mot en arabe ou en français';
@@ -155,24 +155,28 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly planKaldir = 'Supprimer le plan';
   readonly planGunHata = 'Le nombre de jours doit être compris entre 1 et 365';
   readonly planTarihHata = "Choisissez une date dans les 365 jours à partir d'aujourd'hui";
-  readonly planBugun = "Aujourd'hui : pages {from}–{to} ({n} pages)";
-  readonly planBugunTek = "Aujourd'hui : page {from}";
+  readonly planBugun = "Aujourd'hui\u00a0: pages {from}–{to} ({n} pages)";
+  readonly planBugunTek = "Aujourd'hui\u00a0: page {from}";
   readonly planBugunTamam = "La part d'aujourd'hui est lue";
-  readonly planKalanGun = 'Jours restants : {n}';
+  readonly planKalanGun = 'Jours restants\u00a0: {n}';
   readonly planSonGun = "Aujourd'hui est le dernier jour";
-  readonly planIleride = "Pages d'avance sur le plan : {n}";
-  readonly planGeride = 'Pages de retard sur le plan : {n}';
+  readonly planIleride = "Pages d'avance sur le plan\u00a0: {n}";
+  readonly planGeride = 'Pages de retard sur le plan\u00a0: {n}';
   readonly planUygun = 'Dans les temps';
-  readonly planGecti = 'Le jour prévu est passé ; pages restantes : {n}';
-  readonly planHatirlatmaWeb = 'Le navigateur ne peut pas envoyer de rappels ; votre plan reste affiché sur cet écran.';
+  readonly planGecti = 'Le jour prévu est passé\u00a0; pages restantes\u00a0: {n}';
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  readonly planTamamlandi = 'Khatm terminé';
+  readonly planSuresiGecti = 'Le jour prévu de ce plan est passé\u00a0; choisissez un nouvel objectif.';
+  readonly planKaldirSoru = 'Supprimer le plan\u00a0? L’enregistrement du khatm est conservé.';
+  readonly planHatirlatmaWeb = 'Le navigateur ne peut pas envoyer de rappels\u00a0; votre plan reste affiché sur cet écran.';
   readonly planBildirimIzni =
-    "Les notifications ne sont pas autorisées : aucun rappel n'a été programmé. Le plan est enregistré.";
+    "Les notifications ne sont pas autorisées\u00a0: aucun rappel n'a été programmé. Le plan est enregistré.";
   readonly planBildirimBaslik = 'Votre part de khatm du jour';
   readonly planBugunkuBolum = 'Part du jour';
   readonly kayitSilinmis = 'Cet enregistrement a été supprimé et ne peut plus être mis à jour.';
   readonly ayetAraCevrimdisi =
     'La recherche de versets doit télécharger une fois son fichier de recherche de {mb} Mo. Connectez-vous à Internet et réessayez.';
-  readonly ayetAraYerYok = "Il n'y a pas assez d'espace de stockage pour le fichier de recherche : il faut {mb} Mo libres.";
+  readonly ayetAraYerYok = "Il n'y a pas assez d'espace de stockage pour le fichier de recherche\u00a0: il faut {mb} Mo libres.";
   readonly ayetAraIndirilemedi =
     "Le fichier de recherche n'a pas pu être téléchargé. Vérifiez votre connexion Internet et réessayez.";
   readonly ayetAraArapcaSonuc = 'Texte arabe ({n})';

@@ -13,7 +13,7 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly isim = 'क़ुरआन';
   readonly other = 'अन्य';
   readonly pro = 'बिना विज्ञापन के पढ़ने के लिए टैप करें';
-  readonly setting = 'समायोजन';
+  readonly setting = 'सेटिंग्स';
   readonly aciklamaTamam = 'ठीक है';
   readonly labelInfo = 'आप किस भाषा में ऐप का इस्तेमाल करना चाहते हैं?';
   readonly labelSelectLanguage = 'भाषा चुनें';
@@ -58,7 +58,7 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly ayetAyet = 'आयत';
   readonly ayetSecdeAyeti = 'सजदे की आयत!';
   readonly ayetSureSec = 'सूरह चुनें';
-  readonly cuzAra = 'खोजें..';
+  readonly cuzAra = 'खोजें…';
   readonly cuzTikla = 'टैप करें और पढ़ें';
   readonly sureBaslik = 'सूरतें';
   readonly cuzBaslik = 'पारे';
@@ -76,7 +76,7 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly kayitSil = 'क्या आपका रिकॉर्ड हटा दिया जाए?';
   readonly kayitYok = 'अभी तक कोई रिकॉर्ड नहीं जोड़ा गया है!';
   readonly ayarArapcaYazi = 'अरबी लिखावट का आकार चुनें:';
-  readonly ayarBaslik = 'सभी समायोजन करें';
+  readonly ayarBaslik = 'सभी सेटिंग्स करें';
   readonly ayarBeyaz = 'सफ़ेद';
   readonly ayarDil = 'आप कौन-सी भाषा इस्तेमाल करना चाहेंगे?';
   readonly ayarDuzYazi = 'अनुवाद की लिखावट का आकार चुनें:';
@@ -84,7 +84,7 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly ayarFont = 'ऐप का फ़ॉन्ट चुनें:';
   readonly ayarFontYazi = 'फ़ॉन्ट';
   readonly ayarKahve = 'भूरा';
-  readonly ayarKaydet = 'समायोजन सफलतापूर्वक सहेजे गए।';
+  readonly ayarKaydet = 'सेटिंग्स सफलतापूर्वक सहेजी गईं।';
   readonly ayarKrem = 'क्रीम';
   readonly ayarSari = 'पीला';
   readonly ayarTema = 'ऐप की थीम चुनें:';
@@ -95,7 +95,7 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly digerBaslik = 'नीचे दिए गए हमारे ऐप्स पर टैप करके आप उन्हें स्टोर से डाउनलोड कर सकते हैं।';
   readonly digerUstBaslik = 'हमारे अन्य ऐप्स';
   readonly aciklamaMesajHata = 'रिकॉर्ड सहेजा नहीं जा सका। कृपया फिर से कोशिश करें।';
-  readonly ayarKaydetHata = 'समायोजन सहेजे नहीं जा सके। कृपया फिर से कोशिश करें।';
+  readonly ayarKaydetHata = 'सेटिंग्स सहेजी नहीं जा सकीं। कृपया फिर से कोशिश करें।';
   readonly uygulamaBaskaSekmede = `${this.appName} पहले से किसी दूसरे टैब में खुला है। उसे वहाँ बंद करें और यह पृष्ठ फिर से लोड करें।`;
   readonly uygulamaKapandi = `${this.appName} बंद हो गया है। फिर से खोलने के लिए टैप करें।`;
   readonly kuranYukleniyor = 'क़ुरआन का पाठ इंस्टॉल हो रहा है';
@@ -123,11 +123,11 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly erisimAra = 'खोजें';
   readonly erisimAramaKapat = 'खोज बंद करें';
   readonly erisimSil = 'यह रिकॉर्ड हटाएँ';
-  readonly erisimAyarKaydet = 'समायोजन सहेजें';
+  readonly erisimAyarKaydet = 'सेटिंग्स सहेजें';
   readonly erisimYukleniyor = 'लोड हो रहा है';
   readonly erisimKopyalandi = 'आयत कॉपी की गई';
   readonly erisimIlerleme = 'पढ़ने की प्रगति';
-  readonly erisimCuzHaritasi = 'अंतिम रिकॉर्ड में पढ़े गए पारे';
+  readonly erisimCuzHaritasi = 'इस रिकॉर्ड में पढ़े गए पारे';
   readonly araAyetAra = 'आयत खोजें';
   readonly araAyetAraAlt = 'शब्दों से आयत खोजें';
   readonly ayetAraIpucu = 'अरबी या हिंदी में कोई शब्द लिखें';
@@ -161,6 +161,10 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly planGeride = 'योजना से पीछे पृष्ठ: {n}';
   readonly planUygun = 'योजना के अनुसार';
   readonly planGecti = 'लक्ष्य का दिन बीत गया; बचे पृष्ठ: {n}';
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  readonly planTamamlandi = 'ख़त्म पूरा हुआ';
+  readonly planSuresiGecti = 'इस योजना का लक्ष्य दिन बीत गया; नया लक्ष्य चुनें।';
+  readonly planKaldirSoru = 'योजना हटाएँ? ख़त्म का रिकॉर्ड बना रहेगा।';
   readonly planHatirlatmaWeb = 'ब्राउज़र में याद दिलाने की सूचना नहीं भेजी जा सकती; आपकी योजना इसी स्क्रीन पर दिखती रहेगी।';
   readonly planBildirimIzni = 'सूचनाओं की अनुमति नहीं है, इसलिए अनुस्मारक नहीं लगाया गया। योजना सहेज ली गई है।';
   readonly planBildirimBaslik = 'आज का ख़त्म हिस्सा';

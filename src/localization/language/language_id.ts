@@ -16,7 +16,7 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly setting = 'Pengaturan';
   readonly aciklamaTamam = 'OK';
   readonly labelInfo = 'Bahasa apa yang ingin Anda gunakan?';
-  readonly labelSelectLanguage = 'Silakan Pilih Bahasa.';
+  readonly labelSelectLanguage = 'Silakan pilih bahasa.';
   readonly labelWelcome = 'Selamat datang';
   readonly araAyet = 'Ayat per Ayat';
   readonly araAyetalt = 'Baca Ayat per Ayat';
@@ -45,7 +45,7 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly aciklamaIlkSayfa = 'Anda berada di halaman pertama!';
   readonly aciklamaKapat = 'Tutup';
   readonly aciklamaKaydet = 'Simpan';
-  readonly aciklamaKayit = 'Simpan Halaman Ini?';
+  readonly aciklamaKayit = 'Simpan halaman ini?';
   readonly aciklamaKayitIsmi = 'Nama Catatan';
   readonly aciklamaMeal = 'Terjemahan';
   readonly aciklamaMesajBasari = 'Catatan berhasil ditambahkan.';
@@ -58,7 +58,7 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly ayetAyet = 'ayat';
   readonly ayetSecdeAyeti = 'Ayat Sajdah!';
   readonly ayetSureSec = 'Pilih Surah';
-  readonly cuzAra = 'Cari..';
+  readonly cuzAra = 'Cari…';
   readonly cuzTikla = 'Ketuk dan Baca';
   readonly sureBaslik = 'SURAH';
   readonly cuzBaslik = 'JUZ';
@@ -69,25 +69,25 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly bulOkumak = 'Masukkan nomor halaman yang ingin Anda baca.';
   readonly kayitAra = 'Khatam Anda';
   readonly kayitAyet = 'Ayat per Ayat';
-  readonly kayitDuzen = 'Dengan Tampilan Apa Anda Ingin Membukanya?';
+  readonly kayitDuzen = 'Dengan tampilan apa Anda ingin membukanya?';
   readonly kayitEvet = 'YA';
   readonly kayitHayir = 'TIDAK';
   readonly kayitNormal = 'Halaman Biasa';
   readonly kayitSil = 'Hapus catatan Anda?';
   readonly kayitYok = 'Belum ada catatan yang ditambahkan!';
-  readonly ayarArapcaYazi = 'Pilih Ukuran Tulisan Arab:';
+  readonly ayarArapcaYazi = 'Pilih ukuran tulisan Arab:';
   readonly ayarBaslik = 'Atur Semua Pengaturan';
   readonly ayarBeyaz = 'Putih';
-  readonly ayarDil = 'Bahasa Apa yang Ingin Anda Gunakan?';
-  readonly ayarDuzYazi = 'Pilih Ukuran Tulisan Terjemahan:';
+  readonly ayarDil = 'Bahasa apa yang ingin Anda gunakan?';
+  readonly ayarDuzYazi = 'Pilih ukuran tulisan terjemahan:';
   readonly ayarDuzYaziOrnek = 'Alhamdulillah';
-  readonly ayarFont = 'Pilih Jenis Huruf Aplikasi:';
+  readonly ayarFont = 'Pilih jenis huruf aplikasi:';
   readonly ayarFontYazi = 'Jenis Huruf';
   readonly ayarKahve = 'Cokelat';
-  readonly ayarKaydet = 'Pengaturan Berhasil Disimpan.';
+  readonly ayarKaydet = 'Pengaturan berhasil disimpan.';
   readonly ayarKrem = 'Krem';
   readonly ayarSari = 'Kuning';
-  readonly ayarTema = 'Pilih Tema Aplikasi:';
+  readonly ayarTema = 'Pilih tema aplikasi:';
   readonly reklam = 'Pengguna yang Terhormat';
   readonly reklamaciklama =
     'Kami peduli terhadap privasi dan keamanan data Anda. Kami menjaga aplikasi ini tetap gratis dengan menampilkan iklan. Anda akan diarahkan ke halaman izin.';
@@ -127,7 +127,7 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'Memuat';
   readonly erisimKopyalandi = 'Ayat disalin';
   readonly erisimIlerleme = 'Kemajuan membaca';
-  readonly erisimCuzHaritasi = 'Juz yang dibaca pada catatan terakhir';
+  readonly erisimCuzHaritasi = 'Juz yang dibaca pada catatan ini';
   readonly araAyetAra = 'Cari Ayat';
   readonly araAyetAraAlt = 'Temukan ayat dari kata-katanya';
   readonly ayetAraIpucu = 'Ketik kata dalam bahasa Arab atau Indonesia';
@@ -161,6 +161,10 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly planGeride = 'Halaman tertinggal dari rencana: {n}';
   readonly planUygun = 'Sesuai rencana';
   readonly planGecti = 'Hari target sudah lewat; sisa halaman: {n}';
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  readonly planTamamlandi = 'Khatam selesai';
+  readonly planSuresiGecti = 'Hari target rencana ini sudah lewat; pilih target baru.';
+  readonly planKaldirSoru = 'Hapus rencana? Catatan khatamnya tetap tersimpan.';
   readonly planHatirlatmaWeb = 'Pengingat tidak dapat dikirim di peramban; rencana Anda tetap tampil di layar ini.';
   readonly planBildirimIzni = 'Notifikasi tidak diizinkan, jadi pengingat tidak dipasang. Rencana sudah disimpan.';
   readonly planBildirimBaslik = 'Bagian khatam hari ini';

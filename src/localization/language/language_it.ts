@@ -27,7 +27,7 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly araBulAlt = 'Cerca la pagina da leggere';
   readonly aracuz = 'Juz';
   readonly araCuzAlt = 'Elenco di tutti i juz';
-  readonly araKaldigim = 'Le tue letture complete';
+  readonly araKaldigim = 'I tuoi khatm';
   readonly araKaldigimAlt = 'Letture complete salvate';
   readonly araSure = 'Sure';
   readonly araSureAlt = 'Elenco di tutte le sure';
@@ -58,7 +58,7 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly ayetAyet = 'versetto';
   readonly ayetSecdeAyeti = 'Versetto di prosternazione!';
   readonly ayetSureSec = 'Scegli la sura';
-  readonly cuzAra = 'Cerca..';
+  readonly cuzAra = 'Cerca…';
   readonly cuzTikla = 'Tocca e leggi';
   readonly sureBaslik = 'SURE';
   readonly cuzBaslik = 'JUZ';
@@ -67,7 +67,7 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly bulDikkat = 'Inserisci una pagina tra 0 e 604.';
   readonly bulgidilecek = 'Pagina da aprire';
   readonly bulOkumak = 'Inserisci il numero della pagina che vuoi leggere.';
-  readonly kayitAra = 'Le tue letture complete';
+  readonly kayitAra = 'I tuoi khatm';
   readonly kayitAyet = 'Versetto per versetto';
   readonly kayitDuzen = 'In quale modalità vuoi aprirlo?';
   readonly kayitEvet = 'SÌ';
@@ -129,7 +129,7 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'Caricamento';
   readonly erisimKopyalandi = 'Versetto copiato';
   readonly erisimIlerleme = 'Avanzamento della lettura';
-  readonly erisimCuzHaritasi = "Juz letti nell'ultimo salvataggio";
+  readonly erisimCuzHaritasi = 'Juz letti in questo salvataggio';
   readonly araAyetAra = 'Cerca versetto';
   readonly araAyetAraAlt = 'Trova i versetti dalle loro parole';
   readonly ayetAraIpucu = 'Scrivi una parola in arabo o in italiano';
@@ -163,6 +163,10 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly planGeride = 'Pagine in ritardo sul piano: {n}';
   readonly planUygun = 'In linea con il piano';
   readonly planGecti = 'Il giorno previsto è passato; pagine rimaste: {n}';
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  readonly planTamamlandi = 'Khatm completato';
+  readonly planSuresiGecti = 'Il giorno previsto di questo piano è passato; scegli un nuovo obiettivo.';
+  readonly planKaldirSoru = 'Rimuovere il piano? La registrazione del khatm resta.';
   readonly planHatirlatmaWeb = 'Nel browser non è possibile inviare promemoria; il piano resta visibile in questa schermata.';
   readonly planBildirimIzni = 'Le notifiche non sono consentite, quindi il promemoria non è stato impostato. Il piano è salvato.';
   readonly planBildirimBaslik = 'La tua parte di khatm di oggi';

@@ -58,7 +58,7 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly ayetAyet = 'vers';
   readonly ayetSecdeAyeti = 'Vers van neerwerping!';
   readonly ayetSureSec = 'Kies een soera';
-  readonly cuzAra = 'Zoeken..';
+  readonly cuzAra = 'Zoeken…';
   readonly cuzTikla = 'Tik en lees';
   readonly sureBaslik = "SOERA'S";
   readonly cuzBaslik = 'JUZ';
@@ -130,7 +130,7 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'Laden';
   readonly erisimKopyalandi = 'Vers gekopieerd';
   readonly erisimIlerleme = 'Leesvoortgang';
-  readonly erisimCuzHaritasi = 'Gelezen juz in de laatste opslag';
+  readonly erisimCuzHaritasi = 'Gelezen juz in deze bladwijzer';
   readonly araAyetAra = 'Vers zoeken';
   readonly araAyetAraAlt = 'Verzen vinden op hun woorden';
   readonly ayetAraIpucu = 'Typ een woord in het Arabisch of Nederlands';
@@ -164,11 +164,15 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly planGeride = 'Pagina’s achter op het plan: {n}';
   readonly planUygun = 'Op schema';
   readonly planGecti = 'De doeldag is voorbij; resterende pagina’s: {n}';
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  readonly planTamamlandi = 'Khatm voltooid';
+  readonly planSuresiGecti = 'De doeldag van dit plan is voorbij; kies een nieuw doel.';
+  readonly planKaldirSoru = 'Plan verwijderen? De khatm zelf blijft bewaard.';
   readonly planHatirlatmaWeb = 'In de browser kunnen geen herinneringen worden verstuurd; je plan blijft op dit scherm staan.';
   readonly planBildirimIzni = 'Meldingen zijn niet toegestaan, dus er is geen herinnering ingesteld. Het plan is opgeslagen.';
   readonly planBildirimBaslik = 'Je khatm-deel van vandaag';
   readonly planBugunkuBolum = 'Deel van vandaag';
-  readonly kayitSilinmis = 'Deze opslag is verwijderd en kan niet meer worden bijgewerkt.';
+  readonly kayitSilinmis = 'Deze bladwijzer is verwijderd en kan niet meer worden bijgewerkt.';
   readonly ayetAraCevrimdisi =
     'Het zoeken naar verzen moet eenmalig het zoekbestand van {mb} MB downloaden. Maak verbinding met internet en probeer het opnieuw.';
   readonly ayetAraYerYok = 'Er is niet genoeg opslagruimte voor het zoekbestand: er is {mb} MB vrije ruimte nodig.';

@@ -35,7 +35,7 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly egzersizReklamAciklama =
     'Спасибо за вашу поддержку. Пожалуйста, посмотрите рекламу с вознаграждением, чтобы открыть этот раздел. Раздел откроется после рекламы.';
   readonly iptal = 'Отмена';
-  readonly tamam = 'ОК';
+  readonly tamam = 'OK';
   readonly aciklamaCikis = 'Не забудьте сохранить страницу. Хотите выйти?';
   readonly aciklamaEvet = 'ДА';
   readonly aciklamaGuncelle = 'Обновить';
@@ -58,7 +58,7 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly ayetAyet = 'аят';
   readonly ayetSecdeAyeti = 'Аят земного поклона!';
   readonly ayetSureSec = 'Выберите суру';
-  readonly cuzAra = 'Поиск..';
+  readonly cuzAra = 'Поиск…';
   readonly cuzTikla = 'Нажмите и читайте';
   readonly sureBaslik = 'СУРЫ';
   readonly cuzBaslik = 'ДЖУЗЫ';
@@ -128,7 +128,7 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'Загрузка';
   readonly erisimKopyalandi = 'Аят скопирован';
   readonly erisimIlerleme = 'Прогресс чтения';
-  readonly erisimCuzHaritasi = 'Прочитанные джузы последней записи';
+  readonly erisimCuzHaritasi = 'Прочитанные джузы этой записи';
   readonly araAyetAra = 'Поиск аятов';
   readonly araAyetAraAlt = 'Найти аяты по словам';
   readonly ayetAraIpucu = 'Введите слово на арабском или русском';
@@ -162,6 +162,10 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly planGeride = 'Отставание от плана, стр.: {n}';
   readonly planUygun = 'По плану';
   readonly planGecti = 'Срок прошёл; осталось страниц: {n}';
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  readonly planTamamlandi = 'Хатм завершён';
+  readonly planSuresiGecti = 'Срок этого плана прошёл; выберите новую цель.';
+  readonly planKaldirSoru = 'Удалить план? Сам хатм останется.';
   readonly planHatirlatmaWeb = 'В браузере напоминания не отправляются; план по-прежнему виден на этом экране.';
   readonly planBildirimIzni = 'Уведомления запрещены, поэтому напоминание не установлено. План сохранён.';
   readonly planBildirimBaslik = 'Сегодняшняя часть хатма';

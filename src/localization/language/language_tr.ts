@@ -128,7 +128,7 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'Yükleniyor';
   readonly erisimKopyalandi = 'Ayet kopyalandı';
   readonly erisimIlerleme = 'Okuma ilerlemesi';
-  readonly erisimCuzHaritasi = 'Son kayıtta okunan cüzler';
+  readonly erisimCuzHaritasi = 'Bu kayıtta okunan cüzler';
   readonly araAyetAra = 'Ayet Ara';
   readonly araAyetAraAlt = 'Kelime ile ayet bul';
   readonly ayetAraIpucu = 'Arapça ya da Türkçe bir kelime yazın';
@@ -139,7 +139,7 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly reklamYuklenemedi = 'Reklam yüklenemedi';
   readonly kuranAcilamadi = "Kur'an metni açılamadı. Yeniden deneyin.";
   readonly ayetAraAcilamadi = 'Ayet arama açılamadı. Yeniden deneyin.';
-  readonly devamEt = 'Kaldığın yerden devam et';
+  readonly devamEt = 'Kaldığınız yerden devam edin';
   readonly devamYeri = '{cuz}. Cüz {sayfa}. Sayfa';
   readonly planBaslik = 'Hatim planı';
   readonly planYap = 'Hatim planı yap';
@@ -162,6 +162,10 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly planGeride = 'Plandan {n} sayfa geridesiniz';
   readonly planUygun = 'Plana uygun gidiyorsunuz';
   readonly planGecti = 'Hedef günü geçti; {n} sayfa kaldı';
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  readonly planTamamlandi = 'Hatim tamamlandı';
+  readonly planSuresiGecti = 'Bu planın hedef günü geçti; yeni bir hedef seçin.';
+  readonly planKaldirSoru = 'Plan kaldırılsın mı? Hatim kaydınız kalır.';
   readonly planHatirlatmaWeb = 'Tarayıcıda hatırlatma gönderilemez; planınız bu ekranda görünmeye devam eder.';
   readonly planBildirimIzni = 'Bildirim izni verilmedi; hatırlatma kurulamadı. Plan kaydedildi.';
   readonly planBildirimBaslik = 'Bugünkü hatim bölümünüz';

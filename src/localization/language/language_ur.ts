@@ -58,7 +58,7 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly ayetAyet = 'آیت';
   readonly ayetSecdeAyeti = 'آیتِ سجدہ!';
   readonly ayetSureSec = 'سورۃ منتخب کریں';
-  readonly cuzAra = 'تلاش کریں..';
+  readonly cuzAra = 'تلاش کریں…';
   readonly cuzTikla = 'ٹیپ کریں اور پڑھیں';
   readonly sureBaslik = 'سورتیں';
   readonly cuzBaslik = 'پارے';
@@ -129,7 +129,7 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly erisimYukleniyor = 'لوڈ ہو رہا ہے';
   readonly erisimKopyalandi = 'آیت کاپی ہو گئی';
   readonly erisimIlerleme = 'پڑھائی کی پیش رفت';
-  readonly erisimCuzHaritasi = 'آخری ریکارڈ میں پڑھے گئے پارے';
+  readonly erisimCuzHaritasi = 'اس ریکارڈ میں پڑھے گئے پارے';
   readonly araAyetAra = 'آیت تلاش کریں';
   readonly araAyetAraAlt = 'الفاظ سے آیت تلاش کریں';
   readonly ayetAraIpucu = 'عربی یا اردو میں کوئی لفظ لکھیں';
@@ -163,6 +163,10 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly planGeride = 'منصوبے سے پیچھے صفحات: {n}';
   readonly planUygun = 'منصوبے کے مطابق';
   readonly planGecti = 'ہدف کا دن گزر گیا؛ باقی صفحات: {n}';
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  readonly planTamamlandi = 'ختم مکمل ہو گیا';
+  readonly planSuresiGecti = 'اس منصوبے کا ہدف کا دن گزر گیا؛ نیا ہدف چنیں۔';
+  readonly planKaldirSoru = 'منصوبہ ہٹائیں؟ ختم کا ریکارڈ باقی رہے گا۔';
   readonly planHatirlatmaWeb = 'براؤزر میں یاد دہانی نہیں بھیجی جا سکتی؛ آپ کا منصوبہ اسی اسکرین پر نظر آتا رہے گا۔';
   readonly planBildirimIzni = 'اطلاعات کی اجازت نہیں ہے، اس لیے یاد دہانی نہیں لگی۔ منصوبہ محفوظ ہو گیا۔';
   readonly planBildirimBaslik = 'آج کا ختم کا حصہ';

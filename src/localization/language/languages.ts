@@ -199,6 +199,13 @@ export interface Languages {
   readonly planUygun: string;
   /** {n}: the pages still unread after the goal day. */
   readonly planGecti: string;
+  // A finished khatm, a plan past its goal day, and taking a plan away
+  /** A record on the last page: the khatm is done. */
+  readonly planTamamlandi: string;
+  /** Said in the plan dialog when the plan's goal day is over. */
+  readonly planSuresiGecti: string;
+  /** The one question before a plan is removed. */
+  readonly planKaldirSoru: string;
   /** Said only when a reader asks for a reminder in the browser. */
   readonly planHatirlatmaWeb: string;
   readonly planBildirimIzni: string;
