@@ -1,0 +1,112 @@
+// The layers of src/, lowest first: a module may import from its own layer or
+// one below it, never from one above. `npm run lint` fails on an import that
+// points up; `node scripts/check-layers.mjs --list` prints every import between
+// folders with the layers it joins.
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const src = path.join(root, 'src');
+
+/** Path prefixes under src/ and their layer; the longest matching prefix wins. */
+const LAYERS = [
+  // ports and their browser, Node, Capacitor and in-memory adapters
+  ['platform/', 0],
+  ['sw/', 0],
+  // the Quran's rules and the shapes of stored rows
+  ['models/', 1],
+  ['common/pageNumbers.ts', 8],
+  ['plan/hatimPlan.ts', 9],
+  ['plan/calendarDay.ts', 9],
+  // strings and their formats
+  ['localization/', 2],
+  // values built into the app
+  ['config.ts', 3],
+  // storage and background work
+  ['utils/', 4],
+  // loaders and search
+  ['blocs/', 5],
+  ['search/', 5],
+  // the UI toolkit
+  ['toolkit/', 6],
+  // what screens and shared pieces name the app by: its routes and its root
+  ['routes.ts', 7],
+  ['appRoot.ts', 7],
+  ['ads/', 7],
+  // pieces shared by screens
+  ['common/', 8],
+  ['butonlar/', 8],
+  ['plan/', 9],
+  ['readers/', 9],
+  // screens
+  ['*.tsx', 10],
+  // the app shell
+  ['main.tsx', 11],
+  ['myApp.tsx', 11],
+  ['splashScreen.tsx', 11],
+  ['screenMap.tsx', 11],
+  ['debugHook.ts', 11],
+  ['fonts.css', 11],
+];
+
+function layerOf(file) {
+  const rel = path.relative(src, file).split(path.sep).join('/');
+  let best = null;
+  for (const [prefix, layer] of LAYERS) {
+    const hit =
+      prefix === '*.tsx'
+        ? !rel.includes('/') && rel.endsWith('.tsx')
+        : rel === prefix || (prefix.endsWith('/') && rel.startsWith(prefix));
+    if (hit && (best === null || prefix.length > best[0].length)) best = [prefix, layer];
+  }
+  return best;
+}
+
+function sourceFiles(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(full);
+    return /\.(ts|tsx)$/.test(entry.name) && !/\.d\.ts$/.test(entry.name) ? [full] : [];
+  });
+}
+
+function resolve(from, specifier) {
+  const base = path.resolve(path.dirname(from), specifier.replace(/\?.*$/, ''));
+  const tries = [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts'), path.join(base, 'index.tsx')];
+  return tries.find((candidate) => fs.existsSync(candidate) && fs.statSync(candidate).isFile()) ?? base;
+}
+
+const IMPORT =
+  /(?:^|[\s;])(?:import|export)\s[^'";]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|(?:^|[\s;])import\s+['"]([^'"]+)['"]/g;
+
+const edges = [];
+for (const file of sourceFiles(src)) {
+  const text = fs.readFileSync(file, 'utf8');
+  for (const match of text.matchAll(IMPORT)) {
+    const specifier = match[1] ?? match[2] ?? match[3];
+    if (!specifier?.startsWith('.')) continue;
+    const target = resolve(file, specifier);
+    if (!target.startsWith(src + path.sep)) continue;
+    const from = layerOf(file);
+    const to = layerOf(target);
+    const rel = (f) => path.relative(root, f).split(path.sep).join('/');
+    if (!from || !to) {
+      edges.push({ file: rel(file), target: rel(target), up: true, why: 'in no layer' });
+      continue;
+    }
+    if (path.dirname(file) === path.dirname(target) && from[1] === to[1]) continue;
+    edges.push({ file: rel(file), target: rel(target), from: from[1], to: to[1], up: to[1] > from[1] });
+  }
+}
+
+const up = edges.filter((edge) => edge.up);
+if (process.argv.includes('--list')) {
+  for (const edge of edges)
+    console.log(`${edge.up ? 'UP ' : '   '}${edge.file} (${edge.from ?? '?'}) -> ${edge.target} (${edge.to ?? '?'})`);
+}
+console.log(`${edges.length} imports between folders or layers, ${up.length} pointing up`);
+if (up.length > 0) {
+  for (const edge of up)
+    console.error(`  ${edge.file} -> ${edge.target}${edge.why ? ` (${edge.why})` : ` (layer ${edge.from} -> ${edge.to})`}`);
+  process.exit(1);
+}
