@@ -14,10 +14,8 @@ const LAYERS = [
   ['platform/', 0],
   ['sw/', 0],
   // the Quran's rules and the shapes of stored rows
+  ['domain/', 1],
   ['models/', 1],
-  ['common/pageNumbers.ts', 8],
-  ['plan/hatimPlan.ts', 9],
-  ['plan/calendarDay.ts', 9],
   // strings and their formats
   ['localization/', 2],
   // values built into the app

@@ -21,6 +21,7 @@ import { PageLoaders, usePageLoaders } from './readers/pageLoaders';
 import { FIRST_PAGE, hasSajdah, LAST_PAGE } from './readers/pageRules';
 import { PageTrack, usePager } from './readers/pager';
 import { SajdahWarning } from './readers/ReaderDialogs';
+import { arabicFontFamily, DARK_PAGE, themeFor } from './readers/readerPreferences';
 import { usePageSwipe } from './readers/usePageSwipe';
 import { useReaderPreferences } from './readers/useReaderPreferences';
 import { useReaderSession } from './readers/useReaderSession';
@@ -33,7 +34,6 @@ import { argb, css } from './toolkit/colors';
 import { useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
 import { DatabaseHelper } from './utils/databasehelper';
-import { arabicFontFamily, DARK_PAGE, themeFor } from './utils/readerPreferences';
 import './readers/readers.css';
 
 const loadedPageOf = (state: HerSeyBlocStates) => (state instanceof LoadedHerSey ? state : null);

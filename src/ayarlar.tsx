@@ -10,14 +10,6 @@ import { PictureHeader } from './common/PictureHeader';
 import { useLanguages } from './localization/language/languages';
 import { debugLog } from './platform/debugLog';
 import { ArabicSample } from './readers/ArabicSample';
-import { route } from './routes';
-import { BottomBar } from './toolkit/BottomBar';
-import { argb, css } from './toolkit/colors';
-import { Icon } from './toolkit/Icon';
-import { useBackHandler, useNavigator } from './toolkit/navigator';
-import { useScale } from './toolkit/scale';
-import { MIN_TAP } from './toolkit/tapTarget';
-import { showToast } from './toolkit/toast';
 import {
   type ArabicFontFamily,
   arabicFontFamily,
@@ -29,7 +21,15 @@ import {
   THEMES,
   themeFor,
   writeReaderPreferences,
-} from './utils/readerPreferences';
+} from './readers/readerPreferences';
+import { route } from './routes';
+import { BottomBar } from './toolkit/BottomBar';
+import { argb, css } from './toolkit/colors';
+import { Icon } from './toolkit/Icon';
+import { useBackHandler, useNavigator } from './toolkit/navigator';
+import { useScale } from './toolkit/scale';
+import { MIN_TAP } from './toolkit/tapTarget';
+import { showToast } from './toolkit/toast';
 
 export const ARABIC_SAMPLE = 'اَلْحَمْدُ لِلّٰهِّٰ';
 

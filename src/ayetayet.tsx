@@ -5,8 +5,8 @@ import { mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiSkipN
 import { useCallback, useRef, useState } from 'react';
 import { BannerSlot, useReaderBottomBanner } from './ads';
 import { HerSeyBlocAyet, type HerSeyBlocAyetStates, HerSeyEvent, herSeyAyetPages, LoadedHerSey } from './blocs/HerSeyBlocAyet';
-import { startPageOfRow } from './common/pageNumbers';
 import { QuranWait } from './common/QuranWait';
+import { startPageOfRow } from './domain/pageNumbers';
 import { formatsFor } from './localization/formats';
 import { useLanguages } from './localization/language/languages';
 import { getPlatform } from './platform';
@@ -15,6 +15,7 @@ import { AyetAyetPage } from './readers/AyetAyetPage';
 import { PageLoaders, usePageLoaders } from './readers/pageLoaders';
 import { FIRST_PAGE, LAST_PAGE } from './readers/pageRules';
 import { PageTrack, usePager } from './readers/pager';
+import { arabicFontFamily, themeFor } from './readers/readerPreferences';
 import { SurahChooser, useSurahMenu } from './readers/SurahChooser';
 import { usePageSwipe } from './readers/usePageSwipe';
 import { useReaderPreferences } from './readers/useReaderPreferences';
@@ -29,7 +30,6 @@ import { useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
 import { showToast } from './toolkit/toast';
 import { DatabaseHelper } from './utils/databasehelper';
-import { arabicFontFamily, themeFor } from './utils/readerPreferences';
 import './readers/readers.css';
 
 export { recordSurahName, shareTextOf };

@@ -4,12 +4,12 @@ import { BannerSlot, useBottomBanner } from './ads';
 import { DigerButon } from './butonlar/DigerButon';
 import { PictureHeader } from './common/PictureHeader';
 import { otherApps } from './config';
+import { itemAt } from './domain/itemAt';
 import { type Languages, useLanguages } from './localization/language/languages';
 import { route } from './routes';
 import { css } from './toolkit/colors';
 import { useBackHandler, useNavigator } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
-import { itemAt } from './utils/itemAt';
 
 /** Label keys in list order; entry i opens the store page of otherApps[i]. */
 export const DIGER_KEYS = [

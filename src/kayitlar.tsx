@@ -26,12 +26,12 @@ import { useBackHandler, useNavigator, useRoute } from './toolkit/navigator';
 import { useScale } from './toolkit/scale';
 import { Databasea } from './utils/Database';
 import './readers/readers.css';
+import { paceText, portionText } from './common/planTexts';
+import { ClockContext, dayOf } from './domain/calendarDay';
+import { type HatimPlan, type PlanDay, planDay } from './domain/hatimPlan';
 import { ordinal } from './localization/composed';
 import { formatsFor } from './localization/formats';
-import { ClockContext, dayOf } from './plan/calendarDay';
-import { type HatimPlan, type PlanDay, planDay } from './plan/hatimPlan';
 import { PlanDialog } from './plan/PlanDialog';
-import { paceText, portionText } from './plan/planTexts';
 import { cancelReminder, recordTitle } from './plan/reminders';
 import './plan/plan.css';
 

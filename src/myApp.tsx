@@ -25,7 +25,7 @@ import './fonts.css';
 const InUseNotice =
   import.meta.env.MODE === 'native'
     ? () => null
-    : lazy(() => import('./platform/web/InUseNotice').then((m) => ({ default: m.InUseNotice })));
+    : lazy(() => import('./common/InUseNotice').then((m) => ({ default: m.InUseNotice })));
 
 export const APP_TITLE = 'Soval Oku';
 

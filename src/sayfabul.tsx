@@ -1,8 +1,8 @@
 import { type FormEvent, useEffect, useId, useState } from 'react';
 import { BannerSlot, useBottomBanner } from './ads';
 import { CreamPanel } from './common/CreamPanel';
-import { isPage, parseWholeNumber } from './common/pageNumbers';
 import { createSilverAppBar } from './common/silverAppBar';
+import { isPage, parseWholeNumber } from './domain/pageNumbers';
 import { useLanguages } from './localization/language/languages';
 import { route } from './routes';
 import { CollapsingScrollView } from './toolkit/CollapsingHeader';

@@ -5,11 +5,11 @@ import { BannerSlot, useBottomBanner } from './ads';
 import { getPlatform } from './platform';
 import { debugLog } from './platform/debugLog';
 import { route } from './routes';
+import { installQuranInBackground } from './search/installInBackground';
 import { assetUrl } from './toolkit/assets';
 import { argb, SPLASH_YELLOW } from './toolkit/colors';
 import { useNavigator, useRoute } from './toolkit/navigator';
 import { splashSrcSet } from './toolkit/splashPicture';
-import { installQuranInBackground } from './utils/installInBackground';
 
 export const SPLASH_DELAY_MS = 3500;
 

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { useBloc, useBlocState } from './blocs/bloc';
 import { LoadedSure, SureBloc, SureEvent } from './blocs/SureBloc';
-import { startPageOfRow } from './common/pageNumbers';
 import { SearchListScreen } from './common/SearchListScreen';
+import { startPageOfRow } from './domain/pageNumbers';
 import { useLanguages } from './localization/language/languages';
 import { debugLog } from './platform/debugLog';
 import { route } from './routes';

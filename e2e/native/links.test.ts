@@ -2,8 +2,8 @@
 // the phone that opens them, and with Android 11's package visibility.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contactLinks, otherApps } from '../../src/config';
+import { itemAt } from '../../src/domain/itemAt';
 import { storeListingUrl } from '../../src/platform/store';
-import { itemAt } from '../../src/utils/itemAt';
 import { launchBrowser, settled } from '../browser';
 import { startReturning, tr } from './journey';
 import type { LinkWorld } from './plugins/misc';

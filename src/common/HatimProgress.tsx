@@ -1,11 +1,12 @@
 // How far a Hatim has come: a slim bar per record, and a picture of the
 // thirty juz for the latest one. Both read what the record holds and, for a
 // planned record, where its plan stands today.
+
+import type { PlanDay } from '../domain/hatimPlan';
+import { FIRST_PAGE, JUZ_COUNT, juzOfPage, LAST_PAGE, parseWholeNumber } from '../domain/pageNumbers';
 import type { Languages } from '../localization/language/languages';
 import type { kayit } from '../models/kayit';
-import type { PlanDay } from '../plan/hatimPlan';
 import { css } from '../toolkit/colors';
-import { FIRST_PAGE, JUZ_COUNT, juzOfPage, LAST_PAGE, parseWholeNumber } from './pageNumbers';
 import './hatimProgress.css';
 
 export { JUZ_COUNT, juzOfPage };

@@ -1,7 +1,8 @@
 // The interface language: stored under SelectedLanguageCode, held by the root.
-import { noteSavedLanguageCode } from '../blocs/knownLanguage';
+
+import { itemAt } from '../domain/itemAt';
 import { getPlatform } from '../platform';
-import { itemAt } from '../utils/itemAt';
+import { noteSavedLanguageCode } from './knownLanguage';
 
 export const SUPPORTED_LANGUAGE_CODES = ['tr', 'en', 'de', 'es', 'fr', 'nl', 'it', 'hi', 'ru', 'id', 'ur', 'bn'] as const;
 export type LanguageCode = (typeof SUPPORTED_LANGUAGE_CODES)[number];

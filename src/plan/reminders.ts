@@ -2,6 +2,7 @@
 // page reader at its page, ready to update, as the records screen opens it.
 import { useEffect } from 'react';
 import { hatimProgress } from '../common/HatimProgress';
+import { type HatimPlan, reminderTime } from '../domain/hatimPlan';
 import type { Languages } from '../localization/language/languages';
 import type { kayit } from '../models/kayit';
 import { getPlatform } from '../platform';
@@ -10,7 +11,6 @@ import type { ReminderOutcome } from '../platform/notifications';
 import { route } from '../routes';
 import type { Navigator } from '../toolkit/navigator';
 import { Databasea } from '../utils/Database';
-import { type HatimPlan, reminderTime } from './hatimPlan';
 
 /** A record's title as the records screen shows it. */
 export function recordTitle(record: kayit): string {

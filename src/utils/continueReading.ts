@@ -2,7 +2,7 @@
 // kept in the preference store so the reading menu can offer it again. One
 // text holds reader, page and juz together, so they can never be written
 // half and read back mixed.
-import { isPage, JUZ_COUNT, juzOfPage } from '../common/pageNumbers';
+import { isPage, JUZ_COUNT, juzOfPage } from '../domain/pageNumbers';
 import { getPlatform } from '../platform';
 import { debugLog } from '../platform/debugLog';
 

@@ -6,8 +6,8 @@ import { LanguageDe } from '../../src/localization/language/language_de';
 import { LanguageEn } from '../../src/localization/language/language_en';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { captureDebugLog } from '../../src/platform/debugLog';
+import { defaultArabicSize, defaultTranslationSize } from '../../src/readers/readerPreferences';
 import type { Navigator } from '../../src/toolkit/navigator';
-import { defaultArabicSize, defaultTranslationSize } from '../../src/utils/readerPreferences';
 import { createTestPlatform, renderApp, shownElement, type TestPlatform } from '../harness';
 
 const tr = new LanguageTr();

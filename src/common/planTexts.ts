@@ -1,10 +1,11 @@
 // The composed texts of continue-reading and of plans. Each table gives its
 // own template, so a language orders the pieces its own way; the numbers go
 // in isolated, so they keep their order inside a right-to-left line.
+
+import type { PlanDay } from '../domain/hatimPlan';
 import { isolated } from '../localization/composed';
 import type { Languages } from '../localization/language/languages';
 import type { ReadingPlace } from '../utils/continueReading';
-import type { PlanDay } from './hatimPlan';
 
 /** A table's template with each {name} replaced; a name the template lacks is simply not used. */
 export function fillIn(strings: Languages, template: string, values: Record<string, number | string>): string {

@@ -4,8 +4,9 @@
 // portion" is the stretch from the record's page to the page the even pace
 // reaches tonight. It never changes in the middle of a day because the
 // reader read some of it, and a reader who fell behind sees it grow.
-import { FIRST_PAGE, LAST_PAGE } from '../common/pageNumbers';
+
 import { addDays, dayNumber, daysBetween } from './calendarDay';
+import { FIRST_PAGE, LAST_PAGE } from './pageNumbers';
 
 export const MIN_PLAN_DAYS = 1;
 export const MAX_PLAN_DAYS = 365;

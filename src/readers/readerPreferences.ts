@@ -1,8 +1,9 @@
 // The reader preferences: theme colour, Arabic font and the two text sizes.
 // Only the settings screen writes them; each reader reads them when created.
+
+import { itemAt } from '../domain/itemAt';
 import { getPlatform, onPlatformChange } from '../platform';
 import { currentScale } from '../toolkit/scale';
-import { itemAt } from './itemAt';
 
 export const PREF_RENK = 'renk';
 export const PREF_FONT = 'font';
