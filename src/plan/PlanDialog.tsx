@@ -3,10 +3,10 @@
 // reads as one; a wrong number or date says what is wrong and keeps the
 // dialog, with what was typed, open.
 import { type ReactNode, useId, useRef, useState } from 'react';
-import { hatimProgress } from '../common/HatimProgress';
 import { fillIn } from '../common/planTexts';
 import { addDays, daysBetween, ramadanDaysLeft } from '../domain/calendarDay';
 import { type HatimPlan, isPlanProblem, MAX_PLAN_DAYS, makePlan, type PlanGoal, reminderTime } from '../domain/hatimPlan';
+import { hatimProgress } from '../domain/hatimProgress';
 import { useLanguages } from '../localization/language/languages';
 import type { kayit } from '../models/kayit';
 import { getPlatform } from '../platform';

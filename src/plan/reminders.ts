@@ -1,8 +1,8 @@
 // A plan's daily reminder, and what a tap on one opens: the record, in the
 // page reader at its page, ready to update, as the records screen opens it.
 import { useEffect } from 'react';
-import { hatimProgress } from '../common/HatimProgress';
 import { type HatimPlan, reminderTime } from '../domain/hatimPlan';
+import { hatimProgress } from '../domain/hatimProgress';
 import type { Languages } from '../localization/language/languages';
 import type { kayit } from '../models/kayit';
 import { getPlatform } from '../platform';
