@@ -19,8 +19,8 @@ const LAYERS = [
   // strings and their formats
   ['localization/', 2],
   // values built into the app
-  ['config.ts', 3],
-  // storage and background work
+  ['app/config.ts', 3],
+  // storage
   ['utils/', 4],
   // loaders and search
   ['blocs/', 5],
@@ -28,22 +28,33 @@ const LAYERS = [
   // the UI toolkit
   ['toolkit/', 6],
   // what screens and shared pieces name the app by: its routes and its root
-  ['routes.ts', 7],
-  ['appRoot.ts', 7],
+  ['app/routes.ts', 7],
+  ['app/appRoot.ts', 7],
   ['ads/', 7],
   // pieces shared by screens
   ['common/', 8],
   ['butonlar/', 8],
   ['plan/', 9],
   ['readers/', 9],
-  // screens
-  ['*.tsx', 10],
-  // the app shell
-  ['main.tsx', 11],
-  ['myApp.tsx', 11],
-  ['splashScreen.tsx', 11],
-  ['screenMap.tsx', 11],
-  ['debugHook.ts', 11],
+  // screens, a folder each
+  ...[
+    'ana',
+    'ara',
+    'aciklama',
+    'ayetAyet',
+    'sureler',
+    'cuzler',
+    'sayfaBul',
+    'kayitlar',
+    'ayarlar',
+    'dilSec',
+    'diger',
+    'iletisim',
+    'ayetAra',
+  ].map((screen) => [`${screen}/`, 10]),
+  // the app shell: start, root, screen map, splash, background work
+  ['app/', 11],
+  // generated beside the font packages' paths it names
   ['fonts.css', 11],
 ];
 
@@ -51,10 +62,7 @@ function layerOf(file) {
   const rel = path.relative(src, file).split(path.sep).join('/');
   let best = null;
   for (const [prefix, layer] of LAYERS) {
-    const hit =
-      prefix === '*.tsx'
-        ? !rel.includes('/') && rel.endsWith('.tsx')
-        : rel === prefix || (prefix.endsWith('/') && rel.startsWith(prefix));
+    const hit = rel === prefix || (prefix.endsWith('/') && rel.startsWith(prefix));
     if (hit && (best === null || prefix.length > best[0].length)) best = [prefix, layer];
   }
   return best;

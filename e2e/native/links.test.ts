@@ -1,7 +1,7 @@
 // Contact and store links in the simulated shell, with and without an app on
 // the phone that opens them, and with Android 11's package visibility.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contactLinks, otherApps } from '../../src/config';
+import { contactLinks, otherApps } from '../../src/app/config';
 import { itemAt } from '../../src/domain/itemAt';
 import { storeListingUrl } from '../../src/platform/store';
 import { launchBrowser, settled } from '../browser';

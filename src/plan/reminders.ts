@@ -1,6 +1,7 @@
 // A plan's daily reminder, and what a tap on one opens: the record, in the
 // page reader at its page, ready to update, as the records screen opens it.
 import { useEffect } from 'react';
+import { route } from '../app/routes';
 import { type HatimPlan, reminderTime } from '../domain/hatimPlan';
 import { hatimProgress } from '../domain/hatimProgress';
 import type { Languages } from '../localization/language/languages';
@@ -8,7 +9,6 @@ import type { kayit } from '../models/kayit';
 import { getPlatform } from '../platform';
 import { debugLog } from '../platform/debugLog';
 import type { ReminderOutcome } from '../platform/notifications';
-import { route } from '../routes';
 import type { Navigator } from '../toolkit/navigator';
 import { Databasea } from '../utils/Database';
 

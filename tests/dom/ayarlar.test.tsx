@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Ana } from '../../src/ana';
-import { Ayarlar } from '../../src/ayarlar';
+import { Ana } from '../../src/ana/ana';
+import { Ayarlar } from '../../src/ayarlar/ayarlar';
 import { LanguageDe } from '../../src/localization/language/language_de';
 import { LanguageEn } from '../../src/localization/language/language_en';
 import { LanguageTr } from '../../src/localization/language/language_tr';

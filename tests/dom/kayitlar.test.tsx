@@ -1,12 +1,12 @@
 import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Aciklama } from '../../src/aciklama';
-import { Ara } from '../../src/ara';
-import { AyetAyet } from '../../src/ayetayet';
+import { Aciklama } from '../../src/aciklama/aciklama';
+import { Ara } from '../../src/ara/ara';
+import { AyetAyet } from '../../src/ayetAyet/ayetAyet';
 import { ClockContext } from '../../src/domain/calendarDay';
 import type { HatimPlan } from '../../src/domain/hatimPlan';
-import { Kayitlar } from '../../src/kayitlar';
+import { Kayitlar } from '../../src/kayitlar/kayitlar';
 import { kayit } from '../../src/models/kayit';
 import { createRecordingNotifications } from '../../src/platform/memory/fakes';
 import { createScriptedAds } from '../../src/platform/memory/testAds';

@@ -10,30 +10,30 @@ import {
   useBottomBanner,
   useExitBanner,
   useRewarded,
-} from './ads';
-import { HatimBar, hatimProgress, JuzPicture, latestRecord } from './common/HatimProgress';
-import { createSilverAppBar } from './common/silverAppBar';
-import { type Languages, useLanguages } from './localization/language/languages';
-import type { kayit } from './models/kayit';
-import { debugLog } from './platform/debugLog';
-import { FIRST_PAGE, LAST_PAGE, readPage } from './readers/pageRules';
-import { route } from './routes';
-import { CollapsingScrollView } from './toolkit/CollapsingHeader';
-import { css } from './toolkit/colors';
-import { DialogButton, DialogFrame } from './toolkit/Dialog';
-import { Icon } from './toolkit/Icon';
-import { useBackHandler, useNavigator, useRoute } from './toolkit/navigator';
-import { useScale } from './toolkit/scale';
-import { Databasea } from './utils/Database';
-import './readers/readers.css';
-import { paceText, portionText } from './common/planTexts';
-import { ClockContext, dayOf } from './domain/calendarDay';
-import { type HatimPlan, type PlanDay, planDay } from './domain/hatimPlan';
-import { ordinal } from './localization/composed';
-import { formatsFor } from './localization/formats';
-import { PlanDialog } from './plan/PlanDialog';
-import { cancelReminder, recordTitle } from './plan/reminders';
-import './plan/plan.css';
+} from '../ads';
+import { route } from '../app/routes';
+import { HatimBar, hatimProgress, JuzPicture, latestRecord } from '../common/HatimProgress';
+import { createSilverAppBar } from '../common/silverAppBar';
+import { type Languages, useLanguages } from '../localization/language/languages';
+import type { kayit } from '../models/kayit';
+import { debugLog } from '../platform/debugLog';
+import { FIRST_PAGE, LAST_PAGE, readPage } from '../readers/pageRules';
+import { CollapsingScrollView } from '../toolkit/CollapsingHeader';
+import { css } from '../toolkit/colors';
+import { DialogButton, DialogFrame } from '../toolkit/Dialog';
+import { Icon } from '../toolkit/Icon';
+import { useBackHandler, useNavigator, useRoute } from '../toolkit/navigator';
+import { useScale } from '../toolkit/scale';
+import { Databasea } from '../utils/Database';
+import '../readers/readers.css';
+import { paceText, portionText } from '../common/planTexts';
+import { ClockContext, dayOf } from '../domain/calendarDay';
+import { type HatimPlan, type PlanDay, planDay } from '../domain/hatimPlan';
+import { ordinal } from '../localization/composed';
+import { formatsFor } from '../localization/formats';
+import { PlanDialog } from '../plan/PlanDialog';
+import { cancelReminder, recordTitle } from '../plan/reminders';
+import '../plan/plan.css';
 
 /** Juz, surah and page of a record, in the order of the interface language. */
 export function recordSubtitle(record: kayit, strings: Languages): string {

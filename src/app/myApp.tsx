@@ -2,30 +2,30 @@
 // design scaling, the navigator with its first screen, and the app-wide
 // notices.
 import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { RecordsRenewedNotice } from '../common/RecordsRenewedNotice';
+import { LanguageTr } from '../localization/language/language_tr';
+import { type Languages, LanguagesContext } from '../localization/language/languages';
+import { type AppRootHandle, getLocale, type Locale, localeFor, resolveLocale } from '../localization/locale_constant';
+import { appLocalizationsDelegate, preloadLanguage, textDirectionFor } from '../localization/localizations_delegate';
+import { useReminderOpens } from '../plan/reminders';
+import { getPlatform } from '../platform';
+import { debugLog } from '../platform/debugLog';
+import { noticeBand } from '../toolkit/colors';
+import { Navigator, NavigatorView, type ScreenElement } from '../toolkit/navigator';
+import { ScaleProvider } from '../toolkit/scale';
+import { ToastHost } from '../toolkit/toast';
 import { AppRootContext } from './appRoot';
-import { RecordsRenewedNotice } from './common/RecordsRenewedNotice';
-import { LanguageTr } from './localization/language/language_tr';
-import { type Languages, LanguagesContext } from './localization/language/languages';
-import { type AppRootHandle, getLocale, type Locale, localeFor, resolveLocale } from './localization/locale_constant';
-import { appLocalizationsDelegate, preloadLanguage, textDirectionFor } from './localization/localizations_delegate';
-import { useReminderOpens } from './plan/reminders';
-import { getPlatform } from './platform';
-import { debugLog } from './platform/debugLog';
 import { route, ScreenMapContext } from './routes';
 import { renderScreen } from './screenMap';
-import { noticeBand } from './toolkit/colors';
-import { Navigator, NavigatorView, type ScreenElement } from './toolkit/navigator';
-import { ScaleProvider } from './toolkit/scale';
-import { ToastHost } from './toolkit/toast';
-import './toolkit/toolkit.css';
-import './common/layout.css';
-import './fonts.css';
+import '../toolkit/toolkit.css';
+import '../common/layout.css';
+import '../fonts.css';
 
 // The notice watches the browser's database worker, which the phone's bundle leaves out.
 const InUseNotice =
   import.meta.env.MODE === 'native'
     ? () => null
-    : lazy(() => import('./common/InUseNotice').then((m) => ({ default: m.InUseNotice })));
+    : lazy(() => import('../common/InUseNotice').then((m) => ({ default: m.InUseNotice })));
 
 export const APP_TITLE = 'Soval Oku';
 

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
-import { useBloc, useBlocState } from './blocs/bloc';
-import { LoadedSure, SureBloc, SureEvent } from './blocs/SureBloc';
-import { SearchListScreen } from './common/SearchListScreen';
-import { startPageOfRow } from './domain/pageNumbers';
-import { useLanguages } from './localization/language/languages';
-import { debugLog } from './platform/debugLog';
-import { route } from './routes';
-import { useNavigator } from './toolkit/navigator';
-import { DatabaseHelper } from './utils/databasehelper';
+import { route } from '../app/routes';
+import { useBloc, useBlocState } from '../blocs/bloc';
+import { LoadedSure, SureBloc, SureEvent } from '../blocs/SureBloc';
+import { SearchListScreen } from '../common/SearchListScreen';
+import { startPageOfRow } from '../domain/pageNumbers';
+import { useLanguages } from '../localization/language/languages';
+import { debugLog } from '../platform/debugLog';
+import { useNavigator } from '../toolkit/navigator';
+import { DatabaseHelper } from '../utils/databasehelper';
 
 /** The surah list's entry: its loader, started on the whole list. */
 export function Sureler() {

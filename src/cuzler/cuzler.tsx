@@ -1,12 +1,12 @@
 import { useCallback, useRef } from 'react';
-import { useBloc, useBlocState } from './blocs/bloc';
-import { CuzBloc, CuzEvent, Loaded } from './blocs/CuzBloc';
-import { SearchListScreen } from './common/SearchListScreen';
-import { useLanguages } from './localization/language/languages';
-import { debugLog } from './platform/debugLog';
-import { route } from './routes';
-import { useNavigator, useRoute } from './toolkit/navigator';
-import { DatabaseHelper } from './utils/databasehelper';
+import { route } from '../app/routes';
+import { useBloc, useBlocState } from '../blocs/bloc';
+import { CuzBloc, CuzEvent, Loaded } from '../blocs/CuzBloc';
+import { SearchListScreen } from '../common/SearchListScreen';
+import { useLanguages } from '../localization/language/languages';
+import { debugLog } from '../platform/debugLog';
+import { useNavigator, useRoute } from '../toolkit/navigator';
+import { DatabaseHelper } from '../utils/databasehelper';
 
 /** The juz list's entry: its loader, started on the whole list. */
 export function Cuzler() {

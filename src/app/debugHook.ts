@@ -2,13 +2,13 @@
 // address, window.sovalDebug reaches the real storage of the running app.
 // Without it nothing is exposed, and the production build leaves it out
 // altogether: it opens any statement on any database file to page scripts.
-import { kayit } from './models/kayit';
-import { getPlatform } from './platform';
-import type { SqlParam } from './platform/sqlite';
-import type { SearchIndexName } from './search/searchIndexes';
-import { VerseSearch } from './search/verseSearch';
-import { Databasea } from './utils/Database';
-import { DatabaseHelper } from './utils/databasehelper';
+import { kayit } from '../models/kayit';
+import { getPlatform } from '../platform';
+import type { SqlParam } from '../platform/sqlite';
+import type { SearchIndexName } from '../search/searchIndexes';
+import { VerseSearch } from '../search/verseSearch';
+import { Databasea } from '../utils/Database';
+import { DatabaseHelper } from '../utils/databasehelper';
 
 export interface PageRow {
   sayfa_no: number;

@@ -1,15 +1,15 @@
 // The start screen: the start picture for 3.5 s over its banner, then the
 // first-run language choice or home.
 import { useEffect, useRef, useState } from 'react';
-import { BannerSlot, useBottomBanner } from './ads';
-import { getPlatform } from './platform';
-import { debugLog } from './platform/debugLog';
+import { BannerSlot, useBottomBanner } from '../ads';
+import { getPlatform } from '../platform';
+import { debugLog } from '../platform/debugLog';
+import { assetUrl } from '../toolkit/assets';
+import { argb, SPLASH_YELLOW } from '../toolkit/colors';
+import { useNavigator, useRoute } from '../toolkit/navigator';
+import { splashSrcSet } from '../toolkit/splashPicture';
+import { installQuranInBackground } from './installInBackground';
 import { route } from './routes';
-import { installQuranInBackground } from './search/installInBackground';
-import { assetUrl } from './toolkit/assets';
-import { argb, SPLASH_YELLOW } from './toolkit/colors';
-import { useNavigator, useRoute } from './toolkit/navigator';
-import { splashSrcSet } from './toolkit/splashPicture';
 
 export const SPLASH_DELAY_MS = 3500;
 

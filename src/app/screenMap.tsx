@@ -3,10 +3,10 @@
 // them; once the app is up, the others are fetched while the reader looks at
 // it, and a route is usually drawn at once when opened.
 import { type ComponentType, type ReactNode, Suspense, use, useState } from 'react';
-import { type ScreenLoad, ScreenLoadBoundary } from './common/ScreenLoadFailure';
+import { type ScreenLoad, ScreenLoadBoundary } from '../common/ScreenLoadFailure';
+import { type Navigator, type RouteHandle, useNavigator, useRoute } from '../toolkit/navigator';
 import { type AciklamaProps, type AppRoute, type AyetAyetProps, route as routes } from './routes';
 import { SplashScreen } from './splashScreen';
-import { type Navigator, type RouteHandle, useNavigator, useRoute } from './toolkit/navigator';
 
 type Empty = Record<string, never>;
 
@@ -58,19 +58,19 @@ function ChunkScreen<P extends object>({ screen, props }: { screen: ScreenChunk<
 }
 
 const screens = {
-  ana: chunk<Empty>(() => import('./ana').then((m) => m.Ana)),
-  ara: chunk<Empty>(() => import('./ara').then((m) => m.Ara)),
-  aciklama: chunk<AciklamaProps>(() => import('./aciklama').then((m) => m.Aciklama)),
-  ayetAyet: chunk<AyetAyetProps>(() => import('./ayetayet').then((m) => m.AyetAyet)),
-  sureler: chunk<Empty>(() => import('./sureler').then((m) => m.Sureler)),
-  cuzler: chunk<Empty>(() => import('./cuzler').then((m) => m.Cuzler)),
-  sayfaBul: chunk<Empty>(() => import('./sayfabul').then((m) => m.SayfaBul)),
-  kayitlar: chunk<Empty>(() => import('./kayitlar').then((m) => m.Kayitlar)),
-  ayarlar: chunk<Empty>(() => import('./ayarlar').then((m) => m.Ayarlar)),
-  dilSec: chunk<Empty>(() => import('./dilSec').then((m) => m.DilSec)),
-  diger: chunk<Empty>(() => import('./diger').then((m) => m.Diger)),
-  iletisim: chunk<Empty>(() => import('./iletisim').then((m) => m.Iletisim)),
-  ayetAra: chunk<Empty>(() => import('./ayetAra').then((m) => m.AyetAra)),
+  ana: chunk<Empty>(() => import('../ana/ana').then((m) => m.Ana)),
+  ara: chunk<Empty>(() => import('../ara/ara').then((m) => m.Ara)),
+  aciklama: chunk<AciklamaProps>(() => import('../aciklama/aciklama').then((m) => m.Aciklama)),
+  ayetAyet: chunk<AyetAyetProps>(() => import('../ayetAyet/ayetAyet').then((m) => m.AyetAyet)),
+  sureler: chunk<Empty>(() => import('../sureler/sureler').then((m) => m.Sureler)),
+  cuzler: chunk<Empty>(() => import('../cuzler/cuzler').then((m) => m.Cuzler)),
+  sayfaBul: chunk<Empty>(() => import('../sayfaBul/sayfaBul').then((m) => m.SayfaBul)),
+  kayitlar: chunk<Empty>(() => import('../kayitlar/kayitlar').then((m) => m.Kayitlar)),
+  ayarlar: chunk<Empty>(() => import('../ayarlar/ayarlar').then((m) => m.Ayarlar)),
+  dilSec: chunk<Empty>(() => import('../dilSec/dilSec').then((m) => m.DilSec)),
+  diger: chunk<Empty>(() => import('../diger/diger').then((m) => m.Diger)),
+  iletisim: chunk<Empty>(() => import('../iletisim/iletisim').then((m) => m.Iletisim)),
+  ayetAra: chunk<Empty>(() => import('../ayetAra/ayetAra').then((m) => m.AyetAra)),
 } satisfies { [K in Exclude<AppRoute['name'], 'splash'>]: ScreenChunk<Extract<AppRoute, { name: K }>['props']> };
 
 /** Fetches every screen's chunk in the background; a failure is retried when its route opens. */

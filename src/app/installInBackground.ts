@@ -6,9 +6,9 @@
 import { readSavedLanguageCode } from '../blocs/languageCode';
 import { getPlatform } from '../platform';
 import { debugLog } from '../platform/debugLog';
+import { translationIndexFor } from '../search/searchIndexes';
+import { VerseSearch } from '../search/verseSearch';
 import { DatabaseHelper } from '../utils/databasehelper';
-import { translationIndexFor } from './searchIndexes';
-import { VerseSearch } from './verseSearch';
 
 let started = false;
 

@@ -2,20 +2,20 @@
 // button to the contact screen and the exit confirmation on the back key.
 
 import { mdiMenu } from '@mdi/js';
-import { type BannerHolder, BannerSlot, useExitBanner, useTrackingSequence } from './ads';
-import { AnaButon } from './butonlar/AnaButon';
-import { openStorePage } from './butonlar/DigerButon';
-import { phoneEdition, proEdition } from './config';
-import { useLanguages } from './localization/language/languages';
-import { getPlatform } from './platform';
-import { debugLog } from './platform/debugLog';
-import { route } from './routes';
-import { assetUrl } from './toolkit/assets';
-import { css } from './toolkit/colors';
-import { DialogButton, DialogFrame } from './toolkit/Dialog';
-import { Icon } from './toolkit/Icon';
-import { useBackHandler, useNavigator, useRoute } from './toolkit/navigator';
-import { useScale } from './toolkit/scale';
+import { type BannerHolder, BannerSlot, useExitBanner, useTrackingSequence } from '../ads';
+import { phoneEdition, proEdition } from '../app/config';
+import { route } from '../app/routes';
+import { AnaButon } from '../butonlar/AnaButon';
+import { openStorePage } from '../butonlar/DigerButon';
+import { useLanguages } from '../localization/language/languages';
+import { getPlatform } from '../platform';
+import { debugLog } from '../platform/debugLog';
+import { assetUrl } from '../toolkit/assets';
+import { css } from '../toolkit/colors';
+import { DialogButton, DialogFrame } from '../toolkit/Dialog';
+import { Icon } from '../toolkit/Icon';
+import { useBackHandler, useNavigator, useRoute } from '../toolkit/navigator';
+import { useScale } from '../toolkit/scale';
 
 /**
  * Upper case by the rules of the interface language, so Turkish "i" becomes

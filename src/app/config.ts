@@ -1,6 +1,6 @@
 // Configuration values built into the app: ad units, store identifiers and
 // contact links. Nothing else in the code holds an identifier or a link.
-import { appNames } from './localization/appNames';
+import { appNames } from '../localization/appNames';
 
 /** Google's public AdMob sample units: test ads only, for development and the browser. */
 export const SAMPLE_AD_UNITS = {

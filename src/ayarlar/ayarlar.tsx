@@ -3,13 +3,14 @@
 
 import { mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiShieldAccountOutline } from '@mdi/js';
 import { type ReactNode, useEffect, useState } from 'react';
-import { BannerSlot, useBottomBanner, usePrivacyOptions } from './ads';
-import { useAppRoot } from './appRoot';
-import { changeLanguageLogged, LanguageDropDown } from './common/LanguageDropDown';
-import { PictureHeader } from './common/PictureHeader';
-import { useLanguages } from './localization/language/languages';
-import { debugLog } from './platform/debugLog';
-import { ArabicSample } from './readers/ArabicSample';
+import { BannerSlot, useBottomBanner, usePrivacyOptions } from '../ads';
+import { useAppRoot } from '../app/appRoot';
+import { route } from '../app/routes';
+import { changeLanguageLogged, LanguageDropDown } from '../common/LanguageDropDown';
+import { PictureHeader } from '../common/PictureHeader';
+import { useLanguages } from '../localization/language/languages';
+import { debugLog } from '../platform/debugLog';
+import { ArabicSample } from '../readers/ArabicSample';
 import {
   type ArabicFontFamily,
   arabicFontFamily,
@@ -21,15 +22,14 @@ import {
   THEMES,
   themeFor,
   writeReaderPreferences,
-} from './readers/readerPreferences';
-import { route } from './routes';
-import { BottomBar } from './toolkit/BottomBar';
-import { argb, css } from './toolkit/colors';
-import { Icon } from './toolkit/Icon';
-import { useBackHandler, useNavigator } from './toolkit/navigator';
-import { useScale } from './toolkit/scale';
-import { MIN_TAP } from './toolkit/tapTarget';
-import { showToast } from './toolkit/toast';
+} from '../readers/readerPreferences';
+import { BottomBar } from '../toolkit/BottomBar';
+import { argb, css } from '../toolkit/colors';
+import { Icon } from '../toolkit/Icon';
+import { useBackHandler, useNavigator } from '../toolkit/navigator';
+import { useScale } from '../toolkit/scale';
+import { MIN_TAP } from '../toolkit/tapTarget';
+import { showToast } from '../toolkit/toast';
 
 export const ARABIC_SAMPLE = 'اَلْحَمْدُ لِلّٰهِّٰ';
 

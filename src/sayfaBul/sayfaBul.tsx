@@ -1,15 +1,15 @@
 import { type FormEvent, useEffect, useId, useState } from 'react';
-import { BannerSlot, useBottomBanner } from './ads';
-import { CreamPanel } from './common/CreamPanel';
-import { createSilverAppBar } from './common/silverAppBar';
-import { isPage, parseWholeNumber } from './domain/pageNumbers';
-import { useLanguages } from './localization/language/languages';
-import { route } from './routes';
-import { CollapsingScrollView } from './toolkit/CollapsingHeader';
-import { css } from './toolkit/colors';
-import { useBackHandler, useNavigator } from './toolkit/navigator';
-import { useScale } from './toolkit/scale';
-import './common/sayfaBul.css';
+import { BannerSlot, useBottomBanner } from '../ads';
+import { route } from '../app/routes';
+import { CreamPanel } from '../common/CreamPanel';
+import { createSilverAppBar } from '../common/silverAppBar';
+import { isPage, parseWholeNumber } from '../domain/pageNumbers';
+import { useLanguages } from '../localization/language/languages';
+import { CollapsingScrollView } from '../toolkit/CollapsingHeader';
+import { css } from '../toolkit/colors';
+import { useBackHandler, useNavigator } from '../toolkit/navigator';
+import { useScale } from '../toolkit/scale';
+import './sayfaBul.css';
 
 const WARNING_MS = 2000;
 

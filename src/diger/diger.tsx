@@ -1,15 +1,15 @@
 // The maker's other apps; each entry opens its store page.
 
-import { BannerSlot, useBottomBanner } from './ads';
-import { DigerButon } from './butonlar/DigerButon';
-import { PictureHeader } from './common/PictureHeader';
-import { otherApps } from './config';
-import { itemAt } from './domain/itemAt';
-import { type Languages, useLanguages } from './localization/language/languages';
-import { route } from './routes';
-import { css } from './toolkit/colors';
-import { useBackHandler, useNavigator } from './toolkit/navigator';
-import { useScale } from './toolkit/scale';
+import { BannerSlot, useBottomBanner } from '../ads';
+import { otherApps } from '../app/config';
+import { route } from '../app/routes';
+import { DigerButon } from '../butonlar/DigerButon';
+import { PictureHeader } from '../common/PictureHeader';
+import { itemAt } from '../domain/itemAt';
+import { type Languages, useLanguages } from '../localization/language/languages';
+import { css } from '../toolkit/colors';
+import { useBackHandler, useNavigator } from '../toolkit/navigator';
+import { useScale } from '../toolkit/scale';
 
 /** Label keys in list order; entry i opens the store page of otherApps[i]. */
 export const DIGER_KEYS = [

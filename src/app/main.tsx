@@ -3,13 +3,13 @@
 // lives in myApp.tsx and splashScreen.tsx.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { getLocale, resolveLocale } from '../localization/locale_constant';
+import { preloadLanguage } from '../localization/localizations_delegate';
+import { getPlatform, hasPlatform, setPlatform } from '../platform';
+import { debugLog } from '../platform/debugLog';
+import { createPlatform } from '../platform/select';
 import { installDebugHook } from './debugHook';
-import { getLocale, resolveLocale } from './localization/locale_constant';
-import { preloadLanguage } from './localization/localizations_delegate';
 import { MyApp } from './myApp';
-import { getPlatform, hasPlatform, setPlatform } from './platform';
-import { debugLog } from './platform/debugLog';
-import { createPlatform } from './platform/select';
 
 // Replaced by the build: true in development and the test build, false (and
 // the hook dropped with it) in production.
@@ -42,7 +42,7 @@ export async function main(): Promise<void> {
     </StrictMode>,
   );
   if (import.meta.env.PROD && import.meta.env.MODE !== 'native') {
-    void import('./platform/web/serviceWorker').then((m) => m.registerServiceWorkerAfterPaint());
+    void import('../platform/web/serviceWorker').then((m) => m.registerServiceWorkerAfterPaint());
   }
 }
 

@@ -1,18 +1,18 @@
-import { BannerSlot, openRewardGate, useBottomBanner, useExitBanner, useRewarded } from './ads';
-import { AraButon, AraButonCard } from './butonlar/AraButon';
-import { ContinueReadingEntry } from './common/ContinueReading';
-import { PANEL_RADIUS } from './common/CreamPanel';
-import { useLanguages } from './localization/language/languages';
-import { route } from './routes';
-import { assetUrl } from './toolkit/assets';
-import { BackButton } from './toolkit/BackButton';
-import { css } from './toolkit/colors';
-import { heroStyle } from './toolkit/hero';
-import { useBackHandler, useNavigator } from './toolkit/navigator';
-import { patternHeaderStyle } from './toolkit/patternHeader';
-import { useScale } from './toolkit/scale';
-import { MIN_TAP } from './toolkit/tapTarget';
-import './common/readingMenu.css';
+import { BannerSlot, openRewardGate, useBottomBanner, useExitBanner, useRewarded } from '../ads';
+import { route } from '../app/routes';
+import { AraButon, AraButonCard } from '../butonlar/AraButon';
+import { ContinueReadingEntry } from '../common/ContinueReading';
+import { PANEL_RADIUS } from '../common/CreamPanel';
+import { useLanguages } from '../localization/language/languages';
+import { assetUrl } from '../toolkit/assets';
+import { BackButton } from '../toolkit/BackButton';
+import { css } from '../toolkit/colors';
+import { heroStyle } from '../toolkit/hero';
+import { useBackHandler, useNavigator } from '../toolkit/navigator';
+import { patternHeaderStyle } from '../toolkit/patternHeader';
+import { useScale } from '../toolkit/scale';
+import { MIN_TAP } from '../toolkit/tapTarget';
+import '../common/readingMenu.css';
 
 const BACK_INSET = 12;
 

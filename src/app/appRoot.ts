@@ -1,6 +1,6 @@
 // The app root's handle, for screens that change the interface language.
 import { createContext, useContext } from 'react';
-import type { AppRootHandle } from './localization/locale_constant';
+import type { AppRootHandle } from '../localization/locale_constant';
 
 export const AppRootContext = createContext<AppRootHandle | null>(null);
 

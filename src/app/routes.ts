@@ -60,7 +60,7 @@ declare const fromTheTable: unique symbol;
  */
 export type RouteElement = ReactElement<{ route: AppRoute }> & { readonly [fromTheTable]: true };
 
-declare module './toolkit/navigatorStack' {
+declare module '../toolkit/navigatorStack' {
   interface NavigatorScreens {
     screen: RouteElement;
   }

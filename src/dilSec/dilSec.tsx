@@ -2,18 +2,18 @@
 // once; confirming records that the choice was made and goes home.
 
 import { useReducer, useRef } from 'react';
-import { BannerSlot, useBottomBanner, useConsentForm } from './ads';
-import { useAppRoot } from './appRoot';
-import { AppNameBar } from './common/AppNameBar';
-import { changeLanguageLogged, LanguageDropDown } from './common/LanguageDropDown';
-import { useLanguages } from './localization/language/languages';
-import { getPlatform } from './platform';
-import { debugLog } from './platform/debugLog';
-import { route } from './routes';
-import { css } from './toolkit/colors';
-import { useNavigator } from './toolkit/navigator';
-import { useScale } from './toolkit/scale';
-import { MIN_TAP } from './toolkit/tapTarget';
+import { BannerSlot, useBottomBanner, useConsentForm } from '../ads';
+import { useAppRoot } from '../app/appRoot';
+import { route } from '../app/routes';
+import { AppNameBar } from '../common/AppNameBar';
+import { changeLanguageLogged, LanguageDropDown } from '../common/LanguageDropDown';
+import { useLanguages } from '../localization/language/languages';
+import { getPlatform } from '../platform';
+import { debugLog } from '../platform/debugLog';
+import { css } from '../toolkit/colors';
+import { useNavigator } from '../toolkit/navigator';
+import { useScale } from '../toolkit/scale';
+import { MIN_TAP } from '../toolkit/tapTarget';
 
 export const PREF_DIL = 'dil';
 

@@ -1,17 +1,17 @@
 // The maker's contact links; each opens outside the app.
 
-import { BannerSlot, useBottomBanner } from './ads';
-import { AppNameBar } from './common/AppNameBar';
-import { contactLinks, translationCredit } from './config';
-import { useLanguages } from './localization/language/languages';
-import { getPlatform } from './platform';
-import { debugLog } from './platform/debugLog';
-import { route } from './routes';
-import { assetUrl } from './toolkit/assets';
-import { argb, css, LIGHT_YELLOW } from './toolkit/colors';
-import { useBackHandler, useNavigator } from './toolkit/navigator';
-import { useScale } from './toolkit/scale';
-import { MIN_TAP } from './toolkit/tapTarget';
+import { BannerSlot, useBottomBanner } from '../ads';
+import { contactLinks, translationCredit } from '../app/config';
+import { route } from '../app/routes';
+import { AppNameBar } from '../common/AppNameBar';
+import { useLanguages } from '../localization/language/languages';
+import { getPlatform } from '../platform';
+import { debugLog } from '../platform/debugLog';
+import { assetUrl } from '../toolkit/assets';
+import { argb, css, LIGHT_YELLOW } from '../toolkit/colors';
+import { useBackHandler, useNavigator } from '../toolkit/navigator';
+import { useScale } from '../toolkit/scale';
+import { MIN_TAP } from '../toolkit/tapTarget';
 
 async function openLink(url: string): Promise<void> {
   const links = getPlatform().links;
