@@ -2,6 +2,7 @@
 // first-run language choice or home.
 import { useEffect, useRef, useState } from 'react';
 import { BannerSlot, useBottomBanner } from '../ads';
+import { PREF_DIL } from '../models/preferenceKeys';
 import { getPlatform } from '../platform';
 import { debugLog } from '../platform/debugLog';
 import { assetUrl } from '../toolkit/assets';
@@ -24,7 +25,7 @@ export function SplashScreen() {
   useEffect(() => {
     let live = true;
     getPlatform()
-      .preferences.getInt('dil')
+      .preferences.getInt(PREF_DIL)
       .then(
         (value) => value ?? 0,
         (error) => {

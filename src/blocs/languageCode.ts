@@ -2,7 +2,7 @@
 // made between two pages shows on the next page without telling anyone.
 
 import { noteSavedLanguageCode } from '../localization/knownLanguage';
-import { LANGUAGE_CODE_KEY } from '../localization/locale_constant';
+import { LANGUAGE_CODE_KEY } from '../models/preferenceKeys';
 import { getPlatform } from '../platform';
 
 export { knownLanguageCode } from '../localization/knownLanguage';

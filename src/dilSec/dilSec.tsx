@@ -8,14 +8,13 @@ import { route } from '../app/routes';
 import { AppNameBar } from '../common/AppNameBar';
 import { changeLanguageLogged, LanguageDropDown } from '../common/LanguageDropDown';
 import { useLanguages } from '../localization/language/languages';
+import { PREF_DIL } from '../models/preferenceKeys';
 import { getPlatform } from '../platform';
 import { debugLog } from '../platform/debugLog';
 import { css } from '../toolkit/colors';
 import { useNavigator } from '../toolkit/navigator';
 import { useScale } from '../toolkit/scale';
 import { MIN_TAP } from '../toolkit/tapTarget';
-
-export const PREF_DIL = 'dil';
 
 /** Records that a language has been chosen; any non-zero value sends later starts straight home. */
 export async function kaydet(value: number): Promise<void> {

@@ -2,13 +2,9 @@
 // Only the settings screen writes them; each reader reads them when created.
 
 import { itemAt } from '../domain/itemAt';
+import { PREF_ARAPCA_BUYUK, PREF_FONT, PREF_RENK, PREF_TURKCE_BUYUK } from '../models/preferenceKeys';
 import { getPlatform, onPlatformChange } from '../platform';
 import { currentScale } from '../toolkit/scale';
-
-export const PREF_RENK = 'renk';
-export const PREF_FONT = 'font';
-export const PREF_ARAPCA_BUYUK = 'arapcabuyuk';
-export const PREF_TURKCE_BUYUK = 'turkcebuyuk';
 
 /** Smallest text size the zoom-out and size buttons go down to, in logical pixels. */
 export const MIN_TEXT_SIZE = 8;
