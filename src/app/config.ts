@@ -15,8 +15,8 @@ export type AdUnits = { readonly [K in (typeof UNIT_KEYS)[number]]: string };
 
 /**
  * The units a release phone build was made with (`npm run build:native --
- * --release`, which checks them); anything else in their place keeps the
- * sample units, so a broken value can only mean test ads, never no ads.
+ * --release`, which checks them); null for anything else, and a bundle built
+ * with such a value then has no ad units at all rather than the sample ones.
  */
 export function releaseAdUnits(text: string | undefined): AdUnits | null {
   if (!text) return null;
@@ -43,7 +43,8 @@ export const adUnits: AdUnits = BUILT_UNITS ? (releaseAdUnits(BUILT_UNITS) ?? NO
 /**
  * AdMob application ids of development builds (the public sample ids), which
  * the native projects carry; a release build writes the account's own there.
- * Nothing at run time reads them.
+ * Nothing at run time reads them: scripts/check-native.mjs holds the native
+ * projects to them.
  */
 export const developmentAppIds = {
   androidAppId: 'ca-app-pub-3940256099942544~3347511713',

@@ -27,8 +27,6 @@ const InUseNotice =
     ? () => null
     : lazy(() => import('../common/InUseNotice').then((m) => ({ default: m.InUseNotice })));
 
-export const APP_TITLE = 'Soval Oku';
-
 /** The platform's first preferred locale, with its country, as the toolkit would request it. */
 function platformLocale(): Locale | null {
   const tag = typeof navigator === 'undefined' ? '' : (navigator.languages?.[0] ?? navigator.language ?? '');
