@@ -1,31 +1,26 @@
 // The verse search: type words in Arabic or in the interface language and
 // see every verse that holds them; a tap opens the verse on its page.
 import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 import { BannerSlot, useBottomBanner } from '../ads';
 import { route } from '../app/routes';
-import { readSavedLanguageCode } from '../blocs/languageCode';
 import { CreamPanel } from '../common/CreamPanel';
 import { SearchField } from '../common/SearchListScreen';
 import { createSilverAppBar } from '../common/silverAppBar';
 import { formatsFor } from '../localization/formats';
 import { type Languages, useLanguages } from '../localization/language/languages';
-import { bundledAssetBytes } from '../platform/bundledSizes';
-import { debugLog } from '../platform/debugLog';
 import { arabicFontFamily } from '../readers/readerPreferences';
 import { useReaderPreferences } from '../readers/useReaderPreferences';
 import { highlightArabic, highlightTranslation, shortenAround, type TextPiece } from '../search/highlight';
 import { type CardRoom, cardsFilling } from '../search/resultCards';
-import { type SearchFailure, searchFailureOf, searchIndexAsset, translationIndexFor } from '../search/searchIndexes';
+import type { SearchFailure } from '../search/searchIndexes';
 import type { SearchScript } from '../search/searchWords';
-import { scriptOfQuery } from '../search/searchWords';
 import type { IndexInstall, SearchAnswer, VerseHit } from '../search/verseSearch';
-import { INSTALL_NOTICE_AFTER_MS, superseded, VerseSearch } from '../search/verseSearch';
 import { CollapsingScrollView } from '../toolkit/CollapsingHeader';
 import { css } from '../toolkit/colors';
 import { useBackHandler, useNavigator } from '../toolkit/navigator';
 import { useScale } from '../toolkit/scale';
 import { megabytes } from '../utils/quranInstall';
+import { useSlowInstall, useVerseSearch } from './useVerseSearch';
 import '../common/searchList.css';
 import './ayetAra.css';
 import '../common/quranWait.css';
@@ -52,94 +47,12 @@ export function AyetAra() {
   const scale = useScale();
   const banner = useBottomBanner();
   const { prefs } = useReaderPreferences();
-  // What the field holds, at once; `text` is what the screen answers, set with the answer itself.
-  const typed = useRef('');
-  const [text, setText] = useState('');
-  const [answer, setAnswer] = useState<SearchAnswer | null>(null);
-  const [failure, setFailure] = useState<{ typed: string; why: SearchFailure } | null>(null);
-  // The text the reader chose to see where a word is both Arabic and Urdu; kept while typing on.
-  const [chosenScript, setChosenScript] = useState<SearchScript | undefined>(undefined);
-  // Every change of the text takes a new number; an answer for an older one is dropped.
-  const latest = useRef(0);
-  const loadingMore = useRef(false);
-
+  const { text, answer, failure, onChange, choose, retry, onEnd } = useVerseSearch();
   const install = useSlowInstall();
 
   const back = () => nav.replace(route.ara(), { transition: 'slide-back' });
   useBackHandler(back);
 
-  const search = async (typed: string, offset: number, script: SearchScript | undefined): Promise<SearchAnswer> => {
-    const code = (await readSavedLanguageCode()) ?? 'tr';
-    // A keystroke's search waiting behind another is worth nothing once a newer key has come.
-    return VerseSearch.instance().search(typed, code, offset, undefined, script, { latestOnly: offset === 0 });
-  };
-
-  const show = (next: string, script: SearchScript | undefined) => {
-    const asked = ++latest.current;
-    if (next.trim() === '') {
-      setText(next);
-      setAnswer(null);
-      return;
-    }
-    // The screen is drawn once, when the answer comes: a render for the key
-    // itself would only hold back the search the reader is waiting for.
-    search(next, 0, script).then(
-      (found) => {
-        if (asked !== latest.current) return;
-        // Drawn here and now, not in a task of its own that a frame with nothing new could come before.
-        flushSync(() => {
-          setText(next);
-          setFailure(null);
-          setAnswer(found);
-        });
-      },
-      async (error: unknown) => {
-        if (superseded(error)) return;
-        debugLog(`Verse search failed: ${String(error)}`);
-        const code = (await readSavedLanguageCode()) ?? 'tr';
-        const index = scriptOfQuery(next, code) === 'arabic' ? 'ar' : translationIndexFor(code).name;
-        const online = typeof navigator === 'undefined' || navigator.onLine !== false;
-        if (asked === latest.current) {
-          setText(next);
-          setFailure({ typed: next, why: searchFailureOf(error, online, bundledAssetBytes(searchIndexAsset(index))) });
-        }
-      },
-    );
-  };
-
-  const onChange = (next: string) => {
-    typed.current = next;
-    const script = next.trim() === '' ? undefined : chosenScript;
-    if (script !== chosenScript) setChosenScript(script);
-    show(next, script);
-  };
-
-  const choose = (script: SearchScript) => {
-    setChosenScript(script);
-    show(typed.current, script);
-  };
-
-  const loadMore = () => {
-    if (!answer || loadingMore.current || answer.hits.length >= answer.count) return;
-    loadingMore.current = true;
-    const asked = latest.current;
-    search(answer.typed, answer.hits.length, answer.script)
-      .then(
-        (next) => {
-          if (asked !== latest.current) return;
-          setAnswer((shown) => (shown && shown.typed === next.typed ? { ...shown, hits: [...shown.hits, ...next.hits] } : shown));
-        },
-        (error: unknown) => debugLog(`Verse search failed: ${String(error)}`),
-      )
-      .finally(() => {
-        loadingMore.current = false;
-      });
-  };
-
-  // The list keeps the same two callbacks for its whole life, so it redraws only for a new answer.
-  const loadMoreNow = useRef(loadMore);
-  loadMoreNow.current = loadMore;
-  const onEnd = useCallback(() => loadMoreNow.current(), []);
   const open = useCallback(
     (hit: VerseHit) => nav.replace(route.aciklama({ id: hit.sayfa, isaretliAyet: { arapca: hit.arapca, meal: hit.mealEntry } })),
     [nav],
@@ -155,7 +68,6 @@ export function AyetAra() {
 
   const shownText = text.trim() === '' ? null : answer;
   const cardRoom = useCardRoom(scale, bar.expandedHeight);
-  const shownFailure = failure && failure.typed === text ? failure.why : null;
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: css.darkRed }}>
       <CollapsingScrollView {...bar} bodyStyle={{ display: 'flex', flexDirection: 'column', background: css.darkRed }}>
@@ -176,23 +88,18 @@ export function AyetAra() {
             <p className="verse-hint" style={{ fontSize: scale.sp(28) }}>
               {strings.ayetAraIpucu}
             </p>
-          ) : shownFailure ? (
+          ) : failure ? (
             <div
               className="verse-failure"
               role="alert"
               data-testid="verse-failure"
-              data-kind={shownFailure.kind}
+              data-kind={failure.kind}
               style={{ textAlign: 'center' }}
             >
               <p className="verse-hint" style={{ fontSize: scale.sp(28) }}>
-                {failureText(strings, shownFailure)}
+                {failureText(strings, failure)}
               </p>
-              <button
-                type="button"
-                className="quran-wait-retry"
-                style={{ fontSize: scale.sp(28) }}
-                onClick={() => onChange(typed.current)}
-              >
+              <button type="button" className="quran-wait-retry" style={{ fontSize: scale.sp(28) }} onClick={retry}>
                 {strings.tekrarDene}
               </button>
             </div>
@@ -219,30 +126,6 @@ export function AyetAra() {
       <BannerSlot holder={banner} color={css.cream} />
     </div>
   );
-}
-
-/** The index installation under way, once it has taken longer than a moment; null otherwise. */
-function useSlowInstall(): IndexInstall | null {
-  const [install, setInstall] = useState<IndexInstall | null>(null);
-  const [slow, setSlow] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const unsubscribe = VerseSearch.instance().onInstall((next) => {
-      setInstall(next);
-      if (next && timer === undefined) {
-        timer = setTimeout(() => setSlow(true), INSTALL_NOTICE_AFTER_MS);
-      } else if (!next) {
-        clearTimeout(timer);
-        timer = undefined;
-        setSlow(false);
-      }
-    });
-    return () => {
-      unsubscribe();
-      clearTimeout(timer);
-    };
-  }, []);
-  return slow ? install : null;
 }
 
 function InstallNotice({ install, label, textSize }: { install: IndexInstall; label: string; textSize: number }) {
