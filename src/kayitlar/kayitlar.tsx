@@ -1,7 +1,7 @@
 // The records screen: the saved reading places, opened in either reader or deleted.
 
 import { mdiCalendarCheck, mdiCalendarClock, mdiDelete, mdiPlus } from '@mdi/js';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useContext } from 'react';
 import {
   type BannerHolder,
   BannerSlot,
@@ -16,7 +16,6 @@ import { HatimBar, hatimProgress, JuzPicture, latestRecord } from '../common/Hat
 import { createSilverAppBar } from '../common/silverAppBar';
 import { type Languages, useLanguages } from '../localization/language/languages';
 import type { kayit } from '../models/kayit';
-import { debugLog } from '../platform/debugLog';
 import { FIRST_PAGE, LAST_PAGE, readPage } from '../readers/pageRules';
 import { CollapsingScrollView } from '../toolkit/CollapsingHeader';
 import { css } from '../toolkit/colors';
@@ -24,15 +23,15 @@ import { DialogButton, DialogFrame } from '../toolkit/Dialog';
 import { Icon } from '../toolkit/Icon';
 import { useBackHandler, useNavigator, useRoute } from '../toolkit/navigator';
 import { useScale } from '../toolkit/scale';
-import { Databasea } from '../utils/Database';
+import { useRecords } from './useRecords';
 import '../readers/readers.css';
 import { paceText, portionText } from '../common/planTexts';
 import { ClockContext, dayOf } from '../domain/calendarDay';
-import { type HatimPlan, type PlanDay, planDay } from '../domain/hatimPlan';
+import { type PlanDay, planDay } from '../domain/hatimPlan';
 import { ordinal } from '../localization/composed';
 import { formatsFor } from '../localization/formats';
 import { PlanDialog } from '../plan/PlanDialog';
-import { cancelReminder, recordTitle } from '../plan/reminders';
+import { recordTitle } from '../plan/reminders';
 import '../plan/plan.css';
 
 /** Juz, surah and page of a record, in the order of the interface language. */
@@ -56,49 +55,10 @@ export function Kayitlar() {
   const strings = useLanguages();
   const scale = useScale();
   const rewarded = useRewarded();
-  const [store] = useState(() => new Databasea());
-  const [kayitlar, setKayitlar] = useState<readonly kayit[]>([]);
-  const [plans, setPlans] = useState<ReadonlyMap<number, HatimPlan>>(new Map());
   const today = dayOf(useContext(ClockContext)());
   const bottomBanner = useBottomBanner();
   const exitBanner = useExitBanner();
-  const live = useRef(true);
-
-  const getkayits = useCallback(async () => {
-    try {
-      const list = await store.getAllkayit();
-      if (live.current) setKayitlar(list);
-    } catch (error) {
-      // The list stays as it was.
-      debugLog(`Could not read the records: ${String(error)}`);
-      return;
-    }
-    try {
-      // Records list without their plans rather than not at all.
-      const found = await store.getPlans();
-      if (live.current) setPlans(found);
-    } catch (error) {
-      debugLog(`Could not read the plans: ${String(error)}`);
-    }
-  }, [store]);
-
-  const deletekayit = async (id: number) => {
-    try {
-      await store.delete(id);
-      await cancelReminder(id);
-    } catch (error) {
-      debugLog(`Could not delete record ${id}: ${String(error)}`);
-    }
-    await getkayits();
-  };
-
-  useEffect(() => {
-    live.current = true;
-    void getkayits();
-    return () => {
-      live.current = false;
-    };
-  }, [getkayits]);
+  const { kayitlar, plans, getkayits, deletekayit } = useRecords();
 
   const latest = latestRecord(kayitlar);
   const dayOfRecord = (record: kayit): PlanDay | undefined => {
