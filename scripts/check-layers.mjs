@@ -10,32 +10,34 @@ const src = path.join(root, 'src');
 
 /** Path prefixes under src/ and their layer; the longest matching prefix wins. */
 const LAYERS = [
+  // generic pieces that know nothing of the app
+  ['lib/', 0],
   // ports and their browser, Node, Capacitor and in-memory adapters
-  ['platform/', 0],
-  ['sw/', 0],
+  ['platform/', 1],
+  ['sw/', 1],
   // the Quran's rules and the shapes of stored rows
-  ['domain/', 1],
-  ['models/', 1],
+  ['domain/', 2],
+  ['models/', 2],
   // strings and their formats
-  ['localization/', 2],
+  ['localization/', 3],
   // values built into the app
-  ['app/config.ts', 3],
+  ['app/config.ts', 4],
   // storage
-  ['utils/', 4],
+  ['utils/', 5],
   // loaders and search
-  ['blocs/', 5],
-  ['search/', 5],
+  ['blocs/', 6],
+  ['search/', 6],
   // the UI toolkit
-  ['toolkit/', 6],
+  ['toolkit/', 7],
   // what screens and shared pieces name the app by: its routes and its root
-  ['app/routes.ts', 7],
-  ['app/appRoot.ts', 7],
-  ['ads/', 7],
+  ['app/routes.ts', 8],
+  ['app/appRoot.ts', 8],
+  ['ads/', 8],
   // pieces shared by screens
-  ['common/', 8],
-  ['butonlar/', 8],
-  ['plan/', 9],
-  ['readers/', 9],
+  ['common/', 9],
+  ['butonlar/', 9],
+  ['plan/', 10],
+  ['readers/', 10],
   // screens, a folder each
   ...[
     'ana',
@@ -51,11 +53,11 @@ const LAYERS = [
     'diger',
     'iletisim',
     'ayetAra',
-  ].map((screen) => [`${screen}/`, 10]),
+  ].map((screen) => [`${screen}/`, 11]),
   // the app shell: start, root, screen map, splash, background work
-  ['app/', 11],
+  ['app/', 12],
   // generated beside the font packages' paths it names
-  ['fonts.css', 11],
+  ['fonts.css', 12],
 ];
 
 function layerOf(file) {

@@ -1,12 +1,12 @@
 // Says so plainly when another tab holds the database files, instead of
 // leaving every list and page waiting for rows that cannot come.
-import { useSyncExternalStore } from 'react';
+import { useStore } from '../lib/store';
 import { useLanguages } from '../localization/language/languages';
 import { databaseInUse } from '../platform/web/sqlite';
 import { noticeBand } from '../toolkit/colors';
 
 export function InUseNotice() {
-  const inUse = useSyncExternalStore(databaseInUse.subscribe, databaseInUse.get, () => false);
+  const inUse = useStore(databaseInUse);
   const strings = useLanguages();
   if (!inUse) return null;
   return (

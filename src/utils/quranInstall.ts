@@ -1,6 +1,8 @@
 // Where the first-start copy of the Quran text stands, for the screens that
 // wait on it: a bar with the share installed instead of a bare spinner, and a
 // plain message when the device has no room for it.
+import { createStore } from '../lib/store';
+
 export type QuranInstallState =
   | { phase: 'idle' }
   | { phase: 'installing'; loaded: number; total: number | null }
@@ -12,20 +14,7 @@ export type QuranInstallState =
       unreadable?: boolean;
     };
 
-let state: QuranInstallState = { phase: 'idle' };
-const listeners = new Set<() => void>();
-
-export const quranInstall = {
-  get: (): QuranInstallState => state,
-  set(next: QuranInstallState): void {
-    state = next;
-    for (const listener of [...listeners]) listener();
-  },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-};
+export const quranInstall = createStore<QuranInstallState>({ phase: 'idle' });
 
 /** Whole percent installed, never 100 before the last byte. */
 export function installedPercent(loaded: number, total: number | null): number | null {

@@ -1,22 +1,18 @@
 // Set when a damaged record store was set aside and a fresh one started, so
 // the reader is told once why their records are gone and where the old file is.
-let keptAs: string | null | undefined;
-const listeners = new Set<() => void>();
+import { createStore } from '../lib/store';
+
+/** undefined while nothing happened; the kept file's name (or null) once it did. */
+const keptAs = createStore<string | null | undefined>(undefined);
 
 export const recordsRenewed = {
-  /** undefined while nothing happened; the kept file's name (or null) once it did. */
-  get: (): string | null | undefined => keptAs,
+  get: keptAs.get,
+  subscribe: keptAs.subscribe,
   set(name: string | null): void {
-    keptAs = name;
-    for (const listener of [...listeners]) listener();
+    keptAs.set(name);
   },
   /** The reader has seen the notice. */
   clear(): void {
-    keptAs = undefined;
-    for (const listener of [...listeners]) listener();
-  },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    keptAs.set(undefined);
   },
 };
