@@ -2,7 +2,7 @@
 // the phone that opens them, and with Android 11's package visibility.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contactLinks, otherApps } from '../../src/app/config';
-import { itemAt } from '../../src/domain/itemAt';
+import { itemAt } from '../../src/lib/itemAt';
 import { storeListingUrl } from '../../src/platform/store';
 import { launchBrowser, settled } from '../browser';
 import { startReturning, tr } from './journey';

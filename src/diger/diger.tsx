@@ -5,7 +5,7 @@ import { otherApps } from '../app/config';
 import { route } from '../app/routes';
 import { DigerButon } from '../butonlar/DigerButon';
 import { PictureHeader } from '../common/PictureHeader';
-import { itemAt } from '../domain/itemAt';
+import { itemAt } from '../lib/itemAt';
 import { type Languages, useLanguages } from '../localization/language/languages';
 import { css } from '../toolkit/colors';
 import { useBackHandler, useNavigator } from '../toolkit/navigator';

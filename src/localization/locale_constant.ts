@@ -1,6 +1,6 @@
 // The interface language: stored under SelectedLanguageCode, held by the root.
 
-import { itemAt } from '../domain/itemAt';
+import { itemAt } from '../lib/itemAt';
 import { LANGUAGE_CODE_KEY } from '../models/preferenceKeys';
 import { getPlatform } from '../platform';
 import { noteSavedLanguageCode } from './knownLanguage';

@@ -1,7 +1,7 @@
 // The reader preferences: theme colour, Arabic font and the two text sizes.
 // Only the settings screen writes them; each reader reads them when created.
 
-import { itemAt } from '../domain/itemAt';
+import { itemAt } from '../lib/itemAt';
 import { PREF_ARAPCA_BUYUK, PREF_FONT, PREF_RENK, PREF_TURKCE_BUYUK } from '../models/preferenceKeys';
 import { getPlatform, onPlatformChange } from '../platform';
 import { currentScale } from '../toolkit/scale';

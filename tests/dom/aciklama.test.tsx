@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Aciklama } from '../../src/aciklama/aciklama';
 import { route } from '../../src/app/routes';
 import { Ara } from '../../src/ara/ara';
-import { itemAt } from '../../src/domain/itemAt';
+import { itemAt } from '../../src/lib/itemAt';
 import { kayit } from '../../src/models/kayit';
 import { captureDebugLog } from '../../src/platform/debugLog';
 import { createScriptedAds, type ScriptedAds } from '../../src/platform/memory/testAds';
