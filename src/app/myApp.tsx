@@ -90,11 +90,12 @@ export function MyApp({ home, navigator: given, locale: saved }: MyAppProps) {
   const [navigator] = useState(() => {
     const nav = given ?? new Navigator();
     if (nav.getRoutes().length === 0) nav.push((home as ScreenElement | undefined) ?? route.splash(), { transition: 'none' });
+    // Set once with the navigator, not on every draw: the last route closing closes the app.
+    nav.onEmpty = () => {
+      void getPlatform().app.exitApp();
+    };
     return nav;
   });
-  navigator.onEmpty = () => {
-    void getPlatform().app.exitApp();
-  };
   useReminderOpens(navigator);
 
   const readSaved = saved === undefined;
