@@ -36,6 +36,8 @@ const LAYERS = [
   // pieces shared by screens
   ['common/', 9],
   ['butonlar/', 9],
+  // recitation: one player below the readers, which follow it
+  ['recitation/', 9],
   ['plan/', 10],
   ['readers/', 10],
   // screens, a folder each
@@ -99,7 +101,7 @@ for (const file of sourceFiles(src)) {
     const to = layerOf(target);
     const rel = (f) => path.relative(root, f).split(path.sep).join('/');
     if (!from || !to) {
-      edges.push({ file: rel(file), target: rel(target), up: true, why: 'in no layer' });
+      edges.push({ file: rel(file), target: rel(target), up: true, why: 'in no layer: give its folder one in LAYERS' });
       continue;
     }
     if (path.dirname(file) === path.dirname(target) && from[1] === to[1]) continue;
