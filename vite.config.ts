@@ -5,9 +5,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
 import type { ManifestTransform } from 'workbox-build';
-import { appNames } from './src/localization/appNames.ts';
 import { SECURITY_HEADERS } from './scripts/serve.mjs';
 import { splashPictures } from './scripts/splash-pictures.ts';
+import { appNames } from './src/localization/appNames.ts';
 
 const MANIFEST: Partial<ManifestOptions> = {
   name: 'Soval Oku',
@@ -38,7 +38,13 @@ function languageManifests(): Plugin {
     apply: 'build',
     generateBundle() {
       for (const [code, names] of Object.entries(appNames)) {
-        const manifest = { ...MANIFEST, name: names.appName, short_name: names.appName, lang: code, dir: code === 'ur' ? 'rtl' : 'ltr' };
+        const manifest = {
+          ...MANIFEST,
+          name: names.appName,
+          short_name: names.appName,
+          lang: code,
+          dir: code === 'ur' ? 'rtl' : 'ltr',
+        };
         this.emitFile({ type: 'asset', fileName: `manifest.${code}.webmanifest`, source: JSON.stringify(manifest) });
       }
     },
@@ -133,49 +139,55 @@ export default defineConfig(({ mode }) => {
   const native = mode === 'native';
   const checks = precacheChecks();
   return {
-  define: {
-    'import.meta.env.VITE_DEBUG_HOOK': JSON.stringify(mode === 'production' || native ? '' : '1'),
-    'import.meta.env.VITE_AD_LAYER': JSON.stringify(adLayerFor(mode)),
-    'import.meta.env.VITE_BUNDLED_BYTES': JSON.stringify(bundledDatabaseBytes()),
-    // A release phone build's own ad units (scripts/build-native.mjs); empty otherwise.
-    'import.meta.env.VITE_AD_UNITS': JSON.stringify(native ? (process.env.SOVAL_AD_UNITS ?? '') : ''),
-  },
-  base: './',
-  plugins: [
-    react(),
-    splashPictures(),
-    ...(native ? [] : [languageManifests(), checks.plugin, VitePWA({
-      // No registration script in the page's head (a stalled one held up the
-      // start): the app registers the worker itself after its first paint.
-      injectRegister: false,
-      registerType: 'autoUpdate',
-      manifest: MANIFEST,
-      // Our own small worker (src/sw/service-worker.ts); the plugin only
-      // injects the list of files the build emitted.
-      strategies: 'injectManifest',
-      srcDir: 'src/sw',
-      filename: 'service-worker.ts',
-      injectManifest: {
-        globPatterns: ['**/*.{js,css,html,wasm,woff2,png,avif,webp,svg,webmanifest}'],
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        manifestTransforms: [checks.transform],
-        buildPlugins: { vite: [singleChunkWorker()] },
-      },
-    })]),
-  ],
-  worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: {
-    target: 'es2022',
-    assetsInlineLimit: 0,
-    outDir: native ? 'dist-native' : 'dist',
-    // Which chunk holds which screen, for the benchmark's bundle figures.
-    manifest: mode === 'production',
-    // The one slow step is encoding the start pictures, once per clone (they are
-    // cached after): a timing table for it on a first build tells nobody anything.
-    rolldownOptions: { checks: { bundlerTimings: false } },
-  },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1', headers: SECURITY_HEADERS },
+    define: {
+      'import.meta.env.VITE_DEBUG_HOOK': JSON.stringify(mode === 'production' || native ? '' : '1'),
+      'import.meta.env.VITE_AD_LAYER': JSON.stringify(adLayerFor(mode)),
+      'import.meta.env.VITE_BUNDLED_BYTES': JSON.stringify(bundledDatabaseBytes()),
+      // A release phone build's own ad units (scripts/build-native.mjs); empty otherwise.
+      'import.meta.env.VITE_AD_UNITS': JSON.stringify(native ? (process.env.SOVAL_AD_UNITS ?? '') : ''),
+    },
+    base: './',
+    plugins: [
+      react(),
+      splashPictures(),
+      ...(native
+        ? []
+        : [
+            languageManifests(),
+            checks.plugin,
+            VitePWA({
+              // No registration script in the page's head (a stalled one held up the
+              // start): the app registers the worker itself after its first paint.
+              injectRegister: false,
+              registerType: 'autoUpdate',
+              manifest: MANIFEST,
+              // Our own small worker (src/sw/service-worker.ts); the plugin only
+              // injects the list of files the build emitted.
+              strategies: 'injectManifest',
+              srcDir: 'src/sw',
+              filename: 'service-worker.ts',
+              injectManifest: {
+                globPatterns: ['**/*.{js,css,html,wasm,woff2,png,avif,webp,svg,webmanifest}'],
+                maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+                manifestTransforms: [checks.transform],
+                buildPlugins: { vite: [singleChunkWorker()] },
+              },
+            }),
+          ]),
+    ],
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    build: {
+      target: 'es2022',
+      assetsInlineLimit: 0,
+      outDir: native ? 'dist-native' : 'dist',
+      // Which chunk holds which screen, for the benchmark's bundle figures.
+      manifest: mode === 'production',
+      // The one slow step is encoding the start pictures, once per clone (they are
+      // cached after): a timing table for it on a first build tells nobody anything.
+      rolldownOptions: { checks: { bundlerTimings: false } },
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1', headers: SECURITY_HEADERS },
   };
 });

@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { CHROMIUM_ARGS, requireChromium } from '../scripts/ensure-chromium.mjs';
-import { SPLASH_DELAY_MS } from '../src/splashScreen';
+import { SPLASH_DELAY_MS } from '../src/app/splashScreen';
 
 export { CHROMIUM_ARGS };
 

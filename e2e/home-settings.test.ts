@@ -2,7 +2,7 @@
 // information screens, in the production build with the browser adapters.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contactLinks, otherApps } from '../src/config';
+import { contactLinks, otherApps } from '../src/app/config';
 import { LanguageDe } from '../src/localization/language/language_de';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { storeListingUrl } from '../src/platform/web/misc';

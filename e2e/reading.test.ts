@@ -6,8 +6,8 @@ import type Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LanguageTr } from '../src/localization/language/language_tr';
+import { arabicFontFamily, DARK_PAGE, themeFor } from '../src/readers/readerPreferences';
 import { argb } from '../src/toolkit/colors';
-import { arabicFontFamily, DARK_PAGE, themeFor } from '../src/utils/readerPreferences';
 import { type AppPage, launchBrowser, openApp, openBuiltDatabase, settled, waitForLog } from './browser';
 import { double, int, openReturningUser, storePreferences } from './profile';
 

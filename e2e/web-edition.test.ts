@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { findTestOnlyNames, TEST_ONLY_NAMES } from '../scripts/check-web-build.mjs';
 import { startServer } from '../scripts/serve.mjs';
-import { phoneEdition } from '../src/config';
+import { phoneEdition } from '../src/app/config';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { storeListingUrl } from '../src/platform/store';
 import { launchBrowser, PHONE, settled, skipStartPictureWait } from './browser';

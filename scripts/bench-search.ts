@@ -13,12 +13,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type Page } from 'playwright-core';
+import { itemAt } from '../src/lib/itemAt';
 import { LanguageEn } from '../src/localization/language/language_en';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import type { SearchIndexName } from '../src/search/searchIndexes';
 import { ftsMatchExpression, queryWords, scriptOfQuery } from '../src/search/searchWords';
 import { COUNT_AND_PAGE_SQL, countAndPageParams, INSTALL_NOTICE_AFTER_MS, RESULTS_PER_PAGE } from '../src/search/verseSearch';
-import { itemAt } from '../src/utils/itemAt';
 import { CHROMIUM_ARGS, requireChromium as findChromium } from './ensure-chromium.mjs';
 
 // Six rounds give each rate about 400 keystrokes: with three, the p95 moved by

@@ -25,7 +25,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type Page } from 'playwright-core';
-import { itemAt } from '../src/utils/itemAt';
+import { itemAt } from '../src/lib/itemAt';
 import { benchSearch } from './bench-search';
 import { installFigures, shapedLinkFigures } from './benchInstall';
 import { bundleFigures } from './bundleFigures';

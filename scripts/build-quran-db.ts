@@ -16,7 +16,7 @@ import { mkdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import Database from 'better-sqlite3';
-import { itemAt } from '../src/utils/itemAt';
+import { itemAt } from '../src/lib/itemAt';
 import { CUZLER_COLUMNS, HERSEY_COLUMNS, MEAL_GRUPLARI_COLUMNS, quranSchema, SURELER_COLUMNS } from '../src/utils/quranSchema';
 import { searchForm } from '../src/utils/searchForm';
 import { buildSearchIndexes } from './build-search-index';

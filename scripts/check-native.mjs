@@ -91,10 +91,10 @@ function cap(node, args, cwd) {
 const read = (base, path) => readFileSync(join(base, path), 'utf8');
 const sha256 = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
 
-/** Value of a string property in src/config.ts, which the native ids must equal. */
+/** Value of a string property in src/app/config.ts, which the native ids must equal. */
 function appConfigValue(name) {
-  const match = new RegExp(`${name}:\\s*'([^']*)'`).exec(read(root, 'src/config.ts'));
-  if (!match) throw new CheckFailed(`src/config.ts has no ${name}`);
+  const match = new RegExp(`${name}:\\s*'([^']*)'`).exec(read(root, 'src/app/config.ts'));
+  if (!match) throw new CheckFailed(`src/app/config.ts has no ${name}`);
   return match[1];
 }
 
@@ -104,7 +104,7 @@ function appConfigValue(name) {
  * schemes belong to one platform; every other scheme to both.
  */
 function schemesTheAppOpens() {
-  const files = [join(root, 'src/config.ts')];
+  const files = [join(root, 'src/app/config.ts')];
   const adapters = join(root, 'src/platform/capacitor');
   for (const name of readdirSync(adapters)) if (name.endsWith('.ts')) files.push(join(adapters, name));
   const schemes = new Set();
@@ -231,7 +231,7 @@ async function checkAndroid(base, config, templateHashes) {
   const appAdId = appConfigValue('androidAppId');
   problems.expect(
     config.android.admobApplicationId === appAdId,
-    `native/config.json's Android AdMob id differs from src/config.ts (${appAdId})`,
+    `native/config.json's Android AdMob id differs from src/app/config.ts (${appAdId})`,
   );
   problems.expect(
     androidAttr(adId ?? doc.documentElement, 'value') === appAdId,
@@ -280,7 +280,7 @@ async function checkIos(base, config, templateHashes) {
   const appAdId = appConfigValue('iosAppId');
   problems.expect(
     config.ios.admobApplicationId === appAdId,
-    `native/config.json's iOS AdMob id differs from src/config.ts (${appAdId})`,
+    `native/config.json's iOS AdMob id differs from src/app/config.ts (${appAdId})`,
   );
   problems.expect(
     info.GADApplicationIdentifier === appAdId,

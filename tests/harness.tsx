@@ -4,9 +4,11 @@
 import { join, resolve } from 'node:path';
 import { act, render } from '@testing-library/react';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { MyApp } from '../src/app/myApp';
+import type { AppRoute } from '../src/app/routes';
+import { renderScreen } from '../src/app/screenMap';
 import { localeFor } from '../src/localization/locale_constant';
 import { preloadLanguage } from '../src/localization/localizations_delegate';
-import { MyApp } from '../src/myApp';
 import { type Platform, setPlatform } from '../src/platform';
 import type { MobileAdsPort } from '../src/platform/ads';
 import { createNoFillAds } from '../src/platform/memory/ads';
@@ -21,8 +23,6 @@ import { createMemoryPreferences } from '../src/platform/memory/preferences';
 import { createFileAssets } from '../src/platform/node/assets';
 import { createNodeSqlite } from '../src/platform/node/sqlite';
 import type { SqliteFactory } from '../src/platform/sqlite';
-import type { AppRoute } from '../src/routes';
-import { renderScreen } from '../src/screenMap';
 import { Navigator, type RouteEntry, type ScreenElement } from '../src/toolkit/navigator';
 import { scratchDir } from './scratch';
 

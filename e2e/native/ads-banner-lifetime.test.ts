@@ -2,7 +2,7 @@
 // arrives after its screen has gone, a dialog's banner asked for once, and
 // the banner a reloaded web view inherits.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { adUnits } from '../../src/config';
+import { adUnits } from '../../src/app/config';
 import { launchBrowser } from '../browser';
 import { adsQuiet, nativeBanner, openFirstPage, PLATFORMS, rect, startReturning, toMenu, tr } from './journey';
 

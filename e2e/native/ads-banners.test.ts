@@ -2,7 +2,7 @@
 // banner area where nothing fills, the reader's banner kept across a page
 // turn, and a failed dialog banner that collapses only its own slot.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { adUnits } from '../../src/config';
+import { adUnits } from '../../src/app/config';
 import { launchBrowser, settled } from '../browser';
 import { nativeBanner, openFirstPage, overlaps, PLATFORMS, readerTitle, rect, startReturning, toMenu, tr } from './journey';
 import type { NativeShell } from './shell';

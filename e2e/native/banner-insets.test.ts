@@ -6,7 +6,7 @@
 // working once a banner has been shown.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { adUnits } from '../../src/config';
+import { adUnits } from '../../src/app/config';
 import { launchBrowser, settled } from '../browser';
 import { nativeBanner, openEntry, rect, startReturning, toMenu, tr } from './journey';
 import type { Rect as Box } from './plugins/admob';

@@ -1,9 +1,9 @@
 // Contact and store links in the simulated shell, with and without an app on
 // the phone that opens them, and with Android 11's package visibility.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contactLinks, otherApps } from '../../src/config';
+import { contactLinks, otherApps } from '../../src/app/config';
+import { itemAt } from '../../src/lib/itemAt';
 import { storeListingUrl } from '../../src/platform/store';
-import { itemAt } from '../../src/utils/itemAt';
 import { launchBrowser, settled } from '../browser';
 import { startReturning, tr } from './journey';
 import type { LinkWorld } from './plugins/misc';

@@ -4,7 +4,7 @@
 // printed last page (604) is therefore split at a surah boundary: Al-Ikhlas
 // stays on page 603, Al-Falaq and An-Nas move to page 604.
 
-import { itemAt } from '../../src/utils/itemAt';
+import { itemAt } from '../../src/lib/itemAt';
 
 export const FIRST_SPLIT_SURAH = 113;
 export const LAST_PAGE = 604;

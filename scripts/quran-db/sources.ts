@@ -7,7 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { JuzList, PageList, SajdaList } from 'quran-meta/hafs';
 import { surahNamesFr, surahNamesRu } from 'quran-meta/i18n';
-import { itemAt } from '../../src/utils/itemAt';
+import { itemAt } from '../../src/lib/itemAt';
 import { QURAN_LANGUAGE_PREFIXES } from '../../src/utils/quranSchema';
 import { standardArabicMarks } from './arabicMarks';
 import { CLEANING_RULES, cleanTexts } from './textCleaning';

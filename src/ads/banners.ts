@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { adUnits } from '../config';
+import { adUnits } from '../app/config';
 import { useLanguages } from '../localization/language/languages';
 import { getPlatform } from '../platform';
 import { type AdSize, type BannerAd, DEFAULT_AD_REQUEST, FIXED_BANNER_SIZE, type MobileAdsPort } from '../platform/ads';

@@ -1,5 +1,5 @@
-// The advertising placements every screen uses, each in one line. Interim
-// do-nothing versions: the real ones keep exactly these signatures.
+// The advertising placements every screen uses, each in one line; the build
+// mode decides whether they are the real ones or do nothing (placements.ts).
 
 export { BannerSlot } from './BannerSlot';
 export type { InterstitialHandle, PrivacyOptions, RewardedHandle, RewardGateOptions } from './placements';

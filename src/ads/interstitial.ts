@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { adSettings, adUnits } from '../config';
+import { adSettings, adUnits } from '../app/config';
 import { getPlatform } from '../platform';
 import { type AdError, DEFAULT_AD_REQUEST, type InterstitialAd, type MobileAdsPort } from '../platform/ads';
 import { debugLog } from '../platform/debugLog';

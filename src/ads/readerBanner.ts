@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { adSettings, adUnits } from '../config';
+import { adSettings, adUnits } from '../app/config';
 import { type Languages, useLanguages } from '../localization/language/languages';
 import { onPlatformChange } from '../platform';
 import type { BannerAd } from '../platform/ads';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { adUnits } from '../config';
+import { adUnits } from '../app/config';
 import { getPlatform } from '../platform';
 import { DEFAULT_AD_REQUEST, type MobileAdsPort, type RewardedAd } from '../platform/ads';
 import { debugLog } from '../platform/debugLog';

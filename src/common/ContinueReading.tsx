@@ -3,11 +3,11 @@
 import { mdiBookOpenPageVariant } from '@mdi/js';
 import { useEffect, useState } from 'react';
 import { useLanguages } from '../localization/language/languages';
-import { readingPlaceLabel } from '../plan/planTexts';
 import { css } from '../toolkit/colors';
 import { Icon } from '../toolkit/Icon';
 import { useScale } from '../toolkit/scale';
 import { type ReadingPlace, readReadingPlace } from '../utils/continueReading';
+import { readingPlaceLabel } from './planTexts';
 import './readingMenu.css';
 
 export function ContinueReadingEntry({ onOpen }: { onOpen: (place: ReadingPlace) => void }) {

@@ -1,37 +1,17 @@
 // How far a Hatim has come: a slim bar per record, and a picture of the
 // thirty juz for the latest one. Both read what the record holds and, for a
 // planned record, where its plan stands today.
+import type { PlanDay } from '../domain/hatimPlan';
+import { hatimProgress } from '../domain/hatimProgress';
+import { FIRST_PAGE, JUZ_COUNT, juzOfPage, LAST_PAGE } from '../domain/pageNumbers';
 import { formatsFor } from '../localization/formats';
 import type { Languages } from '../localization/language/languages';
 import type { kayit } from '../models/kayit';
-import type { PlanDay } from '../plan/hatimPlan';
 import { css } from '../toolkit/colors';
-import { FIRST_PAGE, JUZ_COUNT, juzOfPage, LAST_PAGE, parseWholeNumber } from './pageNumbers';
 import './hatimProgress.css';
 
+export { type HatimProgressFigures, hatimProgress } from '../domain/hatimProgress';
 export { JUZ_COUNT, juzOfPage };
-
-export interface HatimProgressFigures {
-  /** The saved page, within the book's pages. */
-  page: number;
-  /** Whole percent of the book up to that page. */
-  percent: number;
-  /** The juz being read (1–30). */
-  juz: number;
-}
-
-/**
- * A record's place as figures. The juz the record holds wins when it is a
- * real juz; otherwise it is worked out from the page. A page that is not a
- * page counts as the first.
- */
-export function hatimProgress(record: Pick<kayit, 'aciklama' | 'saat'>): HatimProgressFigures {
-  const raw = parseWholeNumber(record.saat ?? '');
-  const page = raw === null ? FIRST_PAGE : Math.min(LAST_PAGE, Math.max(FIRST_PAGE, raw));
-  const stored = parseWholeNumber(record.aciklama ?? '');
-  const juz = stored !== null && stored >= 1 && stored <= JUZ_COUNT ? stored : juzOfPage(page);
-  return { page, percent: Math.round((page / LAST_PAGE) * 100), juz };
-}
 
 /** The record saved last: records only ever get higher numbers. */
 export function latestRecord<T extends Pick<kayit, 'id'>>(records: readonly T[]): T | undefined {

@@ -2,7 +2,7 @@
 // a bar with the share installed while the first-start copy runs, and a plain
 // message when the device has no room for it or the download failed, instead
 // of spinning for ever.
-import { useSyncExternalStore } from 'react';
+import { useStore } from '../lib/store';
 import { useLanguages } from '../localization/language/languages';
 import { ProgressBand } from '../toolkit/Progress';
 import { DatabaseHelper } from '../utils/databasehelper';
@@ -10,7 +10,7 @@ import { installedPercent, megabytes, quranInstall } from '../utils/quranInstall
 import './quranWait.css';
 
 export function QuranWait() {
-  const state = useSyncExternalStore(quranInstall.subscribe, quranInstall.get, quranInstall.get);
+  const state = useStore(quranInstall);
   const strings = useLanguages();
   // The copy is tried once a start; the reader asks for the next try. The
   // screens then open anew and ask for their page or list again, so the

@@ -1,13 +1,13 @@
 // Tells the reader, once, that their damaged records file was kept aside and
 // a fresh one started (or their records taken back from the second copy),
 // instead of a records screen that silently shows none.
-import { useSyncExternalStore } from 'react';
+import { useStore } from '../lib/store';
 import { useLanguages } from '../localization/language/languages';
 import { css, noticeBand } from '../toolkit/colors';
 import { recordsRenewed } from '../utils/recordsRenewed';
 
 export function RecordsRenewedNotice() {
-  const kept = useSyncExternalStore(recordsRenewed.subscribe, recordsRenewed.get, recordsRenewed.get);
+  const kept = useStore(recordsRenewed);
   const strings = useLanguages();
   if (kept === undefined) return null;
   return (

@@ -1,6 +1,6 @@
 // The app's display name and the names of the maker's seventeen other apps,
 // per interface language (one file each under appnames/). These are
-// configuration values: src/config.ts pairs them with the store identifiers,
+// configuration values: src/app/config.ts pairs them with the store identifiers,
 // which do not change with the language.
 
 import { bn } from './appnames/bn.ts';

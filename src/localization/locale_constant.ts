@@ -1,12 +1,12 @@
 // The interface language: stored under SelectedLanguageCode, held by the root.
-import { noteSavedLanguageCode } from '../blocs/knownLanguage';
+
+import { itemAt } from '../lib/itemAt';
+import { LANGUAGE_CODE_KEY } from '../models/preferenceKeys';
 import { getPlatform } from '../platform';
-import { itemAt } from '../utils/itemAt';
+import { noteSavedLanguageCode } from './knownLanguage';
 
 export const SUPPORTED_LANGUAGE_CODES = ['tr', 'en', 'de', 'es', 'fr', 'nl', 'it', 'hi', 'ru', 'id', 'ur', 'bn'] as const;
 export type LanguageCode = (typeof SUPPORTED_LANGUAGE_CODES)[number];
-
-export const LANGUAGE_CODE_KEY = 'SelectedLanguageCode';
 
 export interface Locale {
   languageCode: string;

@@ -3,7 +3,10 @@
 // reads as one; a wrong number or date says what is wrong and keeps the
 // dialog, with what was typed, open.
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
-import { hatimProgress } from '../common/HatimProgress';
+import { fillIn } from '../common/planTexts';
+import { addDays, daysBetween, ramadanDaysLeft } from '../domain/calendarDay';
+import { type HatimPlan, isPlanProblem, MAX_PLAN_DAYS, makePlan, type PlanGoal, reminderTime } from '../domain/hatimPlan';
+import { hatimProgress } from '../domain/hatimProgress';
 import { useLanguages } from '../localization/language/languages';
 import type { kayit } from '../models/kayit';
 import { getPlatform } from '../platform';
@@ -13,9 +16,6 @@ import { useBackHandler, useRoute } from '../toolkit/navigator';
 import { useScale } from '../toolkit/scale';
 import { showToast } from '../toolkit/toast';
 import { Databasea, RecordGoneError } from '../utils/Database';
-import { addDays, daysBetween, ramadanDaysLeft } from './calendarDay';
-import { type HatimPlan, isPlanProblem, MAX_PLAN_DAYS, makePlan, type PlanGoal, reminderTime } from './hatimPlan';
-import { fillIn } from './planTexts';
 import { applyReminder, cancelReminder, recordTitle } from './reminders';
 import './plan.css';
 

@@ -7,11 +7,12 @@
 // reminders kept are scheduled again as the app schedules them now: earlier
 // builds asked for exact alarms, which Android cancels when the app loses the
 // exact-alarm permission, and this build no longer declares it.
+
+import { reminderTime } from '../domain/hatimPlan';
 import { getPlatform } from '../platform';
 import { debugLog } from '../platform/debugLog';
 import { type PendingReminder, reminderId } from '../platform/notifications';
 import { Databasea } from '../utils/Database';
-import { reminderTime } from './hatimPlan';
 
 let turn: Promise<unknown> = Promise.resolve();
 

@@ -1,17 +1,17 @@
 // A plan's daily reminder, and what a tap on one opens: the record, in the
 // page reader at its page, ready to update, as the records screen opens it.
 import { useEffect } from 'react';
-import { hatimProgress } from '../common/HatimProgress';
+import { route } from '../app/routes';
+import { type HatimPlan, reminderTime } from '../domain/hatimPlan';
+import { hatimProgress } from '../domain/hatimProgress';
 import { isolated, ordinal } from '../localization/composed';
 import type { Languages } from '../localization/language/languages';
 import type { kayit } from '../models/kayit';
 import { getPlatform } from '../platform';
 import { debugLog } from '../platform/debugLog';
 import { type ReminderOutcome, type ReminderRef, reminderId } from '../platform/notifications';
-import { route } from '../routes';
 import type { Navigator } from '../toolkit/navigator';
 import { Databasea } from '../utils/Database';
-import { type HatimPlan, reminderTime } from './hatimPlan';
 import { inReminderTurn, reconcileReminders } from './reminderSync';
 
 /** A record's title as the records screen shows it, its number kept whole in a right-to-left line. */

@@ -2,7 +2,8 @@
 // one that was cut short: SQLite itself only notices a missing page when it
 // tries to read it, and silently zero-fills a page that was half written.
 
-const MAGIC = 'SQLite format 3\0';
+/** The 16 bytes every SQLite database file begins with. */
+export const SQLITE_MAGIC = 'SQLite format 3\0';
 export const SQLITE_HEADER_SIZE = 100;
 
 export interface SqliteHeader {
@@ -14,8 +15,8 @@ export interface SqliteHeader {
 /** Parses the header; null when the bytes are not an SQLite database at all. */
 export function parseSqliteHeader(bytes: Uint8Array): SqliteHeader | null {
   if (bytes.length < SQLITE_HEADER_SIZE) return null;
-  for (let i = 0; i < MAGIC.length; i++) {
-    if (bytes[i] !== MAGIC.charCodeAt(i)) return null;
+  for (let i = 0; i < SQLITE_MAGIC.length; i++) {
+    if (bytes[i] !== SQLITE_MAGIC.charCodeAt(i)) return null;
   }
   const view = new DataView(bytes.buffer, bytes.byteOffset, SQLITE_HEADER_SIZE);
   const raw = view.getUint16(16);

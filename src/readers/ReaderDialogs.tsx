@@ -4,9 +4,9 @@
 
 import { type ReactNode, useId, useRef, useState } from 'react';
 import { type BannerHolder, BannerSlot } from '../ads';
+import { route } from '../app/routes';
 import { useLanguages } from '../localization/language/languages';
 import { debugLog } from '../platform/debugLog';
-import { route } from '../routes';
 import { assetUrl } from '../toolkit/assets';
 import { DialogButton, DialogFrame } from '../toolkit/Dialog';
 import { useBackHandler, useNavigator, useRoute } from '../toolkit/navigator';

@@ -1,5 +1,5 @@
 // Small rules the two readers share.
-export { FIRST_PAGE, LAST_PAGE } from '../common/pageNumbers';
+export { FIRST_PAGE, LAST_PAGE } from '../domain/pageNumbers';
 
 /**
  * Whether a page's sajdah marks hold a sajdah verse: any digit other than 0.

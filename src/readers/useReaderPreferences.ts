@@ -4,13 +4,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { debugLog } from '../platform/debugLog';
 import { useScale } from '../toolkit/scale';
-import {
-  larger,
-  type ReaderPreferences,
-  readReaderPreferences,
-  rememberedReaderPreferences,
-  smaller,
-} from '../utils/readerPreferences';
+import { larger, type ReaderPreferences, readReaderPreferences, rememberedReaderPreferences, smaller } from './readerPreferences';
 
 export interface TextSizes {
   arabic: number;

@@ -3,10 +3,10 @@
 // tenth page), ask before leaving, and save the page as a record.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type BannerHolder, useExitBanner, useInterstitial } from '../ads';
+import { route } from '../app/routes';
 import { useLanguages } from '../localization/language/languages';
 import { kayit } from '../models/kayit';
 import { endReminderOfFinished } from '../plan/reminders';
-import { route } from '../routes';
 import { useBackHandler, useNavigator, useRoute } from '../toolkit/navigator';
 import { showToast } from '../toolkit/toast';
 import { Databasea, RecordGoneError } from '../utils/Database';

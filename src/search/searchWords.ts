@@ -9,7 +9,7 @@
 // Modern spelling keeps the old form in some words and not in others, and
 // the index holds both, so either way a typed word finds its verse.
 
-import { ARABIC_LETTER_FOLD, HAMZA_LETTERS, isArabicMark } from './arabicLetters';
+import { ARABIC_LETTER_FOLD, HAMZA_LETTERS, isArabicMark } from '../domain/arabicLetters';
 
 const ALEF = 'ا';
 const YA = 'ي';

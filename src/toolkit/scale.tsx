@@ -1,7 +1,7 @@
 // Design scaling: every size in the design is given on 750 × 1400 units.
 // Text follows the width scale; the device's font-size setting never enters.
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
-import { readSafeAreaInsets } from './safeArea';
+import { readSafeAreaInsets } from '../platform/safeArea';
 
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1400;

@@ -1,6 +1,7 @@
 // Toasts (short centred messages, white on red) and the snack bar, drawn by
 // one host at the root so any screen can raise them.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
+import { createStore, useStore } from '../lib/store';
 
 export interface ToastOptions {
   fontSize: number;
@@ -16,31 +17,19 @@ interface Message {
 }
 
 function createMessageStore() {
-  let current: Message | null = null;
+  const shown = createStore<Message | null>(null);
   let nextId = 1;
-  const listeners = new Set<() => void>();
-  const emit = () => {
-    for (const l of [...listeners]) l();
-  };
   return {
     show(text: string, fontSize: number, durationMs: number) {
-      current = { id: nextId++, text, fontSize, durationMs };
-      emit();
+      shown.set({ id: nextId++, text, fontSize, durationMs });
     },
     hide(id: number) {
-      if (current?.id === id) {
-        current = null;
-        emit();
-      }
+      if (shown.get()?.id === id) shown.set(null);
     },
-    subscribe(l: () => void) {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    get: () => current,
+    subscribe: shown.subscribe,
+    get: shown.get,
     clear() {
-      current = null;
-      emit();
+      shown.set(null);
     },
   };
 }
@@ -57,7 +46,7 @@ export function showSnackBar(text: string, durationMs = 4000): void {
 }
 
 function useMessage(store: ReturnType<typeof createMessageStore>) {
-  const message = useSyncExternalStore(store.subscribe, store.get, store.get);
+  const message = useStore(store);
   useEffect(() => {
     if (!message) return;
     const timer = setTimeout(() => store.hide(message.id), message.durationMs);

@@ -1,10 +1,10 @@
 // The record store: the user's reading records in a writable SQLite file of
 // their own, beside the read-only Quran database.
 
-import { isPage } from '../common/pageNumbers';
+import { dayNumber } from '../domain/calendarDay';
+import type { HatimPlan } from '../domain/hatimPlan';
+import { isPage } from '../domain/pageNumbers';
 import { kayit } from '../models/kayit';
-import { dayNumber } from '../plan/calendarDay';
-import type { HatimPlan } from '../plan/hatimPlan';
 import { getPlatform, onPlatformChange } from '../platform';
 import { debugLog } from '../platform/debugLog';
 import { MAX_STORE_GENERATION } from '../platform/notifications';

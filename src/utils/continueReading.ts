@@ -2,11 +2,10 @@
 // kept in the preference store so the reading menu can offer it again. One
 // text holds reader, page and juz together, so they can never be written
 // half and read back mixed.
-import { isPage, JUZ_COUNT, juzOfPage } from '../common/pageNumbers';
+import { isPage, JUZ_COUNT, juzOfPage } from '../domain/pageNumbers';
+import { CONTINUE_READING_KEY } from '../models/preferenceKeys';
 import { getPlatform } from '../platform';
 import { debugLog } from '../platform/debugLog';
-
-export const CONTINUE_READING_KEY = 'kaldigimYer';
 
 export type ReaderKind = 'aciklama' | 'ayetAyet';
 

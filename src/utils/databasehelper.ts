@@ -66,10 +66,19 @@ export function ayetSatiri(row: SqlRow): AyetSatiri {
   };
 }
 
-export function pageQuery(shown: string, sayfa: string): { sql: string; params: SqlParam[] } {
+/**
+ * The rows of page `sayfa`, matched under LIKE as given; a page written the
+ * way the table writes it also goes through the page index.
+ */
+function pageClause(sayfa: string, column: string): { where: string; params: SqlParam[] } {
   return CANONICAL_PAGE.test(sayfa)
-    ? { sql: `SELECT ${shown} FROM hersey WHERE sayfa_no = ? AND sayfa_no LIKE ?`, params: [Number(sayfa), sayfa] }
-    : { sql: `SELECT ${shown} FROM hersey WHERE sayfa_no LIKE ?`, params: [sayfa] };
+    ? { where: `${column} = ? AND ${column} LIKE ?`, params: [Number(sayfa), sayfa] }
+    : { where: `${column} LIKE ?`, params: [sayfa] };
+}
+
+export function pageQuery(shown: string, sayfa: string): { sql: string; params: SqlParam[] } {
+  const { where, params } = pageClause(sayfa, 'sayfa_no');
+  return { sql: `SELECT ${shown} FROM hersey WHERE ${where}`, params };
 }
 
 function installing(loaded: number, total: number | null): void {
@@ -187,8 +196,7 @@ export class DatabaseHelper {
     const meal = knownColumn(MEAL_COLUMNS, columns.meal);
     const isim = knownColumn(ISIM_COLUMNS, columns.isim);
     const shown = `h.cuz_no, h.sayfa_no, h.ayetno, h.secde, h.arapca, h.arap_ayet_no, h.${meal} AS meal, h.${isim} AS isim`;
-    const page = CANONICAL_PAGE.test(sayfa) ? 'h.sayfa_no = ? AND h.sayfa_no LIKE ?' : 'h.sayfa_no LIKE ?';
-    const pageParams: SqlParam[] = CANONICAL_PAGE.test(sayfa) ? [Number(sayfa), sayfa] : [sayfa];
+    const { where: page, params: pageParams } = pageClause(sayfa, 'h.sayfa_no');
     const rows = await this.withRuns(
       (db) =>
         db.select(`SELECT ${shown}, ${mealRunColumns(meal)} FROM hersey h ${MEAL_RUN_JOIN} WHERE ${page}`, [meal, ...pageParams]),

@@ -1,6 +1,8 @@
 // Where the first-start copy of the Quran text stands, for the screens that
 // wait on it: a bar with the share installed instead of a bare spinner, and a
 // plain message when the device has no room for it.
+import { createStore } from '../lib/store';
+
 export type QuranInstallState =
   | { phase: 'idle' }
   | { phase: 'installing'; loaded: number; total: number | null }
@@ -12,27 +14,18 @@ export type QuranInstallState =
       unreadable?: boolean;
     };
 
-let state: QuranInstallState = { phase: 'idle' };
+const held = createStore<QuranInstallState>({ phase: 'idle' });
 // How often the reader asked for another try: the screens open anew with each,
 // so each asks for its page or list again.
 let retries = 0;
-const listeners = new Set<() => void>();
 
 export const quranInstall = {
-  get: (): QuranInstallState => state,
-  set(next: QuranInstallState): void {
-    state = next;
-    for (const listener of [...listeners]) listener();
-  },
+  ...held,
   retries: (): number => retries,
   /** The reader asked for another try: back to waiting, and every screen asks again. */
   retry(): void {
     retries += 1;
-    quranInstall.set({ phase: 'idle' });
-  },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    held.set({ phase: 'idle' });
   },
 };
 

@@ -11,7 +11,7 @@
 // out), the nukta dot of Devanagari and Bengali (फ़ातिहा / फातिहा), and the long
 // and short i and u of those two scripts, which names are spelled with either
 // way (ইয়াসীন / ইয়াসিন).
-import { foldArabicLetters } from '../search/arabicLetters';
+import { foldArabicLetters } from '../domain/arabicLetters';
 
 const APOSTROPHES_AND_HYPHENS = /['’‘ʼʿʾ`´\u2010\u2011\u2012\u2013\u2014-]/g;
 const MARK_ON_LATIN = /([a-z])[\u0300-\u036f]+/g;

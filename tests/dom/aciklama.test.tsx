@@ -1,15 +1,15 @@
 import { mdiLightbulbOn, mdiLightbulbOutline } from '@mdi/js';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Aciklama } from '../../src/aciklama';
-import { Ara } from '../../src/ara';
+import { Aciklama } from '../../src/aciklama/aciklama';
+import { route } from '../../src/app/routes';
+import { Ara } from '../../src/ara/ara';
+import { itemAt } from '../../src/lib/itemAt';
 import { kayit } from '../../src/models/kayit';
 import { captureDebugLog } from '../../src/platform/debugLog';
 import { createScriptedAds, type ScriptedAds } from '../../src/platform/memory/testAds';
 import { NEIGHBOURS_DELAY_MS as READ_AHEAD_DELAY_MS } from '../../src/readers/pager';
-import { route } from '../../src/routes';
 import { Databasea } from '../../src/utils/Database';
-import { itemAt } from '../../src/utils/itemAt';
 import {
   createReaderPlatform,
   expectToast,

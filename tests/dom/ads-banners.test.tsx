@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { type BannerHolder, BannerSlot, useBottomBanner, useExitBanner } from '../../src/ads';
 import { BannerStore } from '../../src/ads/bannerStore';
-import { useAppRoot } from '../../src/appRoot';
-import { adUnits } from '../../src/config';
+import { useAppRoot } from '../../src/app/appRoot';
+import { adUnits } from '../../src/app/config';
 import { changeLanguage } from '../../src/localization/locale_constant';
 import { useNavigator } from '../../src/toolkit/navigator';
 import { asScreen } from '../harness';

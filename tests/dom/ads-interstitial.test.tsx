@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useInterstitial } from '../../src/ads';
-import { adSettings } from '../../src/config';
+import { adSettings } from '../../src/app/config';
 import { createScriptedAds } from '../../src/platform/memory/testAds';
 import { useNavigator } from '../../src/toolkit/navigator';
 import { asScreen, createTestPlatform } from '../harness';

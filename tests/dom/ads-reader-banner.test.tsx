@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Aciklama } from '../../src/aciklama';
-import { AyetAyet } from '../../src/ayetayet';
-import { adSettings, adUnits } from '../../src/config';
+import { Aciklama } from '../../src/aciklama/aciklama';
+import { adSettings, adUnits } from '../../src/app/config';
+import { AyetAyet } from '../../src/ayetAyet/ayetAyet';
 import { createScriptedAds, type ScriptedAds } from '../../src/platform/memory/testAds';
 import { createReaderPlatform, openScreen, settle } from './readers-fixture';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Ana, upperCaseFor } from '../../src/ana';
-import { Ara } from '../../src/ara';
-import { Ayarlar } from '../../src/ayarlar';
-import { proEdition } from '../../src/config';
-import { Diger } from '../../src/diger';
-import { Iletisim } from '../../src/iletisim';
+import { Ana, upperCaseFor } from '../../src/ana/ana';
+import { proEdition } from '../../src/app/config';
+import { Ara } from '../../src/ara/ara';
+import { Ayarlar } from '../../src/ayarlar/ayarlar';
+import { Diger } from '../../src/diger/diger';
+import { Iletisim } from '../../src/iletisim/iletisim';
 import { createScriptedAds } from '../../src/platform/memory/testAds';
 import type { Navigator } from '../../src/toolkit/navigator';
 import { currentScale } from '../../src/toolkit/scale';

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Aciklama } from '../../src/aciklama';
-import { Ana } from '../../src/ana';
-import { Ara } from '../../src/ara';
-import { AyetAra } from '../../src/ayetAra';
-import { AyetAyet } from '../../src/ayetayet';
-import { Cuzler } from '../../src/cuzler';
-import { Kayitlar } from '../../src/kayitlar';
+import { Aciklama } from '../../src/aciklama/aciklama';
+import { Ana } from '../../src/ana/ana';
+import { Ara } from '../../src/ara/ara';
+import { AyetAra } from '../../src/ayetAra/ayetAra';
+import { AyetAyet } from '../../src/ayetAyet/ayetAyet';
+import { Cuzler } from '../../src/cuzler/cuzler';
+import { Kayitlar } from '../../src/kayitlar/kayitlar';
 import type { MobileAdsPort, RewardedAd } from '../../src/platform/ads';
 import { createNoFillAds } from '../../src/platform/memory/ads';
-import { SayfaBul } from '../../src/sayfabul';
-import { Sureler } from '../../src/sureler';
+import { SayfaBul } from '../../src/sayfaBul/sayfaBul';
+import { Sureler } from '../../src/sureler/sureler';
 import type { Navigator } from '../../src/toolkit/navigator';
 import { createTestPlatform, renderApp, shownElement } from '../harness';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Ana } from '../../src/ana';
-import { Ayarlar } from '../../src/ayarlar';
+import { Ana } from '../../src/ana/ana';
+import { Ayarlar } from '../../src/ayarlar/ayarlar';
 import { LanguageDe } from '../../src/localization/language/language_de';
 import { LanguageEn } from '../../src/localization/language/language_en';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { captureDebugLog } from '../../src/platform/debugLog';
+import { defaultArabicSize, defaultTranslationSize } from '../../src/readers/readerPreferences';
 import type { Navigator } from '../../src/toolkit/navigator';
-import { defaultArabicSize, defaultTranslationSize } from '../../src/utils/readerPreferences';
 import { createTestPlatform, renderApp, shownElement, type TestPlatform } from '../harness';
 
 const tr = new LanguageTr();

@@ -3,9 +3,9 @@
 // opening its page with the verse marked.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Aciklama } from '../../src/aciklama';
-import { Ara } from '../../src/ara';
-import { AyetAra } from '../../src/ayetAra';
+import { Aciklama } from '../../src/aciklama/aciklama';
+import { Ara } from '../../src/ara/ara';
+import { AyetAra } from '../../src/ayetAra/ayetAra';
 import { arabicWordForms } from '../../src/search/searchWords';
 import { RESULTS_PER_PAGE, type SearchAnswer, VerseSearch } from '../../src/search/verseSearch';
 import type { Navigator } from '../../src/toolkit/navigator';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Ara } from '../../src/ara';
-import { AyetAyet, recordSurahName, shareTextOf } from '../../src/ayetayet';
+import { Ara } from '../../src/ara/ara';
+import { AyetAyet, recordSurahName, shareTextOf } from '../../src/ayetAyet/ayetAyet';
+import { itemAt } from '../../src/lib/itemAt';
 import { kayit } from '../../src/models/kayit';
 import { createScriptedAds, type ScriptedAds } from '../../src/platform/memory/testAds';
 import { NEIGHBOURS_DELAY_MS as READ_AHEAD_DELAY_MS } from '../../src/readers/pager';
 import { Databasea } from '../../src/utils/Database';
-import { itemAt } from '../../src/utils/itemAt';
 import {
   arabicOf,
   createReaderPlatform,

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Aciklama } from '../../src/aciklama';
-import { Ara } from '../../src/ara';
-import { AyetAyet } from '../../src/ayetayet';
+import { Aciklama } from '../../src/aciklama/aciklama';
+import { Ara } from '../../src/ara/ara';
+import { AyetAyet } from '../../src/ayetAyet/ayetAyet';
+import { CONTINUE_READING_KEY } from '../../src/models/preferenceKeys';
 import { REMEMBER_PAGE_AFTER_MS } from '../../src/readers/useRememberPage';
-import { CONTINUE_READING_KEY } from '../../src/utils/continueReading';
 import { createReaderPlatform, openScreen, settle, stack } from './readers-fixture';
 
 afterEach(() => {

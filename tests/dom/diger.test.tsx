@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Ana } from '../../src/ana';
-import { otherApps } from '../../src/config';
-import { Diger } from '../../src/diger';
+import { Ana } from '../../src/ana/ana';
+import { otherApps } from '../../src/app/config';
+import { Diger } from '../../src/diger/diger';
 import { appNames } from '../../src/localization/appNames';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { renderApp, shownElement } from '../harness';

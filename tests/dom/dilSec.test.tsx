@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Ana } from '../../src/ana';
-import { DilSec } from '../../src/dilSec';
+import { Ana } from '../../src/ana/ana';
+import { DilSec } from '../../src/dilSec/dilSec';
 import { LanguageEn } from '../../src/localization/language/language_en';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { captureDebugLog } from '../../src/platform/debugLog';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Ana } from '../../src/ana';
-import { contactLinks, translationCredit } from '../../src/config';
-import { Iletisim, launchURL } from '../../src/iletisim';
+import { Ana } from '../../src/ana/ana';
+import { contactLinks, translationCredit } from '../../src/app/config';
+import { Iletisim, launchURL } from '../../src/iletisim/iletisim';
 import { LanguageEn } from '../../src/localization/language/language_en';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { captureDebugLog } from '../../src/platform/debugLog';

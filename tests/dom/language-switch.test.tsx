@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useAppRoot } from '../../src/appRoot';
+import { useAppRoot } from '../../src/app/appRoot';
 import { useLanguages } from '../../src/localization/language/languages';
 import { changeLanguage, localeFor } from '../../src/localization/locale_constant';
 import { preloadLanguage } from '../../src/localization/localizations_delegate';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { Aciklama } from '../../src/aciklama';
-import { Ara } from '../../src/ara';
-import { route } from '../../src/routes';
-import { SayfaBul } from '../../src/sayfabul';
+import { Aciklama } from '../../src/aciklama/aciklama';
+import { route } from '../../src/app/routes';
+import { Ara } from '../../src/ara/ara';
+import { SayfaBul } from '../../src/sayfaBul/sayfaBul';
 import type { Navigator } from '../../src/toolkit/navigator';
 import { renderApp, shownElement } from '../harness';
 

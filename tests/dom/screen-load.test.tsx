@@ -2,7 +2,10 @@
 // tries, the way back from it, and the screen once its code arrives.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Ana } from '../../src/ana';
+import { Ana } from '../../src/ana/ana';
+import type { AppRoute } from '../../src/app/routes';
+import { route } from '../../src/app/routes';
+import type * as ScreenMap from '../../src/app/screenMap';
 import {
   RETRY_FIRST_MS,
   RETRY_MAX_MS,
@@ -11,15 +14,12 @@ import {
   ScreenLoadBoundary,
 } from '../../src/common/ScreenLoadFailure';
 import { LanguageTr } from '../../src/localization/language/language_tr';
-import type { AppRoute } from '../../src/routes';
-import { route } from '../../src/routes';
-import type * as ScreenMap from '../../src/screenMap';
 import { Navigator, type RouteHandle, useNavigator } from '../../src/toolkit/navigator';
 import { asScreen, renderApp, shownElement } from '../harness';
 
 const tr = new LanguageTr();
 // The component tests draw screens from an eager map; the way back lives in the app's own.
-const { backFromFailedScreen } = await vi.importActual<typeof ScreenMap>('../../src/screenMap');
+const { backFromFailedScreen } = await vi.importActual<typeof ScreenMap>('../../src/app/screenMap');
 
 /** A screen whose code is missing until `arrive()`; drawing it meanwhile fails as a rejected chunk does. */
 class MissingChunk {

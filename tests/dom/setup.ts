@@ -3,7 +3,7 @@ import { afterEach, vi } from 'vitest';
 
 // Screens render in the same pass as their route, as the tests expect; the
 // app's map, which loads each screen as its own chunk, is the journeys' to check.
-vi.mock('../../src/screenMap', () => import('../eagerScreenMap'));
+vi.mock('../../src/app/screenMap', () => import('../eagerScreenMap'));
 
 afterEach(() => {
   cleanup();

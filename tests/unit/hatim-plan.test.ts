@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { readingPlaceLabel } from '../../src/common/planTexts';
+import { addDays, dayNumber, dayOf, daysBetween, ramadanDaysLeft } from '../../src/domain/calendarDay';
+import { type HatimPlan, makePlan, type PlanDay, planDay, reminderTime } from '../../src/domain/hatimPlan';
 import { LanguageEn } from '../../src/localization/language/language_en';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { LanguagePk } from '../../src/localization/language/language_ur';
-import { addDays, dayNumber, dayOf, daysBetween, ramadanDaysLeft } from '../../src/plan/calendarDay';
-import { type HatimPlan, makePlan, type PlanDay, planDay, reminderTime } from '../../src/plan/hatimPlan';
-import { readingPlaceLabel } from '../../src/plan/planTexts';
 import { parseReadingPlace } from '../../src/utils/continueReading';
 
 const plan = (startDay: string, startPage: number, goalDay: string): HatimPlan => ({

@@ -20,7 +20,7 @@ import {
   smaller,
   themeFor,
   writeReaderPreferences,
-} from '../../src/utils/readerPreferences';
+} from '../../src/readers/readerPreferences';
 import { createTestPlatform } from '../harness';
 
 describe('typed preference store', () => {

@@ -2,8 +2,8 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync, truncateSync, 
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { HatimPlan } from '../../src/domain/hatimPlan';
 import { kayit } from '../../src/models/kayit';
-import type { HatimPlan } from '../../src/plan/hatimPlan';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
 import { Databasea, RECORD_DATABASE_FILE, RecordGoneError } from '../../src/utils/Database';
 import { recordsRenewed } from '../../src/utils/recordsRenewed';

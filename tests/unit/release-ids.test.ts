@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain ES module without types
 import { readReleaseIds, releaseProblems } from '../../scripts/release-ids.mjs';
-import { releaseAdUnits, SAMPLE_AD_UNITS } from '../../src/config';
+import { releaseAdUnits, SAMPLE_AD_UNITS } from '../../src/app/config';
 
 const OWN = {
   SOVAL_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',

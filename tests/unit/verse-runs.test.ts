@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { cleanTexts } from '../../scripts/quran-db/textCleaning';
 import { findRuns, repairRuns } from '../../scripts/quran-db/verseRuns';
-import { shareTextOf } from '../../src/ayetayet';
+import { shareTextOf } from '../../src/ayetAyet/ayetAyet';
 import { herSeyFromRows } from '../../src/blocs/HerSeyBloc';
 import { herSeyAyetFromRows } from '../../src/blocs/HerSeyBlocAyet';
 import { languageColumns } from '../../src/models/languageColumns';

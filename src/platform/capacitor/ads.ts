@@ -1,9 +1,9 @@
 // The ads port on phones through @capacitor-community/admob: banners in
 // ./adsBanners, full-screen ads in ./adsFullScreen, consent in ./adsConsent.
 import type { AdMobPlugin } from '@capacitor-community/admob';
-import { readSafeAreaInsets } from '../../toolkit/safeArea';
 import type { MobileAdsPort, TrackingStatus } from '../ads';
 import { anchoredAdaptiveSize, PlatformException } from '../ads';
+import { readSafeAreaInsets } from '../safeArea';
 import { CapacitorBanner } from './adsBanner';
 import { NativeBannerStage } from './adsBanners';
 import { consentCalls } from './adsConsent';

@@ -1,6 +1,6 @@
 // Where the plugin's native banner view lands for a slot of the web view, and
 // whether a slot can carry one at all.
-import { readSafeAreaInsets } from '../../toolkit/safeArea';
+import { readSafeAreaInsets } from '../safeArea';
 
 export interface OverlayPlacement {
   position: 'TOP_CENTER' | 'BOTTOM_CENTER';

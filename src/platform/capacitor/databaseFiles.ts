@@ -4,6 +4,7 @@
 // plugin hands out, so both plugins agree on the folder on either platform.
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import type { InstallProgressListener } from '../sqlite';
+import { SQLITE_MAGIC } from '../sqliteHeader';
 
 export type DatabaseFilesPlugin = Pick<FilesystemPlugin, 'stat' | 'rename' | 'writeFile' | 'appendFile' | 'deleteFile'>;
 
@@ -13,7 +14,6 @@ const SIDE_FILES = ['-journal', '-wal', '-shm'] as const;
 
 // Bytes per bridge call: each call carries its bytes as base64 text.
 const CHUNK_BYTES = 512 * 1024;
-const SQLITE_HEADER = 'SQLite format 3\0';
 
 export interface DatabaseFiles {
   /** Moves the file at `url` and its side files to a new name beside it; resolves with the new URL. */
@@ -92,7 +92,7 @@ export async function writeStreamed(
       chunk.set(piece, at);
       at += piece.length;
     }
-    if (written === 0 && String.fromCharCode(...chunk.subarray(0, SQLITE_HEADER.length)) !== SQLITE_HEADER) {
+    if (written === 0 && String.fromCharCode(...chunk.subarray(0, SQLITE_MAGIC.length)) !== SQLITE_MAGIC) {
       throw new Error('The asset is not an SQLite database');
     }
     await files.write(part, toBase64(chunk), written > 0);

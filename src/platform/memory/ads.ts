@@ -1,4 +1,5 @@
-// An ads service that never fills: the interim service until the test-ad one.
+// An ads service that never fills: the browser edition's, which shows no ads,
+// and the tests' where a filled slot would be in the way.
 import type { AdSize, BannerAd, MobileAdsPort } from '../ads';
 
 export function createNoFillAds(): MobileAdsPort {

@@ -37,7 +37,9 @@ export class DatabaseInUseError extends Error {
 }
 
 // Whether this tab was turned away from the database files; the notice
-// component follows it.
+// component follows it. Held by hand, not with createStore: a call at module
+// level would keep this module, and with it the SQLite worker and its WASM,
+// in the phone's bundle.
 let inUse = false;
 const inUseListeners = new Set<() => void>();
 

@@ -2,6 +2,7 @@
 // that is closing lets go a moment later, so a locked pool is tried again
 // before we give up and say the app is open elsewhere.
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { SQLITE_MAGIC } from '../sqliteHeader';
 import type { DatabasePool } from './sqliteFiles';
 import { IN_USE_ERROR } from './sqliteProtocol';
 
@@ -54,7 +55,7 @@ export const POOL_CAPACITY = 8;
  */
 export function placeholderDatabase(): Uint8Array {
   const bytes = new Uint8Array(512);
-  bytes.set(new TextEncoder().encode('SQLite format 3\0'));
+  bytes.set(new TextEncoder().encode(SQLITE_MAGIC));
   const view = new DataView(bytes.buffer);
   view.setUint16(16, 512);
   view.setUint32(24, 1);

@@ -1,0 +1,90 @@
+// The typed route table. Screens navigate by naming a route and its props
+// here, never by importing another screen: only the screen map turns a route
+// into its component, so no screen pulls the rest of the app in with it.
+import { createContext, createElement, type ReactElement, type ReactNode, useContext } from 'react';
+
+export interface AciklamaProps {
+  /** The page to show. */
+  id: number;
+  /** The record the reader was opened from, so saving updates it instead of asking for a name. */
+  kayitId?: number;
+  kayitIsmi?: string;
+  dark?: number;
+  /** A verse to mark for a moment on the opened page (its Arabic text and its translation as the page shows them). */
+  isaretliAyet?: { arapca: string; meal: string };
+}
+
+export interface AyetAyetProps {
+  /** The page whose verses to show one at a time. */
+  id: number;
+}
+
+/** Every screen and the props it is opened with. */
+export interface RouteProps {
+  splash: Record<string, never>;
+  ana: Record<string, never>;
+  ara: Record<string, never>;
+  aciklama: AciklamaProps;
+  ayetAyet: AyetAyetProps;
+  sureler: Record<string, never>;
+  cuzler: Record<string, never>;
+  sayfaBul: Record<string, never>;
+  kayitlar: Record<string, never>;
+  ayarlar: Record<string, never>;
+  dilSec: Record<string, never>;
+  diger: Record<string, never>;
+  iletisim: Record<string, never>;
+  ayetAra: Record<string, never>;
+}
+
+export type RouteName = keyof RouteProps;
+
+export type AppRoute = { [K in RouteName]: { readonly name: K; readonly props: RouteProps[K] } }[RouteName];
+
+/** Renders a route as its screen; the app root provides the one screen map. */
+export type ScreenMap = (route: AppRoute) => ReactNode;
+
+export const ScreenMapContext = createContext<ScreenMap | null>(null);
+
+function RouteScreen({ route }: { route: AppRoute }): ReactNode {
+  const renderScreen = useContext(ScreenMapContext);
+  if (!renderScreen) throw new Error(`No screen map for the route "${route.name}"`);
+  return renderScreen(route);
+}
+
+declare const fromTheTable: unique symbol;
+
+/**
+ * What the navigator shows for a route; its `route` prop says which one. Only
+ * `route` below makes one, so a screen element written by hand does not pass.
+ */
+export type RouteElement = ReactElement<{ route: AppRoute }> & { readonly [fromTheTable]: true };
+
+declare module '../toolkit/navigatorStack' {
+  interface NavigatorScreens {
+    screen: RouteElement;
+  }
+}
+
+function to<K extends RouteName>(name: K, props: RouteProps[K]): RouteElement {
+  return createElement(RouteScreen, { route: { name, props } as AppRoute }) as RouteElement;
+}
+
+const none: Record<string, never> = {};
+
+export const route = {
+  splash: () => to('splash', none),
+  ana: () => to('ana', none),
+  ara: () => to('ara', none),
+  aciklama: (props: AciklamaProps) => to('aciklama', props),
+  ayetAyet: (props: AyetAyetProps) => to('ayetAyet', props),
+  sureler: () => to('sureler', none),
+  cuzler: () => to('cuzler', none),
+  sayfaBul: () => to('sayfaBul', none),
+  kayitlar: () => to('kayitlar', none),
+  ayarlar: () => to('ayarlar', none),
+  dilSec: () => to('dilSec', none),
+  diger: () => to('diger', none),
+  iletisim: () => to('iletisim', none),
+  ayetAra: () => to('ayetAra', none),
+} as const;
