@@ -232,11 +232,15 @@ describe('a screen whose code cannot be fetched', () => {
       await page.screenshot({ path: join(SHOTS, 'web-edition-screen-failed.png') });
       const atMessage = chunk.requests();
       // Tries after 1, 2 and 4 s: a few requests in four seconds, never a loop.
+      // One try asks for the file at most three times: the import, the same
+      // file again past every cache (it may be a wrong answer kept), and the
+      // import once more.
+      const perTry = 3;
       await page.waitForTimeout(4_000);
       const tries = chunk.requests() - atMessage;
       expect(tries).toBeGreaterThanOrEqual(1);
-      expect(tries).toBeLessThanOrEqual(4);
-      expect(atMessage).toBeLessThanOrEqual(3);
+      expect(tries).toBeLessThanOrEqual(4 * perTry);
+      expect(atMessage).toBeLessThanOrEqual(3 * perTry);
 
       await page.goBack();
       await page.getByTestId('home-card').waitFor();
