@@ -28,6 +28,8 @@ export function inputsHash() {
     ...listFiles(join(root, 'scripts/quran-db')),
     // The surah search form is folded by the app too, so it lives with the app's code.
     join(root, 'src/utils/searchForm.ts'),
+    // The tables and the text's version stamp.
+    join(root, 'src/utils/quranSchema.ts'),
     ...listFiles(join(root, 'data/quran')),
     join(root, 'node_modules/quran-json/package.json'),
     join(root, 'node_modules/quran-meta/package.json'),

@@ -22,6 +22,8 @@ export interface DatabaseFiles {
   write(url: string, base64: string, append: boolean): Promise<void>;
   remove(url: string): Promise<void>;
   move(from: string, to: string): Promise<void>;
+  /** Moves the database at `from` over the one at `to`, whose side files go; `to` stays until `from` is in place. */
+  replace(from: string, to: string): Promise<void>;
 }
 
 export function createDatabaseFiles(fs: DatabaseFilesPlugin): DatabaseFiles {
@@ -52,6 +54,18 @@ export function createDatabaseFiles(fs: DatabaseFilesPlugin): DatabaseFiles {
     },
     async move(from, to) {
       await fs.rename({ from, to });
+    },
+    async replace(from, to) {
+      // A journal of the file being replaced must never be played back onto the new one.
+      for (const side of SIDE_FILES) if (await exists(to + side)) await fs.deleteFile({ path: to + side });
+      try {
+        // A rename over an existing file replaces it in one step where the system allows it.
+        await fs.rename({ from, to });
+      } catch (error) {
+        if (!(await exists(from)) || !(await exists(to))) throw error;
+        await fs.deleteFile({ path: to });
+        await fs.rename({ from, to });
+      }
     },
   };
 }
