@@ -247,7 +247,8 @@ export function createCapacitorSqlite(sqlite: SQLiteConnection, files: DatabaseF
       const fromName = databaseName(from);
       const toName = databaseName(to);
       await checked();
-      if ((await sqlite.isDatabase(fromName)).result !== true) throw new Error(`There is no ${fromName} to put in place of ${toName}`);
+      if ((await sqlite.isDatabase(fromName)).result !== true)
+        throw new Error(`There is no ${fromName} to put in place of ${toName}`);
       const source = await fileUrl(sqlite, fromName);
       const target = await fileUrl(sqlite, toName);
       await forget(sqlite, toName);
