@@ -4,6 +4,7 @@
 // plugin hands out, so both plugins agree on the folder on either platform.
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import type { InstallProgressListener } from '../sqlite';
+import { isCompleteDatabase, SQLITE_HEADER_SIZE } from '../sqliteHeader';
 
 export type DatabaseFilesPlugin = Pick<FilesystemPlugin, 'stat' | 'rename' | 'writeFile' | 'appendFile' | 'deleteFile'>;
 
@@ -98,6 +99,7 @@ export async function writeStreamed(
   let pending: Uint8Array[] = [];
   let pendingBytes = 0;
   let written = 0;
+  const header = new Uint8Array(SQLITE_HEADER_SIZE);
   const flush = async () => {
     if (pendingBytes === 0) return;
     const chunk = new Uint8Array(pendingBytes);
@@ -109,6 +111,7 @@ export async function writeStreamed(
     if (written === 0 && String.fromCharCode(...chunk.subarray(0, SQLITE_HEADER.length)) !== SQLITE_HEADER) {
       throw new Error('The asset is not an SQLite database');
     }
+    if (written === 0) header.set(chunk.subarray(0, SQLITE_HEADER_SIZE));
     await files.write(part, toBase64(chunk), written > 0);
     written += chunk.length;
     pending = [];
@@ -125,6 +128,10 @@ export async function writeStreamed(
     }
     await flush();
     if (written < 512) throw new Error(`The asset is not an SQLite database (${written} bytes)`);
+    // A body that ended early is no database to install, nor to put in place of one.
+    if (!isCompleteDatabase(header, written) || (total !== null && written !== total)) {
+      throw new Error(`The asset is not a whole SQLite database (${written} bytes)`);
+    }
     for (const side of ['', ...SIDE_FILES]) {
       if (await files.exists(target + side)) await files.remove(target + side);
     }
