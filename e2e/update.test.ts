@@ -132,7 +132,7 @@ describe('an app update', () => {
 
       // A start cut short by the profile's first reload may have begun a copy of its own: what counts is after the update.
       expect(app.logs).toContain(COPYING);
-      // The old build's copy is no newer than the one installed: it stays, and nothing is swapped.
+      // Until the update the server has nothing newer: the renewal finds no newer text, and the old copy stays.
       expect(app.logs.join('\n')).toMatch(/menu\.jpg holds older content/);
       expect(app.logs).not.toContain(RENEWED);
       const beforeUpdate = app.logs.length;
