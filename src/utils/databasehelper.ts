@@ -25,24 +25,16 @@ export const QURAN_DATABASE_ASSET = 'assets/menu.jpg';
 const CANONICAL_PAGE = /^(0|[1-9][0-9]{0,14})$/;
 
 /**
- * The one statement that reads a page, for the readers and the lists alike:
- * `sayfa` is matched under LIKE as given, and a plain page number also by
- * equality, which lets the index on sayfa_no serve it instead of a scan of
- * every verse.
- */
-/**
  * The version of the text in an installed copy; 0 for a copy installed
  * before the version was stamped into the file.
  */
 export async function quranContentVersion(db: SqlConnection): Promise<number> {
-  try {
-    const [row] = await db.select('SELECT max(surum) AS surum FROM icerik');
-    const version = row?.surum;
-    return typeof version === 'bigint' || typeof version === 'number' ? Number(version) : 0;
-  } catch (error) {
-    if (/no such table: icerik/.test(String(error))) return 0;
-    throw error;
-  }
+  // Asked of the schema rather than read from an error, whose words differ by platform.
+  const [stamped] = await db.select("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = 'icerik'");
+  if (Number(stamped?.n ?? 0) === 0) return 0;
+  const [row] = await db.select('SELECT max(surum) AS surum FROM icerik');
+  const version = row?.surum;
+  return typeof version === 'bigint' || typeof version === 'number' ? Number(version) : 0;
 }
 
 /** An installed copy is renewed when its text is older than the text this app ships. */
@@ -50,6 +42,12 @@ export const QURAN_CONTENT: BundledContent = {
   older: async (db) => (await quranContentVersion(db)) < QURAN_CONTENT_VERSION,
 };
 
+/**
+ * The one statement that reads a page, for the readers and the lists alike:
+ * `sayfa` is matched under LIKE as given, and a plain page number also by
+ * equality, which lets the index on sayfa_no serve it instead of a scan of
+ * every verse.
+ */
 /** The error of a query for runs on a copy installed before runs were stored. */
 export const lacksMealRuns = (error: unknown) => /no such table: meal_gruplari/.test(String(error));
 
