@@ -1,10 +1,12 @@
 // An update of the installed web app: a changed build is served, the new
-// service worker takes over and drops the old build's cache, and the reader's
-// databases and preferences come through untouched.
+// service worker takes over and drops the old build's cache, the reader's
+// records and preferences come through untouched, and a Quran copy with
+// older text is renewed in the background while it goes on serving.
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../scripts/serve.mjs';
@@ -15,10 +17,13 @@ import { int, openReturningUser, storedPreferences } from './profile';
 const tr = new LanguageTr();
 const COPYING = 'Creating new copy from asset';
 const OPENING = 'Opening existing database';
+const RENEWED = 'menu.jpg renewed';
+const OLD_TEXT = 'Eski metin: 9:114 burada kesiliyordu.';
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
 let build: string;
 let server: { url: string; close: () => Promise<void> };
+let shipped: string;
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -26,6 +31,8 @@ beforeAll(async () => {
   build = mkdtempSync(join(tmpdir(), 'soval-update-'));
   cpSync(resolve(process.env.E2E_DIST ?? resolve(__dirname, '../dist')), build, { recursive: true });
   server = await startServer({ root: build, port: 0, quiet: true });
+  shipped = join(build, 'menu.jpg.shipped');
+  copyFileSync(join(build, 'assets/menu.jpg'), shipped);
 });
 afterAll(async () => {
   await browser?.close();
@@ -33,8 +40,45 @@ afterAll(async () => {
   if (build) rmSync(build, { recursive: true, force: true });
 });
 
+/**
+ * The Quran copy an earlier version served: no version stamp and 9:114 cut
+ * short, and (as the build knows the file's size) exactly as long as the new one.
+ */
+function serveOldQuranText(): void {
+  const file = join(build, 'assets/menu.jpg');
+  const db = new Database(file);
+  db.exec('DROP TABLE icerik');
+  db.prepare('UPDATE hersey SET t_meal = ? WHERE sureno = 9 AND ayetno = 114').run(OLD_TEXT);
+  db.close();
+  expect(statSync(file).size).toBe(statSync(shipped).size);
+  for (const ext of ['.br', '.gz']) rmSync(file + ext, { force: true });
+}
+
+const shippedText9114 = () => {
+  const db = new Database(shipped, { readonly: true });
+  try {
+    return (db.prepare('SELECT t_meal FROM hersey WHERE sureno = 9 AND ayetno = 114').get() as { t_meal: string }).t_meal;
+  } finally {
+    db.close();
+  }
+};
+
+async function page204(page: Page): Promise<string> {
+  await page.getByRole('navigation').getByText(tr.araBul, { exact: true }).click();
+  await page.getByLabel(tr.bulgidilecek).fill('204');
+  await page.getByRole('button', { name: tr.bulAra, exact: true }).click();
+  const reader = page.getByTestId('aciklama');
+  await reader
+    .getByRole('heading', { level: 1 })
+    .filter({ hasText: ` 204. ${tr.kayitSayfa}` })
+    .waitFor({ timeout: 30_000 });
+  await expect.poll(async () => (await reader.textContent()) ?? '').toContain('(114.)');
+  return (await page.getByTestId('reader-body').textContent()) ?? '';
+}
+
 /** The next build: a changed page whose new revision, size and hash are in the service worker's file list. */
 function serveChangedBuild(): void {
+  copyFileSync(shipped, join(build, 'assets/menu.jpg'));
   const index = join(build, 'index.html');
   const page = Buffer.from(readFileSync(index, 'utf8').replace('</head>', '<meta name="soval-build" content="next"></head>'));
   writeFileSync(index, page);
@@ -60,7 +104,8 @@ async function toRecords(page: Page): Promise<void> {
 }
 
 describe('an app update', () => {
-  it('installs the changed build, drops the old cache, and keeps both databases and the preferences', async () => {
+  it('installs the changed build, drops the old cache, keeps the records and the preferences, and renews older Quran text', async () => {
+    serveOldQuranText();
     const app = await openReturningUser({
       browser,
       baseUrl: server.url,
@@ -93,6 +138,9 @@ describe('an app update', () => {
 
       // A start cut short by the profile's first reload may have begun a copy of its own: what counts is after the update.
       expect(app.logs).toContain(COPYING);
+      // Until the update the server has nothing newer: the renewal finds no newer text, and the old copy stays.
+      expect(app.logs.join('\n')).toMatch(/menu\.jpg holds older content/);
+      expect(app.logs).not.toContain(RENEWED);
       const beforeUpdate = app.logs.length;
       serveChangedBuild();
       await page.evaluate(async () => {
@@ -109,10 +157,25 @@ describe('an app update', () => {
       await page.getByTestId('record-row').getByRole('button').first().click();
       await page.getByRole('dialog').getByRole('button', { name: tr.kayitNormal }).click();
       await page.getByTestId('aciklama').waitFor({ timeout: 30_000 });
-      // The installed Quran database was opened again, never copied a second time.
+      // The installed copy was opened again and served while its newer text arrived beside it, never installed from scratch.
       const sinceUpdate = app.logs.slice(beforeUpdate);
       expect(sinceUpdate).not.toContain(COPYING);
       expect(sinceUpdate).toContain(OPENING);
+      await expect.poll(() => app.logs.slice(beforeUpdate), { timeout: 60_000 }).toContain(RENEWED);
+      expect(app.logs.slice(0, beforeUpdate)).not.toContain(RENEWED);
+
+      // The next start opens the renewed copy, shows its text, and renews nothing more.
+      const beforeRestart = app.logs.length;
+      await page.reload();
+      await toRecords(page);
+      await expect.poll(() => page.getByTestId('record-row').locator('.record-title').allTextContents()).toEqual(['1. Ramazan']);
+      await page.reload();
+      await page.getByRole('button', { name: tr.isim, exact: true }).click({ timeout: 15_000 });
+      const body = await page204(page);
+      expect(body).toContain(shippedText9114());
+      expect(body).not.toContain(OLD_TEXT);
+      expect(app.logs.slice(beforeRestart)).toContain(OPENING);
+      expect(app.logs.slice(beforeRestart).join('\n')).not.toMatch(/renewed|holds older content|Creating new copy/);
     } finally {
       await app.close();
     }

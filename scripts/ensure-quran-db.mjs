@@ -30,6 +30,8 @@ export function inputsHash() {
     join(root, 'src/utils/searchForm.ts'),
     // The letter folding both of them share.
     join(root, 'src/domain/arabicLetters.ts'),
+    // The tables and the text's version stamp.
+    join(root, 'src/utils/quranSchema.ts'),
     ...listFiles(join(root, 'data/quran')),
     join(root, 'node_modules/quran-json/package.json'),
     join(root, 'node_modules/quran-meta/package.json'),

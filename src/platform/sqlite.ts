@@ -69,6 +69,13 @@ export interface SqliteFactory {
    */
   setAsideDatabase?(path: string): Promise<string | null>;
   /**
+   * Puts the whole database at `from` in the place of the one at `to`; both
+   * are closed. On success `from` is gone; on failure it is kept, so the swap
+   * can be tried again. This is how a newer copy, installed beside the one in
+   * use, takes its place.
+   */
+  replaceDatabase?(from: string, to: string): Promise<void>;
+  /**
    * Where statements run away from the page (the browser's worker), several
    * selects on connections of this factory in one trip, a later one fed by
    * an earlier one's rows. With `supersedes`, a chain still waiting when a

@@ -63,6 +63,24 @@ export interface BundledDatabaseEvents {
   installed?(): void;
   /** Opening or installing failed; the next use tries again. */
   failed?(error: unknown): void;
+  /** A newer copy took the place of an older one while the app runs. */
+  renewed?(): void;
+}
+
+/**
+ * How a bundled file's content is told apart from an older one's: an app
+ * update brings new text, and a copy installed before it is renewed.
+ */
+export interface BundledContent {
+  /** Whether the copy open on `db` holds older content than the bundle. */
+  older(db: SqlConnection): Promise<boolean>;
+}
+
+/** The name a newer copy is installed under beside the one in use: "/d/menu.jpg" → "/d/menu-yeni.jpg". */
+export function besidePath(path: string): string {
+  const slash = path.lastIndexOf('/');
+  const dot = path.lastIndexOf('.');
+  return dot > slash + 1 ? `${path.slice(0, dot)}-yeni${path.slice(dot)}` : `${path}-yeni`;
 }
 
 export class BundledDatabase {
@@ -86,8 +104,15 @@ export class BundledDatabase {
     /** The file's name in the platform's database directory. */
     readonly file: string,
     private readonly events: BundledDatabaseEvents = {},
-    private readonly options: { failOnce?: boolean } = {},
+    private readonly options: { failOnce?: boolean; content?: BundledContent } = {},
   ) {}
+
+  // Set when the copy found at open holds older content; the renewal runs
+  // once a start, after the old copy is open and serving.
+  private outdated = false;
+  private updating: Promise<void> | null = null;
+  // Connections closed by a swap: a query that was still using one runs again on the new copy.
+  private readonly retired = new WeakSet<SqlConnection>();
 
   /** The reader asks for another try after a failure. */
   retry(): void {
@@ -105,6 +130,13 @@ export class BundledDatabase {
           if (generation === this.generation) {
             this.connection = connection;
             this.opening = null;
+            if (this.outdated) {
+              this.outdated = false;
+              this.updating ??= this.renewContent().catch((error: unknown) =>
+                // The old copy keeps serving; the next start tries again.
+                debugLog(`${this.file} was not renewed: ${String(error)}`),
+              );
+            }
           }
           return connection;
         },
@@ -138,13 +170,82 @@ export class BundledDatabase {
       await this.install(path);
     }
     try {
-      return await sqlite.openDatabase(path);
+      const connection = await sqlite.openDatabase(path);
+      if (this.options.content && !this.updating) this.outdated = await this.isOlder(connection);
+      return connection;
     } catch (error) {
       // A phone's SQLite reads the header at open: the damage shows here.
       if (!damaged(error) || this.renewal) throw error;
       debugLog(`${this.file} is damaged (${String(error)}); copying it again from the bundle`);
       await this.repair(() => this.install(path));
       return sqlite.openDatabase(path);
+    }
+  }
+
+  private async isOlder(db: SqlConnection): Promise<boolean> {
+    try {
+      return (await this.options.content?.older(db)) === true;
+    } catch (error) {
+      // A copy that cannot say is left alone; damage is found by the queries.
+      debugLog(`Could not tell the content of ${this.file}: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /** The renewal under way, if any: tests and journeys wait on it. */
+  contentRenewal(): Promise<void> | null {
+    return this.updating;
+  }
+
+  /**
+   * Installs the bundle's copy beside the older one in use, checks it, and
+   * only then swaps it in. Whatever fails before the swap leaves the old copy
+   * serving, and the next start tries again.
+   */
+  private async renewContent(): Promise<void> {
+    const { sqlite } = getPlatform();
+    if (!sqlite.replaceDatabase) return;
+    const generation = this.generation;
+    const path = await this.path();
+    const beside = besidePath(path);
+    debugLog(`${this.file} holds older content; installing the new copy beside it`);
+    // No progress is shown: the reader goes on reading the old copy meanwhile.
+    await installBundledFile(this.asset, beside);
+    // The port put it there whole (its header's length, and the bundle's size
+    // where known); what is left to check is that its text is the newer one.
+    // A full integrity check would hold up the reader's queries for seconds.
+    const fresh = await sqlite.openDatabase(beside);
+    try {
+      if (await this.options.content?.older(fresh)) throw new Error(`The bundled ${this.asset} is no newer than the copy in use`);
+    } finally {
+      await fresh.close().catch(() => {});
+    }
+    if (generation !== this.generation) return;
+    // Queries asked for during the swap wait for the new connection, as during a repair.
+    const old = this.connection;
+    this.connection = null;
+    if (old) this.retired.add(old);
+    const opening = (async () => {
+      await old?.close().catch(() => {});
+      try {
+        await sqlite.replaceDatabase?.(beside, path);
+      } catch (error) {
+        debugLog(`${this.file} could not be swapped for its new copy: ${String(error)}`);
+        // The old copy where it still is; a fresh install where it is gone.
+        return this.openOrInstall();
+      }
+      return sqlite.openDatabase(path);
+    })();
+    this.opening = opening;
+    try {
+      const connection = await opening;
+      if (generation === this.generation) {
+        this.connection = connection;
+        debugLog(`${this.file} renewed`);
+        this.events.renewed?.();
+      } else await connection.close().catch(() => {});
+    } finally {
+      if (generation === this.generation && this.opening === opening) this.opening = null;
     }
   }
 
@@ -163,6 +264,7 @@ export class BundledDatabase {
     try {
       return await work(db);
     } catch (error) {
+      if (this.retired.has(db)) return work(await this.getDatabase());
       if (!damaged(error)) throw error;
       if (this.renewal) await this.renewal;
       else {
@@ -219,5 +321,7 @@ export class BundledDatabase {
     this.connection = null;
     this.opening = null;
     this.renewal = null;
+    this.outdated = false;
+    this.updating = null;
   }
 }

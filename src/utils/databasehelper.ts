@@ -10,9 +10,10 @@ import { AD_COLUMNS, SureOgeler } from '../models/sureogeler';
 import { onPlatformChange } from '../platform';
 import { debugLog } from '../platform/debugLog';
 import { type SqlConnection, type SqlParam, type SqlRow, StorageFullError, showsDamage } from '../platform/sqlite';
-import { BundledDatabase, type BundledDatabaseEvents } from './bundledDatabase';
+import { type BundledContent, BundledDatabase, type BundledDatabaseEvents } from './bundledDatabase';
 import { nameMatches } from './listSearch';
 import { quranInstall } from './quranInstall';
+import { QURAN_CONTENT_VERSION } from './quranSchema';
 import { searchForm } from './searchForm';
 
 export const QURAN_DATABASE_NAME = 'menu.jpg';
@@ -22,6 +23,24 @@ export const QURAN_DATABASE_ASSET = 'assets/menu.jpg';
 // plain equality on the integer, so the index on sayfa_no may serve it. Kept
 // to 15 digits so the number binds exactly.
 const CANONICAL_PAGE = /^(0|[1-9][0-9]{0,14})$/;
+
+/**
+ * The version of the text in an installed copy; 0 for a copy installed
+ * before the version was stamped into the file.
+ */
+export async function quranContentVersion(db: SqlConnection): Promise<number> {
+  // Asked of the schema rather than read from an error, whose words differ by platform.
+  const [stamped] = await db.select("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table' AND name = 'icerik'");
+  if (Number(stamped?.n ?? 0) === 0) return 0;
+  const [row] = await db.select('SELECT max(surum) AS surum FROM icerik');
+  const version = row?.surum;
+  return typeof version === 'bigint' || typeof version === 'number' ? Number(version) : 0;
+}
+
+/** An installed copy is renewed when its text is older than the text this app ships. */
+export const QURAN_CONTENT: BundledContent = {
+  older: async (db) => (await quranContentVersion(db)) < QURAN_CONTENT_VERSION,
+};
 
 /**
  * The one statement that reads a page, for the readers and the lists alike:
@@ -143,7 +162,19 @@ onPlatformChange(() => {
 export class DatabaseHelper {
   // One copy a start: a copy that failed (no room, say) fails again at once for
   // every screen until the reader asks for another try.
-  private readonly file = new BundledDatabase(QURAN_DATABASE_ASSET, QURAN_DATABASE_NAME, QURAN_EVENTS, { failOnce: true });
+  // An installed copy with older text is renewed in the background while it serves.
+  private readonly file = new BundledDatabase(
+    QURAN_DATABASE_ASSET,
+    QURAN_DATABASE_NAME,
+    {
+      ...QURAN_EVENTS,
+      // The new copy has the runs table, whatever the old one lacked.
+      renewed: () => {
+        this.withoutRuns = false;
+      },
+    },
+    { failOnce: true, content: QURAN_CONTENT },
+  );
   // Set once the installed copy proved to predate verse runs.
   private withoutRuns = false;
 
@@ -322,6 +353,11 @@ export class DatabaseHelper {
     // Integers arrive as bigint from the storage layer.
     const page = rows[0]?.sayfa;
     return typeof page === 'bigint' || typeof page === 'number' ? Number(page) : null;
+  }
+
+  /** The renewal of an installed copy with older text, while it runs. */
+  contentRenewal(): Promise<void> | null {
+    return this.file.contentRenewal();
   }
 
   /** A new platform starts without a connection and with a new instance. */

@@ -7,6 +7,13 @@ import { AD_COLUMNS } from '../models/sureogeler';
 /** The per-language column prefixes, in the order of the columns. */
 export const QURAN_LANGUAGE_PREFIXES = ['t', 'i', 'h', 'a', 'f', 'es', 'it', 'ru', 'id', 'ur', 'ben', 'fl'] as const;
 
+/**
+ * The version of the text the app ships, stamped into the file by the build.
+ * Raised whenever the shipped text changes, so an installed copy with an
+ * older stamp (or none: every copy installed before the stamp) is renewed.
+ */
+export const QURAN_CONTENT_VERSION = 1;
+
 const perLanguage = (suffix: string) => QURAN_LANGUAGE_PREFIXES.map((p) => `${p}_${suffix}`);
 
 export const HERSEY_COLUMNS = [
@@ -68,5 +75,8 @@ CREATE TABLE meal_gruplari (
   ${['sureno', 'ilk', 'son'].map(int).join(',\n  ')},
   PRIMARY KEY (sutun, sureno, ilk)${checked ? ',\n  CHECK (son > ilk)' : ''}
 );
+-- The version of the text in this file (one row).
+CREATE TABLE icerik (surum INTEGER NOT NULL);
+INSERT INTO icerik (surum) VALUES (${QURAN_CONTENT_VERSION});
 `;
 }

@@ -272,10 +272,16 @@ describe('database files on the phone', () => {
   }
 
   const asset = () => {
-    const bytes = new Uint8Array(1_200_000).fill(7);
+    // A header that declares the file's 300 pages of 4096 bytes.
+    const bytes = new Uint8Array(300 * 4096).fill(7);
     bytes.set(SQLITE);
+    const header = new DataView(bytes.buffer);
+    header.setUint16(16, 4096);
+    header.setUint32(24, 1);
+    header.setUint32(28, 300);
+    header.setUint32(92, 1);
     // In pieces the size a fetch hands out, so several bridge writes make one file.
-    return { bytes, chunks: Array.from({ length: 20 }, (_, i) => bytes.subarray(i * 60_000, (i + 1) * 60_000)) };
+    return { bytes, chunks: Array.from({ length: 21 }, (_, i) => bytes.subarray(i * 60_000, (i + 1) * 60_000)) };
   };
 
   it('writes the whole file beside the target and moves it over a damaged copy and its journal', async () => {
@@ -291,6 +297,7 @@ describe('database files on the phone', () => {
   it.each([
     ['a web page instead of the database', [new TextEncoder().encode('<!doctype html>'.padEnd(4096))], Number.POSITIVE_INFINITY],
     ['a download cut short', asset().chunks, 12],
+    ['a body that ended early without an error', asset().chunks.slice(0, 12), Number.POSITIVE_INFINITY],
   ])('leaves the copy there as it was after %s', async (_, chunks, failAfter) => {
     const old = new Uint8Array([1, 2, 3]);
     const { files, api } = folder({ [TARGET]: old });

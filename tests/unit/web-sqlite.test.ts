@@ -1035,3 +1035,54 @@ describe('selects chained in one trip', () => {
     expect(await newer).toEqual({ rows: [[{ n: 3n }]] });
   });
 });
+
+describe('a newer copy installed beside the one in use', () => {
+  const older = sqliteFile("CREATE TABLE hersey (t_meal TEXT); INSERT INTO hersey VALUES ('old');");
+  const newer = sqliteFile(
+    "CREATE TABLE hersey (t_meal TEXT); INSERT INTO hersey VALUES ('new'); CREATE TABLE icerik (surum INTEGER); INSERT INTO icerik VALUES (1);",
+  );
+  const records = sqliteFile("CREATE TABLE kayit (ad TEXT); INSERT INTO kayit VALUES ('Ramazan');");
+  const path = '/databases/menu.jpg';
+  const beside = '/databases/menu-yeni.jpg';
+  const page = { assetUrl: (p: string) => `http://app.test/${p}`, bundledSize: () => newer.length };
+
+  function installed(answer: () => Response) {
+    const made = setup({ fetch: async () => answer() }, page);
+    made.pool.files.set(path, older.slice());
+    made.pool.files.set('/databases/sqllite_database.db', records.slice());
+    return made;
+  }
+  const read = async (db: SqlConnection) => (await db.select('SELECT t_meal FROM hersey'))[0]?.t_meal;
+
+  it('is downloaded while the old copy serves; a download cut short every time leaves the old copy and the records', async () => {
+    const { factory, pool } = installed(() => streamed(newer.subarray(0, newer.length - 512)));
+    const db = await factory.openDatabase(path);
+    const download = factory.copyBundledDatabase?.('assets/menu.jpg', beside);
+    expect(await read(db)).toBe('old');
+    await expect(download).rejects.toThrow(/Not a whole SQLite database/);
+    expect(await read(db)).toBe('old');
+    await db.close();
+    expect(sameBytes(pool.files.get(path), older)).toBe(true);
+    expect(sameBytes(pool.files.get('/databases/sqllite_database.db'), records)).toBe(true);
+    expect(pool.getFileNames().sort()).toEqual([path, '/databases/sqllite_database.db'].sort());
+    // Nothing whole to swap in: the old copy stays.
+    await expect(factory.replaceDatabase?.(beside, path)).rejects.toThrow(/no whole database/);
+    expect(sameBytes(pool.files.get(path), older)).toBe(true);
+  });
+
+  it('takes the old copy’s place once whole and both are closed, and the records stay as they were', async () => {
+    const { factory, pool } = installed(() => streamed(newer));
+    const db = await factory.openDatabase(path);
+    await factory.copyBundledDatabase?.('assets/menu.jpg', beside);
+    await expect(factory.replaceDatabase?.(beside, path)).rejects.toThrow(/open/);
+    expect(await read(db)).toBe('old');
+    await db.close();
+    await factory.replaceDatabase?.(beside, path);
+    expect(sameBytes(pool.files.get(path), newer)).toBe(true);
+    expect(pool.files.has(beside)).toBe(false);
+    expect(sameBytes(pool.files.get('/databases/sqllite_database.db'), records)).toBe(true);
+    const renewed = await factory.openDatabase(path);
+    expect(await read(renewed)).toBe('new');
+    await renewed.close();
+  });
+});

@@ -4,7 +4,7 @@
 // plugin hands out, so both plugins agree on the folder on either platform.
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import type { InstallProgressListener } from '../sqlite';
-import { SQLITE_MAGIC } from '../sqliteHeader';
+import { isCompleteDatabase, SQLITE_HEADER_SIZE, SQLITE_MAGIC } from '../sqliteHeader';
 
 export type DatabaseFilesPlugin = Pick<FilesystemPlugin, 'stat' | 'rename' | 'writeFile' | 'appendFile' | 'deleteFile'>;
 
@@ -22,6 +22,8 @@ export interface DatabaseFiles {
   write(url: string, base64: string, append: boolean): Promise<void>;
   remove(url: string): Promise<void>;
   move(from: string, to: string): Promise<void>;
+  /** Moves the database at `from` over the one at `to`, whose side files go; `to` stays until `from` is in place. */
+  replace(from: string, to: string): Promise<void>;
 }
 
 export function createDatabaseFiles(fs: DatabaseFilesPlugin): DatabaseFiles {
@@ -52,6 +54,18 @@ export function createDatabaseFiles(fs: DatabaseFilesPlugin): DatabaseFiles {
     },
     async move(from, to) {
       await fs.rename({ from, to });
+    },
+    async replace(from, to) {
+      // A journal of the file being replaced must never be played back onto the new one.
+      for (const side of SIDE_FILES) if (await exists(to + side)) await fs.deleteFile({ path: to + side });
+      try {
+        // A rename over an existing file replaces it in one step where the system allows it.
+        await fs.rename({ from, to });
+      } catch (error) {
+        if (!(await exists(from)) || !(await exists(to))) throw error;
+        await fs.deleteFile({ path: to });
+        await fs.rename({ from, to });
+      }
     },
   };
 }
@@ -84,6 +98,7 @@ export async function writeStreamed(
   let pending: Uint8Array[] = [];
   let pendingBytes = 0;
   let written = 0;
+  const header = new Uint8Array(SQLITE_HEADER_SIZE);
   const flush = async () => {
     if (pendingBytes === 0) return;
     const chunk = new Uint8Array(pendingBytes);
@@ -95,6 +110,7 @@ export async function writeStreamed(
     if (written === 0 && String.fromCharCode(...chunk.subarray(0, SQLITE_MAGIC.length)) !== SQLITE_MAGIC) {
       throw new Error('The asset is not an SQLite database');
     }
+    if (written === 0) header.set(chunk.subarray(0, SQLITE_HEADER_SIZE));
     await files.write(part, toBase64(chunk), written > 0);
     written += chunk.length;
     pending = [];
@@ -111,6 +127,10 @@ export async function writeStreamed(
     }
     await flush();
     if (written < 512) throw new Error(`The asset is not an SQLite database (${written} bytes)`);
+    // A body that ended early is no database to install, nor to put in place of one.
+    if (!isCompleteDatabase(header, written) || (total !== null && written !== total)) {
+      throw new Error(`The asset is not a whole SQLite database (${written} bytes)`);
+    }
     for (const side of ['', ...SIDE_FILES]) {
       if (await files.exists(target + side)) await files.remove(target + side);
     }

@@ -26,6 +26,11 @@ export const CAPACITOR_DATABASES_PATH = '/databases';
  */
 export const NATIVE_DATABASE_ASSETS: Readonly<Record<string, string>> = { 'assets/menu.jpg': 'menu' };
 
+/** Where the native bundle keeps a database the plugin copies itself, as a web asset. */
+export function nativeAssetFile(name: string): string {
+  return `assets/databases/${name}SQLite.db`;
+}
+
 /** "/databases/menu.jpg" → "menu"; "/databases/sqllite_database.db" → "sqllite_database". */
 export function databaseName(path: string): string {
   const file = path.slice(path.lastIndexOf('/') + 1);
@@ -230,8 +235,24 @@ export function createCapacitorSqlite(sqlite: SQLiteConnection, files: DatabaseF
     },
     async copyBundledDatabase(assetPath, path, onProgress) {
       const name = databaseName(path);
-      if (NATIVE_DATABASE_ASSETS[assetPath] === name) await copyNative(assetPath, name);
+      const native = NATIVE_DATABASE_ASSETS[assetPath];
+      if (native === name) await copyNative(assetPath, name);
+      // The plugin copies a native asset only to its own name, over the copy
+      // in use; a copy under another name (beside the one being read) is
+      // streamed from the same file as the web view serves it.
+      else if (native !== undefined) await copyWebAsset(nativeAssetFile(native), name, onProgress);
       else await copyWebAsset(assetPath, name, onProgress);
+    },
+    async replaceDatabase(from, to) {
+      const fromName = databaseName(from);
+      const toName = databaseName(to);
+      await checked();
+      if ((await sqlite.isDatabase(fromName)).result !== true)
+        throw new Error(`There is no ${fromName} to put in place of ${toName}`);
+      const source = await fileUrl(sqlite, fromName);
+      const target = await fileUrl(sqlite, toName);
+      await forget(sqlite, toName);
+      await files.replace(source, target);
     },
     async setAsideDatabase(path) {
       const name = databaseName(path);

@@ -1,6 +1,6 @@
 // SQLite on real files through better-sqlite3, for tests and build scripts.
 // Integers come back as bigint so the storage class survives, like the worker.
-import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, fsyncSync, mkdirSync, openSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import Database from 'better-sqlite3';
 import type { OpenOptions, RunResult, SqlConnection, SqliteFactory, SqlParam, SqlRow } from '../sqlite';
@@ -77,6 +77,12 @@ export function createNodeSqlite(options: NodeSqliteOptions): SqliteFactory & { 
       if (existsSync(`${path}-journal`)) renameSync(`${path}-journal`, `${kept}-journal`);
       renameSync(path, kept);
       return kept;
+    },
+    async replaceDatabase(from, to) {
+      if (!existsSync(from)) throw new Error(`There is no ${from} to put in place of ${to}`);
+      // A journal of the file being replaced must never be played back onto the new one.
+      rmSync(`${to}-journal`, { force: true });
+      renameSync(from, to);
     },
     async openDatabase(path, open: OpenOptions = {}) {
       const db = new Database(path);

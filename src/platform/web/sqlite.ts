@@ -383,6 +383,9 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqliteFactory {
     setAsideDatabase(path) {
       return call({ op: 'setAside', path });
     },
+    async replaceDatabase(from, to) {
+      await call({ op: 'replace', from, to });
+    },
     async selectChain(steps: readonly ChainedSelect[], options: { supersedes?: string } = {}): Promise<ChainResult> {
       const sent = steps.map(({ connection, sql, params }) => {
         if (!(connection instanceof WorkerConnection))

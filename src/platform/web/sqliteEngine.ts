@@ -109,6 +109,16 @@ export class SqliteEngine {
         // Checked before waiting, so a bad path is refused at once.
         await this.afterDownload(poolPath(request.path));
         return this.serial(() => this.dispatch(request));
+      case 'replace': {
+        const from = poolPath(request.from);
+        const to = poolPath(request.to);
+        await this.afterDownload(from);
+        await this.afterDownload(to);
+        return this.serial(async () => {
+          await this.replace(from, to);
+          return null;
+        });
+      }
       case 'selectChain': {
         const { supersedes } = request;
         const mine = ++this.chainsSeen;
@@ -270,6 +280,26 @@ export class SqliteEngine {
     pool.unlink(path);
     pool.unlink(`${path}-journal`);
     return kept;
+  }
+
+  /**
+   * Puts the file at `from` in the place of `to`. The pool cannot rename a
+   * file, so its bytes are imported under the new name; they are checked
+   * whole first, so nothing at `to` is given up for a file cut short.
+   */
+  private async replace(from: string, to: string): Promise<void> {
+    for (const open of this.connections.values()) {
+      if (open.path === from || open.path === to) throw new Error(`Cannot replace ${to} with ${from} while either is open`);
+    }
+    if (!(await this.exists(from))) throw new Error(`There is no whole database at ${from} to put in place of ${to}`);
+    const pool = await this.pool();
+    const bytes = pool.exportFile(from);
+    pool.unlink(to);
+    pool.unlink(`${to}-journal`);
+    if (pool.getFileCount() >= pool.getCapacity()) await pool.addCapacity(2);
+    await pool.importDb(to, bytes);
+    pool.unlink(from);
+    pool.unlink(`${from}-journal`);
   }
 
   private async open(path: string): Promise<number> {

@@ -14,6 +14,7 @@ export type SqliteRequest =
   | { op: 'write'; path: string; bytes: Uint8Array }
   | { op: 'install'; path: string; url: string; size: number | null; timing?: DownloadTiming }
   | { op: 'setAside'; path: string }
+  | { op: 'replace'; from: string; to: string }
   | { op: 'open'; path: string }
   | { op: 'select'; conn: number; sql: string; params: readonly SqlParam[] }
   | { op: 'run'; conn: number; sql: string; params: readonly SqlParam[] }
@@ -31,6 +32,7 @@ export interface SqliteReplies {
   install: null;
   /** The name the damaged file now has outside the pool, or null when there was nothing to keep. */
   setAside: string | null;
+  replace: null;
   open: number;
   select: SqlRow[];
   run: RunResult;
