@@ -1,4 +1,5 @@
 import { readdirSync, statSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
@@ -97,6 +98,12 @@ export default defineConfig(({ mode }) => {
     'import.meta.env.VITE_AD_UNITS': JSON.stringify(native ? (process.env.SOVAL_AD_UNITS ?? '') : ''),
   },
   base: './',
+  resolve: {
+    alias:
+      mode === 'production' || native
+        ? [{ find: /^\.\/debugHook$/, replacement: fileURLToPath(new URL('./src/debugHookOff.ts', import.meta.url)) }]
+        : [],
+  },
   plugins: [
     react(),
     splashPictures(),

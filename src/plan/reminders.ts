@@ -1,6 +1,5 @@
 // A plan's daily reminder, and what a tap on one opens: the record, in the
 // page reader at its page, ready to update, as the records screen opens it.
-import { useEffect } from 'react';
 import { hatimProgress } from '../common/HatimProgress';
 import type { Languages } from '../localization/language/languages';
 import type { kayit } from '../models/kayit';
@@ -57,9 +56,4 @@ export async function openRecordOfReminder(nav: Navigator, kayitId: number): Pro
   }
   const { page } = hatimProgress(record);
   nav.clearAndShow(route.aciklama({ id: page, kayitId, kayitIsmi: record.ilkler_adi ?? '', dark: 0 }));
-}
-
-/** Listens for taps on reminders for the whole run. */
-export function useReminderOpens(nav: Navigator): void {
-  useEffect(() => getPlatform().notifications.onOpened((id) => void openRecordOfReminder(nav, id)), [nav]);
 }

@@ -6,9 +6,6 @@
 import { readSavedLanguageCode } from '../blocs/languageCode';
 import { getPlatform } from '../platform';
 import { debugLog } from '../platform/debugLog';
-import { translationIndexFor } from '../search/searchIndexes';
-import { VerseSearch } from '../search/verseSearch';
-import { DatabaseHelper } from './databasehelper';
 
 let started = false;
 
@@ -25,13 +22,19 @@ const IN_USE_RETRY_MS = 2000;
  */
 async function installSearchIndex(): Promise<void> {
   if (getPlatform().name !== 'capacitor') return;
+  // The search's code comes with it, not with the start.
+  const [{ translationIndexFor }, { VerseSearch }] = await Promise.all([
+    import('../search/searchIndexes'),
+    import('../search/verseSearch'),
+  ]);
   const code = (await readSavedLanguageCode()) ?? 'tr';
   await VerseSearch.instance().index(translationIndexFor(code).name);
 }
 
 function attempt(retriesLeft: number): void {
-  DatabaseHelper.instance()
-    .getDatabase()
+  // The database's code arrives behind the start screen, as the copy itself does.
+  import('./databasehelper')
+    .then(({ DatabaseHelper }) => DatabaseHelper.instance().getDatabase())
     .then(() =>
       installSearchIndex().catch((error: unknown) =>
         debugLog(`The search index was not installed in the background: ${String(error)}`),
