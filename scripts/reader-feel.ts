@@ -509,6 +509,97 @@ async function firstStart(base: string): Promise<FirstStartFigures> {
   });
 }
 
+interface FirstScreen {
+  /** First contentful paint, since the page began loading. */
+  fcp: number;
+  /** The frame that draws the start picture, decoded. */
+  picture: number;
+  /** The start screen drawn by the app, with its banner place. */
+  screen: number;
+}
+
+// Watched frame by frame from the page's start: the first paint, the app's
+// start screen in the document, and its picture decoded and on screen (a
+// picture over the whole screen counts as a background for the browser's own
+// largest-paint entry, so that one is no use here).
+const FIRST_SCREEN = `() => new Promise((resolve) => {
+  const seen = { fcp: -1, picture: -1, screen: -1 };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const frame = (now) => {
+    const splash = document.querySelector('[data-testid="splash"]');
+    if (splash && seen.screen < 0) seen.screen = now;
+    const img = splash && splash.querySelector('img');
+    if (img && img.complete && img.naturalWidth > 0 && seen.picture < 0) seen.picture = now;
+    if (seen.picture >= 0 && seen.fcp >= 0) resolve(seen);
+    else requestAnimationFrame(frame);
+  };
+  setTimeout(() => resolve(seen), 20000);
+  requestAnimationFrame(frame);
+})`;
+
+/**
+ * The start screen on a phone: a finger at DPR 2, the CPU slowed 4×. A
+ * first visit on the slow link, and a later start with the service worker
+ * serving every file.
+ */
+async function firstScreens(base: string, runs: number): Promise<{ first: FirstScreen[]; later: FirstScreen[] }> {
+  const first: FirstScreen[] = [];
+  const later: FirstScreen[] = [];
+  for (let run = 0; run < runs; run++) {
+    await withProfile(async (context, page) => {
+      await chooseTurkishBeforeStart(context);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`${base}?ads=nofill,consent:accept`);
+      first.push((await page.evaluate(`(${FIRST_SCREEN})()`)) as FirstScreen);
+      await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 60_000 });
+      await cdp.send('Network.emulateNetworkConditions', {
+        ...SLOW_LINK,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+      // The worker has every file once its install is over.
+      await page.waitForTimeout(3000);
+      await page.reload();
+      later.push((await page.evaluate(`(${FIRST_SCREEN})()`)) as FirstScreen);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }, TOUCH);
+  }
+  return { first, later };
+}
+
+/** Taken on the production build: what a reader downloads and runs before the first screen. */
+export async function firstScreenFigures(baseUrl: string): Promise<void> {
+  const runs = Number(process.env.BENCH_SCREEN_RUNS ?? 5);
+  const { first, later } = await firstScreens(baseUrl, runs);
+  const rows = (label: string, starts: FirstScreen[]): Row[] => [
+    rowOf(
+      `${label}: first contentful paint`,
+      starts.map((s) => s.fcp),
+      'ms',
+    ),
+    rowOf(
+      `${label}: start picture painted`,
+      starts.map((s) => s.picture),
+      'ms',
+    ),
+    rowOf(
+      `${label}: start screen drawn by the app`,
+      starts.map((s) => s.screen),
+      'ms',
+    ),
+  ];
+  print(`Time to the first screen since the page began loading, finger at DPR 2, 4× CPU; first visit on 1.1 MB/s and 60 ms, later start from the service worker (${runs} runs)`, [
+    ...rows('first visit (slow link)', first),
+    ...rows('later start (worker)', later),
+  ]);
+}
+
 /** A finger's moves for each flick case: [ms to wait, dx]; a [ms, 0] is the thumb resting. */
 const FLICKS: readonly { name: string; steps: readonly (readonly [number, number])[] }[] = [
   { name: '80 px flick in 4 moves, at once', steps: Array.from({ length: 4 }, () => [16, 20] as const) },
