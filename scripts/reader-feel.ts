@@ -666,7 +666,7 @@ async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<Trace
   };
   cdp.on('Tracing.dataCollected', collect);
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline.frame,benchmark',
+    categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline.frame,benchmark',
     transferMode: 'ReportEvents',
   });
   await work();
