@@ -594,10 +594,10 @@ export async function firstScreenFigures(baseUrl: string): Promise<void> {
       'ms',
     ),
   ];
-  print(`Time to the first screen since the page began loading, finger at DPR 2, 4× CPU; first visit on 1.1 MB/s and 60 ms, later start from the service worker (${runs} runs)`, [
-    ...rows('first visit (slow link)', first),
-    ...rows('later start (worker)', later),
-  ]);
+  print(
+    `Time to the first screen since the page began loading, finger at DPR 2, 4× CPU; first visit on 1.1 MB/s and 60 ms, later start from the service worker (${runs} runs)`,
+    [...rows('first visit (slow link)', first), ...rows('later start (worker)', later)],
+  );
 }
 
 /** A finger's moves for each flick case: [ms to wait, dx]; a [ms, 0] is the thumb resting. */
