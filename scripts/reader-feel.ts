@@ -685,7 +685,7 @@ function tappedTurns(events: readonly TraceEvent[]): TappedTurn[] {
   for (const click of clicks) {
     const task = events.find(
       (e) =>
-        e.name === 'RunTask' &&
+        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
         e.ph === 'X' &&
         e.tid === click.tid &&
         e.pid === click.pid &&
