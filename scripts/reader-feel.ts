@@ -677,30 +677,32 @@ async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<Trace
   return events;
 }
 
-/** The tap's own task and the frames dropped around it, for each tap in the trace. */
+/**
+ * The tap's own task and the frames dropped around it, for each tap in the
+ * trace: from the start of the main-thread task that runs the click to the
+ * end of the first main-thread paint after it (the frame that draws the turn).
+ */
 function tappedTurns(events: readonly TraceEvent[]): TappedTurn[] {
-  const starts = events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart');
-  const clicks = events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
+  const byTime = [...events].sort((a, b) => a.ts - b.ts);
+  const starts = byTime.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart');
+  const clicks = byTime.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
   const out: TappedTurn[] = [];
   for (const click of clicks) {
-    const task = events.find(
+    const onMain = (e: TraceEvent) => e.pid === click.pid && e.tid === click.tid;
+    // The outermost task around the click (they nest).
+    const task = byTime.find(
       (e) =>
         (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
         e.ph === 'X' &&
-        e.tid === click.tid &&
-        e.pid === click.pid &&
+        onMain(e) &&
         e.ts <= click.ts &&
         e.ts + (e.dur ?? 0) >= click.ts,
     );
     const begin = task?.ts ?? click.ts;
-    const paint = events
-      .filter(
-        (e) => (e.name === 'Paint' || e.name === 'PaintImage' || e.name === 'Commit') && e.pid === click.pid && e.ts >= begin,
-      )
-      .sort((a, b) => a.ts - b.ts)[0];
+    const paint = byTime.find((e) => e.name === 'Paint' && onMain(e) && e.ts >= click.ts);
     const end = paint ? paint.ts + (paint.dur ?? 0) : begin + (task?.dur ?? 0);
     const touched = [...starts].reverse().find((e) => e.ts <= click.ts)?.ts ?? begin;
-    const dropped = events.filter(
+    const dropped = byTime.filter(
       (e) =>
         (e.name === 'DroppedFrame' ||
           (e.name === 'PipelineReporter' && JSON.stringify(e.args ?? {}).includes('STATE_DROPPED'))) &&
