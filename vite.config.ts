@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
@@ -147,6 +148,12 @@ export default defineConfig(({ mode }) => {
       'import.meta.env.VITE_AD_UNITS': JSON.stringify(native ? (process.env.SOVAL_AD_UNITS ?? '') : ''),
     },
     base: './',
+    resolve: {
+      alias:
+        mode === 'production' || native
+          ? [{ find: /^\.\/debugHook$/, replacement: fileURLToPath(new URL('./src/app/debugHookOff.ts', import.meta.url)) }]
+          : [],
+    },
     plugins: [
       react(),
       splashPictures(),

@@ -8,6 +8,7 @@
 //
 //   BENCH_ONLY=search tsx scripts/bench.ts     (these figures alone)
 //   BENCH_SEARCH_RATES=4 BENCH_SEARCH_FIRST=0 ...  (only 4× CPU, no first searches: for quick comparisons)
+//   BENCH_SEARCH_DPRS=2 ...  (only a phone's DPR 2 screen; today's DPR 1 figures and DPR 2 by default)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,6 +28,8 @@ const ROUNDS = Number(process.env.BENCH_SEARCH_ROUNDS ?? 6);
 const WITH_FIRST = process.env.BENCH_SEARCH_FIRST !== '0';
 const FIRST_SEARCHES = WITH_FIRST ? 3 : 0;
 const THROTTLES = (process.env.BENCH_SEARCH_RATES ?? '1,4').split(',').map(Number);
+// A phone draws twice the pixels of the DPR 1 window the first figures were taken on.
+const DPRS = (process.env.BENCH_SEARCH_DPRS ?? '1,2').split(',').map(Number);
 const FRAME_MS = 1000 / 60;
 const REFERENCE_TAPS = 40;
 // A phone on a slow link: 1.1 MB/s down and up, 60 ms round trip.
@@ -53,7 +56,7 @@ function keystrokes(query: string): string[] {
   return chars.slice(1).map((_, i) => chars.slice(0, i + 2).join(''));
 }
 
-async function withPage<T>(fn: (page: Page) => Promise<T>): Promise<T> {
+async function withPage<T>(fn: (page: Page) => Promise<T>, dpr = 1): Promise<T> {
   const dir = mkdtempSync(join(tmpdir(), 'soval-bench-search-'));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: findChromium(),
@@ -64,6 +67,7 @@ async function withPage<T>(fn: (page: Page) => Promise<T>): Promise<T> {
     // the page. A resting pointer makes the browser hit-test it after every
     // layout to update hover, work a touch screen never does.
     hasTouch: true,
+    deviceScaleFactor: dpr,
   });
   try {
     return await fn(context.pages()[0] ?? (await context.newPage()));
@@ -238,53 +242,54 @@ export async function benchSearch(serverUrl: string, dist: string): Promise<stri
     });
   }
 
-  const byRate = new Map<number, { figures: Map<string, Figures>; reference: number[] }>();
-  for (const rate of THROTTLES) {
-    const figures = new Map<string, Figures>();
-    const reference: number[] = [];
-    for (const language of ['ar', 'tr', 'en'] as const) {
-      const interfaceLanguage = language === 'ar' ? 'tr' : language;
-      const strings = interfaceLanguage === 'tr' ? new LanguageTr() : new LanguageEn();
-      await withPage(async (page) => {
-        await startApp(page, url, interfaceLanguage);
-        await page.getByRole('button', { name: strings.isim, exact: true }).tap({ timeout: 15_000 });
-        await page.getByRole('navigation').getByText(strings.araAyetAra, { exact: true }).tap();
-        await page.getByText(strings.ayetAraIpucu).waitFor();
-        // The index is installed by the first search, measured above; these are the searches after it.
-        await typeAndPaint(page, QUERIES[language][0]);
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        reference.push(...(await referenceTaps(page)));
-        for (const [words, query] of QUERIES[language].entries()) {
-          const texts = keystrokes(query);
-          const entry: Figures = {
-            updated: [],
-            painted: [],
-            search: [],
-            node: nodeFts(dist, language === 'ar' ? 'ar' : language, texts, interfaceLanguage),
-          };
-          for (let round = 0; round < ROUNDS; round++) {
-            await clearField(page);
-            for (const text of texts) {
-              const [updated, painted] = await typeAndPaint(page, text);
-              entry.updated.push(updated);
-              entry.painted.push(painted);
+  const byRate = new Map<string, { rate: number; figures: Map<string, Figures>; reference: number[] }>();
+  for (const dpr of DPRS)
+    for (const rate of THROTTLES) {
+      const figures = new Map<string, Figures>();
+      const reference: number[] = [];
+      for (const language of ['ar', 'tr', 'en'] as const) {
+        const interfaceLanguage = language === 'ar' ? 'tr' : language;
+        const strings = interfaceLanguage === 'tr' ? new LanguageTr() : new LanguageEn();
+        await withPage(async (page) => {
+          await startApp(page, url, interfaceLanguage);
+          await page.getByRole('button', { name: strings.isim, exact: true }).tap({ timeout: 15_000 });
+          await page.getByRole('navigation').getByText(strings.araAyetAra, { exact: true }).tap();
+          await page.getByText(strings.ayetAraIpucu).waitFor();
+          // The index is installed by the first search, measured above; these are the searches after it.
+          await typeAndPaint(page, QUERIES[language][0]);
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+          reference.push(...(await referenceTaps(page)));
+          for (const [words, query] of QUERIES[language].entries()) {
+            const texts = keystrokes(query);
+            const entry: Figures = {
+              updated: [],
+              painted: [],
+              search: [],
+              node: nodeFts(dist, language === 'ar' ? 'ar' : language, texts, interfaceLanguage),
+            };
+            for (let round = 0; round < ROUNDS; round++) {
+              await clearField(page);
+              for (const text of texts) {
+                const [updated, painted] = await typeAndPaint(page, text);
+                entry.updated.push(updated);
+                entry.painted.push(painted);
+              }
+              for (const text of texts) {
+                const { ms: took } = await page.evaluate(([typed, code]) => window.sovalDebug!.searchVerses(typed, code), [
+                  text,
+                  interfaceLanguage,
+                ] as const);
+                entry.search.push(took);
+              }
             }
-            for (const text of texts) {
-              const { ms: took } = await page.evaluate(([typed, code]) => window.sovalDebug!.searchVerses(typed, code), [
-                text,
-                interfaceLanguage,
-              ] as const);
-              entry.search.push(took);
-            }
+            figures.set(`${language} ${words + 1}`, entry);
           }
-          figures.set(`${language} ${words + 1}`, entry);
-        }
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      });
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        }, dpr);
+      }
+      byRate.set(`${rate}× CPU, DPR ${dpr}`, { rate, figures, reference });
     }
-    byRate.set(rate, { figures, reference });
-  }
 
   if (WITH_FIRST) {
     rows.push('', `Verse search: first search on a fresh profile (${FIRST_SEARCHES} runs): fetch + copy into OPFS + open`);
@@ -296,8 +301,8 @@ export async function benchSearch(serverUrl: string, dist: string): Promise<stri
       `  download notice shown after ${slow.notice.map((n) => (n < 0 ? 'never' : ms(n))).join(', ')} (it waits ${INSTALL_NOTICE_AFTER_MS} ms)`,
     );
   }
-  for (const [rate, { figures, reference }] of byRate) {
-    rows.push('', `Verse search at ${rate}× CPU, every keystroke of each query, ${ROUNDS} rounds (after the first search)`);
+  for (const [setting, { rate, figures, reference }] of byRate) {
+    rows.push('', `Verse search at ${setting}, every keystroke of each query, ${ROUNDS} rounds (after the first search)`);
     for (const [key, entry] of figures) {
       const [language, words] = key.split(' ');
       const label = `${language} ${words}-word "${QUERIES[language as 'ar' | 'tr' | 'en'][Number(words) - 1]}"`;
@@ -315,7 +320,7 @@ export async function benchSearch(serverUrl: string, dist: string): Promise<stri
     const floor = percentile(reference, 95);
     rows.push(
       '',
-      `Verse search at ${rate}× CPU over all queries`,
+      `Verse search at ${setting} over all queries`,
       line(
         'keystroke → results in the document (browser)',
         all((f) => f.updated),

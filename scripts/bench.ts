@@ -15,6 +15,9 @@
 //   BENCH_ONLY=bundle tsx scripts/bench.ts  (only the start chunk and each screen's chunk)
 //   BENCH_ONLY=turns tsx scripts/bench.ts   (only the page turns of both readers)
 //   BENCH_ONLY=search tsx scripts/bench.ts  (only the verse search)
+//   BENCH_ONLY=gestures tsx scripts/bench.ts  (only the flick trials and the traced taps, by a finger at DPR 2)
+//   BENCH_ONLY=screen tsx scripts/bench.ts  (only the time to the first screen, on the production build)
+//   BENCH_INPUT=touch tsx scripts/bench.ts  (turns and surah search by a finger at DPR 2 only; =mouse, today's only)
 //   BENCH_ONLY=shaped BENCH_SHAPED_RUNS=10 tsx scripts/bench.ts    (only the first start on a shaped link)
 //
 // Chromium runs with an on-disk profile, as a user's browser does. A private
@@ -30,7 +33,7 @@ import { benchSearch } from './bench-search';
 import { installFigures, shapedLinkFigures } from './benchInstall';
 import { bundleFigures } from './bundleFigures';
 import { CHROMIUM_ARGS, requireChromium as findChromium } from './ensure-chromium.mjs';
-import { readerFeel } from './reader-feel';
+import { firstScreenFigures, readerFeel } from './reader-feel';
 import { startServer } from './serve.mjs';
 
 const DIST = resolve(process.env.BENCH_DIST ?? resolve(import.meta.dirname, '../dist-test'));
@@ -178,7 +181,15 @@ async function main(): Promise<void> {
       return;
     }
     if (!process.env.BENCH_ONLY) await storageFigures(server);
-    await readerFeel(server.url, join(DIST, 'assets/menu.jpg'));
+    if (process.env.BENCH_ONLY !== 'screen') await readerFeel(server.url, join(DIST, 'assets/menu.jpg'));
+    if (!process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'screen') {
+      const release = (await startServer({ root: RELEASE_DIST, port: 0, quiet: true })) as Server;
+      try {
+        await firstScreenFigures(release.url);
+      } finally {
+        await release.close();
+      }
+    }
   } finally {
     await server.close();
   }

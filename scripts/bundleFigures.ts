@@ -2,7 +2,9 @@
 // entry and everything it imports before the first screen), and for each
 // screen the chunk it adds when first opened, gzip and brotli as served.
 // Read from the production build's manifest; a figure, never a pass or fail.
-import { existsSync, readFileSync } from 'node:fs';
+// Compressed at the levels scripts/precompress.mjs ships, and for the start
+// the precompressed files' own sizes too: what the server sends.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -24,14 +26,30 @@ interface Size {
 }
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+/** What scripts/precompress.mjs writes beside each file. */
+const SHIPPED_BROTLI_QUALITY = 9;
+const SHIPPED_GZIP_LEVEL = 9;
+
+/** The files as they lie in the build: raw, and the .gz and .br written beside them (raw when none was, as served). */
+function shippedSizeOf(dist: string, files: Iterable<string>): Size {
+  const out = { raw: 0, gzip: 0, brotli: 0 };
+  const bytes = (path: string, fallback: number) => (existsSync(path) ? statSync(path).size : fallback);
+  for (const file of files) {
+    const raw = statSync(join(dist, file)).size;
+    out.raw += raw;
+    out.gzip += bytes(join(dist, `${file}.gz`), raw);
+    out.brotli += bytes(join(dist, `${file}.br`), raw);
+  }
+  return out;
+}
 
 function sizeOf(dist: string, files: Iterable<string>): Size {
   const out = { raw: 0, gzip: 0, brotli: 0 };
   for (const file of files) {
     const body = readFileSync(join(dist, file));
     out.raw += body.length;
-    out.gzip += gzipSync(body, { level: 9 }).length;
-    out.brotli += brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+    out.gzip += gzipSync(body, { level: SHIPPED_GZIP_LEVEL }).length;
+    out.brotli += brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: SHIPPED_BROTLI_QUALITY } }).length;
   }
   return out;
 }
@@ -67,10 +85,13 @@ export function bundleFigures(dist: string): void {
   const js = files(manifest, reachable).filter((f) => f.endsWith('.js'));
   const startSize = sizeOf(dist, files(manifest, start));
   const whole = sizeOf(dist, new Set(js));
-  console.log('Bundle (production build, JavaScript of the page; the SQLite worker apart)');
+  console.log(
+    `Bundle (production build, JavaScript of the page; the SQLite worker apart; gzip ${SHIPPED_GZIP_LEVEL}, brotli ${SHIPPED_BROTLI_QUALITY} as shipped)`,
+  );
   const row = (label: string, s: Size) =>
     `  ${label.padEnd(40)} ${kib(s.raw).padStart(11)}   gzip ${kib(s.gzip).padStart(10)}   brotli ${kib(s.brotli).padStart(10)}`;
   console.log(row('start chunk and its imports', startSize));
+  console.log(row('  the same, the files as served', shippedSizeOf(dist, files(manifest, start))));
   console.log(row('all the page can load', whole));
   console.log(
     `  the start loads ${((100 * startSize.brotli) / whole.brotli).toFixed(0)} % of the app's code (brotli); one chunk for everything would be 100 %`,

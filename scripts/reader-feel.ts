@@ -1,10 +1,10 @@
 // The benchmark's second half: what a reader feels, measured in Chromium at a
 // phone's size through the app's own screens, each figure beside its floor.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { type BrowserContext, type CDPSession, chromium, type Page } from 'playwright-core';
+import { type BrowserContext, type CDPSession, chromium, type Locator, type Page } from 'playwright-core';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { CHROMIUM_ARGS, requireChromium as findChromium } from './ensure-chromium.mjs';
 
@@ -15,6 +15,25 @@ const SEARCH_ROUNDS = 12;
 const THROTTLES = [1, 4] as const;
 // The slow link of a first start: 1.1 MB/s down and up, 60 ms round trip.
 const SLOW_LINK = { offline: false, latency: 60, downloadThroughput: 1.1e6, uploadThroughput: 1.1e6 };
+
+/**
+ * How the taps and drags reach the page. Today's figures came from a mouse on
+ * a DPR 1 screen; a phone is a finger on a DPR 2 screen, where a touch costs
+ * the browser more between the finger and the paint and runs other tasks.
+ */
+interface InputMode {
+  name: string;
+  touch: boolean;
+  dpr: number;
+}
+const MOUSE: InputMode = { name: 'mouse, DPR 1', touch: false, dpr: 1 };
+const TOUCH: InputMode = { name: 'touch, DPR 2', touch: true, dpr: 2 };
+/** BENCH_INPUT=touch or =mouse takes one of them only. */
+const INPUTS = [MOUSE, TOUCH].filter((mode) => !process.env.BENCH_INPUT || mode.name.startsWith(process.env.BENCH_INPUT));
+const FLICK_TRIALS = Number(process.env.BENCH_FLICK_TRIALS ?? 10);
+/** Set, the gesture part also writes its trace of the taps to <file>.<reader>.json, for chrome://tracing. */
+const TRACE_FILE = process.env.BENCH_TRACE_FILE;
+const TRACED_TURNS = 8;
 
 type Reader = 'aciklama' | 'ayetayet';
 const READERS: readonly Reader[] = ['aciklama', 'ayetayet'];
@@ -58,14 +77,19 @@ function print(title: string, rows: readonly Row[]): void {
 const overFloor = (samples: readonly number[], floor: number, name: string) =>
   `floor ${figure(floor, 'ms')} (${name}), p95 ×${(percentile(samples, 95) / floor).toFixed(1)}`;
 
-async function withProfile<T>(fn: (context: BrowserContext, page: Page, dir: string) => Promise<T>): Promise<T> {
+async function withProfile<T>(
+  fn: (context: BrowserContext, page: Page, dir: string) => Promise<T>,
+  input: InputMode = MOUSE,
+): Promise<T> {
   const dir = mkdtempSync(join(tmpdir(), 'soval-feel-'));
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: findChromium(),
     args: CHROMIUM_ARGS,
     headless: true,
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
+    deviceScaleFactor: input.dpr,
+    hasTouch: input.touch,
+    isMobile: false,
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -83,25 +107,85 @@ async function chooseTurkishBeforeStart(context: BrowserContext): Promise<void> 
   });
 }
 
-async function toMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: tr.isim, exact: true }).click({ timeout: 30_000 });
+async function toMenu(page: Page, input: InputMode = MOUSE): Promise<void> {
+  const home = page.getByRole('button', { name: tr.isim, exact: true });
+  await (input.touch ? home.tap({ timeout: 30_000 }) : home.click({ timeout: 30_000 }));
   await page.getByRole('heading', { name: tr.araBaslik }).waitFor({ timeout: 30_000 });
 }
+
+/** A mouse or one finger, driven as the input mode says. */
+class Finger {
+  private at = { x: 0, y: 0 };
+  constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+    private readonly touch: boolean,
+  ) {}
+
+  static async on(context: BrowserContext, page: Page, input: InputMode): Promise<Finger> {
+    return new Finger(page, await context.newCDPSession(page), input.touch);
+  }
+
+  async tap(x: number, y: number): Promise<void> {
+    await this.down(x, y);
+    await this.up();
+  }
+
+  async down(x: number, y: number): Promise<void> {
+    this.at = { x, y };
+    if (!this.touch) {
+      await this.page.mouse.move(x, y);
+      await this.page.mouse.down();
+      return;
+    }
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  }
+
+  async move(x: number, y: number): Promise<void> {
+    this.at = { x, y };
+    if (!this.touch) {
+      await this.page.mouse.move(x, y);
+      return;
+    }
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+  }
+
+  async up(): Promise<void> {
+    if (!this.touch) {
+      await this.page.mouse.up();
+      return;
+    }
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** Moves by each [ms to wait, dx] in turn from `from` (a [ms, 0] is the finger resting), then lifts. */
+  async gesture(from: { x: number; y: number }, steps: readonly (readonly [number, number])[]): Promise<void> {
+    await this.down(from.x, from.y);
+    for (const [ms, dx] of steps) {
+      await sleep(ms);
+      if (dx !== 0) await this.move(this.at.x + dx, this.at.y);
+    }
+    await this.up();
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const pageSelector = (reader: Reader, id: number) =>
   reader === 'aciklama'
     ? `[data-testid="aciklama"][data-page="${id}"] [data-testid="translation-box"]`
     : `[data-testid="ayetayet"][data-page="${id}"] [data-testid="verse-card"]`;
 
-async function openReader(page: Page, reader: Reader, start: number): Promise<void> {
+async function openReader(page: Page, reader: Reader, start: number, input: InputMode = MOUSE): Promise<void> {
   const menu = page.getByRole('navigation');
+  const press = (target: Locator) => (input.touch ? target.tap() : target.click());
   if (reader === 'aciklama') {
-    await menu.getByText(tr.araBul, { exact: true }).click();
+    await press(menu.getByText(tr.araBul, { exact: true }));
     await page.getByLabel(tr.bulgidilecek).fill(String(start));
-    await page.getByRole('button', { name: tr.bulAra, exact: true }).click();
+    await press(page.getByRole('button', { name: tr.bulAra, exact: true }));
   } else {
-    await menu.getByText(tr.araAyet, { exact: true }).click();
-    await page.getByRole('button', { name: tr.tamam, exact: true }).click();
+    await press(menu.getByText(tr.araAyet, { exact: true }));
+    await press(page.getByRole('button', { name: tr.tamam, exact: true }));
   }
   await page
     .locator(`${pageSelector(reader, start)}`)
@@ -189,7 +273,7 @@ async function addReferenceButton(page: Page): Promise<void> {
   })()`);
 }
 
-async function referenceTap(page: Page): Promise<number> {
+async function referenceTap(page: Page, finger: Finger): Promise<number> {
   const count = Number(await page.locator('#bench-reference').textContent());
   const probe = await armProbe(
     page,
@@ -197,7 +281,7 @@ async function referenceTap(page: Page): Promise<number> {
     { script: `document.getElementById('bench-reference').textContent === '${count + 1}'` },
     0,
   );
-  await page.mouse.click(384, 6);
+  await finger.tap(384, 6);
   return (await probe.result()).painted;
 }
 
@@ -212,16 +296,15 @@ async function textMiddle(page: Page, reader: Reader): Promise<{ x: number; y: n
   return { x: box.x + box.width / 2, y: box.y + box.height * 0.45 };
 }
 
-/** A mouse drag of dx pixels in `steps` moves `stepMs` apart. */
-async function drag(page: Page, from: { x: number; y: number }, dx: number, steps: number, stepMs: number): Promise<void> {
+/** A drag of dx pixels in `steps` moves `stepMs` apart, centred on `from`. */
+async function drag(finger: Finger, from: { x: number; y: number }, dx: number, steps: number, stepMs: number): Promise<void> {
   const startX = from.x - dx / 2;
-  await page.mouse.move(startX, from.y);
-  await page.mouse.down();
+  await finger.down(startX, from.y);
   for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(startX + (dx * i) / steps, from.y);
-    if (stepMs > 0) await page.waitForTimeout(stepMs);
+    await finger.move(startX + (dx * i) / steps, from.y);
+    if (stepMs > 0) await sleep(stepMs);
   }
-  await page.mouse.up();
+  await finger.up();
 }
 
 async function settle(page: Page, reader: Reader): Promise<number> {
@@ -229,15 +312,16 @@ async function settle(page: Page, reader: Reader): Promise<number> {
   return shownPage(page, reader);
 }
 
-async function turnPages(base: string, reader: Reader, rate: number): Promise<TurnFigures> {
+async function turnPages(base: string, reader: Reader, rate: number, input: InputMode): Promise<TurnFigures> {
   return withProfile(async (context, page) => {
     await chooseTurkishBeforeStart(context);
     await page.goto(`${base}?ads=nofill,consent:accept`);
-    await toMenu(page);
-    trace(`${reader} ${rate}×: menu`);
+    await toMenu(page, input);
+    trace(`${reader} ${rate}× ${input.name}: menu`);
     const start = reader === 'aciklama' ? 1 : 0;
-    await openReader(page, reader, start);
+    await openReader(page, reader, start, input);
     await addReferenceButton(page);
+    const finger = await Finger.on(context, page, input);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -248,11 +332,11 @@ async function turnPages(base: string, reader: Reader, rate: number): Promise<Tu
       // A reader looks at a page before turning: the slide has ended, and
       // what is read ahead has had time to arrive.
       await page.waitForTimeout(400);
-      out.reference.push(await referenceTap(page));
+      out.reference.push(await referenceTap(page, finger));
       await page.waitForTimeout(100);
       const busyBefore = await taskMs(cdp);
       const probe = await armProbe(page, 'pointerdown', pageSelector(reader, id + 1), 450);
-      await page.mouse.click(x, y);
+      await finger.tap(x, y);
       const { painted, longestGap } = await probe.result();
       trace(`${reader} ${rate}× turn ${turn}: ${painted.toFixed(1)} ms`);
       if (painted < 0 && process.env.BENCH_TRACE) await page.screenshot({ path: '/tmp/bench-lost-tap.png' });
@@ -272,7 +356,7 @@ async function turnPages(base: string, reader: Reader, rate: number): Promise<Tu
       await page.waitForTimeout(400);
       // A slow drag over a fifth of the width, which springs back: only the drag's own frames.
       const probe = await armProbe(page, 'pointerdown', { script: 'true' }, 380);
-      await drag(page, middle, 78, 20, 16);
+      await drag(finger, middle, 78, 20, 16);
       out.dragGaps.push((await probe.result()).longestGap);
       id = await settle(page, reader);
     }
@@ -281,7 +365,7 @@ async function turnPages(base: string, reader: Reader, rate: number): Promise<Tu
       const before = id;
       for (let tap = 0; tap < 3; tap++) {
         if (tap > 0) await page.waitForTimeout(100);
-        await page.mouse.click(x, y);
+        await finger.tap(x, y);
       }
       id = await settle(page, reader);
       out.tapBurst.push(id - before);
@@ -292,7 +376,7 @@ async function turnPages(base: string, reader: Reader, rate: number): Promise<Tu
       for (let swipe = 0; swipe < 3; swipe++) {
         const began = Date.now();
         // A quick flick, left to right: forward in the mushaf.
-        await drag(page, middle, 160, 4, 10);
+        await drag(finger, middle, 160, 4, 10);
         if (swipe < 2) await page.waitForTimeout(Math.max(0, 150 - (Date.now() - began)));
       }
       id = await settle(page, reader);
@@ -300,7 +384,7 @@ async function turnPages(base: string, reader: Reader, rate: number): Promise<Tu
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return out;
-  });
+  }, input);
 }
 
 interface SearchFigures {
@@ -308,15 +392,16 @@ interface SearchFigures {
   clear: number[];
 }
 
-async function searchSurahs(base: string, rate: number): Promise<SearchFigures> {
+async function searchSurahs(base: string, rate: number, input: InputMode): Promise<SearchFigures> {
   return withProfile(async (context, page) => {
     await chooseTurkishBeforeStart(context);
     await page.goto(`${base}?ads=nofill,consent:accept`);
-    await toMenu(page);
-    await page.getByRole('navigation').getByText(tr.araSure, { exact: true }).click();
+    await toMenu(page, input);
+    const press = (target: Locator) => (input.touch ? target.tap() : target.click());
+    await press(page.getByRole('navigation').getByText(tr.araSure, { exact: true }));
     await page.locator('.search-card-title').nth(113).waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
-    await page.getByRole('button', { name: tr.erisimAra, exact: true }).click();
+    await press(page.getByRole('button', { name: tr.erisimAra, exact: true }));
     const field = page.getByRole('searchbox');
     await field.waitFor();
     const cdp = await context.newCDPSession(page);
@@ -341,7 +426,7 @@ async function searchSurahs(base: string, rate: number): Promise<SearchFigures> 
       out.clear.push((await probe.result()).painted);
     }
     return out;
-  });
+  }, input);
 }
 
 /** Private resident memory (not the shared code) of the browser's renderer processes, summed, in MB. */
@@ -424,6 +509,261 @@ async function firstStart(base: string): Promise<FirstStartFigures> {
   });
 }
 
+interface FirstScreen {
+  /** First contentful paint, since the page began loading. */
+  fcp: number;
+  /** The frame that draws the start picture, decoded. */
+  picture: number;
+  /** The start screen drawn by the app, with its banner place. */
+  screen: number;
+}
+
+// Watched frame by frame from the page's start: the first paint, the app's
+// start screen in the document, and its picture decoded and on screen (a
+// picture over the whole screen counts as a background for the browser's own
+// largest-paint entry, so that one is no use here).
+const FIRST_SCREEN = `() => new Promise((resolve) => {
+  const seen = { fcp: -1, picture: -1, screen: -1 };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const frame = (now) => {
+    const splash = document.querySelector('[data-testid="splash"]');
+    if (splash && seen.screen < 0) seen.screen = now;
+    const img = splash && splash.querySelector('img');
+    if (img && img.complete && img.naturalWidth > 0 && seen.picture < 0) seen.picture = now;
+    if (seen.picture >= 0 && seen.fcp >= 0) resolve(seen);
+    else requestAnimationFrame(frame);
+  };
+  setTimeout(() => resolve(seen), 20000);
+  requestAnimationFrame(frame);
+})`;
+
+/**
+ * The start screen on a phone: a finger at DPR 2, the CPU slowed 4×. A
+ * first visit on the slow link, and a later start with the service worker
+ * serving every file.
+ */
+async function firstScreens(base: string, runs: number): Promise<{ first: FirstScreen[]; later: FirstScreen[] }> {
+  const first: FirstScreen[] = [];
+  const later: FirstScreen[] = [];
+  for (let run = 0; run < runs; run++) {
+    await withProfile(async (context, page) => {
+      await chooseTurkishBeforeStart(context);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`${base}?ads=nofill,consent:accept`);
+      first.push((await page.evaluate(`(${FIRST_SCREEN})()`)) as FirstScreen);
+      await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 60_000 });
+      await cdp.send('Network.emulateNetworkConditions', {
+        ...SLOW_LINK,
+        latency: 0,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+      // The worker has every file once its install is over.
+      await page.waitForTimeout(3000);
+      await page.reload();
+      later.push((await page.evaluate(`(${FIRST_SCREEN})()`)) as FirstScreen);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }, TOUCH);
+  }
+  return { first, later };
+}
+
+/** Taken on the production build: what a reader downloads and runs before the first screen. */
+export async function firstScreenFigures(baseUrl: string): Promise<void> {
+  const runs = Number(process.env.BENCH_SCREEN_RUNS ?? 5);
+  const { first, later } = await firstScreens(baseUrl, runs);
+  const rows = (label: string, starts: FirstScreen[]): Row[] => [
+    rowOf(
+      `${label}: first contentful paint`,
+      starts.map((s) => s.fcp),
+      'ms',
+    ),
+    rowOf(
+      `${label}: start picture painted`,
+      starts.map((s) => s.picture),
+      'ms',
+    ),
+    rowOf(
+      `${label}: start screen drawn by the app`,
+      starts.map((s) => s.screen),
+      'ms',
+    ),
+  ];
+  print(
+    `Time to the first screen since the page began loading, finger at DPR 2, 4× CPU; first visit on 1.1 MB/s and 60 ms, later start from the service worker (${runs} runs)`,
+    [...rows('first visit (slow link)', first), ...rows('later start (worker)', later)],
+  );
+}
+
+/** A finger's moves for each flick case: [ms to wait, dx]; a [ms, 0] is the thumb resting. */
+const FLICKS: readonly { name: string; steps: readonly (readonly [number, number])[] }[] = [
+  { name: '80 px flick in 4 moves, at once', steps: Array.from({ length: 4 }, () => [16, 20] as const) },
+  {
+    name: 'the same flick after a 300 ms rest',
+    steps: [[300, 0], ...Array.from({ length: 4 }, () => [16, 20] as const)],
+  },
+  {
+    name: 'slow 20 px, then 70 px fast',
+    steps: [...Array.from({ length: 10 }, () => [40, 2] as const), ...Array.from({ length: 4 }, () => [12, 17.5] as const)],
+  },
+  { name: 'slow 100 px over 1 s (short of 30 %)', steps: Array.from({ length: 25 }, () => [40, 4] as const) },
+];
+
+/** How many of each flick case turned the page, by a finger on a DPR 2 screen at full speed. */
+async function flickTrials(base: string, reader: Reader): Promise<Map<string, number>> {
+  return withProfile(async (context, page) => {
+    await chooseTurkishBeforeStart(context);
+    await page.goto(`${base}?ads=nofill,consent:accept`);
+    await toMenu(page, TOUCH);
+    await openReader(page, reader, reader === 'aciklama' ? 1 : 0, TOUCH);
+    const finger = await Finger.on(context, page, TOUCH);
+    const middle = await textMiddle(page, reader);
+    const turned = new Map<string, number>();
+    await page.waitForTimeout(600);
+    for (const flick of FLICKS) {
+      let count = 0;
+      for (let trial = 0; trial < FLICK_TRIALS; trial++) {
+        const before = await shownPage(page, reader);
+        await finger.gesture({ x: middle.x - 60, y: middle.y }, flick.steps);
+        await page.waitForTimeout(700);
+        const after = await shownPage(page, reader);
+        trace(`${reader} flick "${flick.name}" ${trial}: ${before} → ${after}`);
+        if (after !== before) count++;
+      }
+      turned.set(flick.name, count);
+    }
+    return turned;
+  }, TOUCH);
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { type?: string } };
+}
+
+interface TappedTurn {
+  /** From the start of the task that handles the click to the end of the paint that draws the turn. */
+  taskMs: number;
+  /** Frames the compositor dropped from the touch to the end of that paint. */
+  dropped: number;
+}
+
+/** Runs `work` under a Chromium trace of the main thread's tasks and the compositor's frames. */
+async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = (chunk: { value: object[] }) => {
+    events.push(...(chunk.value as TraceEvent[]));
+  };
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline.frame,benchmark',
+    transferMode: 'ReportEvents',
+  });
+  await work();
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', collect);
+  return events;
+}
+
+/**
+ * The tap's own task and the frames dropped around it, for each tap in the
+ * trace: from the start of the main-thread task that runs the click to the
+ * end of the first main-thread paint after it (the frame that draws the turn).
+ */
+function tappedTurns(events: readonly TraceEvent[]): TappedTurn[] {
+  const byTime = [...events].sort((a, b) => a.ts - b.ts);
+  const starts = byTime.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart');
+  const clicks = byTime.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
+  const out: TappedTurn[] = [];
+  for (const click of clicks) {
+    const onMain = (e: TraceEvent) => e.pid === click.pid && e.tid === click.tid;
+    // The outermost task around the click (they nest).
+    const task = byTime.find(
+      (e) =>
+        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+        e.ph === 'X' &&
+        onMain(e) &&
+        e.ts <= click.ts &&
+        e.ts + (e.dur ?? 0) >= click.ts,
+    );
+    const begin = task?.ts ?? click.ts;
+    const paint = byTime.find((e) => e.name === 'Paint' && onMain(e) && e.ts >= click.ts);
+    const end = paint ? paint.ts + (paint.dur ?? 0) : begin + (task?.dur ?? 0);
+    const touched = [...starts].reverse().find((e) => e.ts <= click.ts)?.ts ?? begin;
+    const dropped = byTime.filter(
+      (e) =>
+        (e.name === 'DroppedFrame' ||
+          (e.name === 'PipelineReporter' && JSON.stringify(e.args ?? {}).includes('STATE_DROPPED'))) &&
+        e.ts >= touched &&
+        e.ts <= end,
+    ).length;
+    out.push({ taskMs: (end - begin) / 1000, dropped });
+  }
+  return out;
+}
+
+/** Turns by tapping the next-page button at 4× with a finger on a DPR 2 screen, under a trace. */
+async function tracedTaps(base: string, reader: Reader): Promise<TappedTurn[]> {
+  return withProfile(async (context, page) => {
+    await chooseTurkishBeforeStart(context);
+    await page.goto(`${base}?ads=nofill,consent:accept`);
+    await toMenu(page, TOUCH);
+    const start = reader === 'aciklama' ? 1 : 0;
+    await openReader(page, reader, start, TOUCH);
+    const finger = await Finger.on(context, page, TOUCH);
+    const cdp = await context.newCDPSession(page);
+    const { x, y } = await nextButtonCentre(page);
+    // Every page near the start read once, as a reader who turns on reads it.
+    await page.waitForTimeout(1000);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const events = await traced(cdp, async () => {
+      let id = start;
+      for (let turn = 0; turn < TRACED_TURNS; turn++) {
+        await page.waitForTimeout(600);
+        await finger.tap(x, y);
+        await page
+          .locator(pageSelector(reader, id + 1))
+          .first()
+          .waitFor({ timeout: 30_000 });
+        id += 1;
+      }
+      await page.waitForTimeout(600);
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (TRACE_FILE) writeFileSync(`${TRACE_FILE}.${reader}.json`, JSON.stringify(events));
+    return tappedTurns(events);
+  }, TOUCH);
+}
+
+async function gestureFigures(baseUrl: string): Promise<void> {
+  for (const reader of READERS) {
+    const turned = await flickTrials(baseUrl, reader);
+    console.log(`\nThe ${READER_NAMES[reader]}: flicks by a finger at DPR 2, 1× CPU, ${FLICK_TRIALS} trials each (pages turned)`);
+    for (const [name, count] of turned) console.log(`  ${name.padEnd(52)} turned ${count} of ${FLICK_TRIALS}`);
+    const taps = await tracedTaps(baseUrl, reader);
+    const tasks = taps.map((t) => t.taskMs);
+    console.log(`The ${READER_NAMES[reader]}: ${taps.length} taps on the next-page button at 4× CPU, finger at DPR 2, traced`);
+    console.log(
+      `  tap task (click → turn → commit → paint)           p50 ${figure(percentile(tasks, 50), 'ms').padStart(9)}   max ${figure(Math.max(...tasks), 'ms').padStart(9)}   floor one frame ${figure(FRAME_MS, 'ms')}`,
+    );
+    console.log(
+      `  taps with a dropped compositor frame before the paint: ${taps.filter((t) => t.dropped > 0).length} of ${taps.length} (${taps.reduce((n, t) => n + t.dropped, 0)} frames)`,
+    );
+  }
+}
+
 /** Native SQLite answering what one turn asks, on the same file. */
 function nativeFloor(file: string) {
   const db = new Database(file, { readonly: true });
@@ -456,6 +796,10 @@ export async function readerFeel(baseUrl: string, quranFile: string): Promise<vo
     await firstStarts(baseUrl);
     return;
   }
+  if (process.env.BENCH_ONLY === 'gestures') {
+    await gestureFigures(baseUrl);
+    return;
+  }
   const turnsOnly = process.env.BENCH_ONLY === 'turns';
   const floor = nativeFloor(quranFile);
   const shownFloor = percentile(floor.shown, 50);
@@ -466,63 +810,67 @@ export async function readerFeel(baseUrl: string, quranFile: string): Promise<vo
     rowOf('surah names and start pages only', floor.surahsShown, 'ms'),
   ]);
 
-  for (const reader of READERS) {
-    const rows: Row[] = [];
-    for (const rate of THROTTLES) {
-      const figures = await turnPages(baseUrl, reader, rate);
-      rows.push(
-        rowOf(
-          `${rate}×: tap → next page painted`,
-          figures.painted,
-          'ms',
-          overFloor(figures.painted, FRAME_MS + shownFloor, 'a frame + the query'),
-        ),
-        rowOf(
-          `${rate}×: longest frame gap, 450 ms from the tap`,
-          figures.gaps,
-          'ms',
-          overFloor(figures.gaps, FRAME_MS, 'one frame'),
-        ),
-        rowOf(
-          `${rate}×: reference tap → one text node painted`,
-          figures.reference,
-          'ms',
-          `turn p95 ×${(percentile(figures.painted, 95) / percentile(figures.reference, 95)).toFixed(1)} the reference`,
-        ),
-        rowOf(`${rate}×: main-thread work per turn`, figures.mainThread, 'ms'),
-        rowOf(
-          `${rate}×: longest frame gap during a drag`,
-          figures.dragGaps,
-          'ms',
-          overFloor(figures.dragGaps, FRAME_MS, 'one frame'),
-        ),
-        rowOf(`${rate}×: pages turned by three taps 100 ms apart`, figures.tapBurst, 'pages', 'floor 3 pages'),
-        rowOf(`${rate}×: pages turned by three swipes 150 ms apart`, figures.swipeBurst, 'pages', 'floor 3 pages'),
-      );
+  for (const input of INPUTS)
+    for (const reader of READERS) {
+      const rows: Row[] = [];
+      for (const rate of THROTTLES) {
+        const figures = await turnPages(baseUrl, reader, rate, input);
+        rows.push(
+          rowOf(
+            `${rate}×: tap → next page painted`,
+            figures.painted,
+            'ms',
+            overFloor(figures.painted, FRAME_MS + shownFloor, 'a frame + the query'),
+          ),
+          rowOf(
+            `${rate}×: longest frame gap, 450 ms from the tap`,
+            figures.gaps,
+            'ms',
+            overFloor(figures.gaps, FRAME_MS, 'one frame'),
+          ),
+          rowOf(
+            `${rate}×: reference tap → one text node painted`,
+            figures.reference,
+            'ms',
+            `turn p95 ×${(percentile(figures.painted, 95) / percentile(figures.reference, 95)).toFixed(1)} the reference`,
+          ),
+          rowOf(`${rate}×: main-thread work per turn`, figures.mainThread, 'ms'),
+          rowOf(
+            `${rate}×: longest frame gap during a drag`,
+            figures.dragGaps,
+            'ms',
+            overFloor(figures.dragGaps, FRAME_MS, 'one frame'),
+          ),
+          rowOf(`${rate}×: pages turned by three taps 100 ms apart`, figures.tapBurst, 'pages', 'floor 3 pages'),
+          rowOf(`${rate}×: pages turned by three swipes 150 ms apart`, figures.swipeBurst, 'pages', 'floor 3 pages'),
+        );
+      }
+      print(`The ${READER_NAMES[reader]}, ${TURNS} turns at 390 × 844, ${input.name}, CPU slowed 1× and 4× (CDP)`, rows);
     }
-    print(`The ${READER_NAMES[reader]}, ${TURNS} turns at 390 × 844, CPU slowed 1× and 4× (CDP)`, rows);
-  }
+  await gestureFigures(baseUrl);
   if (turnsOnly) return;
 
-  const search: Row[] = [];
-  for (const rate of THROTTLES) {
-    const figures = await searchSurahs(baseUrl, rate);
-    search.push(
-      rowOf(
-        `${rate}×: keystroke ("y" → "ya") → one row painted`,
-        figures.narrow,
-        'ms',
-        overFloor(figures.narrow, FRAME_MS, 'one frame'),
-      ),
-      rowOf(
-        `${rate}×: clearing the search → 114 rows painted`,
-        figures.clear,
-        'ms',
-        overFloor(figures.clear, FRAME_MS, 'one frame'),
-      ),
-    );
+  for (const input of INPUTS) {
+    const search: Row[] = [];
+    for (const rate of THROTTLES) {
+      const figures = await searchSurahs(baseUrl, rate, input);
+      search.push(
+        rowOf(
+          `${rate}×: keystroke ("y" → "ya") → one row painted`,
+          figures.narrow,
+          'ms',
+          overFloor(figures.narrow, FRAME_MS, 'one frame'),
+        ),
+        rowOf(
+          `${rate}×: clearing the search → 114 rows painted`,
+          figures.clear,
+          'ms',
+          overFloor(figures.clear, FRAME_MS, 'one frame'),
+        ),
+      );
+    }
+    print(`Surah list search, ${SEARCH_ROUNDS} rounds, ${input.name}`, search);
   }
-  print(`Surah list search, ${SEARCH_ROUNDS} rounds`, search);
 
   await firstStarts(baseUrl);
 }

@@ -219,10 +219,9 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
       </div>
       <PageTrack
         pager={pager}
-        renderPage={(p, current) => (
+        renderPage={(p) => (
           <AciklamaPage
             loaded={loaders.loaded(p)}
-            current={current}
             strings={strings}
             sizes={sizesOf(p)}
             headingSizes={headingSizes}
@@ -231,7 +230,8 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
             arabicFamily={arabicFamily}
             // The verse a search led to is marked on the page it opened, once.
             mark={p === id ? isaretliAyet : undefined}
-            scrollHandlers={current ? scrollHandlers : undefined}
+            // Each page watches its scroll; one that is not on screen is not heard (userScroll.ts).
+            scrollHandlers={scrollHandlers}
           />
         )}
       />

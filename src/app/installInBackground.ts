@@ -4,11 +4,9 @@
 // when asked for. It waits for the splash picture and the fonts already
 // asked for, so the copy never delays what the reader sees first.
 import { readSavedLanguageCode } from '../blocs/languageCode';
+import { PREF_DIL } from '../models/preferenceKeys';
 import { getPlatform } from '../platform';
 import { debugLog } from '../platform/debugLog';
-import { translationIndexFor } from '../search/searchIndexes';
-import { VerseSearch } from '../search/verseSearch';
-import { DatabaseHelper } from '../utils/databasehelper';
 import { firstRunChoice } from '../utils/firstRunChoice';
 
 let started = false;
@@ -37,6 +35,11 @@ async function installSearchIndex(): Promise<void> {
     });
     return;
   }
+  // The search's code comes with it, not with the start.
+  const [{ translationIndexFor }, { VerseSearch }] = await Promise.all([
+    import('../search/searchIndexes'),
+    import('../search/verseSearch'),
+  ]);
   const code = (await readSavedLanguageCode()) ?? 'tr';
   await VerseSearch.instance().index(translationIndexFor(code).name);
 }
@@ -44,15 +47,16 @@ async function installSearchIndex(): Promise<void> {
 /** Whether the first-run choice was made: "dil" (the choice screen's own record) is not 0. */
 async function languageChoiceMade(): Promise<boolean> {
   try {
-    return ((await getPlatform().preferences.getInt('dil')) ?? 0) !== 0;
+    return ((await getPlatform().preferences.getInt(PREF_DIL)) ?? 0) !== 0;
   } catch {
     return false;
   }
 }
 
 function attempt(retriesLeft: number): void {
-  DatabaseHelper.instance()
-    .getDatabase()
+  // The database's code arrives behind the start screen, as the copy itself does.
+  import('../utils/databasehelper')
+    .then(({ DatabaseHelper }) => DatabaseHelper.instance().getDatabase())
     .then(() =>
       installSearchIndex().catch((error: unknown) =>
         debugLog(`The search index was not installed in the background: ${String(error)}`),

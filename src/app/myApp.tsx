@@ -7,7 +7,7 @@ import { LanguageTr } from '../localization/language/language_tr';
 import { type Languages, LanguagesContext } from '../localization/language/languages';
 import { type AppRootHandle, getLocale, type Locale, localeFor, resolveLocale } from '../localization/locale_constant';
 import { appLocalizationsDelegate, preloadLanguage, textDirectionFor } from '../localization/localizations_delegate';
-import { useReminderOpens } from '../plan/reminders';
+import { useReminderOpens } from '../plan/useReminderOpens';
 import { getPlatform } from '../platform';
 import { debugLog } from '../platform/debugLog';
 import { noticeBand } from '../toolkit/colors';

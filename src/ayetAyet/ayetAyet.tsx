@@ -173,10 +173,9 @@ export function AyetAyet({ id }: AyetAyetProps) {
           </div>
           <PageTrack
             pager={pager}
-            renderPage={(p, current) => (
+            renderPage={(p) => (
               <AyetAyetPage
                 page={loaders.loaded(p)}
-                current={current}
                 strings={strings}
                 sizes={sizesOf(p)}
                 titleSize={scale.sp(40)}

@@ -1,6 +1,5 @@
 // A plan's daily reminder, and what a tap on one opens: the record, in the
 // page reader at its page, ready to update, as the records screen opens it.
-import { useEffect } from 'react';
 import { route } from '../app/routes';
 import { type HatimPlan, reminderTime } from '../domain/hatimPlan';
 import { hatimProgress } from '../domain/hatimProgress';
@@ -89,12 +88,4 @@ export async function openRecordOfReminder(nav: Navigator, opened: ReminderRef):
   }
   const { page } = hatimProgress(record);
   nav.clearAndShow(route.aciklama({ id: page, kayitId, kayitIsmi: record.ilkler_adi ?? '', dark: 0 }));
-}
-
-/** Listens for taps on reminders for the whole run, and drops the reminders left over from earlier ones. */
-export function useReminderOpens(nav: Navigator): void {
-  useEffect(() => getPlatform().notifications.onOpened((opened) => void openRecordOfReminder(nav, opened)), [nav]);
-  useEffect(() => {
-    void reconcileReminders().catch((error: unknown) => debugLog(`Could not check the pending reminders: ${String(error)}`));
-  }, []);
 }

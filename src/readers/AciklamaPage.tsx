@@ -16,8 +16,6 @@ import { useWholeWords, WHOLE_WORDS } from './wholeWords';
 export interface AciklamaPageProps {
   /** Null while the page loads. */
   loaded: LoadedHerSey | null;
-  /** The page on screen: it alone carries the test ids, the scroll watch and the search's mark. */
-  current: boolean;
   strings: Languages;
   sizes: TextSizes;
   headingSizes: { surah: number; meal: number };
@@ -31,7 +29,6 @@ export interface AciklamaPageProps {
 
 export const AciklamaPage = memo(function AciklamaPage({
   loaded,
-  current,
   strings,
   sizes,
   headingSizes,
@@ -44,13 +41,13 @@ export const AciklamaPage = memo(function AciklamaPage({
   const arabicRef = useWholeWords<HTMLDivElement>(sizes.arabic, loaded?.arapcaMetni, arabicFamily);
   if (!loaded) return <QuranWait />;
   const frame = `4px solid ${css.darkRed}`;
-  const testId = (id: string) => (current ? id : undefined);
+  // The page on screen alone carries these test ids and takes the focus: the track gives them (pager.tsx).
   return (
-    <div className="reader-body" data-testid={testId('reader-body')} tabIndex={current ? 0 : -1} {...scrollHandlers}>
+    <div className="reader-body" data-current-testid="reader-body" data-current-focus="" {...scrollHandlers}>
       <Heading text={formatsFor(strings).surahHeading(loaded.sureAdi)} size={headingSizes.surah} />
       <div
         ref={arabicRef}
-        data-testid={testId('arabic-box')}
+        data-current-testid="arabic-box"
         lang="ar"
         dir="rtl"
         style={{
@@ -69,7 +66,7 @@ export const AciklamaPage = memo(function AciklamaPage({
       </div>
       <Heading text={formatsFor(strings).meaningHeading(loaded.sureAdi)} size={headingSizes.meal} />
       <div
-        data-testid={testId('translation-box')}
+        data-current-testid="translation-box"
         className="reader-translation"
         dir="auto"
         style={{ border: frame, background: pageColour, color: textColour, fontSize: sizes.translation }}

@@ -21,8 +21,6 @@ const runNoteOf = (strings: Languages, place: VersePlace | undefined) =>
 export interface AyetAyetPageProps {
   /** Null while the page loads. */
   page: LoadedHerSey | null;
-  /** The page on screen: it alone carries the test ids. */
-  current: boolean;
   strings: Languages;
   sizes: TextSizes;
   titleSize: number;
@@ -33,7 +31,6 @@ export interface AyetAyetPageProps {
 
 export const AyetAyetPage = memo(function AyetAyetPage({
   page,
-  current,
   strings,
   sizes,
   titleSize,
@@ -43,14 +40,14 @@ export const AyetAyetPage = memo(function AyetAyetPage({
 }: AyetAyetPageProps) {
   if (!page) return <QuranWait />;
   return (
-    <div className="reader-body" data-testid={current ? 'reader-body' : undefined} style={{ background: css.white }}>
+    // The page on screen alone carries the test ids: the track gives them (pager.tsx).
+    <div className="reader-body" data-current-testid="reader-body" style={{ background: css.white }}>
       {page.mealler.map((meal, index) => {
         const sajdah = hasSajdah(page.secdeler[index] ?? '');
         return (
           <VerseCard
             // A verse's place on its page: the page's cards never reorder.
             key={index}
-            current={current}
             index={index}
             title={formatsFor(strings).verseHeading(page.sureAdlari[index] ?? '', page.ayetNolari[index] ?? '')}
             sajdahNotice={sajdah ? strings.ayetSecdeAyeti : null}
@@ -71,7 +68,6 @@ export const AyetAyetPage = memo(function AyetAyetPage({
 });
 
 interface VerseCardProps {
-  current: boolean;
   index: number;
   title: string;
   /** The sajdah notice, or null on an ordinary verse. */
@@ -88,7 +84,6 @@ interface VerseCardProps {
 }
 
 function VerseCard({
-  current,
   index,
   title,
   sajdahNotice,
@@ -103,11 +98,10 @@ function VerseCard({
   onShare,
 }: VerseCardProps) {
   const arabicRef = useWholeWords<HTMLDivElement>(arabicSize, arapca, arabicFamily);
-  const testId = (id: string) => (current ? id : undefined);
   return (
     <article
       className="verse-card"
-      data-testid={testId('verse-card')}
+      data-current-testid="verse-card"
       data-sajdah={sajdahNotice === null ? 'false' : 'true'}
       style={{ background }}
     >
@@ -128,7 +122,7 @@ function VerseCard({
         >
           {title}
         </h2>
-        <div data-testid={testId('sajdah-notice')}>{sajdahNotice ?? ''}</div>
+        <div data-current-testid="sajdah-notice">{sajdahNotice ?? ''}</div>
         <div className="verse-rule" />
         <div
           ref={arabicRef}

@@ -224,14 +224,48 @@ export function usePager({ first, low, high }: { first: number; low: number; hig
   return { page, settled, mounted, viewportRef, trackRef, turnTo, grab, follow, springBack };
 }
 
+/** On an element of a pane: the test id it carries while its page is the one on screen. */
+const CURRENT_TEST_ID = 'data-current-testid';
+/** On an element of a pane: it is in the tab order while its page is the one on screen. */
+const CURRENT_FOCUS = 'data-current-focus';
+
+/**
+ * Gives the page on screen its test ids (`data-current-testid`) and its
+ * place in the tab order (`data-current-focus`), and takes them from the others. Done on the elements themselves so that a
+ * turn, which only changes which page is on screen, redraws no page: at a
+ * phone's speed the redraw of two pages was most of a tap's frame.
+ */
+function markCurrentPane(track: HTMLElement, page: number): void {
+  for (const pane of track.querySelectorAll<HTMLElement>(':scope > [data-pane-page]')) {
+    const current = Number(pane.dataset.panePage) === page;
+    for (const element of pane.querySelectorAll<HTMLElement>(`[${CURRENT_TEST_ID}]`)) {
+      const id = current ? element.getAttribute(CURRENT_TEST_ID) : null;
+      if (element.getAttribute('data-testid') === id) continue;
+      if (id === null) element.removeAttribute('data-testid');
+      else element.setAttribute('data-testid', id);
+    }
+    for (const element of pane.querySelectorAll<HTMLElement>(`[${CURRENT_FOCUS}]`)) {
+      const tabIndex = current ? 0 : -1;
+      if (element.tabIndex !== tabIndex) element.tabIndex = tabIndex;
+    }
+  }
+}
+
 /**
  * The track with one pane per mounted page; only the page on screen is
  * reachable by keyboard and screen reader. The page a slide leaves is not
  * made inert until the track is at rest: an inert page takes no touches, and
- * during the slide the finger may land on it.
+ * during the slide the finger may land on it. A page is drawn the same
+ * whether or not it is on screen (see markCurrentPane), so `renderPage`
+ * returns an element a memoised page can keep.
  */
-export function PageTrack({ pager, renderPage }: { pager: Pager; renderPage: (page: number, current: boolean) => ReactNode }) {
+export function PageTrack({ pager, renderPage }: { pager: Pager; renderPage: (page: number) => ReactNode }) {
   const pages = [...pager.mounted].sort((a, b) => a - b);
+  const { trackRef, page } = pager;
+  // After every draw of the track: a page that has just loaded brings new elements to mark.
+  useLayoutEffect(() => {
+    if (trackRef.current) markCurrentPane(trackRef.current, page);
+  });
   return (
     <div className="pager" ref={pager.viewportRef} data-turning={pager.page === pager.settled ? undefined : ''}>
       <div className="pager-track" ref={pager.trackRef}>
@@ -246,7 +280,7 @@ export function PageTrack({ pager, renderPage }: { pager: Pager; renderPage: (pa
               inert={!current && p !== pager.settled}
               style={{ transform: p === pager.page ? undefined : `translateX(${(pager.page - p) * 100}%)` }}
             >
-              {renderPage(p, current)}
+              {renderPage(p)}
             </div>
           );
         })}

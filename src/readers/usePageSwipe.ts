@@ -23,19 +23,95 @@ export interface PageSwipeOptions {
 const SLOP_PX = 10;
 /** A drag this share of the reader's width turns the page however slowly it went. */
 const TURN_FRACTION = 0.3;
-/** A quick flick turns from a shorter distance. */
+/** A quick flick turns from a shorter distance, never from less than this. */
 const FLICK_MIN_PX = 50;
 const FLICK_SPEED_PX_PER_MS = 0.5;
+/**
+ * The finger's speed is taken over its last moments only, as a phone's own
+ * pagers do: a thumb that rested first, or crept before it flicked, is judged
+ * by how it left the glass, not by the average since it touched down.
+ */
+const VELOCITY_WINDOW_MS = 80;
 
 export type SwipeOutcome = 'next' | 'previous' | 'snap-back';
 
-/** What a finished horizontal drag does; dx > 0 is a drag from left to right. */
-export function swipeOutcome(dx: number, durationMs: number, width: number): SwipeOutcome {
-  const distance = Math.abs(dx);
-  const speed = distance / Math.max(durationMs, 1);
-  const turns = distance >= width * TURN_FRACTION || (distance >= FLICK_MIN_PX && speed >= FLICK_SPEED_PX_PER_MS);
-  if (!turns) return 'snap-back';
-  return dx > 0 ? 'next' : 'previous';
+export interface SwipePoint {
+  x: number;
+  y: number;
+  /** Event time in ms. */
+  t: number;
+}
+
+/**
+ * One finger's gesture from touch-down to release: whether it is a
+ * horizontal drag at all, and what its release does. Pointer events come
+ * only when the finger moves, so between two of them it stood where the
+ * earlier one left it.
+ */
+export class SwipeGesture {
+  phase: 'pending' | 'horizontal' | 'vertical' = 'pending';
+  private readonly down: SwipePoint;
+  private readonly trail: SwipePoint[];
+
+  constructor(down: SwipePoint) {
+    this.down = down;
+    this.trail = [down];
+  }
+
+  /** The horizontal travel since touch-down; dx > 0 is a drag from left to right. */
+  dx(point: SwipePoint): number {
+    return point.x - this.down.x;
+  }
+
+  /** Takes a move; says what the gesture is so far (a vertical one is the browser's scroll from then on). */
+  move(point: SwipePoint): SwipeGesture['phase'] {
+    if (this.phase === 'vertical') return this.phase;
+    this.record(point);
+    if (this.phase === 'pending') {
+      const dx = point.x - this.down.x;
+      const dy = point.y - this.down.y;
+      if (Math.abs(dx) < SLOP_PX && Math.abs(dy) < SLOP_PX) return this.phase;
+      this.phase = Math.abs(dx) > Math.abs(dy) ? 'horizontal' : 'vertical';
+    }
+    return this.phase;
+  }
+
+  /** The finger's horizontal speed at `end`, in px/ms, over the window before it. */
+  velocity(end: SwipePoint): number {
+    const from = Math.max(this.down.t, end.t - VELOCITY_WINDOW_MS);
+    const span = end.t - from;
+    if (span <= 0) return 0;
+    // Where the finger stood as the window opened: the last move at or before it.
+    let anchor = this.down;
+    for (const point of this.trail) {
+      if (point.t > from) break;
+      anchor = point;
+    }
+    return (end.x - anchor.x) / span;
+  }
+
+  /** What letting go at `end` does; a gesture that never became a horizontal drag does nothing of its own. */
+  release(end: SwipePoint, width: number): SwipeOutcome | null {
+    this.record(end);
+    if (this.phase !== 'horizontal') return null;
+    const dx = end.x - this.down.x;
+    const distance = Math.abs(dx);
+    const speed = this.velocity(end);
+    const flick = distance >= FLICK_MIN_PX && Math.abs(speed) >= FLICK_SPEED_PX_PER_MS && Math.sign(speed) === Math.sign(dx);
+    if (!flick && distance < width * TURN_FRACTION) return 'snap-back';
+    return dx > 0 ? 'next' : 'previous';
+  }
+
+  private record(point: SwipePoint): void {
+    const last = this.trail[this.trail.length - 1];
+    if (last && point.t < last.t) return;
+    this.trail.push(point);
+    // Only the moments the speed is taken over are kept, plus the one just before them.
+    const keepFrom = point.t - VELOCITY_WINDOW_MS;
+    let drop = 0;
+    while (drop + 1 < this.trail.length && (this.trail[drop + 1]?.t ?? 0) <= keepFrom) drop++;
+    if (drop > 0) this.trail.splice(0, drop);
+  }
 }
 
 export type ArrowAction = 'next' | 'previous' | null;
@@ -71,14 +147,9 @@ export function usePageSwipe({ next, previous, grab, follow, springBack, enabled
     if (!container) return;
     const isTop = () => nav.top?.id === route.id && !somethingModalOpen();
 
-    let drag: {
-      pointerId: number;
-      x: number;
-      y: number;
-      time: number;
-      phase: 'pending' | 'horizontal' | 'vertical';
-    } | null = null;
+    let drag: { pointerId: number; gesture: SwipeGesture } | null = null;
     let suppressClick = false;
+    const pointOf = (event: PointerEvent): SwipePoint => ({ x: event.clientX, y: event.clientY, t: event.timeStamp });
 
     const onPointerDown = (event: PointerEvent) => {
       if (!event.isPrimary || event.button !== 0 || drag) return;
@@ -89,37 +160,37 @@ export function usePageSwipe({ next, previous, grab, follow, springBack, enabled
         document.documentElement.dataset.arriving !== undefined && insideBox(container, event.clientX, event.clientY);
       if (!arriving && !container.contains(event.target)) return;
       if (isTextField(event.target)) return;
-      drag = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, time: event.timeStamp, phase: 'pending' };
+      drag = { pointerId: event.pointerId, gesture: new SwipeGesture(pointOf(event)) };
       suppressClick = false;
     };
     const onPointerMove = (event: PointerEvent) => {
-      if (!drag || event.pointerId !== drag.pointerId || drag.phase === 'vertical') return;
-      const dx = event.clientX - drag.x;
-      const dy = event.clientY - drag.y;
-      if (drag.phase === 'pending') {
-        if (Math.abs(dx) < SLOP_PX && Math.abs(dy) < SLOP_PX) return;
-        drag.phase = Math.abs(dx) > Math.abs(dy) ? 'horizontal' : 'vertical';
-        if (drag.phase === 'vertical') return;
+      if (!drag || event.pointerId !== drag.pointerId) return;
+      const { gesture } = drag;
+      const before = gesture.phase;
+      if (before === 'vertical') return;
+      const point = pointOf(event);
+      if (gesture.move(point) !== 'horizontal') return;
+      if (before === 'pending') {
         nav.finishTransition();
         container.classList.add('page-swiping');
         document.getSelection()?.removeAllRanges();
         latest.current.grab();
       }
-      latest.current.follow(dx);
+      latest.current.follow(gesture.dx(point));
     };
     const finish = (event: PointerEvent, cancelled: boolean) => {
       if (!drag || event.pointerId !== drag.pointerId) return;
-      const ended = drag;
+      const { gesture } = drag;
       drag = null;
       container.classList.remove('page-swiping');
-      if (ended.phase !== 'horizontal') return;
+      const judged = gesture.release(pointOf(event), container.clientWidth);
+      if (judged === null) return;
       // The release of a drag is not a tap on whatever lies under it.
       suppressClick = true;
       setTimeout(() => {
         suppressClick = false;
       }, 0);
-      const dx = event.clientX - ended.x;
-      const outcome = cancelled || !isTop() ? 'snap-back' : swipeOutcome(dx, event.timeStamp - ended.time, container.clientWidth);
+      const outcome = cancelled || !isTop() ? 'snap-back' : judged;
       if (outcome === 'snap-back') latest.current.springBack();
       else if (outcome === 'next') latest.current.next();
       else latest.current.previous();

@@ -10,7 +10,7 @@ const WHEEL_GAP_MS = 250;
 const TOUCH_SLOP_PX = 6;
 
 export interface UserScrollHandlers {
-  onWheel: () => void;
+  onWheel: (event: UIEvent<HTMLElement>) => void;
   onTouchStart: (event: TouchEvent<HTMLElement>) => void;
   onTouchMove: (event: TouchEvent<HTMLElement>) => void;
   onKeyDown: (event: KeyboardEvent<HTMLElement>) => void;
@@ -18,6 +18,12 @@ export interface UserScrollHandlers {
   onPointerUp: () => void;
   onScroll: (event: UIEvent<HTMLElement>) => void;
 }
+
+/**
+ * A reader's pages all carry the same handlers; only the page on screen is
+ * heard. The one a slide leaves is hidden from the accessibility tree at once.
+ */
+const offScreen = (event: { currentTarget: Element }) => event.currentTarget.closest('[aria-hidden="true"]') !== null;
 
 export function useUserScrollStart(onStart: () => void): UserScrollHandlers {
   const latest = useRef(onStart);
@@ -28,13 +34,19 @@ export function useUserScrollStart(onStart: () => void): UserScrollHandlers {
   const barDrag = useRef<'idle' | 'armed' | 'reported'>('idle');
   // The same handlers for the screen's life, so the page they are spread on need not redraw.
   const [handlers] = useState<UserScrollHandlers>(() => ({
-    onWheel: () => {
+    onWheel: (event) => {
+      if (offScreen(event)) return;
       const now = Date.now();
       if (now - lastWheel.current > WHEEL_GAP_MS) latest.current();
       lastWheel.current = now;
     },
     onTouchStart: (event) => {
       touchScrolling.current = false;
+      if (offScreen(event)) {
+        // A finger on a page leaving the screen scrolls nothing that counts.
+        touchScrolling.current = true;
+        return;
+      }
       const touch = event.touches[0];
       touchStart.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
     },
@@ -51,11 +63,12 @@ export function useUserScrollStart(onStart: () => void): UserScrollHandlers {
       latest.current();
     },
     onKeyDown: (event) => {
+      if (offScreen(event)) return;
       if (SCROLL_KEYS.has(event.key) && !(event.target instanceof HTMLInputElement)) latest.current();
     },
     onPointerDown: (event) => {
       // A press on the scroll view itself (not its content) is on its scroll bar.
-      barDrag.current = event.target === event.currentTarget ? 'armed' : 'idle';
+      barDrag.current = event.target === event.currentTarget && !offScreen(event) ? 'armed' : 'idle';
     },
     onPointerUp: () => {
       barDrag.current = 'idle';

@@ -51,6 +51,33 @@ describe('page turns', () => {
     },
   );
 
+  it('gives the test ids and the keyboard focus to the page on screen only, and hears a scroll there only', async () => {
+    // Page 6 turns forward to page 7, which has a sajdah verse.
+    await openReader({ id: 6 });
+    await act(() => new Promise((r) => setTimeout(r, READ_AHEAD_DELAY_MS + 50)));
+    await settle();
+    const paneOf = (page: number) => document.querySelector<HTMLElement>(`[data-pane-page="${page}"]`);
+    const bodyOf = (page: number) => paneOf(page)?.querySelector<HTMLElement>('.reader-body');
+    fireEvent.click(button('Sonraki sayfa'));
+    await waitFor(() => expect(screen.getByTestId('aciklama').dataset.page).toBe('7'));
+    for (const id of ['reader-body', 'arabic-box', 'translation-box']) {
+      expect(screen.getAllByTestId(id)).toHaveLength(1);
+      expect(paneOf(7)?.querySelector(`[data-testid="${id}"]`)).not.toBeNull();
+    }
+    expect(bodyOf(7)?.tabIndex).toBe(0);
+    expect(bodyOf(6)?.tabIndex).toBe(-1);
+    expect(bodyOf(8)?.tabIndex).toBe(-1);
+    // The page the slide leaves is still under the finger for a moment: its scroll is not page 7's.
+    const leaving = bodyOf(6);
+    if (!leaving) throw new Error('page 6 left the track at once');
+    fireEvent.touchStart(leaving);
+    fireEvent.touchMove(leaving);
+    fireEvent.wheel(leaving);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.wheel(screen.getByTestId('reader-body'));
+    expect(within(dialog()).getByText('Dikkat! Bu sayfada secde ayeti vardır.')).toBeTruthy();
+  });
+
   it.each([
     { page: 0, direction: 'Önceki sayfa', opens: null, toast: 'İlk sayfadasınız!', ad: false },
     { page: 0, direction: 'Sonraki sayfa', opens: 1, toast: null, ad: true },

@@ -1,19 +1,53 @@
 import { describe, expect, it } from 'vitest';
 import { hatimProgress, juzOfPage, latestRecord } from '../../src/common/HatimProgress';
-import { arrowAction, swipeOutcome } from '../../src/readers/usePageSwipe';
+import { arrowAction, SwipeGesture } from '../../src/readers/usePageSwipe';
 import { typeAhead } from '../../src/toolkit/DropDown';
 
-describe('what a drag across the page does', () => {
-  const width = 390;
+/** A finger's moves: each step is [ms since the last event, dx, dy]; the release comes with the last one. */
+type Steps = readonly (readonly [number, number, number])[];
+
+const steady = (moves: number, everyMs: number, dx: number, dy = 0): Steps =>
+  Array.from({ length: moves }, () => [everyMs, dx, dy] as const);
+const rest = (ms: number): Steps => [[ms, 0, 0]];
+
+function release(steps: Steps, width = 390) {
+  let point = { x: 100, y: 300, t: 1000 };
+  const gesture = new SwipeGesture(point);
+  for (const [ms, dx, dy] of steps.slice(0, -1)) {
+    point = { x: point.x + dx, y: point.y + dy, t: point.t + ms };
+    gesture.move(point);
+  }
+  const [ms, dx, dy] = steps[steps.length - 1] ?? [0, 0, 0];
+  const end = { x: point.x + dx, y: point.y + dy, t: point.t + ms };
+  // The release lands where the last move did, as a finger's lift does.
+  if (dx !== 0 || dy !== 0) gesture.move(end);
+  return gesture.release(end, width);
+}
+
+describe('what letting go of a drag across the page does', () => {
   it.each([
-    ['a long slow drag from left to right goes forward', 150, 2000, 'next'],
-    ['a long slow drag from right to left goes back', -150, 2000, 'previous'],
-    ['a quick flick turns from a short distance', 60, 80, 'next'],
-    ['a short slow drag snaps back', 60, 600, 'snap-back'],
-    ['a tiny quick flick snaps back', 30, 20, 'snap-back'],
-    ['no travel at all snaps back', 0, 0, 'snap-back'],
-  ] as const)('%s', (_, dx, ms, outcome) => {
-    expect(swipeOutcome(dx, ms, width)).toBe(outcome);
+    ['an 80 px flick in four moves, at once', steady(4, 16, 20), 'next'],
+    ['the same flick after the thumb rested 300 ms', [...rest(300), ...steady(4, 16, 20)], 'next'],
+    ['the same flick from right to left after a rest', [...rest(300), ...steady(4, 16, -20)], 'previous'],
+    ['a slow 20 px start, then 70 px fast', [...steady(20, 20, 1), ...steady(4, 12, 17.5)], 'next'],
+    ['a long slow drag from left to right', steady(50, 40, 3), 'next'],
+    ['a long slow drag from right to left', steady(50, 40, -3), 'previous'],
+    ['a slow drag short of a third of the page', steady(50, 20, 2), 'snap-back'],
+    ['a slow drag that crawls past the flick distance', steady(30, 40, 2.5), 'snap-back'],
+    ['a quick flick below the distance floor', steady(2, 16, 20), 'snap-back'],
+    ['a flick held still before the lift', [...steady(4, 16, 20), ...rest(150)], 'snap-back'],
+    ['a slow drag forward flicked back at the end', [...steady(20, 40, 5), ...steady(3, 12, -12)], 'snap-back'],
+  ] as const)('%s: %s', (_, steps, outcome) => {
+    expect(release(steps)).toBe(outcome);
+  });
+
+  it.each([
+    ['a vertical scroll', steady(8, 16, 1, 20)],
+    ['a scroll that drifts sideways after it began', [...steady(4, 16, 0, 20), ...steady(6, 16, 30, 0)]],
+    ['a tap', rest(90)],
+    ['a wobble inside the slop', steady(5, 16, 1.5, 1)],
+  ] as const)('%s turns nothing and leaves the page to the browser', (_, steps) => {
+    expect(release(steps)).toBeNull();
   });
 });
 
