@@ -60,7 +60,14 @@ describe.each(PLATFORMS)('no banner outlives its screen on $name', ({ os, androi
   });
 
   it('clears the banner a reloaded web view inherits, and banners go on coming', async () => {
-    const shell = await startReturning({ browser, os, androidVersion, ads: { interstitial: 'nofill' }, wholeStartPicture: true });
+    // Android's UI thread slow to take the inherited view away, as on a busy phone: the new page must wait for it.
+    const shell = await startReturning({
+      browser,
+      os,
+      androidVersion,
+      ads: { interstitial: 'nofill', uiThreadMs: 300 },
+      wholeStartPicture: true,
+    });
     const { page } = shell;
     try {
       await toMenu(page);

@@ -1,5 +1,5 @@
 import type { AdMobPlugin } from '@capacitor-community/admob';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_AD_REQUEST } from '../../src/platform/ads';
 import { createAdMobAds } from '../../src/platform/capacitor/ads';
 import { readConsentInfo } from '../../src/platform/capacitor/adsConsent';
@@ -20,6 +20,11 @@ function recordingPlugin(calls: string[]): AdMobPlugin {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// Each case starts as a fresh app start: no earlier page of the web view held a banner.
+beforeEach(() => {
+  sessionStorage.clear();
+});
 
 describe('native banner across a page turn', () => {
   it('keeps the native view in place when the next page takes the banner in the same commit', async () => {
@@ -116,6 +121,23 @@ describe('native banner requests the plugin cannot take back', () => {
     emit('bannerAdSizeChanged', { width: 0, height: 0 });
     await flush();
     expect(calls.at(-1)).toBe('showBanner dialog');
+  });
+
+  it('on Android, a reloaded page asks for its first banner only once the view the previous page left up is gone', async () => {
+    const before = scriptedPlugin();
+    placedBanner(createAdMobAds(before.plugin, 'android'), 'menu');
+    await flush();
+    expect(before.calls).toContain('showBanner menu');
+
+    // The same web view reloads: a new page, the native view still up.
+    document.body.replaceChildren();
+    const { plugin, calls, emit } = scriptedPlugin();
+    placedBanner(createAdMobAds(plugin, 'android'), 'menu');
+    await flush();
+    expect(calls).toEqual(['removeBanner']);
+    emit('bannerAdSizeChanged', { width: 0, height: 0 });
+    await flush();
+    expect(calls).toEqual(['removeBanner', 'showBanner menu']);
   });
 
   it('gives up a showBanner that is never answered, and the slot collapses instead of every later banner waiting', async () => {

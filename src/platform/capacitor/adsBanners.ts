@@ -21,6 +21,30 @@ const SHOW_CALL_LIMIT_MS = 4_000;
  * size change, within this limit.
  */
 const ANDROID_REMOVAL_LIMIT_MS = 1_000;
+/**
+ * Set while this web view may hold an Android banner view. The web view's
+ * session outlives a reload of its page, as the native view does, so a new
+ * page knows whether it must wait for an inherited view to go; a fresh start
+ * has neither and asks for its first banner at once.
+ */
+const ANDROID_VIEW_MARK = 'nativeBannerView';
+
+function inheritsView(): boolean {
+  try {
+    return sessionStorage.getItem(ANDROID_VIEW_MARK) !== null;
+  } catch {
+    return false;
+  }
+}
+
+function markView(up: boolean): void {
+  try {
+    if (up) sessionStorage.setItem(ANDROID_VIEW_MARK, '1');
+    else sessionStorage.removeItem(ANDROID_VIEW_MARK);
+  } catch {
+    // Without a session the next page only asks for its banner sooner.
+  }
+}
 
 /** What the stage needs of a banner: its request, whether it is still wanted, and where its answer goes. */
 export interface StagedBanner {
@@ -67,11 +91,22 @@ export class NativeBannerStage {
     private readonly plugin: AdMobPlugin,
     private readonly screen: () => NativeScreen,
   ) {
-    // A reloaded web view meets the native view the previous page left up.
-    this.running = this.plugin.removeBanner().then(
-      () => {},
-      () => {},
-    );
+    this.running = this.clearInherited().catch(() => {});
+  }
+
+  /**
+   * A reloaded web view meets the native view the previous page left up.
+   * Android takes it away only later, on its UI thread, and a showBanner
+   * before then would meet it and never be answered, so the first request
+   * waits for it to go.
+   */
+  private async clearInherited(): Promise<void> {
+    if (this.screen().os === 'android' && inheritsView()) {
+      await this.listen();
+      await this.remove();
+      return;
+    }
+    await this.plugin.removeBanner().catch(() => {});
   }
 
   attach(banner: StagedBanner, container: HTMLElement): () => void {
@@ -158,6 +193,7 @@ export class NativeBannerStage {
         if (!view?.requested || view.loaded) return;
         // The plugin has taken its view away already.
         this.view = null;
+        markView(false);
         view.entry.banner.answered({ code: error.code, message: error.message });
         this.schedule();
       });
@@ -201,8 +237,9 @@ export class NativeBannerStage {
     });
     this.sizeGone.add(resume);
     await this.plugin.removeBanner().catch(() => {});
-    await within(gone, ANDROID_REMOVAL_LIMIT_MS);
+    const removed = await within(gone, ANDROID_REMOVAL_LIMIT_MS);
     this.sizeGone.delete(resume);
+    if (removed !== 'late') markView(false);
   }
 
   private async update(): Promise<void> {
@@ -235,6 +272,7 @@ export class NativeBannerStage {
     if (view) await this.takeAway(view, 'remove');
     const next: NativeView = { entry: candidate, placement, top: slot.top, requested: false, loaded: false, hidden: false };
     this.view = next;
+    if (this.screen().os === 'android') markView(true);
     try {
       const shown = await within(
         this.plugin.showBanner({
