@@ -322,7 +322,10 @@ async function checkIos(base, config, templateHashes) {
   );
   const modes = Array.isArray(info.UIBackgroundModes) ? info.UIBackgroundModes : [];
   for (const mode of config.ios.backgroundModes ?? []) {
-    problems.expect(modes.includes(mode), `Info.plist UIBackgroundModes lacks ${mode}: iOS would silence the recitation with the screen off`);
+    problems.expect(
+      modes.includes(mode),
+      `Info.plist UIBackgroundModes lacks ${mode}: iOS would silence the recitation with the screen off`,
+    );
   }
   checkPrivacyManifest(base, project, problems);
   checkTrackingTexts(base, info, project, config, problems);

@@ -18,6 +18,7 @@ import {
   createRecordingStore,
 } from '../src/platform/memory/fakes';
 import { createMemoryPreferences } from '../src/platform/memory/preferences';
+import { createMemoryRecitationStorage } from '../src/platform/memory/recitationStorage';
 import { createFileAssets } from '../src/platform/node/assets';
 import { createNodeSqlite } from '../src/platform/node/sqlite';
 import type { SqliteFactory } from '../src/platform/sqlite';
@@ -48,7 +49,20 @@ export function createTestPlatform(
   const app = createFakeApp();
   const ads = overrides.ads ?? createNoFillAds();
   const notifications = overrides.notifications ?? createRecordingNotifications();
-  const platform = { name: 'memory' as const, preferences, sqlite, assets, share, links, store, app, ads, notifications };
+  const recitationStorage = createMemoryRecitationStorage();
+  const platform = {
+    name: 'memory' as const,
+    preferences,
+    sqlite,
+    assets,
+    share,
+    links,
+    store,
+    app,
+    ads,
+    notifications,
+    recitationStorage,
+  };
   setPlatform(platform satisfies Platform);
   return platform;
 }

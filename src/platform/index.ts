@@ -6,6 +6,7 @@ import type { AssetBundle } from './assets';
 import type { LinkOpener } from './links';
 import type { NotificationsPort } from './notifications';
 import type { PreferenceStore } from './preferences';
+import type { RecitationStorage } from './recitationStorage';
 import type { SharePort } from './share';
 import type { SqliteFactory } from './sqlite';
 import type { StoreReviewLauncher } from './store';
@@ -21,6 +22,7 @@ export interface Platform {
   app: AppPort;
   ads: MobileAdsPort;
   notifications: NotificationsPort;
+  recitationStorage: RecitationStorage;
 }
 
 let current: Platform | null = null;

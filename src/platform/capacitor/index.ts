@@ -17,6 +17,7 @@ import { createDatabaseFiles } from './databaseFiles';
 import { createCapacitorApp, createCapacitorLinks, createCapacitorShare, createCapacitorStore } from './misc';
 import { createCapacitorNotifications } from './notifications';
 import { createCapacitorPreferences } from './preferences';
+import { createCapacitorRecitationStorage } from './recitationStorage';
 import { createCapacitorSqlite } from './sqlite';
 
 export function createCapacitorPlatform(): Platform {
@@ -33,5 +34,6 @@ export function createCapacitorPlatform(): Platform {
     app: createCapacitorApp(App, TextZoom),
     ads: createAdMobAds(AdMob, os),
     notifications: createCapacitorNotifications(LocalNotifications),
+    recitationStorage: createCapacitorRecitationStorage(Filesystem, (uri) => Capacitor.convertFileSrc(uri)),
   };
 }

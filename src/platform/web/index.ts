@@ -4,6 +4,7 @@ import { createWebAssets } from './assets';
 import { createWebApp, createWebLinks, createWebShare, createWebStore } from './misc';
 import { createWebNotifications } from './notifications';
 import { createWebPreferences } from './preferences';
+import { createWebRecitationStorage } from './recitationStorage';
 import { createWebSqlite } from './sqlite';
 
 export function createWebPlatform(options: { onExit: () => void }): Platform {
@@ -18,5 +19,6 @@ export function createWebPlatform(options: { onExit: () => void }): Platform {
     app: createWebApp(options.onExit, () => window.sovalAds?.closeShowing() ?? false),
     ads: createTestAds(),
     notifications: createWebNotifications(),
+    recitationStorage: createWebRecitationStorage(),
   };
 }
