@@ -10,6 +10,7 @@ import { MyApp } from '../src/myApp';
 import { type Platform, setPlatform } from '../src/platform';
 import type { MobileAdsPort } from '../src/platform/ads';
 import { createNoFillAds } from '../src/platform/memory/ads';
+import { createFakeAudio } from '../src/platform/memory/audio';
 import {
   createFakeApp,
   createRecordingLinks,
@@ -48,7 +49,8 @@ export function createTestPlatform(
   const app = createFakeApp();
   const ads = overrides.ads ?? createNoFillAds();
   const notifications = overrides.notifications ?? createRecordingNotifications();
-  const platform = { name: 'memory' as const, preferences, sqlite, assets, share, links, store, app, ads, notifications };
+  const audio = createFakeAudio();
+  const platform = { name: 'memory' as const, preferences, sqlite, assets, share, links, store, app, ads, notifications, audio };
   setPlatform(platform satisfies Platform);
   return platform;
 }
