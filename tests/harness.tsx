@@ -10,6 +10,7 @@ import { MyApp } from '../src/myApp';
 import { type Platform, setPlatform } from '../src/platform';
 import type { MobileAdsPort } from '../src/platform/ads';
 import { createNoFillAds } from '../src/platform/memory/ads';
+import { createFakeAudio } from '../src/platform/memory/audio';
 import {
   createFakeApp,
   createRecordingLinks,
@@ -49,6 +50,7 @@ export function createTestPlatform(
   const app = createFakeApp();
   const ads = overrides.ads ?? createNoFillAds();
   const notifications = overrides.notifications ?? createRecordingNotifications();
+  const audio = createFakeAudio();
   const recitationStorage = createMemoryRecitationStorage();
   const platform = {
     name: 'memory' as const,
@@ -61,6 +63,7 @@ export function createTestPlatform(
     app,
     ads,
     notifications,
+    audio,
     recitationStorage,
   };
   setPlatform(platform satisfies Platform);

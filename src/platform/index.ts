@@ -3,6 +3,7 @@
 import type { MobileAdsPort } from './ads';
 import type { AppPort } from './app';
 import type { AssetBundle } from './assets';
+import type { AudioPort } from './audio';
 import type { LinkOpener } from './links';
 import type { NotificationsPort } from './notifications';
 import type { PreferenceStore } from './preferences';
@@ -22,6 +23,7 @@ export interface Platform {
   app: AppPort;
   ads: MobileAdsPort;
   notifications: NotificationsPort;
+  audio: AudioPort;
   recitationStorage: RecitationStorage;
 }
 

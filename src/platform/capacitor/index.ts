@@ -12,6 +12,7 @@ import { AdMob } from '@capacitor-community/admob';
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import type { Platform } from '..';
 import { createWebAssets } from '../web/assets';
+import { createWebAudio } from '../web/audio';
 import { createAdMobAds } from './ads';
 import { createDatabaseFiles } from './databaseFiles';
 import { createCapacitorApp, createCapacitorLinks, createCapacitorShare, createCapacitorStore } from './misc';
@@ -34,6 +35,8 @@ export function createCapacitorPlatform(): Platform {
     app: createCapacitorApp(App, TextZoom),
     ads: createAdMobAds(AdMob, os),
     notifications: createCapacitorNotifications(LocalNotifications),
+    // The web view's own <audio> until a background-audio plugin takes over.
+    audio: createWebAudio(),
     recitationStorage: createCapacitorRecitationStorage(Filesystem, (uri) => Capacitor.convertFileSrc(uri)),
   };
 }

@@ -1,6 +1,7 @@
 import type { Platform } from '..';
 import { createTestAds } from './ads';
 import { createWebAssets } from './assets';
+import { createWebAudio } from './audio';
 import { createWebApp, createWebLinks, createWebShare, createWebStore } from './misc';
 import { createWebNotifications } from './notifications';
 import { createWebPreferences } from './preferences';
@@ -19,6 +20,7 @@ export function createWebPlatform(options: { onExit: () => void }): Platform {
     app: createWebApp(options.onExit, () => window.sovalAds?.closeShowing() ?? false),
     ads: createTestAds(),
     notifications: createWebNotifications(),
+    audio: createWebAudio(),
     recitationStorage: createWebRecitationStorage(),
   };
 }

@@ -1,0 +1,72 @@
+// The one recitation player of the app, below both readers: made on first
+// use with the running platform's audio, dropped when a test installs another.
+import { useSyncExternalStore } from 'react';
+import { recitation } from '../config';
+import { getPlatform, onPlatformChange } from '../platform';
+import { type RecitationEngine as Engine, RecitationEngine, type RecitationState } from './engine';
+import type { VerseRef } from './quranLayout';
+import { readRecitationChoices } from './recitationPreferences';
+import { remoteVerseSource, type VerseSource } from './verseSource';
+
+/** Test and development builds only: `?recitation=<base URL>` and `?recitationStallMs=<ms>`. */
+function queryOverrides(): { base: string | null; stallMs: number | null } {
+  if (import.meta.env.VITE_DEBUG_HOOK !== '1' || typeof location === 'undefined') return { base: null, stallMs: null };
+  const query = new URLSearchParams(location.search);
+  let base: string | null = null;
+  const asked = query.get('recitation');
+  if (asked) {
+    try {
+      const url = new URL(asked);
+      if (url.protocol === 'http:' || url.protocol === 'https:') base = url.href;
+    } catch {
+      // Not an address: the configured server stays.
+    }
+  }
+  const stall = Number(query.get('recitationStallMs'));
+  return { base, stallMs: Number.isFinite(stall) && stall > 0 ? stall : null };
+}
+
+/** The server the files come from: the configured one, or the test build's `?recitation=`. */
+export function recitationBase(): string {
+  return queryOverrides().base ?? recitation.base;
+}
+
+/** Where the player's files come from unless setVerseSource() gave another. */
+export function defaultVerseSource(): VerseSource {
+  return remoteVerseSource(recitationBase());
+}
+
+let engine: Engine | null = null;
+let sourceOverride: VerseSource | null = null;
+
+onPlatformChange(() => {
+  engine?.dispose();
+  engine = null;
+});
+
+export function recitationPlayer(): Engine {
+  if (!engine) {
+    engine = new RecitationEngine(getPlatform().audio, sourceOverride ?? defaultVerseSource(), {
+      stallMs: queryOverrides().stallMs ?? recitation.stallMs,
+    });
+  }
+  return engine;
+}
+
+/** Serves the files from elsewhere (kept offline copies) from the next file on; null goes back to the server. */
+export function setVerseSource(source: VerseSource | null): void {
+  sourceOverride = source;
+  engine?.setSource(source ?? defaultVerseSource());
+}
+
+/** Starts the recitation at `start` with the reader's chosen reciter and stop rule. */
+export async function startRecitation(start: VerseRef): Promise<void> {
+  const player = recitationPlayer();
+  const choices = await readRecitationChoices();
+  player.play({ start, reciter: choices.reciter.folder, stopRule: choices.stopRule });
+}
+
+export function useRecitation(): RecitationState {
+  const player = recitationPlayer();
+  return useSyncExternalStore(player.subscribe, player.getState, player.getState);
+}
