@@ -30,7 +30,8 @@ export type RecitationStatus =
   | 'resting'
   | 'paused';
 
-export type RecitationError = AudioFailure | 'stalled';
+/** 'offline': the file is not kept and there is no network. */
+export type RecitationError = AudioFailure | 'stalled' | 'offline';
 
 export interface OnAir {
   readonly verse: VerseRef;
@@ -270,8 +271,9 @@ export class RecitationEngine {
         slot.clip = this.audio.createClip(url, this.eventsFor(slot), { rate: this.state.options.rate });
         if (sound && slot === this.current && this.state.status !== 'paused') slot.clip.play();
       },
-      () => {
-        if (this.owns(slot, generation)) this.failed(slot, 'unavailable');
+      (error: unknown) => {
+        const offline = error instanceof Error && error.name === 'MissingOfflineError';
+        if (this.owns(slot, generation)) this.failed(slot, offline ? 'offline' : 'unavailable');
       },
     );
   }
@@ -348,6 +350,7 @@ export class RecitationEngine {
 
   private failed(slot: Slot, reason: RecitationError): void {
     if (slot.clip) {
+      if (slot.url && reason !== 'stalled') this.source.failed?.(slot.url);
       slot.clip.release();
       if (slot.url) this.source.release?.(slot.url);
     }

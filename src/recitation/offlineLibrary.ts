@@ -14,6 +14,7 @@ import {
   downloadFiles,
   filesOf,
 } from './offlineDownload';
+import { recitationBase } from './player';
 
 export const PREF_PENDING_DOWNLOAD = 'recitationPendingDownload';
 
@@ -215,20 +216,14 @@ export class OfflineLibrary {
 }
 
 let shared: OfflineLibrary | null = null;
-let sharedBase: () => string = () => '';
 
 onPlatformChange(() => {
   shared?.cancel();
   shared = null;
 });
 
-/** Where downloads come from; the player's module sets it to the server it plays from. */
-export function setOfflineBase(base: () => string): void {
-  sharedBase = base;
-}
-
 export function offlineLibrary(): OfflineLibrary {
-  if (!shared) shared = new OfflineLibrary({ base: () => sharedBase(), storage: () => getPlatform().recitationStorage });
+  if (!shared) shared = new OfflineLibrary({ base: recitationBase, storage: () => getPlatform().recitationStorage });
   return shared;
 }
 

@@ -4,6 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { recitation } from '../config';
 import { getPlatform, onPlatformChange } from '../platform';
 import { type RecitationEngine as Engine, RecitationEngine, type RecitationState } from './engine';
+import { keptVerseSource } from './keptSource';
 import type { VerseRef } from './quranLayout';
 import { readRecitationChoices } from './recitationPreferences';
 import { remoteVerseSource, type VerseSource } from './verseSource';
@@ -36,6 +37,25 @@ export function defaultVerseSource(): VerseSource {
   return remoteVerseSource(recitationBase());
 }
 
+let missing: { reciter: string; file: VerseRef } | null = null;
+
+/** What the player found neither kept nor reachable, for the message saying what to download. */
+export function missingOffline(): { reciter: string; file: VerseRef } | null {
+  return missing;
+}
+
+/** Kept offline copies first, the server for the rest. */
+function keptFirstSource(): VerseSource {
+  return keptVerseSource({
+    storage: () => getPlatform().recitationStorage,
+    remote: defaultVerseSource,
+    online: () => typeof navigator === 'undefined' || navigator.onLine !== false,
+    onMissing: (reciter, file) => {
+      missing = { reciter, file };
+    },
+  });
+}
+
 let engine: Engine | null = null;
 let sourceOverride: VerseSource | null = null;
 
@@ -46,7 +66,7 @@ onPlatformChange(() => {
 
 export function recitationPlayer(): Engine {
   if (!engine) {
-    engine = new RecitationEngine(getPlatform().audio, sourceOverride ?? defaultVerseSource(), {
+    engine = new RecitationEngine(getPlatform().audio, sourceOverride ?? keptFirstSource(), {
       stallMs: queryOverrides().stallMs ?? recitation.stallMs,
     });
   }
@@ -56,7 +76,7 @@ export function recitationPlayer(): Engine {
 /** Serves the files from elsewhere (kept offline copies) from the next file on; null goes back to the server. */
 export function setVerseSource(source: VerseSource | null): void {
   sourceOverride = source;
-  engine?.setSource(source ?? defaultVerseSource());
+  engine?.setSource(source ?? keptFirstSource());
 }
 
 /** Starts the recitation at `start` with the reader's chosen reciter and stop rule. */

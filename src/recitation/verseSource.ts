@@ -7,6 +7,8 @@ export interface VerseSource {
   urlOf(reciter: string, file: VerseRef): Promise<string>;
   /** The player is done with an address urlOf gave (a blob address can be revoked here). */
   release?(url: string): void;
+  /** The player could not play the file at this address (told before release). */
+  failed?(url: string): void;
 }
 
 const pad3 = (n: number) => String(n).padStart(3, '0');

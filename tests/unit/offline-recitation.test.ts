@@ -3,10 +3,14 @@
 // device stops it keeping what it has, and the scopes come from the Quran
 // database's own tables.
 import { beforeAll, describe, expect, it } from 'vitest';
+import { createFakeAudio } from '../../src/platform/memory/audio';
 import { createMemoryRecitationStorage } from '../../src/platform/memory/recitationStorage';
 import { checkedName } from '../../src/platform/recitationStorage';
+import { RecitationEngine } from '../../src/recitation/engine';
+import { keptVerseSource, MissingOfflineError } from '../../src/recitation/keptSource';
 import { type DownloadDeps, type DownloadProgress, downloadFiles, filesOf } from '../../src/recitation/offlineDownload';
 import { OfflineLibrary, PREF_PENDING_DOWNLOAD, parseJob } from '../../src/recitation/offlineLibrary';
+import { remoteVerseSource } from '../../src/recitation/verseSource';
 import { DatabaseHelper } from '../../src/utils/databasehelper';
 import { createTestPlatform } from '../harness';
 import { ensureQuranDatabase } from './quranFixtures';
@@ -238,5 +242,56 @@ describe('the offline library', () => {
   ])('reads a stored job %j as %j', (text, job) => {
     expect(parseJob(text)).toEqual(job);
     expect(PREF_PENDING_DOWNLOAD).toBe('recitationPendingDownload');
+  });
+});
+
+describe('playing what is kept', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const timers = { setTimeout: () => 0, clearTimeout: () => undefined, now: () => 0 };
+  const remote = () => remoteVerseSource(BASE);
+
+  async function kept(...names: string[]) {
+    const storage = createMemoryRecitationStorage();
+    for (const name of names) await storage.keep(RECITER, name, body(name));
+    return storage;
+  }
+
+  it('plays a kept file from storage, a missing one from the network, and stops offline naming the file', async () => {
+    const storage = await kept('002001.mp3', '001001.mp3');
+    let online = true;
+    const missing: string[] = [];
+    const source = keptVerseSource({
+      storage: () => storage,
+      remote,
+      online: () => online,
+      onMissing: (_, file) => missing.push(`${file.surah}:${file.verse}`),
+    });
+    expect(await source.urlOf(RECITER, { surah: 2, verse: 1 })).toBe(`memory:${RECITER}/002001.mp3`);
+    expect(await source.urlOf(RECITER, { surah: 2, verse: 2 })).toBe(`${BASE}/${RECITER}/002002.mp3`);
+    online = false;
+    await expect(source.urlOf(RECITER, { surah: 2, verse: 2 })).rejects.toBeInstanceOf(MissingOfflineError);
+    expect(missing).toEqual(['2:2']);
+
+    // The player tells the reader it is offline, not that the file is broken.
+    const audio = createFakeAudio();
+    const engine = new RecitationEngine(audio, source, { stallMs: 5000 }, timers);
+    engine.play({ start: { surah: 2, verse: 2 }, reciter: RECITER, stopRule: 'surah' });
+    for (let i = 0; i < 4; i++) await flush();
+    expect(engine.getState()).toMatchObject({ status: 'idle', error: 'offline' });
+  });
+
+  it('deletes a kept file the player cannot decode, so the next try goes to the network', async () => {
+    const storage = await kept('002255.mp3');
+    const source = keptVerseSource({ storage: () => storage, remote, online: () => true });
+    const audio = createFakeAudio();
+    const engine = new RecitationEngine(audio, source, { stallMs: 5000 }, timers);
+    engine.play({ start: { surah: 2, verse: 255 }, reciter: RECITER, stopRule: 'surah' });
+    await flush();
+    expect(audio.sounding()?.url).toBe(`memory:${RECITER}/002255.mp3`);
+    audio.sounding()?.fail('decode');
+    await flush();
+    await flush();
+    expect(await storage.list(RECITER)).toEqual([]);
+    expect(audio.sounding()?.url).toBe(`${BASE}/${RECITER}/002255.mp3`);
   });
 });
