@@ -19,6 +19,7 @@ import type { AppRoute } from '../src/routes';
 import { SayfaBul } from '../src/sayfabul';
 import { SplashScreen } from '../src/splashScreen';
 import { Sureler } from '../src/sureler';
+import { Tilavetler } from '../src/tilavetler';
 
 export function renderScreen(route: AppRoute): ReactNode {
   switch (route.name) {
@@ -50,5 +51,7 @@ export function renderScreen(route: AppRoute): ReactNode {
       return <Iletisim />;
     case 'ayetAra':
       return <AyetAra />;
+    case 'tilavetler':
+      return <Tilavetler />;
   }
 }

@@ -166,4 +166,29 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'অনুবাদ ({n})';
   readonly ayetAraHazirlaniyor = 'আয়াত অনুসন্ধান প্রস্তুত হচ্ছে…';
   readonly ayarGizlilik = 'বিজ্ঞাপনের গোপনীয়তা বিকল্প';
+
+  // Offline recitations.
+  readonly tilavetBaslik = 'অফলাইন তিলাওয়াত';
+  readonly tilavetAciklama = 'ডাউনলোড করা তিলাওয়াত ইন্টারনেট সংযোগ ছাড়াই বাজে।';
+  readonly tilavetKari = 'ক্বারী';
+  readonly tilavetNe = 'কী ডাউনলোড করবেন?';
+  readonly tilavetSure = 'সূরা';
+  readonly tilavetCuz = 'পারা';
+  readonly tilavetHepsi = 'সম্পূর্ণ কুরআন';
+  readonly tilavetIndir = 'ডাউনলোড';
+  readonly tilavetDevam = 'চালিয়ে যান';
+  readonly tilavetDosya = '{total}টির মধ্যে {n}টি ফাইল · {mb} MB';
+  readonly tilavetTamam = 'ডাউনলোড শেষ: এখন ইন্টারনেট ছাড়াই শুনতে পারবেন।';
+  readonly tilavetDolu = 'ডিভাইসে আর জায়গা নেই। এ পর্যন্ত ডাউনলোড করা ফাইলগুলো রয়ে গেছে; জায়গা খালি করে ডাউনলোড চালিয়ে যান।';
+  readonly tilavetEksik = '{n}টি ফাইল ডাউনলোড করা যায়নি। সংযোগ দেখে নিয়ে ডাউনলোড চালিয়ে যান।';
+  readonly tilavetYarim = 'অসমাপ্ত ডাউনলোড: {ne}';
+  readonly tilavetSureNo = 'সূরা {n}';
+  readonly tilavetCuzNo = 'পারা {n}';
+  readonly tilavetKayitli = 'এই ডিভাইসের তিলাওয়াত';
+  readonly tilavetBos = 'এখনো কোনো তিলাওয়াত ডাউনলোড করা হয়নি।';
+  readonly tilavetBoyut = '{n}টি ফাইল · {mb} MB';
+  readonly tilavetSil = '{kari}-এর তিলাওয়াত মুছুন';
+  readonly tilavetSilindi = 'ডাউনলোড করা তিলাওয়াত মুছে ফেলা হয়েছে।';
+  readonly tilavetYok =
+    'আয়াত {ayet} এই ডিভাইসে নেই এবং ইন্টারনেট সংযোগও নেই। ইন্টারনেটে যুক্ত হোন, অথবা সেটিংস › অফলাইন তিলাওয়াত থেকে {cuz} নম্বর পারা ডাউনলোড করুন।';
 }

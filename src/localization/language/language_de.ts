@@ -172,4 +172,30 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Übersetzung ({n})';
   readonly ayetAraHazirlaniyor = 'Die Verssuche wird vorbereitet…';
   readonly ayarGizlilik = 'Datenschutzoptionen für Werbung';
+
+  // Offline recitations.
+  readonly tilavetBaslik = 'Offline-Rezitationen';
+  readonly tilavetAciklama = 'Heruntergeladene Rezitationen spielen auch ohne Internetverbindung.';
+  readonly tilavetKari = 'Rezitator';
+  readonly tilavetNe = 'Was herunterladen?';
+  readonly tilavetSure = 'Sure';
+  readonly tilavetCuz = 'Dschuz';
+  readonly tilavetHepsi = 'Ganzer Koran';
+  readonly tilavetIndir = 'Herunterladen';
+  readonly tilavetDevam = 'Fortsetzen';
+  readonly tilavetDosya = '{n} von {total} Dateien · {mb} MB';
+  readonly tilavetTamam = 'Download abgeschlossen: Sie können jetzt ohne Internet zuhören.';
+  readonly tilavetDolu =
+    'Der Speicher ist voll. Die bisher geladenen Dateien bleiben erhalten; schaffen Sie Platz und setzen Sie den Download fort.';
+  readonly tilavetEksik = '{n} Dateien konnten nicht geladen werden. Prüfen Sie die Verbindung und setzen Sie den Download fort.';
+  readonly tilavetYarim = 'Unterbrochener Download: {ne}';
+  readonly tilavetSureNo = 'Sure {n}';
+  readonly tilavetCuzNo = 'Dschuz {n}';
+  readonly tilavetKayitli = 'Rezitationen auf diesem Gerät';
+  readonly tilavetBos = 'Noch keine Rezitationen heruntergeladen.';
+  readonly tilavetBoyut = '{n} Dateien · {mb} MB';
+  readonly tilavetSil = 'Rezitationen von {kari} löschen';
+  readonly tilavetSilindi = 'Die heruntergeladenen Rezitationen wurden gelöscht.';
+  readonly tilavetYok =
+    'Vers {ayet} ist nicht auf diesem Gerät und es besteht keine Internetverbindung. Verbinden Sie sich mit dem Internet oder laden Sie Dschuz {cuz} unter Einstellungen › Offline-Rezitationen herunter.';
 }

@@ -166,4 +166,30 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Translation ({n})';
   readonly ayetAraHazirlaniyor = 'Preparing the verse search…';
   readonly ayarGizlilik = 'Ad privacy options';
+
+  // Offline recitations.
+  readonly tilavetBaslik = 'Offline recitations';
+  readonly tilavetAciklama = 'Recitations you download play without an internet connection.';
+  readonly tilavetKari = 'Reciter';
+  readonly tilavetNe = 'What to download';
+  readonly tilavetSure = 'Surah';
+  readonly tilavetCuz = 'Juz';
+  readonly tilavetHepsi = 'Whole Quran';
+  readonly tilavetIndir = 'Download';
+  readonly tilavetDevam = 'Continue';
+  readonly tilavetDosya = '{n} of {total} files · {mb} MB';
+  readonly tilavetTamam = 'Download complete: you can now listen without the internet.';
+  readonly tilavetDolu =
+    'Your device is full. The files downloaded so far are kept; free up some space and continue the download.';
+  readonly tilavetEksik = '{n} files could not be downloaded. Check your connection and continue the download.';
+  readonly tilavetYarim = 'Unfinished download: {ne}';
+  readonly tilavetSureNo = 'Surah {n}';
+  readonly tilavetCuzNo = 'Juz {n}';
+  readonly tilavetKayitli = 'Recitations on this device';
+  readonly tilavetBos = 'No recitations downloaded yet.';
+  readonly tilavetBoyut = '{n} files · {mb} MB';
+  readonly tilavetSil = 'Delete the recitations of {kari}';
+  readonly tilavetSilindi = 'The downloaded recitations were deleted.';
+  readonly tilavetYok =
+    'Verse {ayet} is not on this device and there is no internet connection. Connect to the internet, or download juz {cuz} in Settings › Offline recitations.';
 }

@@ -169,4 +169,30 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Traducción ({n})';
   readonly ayetAraHazirlaniyor = 'Preparando la búsqueda de aleyas…';
   readonly ayarGizlilik = 'Opciones de privacidad de anuncios';
+
+  // Offline recitations.
+  readonly tilavetBaslik = 'Recitaciones sin conexión';
+  readonly tilavetAciklama = 'Las recitaciones que descargue se reproducen sin conexión a internet.';
+  readonly tilavetKari = 'Recitador';
+  readonly tilavetNe = '¿Qué descargar?';
+  readonly tilavetSure = 'Sura';
+  readonly tilavetCuz = 'Yuz';
+  readonly tilavetHepsi = 'Todo el Corán';
+  readonly tilavetIndir = 'Descargar';
+  readonly tilavetDevam = 'Continuar';
+  readonly tilavetDosya = '{n} de {total} archivos · {mb} MB';
+  readonly tilavetTamam = 'Descarga completada: ya puede escuchar sin internet.';
+  readonly tilavetDolu =
+    'El dispositivo está lleno. Los archivos descargados se conservan; libere espacio y continúe la descarga.';
+  readonly tilavetEksik = 'No se pudieron descargar {n} archivos. Compruebe la conexión y continúe la descarga.';
+  readonly tilavetYarim = 'Descarga sin terminar: {ne}';
+  readonly tilavetSureNo = 'Sura {n}';
+  readonly tilavetCuzNo = 'Yuz {n}';
+  readonly tilavetKayitli = 'Recitaciones en este dispositivo';
+  readonly tilavetBos = 'Todavía no hay recitaciones descargadas.';
+  readonly tilavetBoyut = '{n} archivos · {mb} MB';
+  readonly tilavetSil = 'Borrar las recitaciones de {kari}';
+  readonly tilavetSilindi = 'Se borraron las recitaciones descargadas.';
+  readonly tilavetYok =
+    'La aleya {ayet} no está en este dispositivo y no hay conexión a internet. Conéctese a internet o descargue el yuz {cuz} en Ajustes › Recitaciones sin conexión.';
 }

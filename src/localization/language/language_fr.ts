@@ -171,4 +171,30 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Traduction ({n})';
   readonly ayetAraHazirlaniyor = 'Préparation de la recherche de versets…';
   readonly ayarGizlilik = 'Options de confidentialité des annonces';
+
+  // Offline recitations.
+  readonly tilavetBaslik = 'Récitations hors ligne';
+  readonly tilavetAciklama = 'Les récitations téléchargées se lisent sans connexion internet.';
+  readonly tilavetKari = 'Récitateur';
+  readonly tilavetNe = 'Que télécharger ?';
+  readonly tilavetSure = 'Sourate';
+  readonly tilavetCuz = 'Juz';
+  readonly tilavetHepsi = 'Tout le Coran';
+  readonly tilavetIndir = 'Télécharger';
+  readonly tilavetDevam = 'Reprendre';
+  readonly tilavetDosya = '{n} sur {total} fichiers · {mb} Mo';
+  readonly tilavetTamam = 'Téléchargement terminé : vous pouvez maintenant écouter sans internet.';
+  readonly tilavetDolu =
+    "L'appareil est plein. Les fichiers déjà téléchargés sont conservés ; libérez de l'espace et reprenez le téléchargement.";
+  readonly tilavetEksik = "{n} fichiers n'ont pas pu être téléchargés. Vérifiez votre connexion et reprenez le téléchargement.";
+  readonly tilavetYarim = 'Téléchargement inachevé : {ne}';
+  readonly tilavetSureNo = 'Sourate {n}';
+  readonly tilavetCuzNo = 'Juz {n}';
+  readonly tilavetKayitli = 'Récitations sur cet appareil';
+  readonly tilavetBos = "Aucune récitation téléchargée pour l'instant.";
+  readonly tilavetBoyut = '{n} fichiers · {mb} Mo';
+  readonly tilavetSil = 'Supprimer les récitations de {kari}';
+  readonly tilavetSilindi = 'Les récitations téléchargées ont été supprimées.';
+  readonly tilavetYok =
+    "Le verset {ayet} n'est pas sur cet appareil et il n'y a pas de connexion internet. Connectez-vous ou téléchargez le juz {cuz} dans Réglages › Récitations hors ligne.";
 }

@@ -166,4 +166,29 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'अनुवाद ({n})';
   readonly ayetAraHazirlaniyor = 'आयत खोज तैयार हो रही है…';
   readonly ayarGizlilik = 'विज्ञापन गोपनीयता विकल्प';
+
+  // Offline recitations.
+  readonly tilavetBaslik = 'ऑफ़लाइन तिलावत';
+  readonly tilavetAciklama = 'डाउनलोड की गई तिलावत इंटरनेट कनेक्शन के बिना भी चलती है।';
+  readonly tilavetKari = 'क़ारी';
+  readonly tilavetNe = 'क्या डाउनलोड करें?';
+  readonly tilavetSure = 'सूरह';
+  readonly tilavetCuz = 'पारा';
+  readonly tilavetHepsi = 'पूरा क़ुरआन';
+  readonly tilavetIndir = 'डाउनलोड करें';
+  readonly tilavetDevam = 'जारी रखें';
+  readonly tilavetDosya = '{total} में से {n} फ़ाइलें · {mb} MB';
+  readonly tilavetTamam = 'डाउनलोड पूरा हुआ: अब आप बिना इंटरनेट के सुन सकते हैं।';
+  readonly tilavetDolu = 'डिवाइस में जगह नहीं बची। अब तक डाउनलोड हुई फ़ाइलें सुरक्षित हैं; जगह ख़ाली करके डाउनलोड जारी रखें।';
+  readonly tilavetEksik = '{n} फ़ाइलें डाउनलोड नहीं हो सकीं। अपना कनेक्शन जाँचें और डाउनलोड जारी रखें।';
+  readonly tilavetYarim = 'अधूरा डाउनलोड: {ne}';
+  readonly tilavetSureNo = 'सूरह {n}';
+  readonly tilavetCuzNo = 'पारा {n}';
+  readonly tilavetKayitli = 'इस डिवाइस पर तिलावत';
+  readonly tilavetBos = 'अभी तक कोई तिलावत डाउनलोड नहीं हुई।';
+  readonly tilavetBoyut = '{n} फ़ाइलें · {mb} MB';
+  readonly tilavetSil = '{kari} की तिलावत हटाएँ';
+  readonly tilavetSilindi = 'डाउनलोड की गई तिलावत हटा दी गई।';
+  readonly tilavetYok =
+    'आयत {ayet} इस डिवाइस पर नहीं है और इंटरनेट कनेक्शन भी नहीं है। इंटरनेट से जुड़ें, या समायोजन › ऑफ़लाइन तिलावत में जाकर पारा {cuz} डाउनलोड करें।';
 }

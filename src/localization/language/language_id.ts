@@ -167,4 +167,30 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Terjemahan ({n})';
   readonly ayetAraHazirlaniyor = 'Menyiapkan pencarian ayat…';
   readonly ayarGizlilik = 'Opsi privasi iklan';
+
+  // Offline recitations.
+  readonly tilavetBaslik = 'Tilawah offline';
+  readonly tilavetAciklama = 'Tilawah yang Anda unduh dapat diputar tanpa koneksi internet.';
+  readonly tilavetKari = 'Qari';
+  readonly tilavetNe = 'Apa yang diunduh?';
+  readonly tilavetSure = 'Surah';
+  readonly tilavetCuz = 'Juz';
+  readonly tilavetHepsi = "Seluruh Al-Qur'an";
+  readonly tilavetIndir = 'Unduh';
+  readonly tilavetDevam = 'Lanjutkan';
+  readonly tilavetDosya = '{n} dari {total} berkas · {mb} MB';
+  readonly tilavetTamam = 'Unduhan selesai: kini Anda bisa mendengarkan tanpa internet.';
+  readonly tilavetDolu =
+    'Penyimpanan perangkat penuh. Berkas yang sudah diunduh tetap tersimpan; kosongkan ruang lalu lanjutkan unduhan.';
+  readonly tilavetEksik = '{n} berkas gagal diunduh. Periksa koneksi Anda lalu lanjutkan unduhan.';
+  readonly tilavetYarim = 'Unduhan belum selesai: {ne}';
+  readonly tilavetSureNo = 'Surah {n}';
+  readonly tilavetCuzNo = 'Juz {n}';
+  readonly tilavetKayitli = 'Tilawah di perangkat ini';
+  readonly tilavetBos = 'Belum ada tilawah yang diunduh.';
+  readonly tilavetBoyut = '{n} berkas · {mb} MB';
+  readonly tilavetSil = 'Hapus tilawah {kari}';
+  readonly tilavetSilindi = 'Tilawah yang diunduh telah dihapus.';
+  readonly tilavetYok =
+    'Ayat {ayet} tidak ada di perangkat ini dan tidak ada koneksi internet. Sambungkan ke internet, atau unduh juz {cuz} di Pengaturan › Tilawah offline.';
 }

@@ -169,4 +169,29 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Traduzione ({n})';
   readonly ayetAraHazirlaniyor = 'Preparazione della ricerca dei versetti…';
   readonly ayarGizlilik = 'Opzioni di privacy degli annunci';
+
+  // Offline recitations.
+  readonly tilavetBaslik = 'Recitazioni offline';
+  readonly tilavetAciklama = 'Le recitazioni scaricate si ascoltano anche senza connessione a internet.';
+  readonly tilavetKari = 'Recitatore';
+  readonly tilavetNe = 'Cosa scaricare?';
+  readonly tilavetSure = 'Sura';
+  readonly tilavetCuz = 'Juz';
+  readonly tilavetHepsi = 'Tutto il Corano';
+  readonly tilavetIndir = 'Scarica';
+  readonly tilavetDevam = 'Riprendi';
+  readonly tilavetDosya = '{n} di {total} file · {mb} MB';
+  readonly tilavetTamam = 'Download completato: ora puoi ascoltare senza internet.';
+  readonly tilavetDolu = 'Il dispositivo è pieno. I file già scaricati restano; libera spazio e riprendi il download.';
+  readonly tilavetEksik = 'Non è stato possibile scaricare {n} file. Controlla la connessione e riprendi il download.';
+  readonly tilavetYarim = 'Download interrotto: {ne}';
+  readonly tilavetSureNo = 'Sura {n}';
+  readonly tilavetCuzNo = 'Juz {n}';
+  readonly tilavetKayitli = 'Recitazioni su questo dispositivo';
+  readonly tilavetBos = 'Nessuna recitazione scaricata.';
+  readonly tilavetBoyut = '{n} file · {mb} MB';
+  readonly tilavetSil = 'Elimina le recitazioni di {kari}';
+  readonly tilavetSilindi = 'Le recitazioni scaricate sono state eliminate.';
+  readonly tilavetYok =
+    "Il versetto {ayet} non è su questo dispositivo e non c'è connessione a internet. Connettiti oppure scarica il juz {cuz} in Impostazioni › Recitazioni offline.";
 }

@@ -170,4 +170,30 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Vertaling ({n})';
   readonly ayetAraHazirlaniyor = 'Het zoeken naar verzen wordt voorbereid…';
   readonly ayarGizlilik = 'Privacyopties voor advertenties';
+
+  // Offline recitations.
+  readonly tilavetBaslik = 'Offline recitaties';
+  readonly tilavetAciklama = 'Gedownloade recitaties spelen ook zonder internetverbinding.';
+  readonly tilavetKari = 'Reciteur';
+  readonly tilavetNe = 'Wat downloaden?';
+  readonly tilavetSure = 'Soera';
+  readonly tilavetCuz = 'Djoez';
+  readonly tilavetHepsi = 'Hele Koran';
+  readonly tilavetIndir = 'Downloaden';
+  readonly tilavetDevam = 'Doorgaan';
+  readonly tilavetDosya = '{n} van {total} bestanden · {mb} MB';
+  readonly tilavetTamam = 'Download voltooid: u kunt nu zonder internet luisteren.';
+  readonly tilavetDolu =
+    'Het apparaat is vol. De al gedownloade bestanden blijven bewaard; maak ruimte vrij en ga verder met downloaden.';
+  readonly tilavetEksik = '{n} bestanden konden niet worden gedownload. Controleer de verbinding en ga verder met downloaden.';
+  readonly tilavetYarim = 'Onvoltooide download: {ne}';
+  readonly tilavetSureNo = 'Soera {n}';
+  readonly tilavetCuzNo = 'Djoez {n}';
+  readonly tilavetKayitli = 'Recitaties op dit apparaat';
+  readonly tilavetBos = 'Nog geen recitaties gedownload.';
+  readonly tilavetBoyut = '{n} bestanden · {mb} MB';
+  readonly tilavetSil = 'Recitaties van {kari} verwijderen';
+  readonly tilavetSilindi = 'De gedownloade recitaties zijn verwijderd.';
+  readonly tilavetYok =
+    'Vers {ayet} staat niet op dit apparaat en er is geen internetverbinding. Maak verbinding of download djoez {cuz} via Instellingen › Offline recitaties.';
 }

@@ -168,4 +168,30 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Перевод ({n})';
   readonly ayetAraHazirlaniyor = 'Подготовка поиска аятов…';
   readonly ayarGizlilik = 'Настройки конфиденциальности рекламы';
+
+  // Offline recitations.
+  readonly tilavetBaslik = 'Чтения офлайн';
+  readonly tilavetAciklama = 'Скачанные чтения воспроизводятся без подключения к интернету.';
+  readonly tilavetKari = 'Чтец';
+  readonly tilavetNe = 'Что скачать?';
+  readonly tilavetSure = 'Сура';
+  readonly tilavetCuz = 'Джуз';
+  readonly tilavetHepsi = 'Весь Коран';
+  readonly tilavetIndir = 'Скачать';
+  readonly tilavetDevam = 'Продолжить';
+  readonly tilavetDosya = '{n} из {total} файлов · {mb} МБ';
+  readonly tilavetTamam = 'Загрузка завершена: теперь можно слушать без интернета.';
+  readonly tilavetDolu =
+    'На устройстве не осталось места. Уже скачанные файлы сохранены; освободите место и продолжите загрузку.';
+  readonly tilavetEksik = 'Не удалось скачать файлов: {n}. Проверьте подключение и продолжите загрузку.';
+  readonly tilavetYarim = 'Незавершённая загрузка: {ne}';
+  readonly tilavetSureNo = 'Сура {n}';
+  readonly tilavetCuzNo = 'Джуз {n}';
+  readonly tilavetKayitli = 'Чтения на этом устройстве';
+  readonly tilavetBos = 'Скачанных чтений пока нет.';
+  readonly tilavetBoyut = 'Файлов: {n} · {mb} МБ';
+  readonly tilavetSil = 'Удалить чтения: {kari}';
+  readonly tilavetSilindi = 'Скачанные чтения удалены.';
+  readonly tilavetYok =
+    'Аята {ayet} нет на этом устройстве, а подключения к интернету нет. Подключитесь к интернету или скачайте джуз {cuz} в разделе Настройки › Чтения офлайн.';
 }

@@ -167,4 +167,29 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Meal ({n})';
   readonly ayetAraHazirlaniyor = 'Ayet arama hazırlanıyor…';
   readonly ayarGizlilik = 'Reklam gizlilik seçenekleri';
+
+  // Offline recitations.
+  readonly tilavetBaslik = 'Çevrimdışı tilavetler';
+  readonly tilavetAciklama = 'İndirdiğiniz tilavetler internet bağlantısı olmadan da çalar.';
+  readonly tilavetKari = 'Kâri';
+  readonly tilavetNe = 'Ne indirilsin?';
+  readonly tilavetSure = 'Sure';
+  readonly tilavetCuz = 'Cüz';
+  readonly tilavetHepsi = "Bütün Kur'an";
+  readonly tilavetIndir = 'İndir';
+  readonly tilavetDevam = 'Devam et';
+  readonly tilavetDosya = '{n} / {total} dosya · {mb} MB';
+  readonly tilavetTamam = 'İndirme tamamlandı; artık internetsiz dinleyebilirsiniz.';
+  readonly tilavetDolu = 'Cihazda yer kalmadı. İndirilen dosyalar yerinde duruyor; yer açıp indirmeye devam edin.';
+  readonly tilavetEksik = '{n} dosya indirilemedi. Bağlantınızı kontrol edip indirmeye devam edin.';
+  readonly tilavetYarim = 'Yarım kalan indirme: {ne}';
+  readonly tilavetSureNo = '{n}. sure';
+  readonly tilavetCuzNo = '{n}. cüz';
+  readonly tilavetKayitli = 'Bu cihazdaki tilavetler';
+  readonly tilavetBos = 'Henüz indirilmiş tilavet yok.';
+  readonly tilavetBoyut = '{n} dosya · {mb} MB';
+  readonly tilavetSil = '{kari} tilavetlerini sil';
+  readonly tilavetSilindi = 'İndirilen tilavetler silindi.';
+  readonly tilavetYok =
+    "{ayet} ayeti bu cihazda yok ve internet bağlantısı yok. İnternete bağlanın ya da Ayarlar › Çevrimdışı tilavetler'den {cuz}. cüzü indirin.";
 }

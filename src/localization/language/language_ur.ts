@@ -168,4 +168,30 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'اردو ترجمہ ({n})';
   readonly ayetAraHazirlaniyor = 'آیت کی تلاش تیار ہو رہی ہے…';
   readonly ayarGizlilik = 'اشتہارات کی رازداری کے اختیارات';
+
+  // Offline recitations.
+  readonly tilavetBaslik = 'آف لائن تلاوت';
+  readonly tilavetAciklama = 'ڈاؤن لوڈ کی ہوئی تلاوت انٹرنیٹ کنکشن کے بغیر بھی چلتی ہے۔';
+  readonly tilavetKari = 'قاری';
+  readonly tilavetNe = 'کیا ڈاؤن لوڈ کریں؟';
+  readonly tilavetSure = 'سورت';
+  readonly tilavetCuz = 'پارہ';
+  readonly tilavetHepsi = 'پورا قرآن';
+  readonly tilavetIndir = 'ڈاؤن لوڈ کریں';
+  readonly tilavetDevam = 'جاری رکھیں';
+  readonly tilavetDosya = '{total} میں سے {n} فائلیں · {mb} ایم بی';
+  readonly tilavetTamam = 'ڈاؤن لوڈ مکمل ہو گیا: اب آپ انٹرنیٹ کے بغیر سن سکتے ہیں۔';
+  readonly tilavetDolu =
+    'آلے میں جگہ ختم ہو گئی ہے۔ اب تک ڈاؤن لوڈ ہونے والی فائلیں محفوظ ہیں؛ جگہ خالی کر کے ڈاؤن لوڈ جاری رکھیں۔';
+  readonly tilavetEksik = '{n} فائلیں ڈاؤن لوڈ نہیں ہو سکیں۔ اپنا کنکشن دیکھیں اور ڈاؤن لوڈ جاری رکھیں۔';
+  readonly tilavetYarim = 'نامکمل ڈاؤن لوڈ: {ne}';
+  readonly tilavetSureNo = 'سورت {n}';
+  readonly tilavetCuzNo = 'پارہ {n}';
+  readonly tilavetKayitli = 'اس آلے پر موجود تلاوت';
+  readonly tilavetBos = 'ابھی تک کوئی تلاوت ڈاؤن لوڈ نہیں ہوئی۔';
+  readonly tilavetBoyut = '{n} فائلیں · {mb} ایم بی';
+  readonly tilavetSil = '{kari} کی تلاوت حذف کریں';
+  readonly tilavetSilindi = 'ڈاؤن لوڈ کی ہوئی تلاوت حذف کر دی گئی۔';
+  readonly tilavetYok =
+    'آیت {ayet} اس آلے پر موجود نہیں اور انٹرنیٹ کنکشن بھی نہیں ہے۔ انٹرنیٹ سے جڑیں، یا ترتیبات › آف لائن تلاوت سے پارہ {cuz} ڈاؤن لوڈ کریں۔';
 }

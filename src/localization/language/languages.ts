@@ -212,6 +212,36 @@ export interface Languages {
   readonly ayetAraHazirlaniyor: string;
   /** The settings entry that reopens the advertising consent choice. */
   readonly ayarGizlilik: string;
+  // Offline recitations.
+  /** The offline recitations screen and its entry on the settings screen. */
+  readonly tilavetBaslik: string;
+  readonly tilavetAciklama: string;
+  readonly tilavetKari: string;
+  readonly tilavetNe: string;
+  readonly tilavetSure: string;
+  readonly tilavetCuz: string;
+  readonly tilavetHepsi: string;
+  readonly tilavetIndir: string;
+  readonly tilavetDevam: string;
+  /** {n}: files kept, {total}: files of the download, {mb}: megabytes kept. */
+  readonly tilavetDosya: string;
+  readonly tilavetTamam: string;
+  readonly tilavetDolu: string;
+  /** {n}: files that could not be fetched. */
+  readonly tilavetEksik: string;
+  /** {ne}: the unfinished download (a surah, a juz or the whole Quran). */
+  readonly tilavetYarim: string;
+  readonly tilavetSureNo: string;
+  readonly tilavetCuzNo: string;
+  readonly tilavetKayitli: string;
+  readonly tilavetBos: string;
+  /** {n}: files, {mb}: megabytes. */
+  readonly tilavetBoyut: string;
+  /** {kari}: the reciter whose kept files are deleted (accessible name of the delete button). */
+  readonly tilavetSil: string;
+  readonly tilavetSilindi: string;
+  /** {ayet}: surah:verse not kept, {cuz}: its juz. Said by the player with no network. */
+  readonly tilavetYok: string;
 }
 
 export const LanguagesContext = createContext<Languages | null>(null);
