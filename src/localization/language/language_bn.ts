@@ -166,4 +166,24 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'অনুবাদ ({n})';
   readonly ayetAraHazirlaniyor = 'আয়াত অনুসন্ধান প্রস্তুত হচ্ছে…';
   readonly ayarGizlilik = 'বিজ্ঞাপনের গোপনীয়তা বিকল্প';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'পর্দার প্রথম আয়াত থেকে শুনুন';
+  readonly tilavetBuAyet = 'এই আয়াত থেকে শুনুন';
+  readonly tilavetCalar = 'তিলাওয়াত';
+  readonly tilavetDuraklat = 'বিরতি';
+  readonly tilavetDevam = 'আবার চালান';
+  readonly tilavetSonraki = 'পরের আয়াত';
+  readonly tilavetOnceki = 'আগের আয়াত';
+  readonly tilavetDurdur = 'বন্ধ করুন';
+  readonly tilavetYukleniyor = 'লোড হচ্ছে…';
+  readonly tilavetBesmele = 'বিসমিল্লাহ';
+  readonly tilavetHata = 'তিলাওয়াত চালানো যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।';
+  readonly tilavetKapat = 'বন্ধ';
+  readonly ayarKari = 'ক্বারী';
+  readonly ayarTilavetDur = 'তিলাওয়াত কোথায় থামবে';
+  readonly ayarDurSayfa = 'পৃষ্ঠার শেষে';
+  readonly ayarDurSure = 'সূরার শেষে';
+  readonly ayarDurCuz = 'পারার শেষে';
+  readonly ayarDurYok = 'না থেমে চলবে';
 }

@@ -172,4 +172,25 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Übersetzung ({n})';
   readonly ayetAraHazirlaniyor = 'Die Verssuche wird vorbereitet…';
   readonly ayarGizlilik = 'Datenschutzoptionen für Werbung';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Ab dem ersten Vers auf dem Bildschirm anhören';
+  readonly tilavetBuAyet = 'Ab diesem Vers anhören';
+  readonly tilavetCalar = 'Rezitation';
+  readonly tilavetDuraklat = 'Pause';
+  readonly tilavetDevam = 'Fortsetzen';
+  readonly tilavetSonraki = 'Nächster Vers';
+  readonly tilavetOnceki = 'Vorheriger Vers';
+  readonly tilavetDurdur = 'Beenden';
+  readonly tilavetYukleniyor = 'Wird geladen…';
+  readonly tilavetBesmele = 'Basmala';
+  readonly tilavetHata =
+    'Die Rezitation konnte nicht abgespielt werden. Prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.';
+  readonly tilavetKapat = 'Schließen';
+  readonly ayarKari = 'Rezitator';
+  readonly ayarTilavetDur = 'Rezitation anhalten am';
+  readonly ayarDurSayfa = 'Ende der Seite';
+  readonly ayarDurSure = 'Ende der Sure';
+  readonly ayarDurCuz = 'Ende des Juz';
+  readonly ayarDurYok = 'Nicht anhalten';
 }

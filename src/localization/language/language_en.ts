@@ -166,4 +166,24 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Translation ({n})';
   readonly ayetAraHazirlaniyor = 'Preparing the verse search…';
   readonly ayarGizlilik = 'Ad privacy options';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Listen from the first verse on screen';
+  readonly tilavetBuAyet = 'Listen from this verse';
+  readonly tilavetCalar = 'Recitation';
+  readonly tilavetDuraklat = 'Pause';
+  readonly tilavetDevam = 'Resume';
+  readonly tilavetSonraki = 'Next verse';
+  readonly tilavetOnceki = 'Previous verse';
+  readonly tilavetDurdur = 'Stop';
+  readonly tilavetYukleniyor = 'Loading…';
+  readonly tilavetBesmele = 'Basmala';
+  readonly tilavetHata = 'The recitation could not be played. Check your internet connection and try again.';
+  readonly tilavetKapat = 'Close';
+  readonly ayarKari = 'Reciter';
+  readonly ayarTilavetDur = 'Stop the recitation at';
+  readonly ayarDurSayfa = 'End of the page';
+  readonly ayarDurSure = 'End of the surah';
+  readonly ayarDurCuz = 'End of the juz';
+  readonly ayarDurYok = 'Keep going';
 }

@@ -169,4 +169,24 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Traducción ({n})';
   readonly ayetAraHazirlaniyor = 'Preparando la búsqueda de aleyas…';
   readonly ayarGizlilik = 'Opciones de privacidad de anuncios';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Escuchar desde la primera aleya en pantalla';
+  readonly tilavetBuAyet = 'Escuchar desde esta aleya';
+  readonly tilavetCalar = 'Recitación';
+  readonly tilavetDuraklat = 'Pausa';
+  readonly tilavetDevam = 'Continuar';
+  readonly tilavetSonraki = 'Aleya siguiente';
+  readonly tilavetOnceki = 'Aleya anterior';
+  readonly tilavetDurdur = 'Detener';
+  readonly tilavetYukleniyor = 'Cargando…';
+  readonly tilavetBesmele = 'Basmala';
+  readonly tilavetHata = 'No se pudo reproducir la recitación. Comprueba tu conexión a internet y vuelve a intentarlo.';
+  readonly tilavetKapat = 'Cerrar';
+  readonly ayarKari = 'Recitador';
+  readonly ayarTilavetDur = 'Detener la recitación al';
+  readonly ayarDurSayfa = 'Final de la página';
+  readonly ayarDurSure = 'Final de la sura';
+  readonly ayarDurCuz = 'Final del yuz';
+  readonly ayarDurYok = 'No detener';
 }

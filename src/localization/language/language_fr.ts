@@ -171,4 +171,24 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Traduction ({n})';
   readonly ayetAraHazirlaniyor = 'Préparation de la recherche de versets…';
   readonly ayarGizlilik = 'Options de confidentialité des annonces';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Écouter depuis le premier verset à l’écran';
+  readonly tilavetBuAyet = 'Écouter depuis ce verset';
+  readonly tilavetCalar = 'Récitation';
+  readonly tilavetDuraklat = 'Pause';
+  readonly tilavetDevam = 'Reprendre';
+  readonly tilavetSonraki = 'Verset suivant';
+  readonly tilavetOnceki = 'Verset précédent';
+  readonly tilavetDurdur = 'Arrêter';
+  readonly tilavetYukleniyor = 'Chargement…';
+  readonly tilavetBesmele = 'Basmala';
+  readonly tilavetHata = 'La récitation n’a pas pu être lue. Vérifiez votre connexion Internet et réessayez.';
+  readonly tilavetKapat = 'Fermer';
+  readonly ayarKari = 'Récitateur';
+  readonly ayarTilavetDur = 'Arrêter la récitation à la';
+  readonly ayarDurSayfa = 'Fin de la page';
+  readonly ayarDurSure = 'Fin de la sourate';
+  readonly ayarDurCuz = 'Fin du juz';
+  readonly ayarDurYok = 'Ne pas s’arrêter';
 }

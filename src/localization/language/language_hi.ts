@@ -166,4 +166,24 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'अनुवाद ({n})';
   readonly ayetAraHazirlaniyor = 'आयत खोज तैयार हो रही है…';
   readonly ayarGizlilik = 'विज्ञापन गोपनीयता विकल्प';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'स्क्रीन की पहली आयत से सुनें';
+  readonly tilavetBuAyet = 'इस आयत से सुनें';
+  readonly tilavetCalar = 'तिलावत';
+  readonly tilavetDuraklat = 'रोकें';
+  readonly tilavetDevam = 'फिर से चलाएँ';
+  readonly tilavetSonraki = 'अगली आयत';
+  readonly tilavetOnceki = 'पिछली आयत';
+  readonly tilavetDurdur = 'बंद करें';
+  readonly tilavetYukleniyor = 'लोड हो रहा है…';
+  readonly tilavetBesmele = 'बिस्मिल्लाह';
+  readonly tilavetHata = 'तिलावत नहीं चल सकी। अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।';
+  readonly tilavetKapat = 'बंद करें';
+  readonly ayarKari = 'क़ारी';
+  readonly ayarTilavetDur = 'तिलावत कहाँ रुके';
+  readonly ayarDurSayfa = 'पेज के अंत में';
+  readonly ayarDurSure = 'सूरह के अंत में';
+  readonly ayarDurCuz = 'पारे के अंत में';
+  readonly ayarDurYok = 'बिना रुके चलती रहे';
 }

@@ -167,4 +167,24 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Terjemahan ({n})';
   readonly ayetAraHazirlaniyor = 'Menyiapkan pencarian ayat…';
   readonly ayarGizlilik = 'Opsi privasi iklan';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Dengarkan dari ayat pertama di layar';
+  readonly tilavetBuAyet = 'Dengarkan dari ayat ini';
+  readonly tilavetCalar = 'Murotal';
+  readonly tilavetDuraklat = 'Jeda';
+  readonly tilavetDevam = 'Lanjutkan';
+  readonly tilavetSonraki = 'Ayat berikutnya';
+  readonly tilavetOnceki = 'Ayat sebelumnya';
+  readonly tilavetDurdur = 'Hentikan';
+  readonly tilavetYukleniyor = 'Memuat…';
+  readonly tilavetBesmele = 'Basmalah';
+  readonly tilavetHata = 'Murotal tidak dapat diputar. Periksa koneksi internet Anda dan coba lagi.';
+  readonly tilavetKapat = 'Tutup';
+  readonly ayarKari = 'Qari';
+  readonly ayarTilavetDur = 'Hentikan murotal di';
+  readonly ayarDurSayfa = 'Akhir halaman';
+  readonly ayarDurSure = 'Akhir surah';
+  readonly ayarDurCuz = 'Akhir juz';
+  readonly ayarDurYok = 'Terus berlanjut';
 }

@@ -169,4 +169,24 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Traduzione ({n})';
   readonly ayetAraHazirlaniyor = 'Preparazione della ricerca dei versetti…';
   readonly ayarGizlilik = 'Opzioni di privacy degli annunci';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Ascolta dal primo versetto sullo schermo';
+  readonly tilavetBuAyet = 'Ascolta da questo versetto';
+  readonly tilavetCalar = 'Recitazione';
+  readonly tilavetDuraklat = 'Pausa';
+  readonly tilavetDevam = 'Riprendi';
+  readonly tilavetSonraki = 'Versetto successivo';
+  readonly tilavetOnceki = 'Versetto precedente';
+  readonly tilavetDurdur = 'Interrompi';
+  readonly tilavetYukleniyor = 'Caricamento…';
+  readonly tilavetBesmele = 'Basmala';
+  readonly tilavetHata = 'Impossibile riprodurre la recitazione. Controlla la connessione a Internet e riprova.';
+  readonly tilavetKapat = 'Chiudi';
+  readonly ayarKari = 'Recitatore';
+  readonly ayarTilavetDur = 'Interrompi la recitazione alla';
+  readonly ayarDurSayfa = 'Fine della pagina';
+  readonly ayarDurSure = 'Fine della sura';
+  readonly ayarDurCuz = 'Fine del juz';
+  readonly ayarDurYok = 'Non fermarti';
 }

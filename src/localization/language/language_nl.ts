@@ -170,4 +170,24 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Vertaling ({n})';
   readonly ayetAraHazirlaniyor = 'Het zoeken naar verzen wordt voorbereid…';
   readonly ayarGizlilik = 'Privacyopties voor advertenties';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Luisteren vanaf het eerste vers op het scherm';
+  readonly tilavetBuAyet = 'Luisteren vanaf dit vers';
+  readonly tilavetCalar = 'Recitatie';
+  readonly tilavetDuraklat = 'Pauzeren';
+  readonly tilavetDevam = 'Hervatten';
+  readonly tilavetSonraki = 'Volgend vers';
+  readonly tilavetOnceki = 'Vorig vers';
+  readonly tilavetDurdur = 'Stoppen';
+  readonly tilavetYukleniyor = 'Laden…';
+  readonly tilavetBesmele = 'Basmala';
+  readonly tilavetHata = 'De recitatie kon niet worden afgespeeld. Controleer je internetverbinding en probeer het opnieuw.';
+  readonly tilavetKapat = 'Sluiten';
+  readonly ayarKari = 'Recitator';
+  readonly ayarTilavetDur = 'Recitatie stoppen aan het';
+  readonly ayarDurSayfa = 'Einde van de pagina';
+  readonly ayarDurSure = 'Einde van de soera';
+  readonly ayarDurCuz = 'Einde van de juz';
+  readonly ayarDurYok = 'Niet stoppen';
 }

@@ -168,4 +168,24 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Перевод ({n})';
   readonly ayetAraHazirlaniyor = 'Подготовка поиска аятов…';
   readonly ayarGizlilik = 'Настройки конфиденциальности рекламы';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Слушать с первого аята на экране';
+  readonly tilavetBuAyet = 'Слушать с этого аята';
+  readonly tilavetCalar = 'Чтение';
+  readonly tilavetDuraklat = 'Пауза';
+  readonly tilavetDevam = 'Продолжить';
+  readonly tilavetSonraki = 'Следующий аят';
+  readonly tilavetOnceki = 'Предыдущий аят';
+  readonly tilavetDurdur = 'Остановить';
+  readonly tilavetYukleniyor = 'Загрузка…';
+  readonly tilavetBesmele = 'Басмала';
+  readonly tilavetHata = 'Не удалось воспроизвести чтение. Проверьте подключение к интернету и попробуйте ещё раз.';
+  readonly tilavetKapat = 'Закрыть';
+  readonly ayarKari = 'Чтец';
+  readonly ayarTilavetDur = 'Где остановить чтение';
+  readonly ayarDurSayfa = 'В конце страницы';
+  readonly ayarDurSure = 'В конце суры';
+  readonly ayarDurCuz = 'В конце джуза';
+  readonly ayarDurYok = 'Не останавливать';
 }

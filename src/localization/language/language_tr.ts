@@ -167,4 +167,24 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Meal ({n})';
   readonly ayetAraHazirlaniyor = 'Ayet arama hazırlanıyor…';
   readonly ayarGizlilik = 'Reklam gizlilik seçenekleri';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Ekrandaki ilk ayetten dinle';
+  readonly tilavetBuAyet = 'Bu ayetten dinle';
+  readonly tilavetCalar = 'Tilavet';
+  readonly tilavetDuraklat = 'Duraklat';
+  readonly tilavetDevam = 'Devam et';
+  readonly tilavetSonraki = 'Sonraki ayet';
+  readonly tilavetOnceki = 'Önceki ayet';
+  readonly tilavetDurdur = 'Durdur';
+  readonly tilavetYukleniyor = 'Yükleniyor…';
+  readonly tilavetBesmele = 'Besmele';
+  readonly tilavetHata = 'Tilavet çalınamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+  readonly tilavetKapat = 'Kapat';
+  readonly ayarKari = 'Kâri';
+  readonly ayarTilavetDur = 'Tilavet nerede dursun';
+  readonly ayarDurSayfa = 'Sayfa sonunda';
+  readonly ayarDurSure = 'Sure sonunda';
+  readonly ayarDurCuz = 'Cüz sonunda';
+  readonly ayarDurYok = 'Durmadan devam etsin';
 }

@@ -168,4 +168,24 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'اردو ترجمہ ({n})';
   readonly ayetAraHazirlaniyor = 'آیت کی تلاش تیار ہو رہی ہے…';
   readonly ayarGizlilik = 'اشتہارات کی رازداری کے اختیارات';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'اسکرین کی پہلی آیت سے سنیں';
+  readonly tilavetBuAyet = 'اس آیت سے سنیں';
+  readonly tilavetCalar = 'تلاوت';
+  readonly tilavetDuraklat = 'روکیں';
+  readonly tilavetDevam = 'جاری رکھیں';
+  readonly tilavetSonraki = 'اگلی آیت';
+  readonly tilavetOnceki = 'پچھلی آیت';
+  readonly tilavetDurdur = 'بند کریں';
+  readonly tilavetYukleniyor = 'لوڈ ہو رہا ہے…';
+  readonly tilavetBesmele = 'بسم اللہ';
+  readonly tilavetHata = 'تلاوت نہیں چل سکی۔ اپنا انٹرنیٹ کنکشن چیک کر کے دوبارہ کوشش کریں۔';
+  readonly tilavetKapat = 'بند کریں';
+  readonly ayarKari = 'قاری';
+  readonly ayarTilavetDur = 'تلاوت کہاں رکے';
+  readonly ayarDurSayfa = 'صفحے کے آخر پر';
+  readonly ayarDurSure = 'سورت کے آخر پر';
+  readonly ayarDurCuz = 'پارے کے آخر پر';
+  readonly ayarDurYok = 'بغیر رکے جاری رہے';
 }

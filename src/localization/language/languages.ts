@@ -212,6 +212,34 @@ export interface Languages {
   readonly ayetAraHazirlaniyor: string;
   /** The settings entry that reopens the advertising consent choice. */
   readonly ayarGizlilik: string;
+
+  // Recitation: the player, its bar and its settings.
+  /** The readers' play button: the recitation from the first verse on screen. */
+  readonly tilavetBaslat: string;
+  /** A verse's own play button (and its long press). */
+  readonly tilavetBuAyet: string;
+  /** The player bar's accessible name. */
+  readonly tilavetCalar: string;
+  readonly tilavetDuraklat: string;
+  readonly tilavetDevam: string;
+  readonly tilavetSonraki: string;
+  readonly tilavetOnceki: string;
+  readonly tilavetDurdur: string;
+  /** The player's waiting state on a slow link. */
+  readonly tilavetYukleniyor: string;
+  /** Shown on the player while the basmala before a surah is recited. */
+  readonly tilavetBesmele: string;
+  /** A file that could not be played even on the second try. */
+  readonly tilavetHata: string;
+  readonly tilavetKapat: string;
+  /** Settings: the reciter list. */
+  readonly ayarKari: string;
+  /** Settings: where an uninterrupted recitation stops. */
+  readonly ayarTilavetDur: string;
+  readonly ayarDurSayfa: string;
+  readonly ayarDurSure: string;
+  readonly ayarDurCuz: string;
+  readonly ayarDurYok: string;
 }
 
 export const LanguagesContext = createContext<Languages | null>(null);
