@@ -294,7 +294,7 @@ export function Ayarlar() {
           <span style={{ color: css.darkRed, flex: 'none', display: 'flex' }}>
             <Icon path={mdiCloudDownloadOutline} size={Math.max(s.h(60), 28)} />
           </span>
-          <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{strings.tilavetBaslik}</span>
+          <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{strings.tilavetlerBaslik}</span>
         </button>
         {privacy.required && (
           // Where the consent platform asks for it, the reader can change the consent answer here.

@@ -21,6 +21,11 @@ import { useReaderPreferences } from './readers/useReaderPreferences';
 import { useReaderSession } from './readers/useReaderSession';
 import { useRememberPage } from './readers/useRememberPage';
 import { recordSurahName, shareTextOf } from './readers/verseText';
+import { PlayButton, PlayerBar } from './recitation/PlayerBar';
+import { startRecitation } from './recitation/player';
+import { versesOfPage } from './recitation/quranLayout';
+import { onAirIndex, useRecitationFollow } from './recitation/useRecitationFollow';
+import { firstShownIndex } from './recitation/verseAtPoint';
 import { type AyetAyetProps, route } from './routes';
 import { BackButton } from './toolkit/BackButton';
 import { BottomBar } from './toolkit/BottomBar';
@@ -94,6 +99,25 @@ export function AyetAyet({ id }: AyetAyetProps) {
     enabled: shown !== null && surahs !== null,
   });
   useRememberPage('ayetAyet', loaded);
+
+  const recitation = useRecitationFollow(pager.page, pager.turnTo);
+  const pageRef = useRef(pager.page);
+  pageRef.current = pager.page;
+  const reciteRow = useCallback((row: number) => {
+    const verse = versesOfPage(pageRef.current)[row];
+    if (verse) void startRecitation(verse);
+  }, []);
+  const reciteFromScreen = () => {
+    const body = document.querySelector<HTMLElement>('[data-testid="ayetayet"] [data-testid="reader-body"]');
+    reciteRow(body ? firstShownIndex(body, body.querySelectorAll('[data-testid="verse-card"]')) : 0);
+  };
+  const surahNames = useCallback(
+    (surah: number) => {
+      const row = versesOfPage(pager.page).findIndex((verse) => verse.surah === surah);
+      return row >= 0 ? loaded?.sureAdlari[row]?.trim() : undefined;
+    },
+    [pager.page, loaded],
+  );
 
   const onItemTapped = (index: number) => {
     switch (index) {
@@ -169,6 +193,7 @@ export function AyetAyet({ id }: AyetAyetProps) {
             >
               {formatsFor(strings).verseReaderTitle(shown.cuzNo, shown.sayfaNo)}
             </h1>
+            <PlayButton onPlay={reciteFromScreen} size={Math.max(scale.h(50), 28)} />
             <SurahChooser lines={surahs} hint={strings.ayetSureSec} entrySize={scale.sp(28)} onChosen={chooseSurah} />
           </div>
           <PageTrack
@@ -183,9 +208,12 @@ export function AyetAyet({ id }: AyetAyetProps) {
                 cardColour={cardColour}
                 arabicFamily={arabicFamily}
                 onShare={share}
+                onAir={current ? onAirIndex(recitation, p) : -1}
+                onPlayVerse={current ? reciteRow : undefined}
               />
             )}
           />
+          <PlayerBar state={recitation} surahNames={surahNames} iconSize={Math.max(scale.h(55), 28)} />
           <BottomBar
             selectedIndex={0}
             onTap={onItemTapped}

@@ -66,15 +66,15 @@ export function Tilavetler() {
   const scope: DownloadScope = kind === 'surah' ? { kind, surah } : kind === 'juz' ? { kind, juz } : { kind: 'all' };
   const scopeName = (sc: DownloadScope) =>
     sc.kind === 'surah'
-      ? fillIn(strings, strings.tilavetSureNo, { n: sc.surah })
+      ? fillIn(strings, strings.tilavetlerSureNo, { n: sc.surah })
       : sc.kind === 'juz'
-        ? fillIn(strings, strings.tilavetCuzNo, { n: sc.juz })
-        : strings.tilavetHepsi;
+        ? fillIn(strings, strings.tilavetlerCuzNo, { n: sc.juz })
+        : strings.tilavetlerHepsi;
 
   const start = (job: DownloadJob) => {
     library.start(job).then(
       (outcome) => {
-        if (outcome.kind === 'done') showToast(strings.tilavetTamam, { fontSize: s.sp(24) });
+        if (outcome.kind === 'done') showToast(strings.tilavetlerTamam, { fontSize: s.sp(24) });
       },
       (error: unknown) => debugLog(`The recitation download failed: ${String(error)}`),
     );
@@ -82,7 +82,7 @@ export function Tilavetler() {
 
   const remove = (who: string) => {
     library.remove(who).then(
-      () => showToast(strings.tilavetSilindi, { fontSize: s.sp(24) }),
+      () => showToast(strings.tilavetlerSilindi, { fontSize: s.sp(24) }),
       (error: unknown) => debugLog(`Could not delete the kept recitations: ${String(error)}`),
     );
   };
@@ -94,11 +94,11 @@ export function Tilavetler() {
     if (!last || running) return null;
     switch (last.outcome.kind) {
       case 'done':
-        return strings.tilavetTamam;
+        return strings.tilavetlerTamam;
       case 'full':
-        return strings.tilavetDolu;
+        return strings.tilavetlerDolu;
       case 'incomplete':
-        return fillIn(strings, strings.tilavetEksik, { n: last.outcome.missing.length || 1 });
+        return fillIn(strings, strings.tilavetlerEksik, { n: last.outcome.missing.length || 1 });
       default:
         return null;
     }
@@ -150,7 +150,7 @@ export function Tilavetler() {
   return (
     <div className="screen-column on-dark-red">
       <PictureHeader
-        title={strings.tilavetBaslik}
+        title={strings.tilavetlerBaslik}
         titleSize={40}
         picture="assets/ayarlar.png"
         heroTag="ayar"
@@ -169,12 +169,12 @@ export function Tilavetler() {
           paddingBlock: s.h(10),
         }}
       >
-        <p style={{ margin: `${s.h(10)}px ${s.w(30)}px`, fontSize: s.sp(26) }}>{strings.tilavetAciklama}</p>
+        <p style={{ margin: `${s.h(10)}px ${s.w(30)}px`, fontSize: s.sp(26) }}>{strings.tilavetlerAciklama}</p>
         {card(
-          strings.tilavetNe,
+          strings.tilavetlerNe,
           <>
             <label style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: s.sp(26) }}>
-              {strings.tilavetKari}
+              {strings.tilavetlerKari}
               <select value={reciter} onChange={(e) => setReciter(reciterOf(e.target.value).folder)} style={selectStyle}>
                 {recitation.reciters.map((r) => (
                   <option key={r.folder} value={r.folder}>
@@ -183,12 +183,12 @@ export function Tilavetler() {
                 ))}
               </select>
             </label>
-            <div role="radiogroup" aria-label={strings.tilavetNe} style={{ display: 'flex', justifyContent: 'space-around' }}>
+            <div role="radiogroup" aria-label={strings.tilavetlerNe} style={{ display: 'flex', justifyContent: 'space-around' }}>
               {(
                 [
-                  ['surah', strings.tilavetSure],
-                  ['juz', strings.tilavetCuz],
-                  ['all', strings.tilavetHepsi],
+                  ['surah', strings.tilavetlerSure],
+                  ['juz', strings.tilavetlerCuz],
+                  ['all', strings.tilavetlerHepsi],
                 ] as const
               ).map(([value, label]) => (
                 <label
@@ -208,7 +208,7 @@ export function Tilavetler() {
             </div>
             {kind === 'surah' && (
               <select
-                aria-label={strings.tilavetSure}
+                aria-label={strings.tilavetlerSure}
                 value={surah}
                 onChange={(e) => setSurah(Number(e.target.value))}
                 style={selectStyle}
@@ -222,14 +222,14 @@ export function Tilavetler() {
             )}
             {kind === 'juz' && (
               <select
-                aria-label={strings.tilavetCuz}
+                aria-label={strings.tilavetlerCuz}
                 value={juz}
                 onChange={(e) => setJuz(Number(e.target.value))}
                 style={selectStyle}
               >
                 {Array.from({ length: 30 }, (_, i) => (
                   <option key={i + 1} value={i + 1}>
-                    {fillIn(strings, strings.tilavetCuzNo, { n: i + 1 })}
+                    {fillIn(strings, strings.tilavetlerCuzNo, { n: i + 1 })}
                   </option>
                 ))}
               </select>
@@ -240,12 +240,12 @@ export function Tilavetler() {
                 <progress
                   max={progress?.totalFiles || 1}
                   value={progress?.files ?? 0}
-                  aria-label={strings.tilavetBaslik}
+                  aria-label={strings.tilavetlerBaslik}
                   style={{ width: '100%', height: 16, accentColor: css.darkRed }}
                 />
                 <div style={{ fontSize: s.sp(26) }} aria-live="polite">
                   {progress
-                    ? fillIn(strings, strings.tilavetDosya, {
+                    ? fillIn(strings, strings.tilavetlerDosya, {
                         n: progress.files,
                         total: progress.totalFiles,
                         mb: megabytes(progress.bytes),
@@ -255,7 +255,7 @@ export function Tilavetler() {
                 {button(strings.iptal, () => library.cancel())}
               </div>
             ) : (
-              button(strings.tilavetIndir, () => start({ reciter, scope }), mdiDownload)
+              button(strings.tilavetlerIndir, () => start({ reciter, scope }), mdiDownload)
             )}
             {outcomeText && (
               <p role="status" data-testid="download-outcome" style={{ margin: 0, fontSize: s.sp(26), color: css.darkRed }}>
@@ -265,20 +265,20 @@ export function Tilavetler() {
             {pending && !running && (
               <div data-testid="download-pending" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
                 <span style={{ fontSize: s.sp(26) }}>
-                  {fillIn(strings, strings.tilavetYarim, {
+                  {fillIn(strings, strings.tilavetlerYarim, {
                     ne: `${reciterOf(pending.reciter).name} · ${scopeName(pending.scope)}`,
                   })}
                 </span>
-                {button(strings.tilavetDevam, () => start(pending), mdiDownload)}
+                {button(strings.tilavetlerDevam, () => start(pending), mdiDownload)}
               </div>
             )}
           </>,
           'download-card',
         )}
         {card(
-          strings.tilavetKayitli,
+          strings.tilavetlerKayitli,
           kept === null ? null : kept.length === 0 ? (
-            <p style={{ margin: 0, fontSize: s.sp(26), textAlign: 'center' }}>{strings.tilavetBos}</p>
+            <p style={{ margin: 0, fontSize: s.sp(26), textAlign: 'center' }}>{strings.tilavetlerBos}</p>
           ) : (
             <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
               {kept.map((entry) => {
@@ -289,14 +289,14 @@ export function Tilavetler() {
                       {name}
                       <br />
                       <span style={{ fontSize: s.sp(22) }}>
-                        {fillIn(strings, strings.tilavetBoyut, { n: entry.files, mb: megabytes(entry.bytes) })}
+                        {fillIn(strings, strings.tilavetlerBoyut, { n: entry.files, mb: megabytes(entry.bytes) })}
                       </span>
                     </span>
                     <button
                       type="button"
                       className="tap"
-                      aria-label={fillIn(strings, strings.tilavetSil, { kari: name })}
-                      title={fillIn(strings, strings.tilavetSil, { kari: name })}
+                      aria-label={fillIn(strings, strings.tilavetlerSil, { kari: name })}
+                      title={fillIn(strings, strings.tilavetlerSil, { kari: name })}
                       onClick={() => remove(entry.reciter)}
                       style={{
                         minWidth: MIN_TAP,

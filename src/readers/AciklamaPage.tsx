@@ -1,11 +1,13 @@
 // One page of the page reader as it scrolls: the surah heading, the Arabic
 // text in its frame, the translation heading and the translation. The same
 // component draws the page on screen and its neighbours on the track.
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import type { LoadedHerSey } from '../blocs/HerSeyBloc';
 import { QuranWait } from '../common/QuranWait';
 import { formatsFor } from '../localization/formats';
 import type { Languages } from '../localization/language/languages';
+import { RecitedText } from '../recitation/RecitedText';
+import { spanIndexAt, textOffsetAt, useLongPress } from '../recitation/verseAtPoint';
 import { assetUrl } from '../toolkit/assets';
 import { css } from '../toolkit/colors';
 import { MarkedText } from './MarkedText';
@@ -27,6 +29,10 @@ export interface AciklamaPageProps {
   /** A verse a search led to, marked for a moment. */
   mark?: { arapca: string; meal: string };
   scrollHandlers?: UserScrollHandlers;
+  /** The row being recited, or -1. */
+  onAir?: number;
+  /** A long press on a verse of the page: its row. */
+  onVerseHeld?: (row: number) => void;
 }
 
 export const AciklamaPage = memo(function AciklamaPage({
@@ -40,9 +46,21 @@ export const AciklamaPage = memo(function AciklamaPage({
   arabicFamily,
   mark,
   scrollHandlers,
+  onAir = -1,
+  onVerseHeld,
 }: AciklamaPageProps) {
   const arabicRef = useWholeWords<HTMLDivElement>(sizes.arabic, loaded?.arapcaMetni, arabicFamily);
+  const translationRef = useRef<HTMLDivElement>(null);
+  const held = (box: HTMLElement | null, text: 'arapca' | 'meal', x: number, y: number) => {
+    if (!box || !loaded || !onVerseHeld) return;
+    const offset = textOffsetAt(box, x, y);
+    const row = offset === null ? -1 : spanIndexAt(loaded.ayetler, text, offset);
+    if (row >= 0) onVerseHeld(row);
+  };
+  const arabicPress = useLongPress((x, y) => held(arabicRef.current, 'arapca', x, y));
+  const translationPress = useLongPress((x, y) => held(translationRef.current, 'meal', x, y));
   if (!loaded) return <QuranWait />;
+  const onAirSpan = onAir >= 0 ? loaded.ayetler[onAir] : undefined;
   const frame = `4px solid ${css.darkRed}`;
   const testId = (id: string) => (current ? id : undefined);
   return (
@@ -53,6 +71,7 @@ export const AciklamaPage = memo(function AciklamaPage({
         data-testid={testId('arabic-box')}
         lang="ar"
         dir="rtl"
+        {...(onVerseHeld ? arabicPress : undefined)}
         style={{
           border: frame,
           padding: 12,
@@ -65,16 +84,26 @@ export const AciklamaPage = memo(function AciklamaPage({
           ...WHOLE_WORDS,
         }}
       >
-        <MarkedText text={loaded.arapcaMetni} mark={mark?.arapca} scrollTo={mark !== undefined} />
+        {onAirSpan ? (
+          <RecitedText text={loaded.arapcaMetni} span={onAirSpan.arapca} current />
+        ) : (
+          <MarkedText text={loaded.arapcaMetni} mark={mark?.arapca} scrollTo={mark !== undefined} />
+        )}
       </div>
       <Heading text={formatsFor(strings).meaningHeading(loaded.sureAdi)} size={headingSizes.meal} />
       <div
+        ref={translationRef}
         data-testid={testId('translation-box')}
+        {...(onVerseHeld ? translationPress : undefined)}
         className="reader-translation"
         dir="auto"
         style={{ border: frame, background: pageColour, color: textColour, fontSize: sizes.translation }}
       >
-        <MarkedText text={loaded.mealMetni} mark={mark?.meal} />
+        {onAirSpan ? (
+          <RecitedText text={loaded.mealMetni} span={onAirSpan.meal} current={false} />
+        ) : (
+          <MarkedText text={loaded.mealMetni} mark={mark?.meal} />
+        )}
       </div>
     </div>
   );

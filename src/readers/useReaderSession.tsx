@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { type BannerHolder, useExitBanner, useInterstitial } from '../ads';
 import { useLanguages } from '../localization/language/languages';
 import { kayit } from '../models/kayit';
+import { reciting } from '../recitation/useRecitationFollow';
 import { route } from '../routes';
 import { useBackHandler, useNavigator, useRoute } from '../toolkit/navigator';
 import { showToast } from '../toolkit/toast';
@@ -82,8 +83,9 @@ export function useReaderSession(options: ReaderSessionOptions): ReaderSession {
         stay();
         return;
       }
-      // Shown over the next page; the turn does not wait for it.
-      if (isMultipleOfTen(id)) interstitial.show();
+      // Shown over the next page; the turn does not wait for it. A full-screen
+      // ad never interrupts a recitation.
+      if (isMultipleOfTen(id) && !reciting()) interstitial.show();
       // Turns come quicker than renders: the next one starts from this one's page.
       latest.current = { ...latest.current, id: id + step };
       turnTo(id + step);

@@ -142,7 +142,10 @@ export class RecitationEngine {
   jumpTo(verse: VerseRef): void {
     if (!this.state.reciter || !this.state.onAir) return;
     if (sameVerse(verse, this.state.onAir.verse)) return;
+    const paused = this.state.status === 'paused';
     this.moveTo(firstItem(verse, this.state.options));
+    // A recitation on hold moves with the page but stays on hold.
+    if (paused) this.pause();
   }
 
   pause(): void {

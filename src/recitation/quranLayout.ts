@@ -115,3 +115,12 @@ export function compareVerses(a: VerseRef, b: VerseRef): number {
 export function arabicSurahName(surah: number): string {
   return itemAt(SurahList, surah, 'surah')[4];
 }
+
+/** The verses of an app page in reading order (empty for a page that does not exist). */
+export function versesOfPage(page: number): VerseRef[] {
+  const first = firstVerseOfPage(page);
+  if (!first) return [];
+  const out: VerseRef[] = [];
+  for (let verse: VerseRef | null = first; verse && pageOf(verse) === page; verse = nextVerse(verse)) out.push(verse);
+  return out;
+}

@@ -167,29 +167,48 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly ayetAraHazirlaniyor = 'Preparing the verse search…';
   readonly ayarGizlilik = 'Ad privacy options';
 
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Listen from the first verse on screen';
+  readonly tilavetBuAyet = 'Listen from this verse';
+  readonly tilavetCalar = 'Recitation';
+  readonly tilavetDuraklat = 'Pause';
+  readonly tilavetDevam = 'Resume';
+  readonly tilavetSonraki = 'Next verse';
+  readonly tilavetOnceki = 'Previous verse';
+  readonly tilavetDurdur = 'Stop';
+  readonly tilavetYukleniyor = 'Loading…';
+  readonly tilavetBesmele = 'Basmala';
+  readonly tilavetHata = 'The recitation could not be played. Check your internet connection and try again.';
+  readonly tilavetKapat = 'Close';
+  readonly ayarKari = 'Reciter';
+  readonly ayarTilavetDur = 'Stop the recitation at';
+  readonly ayarDurSayfa = 'End of the page';
+  readonly ayarDurSure = 'End of the surah';
+  readonly ayarDurCuz = 'End of the juz';
+  readonly ayarDurYok = 'Keep going';
   // Offline recitations.
-  readonly tilavetBaslik = 'Offline recitations';
-  readonly tilavetAciklama = 'Recitations you download play without an internet connection.';
-  readonly tilavetKari = 'Reciter';
-  readonly tilavetNe = 'What to download';
-  readonly tilavetSure = 'Surah';
-  readonly tilavetCuz = 'Juz';
-  readonly tilavetHepsi = 'Whole Quran';
-  readonly tilavetIndir = 'Download';
-  readonly tilavetDevam = 'Continue';
-  readonly tilavetDosya = '{n} of {total} files · {mb} MB';
-  readonly tilavetTamam = 'Download complete: you can now listen without the internet.';
-  readonly tilavetDolu =
+  readonly tilavetlerBaslik = 'Offline recitations';
+  readonly tilavetlerAciklama = 'Recitations you download play without an internet connection.';
+  readonly tilavetlerKari = 'Reciter';
+  readonly tilavetlerNe = 'What to download';
+  readonly tilavetlerSure = 'Surah';
+  readonly tilavetlerCuz = 'Juz';
+  readonly tilavetlerHepsi = 'Whole Quran';
+  readonly tilavetlerIndir = 'Download';
+  readonly tilavetlerDevam = 'Continue';
+  readonly tilavetlerDosya = '{n} of {total} files · {mb} MB';
+  readonly tilavetlerTamam = 'Download complete: you can now listen without the internet.';
+  readonly tilavetlerDolu =
     'Your device is full. The files downloaded so far are kept; free up some space and continue the download.';
-  readonly tilavetEksik = '{n} files could not be downloaded. Check your connection and continue the download.';
-  readonly tilavetYarim = 'Unfinished download: {ne}';
-  readonly tilavetSureNo = 'Surah {n}';
-  readonly tilavetCuzNo = 'Juz {n}';
-  readonly tilavetKayitli = 'Recitations on this device';
-  readonly tilavetBos = 'No recitations downloaded yet.';
-  readonly tilavetBoyut = '{n} files · {mb} MB';
-  readonly tilavetSil = 'Delete the recitations of {kari}';
-  readonly tilavetSilindi = 'The downloaded recitations were deleted.';
+  readonly tilavetlerEksik = '{n} files could not be downloaded. Check your connection and continue the download.';
+  readonly tilavetlerYarim = 'Unfinished download: {ne}';
+  readonly tilavetlerSureNo = 'Surah {n}';
+  readonly tilavetlerCuzNo = 'Juz {n}';
+  readonly tilavetlerKayitli = 'Recitations on this device';
+  readonly tilavetlerBos = 'No recitations downloaded yet.';
+  readonly tilavetlerBoyut = '{n} files · {mb} MB';
+  readonly tilavetlerSil = 'Delete the recitations of {kari}';
+  readonly tilavetlerSilindi = 'The downloaded recitations were deleted.';
   readonly tilavetYok =
     'Verse {ayet} is not on this device and there is no internet connection. Connect to the internet, or download juz {cuz} in Settings › Offline recitations.';
 }

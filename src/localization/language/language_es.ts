@@ -170,29 +170,48 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly ayetAraHazirlaniyor = 'Preparando la búsqueda de aleyas…';
   readonly ayarGizlilik = 'Opciones de privacidad de anuncios';
 
-  // Offline recitations.
-  readonly tilavetBaslik = 'Recitaciones sin conexión';
-  readonly tilavetAciklama = 'Las recitaciones que descargue se reproducen sin conexión a internet.';
-  readonly tilavetKari = 'Recitador';
-  readonly tilavetNe = '¿Qué descargar?';
-  readonly tilavetSure = 'Sura';
-  readonly tilavetCuz = 'Yuz';
-  readonly tilavetHepsi = 'Todo el Corán';
-  readonly tilavetIndir = 'Descargar';
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Escuchar desde la primera aleya en pantalla';
+  readonly tilavetBuAyet = 'Escuchar desde esta aleya';
+  readonly tilavetCalar = 'Recitación';
+  readonly tilavetDuraklat = 'Pausa';
   readonly tilavetDevam = 'Continuar';
-  readonly tilavetDosya = '{n} de {total} archivos · {mb} MB';
-  readonly tilavetTamam = 'Descarga completada: ya puede escuchar sin internet.';
-  readonly tilavetDolu =
+  readonly tilavetSonraki = 'Aleya siguiente';
+  readonly tilavetOnceki = 'Aleya anterior';
+  readonly tilavetDurdur = 'Detener';
+  readonly tilavetYukleniyor = 'Cargando…';
+  readonly tilavetBesmele = 'Basmala';
+  readonly tilavetHata = 'No se pudo reproducir la recitación. Comprueba tu conexión a internet y vuelve a intentarlo.';
+  readonly tilavetKapat = 'Cerrar';
+  readonly ayarKari = 'Recitador';
+  readonly ayarTilavetDur = 'Detener la recitación al';
+  readonly ayarDurSayfa = 'Final de la página';
+  readonly ayarDurSure = 'Final de la sura';
+  readonly ayarDurCuz = 'Final del yuz';
+  readonly ayarDurYok = 'No detener';
+  // Offline recitations.
+  readonly tilavetlerBaslik = 'Recitaciones sin conexión';
+  readonly tilavetlerAciklama = 'Las recitaciones que descargue se reproducen sin conexión a internet.';
+  readonly tilavetlerKari = 'Recitador';
+  readonly tilavetlerNe = '¿Qué descargar?';
+  readonly tilavetlerSure = 'Sura';
+  readonly tilavetlerCuz = 'Yuz';
+  readonly tilavetlerHepsi = 'Todo el Corán';
+  readonly tilavetlerIndir = 'Descargar';
+  readonly tilavetlerDevam = 'Continuar';
+  readonly tilavetlerDosya = '{n} de {total} archivos · {mb} MB';
+  readonly tilavetlerTamam = 'Descarga completada: ya puede escuchar sin internet.';
+  readonly tilavetlerDolu =
     'El dispositivo está lleno. Los archivos descargados se conservan; libere espacio y continúe la descarga.';
-  readonly tilavetEksik = 'No se pudieron descargar {n} archivos. Compruebe la conexión y continúe la descarga.';
-  readonly tilavetYarim = 'Descarga sin terminar: {ne}';
-  readonly tilavetSureNo = 'Sura {n}';
-  readonly tilavetCuzNo = 'Yuz {n}';
-  readonly tilavetKayitli = 'Recitaciones en este dispositivo';
-  readonly tilavetBos = 'Todavía no hay recitaciones descargadas.';
-  readonly tilavetBoyut = '{n} archivos · {mb} MB';
-  readonly tilavetSil = 'Borrar las recitaciones de {kari}';
-  readonly tilavetSilindi = 'Se borraron las recitaciones descargadas.';
+  readonly tilavetlerEksik = 'No se pudieron descargar {n} archivos. Compruebe la conexión y continúe la descarga.';
+  readonly tilavetlerYarim = 'Descarga sin terminar: {ne}';
+  readonly tilavetlerSureNo = 'Sura {n}';
+  readonly tilavetlerCuzNo = 'Yuz {n}';
+  readonly tilavetlerKayitli = 'Recitaciones en este dispositivo';
+  readonly tilavetlerBos = 'Todavía no hay recitaciones descargadas.';
+  readonly tilavetlerBoyut = '{n} archivos · {mb} MB';
+  readonly tilavetlerSil = 'Borrar las recitaciones de {kari}';
+  readonly tilavetlerSilindi = 'Se borraron las recitaciones descargadas.';
   readonly tilavetYok =
     'La aleya {ayet} no está en este dispositivo y no hay conexión a internet. Conéctese a internet o descargue el yuz {cuz} en Ajustes › Recitaciones sin conexión.';
 }

@@ -170,28 +170,47 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly ayetAraHazirlaniyor = 'Preparazione della ricerca dei versetti…';
   readonly ayarGizlilik = 'Opzioni di privacy degli annunci';
 
-  // Offline recitations.
-  readonly tilavetBaslik = 'Recitazioni offline';
-  readonly tilavetAciklama = 'Le recitazioni scaricate si ascoltano anche senza connessione a internet.';
-  readonly tilavetKari = 'Recitatore';
-  readonly tilavetNe = 'Cosa scaricare?';
-  readonly tilavetSure = 'Sura';
-  readonly tilavetCuz = 'Juz';
-  readonly tilavetHepsi = 'Tutto il Corano';
-  readonly tilavetIndir = 'Scarica';
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Ascolta dal primo versetto sullo schermo';
+  readonly tilavetBuAyet = 'Ascolta da questo versetto';
+  readonly tilavetCalar = 'Recitazione';
+  readonly tilavetDuraklat = 'Pausa';
   readonly tilavetDevam = 'Riprendi';
-  readonly tilavetDosya = '{n} di {total} file · {mb} MB';
-  readonly tilavetTamam = 'Download completato: ora puoi ascoltare senza internet.';
-  readonly tilavetDolu = 'Il dispositivo è pieno. I file già scaricati restano; libera spazio e riprendi il download.';
-  readonly tilavetEksik = 'Non è stato possibile scaricare {n} file. Controlla la connessione e riprendi il download.';
-  readonly tilavetYarim = 'Download interrotto: {ne}';
-  readonly tilavetSureNo = 'Sura {n}';
-  readonly tilavetCuzNo = 'Juz {n}';
-  readonly tilavetKayitli = 'Recitazioni su questo dispositivo';
-  readonly tilavetBos = 'Nessuna recitazione scaricata.';
-  readonly tilavetBoyut = '{n} file · {mb} MB';
-  readonly tilavetSil = 'Elimina le recitazioni di {kari}';
-  readonly tilavetSilindi = 'Le recitazioni scaricate sono state eliminate.';
+  readonly tilavetSonraki = 'Versetto successivo';
+  readonly tilavetOnceki = 'Versetto precedente';
+  readonly tilavetDurdur = 'Interrompi';
+  readonly tilavetYukleniyor = 'Caricamento…';
+  readonly tilavetBesmele = 'Basmala';
+  readonly tilavetHata = 'Impossibile riprodurre la recitazione. Controlla la connessione a Internet e riprova.';
+  readonly tilavetKapat = 'Chiudi';
+  readonly ayarKari = 'Recitatore';
+  readonly ayarTilavetDur = 'Interrompi la recitazione alla';
+  readonly ayarDurSayfa = 'Fine della pagina';
+  readonly ayarDurSure = 'Fine della sura';
+  readonly ayarDurCuz = 'Fine del juz';
+  readonly ayarDurYok = 'Non fermarti';
+  // Offline recitations.
+  readonly tilavetlerBaslik = 'Recitazioni offline';
+  readonly tilavetlerAciklama = 'Le recitazioni scaricate si ascoltano anche senza connessione a internet.';
+  readonly tilavetlerKari = 'Recitatore';
+  readonly tilavetlerNe = 'Cosa scaricare?';
+  readonly tilavetlerSure = 'Sura';
+  readonly tilavetlerCuz = 'Juz';
+  readonly tilavetlerHepsi = 'Tutto il Corano';
+  readonly tilavetlerIndir = 'Scarica';
+  readonly tilavetlerDevam = 'Riprendi';
+  readonly tilavetlerDosya = '{n} di {total} file · {mb} MB';
+  readonly tilavetlerTamam = 'Download completato: ora puoi ascoltare senza internet.';
+  readonly tilavetlerDolu = 'Il dispositivo è pieno. I file già scaricati restano; libera spazio e riprendi il download.';
+  readonly tilavetlerEksik = 'Non è stato possibile scaricare {n} file. Controlla la connessione e riprendi il download.';
+  readonly tilavetlerYarim = 'Download interrotto: {ne}';
+  readonly tilavetlerSureNo = 'Sura {n}';
+  readonly tilavetlerCuzNo = 'Juz {n}';
+  readonly tilavetlerKayitli = 'Recitazioni su questo dispositivo';
+  readonly tilavetlerBos = 'Nessuna recitazione scaricata.';
+  readonly tilavetlerBoyut = '{n} file · {mb} MB';
+  readonly tilavetlerSil = 'Elimina le recitazioni di {kari}';
+  readonly tilavetlerSilindi = 'Le recitazioni scaricate sono state eliminate.';
   readonly tilavetYok =
     "Il versetto {ayet} non è su questo dispositivo e non c'è connessione a internet. Connettiti oppure scarica il juz {cuz} in Impostazioni › Recitazioni offline.";
 }

@@ -171,29 +171,48 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly ayetAraHazirlaniyor = 'Het zoeken naar verzen wordt voorbereid…';
   readonly ayarGizlilik = 'Privacyopties voor advertenties';
 
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Luisteren vanaf het eerste vers op het scherm';
+  readonly tilavetBuAyet = 'Luisteren vanaf dit vers';
+  readonly tilavetCalar = 'Recitatie';
+  readonly tilavetDuraklat = 'Pauzeren';
+  readonly tilavetDevam = 'Hervatten';
+  readonly tilavetSonraki = 'Volgend vers';
+  readonly tilavetOnceki = 'Vorig vers';
+  readonly tilavetDurdur = 'Stoppen';
+  readonly tilavetYukleniyor = 'Laden…';
+  readonly tilavetBesmele = 'Basmala';
+  readonly tilavetHata = 'De recitatie kon niet worden afgespeeld. Controleer je internetverbinding en probeer het opnieuw.';
+  readonly tilavetKapat = 'Sluiten';
+  readonly ayarKari = 'Recitator';
+  readonly ayarTilavetDur = 'Recitatie stoppen aan het';
+  readonly ayarDurSayfa = 'Einde van de pagina';
+  readonly ayarDurSure = 'Einde van de soera';
+  readonly ayarDurCuz = 'Einde van de juz';
+  readonly ayarDurYok = 'Niet stoppen';
   // Offline recitations.
-  readonly tilavetBaslik = 'Offline recitaties';
-  readonly tilavetAciklama = 'Gedownloade recitaties spelen ook zonder internetverbinding.';
-  readonly tilavetKari = 'Reciteur';
-  readonly tilavetNe = 'Wat downloaden?';
-  readonly tilavetSure = 'Soera';
-  readonly tilavetCuz = 'Djoez';
-  readonly tilavetHepsi = 'Hele Koran';
-  readonly tilavetIndir = 'Downloaden';
-  readonly tilavetDevam = 'Doorgaan';
-  readonly tilavetDosya = '{n} van {total} bestanden · {mb} MB';
-  readonly tilavetTamam = 'Download voltooid: u kunt nu zonder internet luisteren.';
-  readonly tilavetDolu =
+  readonly tilavetlerBaslik = 'Offline recitaties';
+  readonly tilavetlerAciklama = 'Gedownloade recitaties spelen ook zonder internetverbinding.';
+  readonly tilavetlerKari = 'Reciteur';
+  readonly tilavetlerNe = 'Wat downloaden?';
+  readonly tilavetlerSure = 'Soera';
+  readonly tilavetlerCuz = 'Djoez';
+  readonly tilavetlerHepsi = 'Hele Koran';
+  readonly tilavetlerIndir = 'Downloaden';
+  readonly tilavetlerDevam = 'Doorgaan';
+  readonly tilavetlerDosya = '{n} van {total} bestanden · {mb} MB';
+  readonly tilavetlerTamam = 'Download voltooid: u kunt nu zonder internet luisteren.';
+  readonly tilavetlerDolu =
     'Het apparaat is vol. De al gedownloade bestanden blijven bewaard; maak ruimte vrij en ga verder met downloaden.';
-  readonly tilavetEksik = '{n} bestanden konden niet worden gedownload. Controleer de verbinding en ga verder met downloaden.';
-  readonly tilavetYarim = 'Onvoltooide download: {ne}';
-  readonly tilavetSureNo = 'Soera {n}';
-  readonly tilavetCuzNo = 'Djoez {n}';
-  readonly tilavetKayitli = 'Recitaties op dit apparaat';
-  readonly tilavetBos = 'Nog geen recitaties gedownload.';
-  readonly tilavetBoyut = '{n} bestanden · {mb} MB';
-  readonly tilavetSil = 'Recitaties van {kari} verwijderen';
-  readonly tilavetSilindi = 'De gedownloade recitaties zijn verwijderd.';
+  readonly tilavetlerEksik = '{n} bestanden konden niet worden gedownload. Controleer de verbinding en ga verder met downloaden.';
+  readonly tilavetlerYarim = 'Onvoltooide download: {ne}';
+  readonly tilavetlerSureNo = 'Soera {n}';
+  readonly tilavetlerCuzNo = 'Djoez {n}';
+  readonly tilavetlerKayitli = 'Recitaties op dit apparaat';
+  readonly tilavetlerBos = 'Nog geen recitaties gedownload.';
+  readonly tilavetlerBoyut = '{n} bestanden · {mb} MB';
+  readonly tilavetlerSil = 'Recitaties van {kari} verwijderen';
+  readonly tilavetlerSilindi = 'De gedownloade recitaties zijn verwijderd.';
   readonly tilavetYok =
     'Vers {ayet} staat niet op dit apparaat en er is geen internetverbinding. Maak verbinding of download djoez {cuz} via Instellingen › Offline recitaties.';
 }

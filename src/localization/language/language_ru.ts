@@ -169,29 +169,48 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly ayetAraHazirlaniyor = 'Подготовка поиска аятов…';
   readonly ayarGizlilik = 'Настройки конфиденциальности рекламы';
 
-  // Offline recitations.
-  readonly tilavetBaslik = 'Чтения офлайн';
-  readonly tilavetAciklama = 'Скачанные чтения воспроизводятся без подключения к интернету.';
-  readonly tilavetKari = 'Чтец';
-  readonly tilavetNe = 'Что скачать?';
-  readonly tilavetSure = 'Сура';
-  readonly tilavetCuz = 'Джуз';
-  readonly tilavetHepsi = 'Весь Коран';
-  readonly tilavetIndir = 'Скачать';
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Слушать с первого аята на экране';
+  readonly tilavetBuAyet = 'Слушать с этого аята';
+  readonly tilavetCalar = 'Чтение';
+  readonly tilavetDuraklat = 'Пауза';
   readonly tilavetDevam = 'Продолжить';
-  readonly tilavetDosya = '{n} из {total} файлов · {mb} МБ';
-  readonly tilavetTamam = 'Загрузка завершена: теперь можно слушать без интернета.';
-  readonly tilavetDolu =
+  readonly tilavetSonraki = 'Следующий аят';
+  readonly tilavetOnceki = 'Предыдущий аят';
+  readonly tilavetDurdur = 'Остановить';
+  readonly tilavetYukleniyor = 'Загрузка…';
+  readonly tilavetBesmele = 'Басмала';
+  readonly tilavetHata = 'Не удалось воспроизвести чтение. Проверьте подключение к интернету и попробуйте ещё раз.';
+  readonly tilavetKapat = 'Закрыть';
+  readonly ayarKari = 'Чтец';
+  readonly ayarTilavetDur = 'Где остановить чтение';
+  readonly ayarDurSayfa = 'В конце страницы';
+  readonly ayarDurSure = 'В конце суры';
+  readonly ayarDurCuz = 'В конце джуза';
+  readonly ayarDurYok = 'Не останавливать';
+  // Offline recitations.
+  readonly tilavetlerBaslik = 'Чтения офлайн';
+  readonly tilavetlerAciklama = 'Скачанные чтения воспроизводятся без подключения к интернету.';
+  readonly tilavetlerKari = 'Чтец';
+  readonly tilavetlerNe = 'Что скачать?';
+  readonly tilavetlerSure = 'Сура';
+  readonly tilavetlerCuz = 'Джуз';
+  readonly tilavetlerHepsi = 'Весь Коран';
+  readonly tilavetlerIndir = 'Скачать';
+  readonly tilavetlerDevam = 'Продолжить';
+  readonly tilavetlerDosya = '{n} из {total} файлов · {mb} МБ';
+  readonly tilavetlerTamam = 'Загрузка завершена: теперь можно слушать без интернета.';
+  readonly tilavetlerDolu =
     'На устройстве не осталось места. Уже скачанные файлы сохранены; освободите место и продолжите загрузку.';
-  readonly tilavetEksik = 'Не удалось скачать файлов: {n}. Проверьте подключение и продолжите загрузку.';
-  readonly tilavetYarim = 'Незавершённая загрузка: {ne}';
-  readonly tilavetSureNo = 'Сура {n}';
-  readonly tilavetCuzNo = 'Джуз {n}';
-  readonly tilavetKayitli = 'Чтения на этом устройстве';
-  readonly tilavetBos = 'Скачанных чтений пока нет.';
-  readonly tilavetBoyut = 'Файлов: {n} · {mb} МБ';
-  readonly tilavetSil = 'Удалить чтения: {kari}';
-  readonly tilavetSilindi = 'Скачанные чтения удалены.';
+  readonly tilavetlerEksik = 'Не удалось скачать файлов: {n}. Проверьте подключение и продолжите загрузку.';
+  readonly tilavetlerYarim = 'Незавершённая загрузка: {ne}';
+  readonly tilavetlerSureNo = 'Сура {n}';
+  readonly tilavetlerCuzNo = 'Джуз {n}';
+  readonly tilavetlerKayitli = 'Чтения на этом устройстве';
+  readonly tilavetlerBos = 'Скачанных чтений пока нет.';
+  readonly tilavetlerBoyut = 'Файлов: {n} · {mb} МБ';
+  readonly tilavetlerSil = 'Удалить чтения: {kari}';
+  readonly tilavetlerSilindi = 'Скачанные чтения удалены.';
   readonly tilavetYok =
     'Аята {ayet} нет на этом устройстве, а подключения к интернету нет. Подключитесь к интернету или скачайте джуз {cuz} в разделе Настройки › Чтения офлайн.';
 }

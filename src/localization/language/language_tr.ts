@@ -168,28 +168,47 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly ayetAraHazirlaniyor = 'Ayet arama hazırlanıyor…';
   readonly ayarGizlilik = 'Reklam gizlilik seçenekleri';
 
-  // Offline recitations.
-  readonly tilavetBaslik = 'Çevrimdışı tilavetler';
-  readonly tilavetAciklama = 'İndirdiğiniz tilavetler internet bağlantısı olmadan da çalar.';
-  readonly tilavetKari = 'Kâri';
-  readonly tilavetNe = 'Ne indirilsin?';
-  readonly tilavetSure = 'Sure';
-  readonly tilavetCuz = 'Cüz';
-  readonly tilavetHepsi = "Bütün Kur'an";
-  readonly tilavetIndir = 'İndir';
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Ekrandaki ilk ayetten dinle';
+  readonly tilavetBuAyet = 'Bu ayetten dinle';
+  readonly tilavetCalar = 'Tilavet';
+  readonly tilavetDuraklat = 'Duraklat';
   readonly tilavetDevam = 'Devam et';
-  readonly tilavetDosya = '{n} / {total} dosya · {mb} MB';
-  readonly tilavetTamam = 'İndirme tamamlandı; artık internetsiz dinleyebilirsiniz.';
-  readonly tilavetDolu = 'Cihazda yer kalmadı. İndirilen dosyalar yerinde duruyor; yer açıp indirmeye devam edin.';
-  readonly tilavetEksik = '{n} dosya indirilemedi. Bağlantınızı kontrol edip indirmeye devam edin.';
-  readonly tilavetYarim = 'Yarım kalan indirme: {ne}';
-  readonly tilavetSureNo = '{n}. sure';
-  readonly tilavetCuzNo = '{n}. cüz';
-  readonly tilavetKayitli = 'Bu cihazdaki tilavetler';
-  readonly tilavetBos = 'Henüz indirilmiş tilavet yok.';
-  readonly tilavetBoyut = '{n} dosya · {mb} MB';
-  readonly tilavetSil = '{kari} tilavetlerini sil';
-  readonly tilavetSilindi = 'İndirilen tilavetler silindi.';
+  readonly tilavetSonraki = 'Sonraki ayet';
+  readonly tilavetOnceki = 'Önceki ayet';
+  readonly tilavetDurdur = 'Durdur';
+  readonly tilavetYukleniyor = 'Yükleniyor…';
+  readonly tilavetBesmele = 'Besmele';
+  readonly tilavetHata = 'Tilavet çalınamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+  readonly tilavetKapat = 'Kapat';
+  readonly ayarKari = 'Kâri';
+  readonly ayarTilavetDur = 'Tilavet nerede dursun';
+  readonly ayarDurSayfa = 'Sayfa sonunda';
+  readonly ayarDurSure = 'Sure sonunda';
+  readonly ayarDurCuz = 'Cüz sonunda';
+  readonly ayarDurYok = 'Durmadan devam etsin';
+  // Offline recitations.
+  readonly tilavetlerBaslik = 'Çevrimdışı tilavetler';
+  readonly tilavetlerAciklama = 'İndirdiğiniz tilavetler internet bağlantısı olmadan da çalar.';
+  readonly tilavetlerKari = 'Kâri';
+  readonly tilavetlerNe = 'Ne indirilsin?';
+  readonly tilavetlerSure = 'Sure';
+  readonly tilavetlerCuz = 'Cüz';
+  readonly tilavetlerHepsi = "Bütün Kur'an";
+  readonly tilavetlerIndir = 'İndir';
+  readonly tilavetlerDevam = 'Devam et';
+  readonly tilavetlerDosya = '{n} / {total} dosya · {mb} MB';
+  readonly tilavetlerTamam = 'İndirme tamamlandı; artık internetsiz dinleyebilirsiniz.';
+  readonly tilavetlerDolu = 'Cihazda yer kalmadı. İndirilen dosyalar yerinde duruyor; yer açıp indirmeye devam edin.';
+  readonly tilavetlerEksik = '{n} dosya indirilemedi. Bağlantınızı kontrol edip indirmeye devam edin.';
+  readonly tilavetlerYarim = 'Yarım kalan indirme: {ne}';
+  readonly tilavetlerSureNo = '{n}. sure';
+  readonly tilavetlerCuzNo = '{n}. cüz';
+  readonly tilavetlerKayitli = 'Bu cihazdaki tilavetler';
+  readonly tilavetlerBos = 'Henüz indirilmiş tilavet yok.';
+  readonly tilavetlerBoyut = '{n} dosya · {mb} MB';
+  readonly tilavetlerSil = '{kari} tilavetlerini sil';
+  readonly tilavetlerSilindi = 'İndirilen tilavetler silindi.';
   readonly tilavetYok =
     "{ayet} ayeti bu cihazda yok ve internet bağlantısı yok. İnternete bağlanın ya da Ayarlar › Çevrimdışı tilavetler'den {cuz}. cüzü indirin.";
 }

@@ -212,34 +212,62 @@ export interface Languages {
   readonly ayetAraHazirlaniyor: string;
   /** The settings entry that reopens the advertising consent choice. */
   readonly ayarGizlilik: string;
+
+  // Recitation: the player, its bar and its settings.
+  /** The readers' play button: the recitation from the first verse on screen. */
+  readonly tilavetBaslat: string;
+  /** A verse's own play button (and its long press). */
+  readonly tilavetBuAyet: string;
+  /** The player bar's accessible name. */
+  readonly tilavetCalar: string;
+  readonly tilavetDuraklat: string;
+  readonly tilavetDevam: string;
+  readonly tilavetSonraki: string;
+  readonly tilavetOnceki: string;
+  readonly tilavetDurdur: string;
+  /** The player's waiting state on a slow link. */
+  readonly tilavetYukleniyor: string;
+  /** Shown on the player while the basmala before a surah is recited. */
+  readonly tilavetBesmele: string;
+  /** A file that could not be played even on the second try. */
+  readonly tilavetHata: string;
+  readonly tilavetKapat: string;
+  /** Settings: the reciter list. */
+  readonly ayarKari: string;
+  /** Settings: where an uninterrupted recitation stops. */
+  readonly ayarTilavetDur: string;
+  readonly ayarDurSayfa: string;
+  readonly ayarDurSure: string;
+  readonly ayarDurCuz: string;
+  readonly ayarDurYok: string;
   // Offline recitations.
   /** The offline recitations screen and its entry on the settings screen. */
-  readonly tilavetBaslik: string;
-  readonly tilavetAciklama: string;
-  readonly tilavetKari: string;
-  readonly tilavetNe: string;
-  readonly tilavetSure: string;
-  readonly tilavetCuz: string;
-  readonly tilavetHepsi: string;
-  readonly tilavetIndir: string;
-  readonly tilavetDevam: string;
+  readonly tilavetlerBaslik: string;
+  readonly tilavetlerAciklama: string;
+  readonly tilavetlerKari: string;
+  readonly tilavetlerNe: string;
+  readonly tilavetlerSure: string;
+  readonly tilavetlerCuz: string;
+  readonly tilavetlerHepsi: string;
+  readonly tilavetlerIndir: string;
+  readonly tilavetlerDevam: string;
   /** {n}: files kept, {total}: files of the download, {mb}: megabytes kept. */
-  readonly tilavetDosya: string;
-  readonly tilavetTamam: string;
-  readonly tilavetDolu: string;
+  readonly tilavetlerDosya: string;
+  readonly tilavetlerTamam: string;
+  readonly tilavetlerDolu: string;
   /** {n}: files that could not be fetched. */
-  readonly tilavetEksik: string;
+  readonly tilavetlerEksik: string;
   /** {ne}: the unfinished download (a surah, a juz or the whole Quran). */
-  readonly tilavetYarim: string;
-  readonly tilavetSureNo: string;
-  readonly tilavetCuzNo: string;
-  readonly tilavetKayitli: string;
-  readonly tilavetBos: string;
+  readonly tilavetlerYarim: string;
+  readonly tilavetlerSureNo: string;
+  readonly tilavetlerCuzNo: string;
+  readonly tilavetlerKayitli: string;
+  readonly tilavetlerBos: string;
   /** {n}: files, {mb}: megabytes. */
-  readonly tilavetBoyut: string;
+  readonly tilavetlerBoyut: string;
   /** {kari}: the reciter whose kept files are deleted (accessible name of the delete button). */
-  readonly tilavetSil: string;
-  readonly tilavetSilindi: string;
+  readonly tilavetlerSil: string;
+  readonly tilavetlerSilindi: string;
   /** {ayet}: surah:verse not kept, {cuz}: its juz. Said by the player with no network. */
   readonly tilavetYok: string;
 }

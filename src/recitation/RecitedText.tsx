@@ -1,0 +1,46 @@
+import { useEffect, useRef } from 'react';
+
+function smoothScroll(): ScrollBehavior {
+  return typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ? 'auto' : 'smooth';
+}
+
+/** Brings an element on air into view, as little as needed, each time `key` changes. */
+export function useKeepInView<T extends HTMLElement>(key: string | null) {
+  const ref = useRef<T>(null);
+  useEffect(() => {
+    if (key !== null) ref.current?.scrollIntoView?.({ block: 'nearest', behavior: smoothScroll() });
+  }, [key]);
+  return ref;
+}
+
+/**
+ * A page text with the verse being recited marked. Only the Arabic mark
+ * carries aria-current, so assistive technology finds one verse on air.
+ */
+export function RecitedText({
+  text,
+  span,
+  current,
+}: {
+  text: string;
+  span: readonly [number, number];
+  /** The Arabic text's mark: the one element that says it is the verse on air. */
+  current: boolean;
+}) {
+  const [start, end] = span;
+  const ref = useKeepInView<HTMLElement>(`${start}-${end}`);
+  return (
+    <>
+      {text.slice(0, start)}
+      <mark
+        ref={ref}
+        className="recited-verse"
+        data-testid={current ? 'verse-on-air' : 'verse-on-air-meal'}
+        aria-current={current ? 'true' : undefined}
+      >
+        {text.slice(start, end)}
+      </mark>
+      {text.slice(end)}
+    </>
+  );
+}
