@@ -6,12 +6,13 @@ import { useEffect } from 'react';
 import { formatsFor } from '../localization/formats';
 import { type Languages, useLanguages } from '../localization/language/languages';
 import { getPlatform } from '../platform';
+import { fillIn } from '../plan/planTexts';
 import { css } from '../toolkit/colors';
 import { Icon } from '../toolkit/Icon';
 import { MIN_TAP } from '../toolkit/tapTarget';
 import type { RecitationState } from './engine';
-import { recitationPlayer } from './player';
-import { arabicSurahName } from './quranLayout';
+import { missingOffline, recitationPlayer } from './player';
+import { arabicSurahName, juzOf } from './quranLayout';
 import { reciterOf } from './recitationPreferences';
 import './recitation.css';
 
@@ -24,6 +25,14 @@ function onAirLabel(strings: Languages, state: RecitationState, names: SurahName
   const name = names(air.verse.surah) ?? arabicSurahName(air.verse.surah);
   if (air.part === 'basmala') return `${formatsFor(strings).surahHeading(name)} · ${strings.tilavetBesmele}`;
   return formatsFor(strings).verseHeading(name, String(air.verse.verse));
+}
+
+/** Why the recitation stopped: offline, it names the file that is not kept and where to get it. */
+function errorText(strings: Languages, state: RecitationState): string {
+  const missing = state.error === 'offline' ? missingOffline() : null;
+  if (!missing) return strings.tilavetHata;
+  const { surah, verse } = missing.file;
+  return fillIn(strings, strings.tilavetYok, { ayet: `${surah}:${verse}`, cuz: juzOf(missing.file) });
 }
 
 function BarButton({ label, icon, onClick, size }: { label: string; icon: string; onClick: () => void; size: number }) {
@@ -76,7 +85,7 @@ export function PlayerBar({ state, surahNames, iconSize }: { state: RecitationSt
   if (!active && state.error) {
     return (
       <div className="player-bar player-bar-error" role="alert" data-testid="recitation-error">
-        <span className="player-bar-label">{strings.tilavetHata}</span>
+        <span className="player-bar-label">{errorText(strings, state)}</span>
         <BarButton label={strings.tilavetKapat} icon={mdiClose} size={iconSize} onClick={() => player.dismissError()} />
       </div>
     );

@@ -209,7 +209,7 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
     "{n} fichiers n'ont pas pu être téléchargés. Vérifiez votre connexion et reprenez le téléchargement.";
   readonly tilavetlerYarim = 'Téléchargement inachevé : {ne}';
   readonly tilavetlerSureNo = 'Sourate {n}';
-  readonly tilavetlerCuzNo = 'Juz {n}';
+  readonly tilavetlerCuzNo = 'Juz n° {n}';
   readonly tilavetlerKayitli = 'Récitations sur cet appareil';
   readonly tilavetlerBos = "Aucune récitation téléchargée pour l'instant.";
   readonly tilavetlerBoyut = '{n} fichiers · {mb} Mo';

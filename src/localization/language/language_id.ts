@@ -203,8 +203,8 @@ export class LanguageId extends ConfiguredTexts implements Languages {
     'Penyimpanan perangkat penuh. Berkas yang sudah diunduh tetap tersimpan; kosongkan ruang lalu lanjutkan unduhan.';
   readonly tilavetlerEksik = '{n} berkas gagal diunduh. Periksa koneksi Anda lalu lanjutkan unduhan.';
   readonly tilavetlerYarim = 'Unduhan belum selesai: {ne}';
-  readonly tilavetlerSureNo = 'Surah {n}';
-  readonly tilavetlerCuzNo = 'Juz {n}';
+  readonly tilavetlerSureNo = 'Surah ke-{n}';
+  readonly tilavetlerCuzNo = 'Juz ke-{n}';
   readonly tilavetlerKayitli = 'Tilawah di perangkat ini';
   readonly tilavetlerBos = 'Belum ada tilawah yang diunduh.';
   readonly tilavetlerBoyut = '{n} berkas · {mb} MB';
