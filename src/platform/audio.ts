@@ -16,6 +16,12 @@ export interface ClipEvents {
   ended(): void;
   /** The file cannot be played; no further event comes from this clip. */
   failed(reason: AudioFailure): void;
+  /**
+   * The system stopped the sound without being asked: a phone call, another
+   * app taking the audio, headphones pulled out. The player holds until the
+   * reader (or the lock screen) resumes it.
+   */
+  interrupted?(): void;
 }
 
 /**

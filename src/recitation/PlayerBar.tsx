@@ -5,8 +5,8 @@ import { mdiClose, mdiPause, mdiPlay, mdiSkipNext, mdiSkipPrevious, mdiStop } fr
 import { useEffect } from 'react';
 import { formatsFor } from '../localization/formats';
 import { type Languages, useLanguages } from '../localization/language/languages';
-import { getPlatform } from '../platform';
 import { fillIn } from '../plan/planTexts';
+import { getPlatform } from '../platform';
 import { css } from '../toolkit/colors';
 import { Icon } from '../toolkit/Icon';
 import { MIN_TAP } from '../toolkit/tapTarget';

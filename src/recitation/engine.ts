@@ -312,6 +312,10 @@ export class RecitationEngine {
         this.afterVerse(slot);
       },
       failed: (reason: AudioFailure) => this.failed(slot, reason),
+      // Held, not resumed by itself: the reader (or the lock screen) says when.
+      interrupted: () => {
+        if (slot === this.current) this.pause();
+      },
     };
   }
 

@@ -10,10 +10,11 @@ import { Share } from '@capacitor/share';
 import { TextZoom } from '@capacitor/text-zoom';
 import { AdMob } from '@capacitor-community/admob';
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
+import { MediaSession } from '@capgo/capacitor-media-session';
 import type { Platform } from '..';
 import { createWebAssets } from '../web/assets';
-import { createWebAudio } from '../web/audio';
 import { createAdMobAds } from './ads';
+import { createCapacitorAudio } from './audio';
 import { createDatabaseFiles } from './databaseFiles';
 import { createCapacitorApp, createCapacitorLinks, createCapacitorShare, createCapacitorStore } from './misc';
 import { createCapacitorNotifications } from './notifications';
@@ -35,8 +36,7 @@ export function createCapacitorPlatform(): Platform {
     app: createCapacitorApp(App, TextZoom),
     ads: createAdMobAds(AdMob, os),
     notifications: createCapacitorNotifications(LocalNotifications),
-    // The web view's own <audio> until a background-audio plugin takes over.
-    audio: createWebAudio(),
+    audio: createCapacitorAudio(MediaSession),
     recitationStorage: createCapacitorRecitationStorage(Filesystem, (uri) => Capacitor.convertFileSrc(uri)),
   };
 }

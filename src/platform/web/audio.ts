@@ -15,6 +15,13 @@ function createElementClip(url: string, events: ClipEvents, rate: number): Audio
   element.preservesPitch = true;
   let live = true;
   let readySent = false;
+  // The pause events our own pauses will bring (they arrive later, as tasks);
+  // any other pause is the system's.
+  let ownPauses = 0;
+  const pauseElement = () => {
+    if (!element.paused) ownPauses += 1;
+    element.pause();
+  };
   const handlers: Record<string, () => void> = {
     canplaythrough: () => {
       if (readySent) return;
@@ -24,6 +31,10 @@ function createElementClip(url: string, events: ClipEvents, rate: number): Audio
     playing: () => events.playing(),
     waiting: () => events.waiting(),
     ended: () => events.ended(),
+    pause: () => {
+      if (ownPauses > 0) ownPauses -= 1;
+      else if (!element.ended && live) events.interrupted?.();
+    },
     error: () => {
       const reason = failureOf(element.error);
       release();
@@ -60,7 +71,7 @@ function createElementClip(url: string, events: ClipEvents, rate: number): Audio
       if (live) start();
     },
     pause() {
-      if (live) element.pause();
+      if (live) pauseElement();
     },
     restart() {
       if (!live) return;

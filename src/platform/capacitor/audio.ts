@@ -1,0 +1,80 @@
+// The phone's sound: the web view's own <audio> elements play each verse (so
+// kept files and the next verse's preload work as in the browser), and the
+// media-session plugin gives the system's controls: the notification and lock
+// screen (play, pause, next, previous) with the surah and verse as the title
+// and the app's icon. On Android the plugin runs a media-playback foreground
+// service while a recitation is playing or paused, which keeps the app and its
+// web view going with the screen off; iOS keeps the audio session going
+// through the app's background audio mode and the web view's Now Playing entry.
+import type { MediaSessionAction, MediaSessionPlugin } from '@capgo/capacitor-media-session';
+import type { AudioPort, MediaSessionActions, MediaSessionPort } from '../audio';
+import { debugLog } from '../debugLog';
+import { createWebAudio } from '../web/audio';
+
+export type MediaSessionCalls = Pick<MediaSessionPlugin, 'setMetadata' | 'setPlaybackState' | 'setActionHandler'>;
+
+const ACTIONS: readonly MediaSessionAction[] = ['play', 'pause', 'nexttrack', 'previoustrack', 'stop'];
+
+/** The app's icon as a data address: the plugin's native side cannot fetch from the web view's own server. */
+async function iconData(url: string): Promise<string | null> {
+  try {
+    const response = await fetch(url);
+    if (!response.ok) return null;
+    const blob = await response.blob();
+    return await new Promise<string | null>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : null);
+      reader.onerror = () => resolve(null);
+      reader.readAsDataURL(blob);
+    });
+  } catch {
+    return null;
+  }
+}
+
+export function createCapacitorMediaSession(plugin: MediaSessionCalls, iconUrl = 'assets/icon-192.png'): MediaSessionPort {
+  let actions: MediaSessionActions | null = null;
+  let registered: Promise<void> | null = null;
+  let icon: Promise<string | null> | null = null;
+  const quietly = (what: string) => (error: unknown) => debugLog(`Media session ${what} failed: ${String(error)}`);
+
+  // Registered once: the handlers call whichever actions the latest show() gave.
+  const register = () => {
+    registered ??= Promise.all(
+      ACTIONS.map((action) =>
+        plugin.setActionHandler({ action }, () => {
+          if (!actions) return;
+          if (action === 'play') actions.play();
+          else if (action === 'pause') actions.pause();
+          else if (action === 'nexttrack') actions.next();
+          else if (action === 'previoustrack') actions.previous();
+          else actions.stop();
+        }),
+      ),
+    ).then(() => undefined, quietly('action handlers'));
+    return registered;
+  };
+
+  return {
+    show(info, handlers) {
+      actions = handlers;
+      icon ??= iconData(iconUrl);
+      void register()
+        .then(() => icon)
+        .then((src) => plugin.setMetadata({ ...info, artwork: src ? [{ src, sizes: '192x192', type: 'image/png' }] : undefined }))
+        .catch(quietly('metadata'));
+    },
+    setPlaying(playing) {
+      void plugin.setPlaybackState({ playbackState: playing ? 'playing' : 'paused' }).catch(quietly('state'));
+    },
+    clear() {
+      actions = null;
+      // "none" ends the foreground service and takes the entry off the lock screen.
+      void plugin.setPlaybackState({ playbackState: 'none' }).catch(quietly('state'));
+    },
+  };
+}
+
+export function createCapacitorAudio(plugin: MediaSessionCalls): AudioPort {
+  return { createClip: createWebAudio().createClip, mediaSession: createCapacitorMediaSession(plugin) };
+}
