@@ -67,6 +67,53 @@ export function installBridge(setup: BridgeSetup): void {
     return callbackId;
   };
 
+  // The system's side of the web view's media: the elements it can pause and
+  // resume, and the media session WebKit shows as Now Playing on iOS.
+  const media = new Set<HTMLMediaElement>();
+  const systemPaused = new Set<HTMLMediaElement>();
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    media.add(this);
+    systemPaused.delete(this);
+    return play.call(this);
+  };
+  const handlers = new Map<string, MediaSessionActionHandler>();
+  if (navigator.mediaSession) {
+    const setHandler = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+    navigator.mediaSession.setActionHandler = (action, handler) => {
+      if (handler) handlers.set(action, handler);
+      else handlers.delete(action);
+      setHandler(action, handler);
+    };
+  }
+  w.__shellMedia = {
+    sounding: () => [...media].some((m) => !m.paused && !m.ended && m.currentSrc !== ''),
+    systemPause: () => {
+      for (const m of media) {
+        if (m.paused || m.ended) continue;
+        systemPaused.add(m);
+        m.pause();
+      }
+    },
+    systemResume: () => {
+      for (const m of systemPaused) void play.call(m).catch(() => undefined);
+      systemPaused.clear();
+    },
+    press: (action: string) => {
+      const handler = handlers.get(action);
+      if (!handler || !navigator.mediaSession.metadata) return false;
+      handler({ action: action as MediaSessionAction });
+      return true;
+    },
+    nowPlaying: () => ({
+      title: navigator.mediaSession?.metadata?.title ?? '',
+      actions: [...handlers.keys()].filter((a) => {
+        const state = navigator.mediaSession.playbackState;
+        return a === 'play' ? state !== 'playing' : a === 'pause' ? state === 'playing' : true;
+      }),
+    }),
+  };
+
   if (setup.os === 'android') w.androidBridge = { postMessage() {} };
   else w.webkit = { messageHandlers: { bridge: { postMessage() {} } } };
   w.Capacitor = {
@@ -74,7 +121,9 @@ export function installBridge(setup: BridgeSetup): void {
     DEBUG: false,
     isLoggingEnabled: false,
     getServerUrl: () => location.origin,
-    convertFileSrc: (path: string) => path,
+    // As the web view's local server serves the app's files (WebViewLocalServer, CAPBridgeViewController).
+    convertFileSrc: (path: string) =>
+      path.startsWith('file://') ? `${location.origin}/_capacitor_file_${path.slice('file://'.length)}` : path,
     toNative,
     nativeCallback: (pluginId: string, methodName: string, options: unknown, callback: Stored['callback']) =>
       toNative(pluginId, methodName, options, { callback }),

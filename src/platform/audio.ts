@@ -22,6 +22,12 @@ export interface ClipEvents {
    * reader (or the lock screen) resumes it.
    */
   interrupted?(): void;
+  /**
+   * The system plays the file again by itself after an interruption, where the
+   * platform's rule says so (iOS after a call that ends with "should resume",
+   * Android when a transient loss of the audio focus ends).
+   */
+  resumed?(): void;
 }
 
 /**

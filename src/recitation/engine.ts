@@ -316,6 +316,9 @@ export class RecitationEngine {
       interrupted: () => {
         if (slot === this.current) this.pause();
       },
+      resumed: () => {
+        if (slot === this.current && this.state.status === 'paused') this.resume();
+      },
     };
   }
 

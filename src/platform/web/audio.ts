@@ -18,6 +18,7 @@ function createElementClip(url: string, events: ClipEvents, rate: number): Audio
   // The pause events our own pauses will bring (they arrive later, as tasks);
   // any other pause is the system's.
   let ownPauses = 0;
+  let ownPlays = 0;
   const pauseElement = () => {
     if (!element.paused) ownPauses += 1;
     element.pause();
@@ -35,6 +36,10 @@ function createElementClip(url: string, events: ClipEvents, rate: number): Audio
       if (ownPauses > 0) ownPauses -= 1;
       else if (!element.ended && live) events.interrupted?.();
     },
+    play: () => {
+      if (ownPlays > 0) ownPlays -= 1;
+      else if (live) events.resumed?.();
+    },
     error: () => {
       const reason = failureOf(element.error);
       release();
@@ -47,6 +52,7 @@ function createElementClip(url: string, events: ClipEvents, rate: number): Audio
   element.defaultPlaybackRate = rate;
 
   function start(): void {
+    if (element.paused) ownPlays += 1;
     element.play().catch((error: unknown) => {
       // A pause or a release before the sound began aborts the promise: not a failure.
       if (!live || (error instanceof DOMException && error.name === 'AbortError')) return;
