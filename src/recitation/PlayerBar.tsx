@@ -1,8 +1,8 @@
 // The recitation's controls: a compact bar above the reader's bottom bar
 // while a recitation is under way (or the message of one that failed), the
 // play button of the title bar, and the system's media controls.
-import { mdiClose, mdiPause, mdiPlay, mdiSkipNext, mdiSkipPrevious, mdiStop } from '@mdi/js';
-import { useEffect } from 'react';
+import { mdiClose, mdiPause, mdiPlay, mdiRepeat, mdiSkipNext, mdiSkipPrevious, mdiStop } from '@mdi/js';
+import { useEffect, useState } from 'react';
 import { formatsFor } from '../localization/formats';
 import { type Languages, useLanguages } from '../localization/language/languages';
 import { fillIn } from '../plan/planTexts';
@@ -13,6 +13,7 @@ import { MIN_TAP } from '../toolkit/tapTarget';
 import type { RecitationState } from './engine';
 import { missingOffline, recitationPlayer } from './player';
 import { arabicSurahName, juzOf } from './quranLayout';
+import { RepeatPanel } from './RepeatPanel';
 import { reciterOf } from './recitationPreferences';
 import './recitation.css';
 
@@ -35,6 +36,15 @@ function errorText(strings: Languages, state: RecitationState): string {
   return fillIn(strings, strings.tilavetYok, { ayet: `${surah}:${verse}`, cuz: juzOf(missing.file) });
 }
 
+/** While a range repeats: which verses, and which pass of how many. */
+function rangeLabel(strings: Languages, state: RecitationState): string | null {
+  const range = state.options.range;
+  if (!range || !state.onAir) return null;
+  const ref = (v: { surah: number; verse: number }) => `${v.surah}:${v.verse}`;
+  const m = range.times === Number.POSITIVE_INFINITY ? '∞' : range.times;
+  return fillIn(strings, strings.tekrarAralikDurum, { from: ref(range.from), to: ref(range.to), n: state.onAir.rangeRound, m });
+}
+
 function BarButton({ label, icon, onClick, size }: { label: string; icon: string; onClick: () => void; size: number }) {
   return (
     <button
@@ -55,6 +65,8 @@ export function PlayerBar({ state, surahNames, iconSize }: { state: RecitationSt
   const label = onAirLabel(strings, state, surahNames);
   const active = state.status !== 'idle';
   const paused = state.status === 'paused';
+  const [repeatOpen, setRepeatOpen] = useState(false);
+  const range = rangeLabel(strings, state);
 
   // The lock screen and the browser's media hub show the verse on air and work the player.
   const air = state.onAir;
@@ -93,21 +105,43 @@ export function PlayerBar({ state, surahNames, iconSize }: { state: RecitationSt
   if (!active) return null;
   const waiting = state.status === 'loading' || state.status === 'waiting';
   return (
-    <section className="player-bar" aria-label={strings.tilavetCalar} data-testid="player-bar" data-status={state.status}>
-      <span className="player-bar-label" data-testid="player-bar-label">
-        {waiting ? <span className="player-bar-wait" role="status" aria-label={strings.tilavetYukleniyor} /> : null}
-        <span className="player-bar-text">{label}</span>
-      </span>
-      <BarButton label={strings.tilavetOnceki} icon={mdiSkipPrevious} size={iconSize} onClick={() => player.previous()} />
-      <BarButton
-        label={paused ? strings.tilavetDevam : strings.tilavetDuraklat}
-        icon={paused ? mdiPlay : mdiPause}
-        size={iconSize}
-        onClick={() => player.toggle()}
-      />
-      <BarButton label={strings.tilavetSonraki} icon={mdiSkipNext} size={iconSize} onClick={() => player.next()} />
-      <BarButton label={strings.tilavetDurdur} icon={mdiStop} size={iconSize} onClick={() => player.stop()} />
-    </section>
+    <>
+      {repeatOpen && <RepeatPanel state={state} />}
+      <section className="player-bar" aria-label={strings.tilavetCalar} data-testid="player-bar" data-status={state.status}>
+        <span className="player-bar-label" data-testid="player-bar-label">
+          {waiting ? <span className="player-bar-wait" role="status" aria-label={strings.tilavetYukleniyor} /> : null}
+          <span className="player-bar-text">
+            {label}
+            {range && (
+              <span className="player-bar-range" data-testid="player-bar-range">
+                <br />
+                {range}
+              </span>
+            )}
+          </span>
+        </span>
+        <button
+          type="button"
+          className="player-bar-button tap"
+          aria-label={strings.tekrarBaslik}
+          aria-expanded={repeatOpen}
+          data-testid="repeat-toggle"
+          onClick={() => setRepeatOpen((open) => !open)}
+          style={{ minWidth: MIN_TAP, minHeight: MIN_TAP, opacity: repeatOpen ? 1 : 0.85 }}
+        >
+          <Icon path={mdiRepeat} size={iconSize} />
+        </button>
+        <BarButton label={strings.tilavetOnceki} icon={mdiSkipPrevious} size={iconSize} onClick={() => player.previous()} />
+        <BarButton
+          label={paused ? strings.tilavetDevam : strings.tilavetDuraklat}
+          icon={paused ? mdiPlay : mdiPause}
+          size={iconSize}
+          onClick={() => player.toggle()}
+        />
+        <BarButton label={strings.tilavetSonraki} icon={mdiSkipNext} size={iconSize} onClick={() => player.next()} />
+        <BarButton label={strings.tilavetDurdur} icon={mdiStop} size={iconSize} onClick={() => player.stop()} />
+      </section>
+    </>
   );
 }
 

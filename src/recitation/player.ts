@@ -7,6 +7,7 @@ import { type RecitationEngine as Engine, RecitationEngine, type RecitationState
 import { keptVerseSource } from './keptSource';
 import type { VerseRef } from './quranLayout';
 import { readRecitationChoices } from './recitationPreferences';
+import { optionsOf, readRepeat } from './repeatPreferences';
 import { remoteVerseSource, type VerseSource } from './verseSource';
 
 /** Test and development builds only: `?recitation=<base URL>` and `?recitationStallMs=<ms>`. */
@@ -82,7 +83,8 @@ export function setVerseSource(source: VerseSource | null): void {
 /** Starts the recitation at `start` with the reader's chosen reciter and stop rule. */
 export async function startRecitation(start: VerseRef): Promise<void> {
   const player = recitationPlayer();
-  const choices = await readRecitationChoices();
+  const [choices, repeat] = await Promise.all([readRecitationChoices(), readRepeat()]);
+  player.setOptions(optionsOf(repeat));
   player.play({ start, reciter: choices.reciter.folder, stopRule: choices.stopRule });
 }
 

@@ -210,4 +210,22 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly tilavetlerSilindi = 'ডাউনলোড করা তিলাওয়াত মুছে ফেলা হয়েছে।';
   readonly tilavetYok =
     'আয়াত {ayet} এই ডিভাইসে নেই এবং ইন্টারনেট সংযোগও নেই। ইন্টারনেটে যুক্ত হোন, অথবা সেটিংস › অফলাইন তিলাওয়াত থেকে {cuz} নম্বর পারা ডাউনলোড করুন।';
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'পুনরাবৃত্তি';
+  readonly tekrarAyet = 'প্রতিটি আয়াত';
+  readonly tekrarKez = '{n} বার';
+  readonly tekrarSonsuz = 'অবিরাম';
+  readonly tekrarAralik = 'আয়াতের একটি অংশ পুনরাবৃত্তি করুন';
+  readonly tekrarBas = 'শুরু';
+  readonly tekrarSon = 'শেষ';
+  readonly tekrarAyetNo = 'আয়াত';
+  readonly tekrarAralikKez = 'অংশটি';
+  readonly tekrarAralikHata = 'শুরুর আয়াত শেষের আয়াতের পরে হতে পারে না';
+  readonly tekrarBekle = 'প্রতিটি আয়াতের পরে বিরতি';
+  readonly tekrarBekleYok = 'বিরতি নেই';
+  readonly tekrarSaniye = '{n} সেকেন্ড';
+  readonly tekrarBekleAyet = 'আয়াতের সমান সময়';
+  readonly tekrarHiz = 'গতি';
+  readonly tekrarAralikDurum = 'অংশ {from}–{to} · {n}/{m}';
 }

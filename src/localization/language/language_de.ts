@@ -219,4 +219,22 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly tilavetlerSilindi = 'Die heruntergeladenen Rezitationen wurden gelöscht.';
   readonly tilavetYok =
     'Vers {ayet} ist nicht auf diesem Gerät und es besteht keine Internetverbindung. Verbinden Sie sich mit dem Internet oder laden Sie Dschuz {cuz} unter Einstellungen › Offline-Rezitationen herunter.';
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'Wiederholen';
+  readonly tekrarAyet = 'Jeder Vers';
+  readonly tekrarKez = '{n}-mal';
+  readonly tekrarSonsuz = 'Ohne Ende';
+  readonly tekrarAralik = 'Einen Versbereich wiederholen';
+  readonly tekrarBas = 'Von';
+  readonly tekrarSon = 'Bis';
+  readonly tekrarAyetNo = 'Vers';
+  readonly tekrarAralikKez = 'Der Bereich';
+  readonly tekrarAralikHata = 'Der erste Vers darf nicht nach dem letzten kommen';
+  readonly tekrarBekle = 'Pause nach jedem Vers';
+  readonly tekrarBekleYok = 'Keine Pause';
+  readonly tekrarSaniye = '{n} Sekunden';
+  readonly tekrarBekleAyet = 'So lang wie der Vers';
+  readonly tekrarHiz = 'Tempo';
+  readonly tekrarAralikDurum = 'Bereich {from}–{to} · {n}/{m}';
 }

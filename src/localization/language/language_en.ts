@@ -211,4 +211,22 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly tilavetlerSilindi = 'The downloaded recitations were deleted.';
   readonly tilavetYok =
     'Verse {ayet} is not on this device and there is no internet connection. Connect to the internet, or download juz {cuz} in Settings › Offline recitations.';
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'Repeat';
+  readonly tekrarAyet = 'Each verse';
+  readonly tekrarKez = '{n} times';
+  readonly tekrarSonsuz = 'Without end';
+  readonly tekrarAralik = 'Repeat a range of verses';
+  readonly tekrarBas = 'From';
+  readonly tekrarSon = 'To';
+  readonly tekrarAyetNo = 'Verse';
+  readonly tekrarAralikKez = 'The range';
+  readonly tekrarAralikHata = 'The first verse cannot come after the last';
+  readonly tekrarBekle = 'Pause after each verse';
+  readonly tekrarBekleYok = 'No pause';
+  readonly tekrarSaniye = '{n} seconds';
+  readonly tekrarBekleAyet = 'As long as the verse';
+  readonly tekrarHiz = 'Speed';
+  readonly tekrarAralikDurum = 'Range {from}–{to} · {n}/{m}';
 }

@@ -214,4 +214,22 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly tilavetlerSilindi = 'Se borraron las recitaciones descargadas.';
   readonly tilavetYok =
     'La aleya {ayet} no está en este dispositivo y no hay conexión a internet. Conéctese a internet o descargue el yuz {cuz} en Ajustes › Recitaciones sin conexión.';
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'Repetir';
+  readonly tekrarAyet = 'Cada aleya';
+  readonly tekrarKez = '{n} veces';
+  readonly tekrarSonsuz = 'Sin fin';
+  readonly tekrarAralik = 'Repetir un tramo de aleyas';
+  readonly tekrarBas = 'Desde';
+  readonly tekrarSon = 'Hasta';
+  readonly tekrarAyetNo = 'Aleya';
+  readonly tekrarAralikKez = 'El tramo';
+  readonly tekrarAralikHata = 'La primera aleya no puede ir después de la última';
+  readonly tekrarBekle = 'Pausa tras cada aleya';
+  readonly tekrarBekleYok = 'Sin pausa';
+  readonly tekrarSaniye = '{n} segundos';
+  readonly tekrarBekleAyet = 'Lo que dura la aleya';
+  readonly tekrarHiz = 'Velocidad';
+  readonly tekrarAralikDurum = 'Tramo {from}–{to} · {n}/{m}';
 }

@@ -217,4 +217,22 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly tilavetlerSilindi = 'Les récitations téléchargées ont été supprimées.';
   readonly tilavetYok =
     "Le verset {ayet} n'est pas sur cet appareil et il n'y a pas de connexion internet. Connectez-vous ou téléchargez le juz {cuz} dans Réglages › Récitations hors ligne.";
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'Répéter';
+  readonly tekrarAyet = 'Chaque verset';
+  readonly tekrarKez = '{n} fois';
+  readonly tekrarSonsuz = 'Sans fin';
+  readonly tekrarAralik = 'Répéter une suite de versets';
+  readonly tekrarBas = 'De';
+  readonly tekrarSon = 'À';
+  readonly tekrarAyetNo = 'Verset';
+  readonly tekrarAralikKez = 'La suite';
+  readonly tekrarAralikHata = 'Le premier verset ne peut pas venir après le dernier';
+  readonly tekrarBekle = 'Pause après chaque verset';
+  readonly tekrarBekleYok = 'Sans pause';
+  readonly tekrarSaniye = '{n} secondes';
+  readonly tekrarBekleAyet = 'Aussi longue que le verset';
+  readonly tekrarHiz = 'Vitesse';
+  readonly tekrarAralikDurum = 'Versets {from}–{to} · {n}/{m}';
 }

@@ -210,4 +210,22 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly tilavetlerSilindi = 'डाउनलोड की गई तिलावत हटा दी गई।';
   readonly tilavetYok =
     'आयत {ayet} इस डिवाइस पर नहीं है और इंटरनेट कनेक्शन भी नहीं है। इंटरनेट से जुड़ें, या समायोजन › ऑफ़लाइन तिलावत में जाकर पारा {cuz} डाउनलोड करें।';
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'दोहराएँ';
+  readonly tekrarAyet = 'हर आयत';
+  readonly tekrarKez = '{n} बार';
+  readonly tekrarSonsuz = 'लगातार';
+  readonly tekrarAralik = 'आयतों का एक हिस्सा दोहराएँ';
+  readonly tekrarBas = 'शुरू';
+  readonly tekrarSon = 'अंत';
+  readonly tekrarAyetNo = 'आयत';
+  readonly tekrarAralikKez = 'हिस्सा';
+  readonly tekrarAralikHata = 'शुरू की आयत अंत की आयत के बाद नहीं हो सकती';
+  readonly tekrarBekle = 'हर आयत के बाद रुकें';
+  readonly tekrarBekleYok = 'कोई विराम नहीं';
+  readonly tekrarSaniye = '{n} सेकंड';
+  readonly tekrarBekleAyet = 'आयत जितनी देर';
+  readonly tekrarHiz = 'गति';
+  readonly tekrarAralikDurum = 'हिस्सा {from}–{to} · {n}/{m}';
 }

@@ -212,4 +212,22 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly tilavetlerSilindi = 'Tilawah yang diunduh telah dihapus.';
   readonly tilavetYok =
     'Ayat {ayet} tidak ada di perangkat ini dan tidak ada koneksi internet. Sambungkan ke internet, atau unduh juz {cuz} di Pengaturan › Tilawah offline.';
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'Ulangi';
+  readonly tekrarAyet = 'Setiap ayat';
+  readonly tekrarKez = '{n} kali';
+  readonly tekrarSonsuz = 'Terus-menerus';
+  readonly tekrarAralik = 'Ulangi rentang ayat';
+  readonly tekrarBas = 'Dari';
+  readonly tekrarSon = 'Sampai';
+  readonly tekrarAyetNo = 'Ayat';
+  readonly tekrarAralikKez = 'Rentang';
+  readonly tekrarAralikHata = 'Ayat awal tidak boleh sesudah ayat akhir';
+  readonly tekrarBekle = 'Jeda setelah setiap ayat';
+  readonly tekrarBekleYok = 'Tanpa jeda';
+  readonly tekrarSaniye = '{n} detik';
+  readonly tekrarBekleAyet = 'Sepanjang ayatnya';
+  readonly tekrarHiz = 'Kecepatan';
+  readonly tekrarAralikDurum = 'Rentang {from}–{to} · {n}/{m}';
 }

@@ -213,4 +213,22 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly tilavetlerSilindi = 'Le recitazioni scaricate sono state eliminate.';
   readonly tilavetYok =
     "Il versetto {ayet} non è su questo dispositivo e non c'è connessione a internet. Connettiti oppure scarica il juz {cuz} in Impostazioni › Recitazioni offline.";
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'Ripeti';
+  readonly tekrarAyet = 'Ogni versetto';
+  readonly tekrarKez = '{n} volte';
+  readonly tekrarSonsuz = 'Senza fine';
+  readonly tekrarAralik = 'Ripeti un gruppo di versetti';
+  readonly tekrarBas = 'Da';
+  readonly tekrarSon = 'A';
+  readonly tekrarAyetNo = 'Versetto';
+  readonly tekrarAralikKez = 'Il gruppo';
+  readonly tekrarAralikHata = "Il primo versetto non può venire dopo l'ultimo";
+  readonly tekrarBekle = 'Pausa dopo ogni versetto';
+  readonly tekrarBekleYok = 'Nessuna pausa';
+  readonly tekrarSaniye = '{n} secondi';
+  readonly tekrarBekleAyet = 'Lunga quanto il versetto';
+  readonly tekrarHiz = 'Velocità';
+  readonly tekrarAralikDurum = 'Versetti {from}–{to} · {n}/{m}';
 }

@@ -215,4 +215,22 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly tilavetlerSilindi = 'De gedownloade recitaties zijn verwijderd.';
   readonly tilavetYok =
     'Vers {ayet} staat niet op dit apparaat en er is geen internetverbinding. Maak verbinding of download djoez {cuz} via Instellingen › Offline recitaties.';
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'Herhalen';
+  readonly tekrarAyet = 'Elk vers';
+  readonly tekrarKez = '{n} keer';
+  readonly tekrarSonsuz = 'Zonder einde';
+  readonly tekrarAralik = 'Een reeks verzen herhalen';
+  readonly tekrarBas = 'Van';
+  readonly tekrarSon = 'Tot';
+  readonly tekrarAyetNo = 'Vers';
+  readonly tekrarAralikKez = 'De reeks';
+  readonly tekrarAralikHata = 'Het eerste vers kan niet na het laatste komen';
+  readonly tekrarBekle = 'Pauze na elk vers';
+  readonly tekrarBekleYok = 'Geen pauze';
+  readonly tekrarSaniye = '{n} seconden';
+  readonly tekrarBekleAyet = 'Zo lang als het vers';
+  readonly tekrarHiz = 'Snelheid';
+  readonly tekrarAralikDurum = 'Reeks {from}–{to} · {n}/{m}';
 }

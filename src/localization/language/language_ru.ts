@@ -213,4 +213,22 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly tilavetlerSilindi = 'Скачанные чтения удалены.';
   readonly tilavetYok =
     'Аята {ayet} нет на этом устройстве, а подключения к интернету нет. Подключитесь к интернету или скачайте джуз {cuz} в разделе Настройки › Чтения офлайн.';
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'Повтор';
+  readonly tekrarAyet = 'Каждый аят';
+  readonly tekrarKez = '{n} раз';
+  readonly tekrarSonsuz = 'Без конца';
+  readonly tekrarAralik = 'Повторять отрывок из аятов';
+  readonly tekrarBas = 'С';
+  readonly tekrarSon = 'По';
+  readonly tekrarAyetNo = 'Аят';
+  readonly tekrarAralikKez = 'Отрывок';
+  readonly tekrarAralikHata = 'Первый аят не может идти после последнего';
+  readonly tekrarBekle = 'Пауза после каждого аята';
+  readonly tekrarBekleYok = 'Без паузы';
+  readonly tekrarSaniye = '{n} с';
+  readonly tekrarBekleAyet = 'Столько, сколько длится аят';
+  readonly tekrarHiz = 'Скорость';
+  readonly tekrarAralikDurum = 'Отрывок {from}–{to} · {n}/{m}';
 }

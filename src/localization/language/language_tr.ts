@@ -211,4 +211,22 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly tilavetlerSilindi = 'İndirilen tilavetler silindi.';
   readonly tilavetYok =
     "{ayet} ayeti bu cihazda yok ve internet bağlantısı yok. İnternete bağlanın ya da Ayarlar › Çevrimdışı tilavetler'den {cuz}. cüzü indirin.";
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'Tekrar';
+  readonly tekrarAyet = 'Her ayet';
+  readonly tekrarKez = '{n} kez';
+  readonly tekrarSonsuz = 'Sürekli';
+  readonly tekrarAralik = 'Ayet aralığını tekrarla';
+  readonly tekrarBas = 'Başlangıç';
+  readonly tekrarSon = 'Bitiş';
+  readonly tekrarAyetNo = 'Ayet';
+  readonly tekrarAralikKez = 'Aralık';
+  readonly tekrarAralikHata = 'Başlangıç ayeti bitişten sonra olamaz';
+  readonly tekrarBekle = 'Her ayetten sonra bekle';
+  readonly tekrarBekleYok = 'Bekleme yok';
+  readonly tekrarSaniye = '{n} sn';
+  readonly tekrarBekleAyet = 'Ayet süresi kadar';
+  readonly tekrarHiz = 'Hız';
+  readonly tekrarAralikDurum = 'Aralık {from}–{to} · {n}/{m}';
 }

@@ -213,4 +213,22 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly tilavetlerSilindi = 'ڈاؤن لوڈ کی ہوئی تلاوت حذف کر دی گئی۔';
   readonly tilavetYok =
     'آیت {ayet} اس آلے پر موجود نہیں اور انٹرنیٹ کنکشن بھی نہیں ہے۔ انٹرنیٹ سے جڑیں، یا ترتیبات › آف لائن تلاوت سے پارہ {cuz} ڈاؤن لوڈ کریں۔';
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'دہرائیں';
+  readonly tekrarAyet = 'ہر آیت';
+  readonly tekrarKez = '{n} بار';
+  readonly tekrarSonsuz = 'مسلسل';
+  readonly tekrarAralik = 'آیات کا ایک حصہ دہرائیں';
+  readonly tekrarBas = 'شروع';
+  readonly tekrarSon = 'آخر';
+  readonly tekrarAyetNo = 'آیت';
+  readonly tekrarAralikKez = 'حصہ';
+  readonly tekrarAralikHata = 'شروع کی آیت آخری آیت کے بعد نہیں ہو سکتی';
+  readonly tekrarBekle = 'ہر آیت کے بعد وقفہ';
+  readonly tekrarBekleYok = 'کوئی وقفہ نہیں';
+  readonly tekrarSaniye = '{n} سیکنڈ';
+  readonly tekrarBekleAyet = 'آیت جتنی دیر';
+  readonly tekrarHiz = 'رفتار';
+  readonly tekrarAralikDurum = 'حصہ {from}–{to} · {n}/{m}';
 }

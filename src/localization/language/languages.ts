@@ -270,6 +270,33 @@ export interface Languages {
   readonly tilavetlerSilindi: string;
   /** {ayet}: surah:verse not kept, {cuz}: its juz. Said by the player with no network. */
   readonly tilavetYok: string;
+
+  // Repeating while memorising: the repeat panel of the player.
+  /** The player bar's repeat button and the repeat panel's title. */
+  readonly tekrarBaslik: string;
+  /** How many times each verse is recited. */
+  readonly tekrarAyet: string;
+  /** {n}: a repeat count. */
+  readonly tekrarKez: string;
+  /** A repeat without end. */
+  readonly tekrarSonsuz: string;
+  /** Repeat a range of verses (a checkbox). */
+  readonly tekrarAralik: string;
+  readonly tekrarBas: string;
+  readonly tekrarSon: string;
+  /** The verse number field of a range end. */
+  readonly tekrarAyetNo: string;
+  /** How many times the range is recited. */
+  readonly tekrarAralikKez: string;
+  readonly tekrarAralikHata: string;
+  readonly tekrarBekle: string;
+  readonly tekrarBekleYok: string;
+  /** {n}: seconds. */
+  readonly tekrarSaniye: string;
+  readonly tekrarBekleAyet: string;
+  readonly tekrarHiz: string;
+  /** {from}, {to}: surah:verse; {n}: the pass now recited; {m}: passes in all (or the endless sign). */
+  readonly tekrarAralikDurum: string;
 }
 
 export const LanguagesContext = createContext<Languages | null>(null);
