@@ -8,7 +8,9 @@ import type { SqlParam } from './platform/sqlite';
 import { keptVerseSource } from './recitation/keptSource';
 import type { DownloadOutcome, DownloadProgress, DownloadScope } from './recitation/offlineDownload';
 import { offlineLibrary } from './recitation/offlineLibrary';
-import { defaultVerseSource } from './recitation/player';
+import type { RecitationState } from './recitation/engine';
+import { defaultVerseSource, recitationPlayer } from './recitation/player';
+import type { RecitationOptions } from './recitation/queue';
 import type { SearchIndexName } from './search/searchIndexes';
 import { VerseSearch } from './search/verseSearch';
 import { Databasea } from './utils/Database';
@@ -48,6 +50,10 @@ export interface SovalDebug {
   keptRecitation(reciter: string): Promise<{ name: string; bytes: number }[]>;
   /** From asking for a kept verse to its first sound, as the player opens it; the milliseconds. */
   firstSoundFromKept(reciter: string, verse: { surah: number; verse: number }): Promise<number>;
+  /** Starts the player at a verse with these options (the repeat panel's, say). */
+  recite(reciter: string, verse: { surah: number; verse: number }, options: Partial<RecitationOptions>): void;
+  /** The player's state now. */
+  recitation(): RecitationState;
 }
 
 declare global {
@@ -142,6 +148,12 @@ function createDebug(): SovalDebug {
       source.release?.(url);
       return ms;
     },
+    recite(reciter, verse, options) {
+      const player = recitationPlayer();
+      player.setOptions(options);
+      player.play({ start: verse, reciter, stopRule: 'none' });
+    },
+    recitation: () => recitationPlayer().getState(),
   };
 }
 
