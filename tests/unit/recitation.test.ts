@@ -16,6 +16,8 @@ import {
 import { firstVerseOfPage, juzOf, nextVerse, pageOf, type VerseRef } from '../../src/recitation/quranLayout';
 import type { VerseSource } from '../../src/recitation/verseSource';
 import { remoteVerseSource } from '../../src/recitation/verseSource';
+import { SECURITY_HEADERS } from '../../scripts/serve.mjs';
+import { recitation } from '../../src/config';
 import { ensureQuranDatabase, MENU_JPG } from './quranFixtures';
 
 const v = (surah: number, verse: number): VerseRef => ({ surah, verse });
@@ -108,6 +110,13 @@ describe('the recitation order', () => {
 
   it('plays the basmala from the 1:1 file', () => {
     expect(fileOf(firstItem(v(3, 1), DEFAULT_OPTIONS))).toEqual(v(1, 1));
+  });
+
+  it('lets the page load media from the configured recitation server and no other', () => {
+    const policy = SECURITY_HEADERS['Content-Security-Policy'] ?? '';
+    const media = /(?:^|;)\s*media-src ([^;]*)/.exec(policy)?.[1]?.trim().split(/\s+/);
+    expect(media).toEqual(["'self'", new URL(recitation.base).origin]);
+    expect(policy).toMatch(/connect-src 'self';/);
   });
 
   it('names the server files surah and verse, three digits each', async () => {
