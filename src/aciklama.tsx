@@ -267,6 +267,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
             mark={p === id ? isaretliAyet : undefined}
             scrollHandlers={current ? scrollHandlers : undefined}
             onAir={current ? onAirIndex(recitation, p) : -1}
+            onAirVerse={recitation.onAir ? `${recitation.onAir.verse.surah}:${recitation.onAir.verse.verse}` : ''}
             onVerseHeld={current ? reciteRow : undefined}
           />
         )}

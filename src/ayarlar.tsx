@@ -16,6 +16,7 @@ import { PictureHeader } from './common/PictureHeader';
 import { useLanguages } from './localization/language/languages';
 import { debugLog } from './platform/debugLog';
 import { ArabicSample } from './readers/ArabicSample';
+import { RecitationSettings } from './recitation/RecitationSettings';
 import { route } from './routes';
 import { BottomBar } from './toolkit/BottomBar';
 import { argb, css } from './toolkit/colors';
@@ -271,6 +272,7 @@ export function Ayarlar() {
             () => setValues((v) => ({ ...v, turkcebuyuk: larger(v.turkcebuyuk) })),
           ),
         )}
+        <RecitationSettings card={card} textColor={values.textColor} />
         <button
           type="button"
           className="tap"

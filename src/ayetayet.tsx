@@ -209,6 +209,7 @@ export function AyetAyet({ id }: AyetAyetProps) {
                 arabicFamily={arabicFamily}
                 onShare={share}
                 onAir={current ? onAirIndex(recitation, p) : -1}
+                onAirVerse={recitation.onAir ? `${recitation.onAir.verse.surah}:${recitation.onAir.verse.verse}` : undefined}
                 onPlayVerse={current ? reciteRow : undefined}
               />
             )}

@@ -5,10 +5,10 @@
 import { kayit } from './models/kayit';
 import { getPlatform } from './platform';
 import type { SqlParam } from './platform/sqlite';
+import type { RecitationState } from './recitation/engine';
 import { keptVerseSource } from './recitation/keptSource';
 import type { DownloadOutcome, DownloadProgress, DownloadScope } from './recitation/offlineDownload';
 import { offlineLibrary } from './recitation/offlineLibrary';
-import type { RecitationState } from './recitation/engine';
 import { defaultVerseSource, recitationPlayer } from './recitation/player';
 import type { RecitationOptions } from './recitation/queue';
 import type { SearchIndexName } from './search/searchIndexes';

@@ -31,6 +31,8 @@ export interface AciklamaPageProps {
   scrollHandlers?: UserScrollHandlers;
   /** The row being recited, or -1. */
   onAir?: number;
+  /** The verse of that row, "surah:verse". */
+  onAirVerse?: string;
   /** A long press on a verse of the page: its row. */
   onVerseHeld?: (row: number) => void;
 }
@@ -47,6 +49,7 @@ export const AciklamaPage = memo(function AciklamaPage({
   mark,
   scrollHandlers,
   onAir = -1,
+  onAirVerse = '',
   onVerseHeld,
 }: AciklamaPageProps) {
   const arabicRef = useWholeWords<HTMLDivElement>(sizes.arabic, loaded?.arapcaMetni, arabicFamily);
@@ -85,7 +88,7 @@ export const AciklamaPage = memo(function AciklamaPage({
         }}
       >
         {onAirSpan ? (
-          <RecitedText text={loaded.arapcaMetni} span={onAirSpan.arapca} current />
+          <RecitedText text={loaded.arapcaMetni} span={onAirSpan.arapca} verse={onAirVerse} current />
         ) : (
           <MarkedText text={loaded.arapcaMetni} mark={mark?.arapca} scrollTo={mark !== undefined} />
         )}
@@ -100,7 +103,7 @@ export const AciklamaPage = memo(function AciklamaPage({
         style={{ border: frame, background: pageColour, color: textColour, fontSize: sizes.translation }}
       >
         {onAirSpan ? (
-          <RecitedText text={loaded.mealMetni} span={onAirSpan.meal} current={false} />
+          <RecitedText text={loaded.mealMetni} span={onAirSpan.meal} verse={onAirVerse} current={false} />
         ) : (
           <MarkedText text={loaded.mealMetni} mark={mark?.meal} />
         )}

@@ -33,6 +33,8 @@ export interface AyetAyetPageProps {
   onShare: (page: LoadedHerSey, index: number) => void;
   /** The card being recited, or -1. */
   onAir?: number;
+  /** The verse on air, "surah:verse". */
+  onAirVerse?: string;
   /** A card's play button or long press: the recitation from that verse. */
   onPlayVerse?: (index: number) => void;
 }
@@ -47,6 +49,7 @@ export const AyetAyetPage = memo(function AyetAyetPage({
   arabicFamily,
   onShare,
   onAir = -1,
+  onAirVerse,
   onPlayVerse,
 }: AyetAyetPageProps) {
   if (!page) return <QuranWait />;
@@ -72,6 +75,7 @@ export const AyetAyetPage = memo(function AyetAyetPage({
             shareLabel={strings.erisimPaylas}
             onShare={(i) => onShare(page, i)}
             onAir={index === onAir}
+            onAirVerse={index === onAir ? onAirVerse : undefined}
             playLabel={strings.tilavetBuAyet}
             onPlay={onPlayVerse}
           />
@@ -97,6 +101,7 @@ interface VerseCardProps {
   shareLabel: string;
   onShare: (index: number) => void;
   onAir: boolean;
+  onAirVerse: string | undefined;
   playLabel: string;
   onPlay?: (index: number) => void;
 }
@@ -116,6 +121,7 @@ function VerseCard({
   shareLabel,
   onShare,
   onAir,
+  onAirVerse,
   playLabel,
   onPlay,
 }: VerseCardProps) {
@@ -131,6 +137,7 @@ function VerseCard({
       data-sajdah={sajdahNotice === null ? 'false' : 'true'}
       data-on-air={onAir ? 'true' : undefined}
       aria-current={onAir ? 'true' : undefined}
+      data-verse={onAirVerse}
       style={{ background }}
       {...(onPlay ? press : undefined)}
     >

@@ -21,8 +21,11 @@ export function RecitedText({
   text,
   span,
   current,
+  verse,
 }: {
   text: string;
+  /** "surah:verse", for whoever checks what is marked. */
+  verse: string;
   span: readonly [number, number];
   /** The Arabic text's mark: the one element that says it is the verse on air. */
   current: boolean;
@@ -37,6 +40,7 @@ export function RecitedText({
         className="recited-verse"
         data-testid={current ? 'verse-on-air' : 'verse-on-air-meal'}
         aria-current={current ? 'true' : undefined}
+        data-verse={verse}
       >
         {text.slice(start, end)}
       </mark>

@@ -2,6 +2,8 @@
 // through fake clips and a hand-turned clock.
 import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { SECURITY_HEADERS } from '../../scripts/serve.mjs';
+import { recitation } from '../../src/config';
 import { createFakeAudio, type FakeAudio, type FakeClip } from '../../src/platform/memory/audio';
 import { RecitationEngine, type Timers } from '../../src/recitation/engine';
 import {
@@ -108,6 +110,15 @@ describe('the recitation order', () => {
 
   it('plays the basmala from the 1:1 file', () => {
     expect(fileOf(firstItem(v(3, 1), DEFAULT_OPTIONS))).toEqual(v(1, 1));
+  });
+
+  it('lets the page load media from the configured recitation server (and kept copies) and no other', () => {
+    const policy = SECURITY_HEADERS['Content-Security-Policy'] ?? '';
+    const list = (name: string) => new RegExp(`(?:^|;)\\s*${name} ([^;]*)`).exec(policy)?.[1]?.trim().split(/\s+/);
+    const origin = new URL(recitation.base).origin;
+    // blob: is how the browser plays a file kept offline; the downloads fetch from the server itself.
+    expect(list('media-src')).toEqual(["'self'", 'blob:', origin]);
+    expect(list('connect-src')).toEqual(["'self'", origin]);
   });
 
   it('names the server files surah and verse, three digits each', async () => {
