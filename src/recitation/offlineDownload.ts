@@ -135,7 +135,9 @@ export async function downloadFiles(request: DownloadRequest, deps: DownloadDeps
   const queue = [...wanted].filter((name) => !kept.has(name));
   const missing: string[] = [];
   let full = false;
-  const stopped = () => request.signal.aborted || full;
+  // With the network gone every other file would fail the same way, slowly.
+  let offline = false;
+  const stopped = () => request.signal.aborted || full || offline;
 
   async function fetchOne(name: string): Promise<void> {
     const url = `${root}/${encodeURIComponent(request.reciter)}/${name}`;
@@ -157,7 +159,8 @@ export async function downloadFiles(request: DownloadRequest, deps: DownloadDeps
           report();
         });
         if (!(await deps.decodes(body))) throw new FileDamaged('does not decode');
-        if (stopped()) return;
+        // A whole file in hand is kept even when another found the network gone.
+        if (request.signal.aborted || full) return;
         await storage.keep(request.reciter, name, body);
         files += 1;
         bytes += body.byteLength;
@@ -173,9 +176,13 @@ export async function downloadFiles(request: DownloadRequest, deps: DownloadDeps
         fetchedBytes -= counted;
         report();
         if (error instanceof FileRefused) break;
+        if (!deps.online()) {
+          offline = true;
+          break;
+        }
       }
     }
-    if (!stopped()) missing.push(name);
+    if (!request.signal.aborted && !full) missing.push(name);
   }
 
   async function worker(): Promise<void> {
@@ -185,6 +192,7 @@ export async function downloadFiles(request: DownloadRequest, deps: DownloadDeps
 
   if (full) return { kind: 'full' };
   if (request.signal.aborted) return { kind: 'cancelled' };
+  if (offline) missing.push(...queue);
   if (missing.length > 0) {
     const order = new Map(request.names.map((name, i) => [name, i]));
     missing.sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0));

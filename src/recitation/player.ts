@@ -40,9 +40,15 @@ export function defaultVerseSource(): VerseSource {
 
 let missing: { reciter: string; file: VerseRef } | null = null;
 
-/** What the player found neither kept nor reachable, for the message saying what to download. */
+let lastOnAir: VerseRef | null = null;
+
+/**
+ * What the player found neither kept nor reachable, for the message saying
+ * what to download: the verse it was on (for a basmala, the verse it comes
+ * before, not the 1:1 file it is played from).
+ */
 export function missingOffline(): { reciter: string; file: VerseRef } | null {
-  return missing;
+  return missing && { reciter: missing.reciter, file: lastOnAir ?? missing.file };
 }
 
 /** Kept offline copies first, the server for the rest. */
@@ -69,6 +75,9 @@ export function recitationPlayer(): Engine {
   if (!engine) {
     engine = new RecitationEngine(getPlatform().audio, sourceOverride ?? keptFirstSource(), {
       stallMs: queryOverrides().stallMs ?? recitation.stallMs,
+    });
+    engine.subscribe((state) => {
+      if (state.onAir) lastOnAir = state.onAir.verse;
     });
   }
   return engine;

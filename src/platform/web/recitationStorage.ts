@@ -94,8 +94,9 @@ export function createWebRecitationStorage(): RecitationStorage {
     async open(reciter, name) {
       const blob = await matched(reciter, name);
       if (!blob) return null;
-      const url = URL.createObjectURL(blob);
-      return { url, bytes: blob.size, release: () => URL.revokeObjectURL(url) };
+      const address = URL.createObjectURL(blob);
+      // The file's name rides along after the #, which a blob address ignores, so logs and tests can tell verses apart.
+      return { url: `${address}#${name}`, bytes: blob.size, release: () => URL.revokeObjectURL(address) };
     },
     remove,
     async persist() {
