@@ -67,8 +67,7 @@ export function installBridge(setup: BridgeSetup): void {
     return callbackId;
   };
 
-  // The system's side of the web view's media: the elements it can pause and
-  // resume, and the media session WebKit shows as Now Playing on iOS.
+  // The system's side of the web view's media: the elements it can pause and resume.
   const media = new Set<HTMLMediaElement>();
   const systemPaused = new Set<HTMLMediaElement>();
   const play = HTMLMediaElement.prototype.play;
@@ -77,15 +76,6 @@ export function installBridge(setup: BridgeSetup): void {
     systemPaused.delete(this);
     return play.call(this);
   };
-  const handlers = new Map<string, MediaSessionActionHandler>();
-  if (navigator.mediaSession) {
-    const setHandler = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-    navigator.mediaSession.setActionHandler = (action, handler) => {
-      if (handler) handlers.set(action, handler);
-      else handlers.delete(action);
-      setHandler(action, handler);
-    };
-  }
   w.__shellMedia = {
     sounding: () => [...media].some((m) => !m.paused && !m.ended && m.currentSrc !== ''),
     systemPause: () => {
@@ -99,19 +89,6 @@ export function installBridge(setup: BridgeSetup): void {
       for (const m of systemPaused) void play.call(m).catch(() => undefined);
       systemPaused.clear();
     },
-    press: (action: string) => {
-      const handler = handlers.get(action);
-      if (!handler || !navigator.mediaSession.metadata) return false;
-      handler({ action: action as MediaSessionAction });
-      return true;
-    },
-    nowPlaying: () => ({
-      title: navigator.mediaSession?.metadata?.title ?? '',
-      actions: [...handlers.keys()].filter((a) => {
-        const state = navigator.mediaSession.playbackState;
-        return a === 'play' ? state !== 'playing' : a === 'pause' ? state === 'playing' : true;
-      }),
-    }),
   };
 
   if (setup.os === 'android') w.androidBridge = { postMessage() {} };

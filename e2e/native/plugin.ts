@@ -37,7 +37,9 @@ export abstract class NativePlugin {
   abstract readonly id: string;
   abstract readonly methods: Record<string, Method>;
   /** Methods native code registers as RETURN_CALLBACK: each answer goes to the callback the page passed. */
-  readonly callbackMethods: readonly string[] = [];
+  get callbackMethods(): readonly string[] {
+    return [];
+  }
   /** Called once the shell exists, for plugins that reach the page or the other plugins. */
   attach(_shell: NativeShell): void {}
 }

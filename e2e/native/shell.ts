@@ -483,7 +483,8 @@ export class NativeShell {
       this.mediaSession.activityStopped();
       keepsRunning = this.mediaSession.serviceRunning;
     } else {
-      keepsRunning = this.backgroundModes.has('audio') && (await this.sounding());
+      keepsRunning =
+        this.backgroundModes.has('audio') && (this.mediaSession.playbackState === 'playing' || (await this.sounding()));
     }
     if (keepsRunning) return;
     this.suspended = true;
@@ -521,27 +522,17 @@ export class NativeShell {
   }
 
   /**
-   * A press on the lock screen's (or the notification's) media controls.
-   * Android: the plugin's service, which hears only the actions its
-   * notification shows. iOS: WebKit's Now Playing entry, which calls the page's
-   * own navigator.mediaSession handlers (the plugin's iOS implementation is the
-   * web one). False when the control is not there.
+   * A press on the lock screen's (or Android's notification's) media
+   * controls, as the media-session plugin hears it; false when the control is
+   * not there.
    */
   async pressLockScreen(action: MediaAction): Promise<boolean> {
-    if (this.device.os === 'android') return this.mediaSession.press(action);
-    return this.page.evaluate(
-      (a) => (window as unknown as { __shellMedia: { press(a: string): boolean } }).__shellMedia.press(a),
-      action,
-    );
+    return this.mediaSession.press(action);
   }
 
-  /** What the lock screen shows: the title and the controls (iOS: the page's media session). */
+  /** What the lock screen shows: the title and the controls. */
   async lockScreen(): Promise<{ title: string; actions: string[] }> {
-    if (this.device.os === 'android')
-      return { title: this.mediaSession.metadata.title, actions: this.mediaSession.notificationActions };
-    return this.page.evaluate(() =>
-      (window as unknown as { __shellMedia: { nowPlaying(): { title: string; actions: string[] } } }).__shellMedia.nowPlaying(),
-    );
+    return { title: this.mediaSession.metadata.title, actions: this.mediaSession.notificationActions };
   }
 
   hasListener(plugin: string, eventName: string): boolean {

@@ -1,13 +1,15 @@
-// @capgo/capacitor-media-session as its Android code behaves
+// @capgo/capacitor-media-session as its native code behaves. Android
 // (MediaSessionPlugin.java, MediaSessionService.java): the media-playback
 // foreground service runs only while the playback state is "playing" or
 // "paused" (started by setPlaybackState, stopped by "none" and when the
 // activity stops with nothing active), and its notification offers the
 // actions that have a handler, play only while paused and pause only while
-// playing. A handler is a kept-alive call that each press answers.
-// On iOS the plugin's JavaScript uses the web view's own Media Session
-// (index.js registers the web implementation for ios), which WebKit turns into
-// the Now Playing entry: see NativeShell.pressLockScreen.
+// playing; setActionHandler is a kept-alive call that each press answers.
+// iOS (MediaSessionPlugin.swift): Now Playing and the remote commands of
+// MPRemoteCommandCenter; setActionHandler resolves at once and enables the
+// command, whose presses arrive as "actionHandler" events. (The plugin's
+// index.js names a web implementation for iOS, but Capacitor calls the native
+// plugin whenever the app has it, as it does here.)
 import { KEEP_CALLBACK, NativePlugin } from '../plugin';
 import type { NativeShell } from '../shell';
 
@@ -28,8 +30,13 @@ const NOTIFICATION_ORDER: readonly MediaAction[] = [
 
 export class FakeMediaSession extends NativePlugin {
   readonly id = 'MediaSession';
-  override readonly callbackMethods = ['setActionHandler'] as const;
   private shell!: NativeShell;
+  /** iOS: the remote commands enabled so far. */
+  private readonly commands = new Set<string>();
+
+  override get callbackMethods(): readonly string[] {
+    return this.shell?.device.os === 'android' ? ['setActionHandler'] : [];
+  }
   playbackState: 'none' | 'playing' | 'paused' = 'none';
   metadata: { title: string; artist: string; album: string; artwork: boolean } = {
     title: '',
@@ -60,8 +67,16 @@ export class FakeMediaSession extends NativePlugin {
     this.serviceRunning = true;
   }
 
-  /** The notification's buttons, in the service's order. */
+  /** The notification's buttons (iOS: the lock screen's), in the service's order. */
   get notificationActions(): MediaAction[] {
+    if (this.shell.device.os === 'ios') {
+      // The lock screen's one play/pause button follows the playback rate setPlaybackState sets.
+      return NOTIFICATION_ORDER.filter(
+        (a) =>
+          this.commands.has(a) &&
+          (a === 'play' ? this.playbackState !== 'playing' : a === 'pause' ? this.playbackState === 'playing' : true),
+      );
+    }
     if (!this.serviceRunning) return [];
     return NOTIFICATION_ORDER.filter((action) => {
       if (!this.handlers.has(action)) return false;
@@ -73,6 +88,11 @@ export class FakeMediaSession extends NativePlugin {
 
   /** A press on the notification or the lock screen: the action's handler hears it, if the notification shows it. */
   async press(action: MediaAction): Promise<boolean> {
+    if (this.shell.device.os === 'ios') {
+      if (!this.notificationActions.includes(action)) return false;
+      await this.shell.emit(this.id, 'actionHandler', { action });
+      return true;
+    }
     const callbackId = this.handlers.get(action);
     if (!callbackId || !this.notificationActions.includes(action)) return false;
     await this.shell.callBack(callbackId, this.id, 'setActionHandler', { action });
@@ -86,6 +106,8 @@ export class FakeMediaSession extends NativePlugin {
 
   readonly methods = {
     setMetadata: (o: Options) => {
+      // iOS: a title the call leaves out is dropped from Now Playing; Android keeps the last one.
+      if (this.shell.device.os === 'ios') this.metadata = { title: '', artist: '', album: '', artwork: false };
       const artwork = Array.isArray(o.artwork) ? (o.artwork[0] as { src?: unknown } | undefined) : undefined;
       // urlToBitmap decodes http(s) by fetching natively, and base64 data; the web view's own server is not reachable natively.
       const src = typeof artwork?.src === 'string' ? artwork.src : '';
@@ -100,6 +122,7 @@ export class FakeMediaSession extends NativePlugin {
     setPlaybackState: (o: Options) => {
       const state = o.playbackState === 'playing' || o.playbackState === 'paused' ? o.playbackState : 'none';
       this.playbackState = state;
+      if (this.shell.device.os === 'ios') return {};
       if (state !== 'none' && !this.serviceRunning) this.startService();
       else if (state === 'none') this.serviceRunning = false;
       return {};
@@ -107,6 +130,10 @@ export class FakeMediaSession extends NativePlugin {
     setPositionState: () => ({}),
     setActionHandler: (o: Options, call: { callbackId: string }) => {
       if (typeof o.action !== 'string') return {};
+      if (this.shell.device.os === 'ios') {
+        this.commands.add(o.action);
+        return {};
+      }
       this.handlers.set(o.action, call.callbackId);
       return KEEP_CALLBACK;
     },

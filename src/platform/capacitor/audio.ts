@@ -11,7 +11,14 @@ import type { AudioPort, MediaSessionActions, MediaSessionPort } from '../audio'
 import { debugLog } from '../debugLog';
 import { createWebAudio } from '../web/audio';
 
-export type MediaSessionCalls = Pick<MediaSessionPlugin, 'setMetadata' | 'setPlaybackState' | 'setActionHandler'>;
+/**
+ * The plugin's calls the app makes. Its iOS code answers setActionHandler at
+ * once and sends each press as an "actionHandler" event (notifyListeners);
+ * its Android code answers the setActionHandler call itself at each press.
+ */
+export type MediaSessionCalls = Pick<MediaSessionPlugin, 'setMetadata' | 'setPlaybackState' | 'setActionHandler'> & {
+  addListener(eventName: 'actionHandler', listener: (event: { action?: string }) => void): Promise<unknown>;
+};
 
 const ACTIONS: readonly MediaSessionAction[] = ['play', 'pause', 'nexttrack', 'previoustrack', 'stop'];
 
@@ -38,20 +45,21 @@ export function createCapacitorMediaSession(plugin: MediaSessionCalls, iconUrl =
   let icon: Promise<string | null> | null = null;
   const quietly = (what: string) => (error: unknown) => debugLog(`Media session ${what} failed: ${String(error)}`);
 
+  const dispatch = (action: string | undefined) => {
+    if (!actions) return;
+    if (action === 'play') actions.play();
+    else if (action === 'pause') actions.pause();
+    else if (action === 'nexttrack') actions.next();
+    else if (action === 'previoustrack') actions.previous();
+    else if (action === 'stop') actions.stop();
+  };
+
   // Registered once: the handlers call whichever actions the latest show() gave.
   const register = () => {
-    registered ??= Promise.all(
-      ACTIONS.map((action) =>
-        plugin.setActionHandler({ action }, () => {
-          if (!actions) return;
-          if (action === 'play') actions.play();
-          else if (action === 'pause') actions.pause();
-          else if (action === 'nexttrack') actions.next();
-          else if (action === 'previoustrack') actions.previous();
-          else actions.stop();
-        }),
-      ),
-    ).then(() => undefined, quietly('action handlers'));
+    registered ??= Promise.all([
+      plugin.addListener('actionHandler', (event) => dispatch(event.action)),
+      ...ACTIONS.map((action) => plugin.setActionHandler({ action }, () => dispatch(action))),
+    ]).then(() => undefined, quietly('action handlers'));
     return registered;
   };
 

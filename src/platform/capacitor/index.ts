@@ -10,11 +10,11 @@ import { Share } from '@capacitor/share';
 import { TextZoom } from '@capacitor/text-zoom';
 import { AdMob } from '@capacitor-community/admob';
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
-import { MediaSession } from '@capgo/capacitor-media-session';
+import { MediaSession, type MediaSessionPlugin } from '@capgo/capacitor-media-session';
 import type { Platform } from '..';
 import { createWebAssets } from '../web/assets';
 import { createAdMobAds } from './ads';
-import { createCapacitorAudio } from './audio';
+import { createCapacitorAudio, type MediaSessionCalls } from './audio';
 import { createDatabaseFiles } from './databaseFiles';
 import { createCapacitorApp, createCapacitorLinks, createCapacitorShare, createCapacitorStore } from './misc';
 import { createCapacitorNotifications } from './notifications';
@@ -36,7 +36,8 @@ export function createCapacitorPlatform(): Platform {
     app: createCapacitorApp(App, TextZoom),
     ads: createAdMobAds(AdMob, os),
     notifications: createCapacitorNotifications(LocalNotifications),
-    audio: createCapacitorAudio(MediaSession),
+    // Every registered plugin has addListener; this plugin's types leave it out.
+    audio: createCapacitorAudio(MediaSession as MediaSessionPlugin & Pick<MediaSessionCalls, 'addListener'>),
     recitationStorage: createCapacitorRecitationStorage(Filesystem, (uri) => Capacitor.convertFileSrc(uri)),
   };
 }
