@@ -88,10 +88,11 @@ describe.each(PLATFORMS)('reciting on $name', ({ os, androidVersion }) => {
       expect(shell.calls.length).toBeGreaterThan(before);
       await shell.foreground();
 
-      // Stopping takes the recitation off the lock screen (and ends Android's service).
+      // Stopping ends Android's service with its notification, and empties the verse from iOS's Now Playing.
       await shell.page.getByRole('button', { name: tr.tilavetDurdur }).click();
       if (os === 'android') await expect.poll(() => shell.mediaSession.serviceRunning).toBe(false);
-      else await expect.poll(async () => (await shell.lockScreen()).title).toBe('');
+      await expect.poll(async () => (await shell.lockScreen()).title).toBe('');
+      expect((await shell.lockScreen()).actions).not.toContain('pause');
     } finally {
       await shell.close();
     }

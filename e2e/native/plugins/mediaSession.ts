@@ -106,8 +106,6 @@ export class FakeMediaSession extends NativePlugin {
 
   readonly methods = {
     setMetadata: (o: Options) => {
-      // iOS: a title the call leaves out is dropped from Now Playing; Android keeps the last one.
-      if (this.shell.device.os === 'ios') this.metadata = { title: '', artist: '', album: '', artwork: false };
       const artwork = Array.isArray(o.artwork) ? (o.artwork[0] as { src?: unknown } | undefined) : undefined;
       // urlToBitmap decodes http(s) by fetching natively, and base64 data; the web view's own server is not reachable natively.
       const src = typeof artwork?.src === 'string' ? artwork.src : '';

@@ -77,8 +77,13 @@ export function createCapacitorMediaSession(plugin: MediaSessionCalls, iconUrl =
     },
     clear() {
       actions = null;
-      // "none" ends the foreground service and takes the entry off the lock screen.
-      void plugin.setPlaybackState({ playbackState: 'none' }).catch(quietly('state'));
+      // "none" ends Android's foreground service and its notification. iOS
+      // keeps its Now Playing entry (the plugin merges into it and never
+      // removes it), so the verse's title is emptied there.
+      void plugin
+        .setPlaybackState({ playbackState: 'none' })
+        .then(() => plugin.setMetadata({ title: '', artist: '', album: '' }))
+        .catch(quietly('state'));
     },
   };
 }
