@@ -157,7 +157,7 @@ export function Tilavetler() {
         onBack={goBack}
         backSize={Math.max(s.h(70), 40)}
         backDisc={css.cream}
-        style={{ flex: '1 1 0' }}
+        style={{ flex: '2 1 0' }}
       />
       <main
         style={{
