@@ -31,7 +31,8 @@ export function RecitedText({
   current: boolean;
 }) {
   const [start, end] = span;
-  const ref = useKeepInView<HTMLElement>(`${start}-${end}`);
+  // The Arabic mark alone is kept in view: two marks pulling one page would fight.
+  const ref = useKeepInView<HTMLElement>(current ? `${start}-${end}` : null);
   return (
     <>
       {text.slice(0, start)}
