@@ -1,51 +1,15 @@
 // What the recitation journeys and the benchmark share: a profile served
 // through the stand-in recitation server, and a record, kept in the page, of
-// every sound the app made and of the verse marked when it began.
+// every sound the app made and of the verse marked when it began
+// (scripts/recitationSounds).
 import type { Browser, Page } from 'playwright-core';
 import { type RecitationServer, startRecitationServer } from '../scripts/recitationServer';
+import { recordSounds, type SoundEvent } from '../scripts/recitationSounds';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import type { AppPage } from './browser';
 import { openReturningUser, type Preference } from './profile';
 
 export const tr = new LanguageTr();
-
-export interface SoundEvent {
-  type: 'play' | 'playing' | 'waiting' | 'ended' | 'error';
-  /** "SSSAAA" */
-  file: string;
-  at: number;
-  /** The verse marked on air when the event came ("2:5"), or null; and how many elements were marked. */
-  marked: string | null;
-  markedCount: number;
-}
-
-declare global {
-  interface Window {
-    sovalSounds?: SoundEvent[];
-  }
-}
-
-/** Runs in the page: every media element reports its events, with what was marked at that moment. */
-function recordSounds(): void {
-  const sounds: SoundEvent[] = [];
-  window.sovalSounds = sounds;
-  const seen = new WeakSet<HTMLMediaElement>();
-  const note = (element: HTMLMediaElement, type: SoundEvent['type']) => {
-    const file = /(\d{6})\.mp3/.exec(element.currentSrc || element.src)?.[1] ?? '';
-    const marked = document.querySelectorAll('[aria-current="true"]');
-    const onAir = document.querySelector<HTMLElement>('[aria-current="true"][data-verse]');
-    sounds.push({ type, file, at: performance.now(), marked: onAir?.dataset.verse ?? null, markedCount: marked.length });
-  };
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    if (!seen.has(this)) {
-      seen.add(this);
-      for (const type of ['playing', 'waiting', 'ended', 'error'] as const) this.addEventListener(type, () => note(this, type));
-    }
-    note(this, 'play');
-    return play.call(this);
-  };
-}
 
 export interface RecitationApp extends AppPage {
   server: RecitationServer;

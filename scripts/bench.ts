@@ -15,6 +15,7 @@
 //   BENCH_ONLY=bundle tsx scripts/bench.ts  (only the start chunk and each screen's chunk)
 //   BENCH_ONLY=turns tsx scripts/bench.ts   (only the page turns of both readers)
 //   BENCH_ONLY=search tsx scripts/bench.ts  (only the verse search)
+//   BENCH_ONLY=recitation tsx scripts/bench.ts  (only the recitation; see scripts/bench-recitation.ts)
 //   BENCH_ONLY=offline tsx scripts/bench.ts (only the offline recitations)
 //   BENCH_ONLY=shaped BENCH_SHAPED_RUNS=10 tsx scripts/bench.ts    (only the first start on a shaped link)
 //
@@ -28,6 +29,7 @@ import Database from 'better-sqlite3';
 import { chromium, type Page } from 'playwright-core';
 import { itemAt } from '../src/utils/itemAt';
 import { benchOffline } from './bench-offline';
+import { benchRecitation } from './bench-recitation';
 import { benchSearch } from './bench-search';
 import { installFigures, shapedLinkFigures } from './benchInstall';
 import { bundleFigures } from './bundleFigures';
@@ -183,8 +185,13 @@ async function main(): Promise<void> {
       console.log((await benchSearch(server.url, DIST)).join('\n'));
       return;
     }
+    if (process.env.BENCH_ONLY === 'recitation') {
+      console.log((await benchRecitation(server.url)).join('\n'));
+      return;
+    }
     if (!process.env.BENCH_ONLY) await storageFigures(server);
     await readerFeel(server.url, join(DIST, 'assets/menu.jpg'));
+    if (!process.env.BENCH_ONLY) console.log(`\n${(await benchRecitation(server.url)).join('\n')}`);
     if (!process.env.BENCH_ONLY) console.log(`\n${(await benchOffline(server.url)).join('\n')}`);
   } finally {
     await server.close();

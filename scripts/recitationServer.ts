@@ -9,7 +9,7 @@ import { createServer, request, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
-export const FIXTURES = resolve(__dirname, '../e2e/fixtures/recitation');
+export const FIXTURES = resolve(import.meta.dirname, '../e2e/fixtures/recitation');
 export const RECITATION_PATH = '/recitation';
 
 export type FileFault =
@@ -17,7 +17,7 @@ export type FileFault =
   | 'missing'
   /** Headers and the first bytes, then nothing more on that connection. */
   | 'stall'
-  | { bytesPerSecond: number };
+  | { bytesPerSecond: number; firstByteDelayMs?: number };
 
 export interface Recording {
   name: string;
@@ -89,6 +89,7 @@ function send(res: ServerResponse, body: Buffer, range: string | undefined, faul
   if (typeof fault === 'object') {
     // Chunks of a tenth of a second's worth, each sent on time.
     const chunk = Math.max(1, Math.round(fault.bytesPerSecond / 10));
+    const delay = fault.firstByteDelayMs ?? 0;
     let offset = 0;
     const next = () => {
       if (res.destroyed) return;
@@ -101,7 +102,7 @@ function send(res: ServerResponse, body: Buffer, range: string | undefined, faul
       res.write(piece);
       setTimeout(next, (piece.length / fault.bytesPerSecond) * 1000);
     };
-    next();
+    setTimeout(next, delay);
     return;
   }
   res.end(part);

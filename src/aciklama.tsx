@@ -267,12 +267,12 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
             mark={p === id ? isaretliAyet : undefined}
             scrollHandlers={current ? scrollHandlers : undefined}
             onAir={current ? onAirIndex(recitation, p) : -1}
-            onAirVerse={recitation.onAir ? `${recitation.onAir.verse.surah}:${recitation.onAir.verse.verse}` : ''}
+            onAirVerse={recitation ? `${recitation.verse.surah}:${recitation.verse.verse}` : ''}
             onVerseHeld={current ? reciteRow : undefined}
           />
         )}
       />
-      <PlayerBar state={recitation} surahNames={surahNames} iconSize={Math.max(scale.h(55), 28)} />
+      <PlayerBar surahNames={surahNames} iconSize={Math.max(scale.h(55), 28)} />
       <BottomBar
         selectedIndex={2}
         onTap={onItemTapped}

@@ -209,12 +209,12 @@ export function AyetAyet({ id }: AyetAyetProps) {
                 arabicFamily={arabicFamily}
                 onShare={share}
                 onAir={current ? onAirIndex(recitation, p) : -1}
-                onAirVerse={recitation.onAir ? `${recitation.onAir.verse.surah}:${recitation.onAir.verse.verse}` : undefined}
+                onAirVerse={recitation ? `${recitation.verse.surah}:${recitation.verse.verse}` : undefined}
                 onPlayVerse={current ? reciteRow : undefined}
               />
             )}
           />
-          <PlayerBar state={recitation} surahNames={surahNames} iconSize={Math.max(scale.h(55), 28)} />
+          <PlayerBar surahNames={surahNames} iconSize={Math.max(scale.h(55), 28)} />
           <BottomBar
             selectedIndex={0}
             onTap={onItemTapped}

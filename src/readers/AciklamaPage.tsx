@@ -63,7 +63,10 @@ export const AciklamaPage = memo(function AciklamaPage({
   const arabicPress = useLongPress((x, y) => held(arabicRef.current, 'arapca', x, y));
   const translationPress = useLongPress((x, y) => held(translationRef.current, 'meal', x, y));
   if (!loaded) return <QuranWait />;
-  const onAirSpan = onAir >= 0 ? loaded.ayetler[onAir] : undefined;
+  // A search's mark is drawn as it always was, until a recitation marks a verse of the page.
+  const verseWise = loaded.ayetler.length > 0 && (mark === undefined || onAir >= 0);
+  const arabicSpans = loaded.ayetler.map((span) => span.arapca);
+  const mealSpans = loaded.ayetler.map((span) => span.meal);
   const frame = `4px solid ${css.darkRed}`;
   const testId = (id: string) => (current ? id : undefined);
   return (
@@ -87,8 +90,8 @@ export const AciklamaPage = memo(function AciklamaPage({
           ...WHOLE_WORDS,
         }}
       >
-        {onAirSpan ? (
-          <RecitedText text={loaded.arapcaMetni} span={onAirSpan.arapca} verse={onAirVerse} current />
+        {verseWise ? (
+          <RecitedText text={loaded.arapcaMetni} spans={arabicSpans} onAir={onAir} verse={onAirVerse} current />
         ) : (
           <MarkedText text={loaded.arapcaMetni} mark={mark?.arapca} scrollTo={mark !== undefined} />
         )}
@@ -102,8 +105,8 @@ export const AciklamaPage = memo(function AciklamaPage({
         dir="auto"
         style={{ border: frame, background: pageColour, color: textColour, fontSize: sizes.translation }}
       >
-        {onAirSpan ? (
-          <RecitedText text={loaded.mealMetni} span={onAirSpan.meal} verse={onAirVerse} current={false} />
+        {verseWise ? (
+          <RecitedText text={loaded.mealMetni} spans={mealSpans} onAir={onAir} verse={onAirVerse} current={false} />
         ) : (
           <MarkedText text={loaded.mealMetni} mark={mark?.meal} />
         )}

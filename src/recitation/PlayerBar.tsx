@@ -11,7 +11,7 @@ import { css } from '../toolkit/colors';
 import { Icon } from '../toolkit/Icon';
 import { MIN_TAP } from '../toolkit/tapTarget';
 import type { RecitationState } from './engine';
-import { missingOffline, recitationPlayer } from './player';
+import { missingOffline, recitationPlayer, useRecitation } from './player';
 import { arabicSurahName, juzOf } from './quranLayout';
 import { RepeatPanel } from './RepeatPanel';
 import { reciterOf } from './recitationPreferences';
@@ -59,8 +59,9 @@ function BarButton({ label, icon, onClick, size }: { label: string; icon: string
   );
 }
 
-export function PlayerBar({ state, surahNames, iconSize }: { state: RecitationState; surahNames: SurahNames; iconSize: number }) {
+export function PlayerBar({ surahNames, iconSize }: { surahNames: SurahNames; iconSize: number }) {
   const strings = useLanguages();
+  const state = useRecitation();
   const player = recitationPlayer();
   const label = onAirLabel(strings, state, surahNames);
   const active = state.status !== 'idle';

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 
 function smoothScroll(): ScrollBehavior {
   return typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ? 'auto' : 'smooth';
@@ -14,37 +14,53 @@ export function useKeepInView<T extends HTMLElement>(key: string | null) {
 }
 
 /**
- * A page text with the verse being recited marked. Only the Arabic mark
- * carries aria-current, so assistive technology finds one verse on air.
+ * A page text drawn verse by verse, one span per verse (a run translated as
+ * one shares its span), whether or not anything is recited: marking the verse
+ * on air then only restyles a span, and the long Arabic text is not laid out
+ * again at every verse. Only the Arabic mark carries aria-current, so
+ * assistive technology finds one verse on air, and only it pulls the page
+ * into view (two marks pulling one page would fight).
  */
 export function RecitedText({
   text,
-  span,
-  current,
+  spans,
+  onAir,
   verse,
+  current,
 }: {
   text: string;
-  /** "surah:verse", for whoever checks what is marked. */
+  /** [start, end) of each row's verse in `text`. */
+  spans: readonly (readonly [number, number])[];
+  /** The row on air, or -1. */
+  onAir: number;
+  /** "surah:verse" of the row on air, for whoever checks what is marked. */
   verse: string;
-  span: readonly [number, number];
-  /** The Arabic text's mark: the one element that says it is the verse on air. */
+  /** The Arabic text: the one that says it holds the verse on air. */
   current: boolean;
 }) {
-  const [start, end] = span;
-  const ref = useKeepInView<HTMLElement>(`${start}-${end}`);
-  return (
-    <>
-      {text.slice(0, start)}
-      <mark
-        ref={ref}
-        className="recited-verse"
-        data-testid={current ? 'verse-on-air' : 'verse-on-air-meal'}
-        aria-current={current ? 'true' : undefined}
-        data-verse={verse}
+  const onAirSpan = spans[onAir];
+  const ref = useKeepInView<HTMLSpanElement>(current && onAirSpan ? `${onAirSpan[0]}-${onAirSpan[1]}` : null);
+  const pieces: ReactNode[] = [];
+  let at = 0;
+  for (const [index, [start, end]] of spans.entries()) {
+    // Rows of one translated run point to the same entry: it is drawn once.
+    if (start < at || end <= start) continue;
+    if (start > at) pieces.push(text.slice(at, start));
+    const on = onAirSpan !== undefined && onAirSpan[0] === start && onAirSpan[1] === end;
+    pieces.push(
+      <span
+        key={index}
+        ref={on ? ref : undefined}
+        className={on ? 'recited-verse' : undefined}
+        data-testid={on ? (current ? 'verse-on-air' : 'verse-on-air-meal') : undefined}
+        aria-current={on && current ? 'true' : undefined}
+        data-verse={on ? verse : undefined}
       >
         {text.slice(start, end)}
-      </mark>
-      {text.slice(end)}
-    </>
-  );
+      </span>,
+    );
+    at = end;
+  }
+  if (at < text.length) pieces.push(text.slice(at));
+  return <>{pieces}</>;
 }

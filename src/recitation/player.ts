@@ -3,7 +3,7 @@
 import { useSyncExternalStore } from 'react';
 import { recitation } from '../config';
 import { getPlatform, onPlatformChange } from '../platform';
-import { type RecitationEngine as Engine, RecitationEngine, type RecitationState } from './engine';
+import { type RecitationEngine as Engine, type OnAir, RecitationEngine, type RecitationState } from './engine';
 import { keptVerseSource } from './keptSource';
 import type { VerseRef } from './quranLayout';
 import { readRecitationChoices } from './recitationPreferences';
@@ -100,4 +100,11 @@ export async function startRecitation(start: VerseRef): Promise<void> {
 export function useRecitation(): RecitationState {
   const player = recitationPlayer();
   return useSyncExternalStore(player.subscribe, player.getState, player.getState);
+}
+
+const onAirOf = () => recitationPlayer().getState().onAir;
+
+/** Only the item on air: a reader redraws when the verse changes, not at every change of status. */
+export function useOnAir(): OnAir | null {
+  return useSyncExternalStore(recitationPlayer().subscribe, onAirOf, onAirOf);
 }

@@ -2,13 +2,13 @@
 // from page to page, a page turned by hand moves the recitation there, and
 // leaving the reader ends it.
 import { useEffect, useRef } from 'react';
-import type { RecitationState } from './engine';
-import { recitationPlayer, useRecitation } from './player';
+import type { OnAir } from './engine';
+import { recitationPlayer, useOnAir } from './player';
 import { firstVerseOfPage, sameVerse, versesOfPage } from './quranLayout';
 
-export function useRecitationFollow(page: number, turnTo: (page: number) => void): RecitationState {
-  const state = useRecitation();
-  const onAirPage = state.onAir?.page ?? null;
+export function useRecitationFollow(page: number, turnTo: (page: number) => void): OnAir | null {
+  const onAir = useOnAir();
+  const onAirPage = onAir?.page ?? null;
   const followed = useRef<number | null>(null);
   const turn = useRef(turnTo);
   turn.current = turnTo;
@@ -32,12 +32,11 @@ export function useRecitationFollow(page: number, turnTo: (page: number) => void
   }, [onAirPage, page]);
 
   useEffect(() => () => recitationPlayer().stop(), []);
-  return state;
+  return onAir;
 }
 
 /** The row of `page` whose verse is being recited now, or -1 (also during a basmala). */
-export function onAirIndex(state: RecitationState, page: number): number {
-  const air = state.onAir;
+export function onAirIndex(air: OnAir | null, page: number): number {
   if (air?.part !== 'verse' || air.page !== page) return -1;
   return versesOfPage(page).findIndex((verse) => sameVerse(verse, air.verse));
 }

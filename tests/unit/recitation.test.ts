@@ -3,7 +3,9 @@
 import Database from 'better-sqlite3';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SECURITY_HEADERS } from '../../scripts/serve.mjs';
+import { herSeyFromRows } from '../../src/blocs/HerSeyBloc';
 import { recitation } from '../../src/config';
+import type { SayfaSatiri } from '../../src/models/sayfaSatiri';
 import { createFakeAudio, type FakeAudio, type FakeClip } from '../../src/platform/memory/audio';
 import { RecitationEngine, type Timers } from '../../src/recitation/engine';
 import {
@@ -348,5 +350,38 @@ describe('the recitation player', () => {
     await flush();
     expect(file(audio.sounding())).toBe('002006');
     expect(audio.live().map(file)).toEqual(['002006']);
+  });
+});
+
+describe('the page text’s verse spans', () => {
+  const row = (ayetno: number, arapca: string, meal: string, grupIlk = ayetno, grupSon = ayetno): SayfaSatiri => ({
+    cuz_no: 1,
+    sayfa_no: 1,
+    ayetno,
+    secde: 0,
+    arapca,
+    arap_ayet_no: `(${ayetno})`,
+    meal,
+    isim: 'Bakara',
+    grupIlk,
+    grupSon,
+  });
+
+  it.each(['tr', 'ur'])('cover each verse’s own Arabic and the translation entry it shares (%s)', (code) => {
+    const rows = [
+      row(1, 'الم', 'Elif Lam Mim'),
+      row(2, 'ذَٰلِكَ', 'Bu Kitap', 2, 3),
+      row(3, 'الَّذِينَ', 'Bu Kitap', 2, 3),
+      row(4, 'وَالَّذِينَ', 'Onlar'),
+    ];
+    const page = herSeyFromRows(rows, code);
+    const arabic = page.ayetler.map((span) => page.arapcaMetni.slice(...span.arapca));
+    expect(arabic).toEqual(['الم (1)', 'ذَٰلِكَ (2)', 'الَّذِينَ (3)', 'وَالَّذِينَ (4)']);
+    const meal = page.ayetler.map((span) => page.mealMetni.slice(...span.meal));
+    expect(meal[0]).toMatch(/Elif Lam Mim$/);
+    // A verse of a run is marked with the run's one entry.
+    expect(meal[1]).toMatch(/Bu Kitap$/);
+    expect(meal[2]).toBe(meal[1]);
+    expect(meal[3]).toMatch(/^\(.*4.*\) Onlar$/);
   });
 });
