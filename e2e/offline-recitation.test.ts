@@ -78,6 +78,8 @@ describe('repeating while memorising', () => {
       await p
         .locator('[data-testid="aciklama"][data-page="2"] [aria-current="true"][data-verse="2:6"]')
         .waitFor({ timeout: 20_000 });
+      // The range is shown on the page: the verses of 2:4–2:7 there besides the one on air.
+      expect(await p.locator('[data-testid="aciklama"][data-page="2"] .recited-range').count()).toBeGreaterThan(0);
       await p
         .locator('[data-testid="aciklama"][data-page="1"] [aria-current="true"][data-verse="2:4"]')
         .waitFor({ timeout: 20_000 });

@@ -29,7 +29,7 @@ import { useUserScrollStart } from './readers/userScroll';
 import { PlayButton, PlayerBar } from './recitation/PlayerBar';
 import { startRecitation } from './recitation/player';
 import { versesOfPage } from './recitation/quranLayout';
-import { onAirIndex, useRecitationFollow } from './recitation/useRecitationFollow';
+import { onAirIndex, rangeRows, useRecitationFollow } from './recitation/useRecitationFollow';
 import { firstShownIndex, spanIndexAt, textOffsetAt } from './recitation/verseAtPoint';
 import type { AciklamaProps } from './routes';
 import { BackButton } from './toolkit/BackButton';
@@ -268,6 +268,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
             scrollHandlers={current ? scrollHandlers : undefined}
             onAir={current ? onAirIndex(recitation, p) : -1}
             onAirVerse={recitation ? `${recitation.verse.surah}:${recitation.verse.verse}` : ''}
+            inRange={current ? rangeRows(p) : undefined}
             onVerseHeld={current ? reciteRow : undefined}
           />
         )}

@@ -24,7 +24,7 @@ import { recordSurahName, shareTextOf } from './readers/verseText';
 import { PlayButton, PlayerBar } from './recitation/PlayerBar';
 import { startRecitation } from './recitation/player';
 import { versesOfPage } from './recitation/quranLayout';
-import { onAirIndex, useRecitationFollow } from './recitation/useRecitationFollow';
+import { onAirIndex, rangeRows, useRecitationFollow } from './recitation/useRecitationFollow';
 import { firstShownIndex } from './recitation/verseAtPoint';
 import { type AyetAyetProps, route } from './routes';
 import { BackButton } from './toolkit/BackButton';
@@ -210,6 +210,7 @@ export function AyetAyet({ id }: AyetAyetProps) {
                 onShare={share}
                 onAir={current ? onAirIndex(recitation, p) : -1}
                 onAirVerse={recitation ? `${recitation.verse.surah}:${recitation.verse.verse}` : undefined}
+                inRange={current ? rangeRows(p) : undefined}
                 onPlayVerse={current ? reciteRow : undefined}
               />
             )}

@@ -33,6 +33,8 @@ export interface AciklamaPageProps {
   onAir?: number;
   /** The verse of that row, "surah:verse". */
   onAirVerse?: string;
+  /** Per row, whether it lies in the range being repeated. */
+  inRange?: readonly boolean[];
   /** A long press on a verse of the page: its row. */
   onVerseHeld?: (row: number) => void;
 }
@@ -51,6 +53,7 @@ export const AciklamaPage = memo(function AciklamaPage({
   onAir = -1,
   onAirVerse = '',
   onVerseHeld,
+  inRange,
 }: AciklamaPageProps) {
   const arabicRef = useWholeWords<HTMLDivElement>(sizes.arabic, loaded?.arapcaMetni, arabicFamily);
   const translationRef = useRef<HTMLDivElement>(null);
@@ -91,7 +94,7 @@ export const AciklamaPage = memo(function AciklamaPage({
         }}
       >
         {verseWise ? (
-          <RecitedText text={loaded.arapcaMetni} spans={arabicSpans} onAir={onAir} verse={onAirVerse} current />
+          <RecitedText text={loaded.arapcaMetni} spans={arabicSpans} onAir={onAir} verse={onAirVerse} current inRange={inRange} />
         ) : (
           <MarkedText text={loaded.arapcaMetni} mark={mark?.arapca} scrollTo={mark !== undefined} />
         )}
@@ -106,7 +109,14 @@ export const AciklamaPage = memo(function AciklamaPage({
         style={{ border: frame, background: pageColour, color: textColour, fontSize: sizes.translation }}
       >
         {verseWise ? (
-          <RecitedText text={loaded.mealMetni} spans={mealSpans} onAir={onAir} verse={onAirVerse} current={false} />
+          <RecitedText
+            text={loaded.mealMetni}
+            spans={mealSpans}
+            onAir={onAir}
+            verse={onAirVerse}
+            current={false}
+            inRange={inRange}
+          />
         ) : (
           <MarkedText text={loaded.mealMetni} mark={mark?.meal} />
         )}

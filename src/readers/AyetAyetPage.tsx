@@ -35,6 +35,8 @@ export interface AyetAyetPageProps {
   onAir?: number;
   /** The verse on air, "surah:verse". */
   onAirVerse?: string;
+  /** Per card, whether it lies in the range being repeated. */
+  inRange?: readonly boolean[];
   /** A card's play button or long press: the recitation from that verse. */
   onPlayVerse?: (index: number) => void;
 }
@@ -50,6 +52,7 @@ export const AyetAyetPage = memo(function AyetAyetPage({
   onShare,
   onAir = -1,
   onAirVerse,
+  inRange,
   onPlayVerse,
 }: AyetAyetPageProps) {
   if (!page) return <QuranWait />;
@@ -76,6 +79,7 @@ export const AyetAyetPage = memo(function AyetAyetPage({
             onShare={(i) => onShare(page, i)}
             onAir={index === onAir}
             onAirVerse={index === onAir ? onAirVerse : undefined}
+            inRange={inRange?.[index] === true}
             playLabel={strings.tilavetBuAyet}
             onPlay={onPlayVerse}
           />
@@ -102,6 +106,7 @@ interface VerseCardProps {
   onShare: (index: number) => void;
   onAir: boolean;
   onAirVerse: string | undefined;
+  inRange: boolean;
   playLabel: string;
   onPlay?: (index: number) => void;
 }
@@ -122,6 +127,7 @@ function VerseCard({
   onShare,
   onAir,
   onAirVerse,
+  inRange,
   playLabel,
   onPlay,
 }: VerseCardProps) {
@@ -136,6 +142,7 @@ function VerseCard({
       data-testid={testId('verse-card')}
       data-sajdah={sajdahNotice === null ? 'false' : 'true'}
       data-on-air={onAir ? 'true' : undefined}
+      data-in-range={inRange ? 'true' : undefined}
       aria-current={onAir ? 'true' : undefined}
       data-verse={onAirVerse}
       style={{ background }}

@@ -27,6 +27,7 @@ export function RecitedText({
   onAir,
   verse,
   current,
+  inRange,
 }: {
   text: string;
   /** [start, end) of each row's verse in `text`. */
@@ -37,6 +38,8 @@ export function RecitedText({
   verse: string;
   /** The Arabic text: the one that says it holds the verse on air. */
   current: boolean;
+  /** Per row, whether it lies in the range being repeated. */
+  inRange?: readonly boolean[];
 }) {
   const onAirSpan = spans[onAir];
   const ref = useKeepInView<HTMLSpanElement>(current && onAirSpan ? `${onAirSpan[0]}-${onAirSpan[1]}` : null);
@@ -51,7 +54,7 @@ export function RecitedText({
       <span
         key={index}
         ref={on ? ref : undefined}
-        className={on ? 'recited-verse' : undefined}
+        className={on ? 'recited-verse' : inRange?.[index] ? 'recited-range' : undefined}
         data-testid={on ? (current ? 'verse-on-air' : 'verse-on-air-meal') : undefined}
         aria-current={on && current ? 'true' : undefined}
         data-verse={on ? verse : undefined}

@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react';
 import type { OnAir } from './engine';
 import { recitationPlayer, useOnAir } from './player';
-import { firstVerseOfPage, sameVerse, versesOfPage } from './quranLayout';
+import { compareVerses, firstVerseOfPage, sameVerse, versesOfPage } from './quranLayout';
 
 export function useRecitationFollow(page: number, turnTo: (page: number) => void): OnAir | null {
   const onAir = useOnAir();
@@ -39,6 +39,14 @@ export function useRecitationFollow(page: number, turnTo: (page: number) => void
 export function onAirIndex(air: OnAir | null, page: number): number {
   if (air?.part !== 'verse' || air.page !== page) return -1;
   return versesOfPage(page).findIndex((verse) => sameVerse(verse, air.verse));
+}
+
+/** Per row of a page, whether it lies in the range being repeated; undefined while no range repeats. */
+export function rangeRows(page: number): boolean[] | undefined {
+  const { status, options } = recitationPlayer().getState();
+  const range = options.range;
+  if (!range || status === 'idle') return undefined;
+  return versesOfPage(page).map((verse) => compareVerses(range.from, verse) <= 0 && compareVerses(verse, range.to) <= 0);
 }
 
 /** Whether a recitation is under way, for the interstitial that must not interrupt it. */
