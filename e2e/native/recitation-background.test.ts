@@ -1,6 +1,8 @@
 // Listening on a phone in the simulated shell: the recitation going on with
 // the app in the background, the lock screen's controls, a call and other
 // interruptions, and a cold start that plays a kept download with no network.
+import { readdirSync, statSync, truncateSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadRecordings, SHORT_RECORDINGS } from '../../scripts/recitationServer';
@@ -141,13 +143,25 @@ describe.each(PLATFORMS)('reciting on $name', ({ os, androidVersion }) => {
         [1, 2, 3, 4, 5, 6, 7].reduce((sum, verse) => sum + (RECORDINGS[verse % RECORDINGS.length]?.bytes.length ?? 0), 0),
       );
 
+      // One kept file is damaged while the app is closed: shortened by a byte.
+      const folder = join(shell.filesystem.library, 'recitation', recitation.reciters[0].folder);
+      const damaged = readdirSync(folder).find((name) => name.startsWith('001005.'));
+      if (!damaged) throw new Error(`1:5 is not kept: ${readdirSync(folder).join(', ')}`);
+      truncateSync(join(folder, damaged), statSync(join(folder, damaged)).size - 1);
+
       network.state.reachable = false;
       const asked = network.requested.length;
       await shell.reload();
       await startReciting(shell);
       await expect.poll(() => onAir(page), { timeout: 15_000 }).toBe('1:3');
-      expect(network.requested.length).toBe(asked);
+      expect(network.requested.slice(asked)).toEqual([]);
       expect(await page.getByTestId('recitation-error').count()).toBe(0);
+      // The damaged file is never played: found by its length and deleted, it is asked of the
+      // server instead, which cannot be reached (the phone still counts as online), and the player stops.
+      await page.getByTestId('recitation-error').waitFor({ timeout: 15_000 });
+      expect(await page.getByTestId('recitation-error').textContent()).toBe(tr.tilavetHata);
+      expect(network.requested.slice(asked)).toEqual(['001005', '001005']);
+      expect(readdirSync(folder).some((name) => name.startsWith('001005.'))).toBe(false);
     } finally {
       await shell.close();
     }
