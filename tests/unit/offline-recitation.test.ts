@@ -2,10 +2,14 @@
 // decodes, a cut download goes on without fetching a kept file again, a full
 // device stops it keeping what it has, and the scopes come from the Quran
 // database's own tables.
+import { mkdirSync, readdirSync, truncateSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { FakeFilesystem } from '../../e2e/native/plugins/filesystem';
+import { createCapacitorRecitationStorage, type RecitationFilesPlugin } from '../../src/platform/capacitor/recitationStorage';
 import { createFakeAudio } from '../../src/platform/memory/audio';
 import { createMemoryRecitationStorage } from '../../src/platform/memory/recitationStorage';
-import { checkedName } from '../../src/platform/recitationStorage';
+import { checkedName, RecitationStorageFullError } from '../../src/platform/recitationStorage';
 import { RecitationEngine } from '../../src/recitation/engine';
 import { keptVerseSource, MissingOfflineError } from '../../src/recitation/keptSource';
 import { type DownloadDeps, type DownloadProgress, downloadFiles, filesOf } from '../../src/recitation/offlineDownload';
@@ -13,6 +17,7 @@ import { OfflineLibrary, PREF_PENDING_DOWNLOAD, parseJob } from '../../src/recit
 import { remoteVerseSource } from '../../src/recitation/verseSource';
 import { DatabaseHelper } from '../../src/utils/databasehelper';
 import { createTestPlatform } from '../harness';
+import { scratchDir } from '../scratch';
 import { ensureQuranDatabase } from './quranFixtures';
 
 const BASE = 'http://files.test/data';
@@ -293,5 +298,52 @@ describe('playing what is kept', () => {
     await flush();
     expect(await storage.list(RECITER)).toEqual([]);
     expect(audio.sounding()?.url).toBe(`${BASE}/${RECITER}/002255.mp3`);
+  });
+});
+
+describe('kept files on a phone', () => {
+  // The simulated shell's @capacitor/filesystem, called as the plugin proxy would.
+  function phoneStorage(freeBytes = Number.POSITIVE_INFINITY) {
+    const fake = new FakeFilesystem(scratchDir('soval-sandbox-'));
+    fake.freeBytes = freeBytes;
+    const call =
+      (name: keyof FakeFilesystem['methods']) =>
+      async (options: object): Promise<never> =>
+        (fake.methods[name] as (o: object) => unknown)(options) as never;
+    const plugin = {
+      readdir: call('readdir'),
+      writeFile: call('writeFile'),
+      rename: call('rename'),
+      deleteFile: call('deleteFile'),
+      rmdir: call('rmdir'),
+      stat: call('stat'),
+      getUri: call('getUri'),
+      readFile: call('readFile'),
+    } as unknown as RecitationFilesPlugin;
+    const folder = join(fake.library, 'recitation', RECITER);
+    return { fake, folder, storage: createCapacitorRecitationStorage(plugin, (uri) => `served:${uri}`) };
+  }
+
+  it('leaves nothing behind when the disk fills during a write, and keeps what was whole', async () => {
+    const { storage, folder } = phoneStorage(1500);
+    await storage.keep(RECITER, '001001.mp3', body('001001.mp3'));
+    await expect(storage.keep(RECITER, '002001.mp3', body('002001.mp3'))).rejects.toBeInstanceOf(RecitationStorageFullError);
+    expect(readdirSync(folder)).toEqual(['001001.1000.mp3']);
+    expect(await storage.list(RECITER)).toEqual([{ name: '001001.mp3', bytes: 1000 }]);
+    expect((await storage.open(RECITER, '001001.mp3'))?.url).toMatch(/^served:file:\/\/.*001001\.1000\.mp3$/);
+  });
+
+  it('finds a file shortened or left half-written since, and never opens it', async () => {
+    const { storage, folder } = phoneStorage();
+    await storage.keep(RECITER, '002255.mp3', body('002255.mp3'));
+    truncateSync(join(folder, '002255.1000.mp3'), 400);
+    expect(await storage.open(RECITER, '002255.mp3')).toBeNull();
+    expect(readdirSync(folder)).toEqual([]);
+    // A write cut by a crash, found at the next start.
+    const again = phoneStorage();
+    mkdirSync(again.folder, { recursive: true });
+    writeFileSync(join(again.folder, '002256.part'), 'half');
+    expect(await again.storage.list(RECITER)).toEqual([]);
+    expect(readdirSync(again.folder)).toEqual([]);
   });
 });

@@ -110,15 +110,17 @@ export function createCapacitorRecitationStorage(
       const base = name.slice(0, 6);
       const part = `${ROOT}/${reciter}/${base}.part`;
       const final = `${ROOT}/${reciter}/${base}.${bytes.byteLength}.mp3`;
+      // Listed before anything is written: the listing deletes stray .part files, and must never meet one being written.
+      const files = await folder(reciter);
       try {
         await fs.writeFile({ path: part, directory, data: toBase64(bytes), recursive: true });
         const written = await fs.stat({ path: part, directory });
         if (written.size !== bytes.byteLength)
           throw new RecitationStorageFullError(`wrote ${written.size} of ${bytes.byteLength}`);
-        const old = await find(reciter, name);
-        if (old && old.path !== final) await fs.deleteFile({ path: old.path, directory });
+        const old = files.get(name);
+        if (old && old.path !== final) await fs.deleteFile({ path: old.path, directory }).catch(() => undefined);
         await fs.rename({ from: part, to: final, directory, toDirectory: directory });
-        (await folder(reciter)).set(name, { name, bytes: bytes.byteLength, path: final });
+        files.set(name, { name, bytes: bytes.byteLength, path: final });
       } catch (error) {
         await fs.deleteFile({ path: part, directory }).catch(() => undefined);
         if (error instanceof RecitationStorageFullError || isFullError(error)) throw new RecitationStorageFullError(error);
