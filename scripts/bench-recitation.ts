@@ -140,10 +140,21 @@ async function gapsAndTurns(browser: Browser, appUrl: string) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
     await page.getByRole('button', { name: tr.tilavetBaslat }).click();
     const autoTurns: number[] = [];
+    const withinPage: number[] = [];
     for (let turn = 0; turn < 6; turn++) {
       const from = await pageShown(page);
-      const last = versesOfPage(from).at(-1);
+      const verses = versesOfPage(from);
+      const last = verses.at(-1);
+      const [one, two] = verses.slice(-3, -1);
       if (!last) break;
+      if (one && two) {
+        // The same window within the page: a verse and half a second of the next, no turn.
+        await page.locator(`[aria-current="true"][data-verse="${one.surah}:${one.verse}"]`).waitFor({ timeout: 60_000 });
+        const start = await taskMs(cdp);
+        await page.locator(`[aria-current="true"][data-verse="${two.surah}:${two.verse}"]`).waitFor({ timeout: 60_000 });
+        await page.waitForTimeout(500);
+        withinPage.push((await taskMs(cdp)) - start);
+      }
       // From the start of the page's last verse to half a second after the turn it brings.
       await page.locator(`[aria-current="true"][data-verse="${last.surah}:${last.verse}"]`).waitFor({ timeout: 60_000 });
       const before = await taskMs(cdp);
@@ -177,7 +188,7 @@ async function gapsAndTurns(browser: Browser, appUrl: string) {
       tapped.push((await taskMs(cdp)) - before);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    return { gaps, autoTurns, tapped };
+    return { gaps, autoTurns, withinPage, tapped };
   } finally {
     await session.close();
   }
@@ -222,9 +233,10 @@ export async function benchRecitation(appUrl: string): Promise<string[]> {
   try {
     const lines = ['Recitation on a shaped link (1.1 MB/s, 60 ms before the first byte)'];
     lines.push(line('tap play → first sound (128 kbit/s files, 65–130 kB)', await firstSound(browser, appUrl)));
-    const { gaps, autoTurns, tapped } = await gapsAndTurns(browser, appUrl);
+    const { gaps, autoTurns, withinPage, tapped } = await gapsAndTurns(browser, appUrl);
     lines.push(line('silence added between two verses (ended → next playing)', gaps));
     lines.push(line(`main thread, last verse + page turned by the recitation (CPU ${CPU_RATE}×)`, autoTurns));
+    lines.push(line(`main thread, a verse + 0.5 s of the next, no turn (CPU ${CPU_RATE}×)`, withinPage));
     lines.push(line(`main thread, 1.2 s + page turned by a tap (CPU ${CPU_RATE}×)`, tapped));
     lines.push(...(await memory(browser, appUrl, Number(process.env.BENCH_RECITATION_MINUTES ?? 3))));
     return lines;
