@@ -412,7 +412,7 @@ function checkTrackingTexts(base, info, project, config, problems) {
 }
 
 const IN_PLACE =
-  'ids, names, permissions, link schemes, AdMob ids, privacy manifest, localized tracking texts, pictures and the Quran database are in place';
+  'ids, names, permissions, link schemes, AdMob ids, background audio, privacy manifest, localized tracking texts, pictures and the Quran database are in place';
 
 function report(label, problems, inPlace = IN_PLACE) {
   if (problems.length === 0) {
