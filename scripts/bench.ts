@@ -18,6 +18,8 @@
 //   BENCH_ONLY=gestures tsx scripts/bench.ts  (only the flick trials and the traced taps, by a finger at DPR 2)
 //   BENCH_ONLY=screen tsx scripts/bench.ts  (only the time to the first screen, on the production build)
 //   BENCH_INPUT=touch tsx scripts/bench.ts  (turns and surah search by a finger at DPR 2 only; =mouse, today's only)
+//   BENCH_ONLY=recitation tsx scripts/bench.ts  (only the recitation; see scripts/bench-recitation.ts)
+//   BENCH_ONLY=offline tsx scripts/bench.ts (only the offline recitations)
 //   BENCH_ONLY=shaped BENCH_SHAPED_RUNS=10 tsx scripts/bench.ts    (only the first start on a shaped link)
 //
 // Chromium runs with an on-disk profile, as a user's browser does. A private
@@ -29,6 +31,8 @@ import { join, resolve } from 'node:path';
 import Database from 'better-sqlite3';
 import { chromium, type Page } from 'playwright-core';
 import { itemAt } from '../src/lib/itemAt';
+import { benchOffline } from './bench-offline';
+import { benchRecitation } from './bench-recitation';
 import { benchSearch } from './bench-search';
 import { installFigures, shapedLinkFigures } from './benchInstall';
 import { bundleFigures } from './bundleFigures';
@@ -176,8 +180,16 @@ async function main(): Promise<void> {
     }
     if (!process.env.BENCH_ONLY || process.env.BENCH_ONLY === 'bundle') bundleFigures(RELEASE_DIST);
     if (process.env.BENCH_ONLY === 'bundle') return;
+    if (process.env.BENCH_ONLY === 'offline') {
+      console.log((await benchOffline(server.url)).join('\n'));
+      return;
+    }
     if (process.env.BENCH_ONLY === 'search') {
       console.log((await benchSearch(server.url, DIST)).join('\n'));
+      return;
+    }
+    if (process.env.BENCH_ONLY === 'recitation') {
+      console.log((await benchRecitation(server.url)).join('\n'));
       return;
     }
     if (!process.env.BENCH_ONLY) await storageFigures(server);
@@ -190,6 +202,8 @@ async function main(): Promise<void> {
         await release.close();
       }
     }
+    if (!process.env.BENCH_ONLY) console.log(`\n${(await benchRecitation(server.url)).join('\n')}`);
+    if (!process.env.BENCH_ONLY) console.log(`\n${(await benchOffline(server.url)).join('\n')}`);
   } finally {
     await server.close();
   }

@@ -55,6 +55,7 @@ const LAYERS = [
     'diger',
     'iletisim',
     'ayetAra',
+    'tilavetler',
   ].map((screen) => [`${screen}/`, 11]),
   // the app shell: start, root, screen map, splash, background work
   ['app/', 12],

@@ -10,7 +10,8 @@
 //      upgrade that breaks the configuration step shows here.
 //   3. For both results: ids and names, permissions, AdMob ids (the same as
 //      the app's own configuration), the link schemes the app asks about,
-//      the tracking text in every language of the app, the privacy manifest
+//      the tracking text in every language of the app, the background audio
+//      mode and the media-playback foreground service, the privacy manifest
 //      and the export-compliance answer, the ad networks' ids, icons and
 //      splash screens of the app's own, and the Quran database inside the
 //      native assets.
@@ -227,6 +228,32 @@ async function checkAndroid(base, config, templateHashes) {
     );
   }
 
+  // The media-session plugin's own manifest declares its foreground service;
+  // the build merges it in, and Android 14+ starts it only with the matching permission.
+  const service = config.android.mediaPlaybackService;
+  if (service) {
+    const pluginManifest = new DOMParser().parseFromString(
+      readFileSync(join(root, 'node_modules', service.plugin, 'android/src/main/AndroidManifest.xml'), 'utf8'),
+      'text/xml',
+    );
+    const declared = Array.from(pluginManifest.getElementsByTagName('service')).find((e) => {
+      const name = androidAttr(e, 'name');
+      return name ? service.name === name || (name.startsWith('.') && service.name.endsWith(name)) : false;
+    });
+    problems.expect(
+      declared !== undefined && /mediaPlayback/.test(androidAttr(declared, 'foregroundServiceType') ?? ''),
+      `${service.plugin} no longer declares ${service.name} as a mediaPlayback foreground service: the recitation would stop with the screen off`,
+    );
+    problems.expect(
+      permissions.has('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'),
+      'the manifest lacks FOREGROUND_SERVICE_MEDIA_PLAYBACK: Android 14+ refuses to start the recitation in the background',
+    );
+    problems.expect(
+      read(base, 'android/capacitor.settings.gradle').includes(`node_modules/${service.plugin}/android`),
+      `android/capacitor.settings.gradle does not build ${service.plugin} (run npx cap sync)`,
+    );
+  }
+
   const adId = elements('meta-data').find((e) => androidAttr(e, 'name') === 'com.google.android.gms.ads.APPLICATION_ID');
   const appAdId = appConfigValue('androidAppId');
   problems.expect(
@@ -313,6 +340,13 @@ async function checkIos(base, config, templateHashes) {
     info.ITSAppUsesNonExemptEncryption === (config.ios.usesNonExemptEncryption === true),
     `Info.plist ITSAppUsesNonExemptEncryption is ${info.ITSAppUsesNonExemptEncryption}, not native/config.json's ${config.ios.usesNonExemptEncryption}: every upload would ask the export question`,
   );
+  const modes = Array.isArray(info.UIBackgroundModes) ? info.UIBackgroundModes : [];
+  for (const mode of config.ios.backgroundModes ?? []) {
+    problems.expect(
+      modes.includes(mode),
+      `Info.plist UIBackgroundModes lacks ${mode}: iOS would silence the recitation with the screen off`,
+    );
+  }
   checkPrivacyManifest(base, project, problems);
   checkTrackingTexts(base, info, project, config, problems);
 
@@ -398,7 +432,7 @@ function checkTrackingTexts(base, info, project, config, problems) {
 }
 
 const IN_PLACE =
-  'ids, names, permissions, link schemes, AdMob ids, privacy manifest, localized tracking texts, pictures and the Quran database are in place';
+  'ids, names, permissions, link schemes, AdMob ids, background audio, privacy manifest, localized tracking texts, pictures and the Quran database are in place';
 
 function report(label, problems, inPlace = IN_PLACE) {
   if (problems.length === 0) {

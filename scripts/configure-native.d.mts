@@ -15,6 +15,8 @@ export interface IosConfig {
   skAdNetworkIds?: readonly string[];
   privacy?: PrivacyConfig;
   usesNonExemptEncryption?: boolean;
+  /** UIBackgroundModes the app needs ("audio": the recitation plays on with the screen locked). */
+  backgroundModes?: readonly string[];
 }
 /** The app's own privacy manifest: tracking, and each required-reason API with Apple's reason codes. */
 export interface PrivacyConfig {

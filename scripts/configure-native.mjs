@@ -93,6 +93,10 @@ export function patchInfoPlist(text, ios) {
   if (ios.requiredDeviceCapabilities) dict.UIRequiredDeviceCapabilities = [...ios.requiredDeviceCapabilities];
   const schemes = Array.isArray(dict.LSApplicationQueriesSchemes) ? dict.LSApplicationQueriesSchemes : [];
   dict.LSApplicationQueriesSchemes = [...schemes, ...(ios.linkSchemes ?? []).filter((s) => !schemes.includes(s))];
+  // The recitation goes on with the screen locked only while the audio mode is declared.
+  const modes = Array.isArray(dict.UIBackgroundModes) ? dict.UIBackgroundModes : [];
+  const addedModes = (ios.backgroundModes ?? []).filter((m) => !modes.includes(m));
+  if (modes.length + addedModes.length > 0) dict.UIBackgroundModes = [...modes, ...addedModes];
   const networks = Array.isArray(dict.SKAdNetworkItems) ? dict.SKAdNetworkItems : [];
   const known = new Set(networks.map((n) => n?.SKAdNetworkIdentifier));
   dict.SKAdNetworkItems = [

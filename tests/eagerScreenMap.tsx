@@ -19,6 +19,7 @@ import { Iletisim } from '../src/iletisim/iletisim';
 import { Kayitlar } from '../src/kayitlar/kayitlar';
 import { SayfaBul } from '../src/sayfaBul/sayfaBul';
 import { Sureler } from '../src/sureler/sureler';
+import { Tilavetler } from '../src/tilavetler/tilavetler';
 
 /** Every route's screen: a route added to the table without one here fails the type check. */
 const screens: { [K in RouteName]: ComponentType<RouteProps[K]> } = {
@@ -36,6 +37,7 @@ const screens: { [K in RouteName]: ComponentType<RouteProps[K]> } = {
   diger: Diger,
   iletisim: Iletisim,
   ayetAra: AyetAra,
+  tilavetler: Tilavetler,
 };
 
 export function renderScreen(route: AppRoute): ReactNode {

@@ -12,6 +12,7 @@ import { preloadLanguage } from '../src/localization/localizations_delegate';
 import { type Platform, setPlatform } from '../src/platform';
 import type { MobileAdsPort } from '../src/platform/ads';
 import { createNoFillAds } from '../src/platform/memory/ads';
+import { createFakeAudio } from '../src/platform/memory/audio';
 import {
   createFakeApp,
   createRecordingLinks,
@@ -20,6 +21,7 @@ import {
   createRecordingStore,
 } from '../src/platform/memory/fakes';
 import { createMemoryPreferences } from '../src/platform/memory/preferences';
+import { createMemoryRecitationStorage } from '../src/platform/memory/recitationStorage';
 import { createFileAssets } from '../src/platform/node/assets';
 import { createNodeSqlite } from '../src/platform/node/sqlite';
 import type { SqliteFactory } from '../src/platform/sqlite';
@@ -48,7 +50,22 @@ export function createTestPlatform(
   const app = createFakeApp();
   const ads = overrides.ads ?? createNoFillAds();
   const notifications = overrides.notifications ?? createRecordingNotifications();
-  const platform = { name: 'memory' as const, preferences, sqlite, assets, share, links, store, app, ads, notifications };
+  const audio = createFakeAudio();
+  const recitationStorage = createMemoryRecitationStorage();
+  const platform = {
+    name: 'memory' as const,
+    preferences,
+    sqlite,
+    assets,
+    share,
+    links,
+    store,
+    app,
+    ads,
+    notifications,
+    audio,
+    recitationStorage,
+  };
   setPlatform(platform satisfies Platform);
   return platform;
 }

@@ -67,6 +67,30 @@ export function installBridge(setup: BridgeSetup): void {
     return callbackId;
   };
 
+  // The system's side of the web view's media: the elements it can pause and resume.
+  const media = new Set<HTMLMediaElement>();
+  const systemPaused = new Set<HTMLMediaElement>();
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    media.add(this);
+    systemPaused.delete(this);
+    return play.call(this);
+  };
+  w.__shellMedia = {
+    sounding: () => [...media].some((m) => !m.paused && !m.ended && m.currentSrc !== ''),
+    systemPause: () => {
+      for (const m of media) {
+        if (m.paused || m.ended) continue;
+        systemPaused.add(m);
+        m.pause();
+      }
+    },
+    systemResume: () => {
+      for (const m of systemPaused) void play.call(m).catch(() => undefined);
+      systemPaused.clear();
+    },
+  };
+
   if (setup.os === 'android') w.androidBridge = { postMessage() {} };
   else w.webkit = { messageHandlers: { bridge: { postMessage() {} } } };
   w.Capacitor = {
@@ -74,7 +98,9 @@ export function installBridge(setup: BridgeSetup): void {
     DEBUG: false,
     isLoggingEnabled: false,
     getServerUrl: () => location.origin,
-    convertFileSrc: (path: string) => path,
+    // As the web view's local server serves the app's files (WebViewLocalServer, CAPBridgeViewController).
+    convertFileSrc: (path: string) =>
+      path.startsWith('file://') ? `${location.origin}/_capacitor_file_${path.slice('file://'.length)}` : path,
     toNative,
     nativeCallback: (pluginId: string, methodName: string, options: unknown, callback: Stored['callback']) =>
       toNative(pluginId, methodName, options, { callback }),

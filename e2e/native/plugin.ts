@@ -29,10 +29,17 @@ export interface CallContext {
 
 type Method = (options: Record<string, unknown>, call: CallContext) => unknown;
 
+/** What a kept-alive method answers at first: nothing now, its saved call answers later (call.setKeepAlive). */
+export const KEEP_CALLBACK = Symbol('keep callback');
+
 /** One plugin as native code registers it: its JavaScript name and its promise methods. */
 export abstract class NativePlugin {
   abstract readonly id: string;
   abstract readonly methods: Record<string, Method>;
+  /** Methods native code registers as RETURN_CALLBACK: each answer goes to the callback the page passed. */
+  get callbackMethods(): readonly string[] {
+    return [];
+  }
   /** Called once the shell exists, for plugins that reach the page or the other plugins. */
   attach(_shell: NativeShell): void {}
 }

@@ -3,9 +3,11 @@
 // way their Android and iOS code answers. Everything native (database files,
 // open connections, preferences, event listeners, the banner view) lives
 // here, so it outlives a reload of the web view exactly as it does on a phone.
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { DOMParser } from '@xmldom/xmldom';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import plist from 'plist';
 import { inject } from 'vitest';
 import { skipStartPictureWait } from '../browser';
 import { type BridgeSetup, installBridge, type PluginHeader, type PluginResult } from './bridge';
@@ -13,6 +15,7 @@ import {
   type DecorInsetsListener,
   type DeviceProfile,
   type Insets,
+  KEEP_CALLBACK,
   NativeError,
   type NativeOs,
   type NativePlugin,
@@ -21,6 +24,7 @@ import {
 } from './plugin';
 import { type AdScript, FakeAdMob } from './plugins/admob';
 import { FakeFilesystem } from './plugins/filesystem';
+import { FakeMediaSession, type MediaAction } from './plugins/mediaSession';
 import { FakeApp, FakeAppLauncher, FakeShare, FakeTextZoom, type LinkWorld } from './plugins/misc';
 import { FakeLocalNotifications, type PendingNotification } from './plugins/notifications';
 import { FakePreferences } from './plugins/preferences';
@@ -86,6 +90,26 @@ export { NativePlugin } from './plugin';
 export { NativeError };
 
 const BINDING = '__simulatedNativeBridge';
+const ROOT = resolve(__dirname, '../..');
+const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+
+/** The permissions the committed Android project declares (what the installed app holds). */
+function androidPermissions(): Set<string> {
+  const doc = new DOMParser().parseFromString(
+    readFileSync(join(ROOT, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+    'text/xml',
+  );
+  return new Set(Array.from(doc.getElementsByTagName('uses-permission')).map((e) => e.getAttributeNS(ANDROID_NS, 'name') ?? ''));
+}
+
+/** The background modes the committed iOS project declares. */
+function iosBackgroundModes(): Set<string> {
+  const info = plist.parse(readFileSync(join(ROOT, 'ios/App/App/Info.plist'), 'utf8')) as Record<string, unknown>;
+  return new Set(Array.isArray(info.UIBackgroundModes) ? info.UIBackgroundModes.map(String) : []);
+}
+
+/** Why the system stopped the sound. */
+export type Interruption = 'call' | 'otherApp' | 'headphonesUnplugged';
 
 export class NativeShell {
   readonly device: DeviceProfile;
@@ -98,6 +122,13 @@ export class NativeShell {
   readonly share: FakeShare;
   readonly textZoom: FakeTextZoom;
   readonly notifications: FakeLocalNotifications;
+  readonly mediaSession: FakeMediaSession;
+  readonly manifestPermissions = androidPermissions();
+  readonly backgroundModes = iosBackgroundModes();
+  /** The app is in the background (screen off or another app in front). */
+  inBackground = false;
+  /** The system suspended the app in the background: its page runs nothing until it comes back. */
+  suspended = false;
   /** Every call the page made, in order, as "Plugin.method". */
   readonly calls: { plugin: string; method: string; options: Record<string, unknown> }[] = [];
   /** Every debug line the app wrote, in order (across reloads). */
@@ -150,7 +181,9 @@ export class NativeShell {
       exactAlarms: options.exactAlarms ?? !(this.device.os === 'android' && this.device.androidVersion >= 14),
       pending: options.pendingNotifications,
     });
+    this.mediaSession = new FakeMediaSession();
     for (const plugin of [
+      this.mediaSession,
       this.sqlite,
       this.preferences,
       this.filesystem,
@@ -296,7 +329,10 @@ export class NativeShell {
     return [...this.plugins.values()].map((plugin) => ({
       name: plugin.id,
       methods: [
-        ...Object.keys(plugin.methods).map((name) => ({ name, rtype: 'promise' as const })),
+        ...Object.keys(plugin.methods).map((name) => ({
+          name,
+          rtype: plugin.callbackMethods.includes(name) ? ('callback' as const) : ('promise' as const),
+        })),
         { name: 'addListener', rtype: 'callback' as const },
         { name: 'removeListener', rtype: 'promise' as const },
         { name: 'removeAllListeners', rtype: 'promise' as const },
@@ -316,6 +352,13 @@ export class NativeShell {
     const setup: BridgeSetup = { os: this.device.os, headers: this.headers(), binding: BINDING };
     await this.context.addInitScript(installBridge, setup);
     if (!wholeStartPicture) await skipStartPictureWait(this.context);
+    // Capacitor.convertFileSrc's addresses: the web view's local server reads the app's own files.
+    await this.context.route('**/_capacitor_file_/**', async (route) => {
+      const path = new URL(route.request().url()).pathname.slice('/_capacitor_file_'.length);
+      const file = this.filesystem.served(path);
+      if (file) await route.fulfill({ status: 200, contentType: 'audio/mpeg', body: readFileSync(file) });
+      else await route.fulfill({ status: 404, body: '' });
+    });
     this.page = await this.context.newPage();
     this.page.on('console', (message) => this.logs.push(message.text()));
     this.cdp = await this.context.newCDPSession(this.page);
@@ -357,6 +400,7 @@ export class NativeShell {
     if (this.insetsPassTimer) clearTimeout(this.insetsPassTimer);
     await this.context.close().catch(() => {});
     this.sqlite.dispose();
+    rmSync(this.filesystem.library, { recursive: true, force: true });
   }
 
   private async dispatch(message: string): Promise<PluginResult | null> {
@@ -396,6 +440,7 @@ export class NativeShell {
       });
     try {
       const data = await method.call(this.plugins.get(pluginId), options ?? {}, { shell: this, callbackId });
+      if (data === KEEP_CALLBACK) return null;
       return answer(true, data ?? {});
     } catch (error) {
       const e = error instanceof NativeError ? error : new NativeError(error instanceof Error ? error.message : String(error));
@@ -418,6 +463,86 @@ export class NativeShell {
         for (const r of all) cap.fromNative(r);
       }, results)
       .catch(() => {});
+  }
+
+  /** Answers a kept-alive call again (PluginCall.resolve on a call with keepAlive). */
+  async callBack(callbackId: string, pluginId: string, methodName: string, data: unknown): Promise<void> {
+    if (this.suspended) return;
+    const result: PluginResult = { callbackId, pluginId, methodName, success: true, data, save: true };
+    await this.page
+      .evaluate((r) => (window as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor.fromNative(r), result)
+      .catch(() => {});
+  }
+
+  /** Whether some <audio> of the page is sounding. */
+  async sounding(): Promise<boolean> {
+    return this.page.evaluate(() => (window as unknown as { __shellMedia: { sounding(): boolean } }).__shellMedia.sounding());
+  }
+
+  /**
+   * The screen goes off or another app comes to the front. Android stops the
+   * activity (the media-session plugin's handleOnStop) and the app goes on
+   * only while that plugin's foreground service runs; iOS suspends the app
+   * within seconds unless it declares the audio background mode and its web
+   * view is playing. A suspended app makes no sound and runs nothing.
+   */
+  async background(): Promise<void> {
+    this.inBackground = true;
+    let keepsRunning: boolean;
+    if (this.device.os === 'android') {
+      this.mediaSession.activityStopped();
+      keepsRunning = this.mediaSession.serviceRunning;
+    } else {
+      keepsRunning =
+        this.backgroundModes.has('audio') && (this.mediaSession.playbackState === 'playing' || (await this.sounding()));
+    }
+    if (keepsRunning) return;
+    this.suspended = true;
+    await this.page.evaluate(() => (window as unknown as { __shellMedia: { systemPause(): void } }).__shellMedia.systemPause());
+    await this.cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+  }
+
+  /** The app comes back to the front. */
+  async foreground(): Promise<void> {
+    this.inBackground = false;
+    if (!this.suspended) return;
+    this.suspended = false;
+    await this.cdp.send('Page.setWebLifecycleState', { state: 'active' });
+  }
+
+  /**
+   * The system takes the sound away: a call or another app's audio (iOS: an
+   * AVAudioSession interruption; Android: a loss of audio focus), or the
+   * headphones are pulled out (iOS: a route change "old device unavailable";
+   * Android: ACTION_AUDIO_BECOMING_NOISY). The web view pauses its media.
+   */
+  async interrupt(_why: Interruption): Promise<void> {
+    await this.page.evaluate(() => (window as unknown as { __shellMedia: { systemPause(): void } }).__shellMedia.systemPause());
+  }
+
+  /**
+   * A call ends. iOS ends the interruption with "should resume" and WebKit
+   * plays again what it paused for it; Android gives the audio focus back
+   * after a transient loss and the web view resumes what it suspended. After
+   * another app's audio (a lasting loss) or unplugged headphones nothing
+   * resumes by itself.
+   */
+  async endCall(): Promise<void> {
+    await this.page.evaluate(() => (window as unknown as { __shellMedia: { systemResume(): void } }).__shellMedia.systemResume());
+  }
+
+  /**
+   * A press on the lock screen's (or Android's notification's) media
+   * controls, as the media-session plugin hears it; false when the control is
+   * not there.
+   */
+  async pressLockScreen(action: MediaAction): Promise<boolean> {
+    return this.mediaSession.press(action);
+  }
+
+  /** What the lock screen shows: the title and the controls. */
+  async lockScreen(): Promise<{ title: string; actions: string[] }> {
+    return { title: this.mediaSession.metadata.title, actions: this.mediaSession.notificationActions };
   }
 
   hasListener(plugin: string, eventName: string): boolean {

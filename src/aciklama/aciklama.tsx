@@ -9,7 +9,7 @@ import {
   mdiSkipNext,
   mdiSkipPrevious,
 } from '@mdi/js';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BannerSlot, useReaderBottomBanner } from '../ads';
 import type { AciklamaProps } from '../app/routes';
 import { HerSeyBloc, type HerSeyBlocStates, HerSeyEvent, herSeyPages, LoadedHerSey } from '../blocs/HerSeyBloc';
@@ -28,6 +28,11 @@ import { useReaderPreferences } from '../readers/useReaderPreferences';
 import { useReaderSession } from '../readers/useReaderSession';
 import { useRememberPage } from '../readers/useRememberPage';
 import { useUserScrollStart } from '../readers/userScroll';
+import { PlayButton, PlayerBar } from '../recitation/PlayerBar';
+import { startRecitation } from '../recitation/player';
+import { versesOfPage } from '../recitation/quranLayout';
+import { onAirIndex, rangeRows, useRecitationFollow } from '../recitation/useRecitationFollow';
+import { firstShownIndex, spanIndexAt, textOffsetAt } from '../recitation/verseAtPoint';
 import { BackButton } from '../toolkit/BackButton';
 import { BottomBar } from '../toolkit/BottomBar';
 import { argb, css } from '../toolkit/colors';
@@ -153,6 +158,35 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
   });
   useRememberPage('aciklama', loaded);
 
+  const recitation = useRecitationFollow(page, pager.turnTo);
+  const pageRef = useRef(page);
+  pageRef.current = page;
+  const reciteRow = useCallback((row: number) => {
+    const verse = versesOfPage(pageRef.current)[row];
+    if (verse) void startRecitation(verse);
+  }, []);
+  // The first verse on screen: the page's first, unless the page is scrolled past it.
+  const reciteFromScreen = () => {
+    const body = document.querySelector<HTMLElement>('[data-testid="aciklama"] [data-testid="reader-body"]');
+    const box = body?.querySelector<HTMLElement>('[data-testid="arabic-box"]');
+    let row = 0;
+    if (body && box && loaded && box.getBoundingClientRect().top < body.getBoundingClientRect().top) {
+      const top = body.getBoundingClientRect().top;
+      const sides = box.getBoundingClientRect();
+      const offset = textOffsetAt(box, (sides.left + sides.right) / 2, top + sizesOf(page).arabic);
+      row = offset === null ? firstShownIndex(body, [box]) : Math.max(0, spanIndexAt(loaded.ayetler, 'arapca', offset));
+    }
+    reciteRow(row);
+  };
+  const surahNames = useCallback(
+    (surah: number) => {
+      const verses = versesOfPage(page);
+      const row = verses.findIndex((verse) => verse.surah === surah);
+      return row >= 0 ? loaded?.ayetler[row]?.isim : undefined;
+    },
+    [page, loaded],
+  );
+
   const toggleDark = () => {
     const next = darkSetting !== 0 ? 0 : 1;
     debugLog(`dark ${next}`);
@@ -210,12 +244,12 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
             fontSize: scale.sp(40),
             fontWeight: 400,
             color: css.cream,
-            // Keeps the title centred on the bar, not on what the back button leaves.
-            marginInlineEnd: Math.max(scale.h(50), 40),
           }}
         >
           {formatsFor(strings).pageTitle(shown.cuzNo, shown.sayfaNo)}
         </h1>
+        {/* As wide as the back button, so the title stays centred on the bar. */}
+        <PlayButton onPlay={reciteFromScreen} size={Math.max(scale.h(50), 40)} color={css.cream} />
       </div>
       <PageTrack
         pager={pager}
@@ -232,9 +266,15 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
             mark={p === id ? isaretliAyet : undefined}
             // Each page watches its scroll; one that is not on screen is not heard (userScroll.ts).
             scrollHandlers={scrollHandlers}
+            onAir={onAirIndex(recitation, p)}
+            // Only the page holding the verse on air hears of each new verse, so the others stay drawn.
+            onAirVerse={recitation && onAirIndex(recitation, p) >= 0 ? `${recitation.verse.surah}:${recitation.verse.verse}` : ''}
+            inRange={rangeRows(p)}
+            onVerseHeld={reciteRow}
           />
         )}
       />
+      <PlayerBar surahNames={surahNames} iconSize={Math.max(scale.h(55), 28)} />
       <BottomBar
         selectedIndex={2}
         onTap={onItemTapped}

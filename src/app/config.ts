@@ -114,3 +114,23 @@ export const contactLinks = {
 export const translationCredit = { display: 'Tanzil.net', url: 'https://tanzil.net/trans/' } as const;
 
 export { appNames };
+
+/**
+ * The verse-by-verse recitation server (`<base>/<reciter folder>/SSSAAA.mp3`)
+ * and its reciters, in the order the settings list them (the first is the
+ * default). The content security policy allows this host for media.
+ */
+export const recitation = {
+  base: 'https://everyayah.com/data',
+  reciters: [
+    { folder: 'Alafasy_128kbps', name: 'Mishary Rashid Alafasy' },
+    { folder: 'Husary_128kbps', name: 'Mahmoud Khalil Al-Husary' },
+    { folder: 'Husary_Muallim_128kbps', name: 'Mahmoud Khalil Al-Husary (Muallim)' },
+    { folder: 'Minshawy_Murattal_128kbps', name: 'Mohamed Siddiq Al-Minshawi' },
+    { folder: 'Abdul_Basit_Murattal_192kbps', name: 'Abdul Basit Abdus Samad' },
+    { folder: 'Abdurrahmaan_As-Sudais_192kbps', name: 'Abdul Rahman Al-Sudais' },
+    { folder: 'Saood_ash-Shuraym_128kbps', name: 'Saud Al-Shuraim' },
+  ],
+  /** A file that gives no sound this long (at its start or mid-verse) counts as failed. */
+  stallMs: 12_000,
+} as const;

@@ -2,9 +2,16 @@
 // address, window.sovalDebug reaches the real storage of the running app.
 // Without it nothing is exposed, and the production build leaves it out
 // altogether: it opens any statement on any database file to page scripts.
+
 import { kayit } from '../models/kayit';
 import { getPlatform } from '../platform';
 import type { SqlParam } from '../platform/sqlite';
+import type { RecitationState } from '../recitation/engine';
+import { keptVerseSource } from '../recitation/keptSource';
+import type { DownloadOutcome, DownloadProgress, DownloadScope } from '../recitation/offlineDownload';
+import { offlineLibrary } from '../recitation/offlineLibrary';
+import { defaultVerseSource, recitationPlayer } from '../recitation/player';
+import type { RecitationOptions } from '../recitation/queue';
 import type { SearchIndexName } from '../search/searchIndexes';
 import { VerseSearch } from '../search/verseSearch';
 import { Databasea } from '../utils/Database';
@@ -35,6 +42,19 @@ export interface SovalDebug {
   openSearchIndex(name: SearchIndexName): Promise<number>;
   /** One verse search as the search screen makes it; the milliseconds and the count. */
   searchVerses(typed: string, languageCode: string): Promise<{ ms: number; count: number }>;
+  /** Downloads a scope for offline listening as the offline screen does; how it ended and the last progress. */
+  downloadRecitation(
+    reciter: string,
+    scope: DownloadScope,
+  ): Promise<{ outcome: DownloadOutcome; progress: DownloadProgress | null }>;
+  /** The files kept for a reciter, with their sizes. */
+  keptRecitation(reciter: string): Promise<{ name: string; bytes: number }[]>;
+  /** From asking for a kept verse to its first sound, as the player opens it; the milliseconds. */
+  firstSoundFromKept(reciter: string, verse: { surah: number; verse: number }): Promise<number>;
+  /** Starts the player at a verse with these options (the repeat panel's, say). */
+  recite(reciter: string, verse: { surah: number; verse: number }, options: Partial<RecitationOptions>): void;
+  /** The player's state now. */
+  recitation(): RecitationState;
 }
 
 declare global {
@@ -96,6 +116,45 @@ function createDebug(): SovalDebug {
       const { count } = await VerseSearch.instance().search(typed, languageCode);
       return { ms: performance.now() - start, count };
     },
+    async downloadRecitation(reciter, scope) {
+      const library = offlineLibrary();
+      let progress: DownloadProgress | null = null;
+      const stop = library.subscribe(() => {
+        progress = library.getState().running?.progress ?? progress;
+      });
+      try {
+        const outcome = await library.start({ reciter, scope });
+        return { outcome, progress };
+      } finally {
+        stop();
+      }
+    },
+    keptRecitation: (reciter) => getPlatform().recitationStorage.list(reciter),
+    async firstSoundFromKept(reciter, verse) {
+      const source = keptVerseSource({
+        storage: () => getPlatform().recitationStorage,
+        remote: defaultVerseSource,
+        online: () => false,
+      });
+      const start = performance.now();
+      const url = await source.urlOf(reciter, verse);
+      const element = new Audio(url);
+      await new Promise<void>((resolve, reject) => {
+        element.addEventListener('playing', () => resolve(), { once: true });
+        element.addEventListener('error', () => reject(new Error('the kept file did not play')), { once: true });
+        void element.play().catch(reject);
+      });
+      const ms = performance.now() - start;
+      element.pause();
+      source.release?.(url);
+      return ms;
+    },
+    recite(reciter, verse, options) {
+      const player = recitationPlayer();
+      player.setOptions(options);
+      player.play({ start: verse, reciter, stopRule: 'none' });
+    },
+    recitation: () => recitationPlayer().getState(),
   };
 }
 

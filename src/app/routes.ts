@@ -35,6 +35,7 @@ export interface RouteProps {
   diger: Record<string, never>;
   iletisim: Record<string, never>;
   ayetAra: Record<string, never>;
+  tilavetler: Record<string, never>;
 }
 
 export type RouteName = keyof RouteProps;
@@ -87,4 +88,5 @@ export const route = {
   diger: () => to('diger', none),
   iletisim: () => to('iletisim', none),
   ayetAra: () => to('ayetAra', none),
+  tilavetler: () => to('tilavetler', none),
 } as const;

@@ -90,6 +90,7 @@ const screens = {
   diger: chunk<Empty>(() => import('../diger/diger').then((m) => m.Diger)),
   iletisim: chunk<Empty>(() => import('../iletisim/iletisim').then((m) => m.Iletisim)),
   ayetAra: chunk<Empty>(() => import('../ayetAra/ayetAra').then((m) => m.AyetAra)),
+  tilavetler: chunk<Empty>(() => import('../tilavetler/tilavetler').then((m) => m.Tilavetler)),
 } satisfies { [K in Exclude<AppRoute['name'], 'splash'>]: ScreenChunk<Extract<AppRoute, { name: K }>['props']> };
 
 /** Fetches every screen's chunk in the background; a failure is retried when its route opens. */

@@ -1,7 +1,13 @@
 // The settings screen: language (at once), theme, Arabic font and the two
 // text sizes (previewed here, stored for the readers only on save).
 
-import { mdiContentSave, mdiMagnifyMinusOutline, mdiMagnifyPlusOutline, mdiShieldAccountOutline } from '@mdi/js';
+import {
+  mdiCloudDownloadOutline,
+  mdiContentSave,
+  mdiMagnifyMinusOutline,
+  mdiMagnifyPlusOutline,
+  mdiShieldAccountOutline,
+} from '@mdi/js';
 import { type ReactNode, useEffect, useState } from 'react';
 import { BannerSlot, useBottomBanner, usePrivacyOptions } from '../ads';
 import { useAppRoot } from '../app/appRoot';
@@ -23,6 +29,7 @@ import {
   themeFor,
   writeReaderPreferences,
 } from '../readers/readerPreferences';
+import { RecitationSettings } from '../recitation/RecitationSettings';
 import { BottomBar } from '../toolkit/BottomBar';
 import { argb, css } from '../toolkit/colors';
 import { Icon } from '../toolkit/Icon';
@@ -265,6 +272,32 @@ export function Ayarlar() {
             () => setValues((v) => ({ ...v, turkcebuyuk: larger(v.turkcebuyuk) })),
           ),
         )}
+        <RecitationSettings card={card} textColor={values.textColor} />
+        <button
+          type="button"
+          className="tap"
+          onClick={() => nav.replace(route.tilavetler())}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: s.w(20),
+            width: `calc(100% - ${2 * s.w(20)}px)`,
+            minHeight: Math.max(s.h(110), 44),
+            margin: `${s.h(12)}px ${s.w(20)}px`,
+            padding: `${s.h(14)}px ${s.w(20)}px`,
+            borderRadius: 8,
+            background: values.cardColor,
+            color: values.textColor,
+            fontSize: s.sp(34),
+            textAlign: 'start',
+            boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
+          }}
+        >
+          <span style={{ color: css.darkRed, flex: 'none', display: 'flex' }}>
+            <Icon path={mdiCloudDownloadOutline} size={Math.max(s.h(60), 28)} />
+          </span>
+          <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{strings.tilavetlerBaslik}</span>
+        </button>
         {privacy.required && (
           // Where the consent platform asks for it, the reader can change the consent answer here.
           <button

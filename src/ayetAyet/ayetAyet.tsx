@@ -31,6 +31,11 @@ import { useScale } from '../toolkit/scale';
 import { showToast } from '../toolkit/toast';
 import { DatabaseHelper } from '../utils/databasehelper';
 import '../readers/readers.css';
+import { PlayButton, PlayerBar } from '../recitation/PlayerBar';
+import { startRecitation } from '../recitation/player';
+import { versesOfPage } from '../recitation/quranLayout';
+import { onAirIndex, rangeRows, useRecitationFollow } from '../recitation/useRecitationFollow';
+import { firstShownIndex } from '../recitation/verseAtPoint';
 
 export { recordSurahName, shareTextOf };
 
@@ -94,6 +99,25 @@ export function AyetAyet({ id }: AyetAyetProps) {
     enabled: shown !== null && surahs !== null,
   });
   useRememberPage('ayetAyet', loaded);
+
+  const recitation = useRecitationFollow(pager.page, pager.turnTo);
+  const pageRef = useRef(pager.page);
+  pageRef.current = pager.page;
+  const reciteRow = useCallback((row: number) => {
+    const verse = versesOfPage(pageRef.current)[row];
+    if (verse) void startRecitation(verse);
+  }, []);
+  const reciteFromScreen = () => {
+    const body = document.querySelector<HTMLElement>('[data-testid="ayetayet"] [data-testid="reader-body"]');
+    reciteRow(body ? firstShownIndex(body, body.querySelectorAll('[data-testid="verse-card"]')) : 0);
+  };
+  const surahNames = useCallback(
+    (surah: number) => {
+      const row = versesOfPage(pager.page).findIndex((verse) => verse.surah === surah);
+      return row >= 0 ? loaded?.sureAdlari[row]?.trim() : undefined;
+    },
+    [pager.page, loaded],
+  );
 
   const onItemTapped = (index: number) => {
     switch (index) {
@@ -169,6 +193,7 @@ export function AyetAyet({ id }: AyetAyetProps) {
             >
               {formatsFor(strings).verseReaderTitle(shown.cuzNo, shown.sayfaNo)}
             </h1>
+            <PlayButton onPlay={reciteFromScreen} size={Math.max(scale.h(50), 28)} />
             <SurahChooser lines={surahs} hint={strings.ayetSureSec} entrySize={scale.sp(28)} onChosen={chooseSurah} />
           </div>
           <PageTrack
@@ -182,9 +207,17 @@ export function AyetAyet({ id }: AyetAyetProps) {
                 cardColour={cardColour}
                 arabicFamily={arabicFamily}
                 onShare={share}
+                onAir={onAirIndex(recitation, p)}
+                // Only the page holding the verse on air hears of each new verse, so the others stay drawn.
+                onAirVerse={
+                  recitation && onAirIndex(recitation, p) >= 0 ? `${recitation.verse.surah}:${recitation.verse.verse}` : undefined
+                }
+                inRange={rangeRows(p)}
+                onPlayVerse={reciteRow}
               />
             )}
           />
+          <PlayerBar surahNames={surahNames} iconSize={Math.max(scale.h(55), 28)} />
           <BottomBar
             selectedIndex={0}
             onTap={onItemTapped}

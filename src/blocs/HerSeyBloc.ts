@@ -38,9 +38,23 @@ export class LoadedHerSey extends HerSeyBlocStates {
     readonly cuzNo: number,
     readonly sayfaNo: number,
     readonly secdeler: string,
+    /** Where each row's verse stands in the two texts, for marking the verse on air. */
+    readonly ayetler: readonly VerseSpan[] = [],
   ) {
     super();
   }
+}
+
+/**
+ * One row's place in the page's texts: [start, end) in the Arabic text and in
+ * the translation; a verse translated together with the ones before it points
+ * to the entry its run shares. `ayetno` and `isim` name the verse.
+ */
+export interface VerseSpan {
+  readonly ayetno: number;
+  readonly isim: string;
+  readonly arapca: readonly [number, number];
+  readonly meal: readonly [number, number];
 }
 
 /**
@@ -56,15 +70,27 @@ export function herSeyFromRows(rows: readonly SayfaSatiri[], code?: string): Loa
   const meal: string[] = [];
   const secde: string[] = [];
   const places = versePlaces(rows);
+  const spans: VerseSpan[] = [];
+  let arabicLength = 0;
+  let mealLength = 0;
+  let carried: readonly [number, number] = [0, 0];
   for (const [index, row] of rows.entries()) {
     arapca.push(' ', row.arapca, ' ', row.arap_ayet_no);
+    const arabicStart = arabicLength + 1;
+    arabicLength += 2 + row.arapca.length + row.arap_ayet_no.length;
     secde.push(String(row.secde));
-    if (carriesMeal(row, places[index]!)) meal.push(mealEntry(row, rightToLeftLanguage(code)));
+    if (carriesMeal(row, places[index]!)) {
+      const entry = mealEntry(row, rightToLeftLanguage(code));
+      meal.push(entry);
+      carried = [mealLength, mealLength + entry.trimEnd().length];
+      mealLength += entry.length;
+    }
+    spans.push({ ayetno: row.ayetno, isim: row.isim, arapca: [arabicStart, arabicLength], meal: carried });
     sureAdi = row.isim;
     cuzNo = row.cuz_no;
     sayfaNo = row.sayfa_no;
   }
-  return new LoadedHerSey(arapca.join(''), meal.join(''), sureAdi, cuzNo, sayfaNo, secde.join(''));
+  return new LoadedHerSey(arapca.join(''), meal.join(''), sureAdi, cuzNo, sayfaNo, secde.join(''), spans);
 }
 
 /** Pages the page reader has drawn or is about to draw. */

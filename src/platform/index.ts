@@ -3,9 +3,11 @@
 import type { MobileAdsPort } from './ads';
 import type { AppPort } from './app';
 import type { AssetBundle } from './assets';
+import type { AudioPort } from './audio';
 import type { LinkOpener } from './links';
 import type { NotificationsPort } from './notifications';
 import type { PreferenceStore } from './preferences';
+import type { RecitationStorage } from './recitationStorage';
 import type { RecordsCopy } from './recordsCopy';
 import type { SharePort } from './share';
 import type { SqliteFactory } from './sqlite';
@@ -24,6 +26,8 @@ export interface Platform {
   notifications: NotificationsPort;
   /** Where the records' second copy is kept; without one, none is kept. */
   recordsCopy?: RecordsCopy;
+  audio: AudioPort;
+  recitationStorage: RecitationStorage;
 }
 
 let current: Platform | null = null;

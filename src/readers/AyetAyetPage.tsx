@@ -1,13 +1,15 @@
 // One page of the verse-by-verse reader: a card per verse with its heading,
 // sajdah notice, Arabic text, translation and share button. The same
 // component draws the page on screen and its neighbours on the track.
-import { mdiShareVariant } from '@mdi/js';
+import { mdiPlay, mdiShareVariant } from '@mdi/js';
 import { memo } from 'react';
 import type { LoadedHerSey } from '../blocs/HerSeyBlocAyet';
 import { QuranWait } from '../common/QuranWait';
 import { formatsFor } from '../localization/formats';
 import type { Languages } from '../localization/language/languages';
 import type { VersePlace } from '../models/verseGroups';
+import { useKeepInView } from '../recitation/RecitedText';
+import { useLongPress } from '../recitation/verseAtPoint';
 import { argb, css, SAJDAH_GOLD } from '../toolkit/colors';
 import { Icon } from '../toolkit/Icon';
 import { hasSajdah } from './pageRules';
@@ -27,6 +29,14 @@ export interface AyetAyetPageProps {
   cardColour: string;
   arabicFamily: string;
   onShare: (page: LoadedHerSey, index: number) => void;
+  /** The card being recited, or -1. */
+  onAir?: number;
+  /** The verse on air, "surah:verse". */
+  onAirVerse?: string;
+  /** Per card, whether it lies in the range being repeated. */
+  inRange?: readonly boolean[];
+  /** A card's play button or long press: the recitation from that verse. */
+  onPlayVerse?: (index: number) => void;
 }
 
 export const AyetAyetPage = memo(function AyetAyetPage({
@@ -37,6 +47,10 @@ export const AyetAyetPage = memo(function AyetAyetPage({
   cardColour,
   arabicFamily,
   onShare,
+  onAir = -1,
+  onAirVerse,
+  inRange,
+  onPlayVerse,
 }: AyetAyetPageProps) {
   if (!page) return <QuranWait />;
   return (
@@ -60,6 +74,11 @@ export const AyetAyetPage = memo(function AyetAyetPage({
             translationSize={sizes.translation}
             shareLabel={strings.erisimPaylas}
             onShare={(i) => onShare(page, i)}
+            onAir={index === onAir}
+            onAirVerse={index === onAir ? onAirVerse : undefined}
+            inRange={inRange?.[index] === true}
+            playLabel={strings.tilavetBuAyet}
+            onPlay={onPlayVerse}
           />
         );
       })}
@@ -81,6 +100,11 @@ interface VerseCardProps {
   translationSize: number;
   shareLabel: string;
   onShare: (index: number) => void;
+  onAir: boolean;
+  onAirVerse: string | undefined;
+  inRange: boolean;
+  playLabel: string;
+  onPlay?: (index: number) => void;
 }
 
 function VerseCard({
@@ -96,18 +120,44 @@ function VerseCard({
   translationSize,
   shareLabel,
   onShare,
+  onAir,
+  onAirVerse,
+  inRange,
+  playLabel,
+  onPlay,
 }: VerseCardProps) {
   const arabicRef = useWholeWords<HTMLDivElement>(arabicSize, arapca, arabicFamily);
+  const cardRef = useKeepInView<HTMLElement>(onAir ? 'on air' : null);
+  const press = useLongPress(() => onPlay?.(index));
   return (
     <article
+      ref={cardRef}
       className="verse-card"
       data-current-testid="verse-card"
       data-sajdah={sajdahNotice === null ? 'false' : 'true'}
+      data-on-air={onAir ? 'true' : undefined}
+      data-in-range={inRange ? 'true' : undefined}
+      aria-current={onAir ? 'true' : undefined}
+      data-verse={onAirVerse}
       style={{ background }}
+      {...(onPlay ? press : undefined)}
     >
-      <button type="button" className="verse-card-share tap" aria-label={shareLabel} onClick={() => onShare(index)}>
-        <Icon path={mdiShareVariant} size={30} color={css.black} />
-      </button>
+      <div className="verse-card-actions">
+        <button type="button" className="verse-card-share tap" aria-label={shareLabel} onClick={() => onShare(index)}>
+          <Icon path={mdiShareVariant} size={30} color={css.black} />
+        </button>
+        {onPlay ? (
+          <button
+            type="button"
+            className="verse-card-share tap"
+            data-testid="verse-play"
+            aria-label={playLabel}
+            onClick={() => onPlay(index)}
+          >
+            <Icon path={mdiPlay} size={30} color={css.black} />
+          </button>
+        ) : null}
+      </div>
       <div className="verse-card-column">
         <h2
           style={{

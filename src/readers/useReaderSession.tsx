@@ -7,6 +7,7 @@ import { route } from '../app/routes';
 import { useLanguages } from '../localization/language/languages';
 import { kayit } from '../models/kayit';
 import { endReminderOfFinished } from '../plan/reminders';
+import { reciting } from '../recitation/useRecitationFollow';
 import { useBackHandler, useNavigator, useRoute } from '../toolkit/navigator';
 import { showToast } from '../toolkit/toast';
 import { Databasea, RecordGoneError } from '../utils/Database';
@@ -83,8 +84,9 @@ export function useReaderSession(options: ReaderSessionOptions): ReaderSession {
         stay();
         return;
       }
-      // Shown over the next page; the turn does not wait for it.
-      if (isMultipleOfTen(id)) interstitial.show();
+      // Shown over the next page; the turn does not wait for it. A full-screen
+      // ad never interrupts a recitation.
+      if (isMultipleOfTen(id) && !reciting()) interstitial.show();
       // Turns come quicker than renders: the next one starts from this one's page.
       latest.current = { ...latest.current, id: id + step };
       turnTo(id + step);

@@ -44,7 +44,7 @@ export function BottomBar({
           // An empty item still answers a tap but is no stop for the keyboard or a screen reader.
           tabIndex={item.size > 0 ? undefined : -1}
           aria-hidden={item.size > 0 ? undefined : true}
-          aria-current={index === selectedIndex ? 'true' : undefined}
+          aria-current={index === selectedIndex ? 'page' : undefined}
           onClick={() => onTap(index)}
           style={{
             color: index === selectedIndex ? selectedColor : color,

@@ -16,6 +16,8 @@ import { quranInstall } from './quranInstall';
 import { QURAN_CONTENT_VERSION } from './quranSchema';
 import { searchForm } from './searchForm';
 
+export type RecitationScope = { kind: 'surah'; surah: number } | { kind: 'juz'; juz: number } | { kind: 'all' };
+
 export const QURAN_DATABASE_NAME = 'menu.jpg';
 export const QURAN_DATABASE_ASSET = 'assets/menu.jpg';
 
@@ -358,6 +360,18 @@ export class DatabaseHelper {
   /** The renewal of an installed copy with older text, while it runs. */
   contentRenewal(): Promise<void> | null {
     return this.file.contentRenewal();
+  }
+
+  /**
+   * The verses of one surah, one juz or the whole Quran in reading order, as
+   * the recitation downloads them. A surah or juz number that does not exist
+   * gives no verse.
+   */
+  async recitationVerses(scope: RecitationScope): Promise<{ surah: number; verse: number }[]> {
+    const where = scope.kind === 'surah' ? 'WHERE sureno = ?' : scope.kind === 'juz' ? 'WHERE cuz_no = ?' : '';
+    const params = scope.kind === 'surah' ? [scope.surah] : scope.kind === 'juz' ? [scope.juz] : [];
+    const rows = await this.query((db) => db.select(`SELECT sureno, ayetno FROM hersey ${where} ORDER BY iid`, params));
+    return rows.map((row) => ({ surah: readInt(row, 'sureno', 'Ayet'), verse: readInt(row, 'ayetno', 'Ayet') }));
   }
 
   /** A new platform starts without a connection and with a new instance. */

@@ -25,6 +25,9 @@ async function openSettings(options: { language?: string; platform?: TestPlatfor
   return app;
 }
 
+/** Language, theme, font, the two sizes, and the recitation's reciter and stop rule. */
+const CARDS = 7;
+
 function cardBackgrounds(): string[] {
   return [...document.querySelectorAll('main section')].map((card) => (card as HTMLElement).style.background);
 }
@@ -57,7 +60,7 @@ describe('settings screen', () => {
     await openSettings();
     expect((screen.getByRole('radio', { name: tr.ayarBeyaz }) as HTMLInputElement).checked).toBe(true);
     expect((screen.getByRole('radio', { name: `${tr.ayarFontYazi} 1` }) as HTMLInputElement).checked).toBe(true);
-    expect(cardBackgrounds()).toEqual(Array(5).fill('rgb(247, 242, 234)'));
+    expect(cardBackgrounds()).toEqual(Array(CARDS).fill('rgb(247, 242, 234)'));
     expect(arabicSample().style.fontFamily).toBe('"arapca"');
     expect(arabicSample().style.fontSize).toBe(`${ARABIC_DEFAULT}px`);
     expect(translationSample().style.fontSize).toBe(`${TRANSLATION_DEFAULT}px`);
@@ -96,13 +99,13 @@ describe('settings screen', () => {
     expect(arabicSample().style.fontFamily).toBe(family);
     expect(arabicSample().style.fontSize).toBe(`${arabic}px`);
     expect(translationSample().style.fontSize).toBe(`${translation}px`);
-    expect(cardBackgrounds()).toEqual(Array(5).fill(card));
+    expect(cardBackgrounds()).toEqual(Array(CARDS).fill(card));
   });
 
-  it('recolours all five cards at once for theme 1 and the sample font for font 3, storing nothing', async () => {
+  it('recolours every card at once for theme 1 and the sample font for font 3, storing nothing', async () => {
     const { platform } = await openSettings();
     fireEvent.click(screen.getByRole('radio', { name: tr.ayarSari }));
-    expect(cardBackgrounds()).toEqual(Array(5).fill('rgb(255, 232, 158)'));
+    expect(cardBackgrounds()).toEqual(Array(CARDS).fill('rgb(255, 232, 158)'));
     fireEvent.click(screen.getByRole('radio', { name: `${tr.ayarFontYazi} 3` }));
     expect(arabicSample().style.fontFamily).toBe('"arapcauc"');
     expect(await stored(platform)).toEqual({ renk: undefined, font: undefined, arapcabuyuk: undefined, turkcebuyuk: undefined });
@@ -182,7 +185,7 @@ describe('settings screen', () => {
     expect(screen.getByText(de.ayarBaslik)).toBeTruthy();
     expect(screen.getByRole('button', { name: de.labelSelectLanguage })).toBeTruthy();
     expect((screen.getByRole('radio', { name: de.ayarSari }) as HTMLInputElement).checked).toBe(true);
-    expect(cardBackgrounds()).toEqual(Array(5).fill('rgb(255, 232, 158)'));
+    expect(cardBackgrounds()).toEqual(Array(CARDS).fill('rgb(255, 232, 158)'));
     expect(arabicSample().style.fontSize).toBe(`${ARABIC_DEFAULT + 2}px`);
     expect(await stored(platform)).toMatchObject({ renk: undefined, arapcabuyuk: undefined });
   });

@@ -92,6 +92,18 @@ describe('native project configuration', () => {
     });
   });
 
+  it('declares the background audio mode once, keeping modes it did not write', () => {
+    const ios = { admobApplicationId: 'ca-app-pub-1~3', trackingUsageDescription: 't', backgroundModes: ['audio'] };
+    const fresh = plist.parse(patchInfoPlist(plist.build({}), ios)) as Record<string, unknown>;
+    expect(fresh.UIBackgroundModes).toEqual(['audio']);
+    const own = plist.build({ UIBackgroundModes: ['fetch', 'audio'] });
+    const twice = patchInfoPlist(patchInfoPlist(own, ios), ios);
+    expect((plist.parse(twice) as Record<string, unknown>).UIBackgroundModes).toEqual(['fetch', 'audio']);
+    // Without the mode in the configuration, no empty list is written.
+    const none = plist.parse(patchInfoPlist(plist.build({}), { ...ios, backgroundModes: undefined })) as Record<string, unknown>;
+    expect(none).not.toHaveProperty('UIBackgroundModes');
+  });
+
   it('bundles the privacy manifest and one InfoPlist.strings per language in the Xcode project, once', () => {
     // The sections of Capacitor's template that the step touches, as the template has them.
     const project = [

@@ -70,7 +70,13 @@ describe('page loader', () => {
     const states = await statesAfter(bloc, new HerSeyEvent('5'));
     expect(states[0]).toBeInstanceOf(LoadingHerSey);
     expect(states).toHaveLength(2);
-    expect(states[1]).toEqual(new LoadedHerSey(' A6 N6 A7 N7', '(6.) t:T6\n \n(7.) t:T7\n \n', 't:S2', 1, 5, '00'));
+    expect(states[1]).toEqual(
+      new LoadedHerSey(' A6 N6 A7 N7', '(6.) t:T6\n \n(7.) t:T7\n \n', 't:S2', 1, 5, '00', [
+        // Where each verse stands in the two texts, for the recitation's mark.
+        { ayetno: 6, isim: 't:S2', arapca: [1, 6], meal: [0, 9] },
+        { ayetno: 7, isim: 't:S2', arapca: [7, 12], meal: [12, 21] },
+      ]),
+    );
   });
 
   it('lets the last verse decide surah, juz and page, and marks the sajdah verse', async () => {

@@ -178,4 +178,66 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'অনুবাদ ({n})';
   readonly ayetAraHazirlaniyor = 'আয়াত অনুসন্ধান প্রস্তুত হচ্ছে…';
   readonly ayarGizlilik = 'বিজ্ঞাপনের গোপনীয়তা বিকল্প';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'পর্দার প্রথম আয়াত থেকে শুনুন';
+  readonly tilavetBuAyet = 'এই আয়াত থেকে শুনুন';
+  readonly tilavetCalar = 'তিলাওয়াত';
+  readonly tilavetDuraklat = 'বিরতি';
+  readonly tilavetDevam = 'আবার চালান';
+  readonly tilavetSonraki = 'পরের আয়াত';
+  readonly tilavetOnceki = 'আগের আয়াত';
+  readonly tilavetDurdur = 'বন্ধ করুন';
+  readonly tilavetYukleniyor = 'লোড হচ্ছে…';
+  readonly tilavetBesmele = 'বিসমিল্লাহ';
+  readonly tilavetHata = 'তিলাওয়াত চালানো যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।';
+  readonly tilavetKapat = 'বন্ধ';
+  readonly ayarKari = 'ক্বারী';
+  readonly ayarTilavetDur = 'তিলাওয়াত কোথায় থামবে';
+  readonly ayarDurSayfa = 'পৃষ্ঠার শেষে';
+  readonly ayarDurSure = 'সূরার শেষে';
+  readonly ayarDurCuz = 'পারার শেষে';
+  readonly ayarDurYok = 'না থেমে চলবে';
+  // Offline recitations.
+  readonly tilavetlerBaslik = 'অফলাইন তিলাওয়াত';
+  readonly tilavetlerAciklama = 'ডাউনলোড করা তিলাওয়াত ইন্টারনেট সংযোগ ছাড়াই বাজে।';
+  readonly tilavetlerKari = 'ক্বারী';
+  readonly tilavetlerNe = 'কী ডাউনলোড করবেন?';
+  readonly tilavetlerSure = 'সূরা';
+  readonly tilavetlerCuz = 'পারা';
+  readonly tilavetlerHepsi = 'সম্পূর্ণ কুরআন';
+  readonly tilavetlerIndir = 'ডাউনলোড';
+  readonly tilavetlerDevam = 'চালিয়ে যান';
+  readonly tilavetlerDosya = '{total}টির মধ্যে {n}টি ফাইল · {mb} MB';
+  readonly tilavetlerTamam = 'ডাউনলোড শেষ: এখন ইন্টারনেট ছাড়াই শুনতে পারবেন।';
+  readonly tilavetlerDolu = 'ডিভাইসে আর জায়গা নেই। এ পর্যন্ত ডাউনলোড করা ফাইলগুলো রয়ে গেছে; জায়গা খালি করে ডাউনলোড চালিয়ে যান।';
+  readonly tilavetlerEksik = '{n}টি ফাইল ডাউনলোড করা যায়নি। সংযোগ দেখে নিয়ে ডাউনলোড চালিয়ে যান।';
+  readonly tilavetlerYarim = 'অসমাপ্ত ডাউনলোড: {ne}';
+  readonly tilavetlerSureNo = 'সূরা {n}';
+  readonly tilavetlerCuzNo = 'পারা {n}';
+  readonly tilavetlerKayitli = 'এই ডিভাইসের তিলাওয়াত';
+  readonly tilavetlerBos = 'এখনো কোনো তিলাওয়াত ডাউনলোড করা হয়নি।';
+  readonly tilavetlerBoyut = '{n}টি ফাইল · {mb} MB';
+  readonly tilavetlerSil = '{kari}-এর তিলাওয়াত মুছুন';
+  readonly tilavetlerSilindi = 'ডাউনলোড করা তিলাওয়াত মুছে ফেলা হয়েছে।';
+  readonly tilavetYok =
+    'আয়াত {ayet} এই ডিভাইসে নেই এবং ইন্টারনেট সংযোগও নেই। ইন্টারনেটে যুক্ত হোন, অথবা সেটিংস › অফলাইন তিলাওয়াত থেকে {cuz} নম্বর পারা ডাউনলোড করুন।';
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'পুনরাবৃত্তি';
+  readonly tekrarAyet = 'প্রতিটি আয়াত';
+  readonly tekrarKez = '{n} বার';
+  readonly tekrarSonsuz = 'অবিরাম';
+  readonly tekrarAralik = 'আয়াতের একটি অংশ পুনরাবৃত্তি করুন';
+  readonly tekrarBas = 'শুরু';
+  readonly tekrarSon = 'শেষ';
+  readonly tekrarAyetNo = 'আয়াত';
+  readonly tekrarAralikKez = 'অংশটি';
+  readonly tekrarAralikHata = 'শুরুর আয়াত শেষের আয়াতের পরে হতে পারে না';
+  readonly tekrarBekle = 'প্রতিটি আয়াতের পরে বিরতি';
+  readonly tekrarBekleYok = 'বিরতি নেই';
+  readonly tekrarSaniye = '{n} সেকেন্ড';
+  readonly tekrarBekleAyet = 'আয়াতের সমান সময়';
+  readonly tekrarHiz = 'গতি';
+  readonly tekrarAralikDurum = 'অংশ {from}–{to} · {n}/{m}';
 }

@@ -185,4 +185,69 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Übersetzung ({n})';
   readonly ayetAraHazirlaniyor = 'Die Verssuche wird vorbereitet…';
   readonly ayarGizlilik = 'Datenschutzoptionen für Werbung';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Ab dem ersten Vers auf dem Bildschirm anhören';
+  readonly tilavetBuAyet = 'Ab diesem Vers anhören';
+  readonly tilavetCalar = 'Rezitation';
+  readonly tilavetDuraklat = 'Pause';
+  readonly tilavetDevam = 'Fortsetzen';
+  readonly tilavetSonraki = 'Nächster Vers';
+  readonly tilavetOnceki = 'Vorheriger Vers';
+  readonly tilavetDurdur = 'Beenden';
+  readonly tilavetYukleniyor = 'Wird geladen…';
+  readonly tilavetBesmele = 'Basmala';
+  readonly tilavetHata =
+    'Die Rezitation konnte nicht abgespielt werden. Prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.';
+  readonly tilavetKapat = 'Schließen';
+  readonly ayarKari = 'Rezitator';
+  readonly ayarTilavetDur = 'Rezitation anhalten am';
+  readonly ayarDurSayfa = 'Ende der Seite';
+  readonly ayarDurSure = 'Ende der Sure';
+  readonly ayarDurCuz = 'Ende des Juz';
+  readonly ayarDurYok = 'Nicht anhalten';
+  // Offline recitations.
+  readonly tilavetlerBaslik = 'Offline-Rezitationen';
+  readonly tilavetlerAciklama = 'Heruntergeladene Rezitationen spielen auch ohne Internetverbindung.';
+  readonly tilavetlerKari = 'Rezitator';
+  readonly tilavetlerNe = 'Was herunterladen?';
+  readonly tilavetlerSure = 'Sure';
+  readonly tilavetlerCuz = 'Dschuz';
+  readonly tilavetlerHepsi = 'Ganzer Koran';
+  readonly tilavetlerIndir = 'Herunterladen';
+  readonly tilavetlerDevam = 'Fortsetzen';
+  readonly tilavetlerDosya = '{n} von {total} Dateien · {mb} MB';
+  readonly tilavetlerTamam = 'Download abgeschlossen: Sie können jetzt ohne Internet zuhören.';
+  readonly tilavetlerDolu =
+    'Der Speicher ist voll. Die bisher geladenen Dateien bleiben erhalten; schaffen Sie Platz und setzen Sie den Download fort.';
+  readonly tilavetlerEksik =
+    '{n} Dateien konnten nicht geladen werden. Prüfen Sie die Verbindung und setzen Sie den Download fort.';
+  readonly tilavetlerYarim = 'Unterbrochener Download: {ne}';
+  readonly tilavetlerSureNo = 'Sure {n}';
+  readonly tilavetlerCuzNo = 'Dschuz {n}';
+  readonly tilavetlerKayitli = 'Rezitationen auf diesem Gerät';
+  readonly tilavetlerBos = 'Noch keine Rezitationen heruntergeladen.';
+  readonly tilavetlerBoyut = '{n} Dateien · {mb} MB';
+  readonly tilavetlerSil = 'Rezitationen von {kari} löschen';
+  readonly tilavetlerSilindi = 'Die heruntergeladenen Rezitationen wurden gelöscht.';
+  readonly tilavetYok =
+    'Vers {ayet} ist nicht auf diesem Gerät und es besteht keine Internetverbindung. Verbinden Sie sich mit dem Internet oder laden Sie Dschuz {cuz} unter Einstellungen › Offline-Rezitationen herunter.';
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'Wiederholen';
+  readonly tekrarAyet = 'Jeder Vers';
+  readonly tekrarKez = '{n}-mal';
+  readonly tekrarSonsuz = 'Ohne Ende';
+  readonly tekrarAralik = 'Einen Versbereich wiederholen';
+  readonly tekrarBas = 'Von';
+  readonly tekrarSon = 'Bis';
+  readonly tekrarAyetNo = 'Vers';
+  readonly tekrarAralikKez = 'Der Bereich';
+  readonly tekrarAralikHata = 'Der erste Vers darf nicht nach dem letzten kommen';
+  readonly tekrarBekle = 'Pause nach jedem Vers';
+  readonly tekrarBekleYok = 'Keine Pause';
+  readonly tekrarSaniye = '{n} Sekunden';
+  readonly tekrarBekleAyet = 'So lang wie der Vers';
+  readonly tekrarHiz = 'Tempo';
+  readonly tekrarAralikDurum = 'Bereich {from}–{to} · {n}/{m}';
 }

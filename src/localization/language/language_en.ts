@@ -178,4 +178,67 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Translation ({n})';
   readonly ayetAraHazirlaniyor = 'Preparing the verse search…';
   readonly ayarGizlilik = 'Ad privacy options';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Listen from the first verse on screen';
+  readonly tilavetBuAyet = 'Listen from this verse';
+  readonly tilavetCalar = 'Recitation';
+  readonly tilavetDuraklat = 'Pause';
+  readonly tilavetDevam = 'Resume';
+  readonly tilavetSonraki = 'Next verse';
+  readonly tilavetOnceki = 'Previous verse';
+  readonly tilavetDurdur = 'Stop';
+  readonly tilavetYukleniyor = 'Loading…';
+  readonly tilavetBesmele = 'Basmala';
+  readonly tilavetHata = 'The recitation could not be played. Check your internet connection and try again.';
+  readonly tilavetKapat = 'Close';
+  readonly ayarKari = 'Reciter';
+  readonly ayarTilavetDur = 'Stop the recitation at';
+  readonly ayarDurSayfa = 'End of the page';
+  readonly ayarDurSure = 'End of the surah';
+  readonly ayarDurCuz = 'End of the juz';
+  readonly ayarDurYok = 'Keep going';
+  // Offline recitations.
+  readonly tilavetlerBaslik = 'Offline recitations';
+  readonly tilavetlerAciklama = 'Recitations you download play without an internet connection.';
+  readonly tilavetlerKari = 'Reciter';
+  readonly tilavetlerNe = 'What to download';
+  readonly tilavetlerSure = 'Surah';
+  readonly tilavetlerCuz = 'Juz';
+  readonly tilavetlerHepsi = 'Whole Quran';
+  readonly tilavetlerIndir = 'Download';
+  readonly tilavetlerDevam = 'Continue';
+  readonly tilavetlerDosya = '{n} of {total} files · {mb} MB';
+  readonly tilavetlerTamam = 'Download complete: you can now listen without the internet.';
+  readonly tilavetlerDolu =
+    'Your device is full. The files downloaded so far are kept; free up some space and continue the download.';
+  readonly tilavetlerEksik = '{n} files could not be downloaded. Check your connection and continue the download.';
+  readonly tilavetlerYarim = 'Unfinished download: {ne}';
+  readonly tilavetlerSureNo = 'Surah {n}';
+  readonly tilavetlerCuzNo = 'Juz {n}';
+  readonly tilavetlerKayitli = 'Recitations on this device';
+  readonly tilavetlerBos = 'No recitations downloaded yet.';
+  readonly tilavetlerBoyut = '{n} files · {mb} MB';
+  readonly tilavetlerSil = 'Delete the recitations of {kari}';
+  readonly tilavetlerSilindi = 'The downloaded recitations were deleted.';
+  readonly tilavetYok =
+    'Verse {ayet} is not on this device and there is no internet connection. Connect to the internet, or download juz {cuz} in Settings › Offline recitations.';
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'Repeat';
+  readonly tekrarAyet = 'Each verse';
+  readonly tekrarKez = '{n} times';
+  readonly tekrarSonsuz = 'Without end';
+  readonly tekrarAralik = 'Repeat a range of verses';
+  readonly tekrarBas = 'From';
+  readonly tekrarSon = 'To';
+  readonly tekrarAyetNo = 'Verse';
+  readonly tekrarAralikKez = 'The range';
+  readonly tekrarAralikHata = 'The first verse cannot come after the last';
+  readonly tekrarBekle = 'Pause after each verse';
+  readonly tekrarBekleYok = 'No pause';
+  readonly tekrarSaniye = '{n} seconds';
+  readonly tekrarBekleAyet = 'As long as the verse';
+  readonly tekrarHiz = 'Speed';
+  readonly tekrarAralikDurum = 'Range {from}–{to} · {n}/{m}';
 }

@@ -181,4 +181,67 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Traducción ({n})';
   readonly ayetAraHazirlaniyor = 'Preparando la búsqueda de aleyas…';
   readonly ayarGizlilik = 'Opciones de privacidad de anuncios';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Escuchar desde la primera aleya en pantalla';
+  readonly tilavetBuAyet = 'Escuchar desde esta aleya';
+  readonly tilavetCalar = 'Recitación';
+  readonly tilavetDuraklat = 'Pausa';
+  readonly tilavetDevam = 'Continuar';
+  readonly tilavetSonraki = 'Aleya siguiente';
+  readonly tilavetOnceki = 'Aleya anterior';
+  readonly tilavetDurdur = 'Detener';
+  readonly tilavetYukleniyor = 'Cargando…';
+  readonly tilavetBesmele = 'Basmala';
+  readonly tilavetHata = 'No se pudo reproducir la recitación. Comprueba tu conexión a internet y vuelve a intentarlo.';
+  readonly tilavetKapat = 'Cerrar';
+  readonly ayarKari = 'Recitador';
+  readonly ayarTilavetDur = 'Detener la recitación al';
+  readonly ayarDurSayfa = 'Final de la página';
+  readonly ayarDurSure = 'Final de la sura';
+  readonly ayarDurCuz = 'Final del yuz';
+  readonly ayarDurYok = 'No detener';
+  // Offline recitations.
+  readonly tilavetlerBaslik = 'Recitaciones sin conexión';
+  readonly tilavetlerAciklama = 'Las recitaciones que descargue se reproducen sin conexión a internet.';
+  readonly tilavetlerKari = 'Recitador';
+  readonly tilavetlerNe = '¿Qué descargar?';
+  readonly tilavetlerSure = 'Sura';
+  readonly tilavetlerCuz = 'Yuz';
+  readonly tilavetlerHepsi = 'Todo el Corán';
+  readonly tilavetlerIndir = 'Descargar';
+  readonly tilavetlerDevam = 'Continuar';
+  readonly tilavetlerDosya = '{n} de {total} archivos · {mb} MB';
+  readonly tilavetlerTamam = 'Descarga completada: ya puede escuchar sin internet.';
+  readonly tilavetlerDolu =
+    'El dispositivo está lleno. Los archivos descargados se conservan; libere espacio y continúe la descarga.';
+  readonly tilavetlerEksik = 'No se pudieron descargar {n} archivos. Compruebe la conexión y continúe la descarga.';
+  readonly tilavetlerYarim = 'Descarga sin terminar: {ne}';
+  readonly tilavetlerSureNo = 'Sura {n}';
+  readonly tilavetlerCuzNo = 'Yuz {n}';
+  readonly tilavetlerKayitli = 'Recitaciones en este dispositivo';
+  readonly tilavetlerBos = 'Todavía no hay recitaciones descargadas.';
+  readonly tilavetlerBoyut = '{n} archivos · {mb} MB';
+  readonly tilavetlerSil = 'Borrar las recitaciones de {kari}';
+  readonly tilavetlerSilindi = 'Se borraron las recitaciones descargadas.';
+  readonly tilavetYok =
+    'La aleya {ayet} no está en este dispositivo y no hay conexión a internet. Conéctese a internet o descargue el yuz {cuz} en Ajustes › Recitaciones sin conexión.';
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'Repetir';
+  readonly tekrarAyet = 'Cada aleya';
+  readonly tekrarKez = '{n} veces';
+  readonly tekrarSonsuz = 'Sin fin';
+  readonly tekrarAralik = 'Repetir un tramo de aleyas';
+  readonly tekrarBas = 'Desde';
+  readonly tekrarSon = 'Hasta';
+  readonly tekrarAyetNo = 'Aleya';
+  readonly tekrarAralikKez = 'El tramo';
+  readonly tekrarAralikHata = 'La primera aleya no puede ir después de la última';
+  readonly tekrarBekle = 'Pausa tras cada aleya';
+  readonly tekrarBekleYok = 'Sin pausa';
+  readonly tekrarSaniye = '{n} segundos';
+  readonly tekrarBekleAyet = 'Lo que dura la aleya';
+  readonly tekrarHiz = 'Velocidad';
+  readonly tekrarAralikDurum = 'Tramo {from}–{to} · {n}/{m}';
 }

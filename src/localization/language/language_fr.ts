@@ -183,4 +183,68 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Traduction ({n})';
   readonly ayetAraHazirlaniyor = 'Préparation de la recherche de versets…';
   readonly ayarGizlilik = 'Options de confidentialité des annonces';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Écouter depuis le premier verset à l’écran';
+  readonly tilavetBuAyet = 'Écouter depuis ce verset';
+  readonly tilavetCalar = 'Récitation';
+  readonly tilavetDuraklat = 'Pause';
+  readonly tilavetDevam = 'Reprendre';
+  readonly tilavetSonraki = 'Verset suivant';
+  readonly tilavetOnceki = 'Verset précédent';
+  readonly tilavetDurdur = 'Arrêter';
+  readonly tilavetYukleniyor = 'Chargement…';
+  readonly tilavetBesmele = 'Basmala';
+  readonly tilavetHata = 'La récitation n’a pas pu être lue. Vérifiez votre connexion Internet et réessayez.';
+  readonly tilavetKapat = 'Fermer';
+  readonly ayarKari = 'Récitateur';
+  readonly ayarTilavetDur = 'Arrêter la récitation à la';
+  readonly ayarDurSayfa = 'Fin de la page';
+  readonly ayarDurSure = 'Fin de la sourate';
+  readonly ayarDurCuz = 'Fin du juz';
+  readonly ayarDurYok = 'Ne pas s’arrêter';
+  // Offline recitations.
+  readonly tilavetlerBaslik = 'Récitations hors ligne';
+  readonly tilavetlerAciklama = 'Les récitations téléchargées se lisent sans connexion internet.';
+  readonly tilavetlerKari = 'Récitateur';
+  readonly tilavetlerNe = 'Que télécharger ?';
+  readonly tilavetlerSure = 'Sourate';
+  readonly tilavetlerCuz = 'Juz';
+  readonly tilavetlerHepsi = 'Tout le Coran';
+  readonly tilavetlerIndir = 'Télécharger';
+  readonly tilavetlerDevam = 'Reprendre';
+  readonly tilavetlerDosya = '{n} sur {total} fichiers · {mb} Mo';
+  readonly tilavetlerTamam = 'Téléchargement terminé : vous pouvez maintenant écouter sans internet.';
+  readonly tilavetlerDolu =
+    "L'appareil est plein. Les fichiers déjà téléchargés sont conservés ; libérez de l'espace et reprenez le téléchargement.";
+  readonly tilavetlerEksik =
+    "{n} fichiers n'ont pas pu être téléchargés. Vérifiez votre connexion et reprenez le téléchargement.";
+  readonly tilavetlerYarim = 'Téléchargement inachevé : {ne}';
+  readonly tilavetlerSureNo = 'Sourate {n}';
+  readonly tilavetlerCuzNo = 'Juz n° {n}';
+  readonly tilavetlerKayitli = 'Récitations sur cet appareil';
+  readonly tilavetlerBos = "Aucune récitation téléchargée pour l'instant.";
+  readonly tilavetlerBoyut = '{n} fichiers · {mb} Mo';
+  readonly tilavetlerSil = 'Supprimer les récitations de {kari}';
+  readonly tilavetlerSilindi = 'Les récitations téléchargées ont été supprimées.';
+  readonly tilavetYok =
+    "Le verset {ayet} n'est pas sur cet appareil et il n'y a pas de connexion internet. Connectez-vous ou téléchargez le juz {cuz} dans Réglages › Récitations hors ligne.";
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'Répéter';
+  readonly tekrarAyet = 'Chaque verset';
+  readonly tekrarKez = '{n} fois';
+  readonly tekrarSonsuz = 'Sans fin';
+  readonly tekrarAralik = 'Répéter une suite de versets';
+  readonly tekrarBas = 'De';
+  readonly tekrarSon = 'À';
+  readonly tekrarAyetNo = 'Verset';
+  readonly tekrarAralikKez = 'La suite';
+  readonly tekrarAralikHata = 'Le premier verset ne peut pas venir après le dernier';
+  readonly tekrarBekle = 'Pause après chaque verset';
+  readonly tekrarBekleYok = 'Sans pause';
+  readonly tekrarSaniye = '{n} secondes';
+  readonly tekrarBekleAyet = 'Aussi longue que le verset';
+  readonly tekrarHiz = 'Vitesse';
+  readonly tekrarAralikDurum = 'Versets {from}–{to} · {n}/{m}';
 }

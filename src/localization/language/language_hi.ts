@@ -177,4 +177,66 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'अनुवाद ({n})';
   readonly ayetAraHazirlaniyor = 'आयत खोज तैयार हो रही है…';
   readonly ayarGizlilik = 'विज्ञापन गोपनीयता विकल्प';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'स्क्रीन की पहली आयत से सुनें';
+  readonly tilavetBuAyet = 'इस आयत से सुनें';
+  readonly tilavetCalar = 'तिलावत';
+  readonly tilavetDuraklat = 'रोकें';
+  readonly tilavetDevam = 'फिर से चलाएँ';
+  readonly tilavetSonraki = 'अगली आयत';
+  readonly tilavetOnceki = 'पिछली आयत';
+  readonly tilavetDurdur = 'बंद करें';
+  readonly tilavetYukleniyor = 'लोड हो रहा है…';
+  readonly tilavetBesmele = 'बिस्मिल्लाह';
+  readonly tilavetHata = 'तिलावत नहीं चल सकी। अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।';
+  readonly tilavetKapat = 'बंद करें';
+  readonly ayarKari = 'क़ारी';
+  readonly ayarTilavetDur = 'तिलावत कहाँ रुके';
+  readonly ayarDurSayfa = 'पेज के अंत में';
+  readonly ayarDurSure = 'सूरह के अंत में';
+  readonly ayarDurCuz = 'पारे के अंत में';
+  readonly ayarDurYok = 'बिना रुके चलती रहे';
+  // Offline recitations.
+  readonly tilavetlerBaslik = 'ऑफ़लाइन तिलावत';
+  readonly tilavetlerAciklama = 'डाउनलोड की गई तिलावत इंटरनेट कनेक्शन के बिना भी चलती है।';
+  readonly tilavetlerKari = 'क़ारी';
+  readonly tilavetlerNe = 'क्या डाउनलोड करें?';
+  readonly tilavetlerSure = 'सूरह';
+  readonly tilavetlerCuz = 'पारा';
+  readonly tilavetlerHepsi = 'पूरा क़ुरआन';
+  readonly tilavetlerIndir = 'डाउनलोड करें';
+  readonly tilavetlerDevam = 'जारी रखें';
+  readonly tilavetlerDosya = '{total} में से {n} फ़ाइलें · {mb} MB';
+  readonly tilavetlerTamam = 'डाउनलोड पूरा हुआ: अब आप बिना इंटरनेट के सुन सकते हैं।';
+  readonly tilavetlerDolu = 'डिवाइस में जगह नहीं बची। अब तक डाउनलोड हुई फ़ाइलें सुरक्षित हैं; जगह ख़ाली करके डाउनलोड जारी रखें।';
+  readonly tilavetlerEksik = '{n} फ़ाइलें डाउनलोड नहीं हो सकीं। अपना कनेक्शन जाँचें और डाउनलोड जारी रखें।';
+  readonly tilavetlerYarim = 'अधूरा डाउनलोड: {ne}';
+  readonly tilavetlerSureNo = 'सूरह {n}';
+  readonly tilavetlerCuzNo = 'पारा {n}';
+  readonly tilavetlerKayitli = 'इस डिवाइस पर तिलावत';
+  readonly tilavetlerBos = 'अभी तक कोई तिलावत डाउनलोड नहीं हुई।';
+  readonly tilavetlerBoyut = '{n} फ़ाइलें · {mb} MB';
+  readonly tilavetlerSil = '{kari} की तिलावत हटाएँ';
+  readonly tilavetlerSilindi = 'डाउनलोड की गई तिलावत हटा दी गई।';
+  readonly tilavetYok =
+    'आयत {ayet} इस डिवाइस पर नहीं है और इंटरनेट कनेक्शन भी नहीं है। इंटरनेट से जुड़ें, या समायोजन › ऑफ़लाइन तिलावत में जाकर पारा {cuz} डाउनलोड करें।';
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'दोहराएँ';
+  readonly tekrarAyet = 'हर आयत';
+  readonly tekrarKez = '{n} बार';
+  readonly tekrarSonsuz = 'लगातार';
+  readonly tekrarAralik = 'आयतों का एक हिस्सा दोहराएँ';
+  readonly tekrarBas = 'शुरू';
+  readonly tekrarSon = 'अंत';
+  readonly tekrarAyetNo = 'आयत';
+  readonly tekrarAralikKez = 'हिस्सा';
+  readonly tekrarAralikHata = 'शुरू की आयत अंत की आयत के बाद नहीं हो सकती';
+  readonly tekrarBekle = 'हर आयत के बाद रुकें';
+  readonly tekrarBekleYok = 'कोई विराम नहीं';
+  readonly tekrarSaniye = '{n} सेकंड';
+  readonly tekrarBekleAyet = 'आयत जितनी देर';
+  readonly tekrarHiz = 'गति';
+  readonly tekrarAralikDurum = 'हिस्सा {from}–{to} · {n}/{m}';
 }

@@ -178,4 +178,67 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Terjemahan ({n})';
   readonly ayetAraHazirlaniyor = 'Menyiapkan pencarian ayat…';
   readonly ayarGizlilik = 'Opsi privasi iklan';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Dengarkan dari ayat pertama di layar';
+  readonly tilavetBuAyet = 'Dengarkan dari ayat ini';
+  readonly tilavetCalar = 'Murotal';
+  readonly tilavetDuraklat = 'Jeda';
+  readonly tilavetDevam = 'Lanjutkan';
+  readonly tilavetSonraki = 'Ayat berikutnya';
+  readonly tilavetOnceki = 'Ayat sebelumnya';
+  readonly tilavetDurdur = 'Hentikan';
+  readonly tilavetYukleniyor = 'Memuat…';
+  readonly tilavetBesmele = 'Basmalah';
+  readonly tilavetHata = 'Murotal tidak dapat diputar. Periksa koneksi internet Anda dan coba lagi.';
+  readonly tilavetKapat = 'Tutup';
+  readonly ayarKari = 'Qari';
+  readonly ayarTilavetDur = 'Hentikan murotal di';
+  readonly ayarDurSayfa = 'Akhir halaman';
+  readonly ayarDurSure = 'Akhir surah';
+  readonly ayarDurCuz = 'Akhir juz';
+  readonly ayarDurYok = 'Terus berlanjut';
+  // Offline recitations.
+  readonly tilavetlerBaslik = 'Tilawah offline';
+  readonly tilavetlerAciklama = 'Tilawah yang Anda unduh dapat diputar tanpa koneksi internet.';
+  readonly tilavetlerKari = 'Qari';
+  readonly tilavetlerNe = 'Apa yang diunduh?';
+  readonly tilavetlerSure = 'Surah';
+  readonly tilavetlerCuz = 'Juz';
+  readonly tilavetlerHepsi = "Seluruh Al-Qur'an";
+  readonly tilavetlerIndir = 'Unduh';
+  readonly tilavetlerDevam = 'Lanjutkan';
+  readonly tilavetlerDosya = '{n} dari {total} berkas · {mb} MB';
+  readonly tilavetlerTamam = 'Unduhan selesai: kini Anda bisa mendengarkan tanpa internet.';
+  readonly tilavetlerDolu =
+    'Penyimpanan perangkat penuh. Berkas yang sudah diunduh tetap tersimpan; kosongkan ruang lalu lanjutkan unduhan.';
+  readonly tilavetlerEksik = '{n} berkas gagal diunduh. Periksa koneksi Anda lalu lanjutkan unduhan.';
+  readonly tilavetlerYarim = 'Unduhan belum selesai: {ne}';
+  readonly tilavetlerSureNo = 'Surah ke-{n}';
+  readonly tilavetlerCuzNo = 'Juz ke-{n}';
+  readonly tilavetlerKayitli = 'Tilawah di perangkat ini';
+  readonly tilavetlerBos = 'Belum ada tilawah yang diunduh.';
+  readonly tilavetlerBoyut = '{n} berkas · {mb} MB';
+  readonly tilavetlerSil = 'Hapus tilawah {kari}';
+  readonly tilavetlerSilindi = 'Tilawah yang diunduh telah dihapus.';
+  readonly tilavetYok =
+    'Ayat {ayet} tidak ada di perangkat ini dan tidak ada koneksi internet. Sambungkan ke internet, atau unduh juz {cuz} di Pengaturan › Tilawah offline.';
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'Ulangi';
+  readonly tekrarAyet = 'Setiap ayat';
+  readonly tekrarKez = '{n} kali';
+  readonly tekrarSonsuz = 'Terus-menerus';
+  readonly tekrarAralik = 'Ulangi rentang ayat';
+  readonly tekrarBas = 'Dari';
+  readonly tekrarSon = 'Sampai';
+  readonly tekrarAyetNo = 'Ayat';
+  readonly tekrarAralikKez = 'Rentang';
+  readonly tekrarAralikHata = 'Ayat awal tidak boleh sesudah ayat akhir';
+  readonly tekrarBekle = 'Jeda setelah setiap ayat';
+  readonly tekrarBekleYok = 'Tanpa jeda';
+  readonly tekrarSaniye = '{n} detik';
+  readonly tekrarBekleAyet = 'Sepanjang ayatnya';
+  readonly tekrarHiz = 'Kecepatan';
+  readonly tekrarAralikDurum = 'Rentang {from}–{to} · {n}/{m}';
 }

@@ -181,4 +181,66 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Traduzione ({n})';
   readonly ayetAraHazirlaniyor = 'Preparazione della ricerca dei versetti…';
   readonly ayarGizlilik = 'Opzioni di privacy degli annunci';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Ascolta dal primo versetto sullo schermo';
+  readonly tilavetBuAyet = 'Ascolta da questo versetto';
+  readonly tilavetCalar = 'Recitazione';
+  readonly tilavetDuraklat = 'Pausa';
+  readonly tilavetDevam = 'Riprendi';
+  readonly tilavetSonraki = 'Versetto successivo';
+  readonly tilavetOnceki = 'Versetto precedente';
+  readonly tilavetDurdur = 'Interrompi';
+  readonly tilavetYukleniyor = 'Caricamento…';
+  readonly tilavetBesmele = 'Basmala';
+  readonly tilavetHata = 'Impossibile riprodurre la recitazione. Controlla la connessione a Internet e riprova.';
+  readonly tilavetKapat = 'Chiudi';
+  readonly ayarKari = 'Recitatore';
+  readonly ayarTilavetDur = 'Interrompi la recitazione alla';
+  readonly ayarDurSayfa = 'Fine della pagina';
+  readonly ayarDurSure = 'Fine della sura';
+  readonly ayarDurCuz = 'Fine del juz';
+  readonly ayarDurYok = 'Non fermarti';
+  // Offline recitations.
+  readonly tilavetlerBaslik = 'Recitazioni offline';
+  readonly tilavetlerAciklama = 'Le recitazioni scaricate si ascoltano anche senza connessione a internet.';
+  readonly tilavetlerKari = 'Recitatore';
+  readonly tilavetlerNe = 'Cosa scaricare?';
+  readonly tilavetlerSure = 'Sura';
+  readonly tilavetlerCuz = 'Juz';
+  readonly tilavetlerHepsi = 'Tutto il Corano';
+  readonly tilavetlerIndir = 'Scarica';
+  readonly tilavetlerDevam = 'Riprendi';
+  readonly tilavetlerDosya = '{n} di {total} file · {mb} MB';
+  readonly tilavetlerTamam = 'Download completato: ora puoi ascoltare senza internet.';
+  readonly tilavetlerDolu = 'Il dispositivo è pieno. I file già scaricati restano; libera spazio e riprendi il download.';
+  readonly tilavetlerEksik = 'Non è stato possibile scaricare {n} file. Controlla la connessione e riprendi il download.';
+  readonly tilavetlerYarim = 'Download interrotto: {ne}';
+  readonly tilavetlerSureNo = 'Sura {n}';
+  readonly tilavetlerCuzNo = '{n}° juz';
+  readonly tilavetlerKayitli = 'Recitazioni su questo dispositivo';
+  readonly tilavetlerBos = 'Nessuna recitazione scaricata.';
+  readonly tilavetlerBoyut = '{n} file · {mb} MB';
+  readonly tilavetlerSil = 'Elimina le recitazioni di {kari}';
+  readonly tilavetlerSilindi = 'Le recitazioni scaricate sono state eliminate.';
+  readonly tilavetYok =
+    "Il versetto {ayet} non è su questo dispositivo e non c'è connessione a internet. Connettiti oppure scarica il juz {cuz} in Impostazioni › Recitazioni offline.";
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'Ripeti';
+  readonly tekrarAyet = 'Ogni versetto';
+  readonly tekrarKez = '{n} volte';
+  readonly tekrarSonsuz = 'Senza fine';
+  readonly tekrarAralik = 'Ripeti un gruppo di versetti';
+  readonly tekrarBas = 'Da';
+  readonly tekrarSon = 'A';
+  readonly tekrarAyetNo = 'Versetto';
+  readonly tekrarAralikKez = 'Il gruppo';
+  readonly tekrarAralikHata = "Il primo versetto non può venire dopo l'ultimo";
+  readonly tekrarBekle = 'Pausa dopo ogni versetto';
+  readonly tekrarBekleYok = 'Nessuna pausa';
+  readonly tekrarSaniye = '{n} secondi';
+  readonly tekrarBekleAyet = 'Lunga quanto il versetto';
+  readonly tekrarHiz = 'Velocità';
+  readonly tekrarAralikDurum = 'Versetti {from}–{to} · {n}/{m}';
 }

@@ -182,4 +182,67 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Vertaling ({n})';
   readonly ayetAraHazirlaniyor = 'Het zoeken naar verzen wordt voorbereid…';
   readonly ayarGizlilik = 'Privacyopties voor advertenties';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Luisteren vanaf het eerste vers op het scherm';
+  readonly tilavetBuAyet = 'Luisteren vanaf dit vers';
+  readonly tilavetCalar = 'Recitatie';
+  readonly tilavetDuraklat = 'Pauzeren';
+  readonly tilavetDevam = 'Hervatten';
+  readonly tilavetSonraki = 'Volgend vers';
+  readonly tilavetOnceki = 'Vorig vers';
+  readonly tilavetDurdur = 'Stoppen';
+  readonly tilavetYukleniyor = 'Laden…';
+  readonly tilavetBesmele = 'Basmala';
+  readonly tilavetHata = 'De recitatie kon niet worden afgespeeld. Controleer je internetverbinding en probeer het opnieuw.';
+  readonly tilavetKapat = 'Sluiten';
+  readonly ayarKari = 'Recitator';
+  readonly ayarTilavetDur = 'Recitatie stoppen aan het';
+  readonly ayarDurSayfa = 'Einde van de pagina';
+  readonly ayarDurSure = 'Einde van de soera';
+  readonly ayarDurCuz = 'Einde van de juz';
+  readonly ayarDurYok = 'Niet stoppen';
+  // Offline recitations.
+  readonly tilavetlerBaslik = 'Offline recitaties';
+  readonly tilavetlerAciklama = 'Gedownloade recitaties spelen ook zonder internetverbinding.';
+  readonly tilavetlerKari = 'Reciteur';
+  readonly tilavetlerNe = 'Wat downloaden?';
+  readonly tilavetlerSure = 'Soera';
+  readonly tilavetlerCuz = 'Djoez';
+  readonly tilavetlerHepsi = 'Hele Koran';
+  readonly tilavetlerIndir = 'Downloaden';
+  readonly tilavetlerDevam = 'Doorgaan';
+  readonly tilavetlerDosya = '{n} van {total} bestanden · {mb} MB';
+  readonly tilavetlerTamam = 'Download voltooid: u kunt nu zonder internet luisteren.';
+  readonly tilavetlerDolu =
+    'Het apparaat is vol. De al gedownloade bestanden blijven bewaard; maak ruimte vrij en ga verder met downloaden.';
+  readonly tilavetlerEksik = '{n} bestanden konden niet worden gedownload. Controleer de verbinding en ga verder met downloaden.';
+  readonly tilavetlerYarim = 'Onvoltooide download: {ne}';
+  readonly tilavetlerSureNo = 'Soera {n}';
+  readonly tilavetlerCuzNo = 'Djoez {n}';
+  readonly tilavetlerKayitli = 'Recitaties op dit apparaat';
+  readonly tilavetlerBos = 'Nog geen recitaties gedownload.';
+  readonly tilavetlerBoyut = '{n} bestanden · {mb} MB';
+  readonly tilavetlerSil = 'Recitaties van {kari} verwijderen';
+  readonly tilavetlerSilindi = 'De gedownloade recitaties zijn verwijderd.';
+  readonly tilavetYok =
+    'Vers {ayet} staat niet op dit apparaat en er is geen internetverbinding. Maak verbinding of download djoez {cuz} via Instellingen › Offline recitaties.';
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'Herhalen';
+  readonly tekrarAyet = 'Elk vers';
+  readonly tekrarKez = '{n} keer';
+  readonly tekrarSonsuz = 'Zonder einde';
+  readonly tekrarAralik = 'Een reeks verzen herhalen';
+  readonly tekrarBas = 'Van';
+  readonly tekrarSon = 'Tot';
+  readonly tekrarAyetNo = 'Vers';
+  readonly tekrarAralikKez = 'De reeks';
+  readonly tekrarAralikHata = 'Het eerste vers kan niet na het laatste komen';
+  readonly tekrarBekle = 'Pauze na elk vers';
+  readonly tekrarBekleYok = 'Geen pauze';
+  readonly tekrarSaniye = '{n} seconden';
+  readonly tekrarBekleAyet = 'Zo lang als het vers';
+  readonly tekrarHiz = 'Snelheid';
+  readonly tekrarAralikDurum = 'Reeks {from}–{to} · {n}/{m}';
 }

@@ -179,4 +179,67 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Перевод ({n})';
   readonly ayetAraHazirlaniyor = 'Подготовка поиска аятов…';
   readonly ayarGizlilik = 'Настройки конфиденциальности рекламы';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Слушать с первого аята на экране';
+  readonly tilavetBuAyet = 'Слушать с этого аята';
+  readonly tilavetCalar = 'Чтение';
+  readonly tilavetDuraklat = 'Пауза';
+  readonly tilavetDevam = 'Продолжить';
+  readonly tilavetSonraki = 'Следующий аят';
+  readonly tilavetOnceki = 'Предыдущий аят';
+  readonly tilavetDurdur = 'Остановить';
+  readonly tilavetYukleniyor = 'Загрузка…';
+  readonly tilavetBesmele = 'Басмала';
+  readonly tilavetHata = 'Не удалось воспроизвести чтение. Проверьте подключение к интернету и попробуйте ещё раз.';
+  readonly tilavetKapat = 'Закрыть';
+  readonly ayarKari = 'Чтец';
+  readonly ayarTilavetDur = 'Где остановить чтение';
+  readonly ayarDurSayfa = 'В конце страницы';
+  readonly ayarDurSure = 'В конце суры';
+  readonly ayarDurCuz = 'В конце джуза';
+  readonly ayarDurYok = 'Не останавливать';
+  // Offline recitations.
+  readonly tilavetlerBaslik = 'Чтения офлайн';
+  readonly tilavetlerAciklama = 'Скачанные чтения воспроизводятся без подключения к интернету.';
+  readonly tilavetlerKari = 'Чтец';
+  readonly tilavetlerNe = 'Что скачать?';
+  readonly tilavetlerSure = 'Сура';
+  readonly tilavetlerCuz = 'Джуз';
+  readonly tilavetlerHepsi = 'Весь Коран';
+  readonly tilavetlerIndir = 'Скачать';
+  readonly tilavetlerDevam = 'Продолжить';
+  readonly tilavetlerDosya = '{n} из {total} файлов · {mb} МБ';
+  readonly tilavetlerTamam = 'Загрузка завершена: теперь можно слушать без интернета.';
+  readonly tilavetlerDolu =
+    'На устройстве не осталось места. Уже скачанные файлы сохранены; освободите место и продолжите загрузку.';
+  readonly tilavetlerEksik = 'Не удалось скачать файлов: {n}. Проверьте подключение и продолжите загрузку.';
+  readonly tilavetlerYarim = 'Незавершённая загрузка: {ne}';
+  readonly tilavetlerSureNo = 'Сура {n}';
+  readonly tilavetlerCuzNo = 'Джуз {n}';
+  readonly tilavetlerKayitli = 'Чтения на этом устройстве';
+  readonly tilavetlerBos = 'Скачанных чтений пока нет.';
+  readonly tilavetlerBoyut = 'Файлов: {n} · {mb} МБ';
+  readonly tilavetlerSil = 'Удалить чтения: {kari}';
+  readonly tilavetlerSilindi = 'Скачанные чтения удалены.';
+  readonly tilavetYok =
+    'Аята {ayet} нет на этом устройстве, а подключения к интернету нет. Подключитесь к интернету или скачайте джуз {cuz} в разделе Настройки › Чтения офлайн.';
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'Повтор';
+  readonly tekrarAyet = 'Каждый аят';
+  readonly tekrarKez = '{n} раз';
+  readonly tekrarSonsuz = 'Без конца';
+  readonly tekrarAralik = 'Повторять отрывок из аятов';
+  readonly tekrarBas = 'С';
+  readonly tekrarSon = 'По';
+  readonly tekrarAyetNo = 'Аят';
+  readonly tekrarAralikKez = 'Отрывок';
+  readonly tekrarAralikHata = 'Первый аят не может идти после последнего';
+  readonly tekrarBekle = 'Пауза после каждого аята';
+  readonly tekrarBekleYok = 'Без паузы';
+  readonly tekrarSaniye = '{n} с';
+  readonly tekrarBekleAyet = 'Столько, сколько длится аят';
+  readonly tekrarHiz = 'Скорость';
+  readonly tekrarAralikDurum = 'Отрывок {from}–{to} · {n}/{m}';
 }

@@ -179,4 +179,66 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'Meal ({n})';
   readonly ayetAraHazirlaniyor = 'Ayet arama hazırlanıyor…';
   readonly ayarGizlilik = 'Reklam gizlilik seçenekleri';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'Ekrandaki ilk ayetten dinle';
+  readonly tilavetBuAyet = 'Bu ayetten dinle';
+  readonly tilavetCalar = 'Tilavet';
+  readonly tilavetDuraklat = 'Duraklat';
+  readonly tilavetDevam = 'Devam et';
+  readonly tilavetSonraki = 'Sonraki ayet';
+  readonly tilavetOnceki = 'Önceki ayet';
+  readonly tilavetDurdur = 'Durdur';
+  readonly tilavetYukleniyor = 'Yükleniyor…';
+  readonly tilavetBesmele = 'Besmele';
+  readonly tilavetHata = 'Tilavet çalınamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+  readonly tilavetKapat = 'Kapat';
+  readonly ayarKari = 'Kâri';
+  readonly ayarTilavetDur = 'Tilavet nerede dursun';
+  readonly ayarDurSayfa = 'Sayfa sonunda';
+  readonly ayarDurSure = 'Sure sonunda';
+  readonly ayarDurCuz = 'Cüz sonunda';
+  readonly ayarDurYok = 'Durmadan devam etsin';
+  // Offline recitations.
+  readonly tilavetlerBaslik = 'Çevrimdışı tilavetler';
+  readonly tilavetlerAciklama = 'İndirdiğiniz tilavetler internet bağlantısı olmadan da çalar.';
+  readonly tilavetlerKari = 'Kâri';
+  readonly tilavetlerNe = 'Ne indirilsin?';
+  readonly tilavetlerSure = 'Sure';
+  readonly tilavetlerCuz = 'Cüz';
+  readonly tilavetlerHepsi = "Bütün Kur'an";
+  readonly tilavetlerIndir = 'İndir';
+  readonly tilavetlerDevam = 'Devam et';
+  readonly tilavetlerDosya = '{n} / {total} dosya · {mb} MB';
+  readonly tilavetlerTamam = 'İndirme tamamlandı; artık internetsiz dinleyebilirsiniz.';
+  readonly tilavetlerDolu = 'Cihazda yer kalmadı. İndirilen dosyalar yerinde duruyor; yer açıp indirmeye devam edin.';
+  readonly tilavetlerEksik = '{n} dosya indirilemedi. Bağlantınızı kontrol edip indirmeye devam edin.';
+  readonly tilavetlerYarim = 'Yarım kalan indirme: {ne}';
+  readonly tilavetlerSureNo = '{n}. sure';
+  readonly tilavetlerCuzNo = '{n}. cüz';
+  readonly tilavetlerKayitli = 'Bu cihazdaki tilavetler';
+  readonly tilavetlerBos = 'Henüz indirilmiş tilavet yok.';
+  readonly tilavetlerBoyut = '{n} dosya · {mb} MB';
+  readonly tilavetlerSil = '{kari} tilavetlerini sil';
+  readonly tilavetlerSilindi = 'İndirilen tilavetler silindi.';
+  readonly tilavetYok =
+    "{ayet} ayeti bu cihazda yok ve internet bağlantısı yok. İnternete bağlanın ya da Ayarlar › Çevrimdışı tilavetler'den {cuz}. cüzü indirin.";
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'Tekrar';
+  readonly tekrarAyet = 'Her ayet';
+  readonly tekrarKez = '{n} kez';
+  readonly tekrarSonsuz = 'Sürekli';
+  readonly tekrarAralik = 'Ayet aralığını tekrarla';
+  readonly tekrarBas = 'Başlangıç';
+  readonly tekrarSon = 'Bitiş';
+  readonly tekrarAyetNo = 'Ayet';
+  readonly tekrarAralikKez = 'Aralık';
+  readonly tekrarAralikHata = 'Başlangıç ayeti bitişten sonra olamaz';
+  readonly tekrarBekle = 'Her ayetten sonra bekle';
+  readonly tekrarBekleYok = 'Bekleme yok';
+  readonly tekrarSaniye = '{n} sn';
+  readonly tekrarBekleAyet = 'Ayet süresi kadar';
+  readonly tekrarHiz = 'Hız';
+  readonly tekrarAralikDurum = 'Aralık {from}–{to} · {n}/{m}';
 }

@@ -180,4 +180,67 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly ayetAraMealSonuc = 'اردو ترجمہ ({n})';
   readonly ayetAraHazirlaniyor = 'آیت کی تلاش تیار ہو رہی ہے…';
   readonly ayarGizlilik = 'اشتہارات کی رازداری کے اختیارات';
+
+  // Recitation: the player, its bar and its settings.
+  readonly tilavetBaslat = 'اسکرین کی پہلی آیت سے سنیں';
+  readonly tilavetBuAyet = 'اس آیت سے سنیں';
+  readonly tilavetCalar = 'تلاوت';
+  readonly tilavetDuraklat = 'روکیں';
+  readonly tilavetDevam = 'جاری رکھیں';
+  readonly tilavetSonraki = 'اگلی آیت';
+  readonly tilavetOnceki = 'پچھلی آیت';
+  readonly tilavetDurdur = 'بند کریں';
+  readonly tilavetYukleniyor = 'لوڈ ہو رہا ہے…';
+  readonly tilavetBesmele = 'بسم اللہ';
+  readonly tilavetHata = 'تلاوت نہیں چل سکی۔ اپنا انٹرنیٹ کنکشن چیک کر کے دوبارہ کوشش کریں۔';
+  readonly tilavetKapat = 'بند کریں';
+  readonly ayarKari = 'قاری';
+  readonly ayarTilavetDur = 'تلاوت کہاں رکے';
+  readonly ayarDurSayfa = 'صفحے کے آخر پر';
+  readonly ayarDurSure = 'سورت کے آخر پر';
+  readonly ayarDurCuz = 'پارے کے آخر پر';
+  readonly ayarDurYok = 'بغیر رکے جاری رہے';
+  // Offline recitations.
+  readonly tilavetlerBaslik = 'آف لائن تلاوت';
+  readonly tilavetlerAciklama = 'ڈاؤن لوڈ کی ہوئی تلاوت انٹرنیٹ کنکشن کے بغیر بھی چلتی ہے۔';
+  readonly tilavetlerKari = 'قاری';
+  readonly tilavetlerNe = 'کیا ڈاؤن لوڈ کریں؟';
+  readonly tilavetlerSure = 'سورت';
+  readonly tilavetlerCuz = 'پارہ';
+  readonly tilavetlerHepsi = 'پورا قرآن';
+  readonly tilavetlerIndir = 'ڈاؤن لوڈ کریں';
+  readonly tilavetlerDevam = 'جاری رکھیں';
+  readonly tilavetlerDosya = '{total} میں سے {n} فائلیں · {mb} ایم بی';
+  readonly tilavetlerTamam = 'ڈاؤن لوڈ مکمل ہو گیا: اب آپ انٹرنیٹ کے بغیر سن سکتے ہیں۔';
+  readonly tilavetlerDolu =
+    'آلے میں جگہ ختم ہو گئی ہے۔ اب تک ڈاؤن لوڈ ہونے والی فائلیں محفوظ ہیں؛ جگہ خالی کر کے ڈاؤن لوڈ جاری رکھیں۔';
+  readonly tilavetlerEksik = '{n} فائلیں ڈاؤن لوڈ نہیں ہو سکیں۔ اپنا کنکشن دیکھیں اور ڈاؤن لوڈ جاری رکھیں۔';
+  readonly tilavetlerYarim = 'نامکمل ڈاؤن لوڈ: {ne}';
+  readonly tilavetlerSureNo = 'سورت {n}';
+  readonly tilavetlerCuzNo = 'پارہ {n}';
+  readonly tilavetlerKayitli = 'اس آلے پر موجود تلاوت';
+  readonly tilavetlerBos = 'ابھی تک کوئی تلاوت ڈاؤن لوڈ نہیں ہوئی۔';
+  readonly tilavetlerBoyut = '{n} فائلیں · {mb} ایم بی';
+  readonly tilavetlerSil = '{kari} کی تلاوت حذف کریں';
+  readonly tilavetlerSilindi = 'ڈاؤن لوڈ کی ہوئی تلاوت حذف کر دی گئی۔';
+  readonly tilavetYok =
+    'آیت {ayet} اس آلے پر موجود نہیں اور انٹرنیٹ کنکشن بھی نہیں ہے۔ انٹرنیٹ سے جڑیں، یا ترتیبات › آف لائن تلاوت سے پارہ {cuz} ڈاؤن لوڈ کریں۔';
+
+  // Repeating while memorising: the repeat panel of the player.
+  readonly tekrarBaslik = 'دہرائیں';
+  readonly tekrarAyet = 'ہر آیت';
+  readonly tekrarKez = '{n} بار';
+  readonly tekrarSonsuz = 'مسلسل';
+  readonly tekrarAralik = 'آیات کا ایک حصہ دہرائیں';
+  readonly tekrarBas = 'شروع';
+  readonly tekrarSon = 'آخر';
+  readonly tekrarAyetNo = 'آیت';
+  readonly tekrarAralikKez = 'حصہ';
+  readonly tekrarAralikHata = 'شروع کی آیت آخری آیت کے بعد نہیں ہو سکتی';
+  readonly tekrarBekle = 'ہر آیت کے بعد وقفہ';
+  readonly tekrarBekleYok = 'کوئی وقفہ نہیں';
+  readonly tekrarSaniye = '{n} سیکنڈ';
+  readonly tekrarBekleAyet = 'آیت جتنی دیر';
+  readonly tekrarHiz = 'رفتار';
+  readonly tekrarAralikDurum = 'حصہ {from}–{to} · {n}/{m}';
 }

@@ -227,6 +227,91 @@ export interface Languages {
   readonly ayetAraHazirlaniyor: string;
   /** The settings entry that reopens the advertising consent choice. */
   readonly ayarGizlilik: string;
+
+  // Recitation: the player, its bar and its settings.
+  /** The readers' play button: the recitation from the first verse on screen. */
+  readonly tilavetBaslat: string;
+  /** A verse's own play button (and its long press). */
+  readonly tilavetBuAyet: string;
+  /** The player bar's accessible name. */
+  readonly tilavetCalar: string;
+  readonly tilavetDuraklat: string;
+  readonly tilavetDevam: string;
+  readonly tilavetSonraki: string;
+  readonly tilavetOnceki: string;
+  readonly tilavetDurdur: string;
+  /** The player's waiting state on a slow link. */
+  readonly tilavetYukleniyor: string;
+  /** Shown on the player while the basmala before a surah is recited. */
+  readonly tilavetBesmele: string;
+  /** A file that could not be played even on the second try. */
+  readonly tilavetHata: string;
+  readonly tilavetKapat: string;
+  /** Settings: the reciter list. */
+  readonly ayarKari: string;
+  /** Settings: where an uninterrupted recitation stops. */
+  readonly ayarTilavetDur: string;
+  readonly ayarDurSayfa: string;
+  readonly ayarDurSure: string;
+  readonly ayarDurCuz: string;
+  readonly ayarDurYok: string;
+  // Offline recitations.
+  /** The offline recitations screen and its entry on the settings screen. */
+  readonly tilavetlerBaslik: string;
+  readonly tilavetlerAciklama: string;
+  readonly tilavetlerKari: string;
+  readonly tilavetlerNe: string;
+  readonly tilavetlerSure: string;
+  readonly tilavetlerCuz: string;
+  readonly tilavetlerHepsi: string;
+  readonly tilavetlerIndir: string;
+  readonly tilavetlerDevam: string;
+  /** {n}: files kept, {total}: files of the download, {mb}: megabytes kept. */
+  readonly tilavetlerDosya: string;
+  readonly tilavetlerTamam: string;
+  readonly tilavetlerDolu: string;
+  /** {n}: files that could not be fetched. */
+  readonly tilavetlerEksik: string;
+  /** {ne}: the unfinished download (a surah, a juz or the whole Quran). */
+  readonly tilavetlerYarim: string;
+  readonly tilavetlerSureNo: string;
+  readonly tilavetlerCuzNo: string;
+  readonly tilavetlerKayitli: string;
+  readonly tilavetlerBos: string;
+  /** {n}: files, {mb}: megabytes. */
+  readonly tilavetlerBoyut: string;
+  /** {kari}: the reciter whose kept files are deleted (accessible name of the delete button). */
+  readonly tilavetlerSil: string;
+  readonly tilavetlerSilindi: string;
+  /** {ayet}: surah:verse not kept, {cuz}: its juz. Said by the player with no network. */
+  readonly tilavetYok: string;
+
+  // Repeating while memorising: the repeat panel of the player.
+  /** The player bar's repeat button and the repeat panel's title. */
+  readonly tekrarBaslik: string;
+  /** How many times each verse is recited. */
+  readonly tekrarAyet: string;
+  /** {n}: a repeat count. */
+  readonly tekrarKez: string;
+  /** A repeat without end. */
+  readonly tekrarSonsuz: string;
+  /** Repeat a range of verses (a checkbox). */
+  readonly tekrarAralik: string;
+  readonly tekrarBas: string;
+  readonly tekrarSon: string;
+  /** The verse number field of a range end. */
+  readonly tekrarAyetNo: string;
+  /** How many times the range is recited. */
+  readonly tekrarAralikKez: string;
+  readonly tekrarAralikHata: string;
+  readonly tekrarBekle: string;
+  readonly tekrarBekleYok: string;
+  /** {n}: seconds. */
+  readonly tekrarSaniye: string;
+  readonly tekrarBekleAyet: string;
+  readonly tekrarHiz: string;
+  /** {from}, {to}: surah:verse; {n}: the pass now recited; {m}: passes in all (or the endless sign). */
+  readonly tekrarAralikDurum: string;
 }
 
 export const LanguagesContext = createContext<Languages | null>(null);

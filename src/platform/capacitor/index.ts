@@ -10,14 +10,17 @@ import { Share } from '@capacitor/share';
 import { TextZoom } from '@capacitor/text-zoom';
 import { AdMob } from '@capacitor-community/admob';
 import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
+import { MediaSession, type MediaSessionPlugin } from '@capgo/capacitor-media-session';
 import type { Platform } from '..';
 import { preferenceRecordsCopy } from '../recordsCopy';
 import { createWebAssets } from '../web/assets';
 import { createAdMobAds } from './ads';
+import { createCapacitorAudio, type MediaSessionCalls } from './audio';
 import { createDatabaseFiles } from './databaseFiles';
 import { createCapacitorApp, createCapacitorLinks, createCapacitorShare, createCapacitorStore } from './misc';
 import { createCapacitorNotifications } from './notifications';
 import { createCapacitorPreferences } from './preferences';
+import { createCapacitorRecitationStorage } from './recitationStorage';
 import { createCapacitorSqlite } from './sqlite';
 
 export function createCapacitorPlatform(): Platform {
@@ -37,5 +40,8 @@ export function createCapacitorPlatform(): Platform {
     notifications: createCapacitorNotifications(LocalNotifications),
     // The system's own preferences file, apart from the SQLite plugin's files.
     recordsCopy: preferenceRecordsCopy(preferences),
+    // Every registered plugin has addListener; this plugin's types leave it out.
+    audio: createCapacitorAudio(MediaSession as MediaSessionPlugin & Pick<MediaSessionCalls, 'addListener'>),
+    recitationStorage: createCapacitorRecitationStorage(Filesystem, (uri) => Capacitor.convertFileSrc(uri)),
   };
 }

@@ -2,9 +2,11 @@ import type { Platform } from '..';
 import { createNoFillAds } from '../memory/ads';
 import { createTestAds } from './ads';
 import { createWebAssets } from './assets';
+import { createWebAudio } from './audio';
 import { createWebApp, createWebLinks, createWebShare, createWebStore } from './misc';
 import { createWebNotifications } from './notifications';
 import { createWebPreferences, indexedDbRecordsCopy } from './preferences';
+import { createWebRecitationStorage } from './recitationStorage';
 import { createWebSqlite } from './sqlite';
 
 // The browser edition has no ads at all; development and the test build have
@@ -24,5 +26,7 @@ export function createWebPlatform(options: { onExit: () => void }): Platform {
     ads: NO_ADS ? createNoFillAds() : createTestAds(),
     notifications: createWebNotifications(),
     recordsCopy: indexedDbRecordsCopy(),
+    audio: createWebAudio(),
+    recitationStorage: createWebRecitationStorage(),
   };
 }

@@ -1,0 +1,113 @@
+// The settings screen's recitation choices: the reciter and where an
+// uninterrupted recitation stops. Each is kept as soon as it is chosen.
+import { type ReactNode, useEffect, useState } from 'react';
+import { recitation } from '../app/config';
+import { useLanguages } from '../localization/language/languages';
+import { debugLog } from '../platform/debugLog';
+import { css } from '../toolkit/colors';
+import { useScale } from '../toolkit/scale';
+import { MIN_TAP } from '../toolkit/tapTarget';
+import { STOP_RULES, type StopRule } from './queue';
+import { type RecitationChoices, readRecitationChoices, saveReciter, saveStopRule } from './recitationPreferences';
+
+const STOP_LABELS = { page: 'ayarDurSayfa', surah: 'ayarDurSure', juz: 'ayarDurCuz', none: 'ayarDurYok' } as const;
+
+export function RecitationSettings({
+  card,
+  textColor,
+}: {
+  /** The screen's own card, so these look like the settings around them. */
+  card: (heading: string, minHeight: number, controls: ReactNode) => ReactNode;
+  textColor: string;
+}) {
+  const strings = useLanguages();
+  const s = useScale();
+  const [choices, setChoices] = useState<RecitationChoices | null>(null);
+  useEffect(() => {
+    let live = true;
+    void readRecitationChoices().then((read) => {
+      if (live) setChoices(read);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const keep = (work: Promise<void>) => work.catch((error) => debugLog(`Recitation choice not kept: ${String(error)}`));
+  const chooseReciter = (folder: string) => {
+    setChoices((old) => (old ? { ...old, reciter: recitation.reciters.find((r) => r.folder === folder) ?? old.reciter } : old));
+    void keep(saveReciter(folder));
+  };
+  const chooseStop = (rule: StopRule) => {
+    setChoices((old) => (old ? { ...old, stopRule: rule } : old));
+    void keep(saveStopRule(rule));
+  };
+
+  return (
+    <>
+      {card(
+        strings.ayarKari,
+        s.h(200),
+        <select
+          data-testid="reciter-choice"
+          aria-label={strings.ayarKari}
+          value={choices?.reciter.folder ?? ''}
+          disabled={!choices}
+          onChange={(event) => chooseReciter(event.target.value)}
+          style={{
+            width: '100%',
+            minHeight: MIN_TAP,
+            fontSize: s.sp(30),
+            color: textColor,
+            background: 'transparent',
+            border: 'none',
+            borderBottom: `2px solid ${css.darkRed}`,
+          }}
+        >
+          {recitation.reciters.map((reciter) => (
+            <option key={reciter.folder} value={reciter.folder}>
+              {reciter.name}
+            </option>
+          ))}
+        </select>,
+      )}
+      {card(
+        strings.ayarTilavetDur,
+        s.h(300),
+        <div
+          role="radiogroup"
+          aria-label={strings.ayarTilavetDur}
+          data-testid="stop-rule-choice"
+          style={{ display: 'flex', width: '100%', justifyContent: 'space-around' }}
+        >
+          {STOP_RULES.map((rule) => (
+            <label
+              key={rule}
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 4,
+                flex: '1 1 0',
+                minWidth: 0,
+                fontSize: s.sp(26),
+                textAlign: 'center',
+                cursor: 'pointer',
+              }}
+            >
+              <input
+                type="radio"
+                name="recitation-stop"
+                value={rule}
+                checked={choices?.stopRule === rule}
+                disabled={!choices}
+                onChange={() => chooseStop(rule)}
+                style={{ width: 20, height: 20, margin: 8, accentColor: css.darkRed }}
+              />
+              <span style={{ overflowWrap: 'anywhere' }}>{strings[STOP_LABELS[rule]]}</span>
+            </label>
+          ))}
+        </div>,
+      )}
+    </>
+  );
+}
