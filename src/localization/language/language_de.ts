@@ -212,7 +212,7 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly tilavetlerKari = 'Rezitator';
   readonly tilavetlerNe = 'Was herunterladen?';
   readonly tilavetlerSure = 'Sure';
-  readonly tilavetlerCuz = 'Dschuz';
+  readonly tilavetlerCuz = 'Juz';
   readonly tilavetlerHepsi = 'Ganzer Koran';
   readonly tilavetlerIndir = 'Herunterladen';
   readonly tilavetlerDevam = 'Fortsetzen';
@@ -224,7 +224,7 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
     '{n} Dateien konnten nicht geladen werden. Prüfen Sie die Verbindung und setzen Sie den Download fort.';
   readonly tilavetlerYarim = 'Unterbrochener Download: {ne}';
   readonly tilavetlerSureNo = 'Sure {n}';
-  readonly tilavetlerCuzNo = 'Dschuz {n}';
+  readonly tilavetlerCuzNo = 'Juz {n}';
   readonly tilavetlerKayitli = 'Rezitationen auf diesem Gerät';
   readonly tilavetlerBos = 'Noch keine Rezitationen heruntergeladen.';
   readonly tilavetlerBoyut = '{n} Dateien · {mb} MB';

@@ -207,19 +207,19 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly tilavetlerBaslik = 'Récitations hors ligne';
   readonly tilavetlerAciklama = 'Les récitations téléchargées se lisent sans connexion internet.';
   readonly tilavetlerKari = 'Récitateur';
-  readonly tilavetlerNe = 'Que télécharger ?';
+  readonly tilavetlerNe = 'Que télécharger\u00a0?';
   readonly tilavetlerSure = 'Sourate';
   readonly tilavetlerCuz = 'Juz';
   readonly tilavetlerHepsi = 'Tout le Coran';
   readonly tilavetlerIndir = 'Télécharger';
   readonly tilavetlerDevam = 'Reprendre';
   readonly tilavetlerDosya = '{n} sur {total} fichiers · {mb} Mo';
-  readonly tilavetlerTamam = 'Téléchargement terminé : vous pouvez maintenant écouter sans internet.';
+  readonly tilavetlerTamam = 'Téléchargement terminé\u00a0: vous pouvez maintenant écouter sans internet.';
   readonly tilavetlerDolu =
-    "L'appareil est plein. Les fichiers déjà téléchargés sont conservés ; libérez de l'espace et reprenez le téléchargement.";
+    "L'appareil est plein. Les fichiers déjà téléchargés sont conservés\u00a0; libérez de l'espace et reprenez le téléchargement.";
   readonly tilavetlerEksik =
     "{n} fichiers n'ont pas pu être téléchargés. Vérifiez votre connexion et reprenez le téléchargement.";
-  readonly tilavetlerYarim = 'Téléchargement inachevé : {ne}';
+  readonly tilavetlerYarim = 'Téléchargement inachevé\u00a0: {ne}';
   readonly tilavetlerSureNo = 'Sourate {n}';
   readonly tilavetlerCuzNo = 'Juz n° {n}';
   readonly tilavetlerKayitli = 'Récitations sur cet appareil';

@@ -220,7 +220,7 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly tilavetlerSil = '{kari} की तिलावत हटाएँ';
   readonly tilavetlerSilindi = 'डाउनलोड की गई तिलावत हटा दी गई।';
   readonly tilavetYok =
-    'आयत {ayet} इस डिवाइस पर नहीं है और इंटरनेट कनेक्शन भी नहीं है। इंटरनेट से जुड़ें, या समायोजन › ऑफ़लाइन तिलावत में जाकर पारा {cuz} डाउनलोड करें।';
+    'आयत {ayet} इस डिवाइस पर नहीं है और इंटरनेट कनेक्शन भी नहीं है। इंटरनेट से जुड़ें, या सेटिंग्स › ऑफ़लाइन तिलावत में जाकर पारा {cuz} डाउनलोड करें।';
 
   // Repeating while memorising: the repeat panel of the player.
   readonly tekrarBaslik = 'दोहराएँ';
