@@ -10,6 +10,7 @@ import { route } from '../app/routes';
 import { readSavedLanguageCode } from '../blocs/languageCode';
 import { PictureHeader } from '../common/PictureHeader';
 import { fillIn } from '../common/planTexts';
+import { formatsFor } from '../localization/formats';
 import { useLanguages } from '../localization/language/languages';
 import { languageColumns } from '../models/languageColumns';
 import { debugLog } from '../platform/debugLog';
@@ -68,7 +69,7 @@ export function Tilavetler() {
     sc.kind === 'surah'
       ? fillIn(strings, strings.tilavetlerSureNo, { n: sc.surah })
       : sc.kind === 'juz'
-        ? fillIn(strings, strings.tilavetlerCuzNo, { n: sc.juz })
+        ? formatsFor(strings).juzName(sc.juz)
         : strings.tilavetlerHepsi;
 
   const start = (job: DownloadJob) => {
@@ -229,7 +230,7 @@ export function Tilavetler() {
               >
                 {Array.from({ length: 30 }, (_, i) => (
                   <option key={i + 1} value={i + 1}>
-                    {fillIn(strings, strings.tilavetlerCuzNo, { n: i + 1 })}
+                    {formatsFor(strings).juzName(i + 1)}
                   </option>
                 ))}
               </select>

@@ -214,7 +214,6 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly tilavetlerEksik = '{n}টি ফাইল ডাউনলোড করা যায়নি। সংযোগ দেখে নিয়ে ডাউনলোড চালিয়ে যান।';
   readonly tilavetlerYarim = 'অসমাপ্ত ডাউনলোড: {ne}';
   readonly tilavetlerSureNo = 'সূরা {n}';
-  readonly tilavetlerCuzNo = 'পারা {n}';
   readonly tilavetlerKayitli = 'এই ডিভাইসের তিলাওয়াত';
   readonly tilavetlerBos = 'এখনো কোনো তিলাওয়াত ডাউনলোড করা হয়নি।';
   readonly tilavetlerBoyut = '{n}টি ফাইল · {mb} MB';

@@ -224,14 +224,13 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
     '{n} Dateien konnten nicht geladen werden. Prüfen Sie die Verbindung und setzen Sie den Download fort.';
   readonly tilavetlerYarim = 'Unterbrochener Download: {ne}';
   readonly tilavetlerSureNo = 'Sure {n}';
-  readonly tilavetlerCuzNo = 'Juz {n}';
   readonly tilavetlerKayitli = 'Rezitationen auf diesem Gerät';
   readonly tilavetlerBos = 'Noch keine Rezitationen heruntergeladen.';
   readonly tilavetlerBoyut = '{n} Dateien · {mb} MB';
   readonly tilavetlerSil = 'Rezitationen von {kari} löschen';
   readonly tilavetlerSilindi = 'Die heruntergeladenen Rezitationen wurden gelöscht.';
   readonly tilavetYok =
-    'Vers {ayet} ist nicht auf diesem Gerät und es besteht keine Internetverbindung. Verbinden Sie sich mit dem Internet oder laden Sie Dschuz {cuz} unter Einstellungen › Offline-Rezitationen herunter.';
+    'Vers {ayet} ist nicht auf diesem Gerät und es besteht keine Internetverbindung. Verbinden Sie sich mit dem Internet oder laden Sie Juz {cuz} unter Einstellungen › Offline-Rezitationen herunter.';
 
   // Repeating while memorising: the repeat panel of the player.
   readonly tekrarBaslik = 'Wiederholen';

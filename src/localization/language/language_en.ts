@@ -215,7 +215,6 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly tilavetlerEksik = '{n} files could not be downloaded. Check your connection and continue the download.';
   readonly tilavetlerYarim = 'Unfinished download: {ne}';
   readonly tilavetlerSureNo = 'Surah {n}';
-  readonly tilavetlerCuzNo = 'Juz {n}';
   readonly tilavetlerKayitli = 'Recitations on this device';
   readonly tilavetlerBos = 'No recitations downloaded yet.';
   readonly tilavetlerBoyut = '{n} files · {mb} MB';

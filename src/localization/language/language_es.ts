@@ -218,7 +218,6 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly tilavetlerEksik = 'No se pudieron descargar {n} archivos. Compruebe la conexión y continúe la descarga.';
   readonly tilavetlerYarim = 'Descarga sin terminar: {ne}';
   readonly tilavetlerSureNo = 'Sura {n}';
-  readonly tilavetlerCuzNo = 'Juz {n}';
   readonly tilavetlerKayitli = 'Recitaciones en este dispositivo';
   readonly tilavetlerBos = 'Todavía no hay recitaciones descargadas.';
   readonly tilavetlerBoyut = '{n} archivos · {mb} MB';

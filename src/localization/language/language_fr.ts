@@ -221,7 +221,6 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
     "{n} fichiers n'ont pas pu être téléchargés. Vérifiez votre connexion et reprenez le téléchargement.";
   readonly tilavetlerYarim = 'Téléchargement inachevé\u00a0: {ne}';
   readonly tilavetlerSureNo = 'Sourate {n}';
-  readonly tilavetlerCuzNo = 'Juz n° {n}';
   readonly tilavetlerKayitli = 'Récitations sur cet appareil';
   readonly tilavetlerBos = "Aucune récitation téléchargée pour l'instant.";
   readonly tilavetlerBoyut = '{n} fichiers · {mb} Mo';

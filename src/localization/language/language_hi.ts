@@ -213,7 +213,6 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly tilavetlerEksik = '{n} फ़ाइलें डाउनलोड नहीं हो सकीं। अपना कनेक्शन जाँचें और डाउनलोड जारी रखें।';
   readonly tilavetlerYarim = 'अधूरा डाउनलोड: {ne}';
   readonly tilavetlerSureNo = 'सूरह {n}';
-  readonly tilavetlerCuzNo = 'पारा {n}';
   readonly tilavetlerKayitli = 'इस डिवाइस पर तिलावत';
   readonly tilavetlerBos = 'अभी तक कोई तिलावत डाउनलोड नहीं हुई।';
   readonly tilavetlerBoyut = '{n} फ़ाइलें · {mb} MB';

@@ -215,7 +215,6 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly tilavetlerEksik = '{n} berkas gagal diunduh. Periksa koneksi Anda lalu lanjutkan unduhan.';
   readonly tilavetlerYarim = 'Unduhan belum selesai: {ne}';
   readonly tilavetlerSureNo = 'Surah ke-{n}';
-  readonly tilavetlerCuzNo = 'Juz ke-{n}';
   readonly tilavetlerKayitli = 'Tilawah di perangkat ini';
   readonly tilavetlerBos = 'Belum ada tilawah yang diunduh.';
   readonly tilavetlerBoyut = '{n} berkas · {mb} MB';

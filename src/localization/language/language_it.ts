@@ -217,7 +217,6 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly tilavetlerEksik = 'Non è stato possibile scaricare {n} file. Controlla la connessione e riprendi il download.';
   readonly tilavetlerYarim = 'Download interrotto: {ne}';
   readonly tilavetlerSureNo = 'Sura {n}';
-  readonly tilavetlerCuzNo = '{n}° juz';
   readonly tilavetlerKayitli = 'Recitazioni su questo dispositivo';
   readonly tilavetlerBos = 'Nessuna recitazione scaricata.';
   readonly tilavetlerBoyut = '{n} file · {mb} MB';

@@ -219,7 +219,6 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly tilavetlerEksik = '{n} bestanden konden niet worden gedownload. Controleer de verbinding en ga verder met downloaden.';
   readonly tilavetlerYarim = 'Onvoltooide download: {ne}';
   readonly tilavetlerSureNo = 'Soera {n}';
-  readonly tilavetlerCuzNo = 'Djoez {n}';
   readonly tilavetlerKayitli = 'Recitaties op dit apparaat';
   readonly tilavetlerBos = 'Nog geen recitaties gedownload.';
   readonly tilavetlerBoyut = '{n} bestanden · {mb} MB';

@@ -216,7 +216,6 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly tilavetlerEksik = 'Не удалось скачать файлов: {n}. Проверьте подключение и продолжите загрузку.';
   readonly tilavetlerYarim = 'Незавершённая загрузка: {ne}';
   readonly tilavetlerSureNo = 'Сура {n}';
-  readonly tilavetlerCuzNo = 'Джуз {n}';
   readonly tilavetlerKayitli = 'Чтения на этом устройстве';
   readonly tilavetlerBos = 'Скачанных чтений пока нет.';
   readonly tilavetlerBoyut = 'Файлов: {n} · {mb} МБ';

@@ -215,7 +215,6 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly tilavetlerEksik = '{n} dosya indirilemedi. Bağlantınızı kontrol edip indirmeye devam edin.';
   readonly tilavetlerYarim = 'Yarım kalan indirme: {ne}';
   readonly tilavetlerSureNo = '{n}. sure';
-  readonly tilavetlerCuzNo = '{n}. cüz';
   readonly tilavetlerKayitli = 'Bu cihazdaki tilavetler';
   readonly tilavetlerBos = 'Henüz indirilmiş tilavet yok.';
   readonly tilavetlerBoyut = '{n} dosya · {mb} MB';

@@ -217,7 +217,6 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly tilavetlerEksik = '{n} فائلیں ڈاؤن لوڈ نہیں ہو سکیں۔ اپنا کنکشن دیکھیں اور ڈاؤن لوڈ جاری رکھیں۔';
   readonly tilavetlerYarim = 'نامکمل ڈاؤن لوڈ: {ne}';
   readonly tilavetlerSureNo = 'سورت {n}';
-  readonly tilavetlerCuzNo = 'پارہ {n}';
   readonly tilavetlerKayitli = 'اس آلے پر موجود تلاوت';
   readonly tilavetlerBos = 'ابھی تک کوئی تلاوت ڈاؤن لوڈ نہیں ہوئی۔';
   readonly tilavetlerBoyut = '{n} فائلیں · {mb} ایم بی';

@@ -275,7 +275,6 @@ export interface Languages {
   /** {ne}: the unfinished download (a surah, a juz or the whole Quran). */
   readonly tilavetlerYarim: string;
   readonly tilavetlerSureNo: string;
-  readonly tilavetlerCuzNo: string;
   readonly tilavetlerKayitli: string;
   readonly tilavetlerBos: string;
   /** {n}: files, {mb}: megabytes. */
