@@ -120,6 +120,35 @@ describe('reciting in the page reader', () => {
   });
 });
 
+describe('reciting in the verse reader', () => {
+  it('starts at a verse’s own play button, marks its card and stops at the end of the page', async () => {
+    const app = await openWithRecitation(browser, {
+      appUrl: appUrl(),
+      query: 'ads=fill,consent:accept',
+      preferences: { recitationStopRule: text('page') },
+    });
+    const { page } = app;
+    try {
+      await page.getByRole('button', { name: tr.isim, exact: true }).click();
+      await page.getByRole('navigation').getByText(tr.araAyet, { exact: true }).click();
+      await page.getByRole('button', { name: tr.tamam, exact: true }).click();
+      await page.getByRole('dialog', { name: 'Test rewarded ad' }).waitFor({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Close ad' }).click();
+      await page.locator('[data-testid="ayetayet"][data-page="0"]').waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: tr.tilavetBuAyet }).nth(5).click();
+      const card = page.locator('article[aria-current="true"][data-verse="1:6"]');
+      await card.waitFor({ timeout: 10_000 });
+      expect(await page.locator('[aria-current="true"]').count()).toBe(1);
+      await page.getByRole('region', { name: tr.tilavetCalar }).waitFor({ state: 'detached', timeout: 20_000 });
+      expect(await heard(page)).toEqual(['001006', '001007']);
+      expectEverySoundMarked(await sounds(page));
+      expect(await page.getByTestId('ayetayet').getAttribute('data-page')).toBe('0');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('a file that fails', () => {
   it.each([
     ['is missing', 'missing', ''],
