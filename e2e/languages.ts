@@ -160,10 +160,10 @@ async function journey(page: Page, strings: Languages): Promise<string[]> {
   await page.getByRole('button', { name: strings.erisimAyarKaydet }).waitFor();
   await check(page, 'settings', findings);
   await page.getByRole('button', { name: strings.labelSelectLanguage }).first().click();
-  await page.getByRole('option').first().waitFor();
+  await page.getByRole('listbox').getByRole('option').first().waitFor();
   await check(page, 'settings language list', findings);
   await back(page);
-  await page.getByRole('option').first().waitFor({ state: 'detached' });
+  await page.getByRole('listbox').getByRole('option').first().waitFor({ state: 'detached' });
   await back(page);
   await home();
 

@@ -1,7 +1,7 @@
 // A Quran download that stalls, whichever way: no answer, headers and then
 // nothing, or a body that stops. The wait ends after one stall's time from the
 // last byte (not after one per try), in the message, and its retry opens the
-// page. The test build's `?waitMs` shortens the stall to seconds.
+// page they were opening. The test build's `?waitMs` shortens the stall to seconds.
 import { describe, expect, it } from 'vitest';
 import type { Fault } from '../scripts/faultyProxy';
 import { openFirstPage, sharedBrowser, tr, visit, withProxy } from './reliability';
@@ -32,8 +32,8 @@ describe('a Quran download that stalls', () => {
           // One stall ended the wait: no further try stacked another on top of it.
           expect(asked).toBe(1);
           broken = false;
+          // The retry takes the reader on to the page they were opening.
           await notice.getByRole('button', { name: tr.tekrarDene }).click();
-          await openFirstPage(app.page);
           await app.page.locator('[data-testid="aciklama"][data-page="0"]').waitFor({ timeout: 40_000 });
         } finally {
           await app.close();

@@ -186,9 +186,10 @@ export function AyetAyet({ id }: AyetAyetProps) {
                 fontSize: scale.sp(34),
                 fontWeight: 400,
                 color: css.cream,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                // Beside the back, play and surah buttons a narrow phone has no room for the
+                // whole title on one line: it wraps rather than losing its page number.
+                lineHeight: 1.15,
+                overflowWrap: 'break-word',
               }}
             >
               {formatsFor(strings).verseReaderTitle(shown.cuzNo, shown.sayfaNo)}
