@@ -81,6 +81,8 @@ describe('the keyboard alone', () => {
       await page.locator('[data-testid="aciklama"][data-page="3"]').waitFor();
       await page.getByRole('button', { name: tr.erisimKaydet }).waitFor();
       expect(await focusHeld(page)).toBe('h1');
+      // A page is saved once its text is in: on a busy machine it can arrive after the turn.
+      await page.locator('[data-testid="aciklama"] [data-testid="reader-body"]').waitFor();
 
       await tabTo(page, new RegExp(literal(tr.erisimKaydet)));
       await page.keyboard.press('Enter');
