@@ -1,3 +1,4 @@
+import { createStore } from '../lib/store';
 import type { BannerAd } from '../platform/ads';
 import type { BannerHolder, BannerSnapshot } from './types';
 
@@ -5,28 +6,24 @@ const EMPTY: BannerSnapshot = { banner: null, loaded: false };
 
 /** A screen's banner place: the banner object or nothing, and its loaded flag. */
 export class BannerStore implements BannerHolder {
-  private snapshot: BannerSnapshot = EMPTY;
-  private readonly listeners = new Set<() => void>();
+  private readonly held = createStore<BannerSnapshot>(EMPTY, sameSnapshot);
 
   /** `reserve`: the slot keeps a native banner's full size from its placing on (dialogs). */
   constructor(private readonly reserve = false) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: () => void): (() => void) => this.held.subscribe(listener);
 
-  getSnapshot = (): BannerSnapshot => this.snapshot;
+  getSnapshot = (): BannerSnapshot => this.held.get();
 
   set(banner: BannerAd | null, loaded: boolean): void {
     this.publish(banner ? (this.reserve ? { banner, loaded, reserve: true } : { banner, loaded }) : EMPTY);
   }
 
   protected publish(next: BannerSnapshot): void {
-    const now = this.snapshot;
-    if (now.banner === next.banner && now.loaded === next.loaded && now.armed === next.armed && now.reserve === next.reserve)
-      return;
-    this.snapshot = next;
-    for (const listener of [...this.listeners]) listener();
+    this.held.set(next);
   }
+}
+
+function sameSnapshot(now: BannerSnapshot, next: BannerSnapshot): boolean {
+  return now.banner === next.banner && now.loaded === next.loaded && now.armed === next.armed && now.reserve === next.reserve;
 }

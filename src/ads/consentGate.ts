@@ -1,3 +1,4 @@
+import { createStore } from '../lib/store';
 import { getPlatform, onPlatformChange } from '../platform';
 import { type ConsentInfo, NO_CONSENT_INFO } from '../platform/ads';
 import { debugLog } from '../platform/debugLog';
@@ -17,9 +18,12 @@ let checked = false;
 let latest: Promise<ConsentInfo> | null = null;
 let steps = 0;
 let startAsked = false;
+// Promises waiting for the gate to open or a form to close: each is run once
+// and dropped, which is a waiter's list and not a value to follow.
 const waiters = new Set<() => void>();
 const stepEnds = new Set<() => void>();
-const infoListeners = new Set<(info: ConsentInfo) => void>();
+/** The consent service's last answer; every answer is told, even one like the last. */
+const answered = createStore<ConsentInfo>(NO_CONSENT_INFO);
 
 function settle(next: GateState, asOf: number): void {
   if (asOf !== generation) return; // a newer consent step has the say
@@ -40,7 +44,7 @@ function ask(asOf: number): Promise<ConsentInfo> {
   const read = answer.then(
     (info) => {
       settle(info.canRequestAds ? 'allowed' : 'refused', asOf);
-      for (const listener of [...infoListeners]) listener(info);
+      answered.set(info);
       return info;
     },
     (error: unknown) => {
@@ -64,8 +68,7 @@ export function consentInfo(): Promise<ConsentInfo> {
 
 /** Hears every new answer of the consent service (after a form, for instance). */
 export function onConsentInfo(listener: (info: ConsentInfo) => void): () => void {
-  infoListeners.add(listener);
-  return () => infoListeners.delete(listener);
+  return answered.subscribe(() => listener(answered.get()));
 }
 
 /** Runs `request` once ads may be requested: at once when they already may. */

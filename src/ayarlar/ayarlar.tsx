@@ -8,7 +8,7 @@ import {
   mdiMagnifyPlusOutline,
   mdiShieldAccountOutline,
 } from '@mdi/js';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { BannerSlot, useBottomBanner, usePrivacyOptions } from '../ads';
 import { useAppRoot } from '../app/appRoot';
 import { route } from '../app/routes';
@@ -17,18 +17,7 @@ import { PictureHeader } from '../common/PictureHeader';
 import { useLanguages } from '../localization/language/languages';
 import { debugLog } from '../platform/debugLog';
 import { ArabicSample } from '../readers/ArabicSample';
-import {
-  type ArabicFontFamily,
-  arabicFontFamily,
-  defaultArabicSize,
-  defaultTranslationSize,
-  larger,
-  readSettingsPreferences,
-  smaller,
-  THEMES,
-  themeFor,
-  writeReaderPreferences,
-} from '../readers/readerPreferences';
+import { arabicFontFamily, larger, smaller, THEMES, themeFor, writeReaderPreferences } from '../readers/readerPreferences';
 import { RecitationSettings } from '../recitation/RecitationSettings';
 import { BottomBar } from '../toolkit/BottomBar';
 import { argb, css } from '../toolkit/colors';
@@ -37,18 +26,9 @@ import { useBackHandler, useNavigator } from '../toolkit/navigator';
 import { useScale } from '../toolkit/scale';
 import { MIN_TAP } from '../toolkit/tapTarget';
 import { showToast } from '../toolkit/toast';
+import { useWorkingValues } from './useWorkingValues';
 
 export const ARABIC_SAMPLE = 'اَلْحَمْدُ لِلّٰهِّٰ';
-
-interface WorkingValues {
-  renk: number | undefined;
-  font: number | undefined;
-  family: ArabicFontFamily | undefined;
-  arapcabuyuk: number;
-  turkcebuyuk: number;
-  cardColor: string;
-  textColor: string;
-}
 
 export function Ayarlar() {
   const s = useScale();
@@ -57,34 +37,7 @@ export function Ayarlar() {
   const root = useAppRoot();
   const banner = useBottomBanner({ when: 'dependencies' });
   const privacy = usePrivacyOptions();
-  const [values, setValues] = useState<WorkingValues>(() => ({
-    renk: undefined,
-    font: undefined,
-    family: undefined,
-    arapcabuyuk: defaultArabicSize(s.width),
-    turkcebuyuk: defaultTranslationSize(s.width),
-    cardColor: argb(themeFor(0).background),
-    textColor: argb(themeFor(0).text),
-  }));
-
-  // Read once, for the width the screen opened at: a later resize must not overwrite unsaved choices.
-  const [openingWidth] = useState(s.width);
-  useEffect(() => {
-    const getir = async (): Promise<void> => {
-      const read = await readSettingsPreferences(openingWidth);
-      const theme = themeFor(read.renk);
-      setValues({
-        renk: read.renk,
-        font: read.font,
-        family: arabicFontFamily(read.font),
-        arapcabuyuk: read.arapcabuyuk,
-        turkcebuyuk: read.turkcebuyuk,
-        cardColor: argb(theme.background),
-        textColor: argb(theme.text),
-      });
-    };
-    getir().catch((error: unknown) => debugLog(`Could not read the reader preferences: ${String(error)}`));
-  }, [openingWidth]);
+  const [values, setValues] = useWorkingValues(s.width);
 
   const kaydet = async (): Promise<void> => {
     try {

@@ -2,6 +2,7 @@
 // time in order, each handler an async generator of states. A handler that
 // throws leaves the last state in place (there is no error state).
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createStore, type Store } from '../lib/store';
 import { debugLog } from '../platform/debugLog';
 
 /**
@@ -16,19 +17,18 @@ export function logNameOf(value: unknown): string {
 
 export abstract class Bloc<E, S> {
   protected abstract readonly logName: string;
-  private current: S;
-  private readonly listeners = new Set<(state: S) => void>();
+  private readonly held: Store<S>;
   private readonly queue: E[] = [];
   private running = false;
   private closed = false;
   private idleWaiters: Array<() => void> = [];
 
   protected constructor(initial: S) {
-    this.current = initial;
+    this.held = createStore(initial);
   }
 
   get state(): S {
-    return this.current;
+    return this.held.get();
   }
 
   /** Queues an event; events are handled one at a time, in the order added. */
@@ -38,18 +38,14 @@ export abstract class Bloc<E, S> {
     if (!this.running) void this.drain();
   }
 
-  subscribe = (listener: (state: S) => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = (listener: (state: S) => void): (() => void) => this.held.subscribe(() => listener(this.held.get()));
 
-  getState = (): S => this.current;
+  getState = (): S => this.held.get();
 
   /** Stops handling events; states still in flight are dropped. */
   close(): void {
     this.closed = true;
     this.queue.length = 0;
-    this.listeners.clear();
   }
 
   /** Resolves when every queued event has been handled (for tests and benchmarks). */
@@ -61,9 +57,9 @@ export abstract class Bloc<E, S> {
   protected abstract handle(event: E): AsyncGenerator<S, void, undefined>;
 
   private emit(state: S): void {
+    // A closed loader tells no one: its screen is gone.
     if (this.closed) return;
-    this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.held.set(state);
   }
 
   private async drain(): Promise<void> {

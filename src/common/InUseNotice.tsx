@@ -2,7 +2,7 @@
 // leaving every list and page waiting for rows that cannot come.
 import { useStore } from '../lib/store';
 import { useLanguages } from '../localization/language/languages';
-import { databaseInUse } from '../platform/web/sqlite';
+import { databaseInUse } from '../platform/web/databaseInUse';
 import { noticeBand } from '../toolkit/colors';
 
 export function InUseNotice() {

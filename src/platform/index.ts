@@ -1,5 +1,6 @@
 // The one place that knows which adapters run. Everything else asks for the
 // port it needs through getPlatform(); tests install their own with setPlatform().
+import { createStore } from '../lib/store';
 import type { MobileAdsPort } from './ads';
 import type { AppPort } from './app';
 import type { AssetBundle } from './assets';
@@ -30,27 +31,25 @@ export interface Platform {
   recitationStorage: RecitationStorage;
 }
 
-let current: Platform | null = null;
-const changeListeners = new Set<() => void>();
+const installed = createStore<Platform | null>(null);
 
 export function setPlatform(platform: Platform): void {
-  current = platform;
   // Connections and caches held for "the life of the process" belong to one
   // platform; a new one (a test's) starts them afresh.
-  for (const listener of [...changeListeners]) listener();
+  installed.set(platform);
 }
 
 /** Runs `listener` whenever another platform is installed. */
 export function onPlatformChange(listener: () => void): () => void {
-  changeListeners.add(listener);
-  return () => changeListeners.delete(listener);
+  return installed.subscribe(listener);
 }
 
 export function getPlatform(): Platform {
+  const current = installed.get();
   if (!current) throw new Error('No platform installed: call setPlatform() before using a port');
   return current;
 }
 
 export function hasPlatform(): boolean {
-  return current !== null;
+  return installed.get() !== null;
 }

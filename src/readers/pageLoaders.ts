@@ -1,13 +1,15 @@
 // The loaders of the pages a pager keeps mounted: one loader per page, made
 // when the page joins the track and closed when it leaves, all seen through
 // one store so a reader redraws once for whichever of them answered.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type ScreenLoader, useCloseWhenGone } from '../blocs/bloc';
+import { createStore, type ReadableStore, useStore } from '../lib/store';
 
 export class PageLoaders<S, L extends S> {
   private readonly loaders = new Map<number, { loader: ScreenLoader<S>; off: () => void }>();
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
+  private readonly version = createStore(0);
+  /** How many answers the loaders on the track have given: a reader redraws on each. */
+  readonly answers: ReadableStore<number> = this.version;
 
   constructor(
     private readonly create: (page: number) => ScreenLoader<S>,
@@ -16,22 +18,12 @@ export class PageLoaders<S, L extends S> {
     private readonly remembered: (page: number) => L | null,
   ) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
   /** Makes a loader for every page that has none yet. */
   ensure(pages: readonly number[]): void {
     for (const page of pages) {
       if (this.loaders.has(page)) continue;
       const loader = this.create(page);
-      const off = loader.subscribe(() => {
-        this.version++;
-        for (const listener of [...this.listeners]) listener();
-      });
+      const off = loader.subscribe(() => this.version.set(this.version.get() + 1));
       this.loaders.set(page, { loader, off });
     }
   }
@@ -69,7 +61,7 @@ export class PageLoaders<S, L extends S> {
 export function usePageLoaders<S, L extends S>(make: () => PageLoaders<S, L>, pages: readonly number[]): PageLoaders<S, L> {
   const [store] = useState(make);
   store.ensure(pages);
-  useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
+  useStore(store.answers);
   const key = pages.join(',');
   const latest = useRef(pages);
   latest.current = pages;

@@ -2,6 +2,7 @@
 // file loading while the current one sounds, retries a failed file once and
 // reports everything as one state the readers and the player bar draw from.
 // It knows nothing of screens or of the database.
+import { createStore, type Store } from '../lib/store';
 import type { AudioClip, AudioFailure, AudioPort } from '../platform/audio';
 import {
   clampRate,
@@ -102,8 +103,7 @@ const idleState = (options: RecitationOptions): RecitationState => ({
 });
 
 export class RecitationEngine {
-  private state: RecitationState;
-  private readonly listeners = new Set<(state: RecitationState) => void>();
+  private held: Store<RecitationState>;
   private current: Slot | null = null;
   private upcoming: Slot | null = null;
   private stallTimer: unknown = null;
@@ -118,14 +118,18 @@ export class RecitationEngine {
     private readonly timers: Timers = browserTimers,
     options: RecitationOptions = DEFAULT_OPTIONS,
   ) {
-    this.state = idleState(options);
+    this.held = createStore(idleState(options));
   }
 
-  getState = (): RecitationState => this.state;
+  private get state(): RecitationState {
+    return this.held.get();
+  }
+
+  getState = (): RecitationState => this.held.get();
 
   subscribe = (listener: (state: RecitationState) => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    const held = this.held;
+    return held.subscribe(() => listener(held.get()));
   };
 
   /** Another source for the files from the next one the player makes on (kept offline copies, say). */
@@ -217,7 +221,8 @@ export class RecitationEngine {
   /** Lets go of every clip; the engine can be used again with play(). */
   dispose(): void {
     this.stop();
-    this.listeners.clear();
+    // Whoever followed the old run hears no more: a fresh store, holding where it stopped.
+    this.held = createStore(this.held.get());
   }
 
   // ---- the queue
@@ -420,8 +425,7 @@ export class RecitationEngine {
   }
 
   private set(change: Partial<RecitationState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener(this.state);
+    this.held.set({ ...this.held.get(), ...change });
   }
 }
 

@@ -2,7 +2,7 @@
 // reciter has kept, deleting it. The download that is under way (or was cut)
 // is remembered in the preferences, so that after a restart the screen offers
 // to go on with it; what was kept is never fetched again.
-import { useSyncExternalStore } from 'react';
+import { createStore, type ReadableStore, useStore } from '../lib/store';
 import { getPlatform, onPlatformChange } from '../platform';
 import type { RecitationStorage } from '../platform/recitationStorage';
 import { DatabaseHelper } from '../utils/databasehelper';
@@ -100,22 +100,19 @@ export interface LibraryOptions {
 }
 
 export class OfflineLibrary {
-  private state: OfflineState = { running: null, last: null, revision: 0 };
-  private readonly listeners = new Set<() => void>();
+  private readonly held = createStore<OfflineState>({ running: null, last: null, revision: 0 });
+  /** The download under way and the last one's outcome, for screens to follow. */
+  readonly state: ReadableStore<OfflineState> = this.held;
   private abort: AbortController | null = null;
 
   constructor(private readonly options: LibraryOptions) {}
 
-  readonly getState = (): OfflineState => this.state;
+  readonly getState = (): OfflineState => this.held.get();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.held.subscribe(listener);
 
   private set(next: Partial<OfflineState>): void {
-    this.state = { ...this.state, ...next };
-    for (const listener of [...this.listeners]) listener();
+    this.held.set({ ...this.held.get(), ...next });
   }
 
   private get prefs() {
@@ -184,7 +181,7 @@ export class OfflineLibrary {
     }
     if (this.abort === abort) {
       this.abort = null;
-      this.set({ running: null, last: { ...job, outcome, progress }, revision: this.state.revision + 1 });
+      this.set({ running: null, last: { ...job, outcome, progress }, revision: this.held.get().revision + 1 });
     }
     return outcome;
   }
@@ -207,11 +204,11 @@ export class OfflineLibrary {
 
   /** Deletes everything kept for a reciter (stopping its download first). */
   async remove(reciter: string): Promise<void> {
-    if (this.state.running?.reciter === reciter) this.cancel();
+    if (this.held.get().running?.reciter === reciter) this.cancel();
     await this.options.storage().remove(reciter);
     const stored = await this.pending();
     if (stored?.reciter === reciter) await this.prefs.setString(PREF_PENDING_DOWNLOAD, '');
-    this.set({ revision: this.state.revision + 1 });
+    this.set({ revision: this.held.get().revision + 1 });
   }
 }
 
@@ -229,5 +226,5 @@ export function offlineLibrary(): OfflineLibrary {
 
 export function useOfflineState(): OfflineState {
   const library = offlineLibrary();
-  return useSyncExternalStore(library.subscribe, library.getState, library.getState);
+  return useStore(library.state);
 }

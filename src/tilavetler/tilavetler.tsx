@@ -3,27 +3,25 @@
 // that was cut, and see and delete what each reciter has kept.
 
 import { mdiDeleteOutline, mdiDownload } from '@mdi/js';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { BannerSlot, useBottomBanner } from '../ads';
 import { recitation } from '../app/config';
 import { route } from '../app/routes';
-import { readSavedLanguageCode } from '../blocs/languageCode';
 import { PictureHeader } from '../common/PictureHeader';
 import { fillIn } from '../common/planTexts';
 import { formatsFor } from '../localization/formats';
 import { useLanguages } from '../localization/language/languages';
-import { languageColumns } from '../models/languageColumns';
 import { debugLog } from '../platform/debugLog';
 import type { DownloadScope } from '../recitation/offlineDownload';
-import { type DownloadJob, type KeptSummary, offlineLibrary, useOfflineState } from '../recitation/offlineLibrary';
-import { readRecitationChoices, reciterOf } from '../recitation/recitationPreferences';
+import { type DownloadJob, offlineLibrary, useOfflineState } from '../recitation/offlineLibrary';
+import { reciterOf } from '../recitation/recitationPreferences';
 import { css } from '../toolkit/colors';
 import { Icon } from '../toolkit/Icon';
 import { useBackHandler, useNavigator } from '../toolkit/navigator';
 import { useScale } from '../toolkit/scale';
 import { MIN_TAP } from '../toolkit/tapTarget';
 import { showToast } from '../toolkit/toast';
-import { DatabaseHelper } from '../utils/databasehelper';
+import { useKeptRecitations, useOfflineChoices } from './useOfflineScreen';
 
 const megabytes = (bytes: number) => (bytes / 1_000_000).toFixed(1);
 
@@ -36,30 +34,11 @@ export function Tilavetler() {
   const banner = useBottomBanner({ when: 'dependencies' });
   const library = offlineLibrary();
   const state = useOfflineState();
-  const [reciter, setReciter] = useState<string>(recitation.reciters[0].folder);
+  const { reciter, setReciter, surahNames } = useOfflineChoices();
   const [kind, setKind] = useState<ScopeKind>('surah');
   const [surah, setSurah] = useState(1);
   const [juz, setJuz] = useState(1);
-  const [surahNames, setSurahNames] = useState<string[]>([]);
-  const [kept, setKept] = useState<KeptSummary[] | null>(null);
-  const [pending, setPending] = useState<DownloadJob | null>(null);
-
-  useEffect(() => {
-    const getir = async () => {
-      const [choices, code] = await Promise.all([readRecitationChoices(), readSavedLanguageCode()]);
-      setReciter(choices.reciter.folder);
-      const rows = await DatabaseHelper.instance().sureBaslangiclari(languageColumns(code).ad);
-      setSurahNames(rows.map((row) => row.ad.trim()));
-    };
-    getir().catch((error: unknown) => debugLog(`Could not read the offline screen's choices: ${String(error)}`));
-  }, []);
-
-  // Read again after every download and deletion.
-  useEffect(() => {
-    void state.revision;
-    library.kept().then(setKept, (error: unknown) => debugLog(`Could not list the kept recitations: ${String(error)}`));
-    library.pending().then(setPending, () => setPending(null));
-  }, [library, state.revision]);
+  const { kept, pending } = useKeptRecitations(library, state.revision);
 
   const goBack = () => nav.replace(route.ayarlar(), { transition: 'slide-back' });
   useBackHandler(goBack);

@@ -223,6 +223,25 @@ describe('the recitation player', () => {
     expect(audio.live()).toEqual([]);
   });
 
+  it('tells no one who followed it once let go, and tells new followers of a new run', async () => {
+    const { audio, engine } = setUp();
+    const before: string[] = [];
+    engine.subscribe((state) => before.push(state.status));
+    engine.play({ start: v(1, 6), reciter: 'r', stopRule: 'none' });
+    await flush();
+    expect(before).not.toEqual([]);
+    engine.dispose();
+    expect(audio.live()).toEqual([]);
+    const heard = before.length;
+    const after: string[] = [];
+    engine.subscribe((state) => after.push(state.status));
+    engine.play({ start: v(2, 3), reciter: 'r', stopRule: 'none' });
+    await flush();
+    expect(before.length).toBe(heard);
+    expect(after).toContain('loading');
+    expect(file(audio.sounding())).toBe('002003');
+  });
+
   it('retries a failed file once, then stops with the reason and nothing on air', async () => {
     const { audio, engine } = setUp();
     engine.play({ start: v(2, 3), reciter: 'r', stopRule: 'none' });

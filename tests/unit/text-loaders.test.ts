@@ -261,6 +261,20 @@ describe('surah list loader', () => {
     ]);
     expect(bloc.state).toBe(states[2]);
   });
+
+  it('once closed, tells no one of an answer still in flight or of a later event, keeping the state it had', async () => {
+    const bloc = new SureBloc(helper);
+    const [loaded] = await statesAfter(bloc, new SureEvent('b'));
+    const seen: unknown[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    bloc.add(new SureEvent('n'));
+    bloc.close();
+    await bloc.idle();
+    bloc.add(new SureEvent(''));
+    await bloc.idle();
+    expect(seen).toEqual([]);
+    expect(bloc.state).toBe(loaded);
+  });
 });
 
 describe('juz list loader', () => {

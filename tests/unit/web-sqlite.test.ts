@@ -8,11 +8,11 @@ import Database3 from 'better-sqlite3';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { SqlConnection, SqliteFactory } from '../../src/platform/sqlite';
 import { StorageFullError } from '../../src/platform/sqlite';
+import { databaseInUse } from '../../src/platform/web/databaseInUse';
 import {
   createWebSqlite,
   DatabaseInUseError,
   DatabaseStartError,
-  databaseInUse,
   type SqliteEndpoint,
   type WebSqliteOptions,
 } from '../../src/platform/web/sqlite';

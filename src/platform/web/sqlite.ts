@@ -15,6 +15,7 @@ import {
   StorageFullError,
 } from '../sqlite';
 import { currentWaits, type Waits } from '../waits';
+import { databaseInUse } from './databaseInUse';
 import workerScript from './sqlite.worker.ts?worker&url';
 import {
   type ErrorInfo,
@@ -35,27 +36,6 @@ export class DatabaseStartError extends Error {
 export class DatabaseInUseError extends Error {
   override readonly name = IN_USE_ERROR;
 }
-
-// Whether this tab was turned away from the database files; the notice
-// component follows it. Held by hand, not with createStore: a call at module
-// level would keep this module, and with it the SQLite worker and its WASM,
-// in the phone's bundle.
-let inUse = false;
-const inUseListeners = new Set<() => void>();
-
-function setInUse(value: boolean): void {
-  if (inUse === value) return;
-  inUse = value;
-  for (const listener of [...inUseListeners]) listener();
-}
-
-export const databaseInUse = {
-  get: (): boolean => inUse,
-  subscribe(listener: () => void): () => void {
-    inUseListeners.add(listener);
-    return () => inUseListeners.delete(listener);
-  },
-};
 
 /** What the page needs of a worker; tests pass one end of a MessageChannel. */
 export interface SqliteEndpoint {
@@ -262,8 +242,8 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqliteFactory {
       if (data.status === 'progress') progressListeners.get(data.path)?.(data.loaded, data.total);
       else if (data.status === 'in-use') {
         debugLog(`The database is held by another tab: ${data.message ?? ''}`);
-        setInUse(true);
-      } else if (data.status === 'ready') setInUse(false);
+        databaseInUse.set(true);
+      } else if (data.status === 'ready') databaseInUse.set(false);
       else debugLog(`The database could not start: ${data.message ?? 'unknown error'}`);
       return;
     }
@@ -273,7 +253,7 @@ export function createWebSqlite(options: WebSqliteOptions = {}): SqliteFactory {
     if (data.ok) waiter.resolve(data.value);
     else {
       const error = revive(data.error);
-      if (error instanceof DatabaseInUseError) setInUse(true);
+      if (error instanceof DatabaseInUseError) databaseInUse.set(true);
       waiter.reject(error);
     }
   };
