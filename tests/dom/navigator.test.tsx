@@ -22,7 +22,7 @@ function Dialog() {
 
 describe('navigator', () => {
   it('replaces screens so nothing waits underneath', async () => {
-    const { navigator } = await renderApp(<Screen name="a" />);
+    const { navigator } = await renderApp(asScreen(<Screen name="a" />));
     fireEvent.click(screen.getByText('next'));
     expect(screen.getByText('screen a+')).toBeTruthy();
     expect(screen.queryByText('screen a')).toBeNull();
@@ -31,7 +31,7 @@ describe('navigator', () => {
 
   it('sends the back key to the top route: a dialog closes before its screen hears it', async () => {
     let backs = 0;
-    const { pressBack, navigator } = await renderApp(<Screen name="a" onBack={() => backs++} />);
+    const { pressBack, navigator } = await renderApp(asScreen(<Screen name="a" onBack={() => backs++} />));
     fireEvent.click(screen.getByText('dialog'));
     expect(screen.getByText('close dialog')).toBeTruthy();
     pressBack();
@@ -43,13 +43,13 @@ describe('navigator', () => {
   });
 
   it('closes the app when the last screen goes by the back key', async () => {
-    const { pressBack, platform } = await renderApp(<Screen name="a" />);
+    const { pressBack, platform } = await renderApp(asScreen(<Screen name="a" />));
     pressBack();
     expect(platform.app.exited).toBe(1);
   });
 
   it('keeps a non-dismissible dialog open on a barrier tap', async () => {
-    await renderApp(<Screen name="a" />);
+    await renderApp(asScreen(<Screen name="a" />));
     fireEvent.click(screen.getByText('dialog'));
     act(() => {
       fireEvent.click(screen.getByTestId('dialog-barrier'));
@@ -62,7 +62,7 @@ describe('navigator', () => {
     ['replace', (nav: ReturnType<typeof useNavigator>) => nav.replace(asScreen(<Screen name="b" />))],
     ['clearAndShow', (nav: ReturnType<typeof useNavigator>) => nav.clearAndShow(asScreen(<Screen name="b" />))],
   ])('%s settles the dialog it takes away', async (_how, takeOver) => {
-    const { navigator } = await renderApp(<Screen name="a" />);
+    const { navigator } = await renderApp(asScreen(<Screen name="a" />));
     let answer: unknown = 'waiting';
     act(() => {
       void navigator.showDialog(<Dialog />).then((value) => {
@@ -103,13 +103,13 @@ const focused = () => document.activeElement;
 
 describe('focus and keys', () => {
   it('puts focus on the new screen’s title after a screen change, never on the page body', async () => {
-    await renderApp(<TitledScreen title="one" />);
+    await renderApp(asScreen(<TitledScreen title="one" />));
     fireEvent.click(screen.getByText('onward'));
     expect(focused()).toBe(screen.getByRole('heading', { name: 'one+' }));
   });
 
   it('moves into a dialog, keeps Tab inside it both ways, and gives focus back when it closes', async () => {
-    await renderApp(<TitledScreen title="one" />);
+    await renderApp(asScreen(<TitledScreen title="one" />));
     const opener = screen.getByText('ask');
     opener.focus();
     fireEvent.click(opener);
@@ -125,7 +125,7 @@ describe('focus and keys', () => {
 
   it('treats Escape as the back key: the top dialog first, then the screen’s own handler', async () => {
     let backs = 0;
-    await renderApp(<Screen name="a" onBack={() => backs++} />);
+    await renderApp(asScreen(<Screen name="a" onBack={() => backs++} />));
     fireEvent.click(screen.getByText('dialog'));
     fireEvent.keyDown(document.body, { key: 'Escape' });
     expect(screen.queryByText('close dialog')).toBeNull();
