@@ -3,7 +3,7 @@
 // route is pushed. The
 // app's own map (src/app/screenMap.tsx) loads each screen as a chunk of its own;
 // the browser journeys go through that one.
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, cloneElement, isValidElement, type ReactNode } from 'react';
 import { Aciklama } from '../src/aciklama/aciklama';
 import { Ana } from '../src/ana/ana';
 import type { AppRoute, RouteName, RouteProps } from '../src/app/routes';
@@ -55,7 +55,12 @@ export function standIn(element: ReactNode): AppRoute {
 }
 
 export function renderScreen(route: AppRoute): ReactNode {
-  if (standIns.has(route)) return standIns.get(route);
+  if (standIns.has(route)) {
+    // A new element on every call, as an app route's screen gets below, so a
+    // test sees what drawing a route again would do.
+    const element = standIns.get(route);
+    return isValidElement(element) ? cloneElement(element) : element;
+  }
   const Screen = screens[route.name] as ComponentType<AppRoute['props']>;
   return <Screen {...route.props} />;
 }

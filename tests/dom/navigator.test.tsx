@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { route } from '../../src/app/routes';
 import { useBackHandler, useNavigator, useRoute } from '../../src/toolkit/navigator';
 import { asScreen, renderApp } from '../harness';
 
@@ -18,6 +19,11 @@ function Screen({ name, onBack }: { name: string; onBack?: (nav: ReturnType<type
 function Dialog() {
   const route = useRoute();
   return <button onClick={() => route.close('ok')}>close dialog</button>;
+}
+
+function Counted({ draws }: { draws: { count: number } }) {
+  draws.count += 1;
+  return <p>counted</p>;
 }
 
 describe('navigator', () => {
@@ -74,6 +80,27 @@ describe('navigator', () => {
     expect(answer).toBeUndefined();
     expect(screen.getByText('screen b')).toBeTruthy();
     expect(screen.queryByText('close dialog')).toBeNull();
+  });
+
+  // The stack draws each route from its value: a screen drawn again for every
+  // change above it would redo its work (a reader its page) under a dialog.
+  it('holds screens by route and leaves the screens beneath as they are while routes come and go above them', async () => {
+    const draws = { count: 0 };
+    const home = asScreen(<Counted draws={draws} />);
+    const { navigator } = await renderApp(home);
+    const before = draws.count;
+    act(() => {
+      void navigator.showDialog(<Dialog />);
+    });
+    fireEvent.click(screen.getByText('close dialog'));
+    act(() => navigator.push(route.ayarlar()));
+    expect(draws.count).toBe(before);
+    expect(navigator.getRoutes().map((r) => (r.kind === 'screen' ? r.route : r.kind))).toEqual([
+      home,
+      { name: 'ayarlar', props: {} },
+    ]);
+    // Still mounted under the opaque screen above it, only hidden.
+    expect(screen.getByText('counted', { selector: 'p' }).closest('.route')?.hasAttribute('hidden')).toBe(true);
   });
 });
 
