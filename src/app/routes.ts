@@ -2,7 +2,6 @@
 // here, never by importing another screen: the navigator's stack holds these
 // values and only the screen map turns one into its component, so no screen
 // pulls the rest of the app in with it.
-import type { ReactNode } from 'react';
 
 export interface AciklamaProps {
   /** The page to show. */
@@ -42,9 +41,6 @@ export interface RouteProps {
 export type RouteName = keyof RouteProps;
 
 export type AppRoute = { [K in RouteName]: { readonly name: K; readonly props: RouteProps[K] } }[RouteName];
-
-/** Renders a route as its screen; the app root gives the navigator the one screen map. */
-export type ScreenMap = (route: AppRoute) => ReactNode;
 
 declare module '../toolkit/navigatorStack' {
   interface NavigatorScreens {
