@@ -1,9 +1,9 @@
 // The screen map as the component tests use it: every screen imported at
 // once and rendered in the same pass, so a test sees a screen as soon as its
-// route is pushed and can compare a route's screen by its component. The
+// route is pushed. The
 // app's own map (src/app/screenMap.tsx) loads each screen as a chunk of its own;
 // the browser journeys go through that one.
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, cloneElement, isValidElement, type ReactNode } from 'react';
 import { Aciklama } from '../src/aciklama/aciklama';
 import { Ana } from '../src/ana/ana';
 import type { AppRoute, RouteName, RouteProps } from '../src/app/routes';
@@ -40,7 +40,27 @@ const screens: { [K in RouteName]: ComponentType<RouteProps[K]> } = {
   tilavetler: Tilavetler,
 };
 
+/**
+ * Screens that tests of the navigator and the ad placements draw without a
+ * route of their own: each is a route value named `standIn`, which no app
+ * route is called, and the element it stands for.
+ */
+const standIns = new WeakMap<object, ReactNode>();
+
+export function standIn(element: ReactNode): AppRoute {
+  const route = { name: 'standIn', props: {} };
+  standIns.set(route, element);
+  // Not a route of the table, on purpose: only this map ever draws it.
+  return route as unknown as AppRoute;
+}
+
 export function renderScreen(route: AppRoute): ReactNode {
+  if (standIns.has(route)) {
+    // A new element on every call, as an app route's screen gets below, so a
+    // test sees what drawing a route again would do.
+    const element = standIns.get(route);
+    return isValidElement(element) ? cloneElement(element) : element;
+  }
   const Screen = screens[route.name] as ComponentType<AppRoute['props']>;
   return <Screen {...route.props} />;
 }

@@ -3,10 +3,9 @@
 // render the app from any screen.
 import { join, resolve } from 'node:path';
 import { act, render } from '@testing-library/react';
-import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { MyApp } from '../src/app/myApp';
 import type { AppRoute } from '../src/app/routes';
-import { renderScreen } from '../src/app/screenMap';
 import { localeFor } from '../src/localization/locale_constant';
 import { preloadLanguage } from '../src/localization/localizations_delegate';
 import { type Platform, setPlatform } from '../src/platform';
@@ -25,7 +24,8 @@ import { createMemoryRecitationStorage } from '../src/platform/memory/recitation
 import { createFileAssets } from '../src/platform/node/assets';
 import { createNodeSqlite } from '../src/platform/node/sqlite';
 import type { SqliteFactory } from '../src/platform/sqlite';
-import { Navigator, type RouteEntry, type ScreenElement } from '../src/toolkit/navigator';
+import { Navigator, type RouteEntry } from '../src/toolkit/navigator';
+import { standIn } from './eagerScreenMap';
 import { scratchDir } from './scratch';
 
 export const PUBLIC_DIR = resolve(__dirname, '../public');
@@ -72,8 +72,16 @@ export function createTestPlatform(
 
 export type TestPlatform = ReturnType<typeof createTestPlatform>;
 
-/** Renders the whole app (root, toolkit, strings) with `home` as its only screen. */
-export async function renderApp(home: ReactNode, options: { language?: string; platform?: TestPlatform } = {}) {
+/** Renders the whole app (root, toolkit, strings) with `home`'s screen as its only one. */
+export async function renderApp(
+  home: AppRoute,
+  options: {
+    language?: string;
+    platform?: TestPlatform;
+    /** Providers around the whole app, for what a test hands a screen from outside (a fixed clock, say). */
+    wrapper?: (props: { children: ReactNode }) => ReactNode;
+  } = {},
+) {
   const platform = options.platform ?? createTestPlatform();
   if (options.language) {
     await platform.preferences.setString('SelectedLanguageCode', options.language);
@@ -81,7 +89,7 @@ export async function renderApp(home: ReactNode, options: { language?: string; p
     await preloadLanguage(localeFor(options.language));
   }
   const navigator = new Navigator();
-  const result = render(<MyApp home={home} navigator={navigator} />);
+  const result = render(<MyApp home={home} navigator={navigator} />, { wrapper: options.wrapper });
   // Let the saved language arrive before the test looks.
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
@@ -90,18 +98,15 @@ export async function renderApp(home: ReactNode, options: { language?: string; p
 }
 
 /**
- * What a route on the stack shows: a route from the route table comes back as
- * its screen element, so tests compare screen components and their props.
- * Takes a possibly missing entry so that a stack shorter than the test expects
- * fails here, by name, rather than somewhere inside the comparison.
+ * The route a screen entry on the stack holds, so tests compare route names
+ * and props. Takes a possibly missing entry so that a stack shorter than the
+ * test expects fails here, by name, rather than somewhere inside the
+ * comparison; a dialog there fails the same way.
  */
-export function shownElement(entry: RouteEntry | undefined): ReactElement<Record<string, unknown>> {
+export function shownRoute(entry: RouteEntry | undefined): AppRoute {
   if (!entry) throw new Error('No route at that place on the navigator stack');
-  const element = entry.element;
-  if (isValidElement<{ route?: AppRoute }>(element) && element.props.route) {
-    return renderScreen(element.props.route) as ReactElement<Record<string, unknown>>;
-  }
-  return element as ReactElement<Record<string, unknown>>;
+  if (entry.kind !== 'screen') throw new Error('A dialog, not a screen, at that place on the navigator stack');
+  return entry.route;
 }
 
 /**
@@ -109,4 +114,4 @@ export function shownElement(entry: RouteEntry | undefined): ReactElement<Record
  * navigator and the ad placements themselves; the app's screens are reached
  * through `route` only.
  */
-export const asScreen = (element: ReactNode): ScreenElement => element as ScreenElement;
+export const asScreen = (element: ReactNode): AppRoute => standIn(element);

@@ -11,12 +11,12 @@ import { useReminderOpens } from '../plan/useReminderOpens';
 import { getPlatform } from '../platform';
 import { debugLog } from '../platform/debugLog';
 import { noticeBand } from '../toolkit/colors';
-import { Navigator, NavigatorView, type ScreenElement } from '../toolkit/navigator';
+import { Navigator, NavigatorView } from '../toolkit/navigator';
 import { ScaleProvider } from '../toolkit/scale';
 import { ToastHost } from '../toolkit/toast';
 import { quranInstall } from '../utils/quranInstall';
 import { AppRootContext } from './appRoot';
-import { route, ScreenMapContext } from './routes';
+import { type AppRoute, route } from './routes';
 import { renderScreen } from './screenMap';
 import '../toolkit/toolkit.css';
 import '../common/layout.css';
@@ -78,8 +78,8 @@ function useLanguageTable(code: string): ShownLanguage {
 }
 
 interface MyAppProps {
-  /** The first screen; the start screen unless a test says otherwise. */
-  home?: React.ReactNode;
+  /** The first screen's route; the start screen unless a test says otherwise. */
+  home?: AppRoute;
   navigator?: Navigator;
   /** The saved locale, read (and its texts loaded) before the first frame; without it the root reads it itself. */
   locale?: Locale;
@@ -90,7 +90,7 @@ export function MyApp({ home, navigator: given, locale: saved }: MyAppProps) {
   const [closed, setClosed] = useState(false);
   const [navigator] = useState(() => {
     const nav = given ?? new Navigator();
-    if (nav.getRoutes().length === 0) nav.push((home as ScreenElement | undefined) ?? route.splash(), { transition: 'none' });
+    if (nav.getRoutes().length === 0) nav.push(home ?? route.splash(), { transition: 'none' });
     // Set once with the navigator, not on every draw: the last route closing closes the app.
     nav.onEmpty = () => {
       void getPlatform().app.exitApp();
@@ -163,10 +163,8 @@ export function MyApp({ home, navigator: given, locale: saved }: MyAppProps) {
                 {strings.uygulamaKapandi}
               </button>
             ) : (
-              <ScreenMapContext.Provider value={renderScreen}>
-                {/* A retry of the Quran copy opens the screens anew, so each asks for its page or list again. */}
-                <NavigatorView key={quranRetries} navigator={navigator} onBackSource={onBackSource} />
-              </ScreenMapContext.Provider>
+              // A retry of the Quran copy opens the screens anew, so each asks for its page or list again.
+              <NavigatorView key={quranRetries} navigator={navigator} renderScreen={renderScreen} onBackSource={onBackSource} />
             )}
             <ToastHost />
             <Suspense fallback={null}>

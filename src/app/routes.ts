@@ -1,7 +1,7 @@
 // The typed route table. Screens navigate by naming a route and its props
-// here, never by importing another screen: only the screen map turns a route
-// into its component, so no screen pulls the rest of the app in with it.
-import { createContext, createElement, type ReactElement, type ReactNode, useContext } from 'react';
+// here, never by importing another screen: the navigator's stack holds these
+// values and only the screen map turns one into its component, so no screen
+// pulls the rest of the app in with it.
 
 export interface AciklamaProps {
   /** The page to show. */
@@ -42,33 +42,14 @@ export type RouteName = keyof RouteProps;
 
 export type AppRoute = { [K in RouteName]: { readonly name: K; readonly props: RouteProps[K] } }[RouteName];
 
-/** Renders a route as its screen; the app root provides the one screen map. */
-export type ScreenMap = (route: AppRoute) => ReactNode;
-
-export const ScreenMapContext = createContext<ScreenMap | null>(null);
-
-function RouteScreen({ route }: { route: AppRoute }): ReactNode {
-  const renderScreen = useContext(ScreenMapContext);
-  if (!renderScreen) throw new Error(`No screen map for the route "${route.name}"`);
-  return renderScreen(route);
-}
-
-declare const fromTheTable: unique symbol;
-
-/**
- * What the navigator shows for a route; its `route` prop says which one. Only
- * `route` below makes one, so a screen element written by hand does not pass.
- */
-export type RouteElement = ReactElement<{ route: AppRoute }> & { readonly [fromTheTable]: true };
-
 declare module '../toolkit/navigatorStack' {
   interface NavigatorScreens {
-    screen: RouteElement;
+    screen: AppRoute;
   }
 }
 
-function to<K extends RouteName>(name: K, props: RouteProps[K]): RouteElement {
-  return createElement(RouteScreen, { route: { name, props } as AppRoute }) as RouteElement;
+function to<K extends RouteName>(name: K, props: RouteProps[K]): Extract<AppRoute, { name: K }> {
+  return { name, props } as Extract<AppRoute, { name: K }>;
 }
 
 const none: Record<string, never> = {};

@@ -1,7 +1,7 @@
 import { assetUrl } from '../toolkit/assets';
 import { css } from '../toolkit/colors';
 import { heroStyle } from '../toolkit/hero';
-import { type ScreenElement, useNavigator } from '../toolkit/navigator';
+import { type ScreenRoute, useNavigator } from '../toolkit/navigator';
 import '../common/layout.css';
 import './butonlar.css';
 
@@ -9,7 +9,7 @@ export interface AnaButonProps {
   /** Card colour; cream unless given. */
   color?: string;
   /** The screen that replaces the home screen on a tap. */
-  target: ScreenElement;
+  target: ScreenRoute;
   /** Asset path of the picture, e.g. "assets/cuzler.png". */
   picture: string;
   title: string;

@@ -1,11 +1,11 @@
 import { assetUrl } from '../toolkit/assets';
-import { type ScreenElement, useNavigator } from '../toolkit/navigator';
+import { type ScreenRoute, useNavigator } from '../toolkit/navigator';
 import { MIN_TAP } from '../toolkit/tapTarget';
 import '../common/readingMenu.css';
 
 export interface AraButonProps {
   /** The screen the button opens in place of the menu. */
-  target: ScreenElement;
+  target: ScreenRoute;
   title: string;
   subtitle: string;
   /** Behind the button's picture. */

@@ -1,8 +1,17 @@
 // The navigator on screen: every route of the stack drawn in order (routes
 // under an opaque screen hidden), the hooks a screen uses to reach its
 // navigator and its route, and the back key.
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import type { Navigator, RouteEntry } from './navigatorStack';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import type { Navigator, RouteEntry, ScreenRoute } from './navigatorStack';
 import { useRouteFocus } from './routeFocus';
 
 export {
@@ -11,8 +20,8 @@ export {
   Navigator,
   type NavigatorScreens,
   type RouteEntry,
-  type ScreenElement,
   type ScreenOptions,
+  type ScreenRoute,
   type Transition,
 } from './navigatorStack';
 
@@ -56,7 +65,22 @@ export function useBackHandler(handler: (() => void) | null): void {
   }, [nav, route.id, enabled]);
 }
 
-function RouteView({ nav, route, hidden, inert }: { nav: Navigator; route: RouteEntry; hidden: boolean; inert: boolean }) {
+/** Draws a screen entry's route as its screen; the app gives the one screen map. */
+export type RenderScreen = (route: ScreenRoute) => ReactNode;
+
+function RouteView({
+  nav,
+  route,
+  hidden,
+  inert,
+  renderScreen,
+}: {
+  nav: Navigator;
+  route: RouteEntry;
+  hidden: boolean;
+  inert: boolean;
+  renderScreen: RenderScreen;
+}) {
   const handle = useMemo<RouteHandle>(
     () => ({
       id: route.id,
@@ -66,7 +90,10 @@ function RouteView({ nav, route, hidden, inert }: { nav: Navigator; route: Route
     }),
     [nav, route.id, route.kind],
   );
-  const content = <RouteContext.Provider value={handle}>{route.element}</RouteContext.Provider>;
+  // One element per entry, as a dialog's is: a change elsewhere on the stack
+  // then leaves this route's screen as it is instead of drawing it again.
+  const shown = useMemo(() => (route.kind === 'screen' ? renderScreen(route.route) : route.element), [route, renderScreen]);
+  const content = <RouteContext.Provider value={handle}>{shown}</RouteContext.Provider>;
   if (route.kind === 'screen') {
     return (
       <div className="route route-screen" data-route-id={route.id} hidden={hidden} inert={inert}>
@@ -90,9 +117,11 @@ function RouteView({ nav, route, hidden, inert }: { nav: Navigator; route: Route
 
 export function NavigatorView({
   navigator,
+  renderScreen,
   onBackSource,
 }: {
   navigator: Navigator;
+  renderScreen: RenderScreen;
   /** Subscribes to the platform's back key; returns the unsubscribe function. */
   onBackSource?: (handler: () => void) => () => void;
 }) {
@@ -108,7 +137,14 @@ export function NavigatorView({
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator" ref={host}>
         {routes.map((route, i) => (
-          <RouteView key={route.id} nav={navigator} route={route} hidden={i < topScreen} inert={i !== routes.length - 1} />
+          <RouteView
+            key={route.id}
+            nav={navigator}
+            route={route}
+            hidden={i < topScreen}
+            inert={i !== routes.length - 1}
+            renderScreen={renderScreen}
+          />
         ))}
       </div>
     </NavigatorContext.Provider>

@@ -5,13 +5,14 @@ import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 
 /**
- * What a screen route may hold. The app narrows it to the elements its route
- * table makes (routes.ts augments this interface), so a screen can only be
- * reached through the table; on its own the toolkit takes any element.
+ * What a screen entry holds: a route value, which the view turns into its
+ * screen through the render function it is given. The app names its route
+ * type here (routes.ts augments this interface), so a screen can only be
+ * reached through the route table; on its own the toolkit takes any value.
  */
 // biome-ignore lint/suspicious/noEmptyInterface: filled in by the app's route table
 export interface NavigatorScreens {}
-export type ScreenElement = NavigatorScreens extends { screen: infer S } ? S : ReactNode;
+export type ScreenRoute = NavigatorScreens extends { screen: infer S } ? S : unknown;
 
 export type Transition = 'slide' | 'slide-back' | 'fade' | 'none';
 
@@ -26,15 +27,23 @@ export interface DialogOptions {
   barrier?: 'dim' | 'clear';
 }
 
-export interface RouteEntry {
+interface EntryState {
   readonly id: number;
-  readonly kind: 'screen' | 'dialog';
-  readonly element: ReactNode;
   readonly barrierDismissible: boolean;
   barrier: 'dim' | 'clear';
   backHandler: (() => void) | null;
   resolve: (value: unknown) => void;
 }
+
+/**
+ * A screen is held as its route value, so the stack says where the reader is
+ * by name and props. A dialog is held as the element its opener built: it
+ * carries the opener's callbacks and answers a promise, and no one navigates
+ * to a dialog by name.
+ */
+export type RouteEntry =
+  | (EntryState & { readonly kind: 'screen'; readonly route: ScreenRoute })
+  | (EntryState & { readonly kind: 'dialog'; readonly element: ReactNode });
 
 type Listener = () => void;
 
@@ -63,36 +72,40 @@ export class Navigator {
   }
 
   /** Replaces whatever is on top (a screen, or a dialog) with a new screen. */
-  replace(element: ScreenElement, options: ScreenOptions = {}): void {
+  replace(route: ScreenRoute, options: ScreenOptions = {}): void {
     this.commit(() => {
       const old = this.top;
       const rest = this.routes.slice(0, -1);
-      this.routes = [...rest, this.entry('screen', element, false)];
+      this.routes = [...rest, this.screenEntry(route)];
       old?.resolve(undefined);
     }, options.transition ?? 'slide');
   }
 
   /** Removes every route and shows this one screen. */
-  clearAndShow(element: ScreenElement, options: ScreenOptions = {}): void {
+  clearAndShow(route: ScreenRoute, options: ScreenOptions = {}): void {
     this.commit(() => {
       const old = this.routes;
-      this.routes = [this.entry('screen', element, false)];
+      this.routes = [this.screenEntry(route)];
       for (const r of old) r.resolve(undefined);
     }, options.transition ?? 'fade');
   }
 
-  push(element: ScreenElement, options: ScreenOptions = {}): void {
+  push(route: ScreenRoute, options: ScreenOptions = {}): void {
     this.commit(() => {
-      this.routes = [...this.routes, this.entry('screen', element, false)];
+      this.routes = [...this.routes, this.screenEntry(route)];
     }, options.transition ?? 'slide');
   }
 
   /** Opens a dialog over the top route; resolves with what it was closed with. */
   showDialog<T = unknown>(element: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const entry = this.entry('dialog', element, options.barrierDismissible ?? true);
-      entry.barrier = options.barrier ?? 'dim';
-      entry.resolve = resolve as (value: unknown) => void;
+      const entry: RouteEntry = {
+        ...this.entryState(options.barrierDismissible ?? true),
+        kind: 'dialog',
+        element,
+        barrier: options.barrier ?? 'dim',
+        resolve: resolve as (value: unknown) => void,
+      };
       this.commit(
         () => {
           this.routes = [...this.routes, entry];
@@ -137,11 +150,13 @@ export class Navigator {
     if (route) route.backHandler = handler;
   }
 
-  private entry(kind: 'screen' | 'dialog', element: ReactNode, barrierDismissible: boolean): RouteEntry {
+  private screenEntry(route: ScreenRoute): RouteEntry {
+    return { ...this.entryState(false), kind: 'screen', route };
+  }
+
+  private entryState(barrierDismissible: boolean): EntryState {
     return {
       id: this.nextId++,
-      kind,
-      element,
       barrierDismissible,
       barrier: 'dim',
       backHandler: null,

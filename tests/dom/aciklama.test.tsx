@@ -1,9 +1,7 @@
 import { mdiLightbulbOn, mdiLightbulbOutline } from '@mdi/js';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Aciklama } from '../../src/aciklama/aciklama';
-import { route } from '../../src/app/routes';
-import { Ara } from '../../src/ara/ara';
+import { type AciklamaProps, route } from '../../src/app/routes';
 import { itemAt } from '../../src/lib/itemAt';
 import { kayit } from '../../src/models/kayit';
 import { captureDebugLog } from '../../src/platform/debugLog';
@@ -25,8 +23,8 @@ import {
 
 const interstitialsShown = (ads: ScriptedAds) => ads.fullScreen.filter((ad) => ad.kind === 'interstitial' && ad.shown).length;
 
-async function openReader(props: Parameters<typeof Aciklama>[0], options: Parameters<typeof openScreen>[1] = {}) {
-  const app = await openScreen(<Aciklama {...props} />, options);
+async function openReader(props: AciklamaProps, options: Parameters<typeof openScreen>[1] = {}) {
+  const app = await openScreen(route.aciklama(props), options);
   await screen.findByTestId('aciklama');
   return app;
 }
@@ -362,10 +360,10 @@ describe('leaving', () => {
         return itemAt(holds, 0, 'held database');
       },
     });
-    const { navigator, pressBack } = await openScreen(<Aciklama id={0} />, { platform });
+    const { navigator, pressBack } = await openScreen(route.aciklama({ id: 0 }), { platform });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     pressBack();
-    expect(stack(navigator).map((el) => el.type)).toEqual([Ara]);
+    expect(stack(navigator).map((r) => r.name)).toEqual(['ara']);
     expect(platform.app.exited).toBe(0);
     itemAt(holds, 0, 'held database').release();
   });
@@ -383,6 +381,6 @@ describe('leaving', () => {
 
     fireEvent.click(button('Geri'));
     fireEvent.click(within(dialog()).getByRole('button', { name: 'EVET' }));
-    expect(stack(navigator).map((el) => el.type)).toEqual([Ara]);
+    expect(stack(navigator).map((r) => r.name)).toEqual(['ara']);
   });
 });

@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Aciklama } from '../../src/aciklama/aciklama';
 import { adSettings, adUnits } from '../../src/app/config';
-import { AyetAyet } from '../../src/ayetAyet/ayetAyet';
+import { type AppRoute, route } from '../../src/app/routes';
 import { createScriptedAds, type ScriptedAds } from '../../src/platform/memory/testAds';
 import { createReaderPlatform, openScreen, settle } from './readers-fixture';
 
@@ -11,9 +9,9 @@ const bottomBanners = (ads: ScriptedAds) => ads.banners.filter((b) => b.adUnitId
 const button = (name: string) => screen.getByRole('button', { name });
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-const readers: { name: string; open: (page: number) => ReactElement }[] = [
-  { name: 'page reader', open: (page) => <Aciklama id={page} /> },
-  { name: 'verse reader', open: (page) => <AyetAyet id={page} /> },
+const readers: { name: string; open: (page: number) => AppRoute }[] = [
+  { name: 'page reader', open: (id) => route.aciklama({ id }) },
+  { name: 'verse reader', open: (id) => route.ayetAyet({ id }) },
 ];
 
 describe.each(readers)('the $name’s bottom banner', ({ open }) => {

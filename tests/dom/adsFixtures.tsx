@@ -3,7 +3,7 @@ import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { captureDebugLog } from '../../src/platform/debugLog';
 import { createScriptedAds, type ScriptedAds, type ScriptedAdsOptions } from '../../src/platform/memory/testAds';
-import { createTestPlatform, renderApp } from '../harness';
+import { asScreen, createTestPlatform, renderApp } from '../harness';
 
 /** Lets pending ad callbacks (zero-delay timers) and promise chains run. */
 export async function settle(rounds = 3): Promise<void> {
@@ -33,10 +33,10 @@ export function setViewportWidth(width: number): void {
   });
 }
 
-/** Renders `home` as the only screen over a scripted ads service, capturing the debug log. */
+/** Renders `home`, a stand-in screen, as the only one over a scripted ads service, capturing the debug log. */
 export async function renderWithAds(home: ReactNode, options: ScriptedAdsOptions & { language?: string } = {}) {
   const { language, ...adOptions } = options;
   const { ads, platform, log, stopLog } = adsPlatform(adOptions);
-  const app = await renderApp(home, { platform, language });
+  const app = await renderApp(asScreen(home), { platform, language });
   return { ...app, ads, log, stopLog };
 }

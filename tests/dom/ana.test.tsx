@@ -1,18 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Ana, upperCaseFor } from '../../src/ana/ana';
+import { upperCaseFor } from '../../src/ana/ana';
 import { proEdition } from '../../src/app/config';
-import { Ara } from '../../src/ara/ara';
-import { Ayarlar } from '../../src/ayarlar/ayarlar';
-import { Diger } from '../../src/diger/diger';
-import { Iletisim } from '../../src/iletisim/iletisim';
+import { route } from '../../src/app/routes';
 import { createScriptedAds } from '../../src/platform/memory/testAds';
 import type { Navigator } from '../../src/toolkit/navigator';
 import { currentScale } from '../../src/toolkit/scale';
-import { createTestPlatform, renderApp, shownElement } from '../harness';
+import { createTestPlatform, renderApp, shownRoute } from '../harness';
 
-function screenTypes(navigator: Navigator): unknown[] {
-  return navigator.getRoutes().map((route) => (route.kind === 'screen' ? shownElement(route).type : 'dialog'));
+function screenNames(navigator: Navigator): string[] {
+  return navigator.getRoutes().map((route) => (route.kind === 'screen' ? shownRoute(route).name : 'dialog'));
 }
 
 async function frames() {
@@ -26,7 +23,7 @@ describe('home screen', () => {
     ['tr', 'HAYIR', 'EVET', 'DİKKAT!!'],
     ['en', 'NO', 'YES', 'ATTENTION'],
   ])('in %s the back key opens the exit dialog with %s and %s', async (language, no, yes, title) => {
-    const { pressBack, navigator, platform } = await renderApp(<Ana />, { language });
+    const { pressBack, navigator, platform } = await renderApp(route.ana(), { language });
     pressBack();
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText(title)).toBeTruthy();
@@ -34,7 +31,7 @@ describe('home screen', () => {
     expect(within(dialog).getByRole('button', { name: yes })).toBeTruthy();
     // Enter alone must never close the app.
     expect(document.activeElement).toBe(within(dialog).getByRole('button', { name: no }));
-    expect(screenTypes(navigator)).toEqual([Ana, 'dialog']);
+    expect(screenNames(navigator)).toEqual(['ana', 'dialog']);
     expect(platform.app.exited).toBe(0);
   });
 
@@ -46,7 +43,7 @@ describe('home screen', () => {
   });
 
   it('never leaves by the back key alone: back, a tap outside and HAYIR only close the dialog', async () => {
-    const { pressBack, navigator, platform } = await renderApp(<Ana />);
+    const { pressBack, navigator, platform } = await renderApp(route.ana());
     pressBack();
     pressBack();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -58,12 +55,12 @@ describe('home screen', () => {
     pressBack();
     fireEvent.click(screen.getByRole('button', { name: 'HAYIR' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screenTypes(navigator)).toEqual([Ana]);
+    expect(screenNames(navigator)).toEqual(['ana']);
     expect(platform.app.exited).toBe(0);
   });
 
   it('EVET closes the dialog and asks the platform to close the app', async () => {
-    const { pressBack, platform } = await renderApp(<Ana />);
+    const { pressBack, platform } = await renderApp(route.ana());
     pressBack();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'EVET' }));
@@ -73,7 +70,7 @@ describe('home screen', () => {
   });
 
   it('opens the ad-free edition in the store with the review form and leaves home in place', async () => {
-    const { navigator, platform } = await renderApp(<Ana />);
+    const { navigator, platform } = await renderApp(route.ana());
     const before = navigator.getRoutes()[0]!.id;
     const card = screen.getByRole('button', { name: /Reklamsız Okumak/ });
     // The card's box is 280 of the design's 1400 units of height, not shrunk to fit its text.
@@ -90,18 +87,18 @@ describe('home screen', () => {
   });
 
   it.each([
-    ["Kur'an", Ara],
-    ['Ayarlar', Ayarlar],
-    ['Diğerleri', Diger],
-    ['Menü', Iletisim],
+    ["Kur'an", 'ara'],
+    ['Ayarlar', 'ayarlar'],
+    ['Diğerleri', 'diger'],
+    ['Menü', 'iletisim'],
   ])('the %s button replaces home with its screen', async (name, target) => {
-    const { navigator } = await renderApp(<Ana />);
+    const { navigator } = await renderApp(route.ana());
     fireEvent.click(screen.getByRole('button', { name }));
-    expect(screenTypes(navigator)).toEqual([target]);
+    expect(screenNames(navigator)).toEqual([target]);
   });
 
   it('puts the shared-picture tags on the three large buttons', async () => {
-    const { container } = await renderApp(<Ana />);
+    const { container } = await renderApp(route.ana());
     const names = [...container.querySelectorAll('.ana-buton img')].map((img) =>
       (img as HTMLElement).style.getPropertyValue('view-transition-name'),
     );
@@ -110,7 +107,7 @@ describe('home screen', () => {
 
   it('shows the exit banner under the dialog buttons only once it has loaded', async () => {
     const ads = createScriptedAds({ fill: 'manual' });
-    const { pressBack } = await renderApp(<Ana />, { platform: createTestPlatform({ ads }) });
+    const { pressBack } = await renderApp(route.ana(), { platform: createTestPlatform({ ads }) });
     pressBack();
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).queryByTestId('banner-slot')).toBeNull();
@@ -123,7 +120,7 @@ describe('home screen', () => {
 
   it('runs the tracking sequence again on every new home screen', async () => {
     const ads = createScriptedAds({ fill: 'never' });
-    await renderApp(<Ana />, { platform: createTestPlatform({ ads }) });
+    await renderApp(route.ana(), { platform: createTestPlatform({ ads }) });
     await frames();
     const runs = () => ads.calls.filter((call) => call === 'trackingAuthorizationStatus').length;
     expect(runs()).toBe(1);

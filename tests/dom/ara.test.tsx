@@ -1,25 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Aciklama } from '../../src/aciklama/aciklama';
-import { Ana } from '../../src/ana/ana';
-import { Ara } from '../../src/ara/ara';
-import { AyetAra } from '../../src/ayetAra/ayetAra';
-import { AyetAyet } from '../../src/ayetAyet/ayetAyet';
-import { Cuzler } from '../../src/cuzler/cuzler';
-import { Kayitlar } from '../../src/kayitlar/kayitlar';
+import { route } from '../../src/app/routes';
 import type { MobileAdsPort, RewardedAd } from '../../src/platform/ads';
 import { createNoFillAds } from '../../src/platform/memory/ads';
-import { SayfaBul } from '../../src/sayfaBul/sayfaBul';
-import { Sureler } from '../../src/sureler/sureler';
 import type { Navigator } from '../../src/toolkit/navigator';
-import { createTestPlatform, renderApp, shownElement } from '../harness';
+import { createTestPlatform, renderApp, shownRoute } from '../harness';
 
-function routes(navigator: Navigator): { type: unknown; props: Record<string, unknown> }[] {
-  return navigator.getRoutes().map((route) => {
-    if (route.kind === 'dialog') return { type: 'dialog', props: {} };
-    const element = shownElement(route);
-    return { type: element.type, props: element.props };
-  });
+function routes(navigator: Navigator): { name: string; props: object }[] {
+  return navigator.getRoutes().map((route) => (route.kind === 'dialog' ? { name: 'dialog', props: {} } : shownRoute(route)));
 }
 
 /** An ads service whose rewarded ads load at once; `shown` counts the ones put on screen. */
@@ -45,13 +33,13 @@ function rewardedFillingAds(): MobileAdsPort & { shown: number } {
 }
 
 const entries = [
-  ['Hatimlerin', 'Kayıtlı Hatimlerin', Kayitlar, {}],
-  ['Okumaya Başla', 'Yeni Hatime Başla', Aciklama, { id: 0 }],
+  ['Hatimlerin', 'Kayıtlı Hatimlerin', 'kayitlar', {}],
+  ['Okumaya Başla', 'Yeni Hatime Başla', 'aciklama', { id: 0 }],
   ['Ayet Ayet', 'Ayet Ayet Oku', 'gate', {}],
-  ['Sayfa Bul', 'Okunacak Sayfayı Ara', SayfaBul, {}],
-  ['Cüzler', 'Tüm Cüzlerin Listesi', Cuzler, {}],
-  ['Sureler', 'Tüm Surelerin Listesi', Sureler, {}],
-  ['Ayet Ara', 'Kelime ile ayet bul', AyetAra, {}],
+  ['Sayfa Bul', 'Okunacak Sayfayı Ara', 'sayfaBul', {}],
+  ['Cüzler', 'Tüm Cüzlerin Listesi', 'cuzler', {}],
+  ['Sureler', 'Tüm Surelerin Listesi', 'sureler', {}],
+  ['Ayet Ara', 'Kelime ile ayet bul', 'ayetAra', {}],
 ] as const;
 
 function entryButtons(): HTMLElement[] {
@@ -60,7 +48,7 @@ function entryButtons(): HTMLElement[] {
 
 describe('reading menu', () => {
   it('shows the seven entries in order, each with its title and explanation', async () => {
-    await renderApp(<Ara />);
+    await renderApp(route.ara());
     expect(screen.getByRole('heading', { name: 'Oku Ezberle Paylaş' })).toBeTruthy();
     expect(entryButtons().map((b) => b.textContent)).toEqual(entries.map(([title, subtitle]) => title + subtitle));
   });
@@ -68,9 +56,9 @@ describe('reading menu', () => {
   it.each(entries.filter(([, , target]) => target !== 'gate'))(
     '%s opens its screen in place of the menu',
     async (title, _subtitle, target, props) => {
-      const { navigator } = await renderApp(<Ara />);
+      const { navigator } = await renderApp(route.ara());
       fireEvent.click(within(screen.getByRole('navigation')).getByText(title));
-      expect(routes(navigator)).toEqual([{ type: target, props }]);
+      expect(routes(navigator)).toEqual([{ name: target, props }]);
     },
   );
 
@@ -78,15 +66,15 @@ describe('reading menu', () => {
     ['the back key', (app: { pressBack: () => void }) => app.pressBack()],
     ['the back button', () => fireEvent.click(screen.getByRole('button', { name: 'Geri' }))],
   ])('goes back to a new home screen by %s', async (_how, goBack) => {
-    const app = await renderApp(<Ara />);
+    const app = await renderApp(route.ara());
     goBack(app);
-    expect(routes(app.navigator)).toEqual([{ type: Ana, props: {} }]);
+    expect(routes(app.navigator)).toEqual([{ name: 'ana', props: {} }]);
   });
 });
 
 describe('reading menu: the verse reader behind the rewarded gate', () => {
   async function openGate(ads?: MobileAdsPort) {
-    const app = await renderApp(<Ara />, { platform: createTestPlatform({ ads }) });
+    const app = await renderApp(route.ara(), { platform: createTestPlatform({ ads }) });
     fireEvent.click(within(screen.getByRole('navigation')).getByText('Ayet Ayet'));
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText(/ödüllü reklamı izleyin/)).toBeTruthy();
@@ -99,7 +87,7 @@ describe('reading menu: the verse reader behind the rewarded gate', () => {
   ])('%s leaves the menu untouched, and the entry asks again', async (_how, dismiss) => {
     const { navigator, dialog } = await openGate();
     act(() => dismiss(dialog));
-    expect(routes(navigator)).toEqual([{ type: Ara, props: {} }]);
+    expect(routes(navigator)).toEqual([{ name: 'ara', props: {} }]);
     fireEvent.click(within(screen.getByRole('navigation')).getByText('Ayet Ayet'));
     expect(screen.getByRole('dialog')).toBeTruthy();
   });
@@ -111,7 +99,7 @@ describe('reading menu: the verse reader behind the rewarded gate', () => {
     const { navigator, dialog } = await openGate(ads);
     await act(() => new Promise((r) => setTimeout(r, 0)));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Tamam' }));
-    expect(routes(navigator)).toEqual([{ type: AyetAyet, props: { id: 0 } }]);
+    expect(routes(navigator)).toEqual([{ name: 'ayetAyet', props: { id: 0 } }]);
     expect(ads?.shown ?? 0).toBe(shown);
   });
 });

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Ana } from '../../src/ana/ana';
-import { Ayarlar } from '../../src/ayarlar/ayarlar';
+import { route } from '../../src/app/routes';
 import { LanguageDe } from '../../src/localization/language/language_de';
 import { LanguageEn } from '../../src/localization/language/language_en';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { captureDebugLog } from '../../src/platform/debugLog';
 import { defaultArabicSize, defaultTranslationSize } from '../../src/readers/readerPreferences';
 import type { Navigator } from '../../src/toolkit/navigator';
-import { createTestPlatform, renderApp, shownElement, type TestPlatform } from '../harness';
+import { createTestPlatform, renderApp, shownRoute, type TestPlatform } from '../harness';
 
 const tr = new LanguageTr();
 // jsdom's window is 1024 wide, so the app's column is 480 logical pixels.
@@ -17,7 +16,7 @@ const ARABIC_DEFAULT = defaultArabicSize(WIDTH);
 const TRANSLATION_DEFAULT = defaultTranslationSize(WIDTH);
 
 async function openSettings(options: { language?: string; platform?: TestPlatform } = {}) {
-  const app = await renderApp(<Ayarlar />, options);
+  const app = await renderApp(route.ayarlar(), options);
   // Let getir's four reads land.
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
@@ -51,8 +50,8 @@ async function save(index = 1) {
   });
 }
 
-function topScreen(navigator: Navigator): unknown {
-  return shownElement(navigator.getRoutes()[0]).type;
+function topScreen(navigator: Navigator): string {
+  return shownRoute(navigator.getRoutes()[0]).name;
 }
 
 describe('settings screen', () => {
@@ -211,7 +210,7 @@ describe('settings screen', () => {
     fireEvent.click(screen.getByRole('radio', { name: tr.ayarKahve }));
     if (press) press();
     else app.pressBack();
-    expect(topScreen(app.navigator)).toBe(Ana);
+    expect(topScreen(app.navigator)).toBe('ana');
     expect(app.navigator.getRoutes()).toHaveLength(1);
     expect(await stored(app.platform)).toMatchObject({ renk: undefined });
   });

@@ -3,18 +3,15 @@
 // opening its page with the verse marked.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Aciklama } from '../../src/aciklama/aciklama';
-import { Ara } from '../../src/ara/ara';
-import { AyetAra } from '../../src/ayetAra/ayetAra';
+import { type AppRoute, route } from '../../src/app/routes';
 import { arabicWordForms } from '../../src/search/searchWords';
 import { RESULTS_PER_PAGE, type SearchAnswer, VerseSearch } from '../../src/search/verseSearch';
 import type { Navigator } from '../../src/toolkit/navigator';
-import { renderApp, shownElement } from '../harness';
+import { renderApp, shownRoute } from '../harness';
 
-function top(navigator: Navigator): { type: unknown; props: Record<string, unknown> } {
+function top(navigator: Navigator): AppRoute {
   const routes = navigator.getRoutes();
-  const element = shownElement(routes[routes.length - 1]);
-  return { type: element.type, props: element.props };
+  return shownRoute(routes[routes.length - 1]);
 }
 
 const field = () => screen.getByLabelText('Ayet Ara') as HTMLInputElement;
@@ -23,7 +20,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('verse search', () => {
   it('shows a hint until something is typed, then the count and the matched words', async () => {
-    await renderApp(<AyetAra />);
+    await renderApp(route.ayetAra());
     expect(screen.getByText('Arapça ya da Türkçe bir kelime yazın')).toBeTruthy();
     expect(screen.queryAllByTestId('verse-result')).toHaveLength(0);
 
@@ -46,13 +43,13 @@ describe('verse search', () => {
     ['a word no verse holds', 'qqqzzz'],
     ['only signs', '"*():-'],
   ])('says that no verse was found for %s', async (_, typed) => {
-    await renderApp(<AyetAra />);
+    await renderApp(route.ayetAra());
     fireEvent.change(field(), { target: { value: typed } });
     expect(await screen.findByText('Ayet bulunamadı')).toBeTruthy();
   });
 
   it('highlights the Arabic words a modern spelling matched', async () => {
-    await renderApp(<AyetAra />);
+    await renderApp(route.ayetAra());
     fireEvent.change(field(), { target: { value: 'الصلاة' } });
     await screen.findByText(/ayet bulundu/);
     const arabic = screen.getAllByTestId('verse-result')[0]!.querySelector('[lang="ar"] mark');
@@ -62,7 +59,7 @@ describe('verse search', () => {
   });
 
   it('shows the answer for the last text typed, whatever order the answers come in', async () => {
-    await renderApp(<AyetAra />);
+    await renderApp(route.ayetAra());
     const real = VerseSearch.instance();
     const original = real.search.bind(real);
     const held: Array<() => void> = [];
@@ -85,14 +82,14 @@ describe('verse search', () => {
   });
 
   it('opens the page reader at the verse page with the verse marked, and goes back to the menu', async () => {
-    const { navigator } = await renderApp(<AyetAra />);
+    const { navigator } = await renderApp(route.ayetAra());
     fireEvent.change(field(), { target: { value: 'yusuf' } });
     await screen.findByText(/ayet bulundu/);
     const [first] = (await VerseSearch.instance().search('yusuf', 'tr')).hits;
     if (!first) throw new Error('The search for yusuf found no verse');
     fireEvent.click(screen.getAllByTestId('verse-result')[0]!);
     expect(top(navigator)).toEqual({
-      type: Aciklama,
+      name: 'aciklama',
       props: { id: first.sayfa, isaretliAyet: { arapca: first.arapca, meal: `(${first.ayetno}.) ${first.meal}` } },
     });
     await waitFor(() => expect(screen.getAllByTestId('verse-mark')).toHaveLength(2));
@@ -112,7 +109,7 @@ describe('verse search', () => {
       },
     );
     try {
-      await renderApp(<AyetAra />);
+      await renderApp(route.ayetAra());
       fireEvent.change(field(), { target: { value: 'allah' } });
       const expected = await VerseSearch.instance().search('allah', 'tr');
       expect(expected.count).toBeGreaterThan(24);
@@ -130,7 +127,7 @@ describe('verse search', () => {
   });
 
   it('shows the index download with a progress bar once it takes longer than a moment, and not after', async () => {
-    const { platform } = await renderApp(<AyetAra />);
+    const { platform } = await renderApp(route.ayetAra());
     const load = platform.assets.load.bind(platform.assets);
     let release = () => {};
     platform.assets.load = async (path) => {
@@ -147,8 +144,8 @@ describe('verse search', () => {
   });
 
   it('goes back to the reading menu', async () => {
-    const { navigator, pressBack } = await renderApp(<AyetAra />);
+    const { navigator, pressBack } = await renderApp(route.ayetAra());
     pressBack();
-    expect(top(navigator).type).toBe(Ara);
+    expect(top(navigator).name).toBe('ara');
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Ara } from '../../src/ara/ara';
-import { AyetAyet, recordSurahName, shareTextOf } from '../../src/ayetAyet/ayetAyet';
+import { route } from '../../src/app/routes';
+import { recordSurahName, shareTextOf } from '../../src/ayetAyet/ayetAyet';
 import { itemAt } from '../../src/lib/itemAt';
 import { kayit } from '../../src/models/kayit';
 import { createScriptedAds, type ScriptedAds } from '../../src/platform/memory/testAds';
@@ -24,7 +24,7 @@ import {
 const interstitialsShown = (ads: ScriptedAds) => ads.fullScreen.filter((ad) => ad.kind === 'interstitial' && ad.shown).length;
 
 async function openReader(id: number, options: Parameters<typeof openScreen>[1] = {}) {
-  const app = await openScreen(<AyetAyet id={id} />, options);
+  const app = await openScreen(route.ayetAyet({ id }), options);
   await screen.findByTestId('ayetayet');
   // The title bar comes with the surah list.
   await screen.findByRole('heading', { level: 1 });
@@ -67,7 +67,7 @@ describe('page turns', () => {
       expect(top(navigator).props.id).toBe(page);
     } else {
       // A turn moves the pages on the track: the one reader on the stack stays.
-      expect(stack(navigator).map((el) => el.props.id)).toEqual([page]);
+      expect(stack(navigator).map((r) => r.props.id)).toEqual([page]);
       await waitFor(() => expect(screen.getByTestId('ayetayet').dataset.page).toBe(String(opens)));
     }
     expect(interstitialsShown(ads)).toBe(ad ? 1 : 0);
@@ -129,7 +129,7 @@ describe('surah chooser', () => {
     const { navigator } = await openReader(0);
     fireEvent.click(button('Sure Seçiniz'));
     fireEvent.click(screen.getByRole('option', { name: 'Ali İmran 50' }));
-    await waitFor(() => expect(stack(navigator).map((el) => [el.type, el.props.id])).toEqual([[AyetAyet, 50]]));
+    await waitFor(() => expect(stack(navigator).map((r) => [r.name, r.props.id])).toEqual([['ayetAyet', 50]]));
   });
 });
 
@@ -186,6 +186,6 @@ describe('leaving', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     fireEvent.click(button('Geri'));
     fireEvent.click(within(dialog()).getByRole('button', { name: 'EVET' }));
-    expect(stack(navigator).map((el) => el.type)).toEqual([Ara]);
+    expect(stack(navigator).map((r) => r.name)).toEqual(['ara']);
   });
 });

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Aciklama } from '../../src/aciklama/aciklama';
-import { Ara } from '../../src/ara/ara';
-import { AyetAyet } from '../../src/ayetAyet/ayetAyet';
+import { route } from '../../src/app/routes';
 import { CONTINUE_READING_KEY } from '../../src/models/preferenceKeys';
 import { REMEMBER_PAGE_AFTER_MS } from '../../src/readers/useRememberPage';
 import { createReaderPlatform, openScreen, settle, stack } from './readers-fixture';
@@ -15,8 +13,8 @@ const kept = (platform: ReturnType<typeof createReaderPlatform>) => platform.pre
 
 describe('the readers keep the page on screen', () => {
   it.each([
-    ['page reader', <Aciklama id={7} key="a" />, 'aciklama:7:2'],
-    ['verse reader', <AyetAyet id={7} key="v" />, 'ayetAyet:7:2'],
+    ['page reader', route.aciklama({ id: 7 }), 'aciklama:7:2'],
+    ['verse reader', route.ayetAyet({ id: 7 }), 'ayetAyet:7:2'],
   ])('the %s keeps a page that stayed on screen for a moment', async (_name, reader, text) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     const platform = createReaderPlatform();
@@ -38,7 +36,7 @@ describe('the readers keep the page on screen', () => {
       if (key === CONTINUE_READING_KEY) writes.push(value);
       return setString(key, value);
     };
-    await openScreen(<Aciklama id={0} />, { platform });
+    await openScreen(route.aciklama({ id: 0 }), { platform });
     await settle();
     for (const _ of [1, 2]) {
       await act(async () => {
@@ -58,7 +56,7 @@ describe('the reading menu offers the place again', () => {
   async function openMenu(stored: string | undefined) {
     const platform = createReaderPlatform();
     if (stored !== undefined) await platform.preferences.setString(CONTINUE_READING_KEY, stored);
-    const app = await openScreen(<Ara />, { platform });
+    const app = await openScreen(route.ara(), { platform });
     await settle();
     return app;
   }
@@ -81,7 +79,7 @@ describe('the reading menu offers the place again', () => {
     // It sits above the entries the menu always had.
     expect(within(screen.getByRole('navigation')).getAllByRole('button')[0]).toBe(entry);
     fireEvent.click(entry);
-    expect(stack(navigator).map((el) => [el.type, el.props])).toEqual([[Aciklama, { id: 62 }]]);
+    expect(stack(navigator).map((r) => [r.name, r.props])).toEqual([['aciklama', { id: 62 }]]);
   });
 
   it('opens the verse reader only through its rewarded gate', async () => {
@@ -90,13 +88,13 @@ describe('the reading menu offers the place again', () => {
     const gate = screen.getByRole('dialog');
     expect(within(gate).getByText(/ödüllü reklamı izleyin/)).toBeTruthy();
     fireEvent.click(within(gate).getByRole('button', { name: 'Tamam' }));
-    expect(stack(navigator).map((el) => [el.type, el.props])).toEqual([[AyetAyet, { id: 62 }]]);
+    expect(stack(navigator).map((r) => [r.name, r.props])).toEqual([['ayetAyet', { id: 62 }]]);
   });
 
   it('speaks the language of the menu', async () => {
     const platform = createReaderPlatform();
     await platform.preferences.setString(CONTINUE_READING_KEY, 'aciklama:62:4');
-    await openScreen(<Ara />, { platform, language: 'de' });
+    await openScreen(route.ara(), { platform, language: 'de' });
     await settle();
     expect(screen.getByTestId('continue-reading').textContent).toBe('Dort weiterlesen, wo Sie aufgehört habenJuz 4, Seite 62');
   });

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Ana } from '../../src/ana/ana';
 import { otherApps } from '../../src/app/config';
-import { Diger } from '../../src/diger/diger';
+import { route } from '../../src/app/routes';
 import { appNames } from '../../src/localization/appNames';
 import { LanguageTr } from '../../src/localization/language/language_tr';
-import { renderApp, shownElement } from '../harness';
+import { renderApp, shownRoute } from '../harness';
 
 const tr = new LanguageTr();
 
@@ -15,7 +14,7 @@ function entries(): HTMLButtonElement[] {
 
 describe('other apps screen', () => {
   it.each(['tr', 'en'] as const)('lists the seventeen apps in order in %s and opens each one’s store page', async (language) => {
-    const { platform, navigator } = await renderApp(<Diger />, { language });
+    const { platform, navigator } = await renderApp(route.diger(), { language });
     expect(entries().map((b) => b.textContent)).toEqual(appNames[language].otherApps);
     for (const button of entries()) {
       await act(async () => {
@@ -27,11 +26,11 @@ describe('other apps screen', () => {
       otherApps.map((app) => ({ androidAppId: app.androidId, iOSAppId: app.iosId, writeReview: true, inAppBeta: false })),
     );
     expect(platform.store.requests.every((r) => r.androidAppId.endsWith('&hl=tr'))).toBe(true);
-    expect(shownElement(navigator.getRoutes()[0]).type).toBe(Diger);
+    expect(shownRoute(navigator.getRoutes()[0]).name).toBe('diger');
   });
 
   it('shows both titles in the interface language', async () => {
-    await renderApp(<Diger />);
+    await renderApp(route.diger());
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(tr.digerUstBaslik);
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(tr.digerBaslik);
   });
@@ -40,9 +39,9 @@ describe('other apps screen', () => {
     ['the back button', () => fireEvent.click(screen.getByRole('button', { name: tr.erisimGeri }))],
     ['the system back key', null],
   ])('goes back to a new home screen by %s', async (_how, press) => {
-    const app = await renderApp(<Diger />);
+    const app = await renderApp(route.diger());
     if (press) press();
     else app.pressBack();
-    expect(app.navigator.getRoutes().map((r) => shownElement(r).type)).toEqual([Ana]);
+    expect(app.navigator.getRoutes().map((r) => shownRoute(r).name)).toEqual(['ana']);
   });
 });

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Ana } from '../../src/ana/ana';
-import { DilSec } from '../../src/dilSec/dilSec';
+import { route } from '../../src/app/routes';
 import { LanguageEn } from '../../src/localization/language/language_en';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { captureDebugLog } from '../../src/platform/debugLog';
-import { renderApp, shownElement } from '../harness';
+import { renderApp, shownRoute } from '../harness';
 
 const tr = new LanguageTr();
 const en = new LanguageEn();
@@ -19,7 +18,7 @@ async function choose(hint: string, name: string) {
 
 describe('language choice', () => {
   it('turns every text English at once when English is chosen, and keeps showing the hint', async () => {
-    const { platform } = await renderApp(<DilSec />);
+    const { platform } = await renderApp(route.dilSec());
     for (const text of [tr.appName, tr.labelWelcome, tr.labelInfo, tr.aciklamaTamam, tr.labelSelectLanguage]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -34,7 +33,7 @@ describe('language choice', () => {
   });
 
   it('offers the twelve languages in order, each with its flag', async () => {
-    await renderApp(<DilSec />);
+    await renderApp(route.dilSec());
     fireEvent.click(screen.getByRole('button', { name: tr.labelSelectLanguage }));
     const options = screen.getAllByRole('option');
     expect(options.map((o) => o.getAttribute('aria-label'))).toEqual([
@@ -59,24 +58,24 @@ describe('language choice', () => {
     ['বাংলা', 'bn'],
     ['Deutsch', 'de'],
   ])('stores the code of %s', async (name, code) => {
-    const { platform } = await renderApp(<DilSec />);
+    const { platform } = await renderApp(route.dilSec());
     await choose(tr.labelSelectLanguage, name);
     expect(await platform.preferences.getString('SelectedLanguageCode')).toBe(code);
   });
 
   it('confirming without a choice keeps the language, writes dil = 1 and goes home', async () => {
-    const { platform, navigator } = await renderApp(<DilSec />);
+    const { platform, navigator } = await renderApp(route.dilSec());
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: tr.aciklamaTamam }));
     });
     expect(await platform.preferences.getInt('dil')).toBe(1);
     expect(await platform.preferences.getString('SelectedLanguageCode')).toBeUndefined();
-    expect(navigator.getRoutes().map((r) => shownElement(r).type)).toEqual([Ana]);
+    expect(navigator.getRoutes().map((r) => shownRoute(r).name)).toEqual(['ana']);
     expect(screen.getByRole('button', { name: tr.erisimMenu })).toBeTruthy();
   });
 
   it('still goes home when dil cannot be written, and logs why', async () => {
-    const { platform, navigator } = await renderApp(<DilSec />);
+    const { platform, navigator } = await renderApp(route.dilSec());
     platform.preferences.setInt = async () => {
       throw new Error('disk full');
     };
@@ -85,7 +84,7 @@ describe('language choice', () => {
       fireEvent.click(screen.getByRole('button', { name: tr.aciklamaTamam }));
     });
     log.stop();
-    expect(navigator.getRoutes().map((r) => shownElement(r).type)).toEqual([Ana]);
+    expect(navigator.getRoutes().map((r) => shownRoute(r).name)).toEqual(['ana']);
     expect(log.lines.some((line) => line.includes('dil') && line.includes('disk full'))).toBe(true);
   });
 });

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Ana } from '../../src/ana/ana';
 import { contactLinks, translationCredit } from '../../src/app/config';
-import { Iletisim, launchURL } from '../../src/iletisim/iletisim';
+import { route } from '../../src/app/routes';
+import { launchURL } from '../../src/iletisim/iletisim';
 import { LanguageEn } from '../../src/localization/language/language_en';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { captureDebugLog } from '../../src/platform/debugLog';
 import { createRecordingLinks } from '../../src/platform/memory/fakes';
-import { renderApp, shownElement } from '../harness';
+import { renderApp, shownRoute } from '../harness';
 
 const LABELS = ['Web', 'Google Play', 'instagram', 'Youtube'];
 const LINKS = [contactLinks.web, contactLinks.googlePlay, contactLinks.instagram, contactLinks.youtube];
@@ -23,7 +23,7 @@ describe('contact screen', () => {
     ['tr', new LanguageTr().aciklamaTamam],
     ['en', new LanguageEn().aciklamaTamam],
   ])('in %s shows the four fixed labels with their display texts and opens each link', async (language, ok) => {
-    const { platform, navigator } = await renderApp(<Iletisim />, { language });
+    const { platform, navigator } = await renderApp(route.iletisim(), { language });
     LINKS.forEach((link, i) => {
       const label = LABELS[i]!;
       const entry = screen.getByText(label).closest('button');
@@ -33,17 +33,17 @@ describe('contact screen', () => {
     for (const label of LABELS) await tapEntry(label);
     expect(platform.links.launched).toEqual(LINKS.map((l) => l.url));
     expect(contactLinks.googlePlay.url.endsWith('&hl=tr')).toBe(true);
-    expect(shownElement(navigator.getRoutes()[0]).type).toBe(Iletisim);
+    expect(shownRoute(navigator.getRoutes()[0]).name).toBe('iletisim');
   });
 
   it("links back to the translations' source, as their terms ask", async () => {
-    const { platform } = await renderApp(<Iletisim />);
+    const { platform } = await renderApp(route.iletisim());
     await tapEntry(translationCredit.display);
     expect(platform.links.launched).toEqual([translationCredit.url]);
   });
 
   it('logs a link nothing can open and shows nothing', async () => {
-    const { platform } = await renderApp(<Iletisim />);
+    const { platform } = await renderApp(route.iletisim());
     const links = createRecordingLinks(() => false);
     platform.links = links;
     await expect(launchURL()).rejects.toThrow(`Could not launch ${contactLinks.web.url}`);
@@ -60,9 +60,9 @@ describe('contact screen', () => {
     ['the confirm button', () => fireEvent.click(screen.getByRole('button', { name: new LanguageTr().aciklamaTamam }))],
     ['the system back key', null],
   ])('goes back to a new home screen by %s', async (_how, press) => {
-    const app = await renderApp(<Iletisim />);
+    const app = await renderApp(route.iletisim());
     if (press) press();
     else app.pressBack();
-    expect(app.navigator.getRoutes().map((r) => shownElement(r).type)).toEqual([Ana]);
+    expect(app.navigator.getRoutes().map((r) => shownRoute(r).name)).toEqual(['ana']);
   });
 });

@@ -1,12 +1,10 @@
 import { join } from 'node:path';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Aciklama } from '../../src/aciklama/aciklama';
-import { Ara } from '../../src/ara/ara';
-import { AyetAyet } from '../../src/ayetAyet/ayetAyet';
+import { route } from '../../src/app/routes';
 import { ClockContext } from '../../src/domain/calendarDay';
 import type { HatimPlan } from '../../src/domain/hatimPlan';
-import { Kayitlar } from '../../src/kayitlar/kayitlar';
 import { kayit } from '../../src/models/kayit';
 import { createRecordingNotifications } from '../../src/platform/memory/fakes';
 import { createScriptedAds } from '../../src/platform/memory/testAds';
@@ -37,7 +35,7 @@ async function openRecords(
 ) {
   const platform = options.platform ?? createReaderPlatform({ ads: createScriptedAds() });
   await seed(rows);
-  const app = await openScreen(<Kayitlar />, { platform, language: options.language });
+  const app = await openScreen(route.kayitlar(), { platform, language: options.language });
   await settle();
   return app;
 }
@@ -51,7 +49,7 @@ const row = (index: number) => {
 /** The row itself is the button that asks how to open the record. */
 const openButton = (index: number) => within(row(index)).getAllByRole('button')[0]!;
 const dialog = () => screen.getByRole('dialog');
-const types = (navigator: Parameters<typeof stack>[0]) => stack(navigator).map((el) => el.type);
+const types = (navigator: Parameters<typeof stack>[0]) => stack(navigator).map((r) => r.name);
 
 describe('list', () => {
   it('shows kayitYok without records', async () => {
@@ -177,7 +175,7 @@ describe('open dialog', () => {
     expect(within(dialog()).getByText('Hangi Düzende Açmak İstersiniz?')).toBeTruthy();
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Normal Sayfa' }));
-    expect(types(navigator)).toEqual([Aciklama]);
+    expect(types(navigator)).toEqual(['aciklama']);
     expect(stack(navigator)[0]?.props).toEqual({ id: 282, kayitId: 7, kayitIsmi: 'Ramazan', dark: 0 });
   });
 
@@ -207,7 +205,7 @@ describe('open dialog', () => {
 
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Ayet Ayet' }));
     fireEvent.click(screen.getByRole('button', { name: 'Tamam' }));
-    await waitFor(() => expect(types(navigator)).toEqual([Kayitlar, AyetAyet]));
+    await waitFor(() => expect(types(navigator)).toEqual(['kayitlar', 'ayetAyet']));
     expect(stack(navigator)[1]?.props).toEqual({ id: 2 });
   });
 
@@ -229,9 +227,9 @@ describe('open dialog', () => {
     };
     // Without any ad filled, the gate still opens the reader.
     await openVerseReader();
-    expect(types(navigator)).toEqual([Kayitlar, AyetAyet]);
+    expect(types(navigator)).toEqual(['kayitlar', 'ayetAyet']);
     pressBack();
-    expect(types(navigator)).toEqual([Kayitlar]);
+    expect(types(navigator)).toEqual(['kayitlar']);
 
     await openVerseReader();
     expect(screen.getByText('Reklam yüklenemedi')).toBeTruthy();
@@ -245,7 +243,7 @@ describe('leaving', () => {
     const { navigator, pressBack } = await openRecords([]);
     if (how === 'back button') fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
     else pressBack();
-    expect(types(navigator)).toEqual([Ara]);
+    expect(types(navigator)).toEqual(['ara']);
   });
 });
 
@@ -266,12 +264,11 @@ describe('khatm plans', () => {
     const platform = createTestPlatform({ sqlite: createNodeSqlite({ databasesPath }), ads: createScriptedAds(), notifications });
     await seed([[12, 'Ramazan', '3', 'Bakara', options.page ?? '40'], ...(options.newer ? [options.newer] : [])]);
     if (options.plan) await new Databasea().savePlan(options.plan);
-    const app = await openScreen(
-      <ClockContext.Provider value={at(day)}>
-        <Kayitlar />
-      </ClockContext.Provider>,
-      { platform, language: options.language },
+    // The clock reaches the records screen from around the whole app, as the screen is opened by its route.
+    const clock = ({ children }: { children: ReactNode }) => (
+      <ClockContext.Provider value={at(day)}>{children}</ClockContext.Provider>
     );
+    const app = await openScreen(route.kayitlar(), { platform, language: options.language, wrapper: clock });
     await settle();
     return { ...app, notifications };
   }
@@ -405,7 +402,7 @@ describe('khatm plans', () => {
     notifications.scheduled.set(stale.id, stale);
     await act(async () => notifications.open(stale.id));
     await waitFor(() => expect(notifications.scheduled.has(stale.id)).toBe(false));
-    expect(stack(navigator).map((el) => el.type)).toEqual([Kayitlar]);
+    expect(stack(navigator).map((r) => r.name)).toEqual(['kayitlar']);
   });
 
   it('removing a plan asks once; no keeps the plan, and the dialog open', async () => {
@@ -458,8 +455,8 @@ describe('khatm plans', () => {
     const { notifications, navigator } = await openPlanned(1, { plan: monthFrom40 });
     await act(async () => notifications.open(12));
     await waitFor(() =>
-      expect(stack(navigator).map((el) => [el.type, el.props])).toEqual([
-        [Aciklama, { id: 40, kayitId: 12, kayitIsmi: 'Ramazan', dark: 0 }],
+      expect(stack(navigator).map((r) => [r.name, r.props])).toEqual([
+        ['aciklama', { id: 40, kayitId: 12, kayitIsmi: 'Ramazan', dark: 0 }],
       ]),
     );
   });

@@ -5,7 +5,7 @@ import { useLanguages } from '../../src/localization/language/languages';
 import { changeLanguage, localeFor } from '../../src/localization/locale_constant';
 import { preloadLanguage } from '../../src/localization/localizations_delegate';
 import { useNavigator } from '../../src/toolkit/navigator';
-import { renderApp } from '../harness';
+import { asScreen, renderApp } from '../harness';
 
 // Hindi is chosen by one test only, so its texts are not loaded before it.
 const CODES = ['de', 'ur', 'bn', 'hi'] as const;
@@ -61,7 +61,7 @@ afterEach(() => {
 
 describe('changing the interface language', () => {
   it('redraws the mounted screen at once and stores the choice', async () => {
-    const { platform } = await renderApp(<ProbeScreen />);
+    const { platform } = await renderApp(asScreen(<ProbeScreen />));
     expect(screen.getByTestId('screen-text').textContent).toBe('Ayarlar');
     await choose('de');
     expect(screen.getByTestId('screen-text').textContent).toBe('Einstellungen');
@@ -70,7 +70,7 @@ describe('changing the interface language', () => {
   });
 
   it('redraws an open dialog too, since it lives in its own route', async () => {
-    await renderApp(<ProbeScreen />, { language: 'en' });
+    await renderApp(asScreen(<ProbeScreen />), { language: 'en' });
     await act(async () => {
       fireEvent.click(screen.getByText('dialog'));
     });
@@ -81,7 +81,7 @@ describe('changing the interface language', () => {
   });
 
   it('lays Urdu out right to left and the others left to right', async () => {
-    const { platform } = await renderApp(<ProbeScreen />);
+    const { platform } = await renderApp(asScreen(<ProbeScreen />));
     expect(document.documentElement.dir).toBe('ltr');
     await choose('ur');
     expect(screen.getByTestId('screen-text').textContent).toBe('ترتیبات');
@@ -95,7 +95,7 @@ describe('changing the interface language', () => {
   });
 
   it('ends in the later of two quick choices, even when its texts arrive first', async () => {
-    const { platform } = await renderApp(<ProbeScreen />);
+    const { platform } = await renderApp(asScreen(<ProbeScreen />));
     await choose('de');
     // Hindi's chunk is still on its way when German, already here, is chosen.
     await act(async () => {
@@ -109,7 +109,7 @@ describe('changing the interface language', () => {
   });
 
   it('starts right to left when Urdu was saved earlier', async () => {
-    await renderApp(<ProbeScreen />, { language: 'ur' });
+    await renderApp(asScreen(<ProbeScreen />), { language: 'ur' });
     expect(screen.getByTestId('screen-text').textContent).toBe('ترتیبات');
     expect(document.documentElement.dir).toBe('rtl');
   });

@@ -1,21 +1,20 @@
 import { join } from 'node:path';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { type ReactNode, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Aciklama } from '../../src/aciklama/aciklama';
 import { MyApp } from '../../src/app/myApp';
-import { Ara } from '../../src/ara/ara';
+import { type AppRoute, route } from '../../src/app/routes';
 import { CuzBloc } from '../../src/blocs/CuzBloc';
 import { SureBloc } from '../../src/blocs/SureBloc';
-import { Cuzler, CuzlerList } from '../../src/cuzler/cuzler';
+import { CuzlerList } from '../../src/cuzler/cuzler';
 import { captureDebugLog } from '../../src/platform/debugLog';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
 import type { SqlConnection, SqliteFactory } from '../../src/platform/sqlite';
-import { Sureler, SurelerList } from '../../src/sureler/sureler';
+import { SurelerList } from '../../src/sureler/sureler';
 import { Navigator } from '../../src/toolkit/navigator';
 import { DatabaseHelper } from '../../src/utils/databasehelper';
 import { searchForm } from '../../src/utils/searchForm';
-import { asScreen, createTestPlatform, renderApp, shownElement, tempDir } from '../harness';
+import { asScreen, createTestPlatform, renderApp, shownRoute, tempDir } from '../harness';
 
 // One database directory for the file: the Quran database is copied once.
 const sqlite = createNodeSqlite({ databasesPath: join(tempDir(), 'databases') });
@@ -44,8 +43,8 @@ function slowSqlite(delayFor: (pattern: string) => number): SqliteFactory {
   };
 }
 
-async function openList(element: ReactNode, language = 'tr', factory: SqliteFactory = sqlite) {
-  const app = await renderApp(element, { language, platform: createTestPlatform({ sqlite: factory }) });
+async function openList(home: AppRoute, language = 'tr', factory: SqliteFactory = sqlite) {
+  const app = await renderApp(home, { language, platform: createTestPlatform({ sqlite: factory }) });
   await waitFor(() => expect(shownRows().length).toBeGreaterThan(0));
   return app;
 }
@@ -70,10 +69,9 @@ async function typeAndWait(text: string, expected: (rows: string[]) => boolean) 
   await waitFor(() => expect(expected(shownRows())).toBe(true));
 }
 
-function top(navigator: Navigator): { type: unknown; props: Record<string, unknown> } {
+function top(navigator: Navigator): AppRoute {
   const routes = navigator.getRoutes();
-  const element = shownElement(routes[routes.length - 1]);
-  return { type: element.type, props: element.props };
+  return shownRoute(routes[routes.length - 1]);
 }
 
 function tapRow(text: string) {
@@ -87,7 +85,7 @@ function tapRow(text: string) {
 const lists = [
   {
     name: 'surah list',
-    entry: <Sureler />,
+    entry: route.sureler(),
     query: (text: string) => new DatabaseHelper().sureListesiniGetir(text),
     title: 'SURELER',
     count: 114,
@@ -95,7 +93,7 @@ const lists = [
   },
   {
     name: 'juz list',
-    entry: <Cuzler />,
+    entry: route.cuzler(),
     query: (text: string) => new DatabaseHelper().cuzListesiniGetir(text),
     title: 'CÜZLER',
     count: 30,
@@ -161,31 +159,31 @@ describe.each(lists)('$name', ({ entry, query, title, count, first }) => {
     expect(header().queryByRole('searchbox')).toBeNull();
     expect(header().getByRole('heading', { name: title })).toBeTruthy();
     await waitFor(() => expect(shownRows()).toHaveLength(count));
-    expect(top(navigator).type).toBe(entry.type);
+    expect(top(navigator).name).toBe(entry.name);
 
     pressBack();
     expect(navigator.getRoutes()).toHaveLength(1);
-    expect(top(navigator).type).toBe(Ara);
+    expect(top(navigator).name).toBe('ara');
   });
 
   it('goes back to a new reading menu by the back key and by the back button', async () => {
     const { navigator, pressBack } = await openList(entry);
     pressBack();
     expect(navigator.getRoutes()).toHaveLength(1);
-    expect(top(navigator).type).toBe(Ara);
+    expect(top(navigator).name).toBe('ara');
 
-    act(() => navigator.replace(asScreen(entry)));
+    act(() => navigator.replace(entry));
     await waitFor(() => expect(shownRows().length).toBeGreaterThan(0));
     fireEvent.click(header().getByRole('button', { name: 'Geri' }));
     expect(navigator.getRoutes()).toHaveLength(1);
-    expect(top(navigator).type).toBe(Ara);
+    expect(top(navigator).name).toBe('ara');
   });
 });
 
 describe('list screens while loading', () => {
   it.each([
-    ['surah list', <Sureler key="s" />, 114],
-    ['juz list', <Cuzler key="c" />, 30],
+    ['surah list', route.sureler(), 114],
+    ['juz list', route.cuzler(), 30],
   ])('the %s still loads after the development build rehearses an unmount', async (_name, entry, count) => {
     createTestPlatform({ sqlite });
     render(
@@ -202,12 +200,12 @@ describe('list screens while loading', () => {
   ])('the %s shows only the loading band, and back there returns to the reading menu', async (_name, make) => {
     const platform = createTestPlatform({ sqlite });
     // A loader that was never sent an event stays in its loading state.
-    const { pressBack, navigator } = await renderApp(make(), { platform });
+    const { pressBack, navigator } = await renderApp(asScreen(make()), { platform });
     expect(screen.getByRole('progressbar', { name: 'Yükleniyor' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Geri' })).toBeNull();
     pressBack();
     expect(navigator.getRoutes()).toHaveLength(1);
-    expect(top(navigator).type).toBe(Ara);
+    expect(top(navigator).name).toBe('ara');
     expect(platform.app.exited).toBe(0);
   });
 });
@@ -225,7 +223,7 @@ describe('surah list', () => {
     ['de', 'البقرة', 'Suchen', ['Al-Baqarah 1']],
     ['ur', 'بقرة', 'تلاش کریں', ['البقرة 1']],
   ])('in %s, %j finds %j', async (language, typed, searchLabel, expected) => {
-    await openList(<Sureler />, language);
+    await openList(route.sureler(), language);
     fireEvent.click(header().getByRole('button', { name: searchLabel }));
     await typeAndWait(typed, (rows) => rows.length === expected.length);
     expect(shownRows()).toEqual(expected);
@@ -233,7 +231,7 @@ describe('surah list', () => {
   });
 
   it.each(["'", '’', ' ', '-'])('lists nothing for %j, which folds to no letter at all', async (typed) => {
-    await openList(<Sureler />);
+    await openList(route.sureler());
     fireEvent.click(header().getByRole('button', { name: 'Ara' }));
     await typeAndWait('ya', (rows) => rows.length === 1);
     await typeAndWait(typed, (rows) => rows.length === 0);
@@ -242,7 +240,7 @@ describe('surah list', () => {
   });
 
   it('keeps the card of a row that stays through a search and its clearing', async () => {
-    await openList(<Sureler />);
+    await openList(route.sureler());
     const card = (text: string) => [...document.querySelectorAll('.search-card-title')].find((t) => t.textContent === text);
     const yasin = card('Yâsîn 439');
     fireEvent.click(header().getByRole('button', { name: 'Ara' }));
@@ -258,14 +256,14 @@ describe('surah list', () => {
     ['ali', 'Âl-i İmrân 49', 49],
     ['nas', 'Nâs 604', 604],
   ])('after the search %j the row %j opens the page reader at %i', async (search, row, page) => {
-    const { navigator } = await openList(<Sureler />);
+    const { navigator } = await openList(route.sureler());
     if (search) {
       fireEvent.click(header().getByRole('button', { name: 'Ara' }));
       await typeAndWait(search, (rows) => rows.includes(row) && rows.length < 114);
     }
     tapRow(row);
     expect(navigator.getRoutes()).toHaveLength(1);
-    expect(top(navigator)).toEqual({ type: Aciklama, props: { id: page } });
+    expect(top(navigator)).toEqual({ name: 'aciklama', props: { id: page } });
   });
 
   it('shows the answer to the last text typed when earlier queries answer later', async () => {
@@ -273,7 +271,7 @@ describe('surah list', () => {
     // queries would end on an older list.
     const delays: Record<string, number> = { 'b%': 80, 'ba%': 40 };
     await openList(
-      <Sureler />,
+      route.sureler(),
       'tr',
       slowSqlite((pattern) => delays[pattern] ?? 0),
     );
@@ -300,20 +298,20 @@ describe('juz list', () => {
     ['2', '2. Cüz', 21],
     ['3', '30. Cüz', 581],
   ])('after the search %j the card %j opens page %i, where that juz begins', async (search, row, page) => {
-    const { navigator } = await openList(<Cuzler />);
+    const { navigator } = await openList(route.cuzler());
     if (search) {
       fireEvent.click(header().getByRole('button', { name: 'Ara' }));
       await typeAndWait(search, (rows) => rows.includes(row) && rows.length < 30);
     }
     tapRow(row);
-    await waitFor(() => expect(top(navigator)).toEqual({ type: Aciklama, props: { id: page } }));
+    await waitFor(() => expect(top(navigator)).toEqual({ name: 'aciklama', props: { id: page } }));
   });
 
   it('opens one reader for a double tap', async () => {
-    const { navigator } = await openList(<Cuzler />);
+    const { navigator } = await openList(route.cuzler());
     tapRow('7. Cüz');
     tapRow('7. Cüz');
-    await waitFor(() => expect(top(navigator).type).toBe(Aciklama));
+    await waitFor(() => expect(top(navigator).name).toBe('aciklama'));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(navigator.getRoutes()).toHaveLength(1);
   });
@@ -322,22 +320,22 @@ describe('juz list', () => {
     ['bn', 'খুঁজুন', 'পারা 15'],
     ['ur', 'تلاش کریں', 'پارہ 15'],
   ])('in %s writes the juz with the digits the rest of the app uses, and finds them by either', async (language, search, row) => {
-    const { navigator } = await openList(<Cuzler />, language);
+    const { navigator } = await openList(route.cuzler(), language);
     expect(shownRows()[14]).toBe(row);
     expect(shownRows().join(' ')).not.toMatch(/[\u06f0-\u06f9\u09e6-\u09ef]/);
     fireEvent.click(header().getByRole('button', { name: search }));
     await typeAndWait(language === 'bn' ? '১৫' : '۱۵', (rows) => rows.length === 1);
     expect(shownRows()).toEqual([row]);
     tapRow(row);
-    await waitFor(() => expect(top(navigator).type).toBe(Aciklama));
+    await waitFor(() => expect(top(navigator).name).toBe('aciklama'));
   });
 
   it('searches the Turkish juz name and numbers English rows by the whole list', async () => {
-    const { navigator } = await openList(<Cuzler />, 'en');
+    const { navigator } = await openList(route.cuzler(), 'en');
     fireEvent.click(header().getByRole('button', { name: 'Search' }));
     await typeAndWait('3', (rows) => rows.length === 2);
     expect(shownRows()).toEqual(['Juz 3', 'Juz 30']);
     tapRow('Juz 3');
-    await waitFor(() => expect(top(navigator)).toEqual({ type: Aciklama, props: { id: 41 } }));
+    await waitFor(() => expect(top(navigator)).toEqual({ name: 'aciklama', props: { id: 41 } }));
   });
 });

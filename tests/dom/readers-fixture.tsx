@@ -4,14 +4,14 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, waitFor } from '@testing-library/react';
 import Database from 'better-sqlite3';
-import type { ReactElement, ReactNode } from 'react';
 import { expect } from 'vitest';
+import type { AppRoute } from '../../src/app/routes';
 import type { MobileAdsPort } from '../../src/platform/ads';
 import { createNodeSqlite } from '../../src/platform/node/sqlite';
 import type { SqlConnection, SqliteFactory } from '../../src/platform/sqlite';
 import type { Navigator } from '../../src/toolkit/navigator';
 import { quranSchema } from '../../src/utils/quranSchema';
-import { createTestPlatform, renderApp, shownElement, type TestPlatform, tempDir } from '../harness';
+import { createTestPlatform, renderApp, shownRoute, type TestPlatform, tempDir } from '../harness';
 
 const MEAL = [
   't_meal',
@@ -202,12 +202,12 @@ function watchToasts(): void {
 }
 
 export async function openScreen(
-  element: ReactNode,
-  options: { language?: string; platform?: TestPlatform } = {},
+  home: AppRoute,
+  options: Parameters<typeof renderApp>[1] = {},
 ): Promise<Awaited<ReturnType<typeof renderApp>>> {
   const platform = options.platform ?? createReaderPlatform();
   watchToasts();
-  return renderApp(element, { language: options.language ?? 'tr', platform });
+  return renderApp(home, { ...options, language: options.language ?? 'tr', platform });
 }
 
 /** The font size of the last toast raised with `text`. */
@@ -220,12 +220,12 @@ export function toastsRaised(): readonly string[] {
   return raisedToasts;
 }
 
-/** The screen or dialog elements on the navigator's stack, bottom first. */
-export function stack(navigator: Navigator): ReactElement<Record<string, unknown>>[] {
-  return navigator.getRoutes().map((r) => shownElement(r));
+/** The screen routes on the navigator's stack, bottom first. */
+export function stack(navigator: Navigator): AppRoute[] {
+  return navigator.getRoutes().map((r) => shownRoute(r));
 }
 
-export function top(navigator: Navigator): ReactElement<Record<string, unknown>> {
+export function top(navigator: Navigator): AppRoute {
   const shown = stack(navigator).at(-1);
   if (!shown) throw new Error('The navigator stack is empty');
   return shown;

@@ -2,7 +2,7 @@
 // that a choice is kept at once.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Ayarlar } from '../../src/ayarlar/ayarlar';
+import { route } from '../../src/app/routes';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { PREF_RECITER, PREF_STOP_RULE } from '../../src/recitation/recitationPreferences';
 import { createTestPlatform, renderApp } from '../harness';
@@ -13,7 +13,7 @@ async function openSettings(stored: { reciter?: string; stop?: string } = {}) {
   const platform = createTestPlatform();
   if (stored.reciter !== undefined) await platform.preferences.setString(PREF_RECITER, stored.reciter);
   if (stored.stop !== undefined) await platform.preferences.setString(PREF_STOP_RULE, stored.stop);
-  await renderApp(<Ayarlar />, { platform });
+  await renderApp(route.ayarlar(), { platform });
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });

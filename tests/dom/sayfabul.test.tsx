@@ -1,19 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { Aciklama } from '../../src/aciklama/aciklama';
-import { route } from '../../src/app/routes';
-import { Ara } from '../../src/ara/ara';
-import { SayfaBul } from '../../src/sayfaBul/sayfaBul';
+import { type AppRoute, route } from '../../src/app/routes';
 import type { Navigator } from '../../src/toolkit/navigator';
-import { renderApp, shownElement } from '../harness';
+import { renderApp, shownRoute } from '../harness';
 
 const WARNING = 'Lütfen 0 ile 604 arası sayfa giriniz.';
 
-function top(navigator: Navigator): { type: unknown; props: Record<string, unknown> } {
+function top(navigator: Navigator): AppRoute {
   const routes = navigator.getRoutes();
-  const element = shownElement(routes[routes.length - 1]);
-  return { type: element.type, props: element.props };
+  return shownRoute(routes[routes.length - 1]);
 }
 
 function field(): HTMLInputElement {
@@ -44,7 +40,7 @@ describe('find page', () => {
     ['٤٢', { opens: 42 }],
     ['৬০৫', 'warning'],
   ])('the search button with %j: %o', async (text, outcome) => {
-    const { navigator } = await renderApp(<SayfaBul />);
+    const { navigator } = await renderApp(route.sayfaBul());
     fireEvent.change(field(), { target: { value: text } });
     // Toasts outlive a test's root, so only a toast raised by this tap counts.
     const earlier = screen.queryByRole('status');
@@ -52,10 +48,10 @@ describe('find page', () => {
 
     if (typeof outcome === 'object') {
       expect(navigator.getRoutes()).toHaveLength(1);
-      expect(top(navigator)).toEqual({ type: Aciklama, props: { id: outcome.opens } });
+      expect(top(navigator)).toEqual({ name: 'aciklama', props: { id: outcome.opens } });
       return;
     }
-    expect(top(navigator).type).toBe(SayfaBul);
+    expect(top(navigator).name).toBe('sayfaBul');
     expect(field().value).toBe(text);
     const toast = screen.queryByRole('status');
     if (outcome === 'warning') {
@@ -68,22 +64,22 @@ describe('find page', () => {
   });
 
   it('offers a numeric keyboard with a decimal point and searches from its action key too', async () => {
-    const { navigator } = await renderApp(<SayfaBul />);
+    const { navigator } = await renderApp(route.sayfaBul());
     expect(field().inputMode).toBe('decimal');
     expect(field().value).toBe('');
     await userEvent.type(field(), '282{Enter}');
-    expect(top(navigator)).toEqual({ type: Aciklama, props: { id: 282 } });
+    expect(top(navigator)).toEqual({ name: 'aciklama', props: { id: 282 } });
   });
 
   it('goes back to a new reading menu by the back key and by the back button', async () => {
-    const { navigator, pressBack } = await renderApp(<SayfaBul />);
+    const { navigator, pressBack } = await renderApp(route.sayfaBul());
     pressBack();
     expect(navigator.getRoutes()).toHaveLength(1);
-    expect(top(navigator).type).toBe(Ara);
+    expect(top(navigator).name).toBe('ara');
 
     act(() => navigator.replace(route.sayfaBul()));
     fireEvent.click(await screen.findByRole('button', { name: 'Geri' }));
     expect(navigator.getRoutes()).toHaveLength(1);
-    expect(top(navigator).type).toBe(Ara);
+    expect(top(navigator).name).toBe('ara');
   });
 });

@@ -2,7 +2,6 @@
 // tries, the way back from it, and the screen once its code arrives.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Ana } from '../../src/ana/ana';
 import type { AppRoute } from '../../src/app/routes';
 import { route } from '../../src/app/routes';
 import type * as ScreenMap from '../../src/app/screenMap';
@@ -15,7 +14,7 @@ import {
 } from '../../src/common/ScreenLoadFailure';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { Navigator, type RouteHandle, useNavigator } from '../../src/toolkit/navigator';
-import { asScreen, renderApp, shownElement } from '../harness';
+import { asScreen, renderApp, shownRoute } from '../harness';
 
 const tr = new LanguageTr();
 // The component tests draw screens from an eager map; the way back lives in the app's own.
@@ -59,7 +58,7 @@ function Opener({ chunk }: { chunk: MissingChunk }) {
 
 /** Home with a button that opens the screen, so the tries start under the test's clock. */
 async function openFailingScreen(chunk: MissingChunk) {
-  const app = await renderApp(<Opener chunk={chunk} />);
+  const app = await renderApp(asScreen(<Opener chunk={chunk} />));
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   fireEvent.click(screen.getByText('open'));
   return app;
@@ -137,11 +136,12 @@ describe('the back key from a screen that could not be loaded', () => {
 
   it('returns to the screen beneath', () => {
     const nav = new Navigator();
-    nav.push(asScreen(<p>beneath</p>));
+    const beneath = asScreen(<p>beneath</p>);
+    nav.push(beneath);
     nav.push(route.ayarlar());
     failedOn(nav, { name: 'ayarlar', props: {} })();
     expect(nav.getRoutes()).toHaveLength(1);
-    expect(shownElement(nav.getRoutes()[0]).type).toBe('p');
+    expect(shownRoute(nav.getRoutes()[0])).toBe(beneath);
   });
 
   it('goes home when the screen was the only one', () => {
@@ -151,7 +151,7 @@ describe('the back key from a screen that could not be loaded', () => {
     nav.push(route.ayarlar());
     failedOn(nav, { name: 'ayarlar', props: {} })();
     expect(nav.getRoutes()).toHaveLength(1);
-    expect(shownElement(nav.getRoutes()[0]).type).toBe(Ana);
+    expect(shownRoute(nav.getRoutes()[0]).name).toBe('ana');
     expect(exits).toBe(0);
   });
 
