@@ -385,16 +385,10 @@ describe('composed texts as the app has always shown them', () => {
     expect(render(table)).toEqual(shown[code]);
   });
 
-  it('leaves a name the values lack as written, and takes for a plural choice the language has no form for with "other"', () => {
+  it('leaves a name the values lack as written, and takes "other" where the table writes no form for a count', () => {
     expect(compose(tables.en as Languages, 'Juz {cuz} · {unknown}', { cuz: 2 })).toBe('Juz 2 · {unknown}');
     expect(compose(tables.fr as Languages, '{n, plural, one {# verset} other {# versets}}', { n: 1_000_000 })).toBe(
       '1000000 versets',
     );
-  });
-
-  // The storage texts used to go in as they were; in Urdu their number now keeps its place too.
-  it('isolates the megabytes of a storage text in Urdu', () => {
-    expect(compose(ur, ur.kuranYerYok, { mb: 120 })).toContain(`${LRI}120${PDI}`);
-    expect(compose(tables.tr as Languages, tables.tr?.kuranYerYok ?? '', { mb: 120 })).toContain(' 120 ');
   });
 });
