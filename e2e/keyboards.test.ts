@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 import type Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { formatsFor } from '../src/localization/formats';
+import { compose } from '../src/localization/composed';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { LanguagePk } from '../src/localization/language/language_ur';
 import type { Languages } from '../src/localization/language/languages';
@@ -95,7 +95,7 @@ describe('an Urdu keyboard', () => {
       expect(urdu).toBeGreaterThan(0);
       expect(indexCount('ar', typed, 'arabic')).toBe(arabic);
       await page.getByRole('searchbox').fill(typed);
-      await page.getByText(formatsFor(ur).versesFound(arabic), { exact: true }).waitFor({ timeout: 20_000 });
+      await page.getByText(compose(ur, ur.ayetAraSonuc, { n: arabic }), { exact: true }).waitFor({ timeout: 20_000 });
       const toArabic = page.getByRole('button', { name: ur.ayetAraArapcaSonuc.replace('{n}', String(arabic)) });
       const toUrdu = page.getByRole('button', { name: ur.ayetAraMealSonuc.replace('{n}', String(urdu)) });
       await expect.poll(() => toArabic.getAttribute('aria-pressed')).toBe('true');
@@ -103,7 +103,7 @@ describe('an Urdu keyboard', () => {
       await settled(page);
       await page.screenshot({ path: resolve(SCREENSHOTS, `${shot}.png`) });
       await toUrdu.click();
-      await page.getByText(formatsFor(ur).versesFound(urdu), { exact: true }).waitFor({ timeout: 20_000 });
+      await page.getByText(compose(ur, ur.ayetAraSonuc, { n: urdu }), { exact: true }).waitFor({ timeout: 20_000 });
       await expect.poll(() => page.getByTestId('verse-result').first().textContent()).toContain(typed);
     } finally {
       await app.close();

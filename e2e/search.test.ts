@@ -5,7 +5,7 @@
 import { resolve } from 'node:path';
 import type Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { formatsFor } from '../src/localization/formats';
+import { compose } from '../src/localization/composed';
 import { LanguageEn } from '../src/localization/language/language_en';
 import { LanguageTr } from '../src/localization/language/language_tr';
 import { LanguagePk } from '../src/localization/language/language_ur';
@@ -66,7 +66,7 @@ async function openSearch(language: string, strings: Languages): Promise<AppPage
 }
 
 async function countShown(app: AppPage, strings: Languages, count: number): Promise<void> {
-  await app.page.getByText(formatsFor(strings).versesFound(count), { exact: true }).waitFor({ timeout: 20_000 });
+  await app.page.getByText(compose(strings, strings.ayetAraSonuc, { n: count }), { exact: true }).waitFor({ timeout: 20_000 });
 }
 
 describe('verse search', () => {

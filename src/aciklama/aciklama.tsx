@@ -14,7 +14,7 @@ import { BannerSlot, useReaderBottomBanner } from '../ads';
 import type { AciklamaProps } from '../app/routes';
 import { HerSeyBloc, type HerSeyBlocStates, HerSeyEvent, herSeyPages, LoadedHerSey } from '../blocs/HerSeyBloc';
 import { QuranWait } from '../common/QuranWait';
-import { formatsFor } from '../localization/formats';
+import { compose } from '../localization/composed';
 import { useLanguages } from '../localization/language/languages';
 import { debugLog } from '../platform/debugLog';
 import { AciklamaPage } from '../readers/AciklamaPage';
@@ -246,7 +246,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
             color: css.cream,
           }}
         >
-          {formatsFor(strings).pageTitle(shown.cuzNo, shown.sayfaNo)}
+          {compose(strings, strings.baslikSayfa, { cuz: shown.cuzNo, sayfa: shown.sayfaNo })}
         </h1>
         {/* As wide as the back button, so the title stays centred on the bar. */}
         <PlayButton onPlay={reciteFromScreen} size={Math.max(scale.h(50), 40)} color={css.cream} />

@@ -6,7 +6,7 @@ import { route } from '../app/routes';
 import { CreamPanel } from '../common/CreamPanel';
 import { SearchField } from '../common/SearchListScreen';
 import { createSilverAppBar } from '../common/silverAppBar';
-import { formatsFor } from '../localization/formats';
+import { compose } from '../localization/composed';
 import { type Languages, useLanguages } from '../localization/language/languages';
 import { arabicFontFamily } from '../readers/readerPreferences';
 import { useReaderPreferences } from '../readers/useReaderPreferences';
@@ -110,7 +110,7 @@ export function AyetAra() {
           ) : (
             <>
               <p className="verse-count" role="status" style={{ fontSize: scale.sp(26) }}>
-                {formatsFor(strings).versesFound(shownText.count)}
+                {compose(strings, strings.ayetAraSonuc, { n: shownText.count })}
               </p>
               <Results
                 answer={shownText}

@@ -8,7 +8,7 @@ import { type AyetAyetProps, route } from '../app/routes';
 import { HerSeyBlocAyet, type HerSeyBlocAyetStates, HerSeyEvent, herSeyAyetPages, LoadedHerSey } from '../blocs/HerSeyBlocAyet';
 import { QuranWait } from '../common/QuranWait';
 import { startPageOfRow } from '../domain/pageNumbers';
-import { formatsFor } from '../localization/formats';
+import { compose } from '../localization/composed';
 import { useLanguages } from '../localization/language/languages';
 import { getPlatform } from '../platform';
 import { debugLog } from '../platform/debugLog';
@@ -192,7 +192,7 @@ export function AyetAyet({ id }: AyetAyetProps) {
                 overflowWrap: 'break-word',
               }}
             >
-              {formatsFor(strings).verseReaderTitle(shown.cuzNo, shown.sayfaNo)}
+              {compose(strings, strings.baslikAyetAyet, { cuz: shown.cuzNo, sayfa: shown.sayfaNo })}
             </h1>
             <PlayButton onPlay={reciteFromScreen} size={Math.max(scale.h(50), 28)} />
             <SurahChooser lines={surahs} hint={strings.ayetSureSec} entrySize={scale.sp(28)} onChosen={chooseSurah} />

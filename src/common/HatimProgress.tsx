@@ -4,7 +4,7 @@
 import type { PlanDay } from '../domain/hatimPlan';
 import { hatimProgress } from '../domain/hatimProgress';
 import { FIRST_PAGE, JUZ_COUNT, juzOfPage, LAST_PAGE } from '../domain/pageNumbers';
-import { formatsFor } from '../localization/formats';
+import { compose } from '../localization/composed';
 import type { Languages } from '../localization/language/languages';
 import type { kayit } from '../models/kayit';
 import { css } from '../toolkit/colors';
@@ -105,10 +105,10 @@ export function JuzPicture({
   const todayTo = day?.portion ? juzOfPage(day.portion.to) : null;
   const mark = planMark(page, day);
   const planJuz = mark === null ? null : juzOfPage(Math.max(FIRST_PAGE, Math.min(LAST_PAGE, mark)));
-  const formats = formatsFor(strings);
-  const spoken = [`${strings.erisimCuzHaritasi}: ${title}`, finished ? strings.planTamamlandi : formats.juzName(juz)];
+  const juzName = (cuz: number | string) => compose(strings, strings.cuzAdi, { cuz });
+  const spoken = [`${strings.erisimCuzHaritasi}: ${title}`, finished ? strings.planTamamlandi : juzName(juz)];
   if (todayFrom !== null && todayTo !== null) {
-    spoken.push(`${strings.planBugunkuBolum}: ${formats.juzName(todayFrom === todayTo ? todayFrom : `${todayFrom}–${todayTo}`)}`);
+    spoken.push(`${strings.planBugunkuBolum}: ${juzName(todayFrom === todayTo ? todayFrom : `${todayFrom}–${todayTo}`)}`);
   }
   return (
     <figure className="juz-figure">

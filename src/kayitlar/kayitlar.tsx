@@ -29,15 +29,14 @@ import '../readers/readers.css';
 import { paceText, portionText } from '../common/planTexts';
 import { ClockContext, dayOf } from '../domain/calendarDay';
 import { type PlanDay, planDay } from '../domain/hatimPlan';
-import { ordinal } from '../localization/composed';
-import { formatsFor } from '../localization/formats';
+import { compose, ordinal } from '../localization/composed';
 import { PlanDialog } from '../plan/PlanDialog';
 import { recordTitle } from '../plan/reminders';
 import '../plan/plan.css';
 
 /** Juz, surah and page of a record, in the order of the interface language. */
 export function recordSubtitle(record: kayit, strings: Languages): string {
-  return formatsFor(strings).recordLine(record.aciklama ?? '', record.yil ?? '', record.saat ?? '');
+  return compose(strings, strings.kayitSatiri, { cuz: record.aciklama ?? '', sure: record.yil ?? '', sayfa: record.saat ?? '' });
 }
 
 /**

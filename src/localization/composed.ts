@@ -41,3 +41,42 @@ export function westernDigits(text: string): string {
     return String(code - zero);
   });
 }
+
+// Plural choices are written as translators know them from message formats:
+// "{n, plural, one {# verse found} other {# verses found}}", "#" standing for the number.
+const PLURAL = /^\{(\w+), plural,((?:\s*[a-z]+ \{[^{}]*\})+)\s*\}$/;
+const BRANCH = /([a-z]+) \{([^{}]*)\}/g;
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+function pluralBranch(strings: Languages, name: string, branches: string, count: number): string {
+  const code = languageCodeOf(strings) ?? 'en';
+  let rules = pluralRules.get(code);
+  if (!rules) {
+    rules = new Intl.PluralRules(code);
+    pluralRules.set(code, rules);
+  }
+  const forms = new Map(Array.from(branches.matchAll(BRANCH), (m) => [m[1], m[2] ?? ''] as const));
+  // A language's rules may name a form the table does not write (French "many" for a million).
+  const form = forms.get(rules.select(count)) ?? forms.get('other') ?? '';
+  return form.replaceAll('#', `{${name}}`);
+}
+
+/**
+ * A table's text with each {name} filled in from `values`; a name the values
+ * lack stays as written. Every piece goes in through `isolated`, and "{name}."
+ * through `ordinal`, so a number keeps its dot and its place in a right-to-left
+ * line. Pieces lose the blanks around them, except in Turkish, which keeps the
+ * app's original forms, the blank the loader leaves after a verse's surah name
+ * included.
+ */
+export function compose(strings: Languages, template: string, values: Readonly<Record<string, number | string>>): string {
+  const plural = PLURAL.exec(template);
+  const text = plural ? pluralBranch(strings, plural[1] ?? '', plural[2] ?? '', Number(values[plural[1] ?? ''])) : template;
+  const keepsBlanks = languageCodeOf(strings) === 'tr';
+  return text.replace(/\{(\w+)\}(\.?)/g, (whole, name: string, dot: string) => {
+    const value = values[name];
+    if (value === undefined) return whole;
+    const piece = keepsBlanks ? String(value) : String(value).trim();
+    return dot ? ordinal(strings, piece) : isolated(strings, piece);
+  });
+}

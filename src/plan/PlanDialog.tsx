@@ -3,10 +3,10 @@
 // reads as one; a wrong number or date says what is wrong and keeps the
 // dialog, with what was typed, open.
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
-import { fillIn } from '../common/planTexts';
 import { addDays, daysBetween, ramadanDaysLeft } from '../domain/calendarDay';
 import { type HatimPlan, isPlanProblem, MAX_PLAN_DAYS, makePlan, type PlanGoal, reminderTime } from '../domain/hatimPlan';
 import { hatimProgress } from '../domain/hatimProgress';
+import { compose } from '../localization/composed';
 import { useLanguages } from '../localization/language/languages';
 import type { kayit } from '../models/kayit';
 import { getPlatform } from '../platform';
@@ -178,7 +178,7 @@ export function PlanDialog({ record, plan, today, onChanged }: PlanDialogProps) 
         <fieldset className="plan-goals" disabled={busy}>
           <legend className="visually-hidden">{strings.planBaslik}</legend>
           {option('month', strings.planAy)}
-          {ramadan !== null && option('ramadan', fillIn(strings, strings.planRamazan, { n: ramadan }))}
+          {ramadan !== null && option('ramadan', compose(strings, strings.planRamazan, { n: ramadan }))}
           {option(
             'days',
             strings.planGunSayisi,

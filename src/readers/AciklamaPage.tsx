@@ -4,7 +4,7 @@
 import { memo, useRef } from 'react';
 import type { LoadedHerSey } from '../blocs/HerSeyBloc';
 import { QuranWait } from '../common/QuranWait';
-import { formatsFor } from '../localization/formats';
+import { compose } from '../localization/composed';
 import type { Languages } from '../localization/language/languages';
 import { RecitedText } from '../recitation/RecitedText';
 import { spanIndexAt, textOffsetAt, useLongPress } from '../recitation/verseAtPoint';
@@ -71,7 +71,7 @@ export const AciklamaPage = memo(function AciklamaPage({
   // The page on screen alone carries these test ids and takes the focus: the track gives them (pager.tsx).
   return (
     <div className="reader-body" data-current-testid="reader-body" data-current-focus="" {...scrollHandlers}>
-      <Heading text={formatsFor(strings).surahHeading(loaded.sureAdi)} size={headingSizes.surah} />
+      <Heading text={compose(strings, strings.baslikSure, { sure: loaded.sureAdi })} size={headingSizes.surah} />
       <div
         ref={arabicRef}
         data-current-testid="arabic-box"
@@ -96,7 +96,7 @@ export const AciklamaPage = memo(function AciklamaPage({
           <MarkedText text={loaded.arapcaMetni} mark={mark?.arapca} scrollTo={mark !== undefined} />
         )}
       </div>
-      <Heading text={formatsFor(strings).meaningHeading(loaded.sureAdi)} size={headingSizes.meal} />
+      <Heading text={compose(strings, strings.baslikMeal, { sure: loaded.sureAdi })} size={headingSizes.meal} />
       <div
         data-current-testid="translation-box"
         ref={translationRef}

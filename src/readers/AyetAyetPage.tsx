@@ -5,7 +5,7 @@ import { mdiPlay, mdiShareVariant } from '@mdi/js';
 import { memo } from 'react';
 import type { LoadedHerSey } from '../blocs/HerSeyBlocAyet';
 import { QuranWait } from '../common/QuranWait';
-import { formatsFor } from '../localization/formats';
+import { compose } from '../localization/composed';
 import type { Languages } from '../localization/language/languages';
 import type { VersePlace } from '../models/verseGroups';
 import { useKeepInView } from '../recitation/RecitedText';
@@ -18,7 +18,7 @@ import { useWholeWords, WHOLE_WORDS } from './wholeWords';
 
 /** On a verse translated together with the verses before it: where its translation stands. */
 const runNoteOf = (strings: Languages, place: VersePlace | undefined) =>
-  place ? formatsFor(strings).runNote(place.first, place.last, place.carrier) : '';
+  place ? compose(strings, strings.mealBirlikte, { ilk: place.first, son: place.last, ayet: place.carrier }) : '';
 
 export interface AyetAyetPageProps {
   /** Null while the page loads. */
@@ -63,7 +63,10 @@ export const AyetAyetPage = memo(function AyetAyetPage({
             // A verse's place on its page: the page's cards never reorder.
             key={index}
             index={index}
-            title={formatsFor(strings).verseHeading(page.sureAdlari[index] ?? '', page.ayetNolari[index] ?? '')}
+            title={compose(strings, strings.baslikAyet, {
+              sure: page.sureAdlari[index] ?? '',
+              ayet: page.ayetNolari[index] ?? '',
+            })}
             sajdahNotice={sajdah ? strings.ayetSecdeAyeti : null}
             arapca={page.arapcalar[index] ?? ''}
             meal={meal || runNoteOf(strings, page.yerler[index])}

@@ -3,8 +3,7 @@
 // play button of the title bar, and the system's media controls.
 import { mdiClose, mdiPause, mdiPlay, mdiRepeat, mdiSkipNext, mdiSkipPrevious, mdiStop } from '@mdi/js';
 import { useEffect, useState } from 'react';
-import { fillIn } from '../common/planTexts';
-import { formatsFor } from '../localization/formats';
+import { compose } from '../localization/composed';
 import { type Languages, useLanguages } from '../localization/language/languages';
 import { getPlatform } from '../platform';
 import { css } from '../toolkit/colors';
@@ -24,8 +23,8 @@ function onAirLabel(strings: Languages, state: RecitationState, names: SurahName
   const air = state.onAir;
   if (!air) return '';
   const name = names(air.verse.surah) ?? arabicSurahName(air.verse.surah);
-  if (air.part === 'basmala') return `${formatsFor(strings).surahHeading(name)} · ${strings.tilavetBesmele}`;
-  return formatsFor(strings).verseHeading(name, String(air.verse.verse));
+  if (air.part === 'basmala') return `${compose(strings, strings.baslikSure, { sure: name })} · ${strings.tilavetBesmele}`;
+  return compose(strings, strings.baslikAyet, { sure: name, ayet: air.verse.verse });
 }
 
 /** Why the recitation stopped: offline, it names the file that is not kept and where to get it. */
@@ -33,7 +32,7 @@ function errorText(strings: Languages, state: RecitationState): string {
   const missing = state.error === 'offline' ? missingOffline() : null;
   if (!missing) return strings.tilavetHata;
   const { surah, verse } = missing.file;
-  return fillIn(strings, strings.tilavetYok, { ayet: `${surah}:${verse}`, cuz: juzOf(missing.file) });
+  return compose(strings, strings.tilavetYok, { ayet: `${surah}:${verse}`, cuz: juzOf(missing.file) });
 }
 
 /** While a range repeats: which verses, and which pass of how many. */
@@ -42,7 +41,7 @@ function rangeLabel(strings: Languages, state: RecitationState): string | null {
   if (!range || !state.onAir) return null;
   const ref = (v: { surah: number; verse: number }) => `${v.surah}:${v.verse}`;
   const m = range.times === Number.POSITIVE_INFINITY ? '∞' : range.times;
-  return fillIn(strings, strings.tekrarAralikDurum, { from: ref(range.from), to: ref(range.to), n: state.onAir.rangeRound, m });
+  return compose(strings, strings.tekrarAralikDurum, { from: ref(range.from), to: ref(range.to), n: state.onAir.rangeRound, m });
 }
 
 function BarButton({ label, icon, onClick, size }: { label: string; icon: string; onClick: () => void; size: number }) {

@@ -3,7 +3,7 @@
 // after each verse to recite it back, and the speed. A change applies to the
 // recitation at once and is kept for the next one.
 import { useEffect, useState } from 'react';
-import { fillIn } from '../common/planTexts';
+import { compose } from '../localization/composed';
 import { useLanguages } from '../localization/language/languages';
 import { debugLog } from '../platform/debugLog';
 import { MIN_TAP } from '../toolkit/tapTarget';
@@ -50,7 +50,7 @@ export function RepeatPanel({ state }: { state: RecitationState }) {
     saveRepeat(next).catch((error: unknown) => debugLog(`Could not keep the repeat settings: ${String(error)}`));
   };
   const times = (n: number) =>
-    n === Number.POSITIVE_INFINITY ? strings.tekrarSonsuz : fillIn(strings, strings.tekrarKez, { n });
+    n === Number.POSITIVE_INFINITY ? strings.tekrarSonsuz : compose(strings, strings.tekrarKez, { n });
   const countSelect = (label: string, value: number, onChange: (n: number) => void, testId: string) => (
     <label className="repeat-row">
       <span>{label}</span>
@@ -152,7 +152,7 @@ export function RepeatPanel({ state }: { state: RecitationState }) {
                 ? strings.tekrarBekleYok
                 : p === 'verse'
                   ? strings.tekrarBekleAyet
-                  : fillIn(strings, strings.tekrarSaniye, { n: Number(p) })}
+                  : compose(strings, strings.tekrarSaniye, { n: Number(p) })}
             </option>
           ))}
         </select>

@@ -8,8 +8,7 @@ import { BannerSlot, useBottomBanner } from '../ads';
 import { recitation } from '../app/config';
 import { route } from '../app/routes';
 import { PictureHeader } from '../common/PictureHeader';
-import { fillIn } from '../common/planTexts';
-import { formatsFor } from '../localization/formats';
+import { compose } from '../localization/composed';
 import { useLanguages } from '../localization/language/languages';
 import { debugLog } from '../platform/debugLog';
 import type { DownloadScope } from '../recitation/offlineDownload';
@@ -46,9 +45,9 @@ export function Tilavetler() {
   const scope: DownloadScope = kind === 'surah' ? { kind, surah } : kind === 'juz' ? { kind, juz } : { kind: 'all' };
   const scopeName = (sc: DownloadScope) =>
     sc.kind === 'surah'
-      ? fillIn(strings, strings.tilavetlerSureNo, { n: sc.surah })
+      ? compose(strings, strings.tilavetlerSureNo, { n: sc.surah })
       : sc.kind === 'juz'
-        ? formatsFor(strings).juzName(sc.juz)
+        ? compose(strings, strings.cuzAdi, { cuz: sc.juz })
         : strings.tilavetlerHepsi;
 
   const start = (job: DownloadJob) => {
@@ -78,7 +77,7 @@ export function Tilavetler() {
       case 'full':
         return strings.tilavetlerDolu;
       case 'incomplete':
-        return fillIn(strings, strings.tilavetlerEksik, { n: last.outcome.missing.length || 1 });
+        return compose(strings, strings.tilavetlerEksik, { n: last.outcome.missing.length || 1 });
       default:
         return null;
     }
@@ -209,7 +208,7 @@ export function Tilavetler() {
               >
                 {Array.from({ length: 30 }, (_, i) => (
                   <option key={i + 1} value={i + 1}>
-                    {formatsFor(strings).juzName(i + 1)}
+                    {compose(strings, strings.cuzAdi, { cuz: i + 1 })}
                   </option>
                 ))}
               </select>
@@ -225,7 +224,7 @@ export function Tilavetler() {
                 />
                 <div style={{ fontSize: s.sp(26) }} aria-live="polite">
                   {progress
-                    ? fillIn(strings, strings.tilavetlerDosya, {
+                    ? compose(strings, strings.tilavetlerDosya, {
                         n: progress.files,
                         total: progress.totalFiles,
                         mb: megabytes(progress.bytes),
@@ -245,7 +244,7 @@ export function Tilavetler() {
             {pending && !running && (
               <div data-testid="download-pending" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
                 <span style={{ fontSize: s.sp(26) }}>
-                  {fillIn(strings, strings.tilavetlerYarim, {
+                  {compose(strings, strings.tilavetlerYarim, {
                     ne: `${reciterOf(pending.reciter).name} · ${scopeName(pending.scope)}`,
                   })}
                 </span>
@@ -269,14 +268,14 @@ export function Tilavetler() {
                       {name}
                       <br />
                       <span style={{ fontSize: s.sp(22) }}>
-                        {fillIn(strings, strings.tilavetlerBoyut, { n: entry.files, mb: megabytes(entry.bytes) })}
+                        {compose(strings, strings.tilavetlerBoyut, { n: entry.files, mb: megabytes(entry.bytes) })}
                       </span>
                     </span>
                     <button
                       type="button"
                       className="tap"
-                      aria-label={fillIn(strings, strings.tilavetlerSil, { kari: name })}
-                      title={fillIn(strings, strings.tilavetlerSil, { kari: name })}
+                      aria-label={compose(strings, strings.tilavetlerSil, { kari: name })}
+                      title={compose(strings, strings.tilavetlerSil, { kari: name })}
                       onClick={() => remove(entry.reciter)}
                       style={{
                         minWidth: MIN_TAP,

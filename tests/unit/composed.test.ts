@@ -1,7 +1,10 @@
 // Numbers and names inside composed titles keep their order in a right-to-left line.
+
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { isolated, ordinal, westernDigits } from '../../src/localization/composed';
-import { formatsFor } from '../../src/localization/formats';
+import { paceText, portionText, readingPlaceLabel } from '../../src/common/planTexts';
+import type { PlanDay } from '../../src/domain/hatimPlan';
+import { compose, isolated, ordinal, westernDigits } from '../../src/localization/composed';
 import { LanguageBd } from '../../src/localization/language/language_bn';
 import { LanguageDe } from '../../src/localization/language/language_de';
 import { LanguageEn } from '../../src/localization/language/language_en';
@@ -14,6 +17,7 @@ import { LanguageNl } from '../../src/localization/language/language_nl';
 import { LanguageRu } from '../../src/localization/language/language_ru';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { LanguagePk } from '../../src/localization/language/language_ur';
+import type { Languages } from '../../src/localization/language/languages';
 import { kayit } from '../../src/models/kayit';
 import { recordTitle } from '../../src/plan/reminders';
 
@@ -21,6 +25,21 @@ const ur = new LanguagePk();
 const LRI = '\u2066';
 const FSI = '\u2068';
 const PDI = '\u2069';
+
+/** The table's titles and lines, each filled in as the screens fill it. */
+function formatsFor(strings: Languages) {
+  return {
+    pageTitle: (cuz: number, sayfa: number) => compose(strings, strings.baslikSayfa, { cuz, sayfa }),
+    surahHeading: (sure: string) => compose(strings, strings.baslikSure, { sure }),
+    meaningHeading: (sure: string) => compose(strings, strings.baslikMeal, { sure }),
+    verseHeading: (sure: string, ayet: number | string) => compose(strings, strings.baslikAyet, { sure, ayet }),
+    verseReaderTitle: (cuz: number, sayfa: number) => compose(strings, strings.baslikAyetAyet, { cuz, sayfa }),
+    recordLine: (cuz: string, sure: string, sayfa: string) => compose(strings, strings.kayitSatiri, { cuz, sure, sayfa }),
+    juzName: (cuz: number | string) => compose(strings, strings.cuzAdi, { cuz }),
+    runNote: (ilk: number, son: number, ayet: number) => compose(strings, strings.mealBirlikte, { ilk, son, ayet }),
+    versesFound: (n: number) => compose(strings, strings.ayetAraSonuc, { n }),
+  };
+}
 
 describe('composed texts', () => {
   it.each([
@@ -284,5 +303,92 @@ describe('composed texts in each language', () => {
   it('says on a verse of a run where its translation stands', () => {
     expect(formatsFor(tables.tr).runNote(26, 27, 26)).toBe('26-27. ayetlerin meali 26. ayette birlikte verilmiştir.');
     expect(formatsFor(tables.en).runNote(26, 27, 26)).toBe('Verses 26–27 are translated together, under verse 26.');
+  });
+});
+
+// Every text with numbers and names, for one set of values in all twelve languages, as the
+// app showed it before these texts became templates of the tables: the fixture pins each byte.
+describe('composed texts as the app has always shown them', () => {
+  const shown = JSON.parse(readFileSync(new URL('./fixtures/composed-texts.json', import.meta.url), 'utf8')) as Record<
+    string,
+    Record<string, string>
+  >;
+  const tables: Record<string, Languages> = {
+    tr: new LanguageTr(),
+    en: new LanguageEn(),
+    de: new LanguageDe(),
+    es: new LanguageEs(),
+    fr: new LanguageFr(),
+    it: new LanguageIt(),
+    nl: new LanguageNl(),
+    ru: new LanguageRu(),
+    id: new LanguageId(),
+    bn: new LanguageBd(),
+    hi: new LanguageHi(),
+    ur,
+  };
+  const day = (d: Partial<PlanDay>): PlanDay => ({
+    daysLeft: 12,
+    portion: null,
+    pace: 'onTrack',
+    pagesOff: 0,
+    target: 100,
+    ...d,
+  });
+
+  function render(s: Languages): Record<string, string> {
+    const f = formatsFor(s);
+    const t: Record<string, string> = {
+      pageTitle: f.pageTitle(4, 62),
+      surahHeading: f.surahHeading('Al-Fatiha'),
+      meaningHeading: f.meaningHeading('Al-Fatiha'),
+      verseHeading: f.verseHeading('Al-Fatiha ', '7'),
+      verseHeadingNumber: f.verseHeading('Ali Imran', 7),
+      verseReaderTitle: f.verseReaderTitle(4, 62),
+      recordLine: f.recordLine('4', 'Al-Baqara', '62'),
+      recordLineBlanks: f.recordLine(' 4 ', 'My khatm 2 ', '62 '),
+      juzName: f.juzName(4),
+      juzNameRun: f.juzName('2–3'),
+      runNote: f.runNote(26, 27, 26),
+    };
+    for (const n of [0, 1, 2, 3, 5, 11, 21, 22, 25, 101, 1000000]) t[`versesFound${n}`] = f.versesFound(n);
+    Object.assign(t, {
+      readingPlacePage: readingPlaceLabel(s, { reader: 'aciklama', page: 62, juz: 4 }),
+      readingPlaceVerse: readingPlaceLabel(s, { reader: 'ayetAyet', page: 62, juz: 4 }),
+      portionFinished: portionText(s, day({ pace: 'finished' })),
+      portionPast: portionText(s, day({ pace: 'past', pagesOff: 40, daysLeft: 0 })),
+      portionDone: portionText(s, day({})),
+      portionOne: portionText(s, day({ portion: { from: 62, to: 62 } })),
+      portionRange: portionText(s, day({ portion: { from: 62, to: 71 } })),
+      paceLastAhead: paceText(s, day({ daysLeft: 1, pace: 'ahead', pagesOff: 3 })),
+      paceBehind: paceText(s, day({ daysLeft: 12, pace: 'behind', pagesOff: 9 })),
+      paceOnTrack: paceText(s, day({ daysLeft: 12 })),
+      planRamazan: compose(s, s.planRamazan, { n: 17 }),
+      tilavetYok: compose(s, s.tilavetYok, { ayet: '2:255', cuz: 3 }),
+      tekrarAralikDurum: compose(s, s.tekrarAralikDurum, { from: '2:1', to: '2:5', n: 2, m: 3 }),
+      tekrarAralikDurumEndless: compose(s, s.tekrarAralikDurum, { from: '2:1', to: '2:5', n: 2, m: '∞' }),
+      tekrarKez: compose(s, s.tekrarKez, { n: 3 }),
+      tekrarSaniye: compose(s, s.tekrarSaniye, { n: 5 }),
+      tilavetlerSureNo: compose(s, s.tilavetlerSureNo, { n: 18 }),
+      tilavetlerEksik: compose(s, s.tilavetlerEksik, { n: 4 }),
+      tilavetlerDosya: compose(s, s.tilavetlerDosya, { n: 12, total: 286, mb: 7 }),
+      tilavetlerYarim: compose(s, s.tilavetlerYarim, { ne: `Mishary Alafasy · ${f.juzName(30)}` }),
+      tilavetlerBoyut: compose(s, s.tilavetlerBoyut, { n: 286, mb: 41 }),
+      tilavetlerSil: compose(s, s.tilavetlerSil, { kari: 'Mishary Alafasy' }),
+    });
+    return t;
+  }
+
+  it.each(Object.keys(tables))('%s', (code) => {
+    const table = tables[code];
+    if (!table) throw new Error(code);
+    expect(render(table)).toEqual(shown[code]);
+  });
+
+  it('leaves a name the values lack as written, and takes "other" where the table writes no form for a count', () => {
+    expect(compose(tables.en as Languages, 'Juz {cuz} · {unknown}', { cuz: 2 })).toBe('Juz 2 · {unknown}');
+    expect(compose(tables.fr as Languages, '{n, plural, one {# verset} other {# versets}}', { n: 1_000_000 })).toBe(
+      '1000000 versets',
+    );
   });
 });

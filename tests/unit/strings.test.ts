@@ -50,6 +50,16 @@ const UPPER_CASE_KEYS: readonly Key[] = [
   'kayitEvet',
   'kayitHayir',
 ];
+// Titles these languages write in the very words English uses: "Juz" is their word for a juz,
+// French says "Page", Indonesian "Surah". Each is listed so that it stays word for word English.
+const SAME_AS_ENGLISH: Partial<Record<LanguageCode, readonly Key[]>> = {
+  de: ['cuzAdi'],
+  es: ['cuzAdi'],
+  fr: ['cuzAdi', 'baslikSayfa', 'baslikAyetAyet'],
+  nl: ['cuzAdi', 'baslikAyetAyet'],
+  it: ['cuzAdi'],
+  id: ['cuzAdi', 'baslikSure'],
+};
 // A text in one of these languages with no letter of its script was left untranslated.
 const SCRIPTS: Partial<Record<LanguageCode, RegExp>> = {
   hi: /\p{Script=Devanagari}/u,
@@ -233,9 +243,11 @@ describe('string tables', () => {
       FIVE_KEYS.forEach((key, i) => {
         expect(table[key], key).toBe(GIVEN_FIVE[code]?.[i]);
       });
+      const sameAsEnglish = SAME_AS_ENGLISH[code] ?? [];
+      for (const key of sameAsEnglish) expect(table[key], key).toBe(english[key]);
       for (const key of KEYS) {
         const sentence = english[key].trim().split(/\s+/).length > 1;
-        if (sentence) expect(table[key], key).not.toBe(english[key]);
+        if (sentence && !sameAsEnglish.includes(key)) expect(table[key], key).not.toBe(english[key]);
         // Nor anything shown in Turkish to every language.
         if (turkish[key].trim().split(/\s+/).length > 1) expect(table[key], key).not.toBe(turkish[key]);
       }

@@ -56,6 +56,15 @@ export class LanguageBd extends ConfiguredTexts implements Languages {
   readonly kayitSayfa = 'পৃষ্ঠা';
   readonly kayitSure = 'সূরা';
   readonly ayetAyet = 'আয়াত';
+  // Titles and lines made of words, names and numbers.
+  readonly baslikSayfa = 'পারা {cuz} · পৃষ্ঠা {sayfa}';
+  readonly baslikAyetAyet = 'পারা {cuz} · পৃ. {sayfa}';
+  readonly baslikSure = 'সূরা {sure}';
+  readonly baslikMeal = 'সূরা {sure}-এর অনুবাদ';
+  readonly baslikAyet = 'সূরা {sure}, আয়াত {ayet}';
+  readonly kayitSatiri = 'পারা {cuz} · সূরা {sure} · পৃষ্ঠা {sayfa}';
+  readonly cuzAdi = 'পারা {cuz}';
+  readonly mealBirlikte = 'আয়াত {ilk}–{son}-এর অনুবাদ একসাথে আয়াত {ayet}-এর নিচে দেওয়া হয়েছে।';
   readonly ayetSecdeAyeti = 'সিজদার আয়াত!';
   readonly ayetSureSec = 'সূরা নির্বাচন করুন';
   readonly cuzAra = 'খুঁজুন…';

@@ -56,6 +56,15 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly kayitSayfa = 'Seite';
   readonly kayitSure = 'Sure';
   readonly ayetAyet = 'Vers';
+  // Titles and lines made of words, names and numbers.
+  readonly baslikSayfa = 'Juz {cuz} · Seite {sayfa}';
+  readonly baslikAyetAyet = 'Juz {cuz} · S. {sayfa}';
+  readonly baslikSure = 'Sure {sure}';
+  readonly baslikMeal = 'Übersetzung der Sure {sure}';
+  readonly baslikAyet = 'Sure {sure}, Vers {ayet}';
+  readonly kayitSatiri = 'Juz {cuz} · Sure {sure} · Seite {sayfa}';
+  readonly cuzAdi = 'Juz {cuz}';
+  readonly mealBirlikte = 'Die Verse {ilk}–{son} sind zusammen übersetzt, bei Vers {ayet}.';
   readonly ayetSecdeAyeti = 'Vers der Niederwerfung!';
   readonly ayetSureSec = 'Sure wählen';
   readonly cuzAra = 'Suchen…';
@@ -136,7 +145,7 @@ export class LanguageDe extends ConfiguredTexts implements Languages {
   readonly araAyetAraAlt = 'Verse nach ihren Wörtern finden';
   readonly ayetAraIpucu = 'Geben Sie ein Wort auf Arabisch oder Deutsch ein';
   readonly ayetAraBulunamadi = 'Kein Vers gefunden';
-  readonly ayetAraSonuc = '{n} Verse gefunden';
+  readonly ayetAraSonuc = '{n, plural, one {# Vers gefunden} other {# Verse gefunden}}';
   readonly ayarKucultIpucu = 'Schrift verkleinern';
   readonly ayarBuyutIpucu = 'Schrift vergrößern';
   readonly reklamYuklenemedi = 'Die Werbung konnte nicht geladen werden';

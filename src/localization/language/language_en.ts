@@ -55,6 +55,15 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly kayitSayfa = 'Page';
   readonly kayitSure = 'Surah';
   readonly ayetAyet = 'Verse';
+  // Titles and lines made of words, names and numbers.
+  readonly baslikSayfa = 'Juz {cuz} · Page {sayfa}';
+  readonly baslikAyetAyet = 'Juz {cuz} · p. {sayfa}';
+  readonly baslikSure = 'Surah {sure}';
+  readonly baslikMeal = 'Translation of Surah {sure}';
+  readonly baslikAyet = 'Surah {sure}, Verse {ayet}';
+  readonly kayitSatiri = 'Juz {cuz} · Surah {sure} · Page {sayfa}';
+  readonly cuzAdi = 'Juz {cuz}';
+  readonly mealBirlikte = 'Verses {ilk}–{son} are translated together, under verse {ayet}.';
   readonly ayetSecdeAyeti = 'Verse of prostration (sajdah)';
   readonly ayetSureSec = 'Go to surah';
   readonly cuzAra = 'Search…';
@@ -132,7 +141,7 @@ export class LanguageEn extends ConfiguredTexts implements Languages {
   readonly araAyetAraAlt = 'Find verses by their words';
   readonly ayetAraIpucu = 'Type a word in Arabic or English';
   readonly ayetAraBulunamadi = 'No verse found';
-  readonly ayetAraSonuc = '{n} verses found';
+  readonly ayetAraSonuc = '{n, plural, one {# verse found} other {# verses found}}';
   readonly ayarKucultIpucu = 'Smaller text';
   readonly ayarBuyutIpucu = 'Larger text';
   readonly reklamYuklenemedi = 'The ad could not be loaded';

@@ -56,6 +56,15 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly kayitSayfa = 'Página';
   readonly kayitSure = 'Sura';
   readonly ayetAyet = 'aleya';
+  // Titles and lines made of words, names and numbers.
+  readonly baslikSayfa = 'Juz {cuz} · Página {sayfa}';
+  readonly baslikAyetAyet = 'Juz {cuz} · pág. {sayfa}';
+  readonly baslikSure = 'Sura {sure}';
+  readonly baslikMeal = 'Traducción de la sura {sure}';
+  readonly baslikAyet = 'Sura {sure}, aleya {ayet}';
+  readonly kayitSatiri = 'Juz {cuz} · Sura {sure} · Página {sayfa}';
+  readonly cuzAdi = 'Juz {cuz}';
+  readonly mealBirlikte = 'Las aleyas {ilk}–{son} se traducen juntas, en la aleya {ayet}.';
   readonly ayetSecdeAyeti = '¡Aleya de postración!';
   readonly ayetSureSec = 'Elija una sura';
   readonly cuzAra = 'Buscar…';
@@ -133,7 +142,7 @@ export class LanguageEs extends ConfiguredTexts implements Languages {
   readonly araAyetAraAlt = 'Encontrar aleyas por sus palabras';
   readonly ayetAraIpucu = 'Escriba una palabra en árabe o en español';
   readonly ayetAraBulunamadi = 'No se encontró ninguna aleya';
-  readonly ayetAraSonuc = '{n} aleyas encontradas';
+  readonly ayetAraSonuc = '{n, plural, one {# aleya encontrada} other {# aleyas encontradas}}';
   readonly ayarKucultIpucu = 'Reducir el texto';
   readonly ayarBuyutIpucu = 'Ampliar el texto';
   readonly reklamYuklenemedi = 'No se pudo cargar el anuncio';

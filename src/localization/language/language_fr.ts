@@ -56,6 +56,15 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly kayitSayfa = 'Page';
   readonly kayitSure = 'Sourate';
   readonly ayetAyet = 'verset';
+  // Titles and lines made of words, names and numbers.
+  readonly baslikSayfa = 'Juz {cuz} · Page {sayfa}';
+  readonly baslikAyetAyet = 'Juz {cuz} · p. {sayfa}';
+  readonly baslikSure = 'Sourate {sure}';
+  readonly baslikMeal = 'Traduction de la sourate {sure}';
+  readonly baslikAyet = 'Sourate {sure}, verset {ayet}';
+  readonly kayitSatiri = 'Juz {cuz} · Sourate {sure} · Page {sayfa}';
+  readonly cuzAdi = 'Juz {cuz}';
+  readonly mealBirlikte = 'Les versets {ilk} à {son} sont traduits ensemble, au verset {ayet}.';
   readonly ayetSecdeAyeti = 'Verset de prosternation\u00a0!';
   readonly ayetSureSec = 'Choisir une sourate';
   readonly cuzAra = 'Rechercher…';
@@ -135,7 +144,7 @@ export class LanguageFr extends ConfiguredTexts implements Languages {
   readonly araAyetAraAlt = 'Trouver des versets par leurs mots';
   readonly ayetAraIpucu = 'Tapez un mot en arabe ou en français';
   readonly ayetAraBulunamadi = 'Aucun verset trouvé';
-  readonly ayetAraSonuc = '{n} versets trouvés';
+  readonly ayetAraSonuc = '{n, plural, one {# verset trouvé} other {# versets trouvés}}';
   readonly ayarKucultIpucu = 'Réduire le texte';
   readonly ayarBuyutIpucu = 'Agrandir le texte';
   readonly reklamYuklenemedi = "La publicité n'a pas pu être chargée";

@@ -56,6 +56,15 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly kayitSayfa = 'पृष्ठ';
   readonly kayitSure = 'सूरह';
   readonly ayetAyet = 'आयत';
+  // Titles and lines made of words, names and numbers.
+  readonly baslikSayfa = 'पारा {cuz} · पृष्ठ {sayfa}';
+  readonly baslikAyetAyet = 'पारा {cuz} · पृ. {sayfa}';
+  readonly baslikSure = 'सूरह {sure}';
+  readonly baslikMeal = 'सूरह {sure} का अनुवाद';
+  readonly baslikAyet = 'सूरह {sure}, आयत {ayet}';
+  readonly kayitSatiri = 'पारा {cuz} · सूरह {sure} · पृष्ठ {sayfa}';
+  readonly cuzAdi = 'पारा {cuz}';
+  readonly mealBirlikte = 'आयत {ilk}–{son} का अनुवाद एक साथ, आयत {ayet} के नीचे दिया गया है।';
   readonly ayetSecdeAyeti = 'सजदे की आयत!';
   readonly ayetSureSec = 'सूरह चुनें';
   readonly cuzAra = 'खोजें…';
@@ -132,7 +141,7 @@ export class LanguageHi extends ConfiguredTexts implements Languages {
   readonly araAyetAraAlt = 'शब्दों से आयत खोजें';
   readonly ayetAraIpucu = 'अरबी या हिंदी में कोई शब्द लिखें';
   readonly ayetAraBulunamadi = 'कोई आयत नहीं मिली';
-  readonly ayetAraSonuc = '{n} आयतें मिलीं';
+  readonly ayetAraSonuc = '{n, plural, one {# आयत मिली} other {# आयतें मिलीं}}';
   readonly ayarKucultIpucu = 'अक्षर छोटे करें';
   readonly ayarBuyutIpucu = 'अक्षर बड़े करें';
   readonly reklamYuklenemedi = 'विज्ञापन लोड नहीं हो सका';

@@ -56,6 +56,15 @@ export class LanguageId extends ConfiguredTexts implements Languages {
   readonly kayitSayfa = 'Halaman';
   readonly kayitSure = 'Surah';
   readonly ayetAyet = 'ayat';
+  // Titles and lines made of words, names and numbers.
+  readonly baslikSayfa = 'Juz {cuz} · Halaman {sayfa}';
+  readonly baslikAyetAyet = 'Juz {cuz} · hlm. {sayfa}';
+  readonly baslikSure = 'Surah {sure}';
+  readonly baslikMeal = 'Terjemahan Surah {sure}';
+  readonly baslikAyet = 'Surah {sure}, ayat {ayet}';
+  readonly kayitSatiri = 'Juz {cuz} · Surah {sure} · Halaman {sayfa}';
+  readonly cuzAdi = 'Juz {cuz}';
+  readonly mealBirlikte = 'Ayat {ilk}–{son} diterjemahkan bersama, di bawah ayat {ayet}.';
   readonly ayetSecdeAyeti = 'Ayat Sajdah!';
   readonly ayetSureSec = 'Pilih Surah';
   readonly cuzAra = 'Cari…';

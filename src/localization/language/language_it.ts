@@ -56,6 +56,15 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly kayitSayfa = 'Pagina';
   readonly kayitSure = 'Sura';
   readonly ayetAyet = 'versetto';
+  // Titles and lines made of words, names and numbers.
+  readonly baslikSayfa = 'Juz {cuz} · Pagina {sayfa}';
+  readonly baslikAyetAyet = 'Juz {cuz} · pag. {sayfa}';
+  readonly baslikSure = 'Sura {sure}';
+  readonly baslikMeal = 'Traduzione della sura {sure}';
+  readonly baslikAyet = 'Sura {sure}, versetto {ayet}';
+  readonly kayitSatiri = 'Juz {cuz} · Sura {sure} · Pagina {sayfa}';
+  readonly cuzAdi = 'Juz {cuz}';
+  readonly mealBirlikte = 'I versetti {ilk}–{son} sono tradotti insieme, al versetto {ayet}.';
   readonly ayetSecdeAyeti = 'Versetto di prosternazione!';
   readonly ayetSureSec = 'Scegli la sura';
   readonly cuzAra = 'Cerca…';
@@ -134,7 +143,7 @@ export class LanguageIt extends ConfiguredTexts implements Languages {
   readonly araAyetAraAlt = 'Trova i versetti dalle loro parole';
   readonly ayetAraIpucu = 'Scrivi una parola in arabo o in italiano';
   readonly ayetAraBulunamadi = 'Nessun versetto trovato';
-  readonly ayetAraSonuc = '{n} versetti trovati';
+  readonly ayetAraSonuc = '{n, plural, one {# versetto trovato} other {# versetti trovati}}';
   readonly ayarKucultIpucu = 'Riduci il testo';
   readonly ayarBuyutIpucu = 'Ingrandisci il testo';
   readonly reklamYuklenemedi = "Impossibile caricare l'annuncio";

@@ -56,6 +56,15 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly kayitSayfa = 'Pagina';
   readonly kayitSure = 'Soera';
   readonly ayetAyet = 'vers';
+  // Titles and lines made of words, names and numbers.
+  readonly baslikSayfa = 'Juz {cuz} · Pagina {sayfa}';
+  readonly baslikAyetAyet = 'Juz {cuz} · p. {sayfa}';
+  readonly baslikSure = 'Soera {sure}';
+  readonly baslikMeal = 'Vertaling van soera {sure}';
+  readonly baslikAyet = 'Soera {sure}, vers {ayet}';
+  readonly kayitSatiri = 'Juz {cuz} · Soera {sure} · Pagina {sayfa}';
+  readonly cuzAdi = 'Juz {cuz}';
+  readonly mealBirlikte = 'De verzen {ilk}–{son} zijn samen vertaald, bij vers {ayet}.';
   readonly ayetSecdeAyeti = 'Vers van neerwerping!';
   readonly ayetSureSec = 'Kies een soera';
   readonly cuzAra = 'Zoeken…';
@@ -135,7 +144,7 @@ export class LanguageNl extends ConfiguredTexts implements Languages {
   readonly araAyetAraAlt = 'Verzen vinden op hun woorden';
   readonly ayetAraIpucu = 'Typ een woord in het Arabisch of Nederlands';
   readonly ayetAraBulunamadi = 'Geen vers gevonden';
-  readonly ayetAraSonuc = '{n} verzen gevonden';
+  readonly ayetAraSonuc = '{n, plural, one {# vers gevonden} other {# verzen gevonden}}';
   readonly ayarKucultIpucu = 'Tekst verkleinen';
   readonly ayarBuyutIpucu = 'Tekst vergroten';
   readonly reklamYuklenemedi = 'De advertentie kon niet worden geladen';

@@ -56,6 +56,15 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly kayitSayfa = 'Страница';
   readonly kayitSure = 'Сура';
   readonly ayetAyet = 'аят';
+  // Titles and lines made of words, names and numbers.
+  readonly baslikSayfa = 'Джуз {cuz} · Страница {sayfa}';
+  readonly baslikAyetAyet = 'Джуз {cuz} · с. {sayfa}';
+  readonly baslikSure = 'Сура {sure}';
+  readonly baslikMeal = 'Перевод смыслов суры {sure}';
+  readonly baslikAyet = 'Сура {sure}, аят {ayet}';
+  readonly kayitSatiri = 'Джуз {cuz} · Сура {sure} · Страница {sayfa}';
+  readonly cuzAdi = 'Джуз {cuz}';
+  readonly mealBirlikte = 'Аяты {ilk}–{son} переведены вместе, под аятом {ayet}.';
   readonly ayetSecdeAyeti = 'Аят земного поклона!';
   readonly ayetSureSec = 'Выберите суру';
   readonly cuzAra = 'Поиск…';
@@ -133,7 +142,7 @@ export class LanguageRu extends ConfiguredTexts implements Languages {
   readonly araAyetAraAlt = 'Найти аяты по словам';
   readonly ayetAraIpucu = 'Введите слово на арабском или русском';
   readonly ayetAraBulunamadi = 'Аяты не найдены';
-  readonly ayetAraSonuc = 'Найдено аятов: {n}';
+  readonly ayetAraSonuc = '{n, plural, one {Найден # аят} few {Найдено # аята} many {Найдено # аятов} other {Найдено # аята}}';
   readonly ayarKucultIpucu = 'Уменьшить текст';
   readonly ayarBuyutIpucu = 'Увеличить текст';
   readonly reklamYuklenemedi = 'Не удалось загрузить рекламу';

@@ -56,6 +56,15 @@ export class LanguageTr extends ConfiguredTexts implements Languages {
   readonly kayitSayfa = 'Sayfa';
   readonly kayitSure = 'Suresi';
   readonly ayetAyet = 'ayet';
+  // Titles and lines made of words, names and numbers.
+  readonly baslikSayfa = '{cuz}. Cüz {sayfa}. Sayfa';
+  readonly baslikAyetAyet = '{cuz}. Cüzler {sayfa}. S.';
+  readonly baslikSure = '{sure} Suresi';
+  readonly baslikMeal = '{sure} Meali';
+  readonly baslikAyet = '{sure} Suresi {ayet}. ayet';
+  readonly kayitSatiri = '{cuz} Cüz {sure} Suresi {sayfa} Sayfa';
+  readonly cuzAdi = '{cuz}. Cüz';
+  readonly mealBirlikte = '{ilk}-{son}. ayetlerin meali {ayet}. ayette birlikte verilmiştir.';
   readonly ayetSecdeAyeti = 'Secde Ayeti!';
   readonly ayetSureSec = 'Sure Seçiniz';
   readonly cuzAra = 'Ara..';

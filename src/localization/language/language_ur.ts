@@ -56,6 +56,15 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly kayitSayfa = 'صفحہ';
   readonly kayitSure = 'سورۃ';
   readonly ayetAyet = 'آیت';
+  // Titles and lines made of words, names and numbers.
+  readonly baslikSayfa = 'پارہ {cuz} · صفحہ {sayfa}';
+  readonly baslikAyetAyet = 'پارہ {cuz} · ص {sayfa}';
+  readonly baslikSure = 'سورۃ {sure}';
+  readonly baslikMeal = 'سورۃ {sure} کا ترجمہ';
+  readonly baslikAyet = 'سورۃ {sure}، آیت {ayet}';
+  readonly kayitSatiri = 'پارہ {cuz} · سورۃ {sure} · صفحہ {sayfa}';
+  readonly cuzAdi = 'پارہ {cuz}';
+  readonly mealBirlikte = 'آیات {ilk}–{son} کا ترجمہ ایک ساتھ آیت {ayet} کے نیچے دیا گیا ہے۔';
   readonly ayetSecdeAyeti = 'آیتِ سجدہ!';
   readonly ayetSureSec = 'سورۃ منتخب کریں';
   readonly cuzAra = 'تلاش کریں…';
@@ -134,7 +143,7 @@ export class LanguagePk extends ConfiguredTexts implements Languages {
   readonly araAyetAraAlt = 'الفاظ سے آیت تلاش کریں';
   readonly ayetAraIpucu = 'عربی یا اردو میں کوئی لفظ لکھیں';
   readonly ayetAraBulunamadi = 'کوئی آیت نہیں ملی';
-  readonly ayetAraSonuc = '{n} آیات ملیں';
+  readonly ayetAraSonuc = '{n, plural, one {# آیت ملی} other {# آیات ملیں}}';
   readonly ayarKucultIpucu = 'تحریر چھوٹی کریں';
   readonly ayarBuyutIpucu = 'تحریر بڑی کریں';
   readonly reklamYuklenemedi = 'اشتہار لوڈ نہیں ہو سکا';

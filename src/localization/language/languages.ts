@@ -51,6 +51,23 @@ export interface Languages {
   readonly kayitSayfa: string;
   readonly kayitSure: string;
   readonly ayetAyet: string;
+  // Titles and lines made of words, names and numbers, filled by `compose`.
+  /** The page reader's title bar: {cuz} juz, {sayfa} page. */
+  readonly baslikSayfa: string;
+  /** The verse reader's title bar, narrow beside the surah chooser: {cuz} juz, {sayfa} page. */
+  readonly baslikAyetAyet: string;
+  /** The heading above the Arabic of a page: {sure} surah name. */
+  readonly baslikSure: string;
+  /** The heading above the translation of a page: {sure} surah name. */
+  readonly baslikMeal: string;
+  /** The heading of one verse's card: {sure} surah name, {ayet} verse number. */
+  readonly baslikAyet: string;
+  /** A record's line under its name: {cuz}, {sure} and {sayfa} as the record keeps them. */
+  readonly kayitSatiri: string;
+  /** A juz, or a run of juz written "2–3", said on its own: {cuz}. */
+  readonly cuzAdi: string;
+  /** On a verse whose translation is given with others: verses {ilk} to {son}, carried by verse {ayet}. */
+  readonly mealBirlikte: string;
   readonly ayetSecdeAyeti: string;
   readonly ayetSureSec: string;
   readonly cuzAra: string;
@@ -154,7 +171,7 @@ export interface Languages {
   /** Shown on the verse search while nothing is typed. */
   readonly ayetAraIpucu: string;
   readonly ayetAraBulunamadi: string;
-  /** How many verses match; "{n}" stands for the number. */
+  /** How many verses match; "{n}" stands for the number, or a plural choice on {n} with "#" for it. */
   readonly ayetAraSonuc: string;
   /** Tooltips of the settings screen's size buttons. */
   readonly ayarKucultIpucu: string;
