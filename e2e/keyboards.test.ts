@@ -96,7 +96,7 @@ describe('an Urdu keyboard', () => {
       expect(indexCount('ar', typed, 'arabic')).toBe(arabic);
       await page.getByRole('searchbox').fill(typed);
       await page.getByText(compose(ur, ur.ayetAraSonuc, { n: arabic }), { exact: true }).waitFor({ timeout: 20_000 });
-      const toArabic = page.getByRole('button', { name: ur.ayetAraArapcaSonuc.replace('{n}', String(arabic)) });
+      const toArabic = page.getByRole('button', { name: compose(ur, ur.ayetAraArapcaSonuc, { n: arabic }) });
       const toUrdu = page.getByRole('button', { name: ur.ayetAraMealSonuc.replace('{n}', String(urdu)) });
       await expect.poll(() => toArabic.getAttribute('aria-pressed')).toBe('true');
       await expect.poll(() => page.locator('mark').count()).toBeGreaterThan(0);

@@ -112,7 +112,7 @@ describe('verse search', () => {
       expect(urdu).toBeGreaterThan(arabic);
       await page.getByRole('searchbox').fill('صبر ');
       await countShown(app, strings, arabic);
-      const toArabic = page.getByRole('button', { name: strings.ayetAraArapcaSonuc.replace('{n}', String(arabic)) });
+      const toArabic = page.getByRole('button', { name: compose(strings, strings.ayetAraArapcaSonuc, { n: arabic }) });
       const toUrdu = page.getByRole('button', { name: strings.ayetAraMealSonuc.replace('{n}', String(urdu)) });
       await expect.poll(() => toArabic.getAttribute('aria-pressed')).toBe('true');
       await toUrdu.click();

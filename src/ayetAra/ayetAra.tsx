@@ -28,9 +28,9 @@ import '../common/quranWait.css';
 function failureText(strings: Languages, failure: SearchFailure): string {
   switch (failure.kind) {
     case 'offline':
-      return strings.ayetAraCevrimdisi.replace('{mb}', String(megabytes(failure.indexBytes ?? 1)));
+      return compose(strings, strings.ayetAraCevrimdisi, { mb: megabytes(failure.indexBytes ?? 1) });
     case 'noRoom':
-      return strings.ayetAraYerYok.replace('{mb}', String(megabytes(failure.neededBytes)));
+      return compose(strings, strings.ayetAraYerYok, { mb: megabytes(failure.neededBytes) });
     case 'unreadable':
       return strings.ayetAraAcilamadi;
     default:
@@ -153,6 +153,7 @@ interface ScriptSwitchProps {
 
 /** One tap between the verses whose Arabic text matches and those whose translation does. */
 function ScriptSwitch({ both, shown, labels, textSize, onChoose }: ScriptSwitchProps) {
+  const strings = useLanguages();
   const scripts: SearchScript[] = ['arabic', 'translation'];
   return (
     <div className="verse-script-switch" data-testid="verse-script-switch">
@@ -167,7 +168,7 @@ function ScriptSwitch({ both, shown, labels, textSize, onChoose }: ScriptSwitchP
             if (shown !== script) onChoose(script);
           }}
         >
-          {labels[script].replace('{n}', String(both[script]))}
+          {compose(strings, labels[script], { n: both[script] })}
         </button>
       ))}
     </div>

@@ -3,6 +3,7 @@
 // message when the device has no room for it or the download failed, instead
 // of spinning for ever.
 import { useStore } from '../lib/store';
+import { compose } from '../localization/composed';
 import { useLanguages } from '../localization/language/languages';
 import { ProgressBand } from '../toolkit/Progress';
 import { DatabaseHelper } from '../utils/databasehelper';
@@ -23,7 +24,7 @@ export function QuranWait() {
   if (state.phase === 'failed' && state.neededBytes !== null) {
     return (
       <div className="quran-wait" role="alert" data-testid="quran-no-room">
-        <div>{strings.kuranYerYok.replace('{mb}', String(megabytes(state.neededBytes)))}</div>
+        <div>{compose(strings, strings.kuranYerYok, { mb: megabytes(state.neededBytes) })}</div>
         {retry}
       </div>
     );
