@@ -40,6 +40,7 @@ import { useNavigator } from '../toolkit/navigator';
 import { useScale } from '../toolkit/scale';
 import { DatabaseHelper } from '../utils/databasehelper';
 import '../readers/readers.css';
+import './aciklama.css';
 
 const loadedPageOf = (state: HerSeyBlocStates) => (state instanceof LoadedHerSey ? state : null);
 
@@ -236,18 +237,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
     >
       <div className="reader-title-bar on-dark-red">
         <BackButton onClick={session.confirmExit} label={strings.erisimGeri} size={scale.h(50)} discColor={pageColour} />
-        <h1
-          style={{
-            flex: 1,
-            margin: 0,
-            textAlign: 'center',
-            fontSize: scale.sp(40),
-            fontWeight: 400,
-            color: css.cream,
-          }}
-        >
-          {compose(strings, strings.baslikSayfa, { cuz: shown.cuzNo, sayfa: shown.sayfaNo })}
-        </h1>
+        <h1 className="aciklama-title">{compose(strings, strings.baslikSayfa, { cuz: shown.cuzNo, sayfa: shown.sayfaNo })}</h1>
         {/* As wide as the back button, so the title stays centred on the bar. */}
         <PlayButton onPlay={reciteFromScreen} size={Math.max(scale.h(50), 40)} color={css.cream} />
       </div>

@@ -150,7 +150,7 @@ export function MyApp({ home, navigator: given, locale: saved }: MyAppProps) {
     <AppRootContext.Provider value={root}>
       <LanguagesContext.Provider value={strings}>
         <ScaleProvider>
-          <div className="app-root" dir={direction} lang={languageCode} style={{ position: 'absolute', inset: 0 }}>
+          <div className="app-root" dir={direction} lang={languageCode}>
             {closed ? (
               <button
                 type="button"

@@ -69,47 +69,36 @@ export function AyetAra() {
   const shownText = text.trim() === '' ? null : answer;
   const cardRoom = useCardRoom(scale, bar.expandedHeight);
   return (
-    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: css.darkRed }}>
-      <CollapsingScrollView {...bar} bodyStyle={{ display: 'flex', flexDirection: 'column', background: css.darkRed }}>
+    <div className="fill-column on-dark-red">
+      <CollapsingScrollView {...bar} bodyClassName="as-column on-dark-red">
         <CreamPanel style={{ padding: '16px 12px' }}>
           {/* Says which text the list on screen answers (the benchmark waits for it). */}
           <div data-testid="verse-answer" data-answer={shownText?.typed ?? ''} hidden />
-          {install ? <InstallNotice install={install} label={strings.ayetAraHazirlaniyor} textSize={scale.sp(26)} /> : null}
+          {install ? <InstallNotice install={install} label={strings.ayetAraHazirlaniyor} /> : null}
           {shownText?.both ? (
             <ScriptSwitch
               both={shownText.both}
               shown={shownText.script}
               labels={{ arabic: strings.ayetAraArapcaSonuc, translation: strings.ayetAraMealSonuc }}
-              textSize={scale.sp(26)}
               onChoose={choose}
             />
           ) : null}
           {text.trim() === '' ? (
-            <p className="verse-hint" style={{ fontSize: scale.sp(28) }}>
-              {strings.ayetAraIpucu}
-            </p>
+            <p className="verse-hint">{strings.ayetAraIpucu}</p>
           ) : failure ? (
-            <div
-              className="verse-failure"
-              role="alert"
-              data-testid="verse-failure"
-              data-kind={failure.kind}
-              style={{ textAlign: 'center' }}
-            >
-              <p className="verse-hint" style={{ fontSize: scale.sp(28) }}>
-                {failureText(strings, failure)}
-              </p>
-              <button type="button" className="quran-wait-retry" style={{ fontSize: scale.sp(28) }} onClick={retry}>
+            <div className="verse-failure" role="alert" data-testid="verse-failure" data-kind={failure.kind}>
+              <p className="verse-hint">{failureText(strings, failure)}</p>
+              <button type="button" className="quran-wait-retry" onClick={retry}>
                 {strings.tekrarDene}
               </button>
             </div>
           ) : shownText === null ? null : shownText.count === 0 ? (
-            <p className="verse-hint" role="status" style={{ fontSize: scale.sp(28) }}>
+            <p className="verse-hint" role="status">
               {strings.ayetAraBulunamadi}
             </p>
           ) : (
             <>
-              <p className="verse-count" role="status" style={{ fontSize: scale.sp(26) }}>
+              <p className="verse-count" role="status">
                 {compose(strings, strings.ayetAraSonuc, { n: shownText.count })}
               </p>
               <Results
@@ -128,10 +117,10 @@ export function AyetAra() {
   );
 }
 
-function InstallNotice({ install, label, textSize }: { install: IndexInstall; label: string; textSize: number }) {
+function InstallNotice({ install, label }: { install: IndexInstall; label: string }) {
   const share = install.total ? Math.min(1, install.loaded / install.total) : null;
   return (
-    <div className="verse-install" role="status" style={{ fontSize: textSize }}>
+    <div className="verse-install" role="status">
       <span>{label}</span>
       <progress
         aria-label={label}
@@ -147,12 +136,11 @@ interface ScriptSwitchProps {
   both: Record<SearchScript, number>;
   shown: SearchScript;
   labels: Record<SearchScript, string>;
-  textSize: number;
   onChoose: (script: SearchScript) => void;
 }
 
 /** One tap between the verses whose Arabic text matches and those whose translation does. */
-function ScriptSwitch({ both, shown, labels, textSize, onChoose }: ScriptSwitchProps) {
+function ScriptSwitch({ both, shown, labels, onChoose }: ScriptSwitchProps) {
   const strings = useLanguages();
   const scripts: SearchScript[] = ['arabic', 'translation'];
   return (
@@ -163,7 +151,6 @@ function ScriptSwitch({ both, shown, labels, textSize, onChoose }: ScriptSwitchP
           type="button"
           className="verse-script tap"
           aria-pressed={shown === script}
-          style={{ fontSize: textSize }}
           onClick={() => {
             if (shown !== script) onChoose(script);
           }}
@@ -268,5 +255,5 @@ function EndOfList({ onEnd }: { onEnd: () => void }) {
     observer.observe(node);
     return () => observer.disconnect();
   }, [onEnd]);
-  return <li ref={end} aria-hidden="true" style={{ height: 1 }} />;
+  return <li ref={end} aria-hidden="true" className="verse-end" />;
 }

@@ -36,6 +36,7 @@ import { startRecitation } from '../recitation/player';
 import { versesOfPage } from '../recitation/quranLayout';
 import { onAirIndex, rangeRows, useRecitationFollow } from '../recitation/useRecitationFollow';
 import { firstShownIndex } from '../recitation/verseAtPoint';
+import './ayetAyet.css';
 
 export { recordSurahName, shareTextOf };
 
@@ -177,21 +178,7 @@ export function AyetAyet({ id }: AyetAyetProps) {
               discColor={cardColour}
               arrowColor={css.darkRed}
             />
-            <h1
-              style={{
-                flex: 1,
-                minWidth: 0,
-                margin: 0,
-                textAlign: 'right',
-                fontSize: scale.sp(34),
-                fontWeight: 400,
-                color: css.cream,
-                // Beside the back, play and surah buttons a narrow phone has no room for the
-                // whole title on one line: it wraps rather than losing its page number.
-                lineHeight: 1.15,
-                overflowWrap: 'break-word',
-              }}
-            >
+            <h1 className="ayetayet-title">
               {compose(strings, strings.baslikAyetAyet, { cuz: shown.cuzNo, sayfa: shown.sayfaNo })}
             </h1>
             <PlayButton onPlay={reciteFromScreen} size={Math.max(scale.h(50), 28)} />

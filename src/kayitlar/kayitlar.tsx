@@ -26,6 +26,7 @@ import { useBackHandler, useNavigator, useRoute } from '../toolkit/navigator';
 import { useScale } from '../toolkit/scale';
 import { useRecords } from './useRecords';
 import '../readers/readers.css';
+import './kayitlar.css';
 import { paceText, portionText } from '../common/planTexts';
 import { ClockContext, dayOf } from '../domain/calendarDay';
 import { type PlanDay, planDay } from '../domain/hatimPlan';
@@ -112,25 +113,14 @@ export function Kayitlar() {
           onBack: back,
           backLabel: strings.erisimGeri,
           backSize: 40,
-          title: (
-            <h1 className="ellipsis-1 screen-title" style={{ textAlign: 'center' }}>
-              {strings.kayitAra}
-            </h1>
-          ),
+          title: <h1 className="ellipsis-1 screen-title records-title">{strings.kayitAra}</h1>,
         })}
         // The panel reaches the bottom however few records there are.
-        bodyStyle={{ display: 'flex', flexDirection: 'column' }}
+        bodyClassName="as-column"
       >
-        <div
-          style={{
-            background: css.cream,
-            borderRadius: '20px 20px 0 0',
-            flex: 1,
-            padding: '12px 8px',
-          }}
-        >
+        <div className="records-panel">
           {kayitlar.length === 0 ? (
-            <p style={{ margin: '32px 16px', textAlign: 'center', fontSize: scale.sp(36) }}>{strings.kayitYok}</p>
+            <p className="records-empty">{strings.kayitYok}</p>
           ) : (
             <>
               {pictured && (
@@ -141,50 +131,20 @@ export function Kayitlar() {
                   day={dayOfRecord(pictured)}
                 />
               )}
-              <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label={strings.kayitAra}>
+              <ul className="records-list" aria-label={strings.kayitAra}>
                 {kayitlar.map((record, index) => {
                   const day = dayOfRecord(record);
                   return (
-                    <li key={record.id ?? `row-${index}`} data-testid="record-row" style={{ margin: '6px 0' }}>
-                      <div
-                        style={{
-                          display: 'flex',
-                          alignItems: 'center',
-                          gap: 8,
-                          background: css.white,
-                          borderRadius: 8,
-                          boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
-                          minWidth: 0,
-                        }}
-                      >
-                        <button
-                          type="button"
-                          className="tap"
-                          onClick={() => sor(index)}
-                          style={{
-                            flex: 1,
-                            minWidth: 0,
-                            display: 'flex',
-                            alignItems: 'center',
-                            gap: 12,
-                            paddingBlock: 10,
-                            paddingInlineStart: 12,
-                            paddingInlineEnd: 0,
-                            textAlign: 'start',
-                          }}
-                        >
+                    <li key={record.id ?? `row-${index}`} data-testid="record-row">
+                      <div className="record-row">
+                        <button type="button" className="tap record-open" onClick={() => sor(index)}>
                           <Icon path={mdiPlus} size={24} color={css.darkRed} />
-                          <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-                            <span className="ellipsis-2 record-title" style={{ fontSize: 16, fontWeight: 500, color: css.black }}>
+                          <span className="record-texts">
+                            <span className="ellipsis-2 record-title">
                               {`${ordinal(strings, record.id ?? '')} `}
                               <bdi>{record.ilkler_adi ?? ''}</bdi>
                             </span>
-                            <span
-                              className="ellipsis-2 record-subtitle"
-                              style={{ fontSize: 14, color: 'rgba(0,0,0,0.6)', whiteSpace: 'pre-wrap' }}
-                            >
-                              {recordSubtitle(record, strings)}
-                            </span>
+                            <span className="ellipsis-2 record-subtitle">{recordSubtitle(record, strings)}</span>
                             <HatimBar record={record} strings={strings} day={day} />
                             {isFinished(record) ? (
                               <span className="record-plan record-finished" data-testid="record-finished">

@@ -161,11 +161,9 @@ export function PlanDialog({ record, plan, today, onChanged }: PlanDialogProps) 
   const textSize = scale.sp(28);
   return (
     <DialogFrame label={strings.planBaslik}>
-      <div ref={body} className="reader-dialog plan-dialog" aria-busy={busy} style={{ fontSize: textSize }}>
+      <div ref={body} className="reader-dialog plan-dialog" aria-busy={busy}>
         <div className="plan-dialog-head">
-          <div className="plan-dialog-title" style={{ fontSize: scale.sp(34) }}>
-            {strings.planBaslik}
-          </div>
+          <div className="plan-dialog-title">{strings.planBaslik}</div>
           <div className="plan-dialog-record ellipsis-1">
             <bdi>{recordTitle(record, strings)}</bdi>
           </div>

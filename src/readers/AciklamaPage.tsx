@@ -13,7 +13,8 @@ import { css } from '../toolkit/colors';
 import { MarkedText } from './MarkedText';
 import type { TextSizes } from './useReaderPreferences';
 import type { UserScrollHandlers } from './userScroll';
-import { useWholeWords, WHOLE_WORDS } from './wholeWords';
+import { useWholeWords } from './wholeWords';
+import './readers.css';
 
 export interface AciklamaPageProps {
   /** Null while the page loads. */
@@ -78,17 +79,9 @@ export const AciklamaPage = memo(function AciklamaPage({
         lang="ar"
         dir="rtl"
         {...(onVerseHeld ? arabicPress : undefined)}
-        style={{
-          border: frame,
-          padding: 12,
-          background: pageColour,
-          color: textColour,
-          fontFamily: arabicFamily,
-          fontSize: sizes.arabic,
-          lineHeight: 2,
-          textAlign: 'center',
-          ...WHOLE_WORDS,
-        }}
+        // The frame, colours, font and size are the reader's; the rest is reader-arabic's.
+        className="reader-arabic"
+        style={{ border: frame, background: pageColour, color: textColour, fontFamily: arabicFamily, fontSize: sizes.arabic }}
       >
         {verseWise ? (
           <RecitedText text={loaded.arapcaMetni} spans={arabicSpans} onAir={onAir} verse={onAirVerse} current inRange={inRange} />
@@ -126,7 +119,7 @@ const Heading = memo(function Heading({ text, size }: { text: string; size: numb
   return (
     <div className="reader-heading" style={{ fontSize: size, minHeight: size * 2.2 }}>
       <img src={assetUrl('assets/baslik.png')} alt="" />
-      <span style={{ whiteSpace: 'pre-wrap' }}>{text}</span>
+      <span>{text}</span>
     </div>
   );
 });

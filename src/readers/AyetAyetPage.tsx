@@ -14,7 +14,8 @@ import { argb, css, SAJDAH_GOLD } from '../toolkit/colors';
 import { Icon } from '../toolkit/Icon';
 import { hasSajdah } from './pageRules';
 import type { TextSizes } from './useReaderPreferences';
-import { useWholeWords, WHOLE_WORDS } from './wholeWords';
+import { useWholeWords } from './wholeWords';
+import './readers.css';
 
 /** On a verse translated together with the verses before it: where its translation stands. */
 const runNoteOf = (strings: Languages, place: VersePlace | undefined) =>
@@ -55,7 +56,7 @@ export const AyetAyetPage = memo(function AyetAyetPage({
   if (!page) return <QuranWait />;
   return (
     // The page on screen alone carries the test ids: the track gives them (pager.tsx).
-    <div className="reader-body" data-current-testid="reader-body" style={{ background: css.white }}>
+    <div className="reader-body verse-reader-body" data-current-testid="reader-body">
       {page.mealler.map((meal, index) => {
         const sajdah = hasSajdah(page.secdeler[index] ?? '');
         return (
@@ -162,17 +163,7 @@ function VerseCard({
         ) : null}
       </div>
       <div className="verse-card-column">
-        <h2
-          style={{
-            margin: 0,
-            color: css.darkRed,
-            fontSize: titleSize,
-            fontWeight: 400,
-            // The reading side: left in every language but Urdu, where the card is mirrored.
-            textAlign: 'start',
-            whiteSpace: 'pre-wrap',
-          }}
-        >
+        <h2 className="verse-card-title" style={{ fontSize: titleSize }}>
           {title}
         </h2>
         <div data-current-testid="sajdah-notice">{sajdahNotice ?? ''}</div>
@@ -181,32 +172,13 @@ function VerseCard({
           ref={arabicRef}
           lang="ar"
           dir="rtl"
-          style={{
-            fontFamily: arabicFamily,
-            fontSize: arabicSize,
-            fontWeight: 400,
-            lineHeight: 2,
-            textAlign: 'center',
-            color: css.black,
-            ...WHOLE_WORDS,
-          }}
+          className="verse-card-arabic"
+          style={{ fontFamily: arabicFamily, fontSize: arabicSize }}
         >
           {arapca}
         </div>
         <div className="verse-rule" />
-        <div
-          dir="auto"
-          style={{
-            fontSize: translationSize,
-            fontWeight: 400,
-            lineHeight: 2,
-            // Follows the translation's own direction, so an Urdu entry does not leave a ragged right edge.
-            textAlign: 'start',
-            whiteSpace: 'pre-line',
-            color: css.black,
-            overflowWrap: 'anywhere',
-          }}
-        >
+        <div dir="auto" className="verse-card-meal" style={{ fontSize: translationSize }}>
           {meal}
         </div>
       </div>

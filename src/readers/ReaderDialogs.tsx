@@ -105,11 +105,11 @@ export function SaveDialog({
   return (
     <DialogFrame label={title} borderWidth={borderWidth}>
       <div className="reader-dialog" aria-busy={busy}>
-        <div className="reader-dialog-text" style={{ width: scale.w(500), fontSize: titleSize }}>
+        <div className="reader-dialog-text reader-save-title" style={{ fontSize: titleSize }}>
           {title}
         </div>
         <form
-          style={{ width: scale.w(500), maxWidth: '100%' }}
+          className="reader-save-form"
           onSubmit={(event) => {
             event.preventDefault();
             saveObject();
@@ -126,7 +126,6 @@ export function SaveDialog({
               autoComplete="off"
               readOnly={busy}
               onChange={(event) => field.set(event.target.value)}
-              style={{ fontSize: scale.sp(28) }}
             />
           </label>
         </form>
@@ -161,11 +160,9 @@ export function ExitDialog({ picture, exitBanner, bannerColor, borderWidth }: Ba
     <DialogFrame label={strings.aciklamaCikis} borderWidth={borderWidth}>
       <div className="reader-dialog">
         {picture ? (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, maxWidth: '100%' }}>
+          <div className="reader-exit-row">
             <img src={assetUrl('assets/dikkat.png')} alt="" width={300} height={300} className="warning-picture" />
-            <div className="reader-dialog-text" style={{ fontSize: scale.sp(36), minWidth: 0 }}>
-              {strings.aciklamaCikis}
-            </div>
+            <div className="reader-dialog-text">{strings.aciklamaCikis}</div>
           </div>
         ) : (
           <div className="reader-dialog-text dialog-message">{strings.aciklamaCikis}</div>

@@ -6,6 +6,7 @@ import { debugLog } from '../platform/debugLog';
 import { css } from '../toolkit/colors';
 import { DropDown, type DropDownItem } from '../toolkit/DropDown';
 import type { DatabaseHelper } from '../utils/databasehelper';
+import './readers.css';
 
 // Kept between readers: every one shows the same 114 entries.
 let lastMenu: { lines: readonly string[]; size: number; items: readonly DropDownItem<string>[] } | null = null;
@@ -16,7 +17,9 @@ function surahMenuItems(lines: readonly string[], size: number): readonly DropDo
     value: row,
     label: row,
     content: (
-      <span style={{ display: 'block', minWidth: 80, overflowWrap: 'break-word', color: css.cream, fontSize: size }}>{row}</span>
+      <span className="surah-entry" style={{ fontSize: size }}>
+        {row}
+      </span>
     ),
   }));
   lastMenu = { lines, size, items };

@@ -46,13 +46,7 @@ function rangeLabel(strings: Languages, state: RecitationState): string | null {
 
 function BarButton({ label, icon, onClick, size }: { label: string; icon: string; onClick: () => void; size: number }) {
   return (
-    <button
-      type="button"
-      className="player-bar-button tap"
-      aria-label={label}
-      onClick={onClick}
-      style={{ minWidth: MIN_TAP, minHeight: MIN_TAP }}
-    >
+    <button type="button" className="player-bar-button tap" aria-label={label} onClick={onClick}>
       <Icon path={icon} size={size} />
     </button>
   );
@@ -122,12 +116,11 @@ export function PlayerBar({ surahNames, iconSize }: { surahNames: SurahNames; ic
         </span>
         <button
           type="button"
-          className="player-bar-button tap"
+          className="player-bar-button player-bar-repeat tap"
           aria-label={strings.tekrarBaslik}
           aria-expanded={repeatOpen}
           data-testid="repeat-toggle"
           onClick={() => setRepeatOpen((open) => !open)}
-          style={{ minWidth: MIN_TAP, minHeight: MIN_TAP, opacity: repeatOpen ? 1 : 0.85 }}
         >
           <Icon path={mdiRepeat} size={iconSize} />
         </button>
@@ -155,7 +148,8 @@ export function PlayButton({ onPlay, size, color = css.cream }: { onPlay: () => 
       data-testid="recitation-play"
       aria-label={strings.tilavetBaslat}
       onClick={onPlay}
-      style={{ minWidth: Math.max(size, MIN_TAP), minHeight: MIN_TAP, color }}
+      // The button is at least as wide as its icon, which the reader's bar sizes.
+      style={{ minWidth: Math.max(size, MIN_TAP), color }}
     >
       <Icon path={mdiPlay} size={size} />
     </button>

@@ -4,11 +4,10 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { recitation } from '../app/config';
 import { useLanguages } from '../localization/language/languages';
 import { debugLog } from '../platform/debugLog';
-import { css } from '../toolkit/colors';
 import { useScale } from '../toolkit/scale';
-import { MIN_TAP } from '../toolkit/tapTarget';
 import { STOP_RULES, type StopRule } from './queue';
 import { type RecitationChoices, readRecitationChoices, saveReciter, saveStopRule } from './recitationPreferences';
+import './recitation.css';
 
 const STOP_LABELS = { page: 'ayarDurSayfa', surah: 'ayarDurSure', juz: 'ayarDurCuz', none: 'ayarDurYok' } as const;
 
@@ -53,15 +52,9 @@ export function RecitationSettings({
           value={choices?.reciter.folder ?? ''}
           disabled={!choices}
           onChange={(event) => chooseReciter(event.target.value)}
-          style={{
-            width: '100%',
-            minHeight: MIN_TAP,
-            fontSize: s.sp(30),
-            color: textColor,
-            background: 'transparent',
-            border: 'none',
-            borderBottom: `2px solid ${css.darkRed}`,
-          }}
+          className="recitation-reciter"
+          // The settings' text colour follows the reader's theme.
+          style={{ color: textColor }}
         >
           {recitation.reciters.map((reciter) => (
             <option key={reciter.folder} value={reciter.folder}>
@@ -77,23 +70,10 @@ export function RecitationSettings({
           role="radiogroup"
           aria-label={strings.ayarTilavetDur}
           data-testid="stop-rule-choice"
-          style={{ display: 'flex', width: '100%', justifyContent: 'space-around' }}
+          className="recitation-stop-rules"
         >
           {STOP_RULES.map((rule) => (
-            <label
-              key={rule}
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                gap: 4,
-                flex: '1 1 0',
-                minWidth: 0,
-                fontSize: s.sp(26),
-                textAlign: 'center',
-                cursor: 'pointer',
-              }}
-            >
+            <label key={rule} className="recitation-stop-rule">
               <input
                 type="radio"
                 name="recitation-stop"
@@ -101,9 +81,8 @@ export function RecitationSettings({
                 checked={choices?.stopRule === rule}
                 disabled={!choices}
                 onChange={() => chooseStop(rule)}
-                style={{ width: 20, height: 20, margin: 8, accentColor: css.darkRed }}
               />
-              <span style={{ overflowWrap: 'anywhere' }}>{strings[STOP_LABELS[rule]]}</span>
+              <span>{strings[STOP_LABELS[rule]]}</span>
             </label>
           ))}
         </div>,

@@ -6,7 +6,6 @@ import { useEffect, useState } from 'react';
 import { compose } from '../localization/composed';
 import { useLanguages } from '../localization/language/languages';
 import { debugLog } from '../platform/debugLog';
-import { MIN_TAP } from '../toolkit/tapTarget';
 import type { RecitationState } from './engine';
 import { recitationPlayer } from './player';
 import { compareVerses, nextVerse, pageOf, SURAH_COUNT, type VerseRef, verseCount } from './quranLayout';
@@ -58,7 +57,6 @@ export function RepeatPanel({ state }: { state: RecitationState }) {
         data-testid={testId}
         value={String(value)}
         onChange={(e) => onChange(e.target.value === 'Infinity' ? Number.POSITIVE_INFINITY : Number(e.target.value))}
-        style={{ minHeight: MIN_TAP }}
       >
         {REPEAT_COUNTS.map((n) => (
           <option key={n} value={String(n)}>
@@ -79,7 +77,6 @@ export function RepeatPanel({ state }: { state: RecitationState }) {
           data-testid={`range-${which}-surah`}
           value={verse.surah}
           onChange={(e) => set({ surah: Number(e.target.value), verse: 1 })}
-          style={{ minHeight: MIN_TAP }}
         >
           {Array.from({ length: SURAH_COUNT }, (_, i) => (
             <option key={i + 1} value={i + 1}>
@@ -98,7 +95,6 @@ export function RepeatPanel({ state }: { state: RecitationState }) {
             const n = Math.round(Number(e.target.value));
             if (Number.isFinite(n)) set({ surah: verse.surah, verse: Math.min(verseCount(verse.surah), Math.max(1, n)) });
           }}
-          style={{ minHeight: MIN_TAP, width: '4.5em' }}
         />
       </fieldset>
     );
@@ -113,7 +109,6 @@ export function RepeatPanel({ state }: { state: RecitationState }) {
           data-testid="range-on"
           checked={settings.rangeOn}
           onChange={(e) => change({ ...settings, rangeOn: e.target.checked, range })}
-          style={{ width: 22, height: 22 }}
         />
         <span>{strings.tekrarAralik}</span>
       </label>
@@ -144,7 +139,6 @@ export function RepeatPanel({ state }: { state: RecitationState }) {
           onChange={(e) =>
             change({ ...settings, pause: (PAUSE_CHOICES.find((p) => p === e.target.value) ?? 'none') as PauseChoice })
           }
-          style={{ minHeight: MIN_TAP }}
         >
           {PAUSE_CHOICES.map((p) => (
             <option key={p} value={p}>
@@ -163,7 +157,6 @@ export function RepeatPanel({ state }: { state: RecitationState }) {
           data-testid="rate"
           value={String(settings.rate)}
           onChange={(e) => change({ ...settings, rate: RATES.find((r) => r === Number(e.target.value)) ?? 1 })}
-          style={{ minHeight: MIN_TAP }}
         >
           {RATES.map((r) => (
             <option key={r} value={String(r)}>

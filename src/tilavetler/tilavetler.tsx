@@ -18,9 +18,9 @@ import { css } from '../toolkit/colors';
 import { Icon } from '../toolkit/Icon';
 import { useBackHandler, useNavigator } from '../toolkit/navigator';
 import { useScale } from '../toolkit/scale';
-import { MIN_TAP } from '../toolkit/tapTarget';
 import { showToast } from '../toolkit/toast';
 import { useKeptRecitations, useOfflineChoices } from './useOfflineScreen';
+import './tilavetler.css';
 
 const megabytes = (bytes: number) => (bytes / 1_000_000).toFixed(1);
 
@@ -84,43 +84,14 @@ export function Tilavetler() {
   })();
 
   const card = (heading: string, controls: ReactNode, testId?: string) => (
-    <section
-      data-testid={testId}
-      style={{
-        background: css.cream,
-        borderRadius: 8,
-        margin: `${s.h(12)}px ${s.w(20)}px`,
-        padding: `${s.h(14)}px ${s.w(20)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: s.h(12),
-        boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
-      }}
-    >
-      <h2 style={{ margin: 0, fontSize: s.sp(34), fontWeight: 'normal', textAlign: 'center' }}>{heading}</h2>
+    <section data-testid={testId} className="tilavet-card">
+      <h2>{heading}</h2>
       {controls}
     </section>
   );
 
-  const selectStyle = { minHeight: MIN_TAP, fontSize: s.sp(28), width: '100%', padding: 6 } as const;
   const button = (label: string, onClick: () => void, icon?: string) => (
-    <button
-      type="button"
-      className="tap"
-      onClick={onClick}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        minHeight: MIN_TAP,
-        padding: '6px 16px',
-        borderRadius: 8,
-        background: css.darkRed,
-        color: css.cream,
-        fontSize: s.sp(28),
-      }}
-    >
+    <button type="button" className="tap tilavet-button" onClick={onClick}>
       {icon && <Icon path={icon} size={24} />}
       {label}
     </button>
@@ -138,23 +109,14 @@ export function Tilavetler() {
         backDisc={css.cream}
         style={{ flex: '2 1 0' }}
       />
-      <main
-        style={{
-          flex: '6 1 0',
-          minHeight: 0,
-          overflowY: 'auto',
-          background: css.white,
-          borderRadius: '25px 25px 0 0',
-          paddingBlock: s.h(10),
-        }}
-      >
-        <p style={{ margin: `${s.h(10)}px ${s.w(30)}px`, fontSize: s.sp(26) }}>{strings.tilavetlerAciklama}</p>
+      <main className="tilavet-main">
+        <p className="tilavet-intro">{strings.tilavetlerAciklama}</p>
         {card(
           strings.tilavetlerNe,
           <>
-            <label style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: s.sp(26) }}>
+            <label className="tilavet-reciter">
               {strings.tilavetlerKari}
-              <select value={reciter} onChange={(e) => setReciter(reciterOf(e.target.value).folder)} style={selectStyle}>
+              <select value={reciter} onChange={(e) => setReciter(reciterOf(e.target.value).folder)} className="tilavet-select">
                 {recitation.reciters.map((r) => (
                   <option key={r.folder} value={r.folder}>
                     {r.name}
@@ -162,7 +124,7 @@ export function Tilavetler() {
                 ))}
               </select>
             </label>
-            <div role="radiogroup" aria-label={strings.tilavetlerNe} style={{ display: 'flex', justifyContent: 'space-around' }}>
+            <div role="radiogroup" aria-label={strings.tilavetlerNe} className="tilavet-scopes">
               {(
                 [
                   ['surah', strings.tilavetlerSure],
@@ -170,17 +132,8 @@ export function Tilavetler() {
                   ['all', strings.tilavetlerHepsi],
                 ] as const
               ).map(([value, label]) => (
-                <label
-                  key={value}
-                  style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: s.sp(26), minHeight: MIN_TAP }}
-                >
-                  <input
-                    type="radio"
-                    name="tilavet-kapsam"
-                    checked={kind === value}
-                    onChange={() => setKind(value)}
-                    style={{ width: 20, height: 20, accentColor: css.darkRed }}
-                  />
+                <label key={value} className="tilavet-scope">
+                  <input type="radio" name="tilavet-kapsam" checked={kind === value} onChange={() => setKind(value)} />
                   {label}
                 </label>
               ))}
@@ -190,7 +143,7 @@ export function Tilavetler() {
                 aria-label={strings.tilavetlerSure}
                 value={surah}
                 onChange={(e) => setSurah(Number(e.target.value))}
-                style={selectStyle}
+                className="tilavet-select"
               >
                 {Array.from({ length: 114 }, (_, i) => (
                   <option key={i + 1} value={i + 1}>
@@ -204,7 +157,7 @@ export function Tilavetler() {
                 aria-label={strings.tilavetlerCuz}
                 value={juz}
                 onChange={(e) => setJuz(Number(e.target.value))}
-                style={selectStyle}
+                className="tilavet-select"
               >
                 {Array.from({ length: 30 }, (_, i) => (
                   <option key={i + 1} value={i + 1}>
@@ -214,15 +167,15 @@ export function Tilavetler() {
               </select>
             )}
             {running ? (
-              <div data-testid="download-progress" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-                <div style={{ fontSize: s.sp(26) }}>{`${reciterOf(running.reciter).name} · ${scopeName(running.scope)}`}</div>
+              <div data-testid="download-progress" className="tilavet-column">
+                <div className="tilavet-text">{`${reciterOf(running.reciter).name} · ${scopeName(running.scope)}`}</div>
                 <progress
                   max={progress?.totalFiles || 1}
                   value={progress?.files ?? 0}
                   aria-label={strings.tilavetlerBaslik}
-                  style={{ width: '100%', height: 16, accentColor: css.darkRed }}
+                  className="tilavet-progress"
                 />
-                <div style={{ fontSize: s.sp(26) }} aria-live="polite">
+                <div className="tilavet-text" aria-live="polite">
                   {progress
                     ? compose(strings, strings.tilavetlerDosya, {
                         n: progress.files,
@@ -237,13 +190,13 @@ export function Tilavetler() {
               button(strings.tilavetlerIndir, () => start({ reciter, scope }), mdiDownload)
             )}
             {outcomeText && (
-              <p role="status" data-testid="download-outcome" style={{ margin: 0, fontSize: s.sp(26), color: css.darkRed }}>
+              <p role="status" data-testid="download-outcome" className="tilavet-outcome">
                 {outcomeText}
               </p>
             )}
             {pending && !running && (
-              <div data-testid="download-pending" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-                <span style={{ fontSize: s.sp(26) }}>
+              <div data-testid="download-pending" className="tilavet-column">
+                <span className="tilavet-text">
                   {compose(strings, strings.tilavetlerYarim, {
                     ne: `${reciterOf(pending.reciter).name} · ${scopeName(pending.scope)}`,
                   })}
@@ -257,34 +210,26 @@ export function Tilavetler() {
         {card(
           strings.tilavetlerKayitli,
           kept === null ? null : kept.length === 0 ? (
-            <p style={{ margin: 0, fontSize: s.sp(26), textAlign: 'center' }}>{strings.tilavetlerBos}</p>
+            <p className="tilavet-empty">{strings.tilavetlerBos}</p>
           ) : (
-            <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <ul className="tilavet-kept">
               {kept.map((entry) => {
                 const name = recitation.reciters.find((r) => r.folder === entry.reciter)?.name ?? entry.reciter;
                 return (
-                  <li key={entry.reciter} data-testid="kept-reciter" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                    <span style={{ flex: 1, minWidth: 0, fontSize: s.sp(26), overflowWrap: 'anywhere' }}>
+                  <li key={entry.reciter} data-testid="kept-reciter">
+                    <span className="tilavet-kept-name">
                       {name}
                       <br />
-                      <span style={{ fontSize: s.sp(22) }}>
+                      <span className="tilavet-kept-size">
                         {compose(strings, strings.tilavetlerBoyut, { n: entry.files, mb: megabytes(entry.bytes) })}
                       </span>
                     </span>
                     <button
                       type="button"
-                      className="tap"
+                      className="tap tilavet-delete"
                       aria-label={compose(strings, strings.tilavetlerSil, { kari: name })}
                       title={compose(strings, strings.tilavetlerSil, { kari: name })}
                       onClick={() => remove(entry.reciter)}
-                      style={{
-                        minWidth: MIN_TAP,
-                        minHeight: MIN_TAP,
-                        color: css.darkRed,
-                        display: 'flex',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                      }}
                     >
                       <Icon path={mdiDeleteOutline} size={28} />
                     </button>
@@ -296,7 +241,7 @@ export function Tilavetler() {
           'kept-card',
         )}
       </main>
-      <div style={{ background: css.white, flex: 'none' }}>
+      <div className="tilavet-banner">
         <BannerSlot holder={banner} color={css.cream} />
       </div>
     </div>

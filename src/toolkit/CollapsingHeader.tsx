@@ -21,6 +21,8 @@ interface CollapsingScrollViewProps {
   onScroll?: UIEventHandler<HTMLDivElement>;
   style?: CSSProperties;
   bodyStyle?: CSSProperties;
+  /** Classes for the scrolled body, beside `collapsing-body`. */
+  bodyClassName?: string;
 }
 
 export function CollapsingScrollView({
@@ -32,6 +34,7 @@ export function CollapsingScrollView({
   onScroll,
   style,
   bodyStyle,
+  bodyClassName,
 }: CollapsingScrollViewProps) {
   const [scrollTop, setScrollTop] = useState(0);
   const expanded = Math.max(expandedHeight, collapsedHeight);
@@ -39,7 +42,7 @@ export function CollapsingScrollView({
   const range = expanded - collapsedHeight;
   const collapse = range > 0 ? (expanded - height) / range : 1;
   return (
-    <div className="collapsing" style={{ position: 'relative', flex: 1, minHeight: 0, ...style }}>
+    <div className="collapsing" style={style}>
       <div
         className="collapsing-scroll"
         data-testid="collapsing-scroll"
@@ -48,7 +51,13 @@ export function CollapsingScrollView({
           onScroll?.(e);
         }}
       >
-        <div style={{ paddingTop: expanded, minHeight: '100%', boxSizing: 'border-box', ...bodyStyle }}>{children}</div>
+        {/* The expanded height is the caller's, so the body's top room follows it inline. */}
+        <div
+          className={bodyClassName ? `collapsing-body ${bodyClassName}` : 'collapsing-body'}
+          style={{ paddingTop: expanded, ...bodyStyle }}
+        >
+          {children}
+        </div>
       </div>
       <header className="collapsing-header" data-collapsed={collapse >= 1 ? 'true' : 'false'} style={{ height, ...headerStyle }}>
         {renderHeader({ height, collapse })}

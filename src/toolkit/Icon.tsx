@@ -18,8 +18,8 @@ export function Icon({ path, size, color = 'currentColor', style, className }: I
       height={size}
       aria-hidden="true"
       focusable="false"
-      className={className}
-      style={{ display: 'block', flex: 'none', ...style }}
+      className={className ? `icon ${className}` : 'icon'}
+      style={style}
     >
       <path d={path} fill={color} />
     </svg>

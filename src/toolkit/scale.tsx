@@ -2,6 +2,7 @@
 // Text follows the width scale; the device's font-size setting never enters.
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { readSafeAreaInsets } from '../platform/safeArea';
+import { MIN_TAP } from './tapTarget';
 
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1400;
@@ -101,6 +102,8 @@ export function ScaleProvider({ children }: { children: ReactNode }) {
           // CSS variables for stylesheets: --sx is one design unit of width, --sy of height.
           ['--sx' as string]: `${scale.width / DESIGN_WIDTH}px`,
           ['--sy' as string]: `${scale.height / DESIGN_HEIGHT}px`,
+          // The platform's smallest tap target, which differs between Android and the rest.
+          ['--tap' as string]: `${MIN_TAP}px`,
         }}
       >
         {children}
