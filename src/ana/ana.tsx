@@ -117,7 +117,7 @@ function CikisDialog({ banner }: { banner: BannerHolder }) {
     <DialogFrame
       label={strings.cikisBaslik}
       background={css.cream}
-      style={{ width: 'min(calc(690 * var(--sx)), 560px)', padding: 0 }}
+      style={{ width: Math.min(s.w(690), 560), padding: 0 }}
     >
       <h2 className="dialog-title-band cikis-title">{strings.cikisBaslik}</h2>
       <div className="warning-row cikis-row">
