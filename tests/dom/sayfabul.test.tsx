@@ -7,6 +7,7 @@ import { Ara } from '../../src/ara/ara';
 import { SayfaBul } from '../../src/sayfaBul/sayfaBul';
 import type { Navigator } from '../../src/toolkit/navigator';
 import { renderApp, shownElement } from '../harness';
+import { declared } from '../styleSheet';
 
 const WARNING = 'Lütfen 0 ile 604 arası sayfa giriniz.';
 
@@ -61,7 +62,9 @@ describe('find page', () => {
     if (outcome === 'warning') {
       expect(toast).not.toBe(earlier);
       expect(toast?.textContent).toBe(WARNING);
-      expect(toast?.style.fontSize).toBe('16px');
+      expect(toast?.classList).toContain('toast');
+      expect(toast?.parentElement?.classList).toContain('sayfa-bul-warning');
+      expect(declared('sayfaBul/sayfaBul.css', '.sayfa-bul-warning .toast', 'font-size')).toBe('16px');
     } else {
       expect(toast).toBe(earlier);
     }
