@@ -114,11 +114,7 @@ function CikisDialog({ banner }: { banner: BannerHolder }) {
   const route = useRoute();
   const language = interfaceLanguage();
   return (
-    <DialogFrame
-      label={strings.cikisBaslik}
-      background={css.cream}
-      style={{ width: Math.min(s.w(690), 560), padding: 0 }}
-    >
+    <DialogFrame label={strings.cikisBaslik} background={css.cream} style={{ width: Math.min(s.w(690), 560), padding: 0 }}>
       <h2 className="dialog-title-band cikis-title">{strings.cikisBaslik}</h2>
       <div className="warning-row cikis-row">
         <img src={assetUrl('assets/dikkat.png')} alt="" width={300} height={300} className="warning-picture" />

@@ -33,12 +33,8 @@ export function ContinueReadingEntry({ onOpen }: { onOpen: (place: ReadingPlace)
     >
       <Icon path={mdiBookOpenPageVariant} size={28} color={css.cream} />
       <span className="continue-reading-text">
-        <span className="ellipsis-2 continue-reading-title">
-          {strings.devamEt}
-        </span>
-        <span className="ellipsis-2 continue-reading-place">
-          {where}
-        </span>
+        <span className="ellipsis-2 continue-reading-title">{strings.devamEt}</span>
+        <span className="ellipsis-2 continue-reading-place">{where}</span>
       </span>
     </button>
   );
