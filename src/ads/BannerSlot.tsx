@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { BannerAd } from '../platform/ads';
 import type { BannerHolder, BannerSnapshot } from './types';
+import './bannerSlot.css';
 
 const EMPTY: BannerSnapshot = { banner: null, loaded: false };
 const none: BannerHolder = { subscribe: () => () => {}, getSnapshot: () => EMPTY };
@@ -42,7 +43,7 @@ export function BannerSlot({ holder, color }: { holder: BannerHolder | null; col
   const size = (shown ?? placed)?.size ?? { width: 0, height: 0 };
   const full = shown !== null || (placed !== null && reserve === true);
   return (
-    <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', flex: 'none' }}>
+    <div className="banner-slot-place">
       <div
         ref={box}
         data-testid={shown ? 'banner-slot' : 'banner-anchor'}

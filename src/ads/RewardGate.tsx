@@ -9,6 +9,7 @@ import { showSnackBar } from '../toolkit/toast';
 import { BannerSlot } from './BannerSlot';
 import type { RewardedHandle } from './rewarded';
 import type { BannerHolder } from './types';
+import './rewardGate.css';
 
 export interface RewardGateOptions {
   navigator: Navigator;
@@ -37,15 +38,10 @@ function RewardGateDialog({
   const buttonStyle = { flex: 1, height: h(70), borderRadius: 6 };
   return (
     <DialogFrame label={strings.egzersizReklam.trim()} borderWidth={w(3)} style={{ width: w(680), padding: 0 }}>
-      <div
-        className="dialog-title-band"
-        style={{ fontSize: sp(36), borderRadius: '7px 7px 0 0', paddingInline: w(20), whiteSpace: 'pre-wrap' }}
-      >
-        {strings.egzersizReklam}
-      </div>
+      <div className="dialog-title-band reward-gate-title">{strings.egzersizReklam}</div>
       <div className="warning-row">
         <img src={assetUrl('assets/dikkat.png')} alt="" width={300} height={300} className="warning-picture" />
-        <div style={{ fontSize: sp(30), flex: 1 }}>{strings.egzersizReklamAciklama}</div>
+        <div className="reward-gate-message">{strings.egzersizReklamAciklama}</div>
       </div>
       <div className="warning-buttons">
         <DialogButton fontSize={sp(28)} color={css.cream} style={buttonStyle} onClick={() => route.close('iptal')}>

@@ -10,6 +10,7 @@ import { argb, SPLASH_YELLOW } from '../toolkit/colors';
 import { useNavigator, useRoute } from '../toolkit/navigator';
 import { splashSrcSet } from '../toolkit/splashPicture';
 import { installQuranInBackground } from './installInBackground';
+import './splashScreen.css';
 import { route } from './routes';
 
 export const SPLASH_DELAY_MS = 3500;
@@ -53,12 +54,7 @@ export function SplashScreen() {
   useEffect(() => installQuranInBackground(), []);
 
   return (
-    <div
-      className="splash"
-      data-testid="splash"
-      data-dil={dil ?? ''}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
-    >
+    <div className="splash" data-testid="splash" data-dil={dil ?? ''}>
       <picture>
         <source type="image/avif" srcSet={splashSrcSet('avif')} sizes="100vw" />
         <source type="image/webp" srcSet={splashSrcSet('webp')} sizes="100vw" />
@@ -68,10 +64,10 @@ export function SplashScreen() {
           fetchPriority="high"
           onLoad={installQuranInBackground}
           onError={installQuranInBackground}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+          className="splash-picture"
         />
       </picture>
-      <div style={{ position: 'relative' }}>
+      <div className="splash-banner">
         <BannerSlot holder={banner} color={argb(SPLASH_YELLOW)} />
       </div>
     </div>

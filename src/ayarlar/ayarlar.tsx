@@ -1,13 +1,7 @@
 // The settings screen: language (at once), theme, Arabic font and the two
 // text sizes (previewed here, stored for the readers only on save).
 
-import {
-  mdiCloudDownloadOutline,
-  mdiContentSave,
-  mdiMagnifyMinusOutline,
-  mdiMagnifyPlusOutline,
-  mdiShieldAccountOutline,
-} from '@mdi/js';
+import { mdiCloudDownloadOutline, mdiContentSave, mdiShieldAccountOutline } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { BannerSlot, useBottomBanner, usePrivacyOptions } from '../ads';
 import { useAppRoot } from '../app/appRoot';
@@ -21,12 +15,14 @@ import { arabicFontFamily, larger, smaller, THEMES, themeFor, writeReaderPrefere
 import { RecitationSettings } from '../recitation/RecitationSettings';
 import { BottomBar } from '../toolkit/BottomBar';
 import { argb, css } from '../toolkit/colors';
-import { Icon } from '../toolkit/Icon';
 import { useBackHandler, useNavigator } from '../toolkit/navigator';
+import { RadioChoice } from '../toolkit/RadioChoice';
+import { SettingsCard, SettingsLink } from '../toolkit/SettingsCard';
+import { SizeStepper } from '../toolkit/SizeStepper';
 import { useScale } from '../toolkit/scale';
-import { MIN_TAP } from '../toolkit/tapTarget';
 import { showToast } from '../toolkit/toast';
 import { useWorkingValues } from './useWorkingValues';
+import './ayarlar.css';
 
 export const ARABIC_SAMPLE = 'اَلْحَمْدُ لِلّٰهِّٰ';
 
@@ -73,89 +69,20 @@ export function Ayarlar() {
   const goHome = () => nav.replace(route.ana(), { transition: 'slide-back' });
   useBackHandler(goHome);
 
+  const colors = { cardColor: values.cardColor, textColor: values.textColor };
   const card = (heading: string, minHeight: number, controls: ReactNode) => (
-    <section
-      style={{
-        minHeight,
-        background: values.cardColor,
-        color: values.textColor,
-        borderRadius: 8,
-        margin: `${s.h(12)}px ${s.w(20)}px`,
-        padding: `${s.h(14)}px ${s.w(20)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
-      }}
-    >
-      <h2 style={{ margin: 0, fontSize: s.sp(40), fontWeight: 'normal', textAlign: 'center', color: values.textColor }}>
-        {heading}
-      </h2>
-      <hr style={{ width: '100%', border: 'none', borderTop: `1px solid ${css.darkRed}`, margin: `${s.h(10)}px 0` }} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{controls}</div>
-    </section>
+    <SettingsCard heading={heading} minHeight={minHeight} {...colors}>
+      {controls}
+    </SettingsCard>
   );
 
-  const radios = (group: string, labels: readonly string[], selected: number | undefined, onChoose: (index: number) => void) => (
-    <div role="radiogroup" aria-label={group} style={{ display: 'flex', width: '100%', justifyContent: 'space-around' }}>
-      {labels.map((label, index) => (
-        <label
-          key={index}
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 4,
-            flex: '1 1 0',
-            minWidth: 0,
-            fontSize: s.sp(26),
-            textAlign: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <input
-            type="radio"
-            name={group}
-            checked={selected === index}
-            onChange={() => onChoose(index)}
-            style={{ width: 20, height: 20, margin: 8, accentColor: css.darkRed }}
-          />
-          <span style={{ overflowWrap: 'anywhere' }}>{label}</span>
-        </label>
-      ))}
-    </div>
+  const sizeRow = (sample: ReactNode, onSmaller: () => void, onLarger: () => void) => (
+    <SizeStepper
+      sample={sample}
+      smaller={{ title: strings.ayarKucultIpucu, label: strings.erisimKucult, onClick: onSmaller }}
+      larger={{ title: strings.ayarBuyutIpucu, label: strings.erisimBuyut, onClick: onLarger }}
+    />
   );
-
-  const sizeRow = (sample: ReactNode, onSmaller: () => void, onLarger: () => void) => {
-    const iconSize = Math.max(s.h(80), 32);
-    const button = (title: string, label: string, icon: string, onClick: () => void) => (
-      <button
-        type="button"
-        className="tap"
-        title={title}
-        aria-label={label}
-        onClick={onClick}
-        style={{
-          flex: 'none',
-          padding: 4,
-          color: css.darkRed,
-          minWidth: MIN_TAP,
-          minHeight: MIN_TAP,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon path={icon} size={iconSize} />
-      </button>
-    );
-    return (
-      <div style={{ display: 'flex', alignItems: 'center', width: '100%', gap: 8 }}>
-        {button(strings.ayarKucultIpucu, strings.erisimKucult, mdiMagnifyMinusOutline, onSmaller)}
-        <div style={{ flex: 1, minWidth: 0, textAlign: 'center', overflowWrap: 'anywhere' }}>{sample}</div>
-        {button(strings.ayarBuyutIpucu, strings.erisimBuyut, mdiMagnifyPlusOutline, onLarger)}
-      </div>
-    );
-  };
 
   return (
     <div className="screen-column on-dark-red">
@@ -167,38 +94,29 @@ export function Ayarlar() {
         onBack={goHome}
         backSize={Math.max(s.h(70), 40)}
         backDisc={values.cardColor}
-        style={{ flex: '2 1 0' }}
+        className="ayarlar-header"
       />
-      <main
-        style={{
-          flex: '6 1 0',
-          minHeight: 0,
-          overflowY: 'auto',
-          background: css.white,
-          borderRadius: '25px 25px 0 0',
-          paddingBlock: s.h(10),
-        }}
-      >
+      <main className="ayarlar-main">
         {card(strings.ayarDil, s.h(280), createLanguageDropDown())}
         {card(
           strings.ayarTema,
           s.h(300),
-          radios(
-            strings.ayarTema,
-            THEMES.map((theme) => strings[theme.label]),
-            values.renk,
-            RadioValueChange,
-          ),
+          <RadioChoice
+            group={strings.ayarTema}
+            labels={THEMES.map((theme) => strings[theme.label])}
+            selected={values.renk}
+            onChoose={RadioValueChange}
+          />,
         )}
         {card(
           strings.ayarFont,
           s.h(300),
-          radios(
-            strings.ayarFont,
-            [1, 2, 3].map((n) => `${strings.ayarFontYazi} ${n}`),
-            values.font,
-            RadioValueChangeFont,
-          ),
+          <RadioChoice
+            group={strings.ayarFont}
+            labels={[1, 2, 3].map((n) => `${strings.ayarFontYazi} ${n}`)}
+            selected={values.font}
+            onChoose={RadioValueChangeFont}
+          />,
         )}
         {card(
           strings.ayarArapcaYazi,
@@ -226,58 +144,15 @@ export function Ayarlar() {
           ),
         )}
         <RecitationSettings card={card} textColor={values.textColor} />
-        <button
-          type="button"
-          className="tap"
+        <SettingsLink
+          icon={mdiCloudDownloadOutline}
+          label={strings.tilavetlerBaslik}
           onClick={() => nav.replace(route.tilavetler())}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: s.w(20),
-            width: `calc(100% - ${2 * s.w(20)}px)`,
-            minHeight: Math.max(s.h(110), 44),
-            margin: `${s.h(12)}px ${s.w(20)}px`,
-            padding: `${s.h(14)}px ${s.w(20)}px`,
-            borderRadius: 8,
-            background: values.cardColor,
-            color: values.textColor,
-            fontSize: s.sp(34),
-            textAlign: 'start',
-            boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
-          }}
-        >
-          <span style={{ color: css.darkRed, flex: 'none', display: 'flex' }}>
-            <Icon path={mdiCloudDownloadOutline} size={Math.max(s.h(60), 28)} />
-          </span>
-          <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{strings.tilavetlerBaslik}</span>
-        </button>
+          {...colors}
+        />
         {privacy.required && (
           // Where the consent platform asks for it, the reader can change the consent answer here.
-          <button
-            type="button"
-            className="tap"
-            onClick={privacy.open}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: s.w(20),
-              width: `calc(100% - ${2 * s.w(20)}px)`,
-              minHeight: Math.max(s.h(110), 44),
-              margin: `${s.h(12)}px ${s.w(20)}px`,
-              padding: `${s.h(14)}px ${s.w(20)}px`,
-              borderRadius: 8,
-              background: values.cardColor,
-              color: values.textColor,
-              fontSize: s.sp(34),
-              textAlign: 'start',
-              boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
-            }}
-          >
-            <span style={{ color: css.darkRed, flex: 'none', display: 'flex' }}>
-              <Icon path={mdiShieldAccountOutline} size={Math.max(s.h(60), 28)} />
-            </span>
-            <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{strings.ayarGizlilik}</span>
-          </button>
+          <SettingsLink icon={mdiShieldAccountOutline} label={strings.ayarGizlilik} onClick={privacy.open} {...colors} />
         )}
       </main>
       <BottomBar
@@ -290,7 +165,7 @@ export function Ayarlar() {
         onTap={() => void kaydet()}
         selectedColor={css.darkRed}
       />
-      <div style={{ background: css.white, flex: 'none' }}>
+      <div className="ayarlar-banner">
         <BannerSlot holder={banner} color={css.cream} />
       </div>
     </div>

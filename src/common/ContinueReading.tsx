@@ -5,14 +5,12 @@ import { useEffect, useState } from 'react';
 import { useLanguages } from '../localization/language/languages';
 import { css } from '../toolkit/colors';
 import { Icon } from '../toolkit/Icon';
-import { useScale } from '../toolkit/scale';
 import { type ReadingPlace, readReadingPlace } from '../utils/continueReading';
 import { readingPlaceLabel } from './planTexts';
 import './readingMenu.css';
 
 export function ContinueReadingEntry({ onOpen }: { onOpen: (place: ReadingPlace) => void }) {
   const strings = useLanguages();
-  const scale = useScale();
   const [place, setPlace] = useState<ReadingPlace | null>(null);
   useEffect(() => {
     let live = true;
@@ -32,16 +30,11 @@ export function ContinueReadingEntry({ onOpen }: { onOpen: (place: ReadingPlace)
       data-testid="continue-reading"
       aria-label={`${strings.devamEt} · ${where}`}
       onClick={() => onOpen(place)}
-      style={{ minHeight: scale.h(120), background: css.darkRed, color: css.cream }}
     >
       <Icon path={mdiBookOpenPageVariant} size={28} color={css.cream} />
       <span className="continue-reading-text">
-        <span className="ellipsis-2" style={{ fontSize: scale.sp(32), fontWeight: 700 }}>
-          {strings.devamEt}
-        </span>
-        <span className="ellipsis-2" style={{ fontSize: scale.sp(26) }}>
-          {where}
-        </span>
+        <span className="ellipsis-2 continue-reading-title">{strings.devamEt}</span>
+        <span className="ellipsis-2 continue-reading-place">{where}</span>
       </span>
     </button>
   );

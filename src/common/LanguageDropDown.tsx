@@ -7,6 +7,7 @@ import { css } from '../toolkit/colors';
 import { DropDown, type DropDownItem } from '../toolkit/DropDown';
 import { Flag } from '../toolkit/Flag';
 import { useScale } from '../toolkit/scale';
+import './languageDropDown.css';
 
 /** Switches the app's language; a failed write is logged and the screen stays usable. */
 export function changeLanguageLogged(root: AppRootHandle | null, code: string): void {
@@ -31,7 +32,7 @@ export function LanguageDropDown({ onChosen, nameSize, nameColor, menuBackground
     value: language.languageCode,
     label: language.name,
     content: (
-      <span style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', gap: 12 }}>
+      <span className="language-option">
         <Flag emoji={language.flag} size={s.sp(50)} />
         <span lang={language.languageCode} style={{ color: nameColor, fontSize: nameSize }}>
           {language.name}
@@ -41,7 +42,7 @@ export function LanguageDropDown({ onChosen, nameSize, nameColor, menuBackground
   }));
   return (
     <DropDown
-      hint={<span style={{ fontSize: s.sp(30) }}>{strings.labelSelectLanguage}</span>}
+      hint={<span className="language-hint">{strings.labelSelectLanguage}</span>}
       label={strings.labelSelectLanguage}
       items={items}
       onChanged={onChosen}

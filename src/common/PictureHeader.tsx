@@ -8,7 +8,7 @@ import { BackButton } from '../toolkit/BackButton';
 import { css } from '../toolkit/colors';
 import { heroStyle } from '../toolkit/hero';
 import { patternHeaderStyle } from '../toolkit/patternHeader';
-import { useScale } from '../toolkit/scale';
+import './pictureHeader.css';
 
 interface PictureHeaderProps {
   title: string;
@@ -19,35 +19,38 @@ interface PictureHeaderProps {
   onBack: () => void;
   backSize: number;
   backDisc: string;
+  /** Its place in the caller's layout. */
+  className?: string;
   style?: CSSProperties;
 }
 
-export function PictureHeader({ title, titleSize, picture, heroTag, onBack, backSize, backDisc, style }: PictureHeaderProps) {
-  const s = useScale();
+export function PictureHeader({
+  title,
+  titleSize,
+  picture,
+  heroTag,
+  onBack,
+  backSize,
+  backDisc,
+  className,
+  style,
+}: PictureHeaderProps) {
   const strings = useLanguages();
+  // The title's size is the caller's, in design units; the sheet turns it into pixels.
+  const titleStyle = { '--title-size': titleSize } as CSSProperties;
   return (
-    <header style={{ position: 'relative', minHeight: 0, ...patternHeaderStyle(), ...style }}>
-      <div style={{ position: 'absolute', top: s.h(90), insetInlineStart: s.w(24), zIndex: 1 }}>
+    <header
+      className={className ? `picture-header ${className}` : 'picture-header'}
+      style={{ ...patternHeaderStyle(), ...style }}
+    >
+      <div className="picture-header-back">
         <BackButton onClick={onBack} label={strings.erisimGeri} size={backSize} discColor={backDisc} arrowColor={css.darkRed} />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          insetInline: 0,
-          bottom: 0,
-          display: 'flex',
-          alignItems: 'flex-end',
-          gap: s.w(16),
-          padding: `0 ${s.w(24)}px ${s.h(16)}px`,
-        }}
-      >
-        <h1
-          className="ellipsis-2"
-          style={{ flex: 1, minWidth: 0, margin: 0, color: css.cream, fontSize: s.sp(titleSize), fontWeight: 'normal' }}
-        >
+      <div className="picture-header-row">
+        <h1 className="ellipsis-2 picture-header-title" style={titleStyle}>
           {title}
         </h1>
-        <img src={assetUrl(picture)} alt="" style={{ height: s.h(150), width: 'auto', flex: 'none', ...heroStyle(heroTag) }} />
+        <img src={assetUrl(picture)} alt="" className="picture-header-picture" style={heroStyle(heroTag)} />
       </div>
     </header>
   );

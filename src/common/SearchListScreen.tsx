@@ -17,6 +17,7 @@ import { CreamPanel } from './CreamPanel';
 import { QuranWait } from './QuranWait';
 import { createSilverAppBar } from './silverAppBar';
 import './searchList.css';
+import './searchListScreen.css';
 
 const SEARCH_RED = '#f44336';
 
@@ -83,20 +84,12 @@ function LoadedList({
   const toggle = (
     <button
       type="button"
-      className="tap"
+      className="search-toggle tap"
       aria-label={searchOpen ? strings.erisimAramaKapat : strings.erisimAra}
       aria-expanded={searchOpen}
       onClick={searchPressed}
-      style={{
-        width: toggleSize,
-        height: toggleSize,
-        borderRadius: '50%',
-        background: css.cream,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
+      // Never under the platform's touch target.
+      style={{ width: toggleSize, height: toggleSize }}
     >
       <Icon
         path={searchOpen ? mdiClose : mdiMagnify}
@@ -132,8 +125,8 @@ function LoadedList({
 
   return (
     <CollapsingScrollView {...bar} bodyStyle={{ display: 'flex', flexDirection: 'column', background: css.darkRed }}>
-      <CreamPanel style={{ padding: '16px 12px' }}>
-        <Rows rows={rows} subtitle={strings.cuzTikla} onOpen={onOpen} titleSize={scale.sp(30)} subtitleSize={scale.sp(22)} />
+      <CreamPanel className="search-list-panel">
+        <Rows rows={rows} subtitle={strings.cuzTikla} onOpen={onOpen} />
       </CreamPanel>
     </CollapsingScrollView>
   );
@@ -180,8 +173,6 @@ interface RowsProps {
   rows: readonly string[];
   subtitle: string;
   onOpen: (row: string) => void;
-  titleSize: number;
-  subtitleSize: number;
 }
 
 /**
@@ -215,7 +206,7 @@ export function shownWithin(all: readonly string[], rows: readonly string[]): bo
 }
 
 // Typing redraws the header on every key; the cards only when the loader hands over a new list.
-const Rows = memo(function Rows({ rows, subtitle, onOpen, titleSize, subtitleSize }: RowsProps) {
+const Rows = memo(function Rows({ rows, subtitle, onOpen }: RowsProps) {
   // The whole list stays mounted and a search hides what it leaves out:
   // clearing the search then shows 114 cards again instead of building them.
   const whole = useRef(rows);
@@ -229,15 +220,7 @@ const Rows = memo(function Rows({ rows, subtitle, onOpen, titleSize, subtitleSiz
   return (
     <ul className="search-list">
       {all.map((row, i) => (
-        <Card
-          key={keys[i]}
-          row={row}
-          hidden={!shown[i]}
-          subtitle={subtitle}
-          onOpen={onOpen}
-          titleSize={titleSize}
-          subtitleSize={subtitleSize}
-        />
+        <Card key={keys[i]} row={row} hidden={!shown[i]} subtitle={subtitle} onOpen={onOpen} />
       ))}
     </ul>
   );
@@ -248,23 +231,17 @@ interface CardProps {
   hidden: boolean;
   subtitle: string;
   onOpen: (row: string) => void;
-  titleSize: number;
-  subtitleSize: number;
 }
 
 // A card that was already on screen is left as it is when the list changes around it.
-const Card = memo(function Card({ row, hidden, subtitle, onOpen, titleSize, subtitleSize }: CardProps) {
+const Card = memo(function Card({ row, hidden, subtitle, onOpen }: CardProps) {
   return (
     <li hidden={hidden}>
       <button type="button" className="search-card tap" onClick={() => onOpen(row)}>
         <Icon path={mdiPlus} size={24} color={css.black} />
         <span className="search-card-text">
-          <span className="search-card-title" style={{ fontSize: titleSize }}>
-            {row}
-          </span>
-          <span className="search-card-subtitle" style={{ fontSize: subtitleSize }}>
-            {subtitle}
-          </span>
+          <span className="search-card-title">{row}</span>
+          <span className="search-card-subtitle">{subtitle}</span>
         </span>
         <Icon path={mdiArrowRight} size={24} color={css.black} className="follows-direction" />
       </button>

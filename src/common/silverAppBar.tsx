@@ -5,6 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BackButton } from '../toolkit/BackButton';
 import { type HeaderRenderInfo, TOOLBAR_HEIGHT } from '../toolkit/CollapsingHeader';
 import { patternHeaderStyle } from '../toolkit/patternHeader';
+import './silverAppBar.css';
 
 export interface SilverAppBarOptions {
   /** Expanded height in logical pixels (already scaled). */
@@ -26,10 +27,6 @@ export interface SilverAppBar {
   renderHeader: (info: HeaderRenderInfo) => ReactNode;
 }
 
-// Room kept free on each side of the bottom title so that, once the header
-// has collapsed onto the toolbar row, the title never runs under the buttons.
-const SIDE_ROOM = 64;
-
 export function createSilverAppBar({
   expandedHeight,
   onBack,
@@ -44,38 +41,11 @@ export function createSilverAppBar({
     headerStyle: patternHeaderStyle(),
     renderHeader: () => (
       <>
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: TOOLBAR_HEIGHT,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            padding: '0 8px',
-            zIndex: 1,
-          }}
-        >
+        <div className="silver-app-bar-top">
           <BackButton onClick={onBack} label={backLabel} size={backSize} />
           {action}
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            left: SIDE_ROOM,
-            right: SIDE_ROOM,
-            bottom: 0,
-            height: TOOLBAR_HEIGHT,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: 2,
-          }}
-        >
-          {title}
-        </div>
+        <div className="silver-app-bar-title">{title}</div>
       </>
     ),
   };

@@ -10,6 +10,7 @@ import { type Languages, useLanguages } from '../localization/language/languages
 import { css } from '../toolkit/colors';
 import { useBackHandler, useNavigator } from '../toolkit/navigator';
 import { useScale } from '../toolkit/scale';
+import './diger.css';
 
 /** Label keys in list order; entry i opens the store page of otherApps[i]. */
 export const DIGER_KEYS = [
@@ -51,39 +52,20 @@ export function Diger() {
           onBack={goHome}
           backSize={Math.max(s.h(62), 40)}
           backDisc={css.cream}
-          style={{ flex: '1 1 0' }}
+          className="diger-header"
         />
-        <main
-          style={{
-            flex: '3 1 0',
-            minHeight: 0,
-            margin: '2px 2px 0',
-            background: css.cream,
-            borderRadius: '25px 25px 0 0',
-            overflowY: 'auto',
-            paddingBottom: 8,
-          }}
-        >
-          <div
-            className="flat-card"
-            style={{
-              margin: `${s.h(20)}px ${s.w(20)}px 0`,
-              padding: `${s.h(16)}px ${s.w(16)}px`,
-              background: css.darkRed,
-            }}
-          >
-            <h2 style={{ margin: 0, color: css.cream, fontWeight: 'bold', textAlign: 'center', fontSize: s.sp(40) }}>
-              {strings.digerBaslik}
-            </h2>
+        <main className="diger-main">
+          <div className="flat-card diger-title-card">
+            <h2>{strings.digerBaslik}</h2>
           </div>
-          <hr style={{ border: 'none', height: 1, background: css.darkRed, margin: '4.5px 0' }} />
+          <hr className="diger-rule" />
           {DIGER_KEYS.map((key, index) => {
             const app = itemAt(otherApps, index, 'store entry for an other-apps label');
             return <DigerButon key={key} label={strings[key]} androidId={app.androidId} iosId={app.iosId} />;
           })}
         </main>
       </div>
-      <div style={{ flex: 'none' }}>
+      <div className="diger-banner">
         <BannerSlot holder={banner} color={css.cream} />
       </div>
     </div>

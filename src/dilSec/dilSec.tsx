@@ -16,6 +16,7 @@ import { useNavigator } from '../toolkit/navigator';
 import { useScale } from '../toolkit/scale';
 import { MIN_TAP } from '../toolkit/tapTarget';
 import { firstRunChoice } from '../utils/firstRunChoice';
+import './dilSec.css';
 
 /** Records that a language has been chosen; any non-zero value sends later starts straight home. */
 export async function kaydet(value: number): Promise<void> {
@@ -55,30 +56,14 @@ export function DilSec() {
     <div className="screen-column on-cream">
       <AppNameBar titleSize={30} />
       {/* The banner is screen-wide: it sits outside the 2-pixel margin, so it shows whole (an ad must never be cut) and nothing scrolls sideways. */}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', marginBlock: 2 }}>
+      <div className="dil-sec-scroll">
         <BannerSlot holder={banner} color={css.cream} />
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', marginInline: 2 }}>
-          <div style={{ height: s.h(80) }} />
-          <p style={{ margin: 0, color: css.black, fontWeight: 'bold', fontSize: s.sp(40) }}>{strings.labelWelcome}</p>
-          <div style={{ height: s.h(40) }} />
-          <p style={{ margin: 0, color: '#666666', fontSize: s.sp(35), paddingInline: 8 }}>{strings.labelInfo}</p>
-          <div style={{ height: s.h(80) }} />
+        <div className="dil-sec-column">
+          <p className="dil-sec-welcome">{strings.labelWelcome}</p>
+          <p className="dil-sec-info">{strings.labelInfo}</p>
           {createLanguageDropDown()}
-          <div style={{ height: s.h(180) }} />
-          <button
-            type="button"
-            className="tap"
-            onClick={confirm}
-            style={{
-              background: css.darkRed,
-              color: css.white,
-              fontSize: s.sp(28),
-              padding: '8px 24px',
-              minHeight: MIN_TAP,
-              borderRadius: 4,
-              boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
-            }}
-          >
+          {/* The touch target's floor is the platform's, not a design size. */}
+          <button type="button" className="dil-sec-confirm tap" onClick={confirm} style={{ minHeight: MIN_TAP }}>
             {strings.aciklamaTamam}
           </button>
         </div>

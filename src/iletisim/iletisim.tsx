@@ -8,10 +8,10 @@ import { useLanguages } from '../localization/language/languages';
 import { getPlatform } from '../platform';
 import { debugLog } from '../platform/debugLog';
 import { assetUrl } from '../toolkit/assets';
-import { argb, css, LIGHT_YELLOW } from '../toolkit/colors';
+import { css } from '../toolkit/colors';
 import { useBackHandler, useNavigator } from '../toolkit/navigator';
-import { useScale } from '../toolkit/scale';
 import { MIN_TAP } from '../toolkit/tapTarget';
+import './iletisim.css';
 
 async function openLink(url: string): Promise<void> {
   const links = getPlatform().links;
@@ -39,7 +39,6 @@ const ENTRIES: readonly Entry[] = [
 ];
 
 export function Iletisim() {
-  const s = useScale();
   const strings = useLanguages();
   const nav = useNavigator();
   const banner = useBottomBanner({ when: 'dependencies' });
@@ -54,58 +53,24 @@ export function Iletisim() {
   return (
     <div className="screen-column on-cream">
       <AppNameBar titleSize={34} />
-      <main style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div
-          style={{
-            minHeight: s.h(1200),
-            margin: 10,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: s.h(16),
-          }}
-        >
+      <main className="iletisim-main">
+        <div className="iletisim-column">
           {ENTRIES.map((entry, index) => (
             <button
               key={entry.label}
               type="button"
-              className={index === 0 ? 'flat-card tap' : 'flat-card'}
+              className={index === 0 ? 'flat-card iletisim-card tap' : 'flat-card iletisim-card'}
               onClick={() => tap(entry.open)}
-              style={{
-                width: Math.min(s.w(600), s.width - 20),
-                minHeight: s.w(170),
-                background: argb(LIGHT_YELLOW),
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                paddingInline: 4,
-                flex: 'none',
-              }}
             >
-              <img src={assetUrl(entry.picture)} alt="" style={{ height: s.h(60), width: 'auto' }} />
-              {/* Tight lines keep the card at its 170 units of height; it only grows if a text cannot fit. */}
-              <span style={{ color: css.black, fontSize: s.sp(34), lineHeight: 1.2 }}>{entry.label}</span>
-              <span dir="ltr" style={{ color: css.darkRed, fontWeight: 'bold', fontSize: s.sp(40), lineHeight: 1.2 }}>
+              <img src={assetUrl(entry.picture)} alt="" />
+              <span className="iletisim-label">{entry.label}</span>
+              <span dir="ltr" className="iletisim-address">
                 {entry.display}
               </span>
             </button>
           ))}
-          <button
-            type="button"
-            className="tap"
-            onClick={goHome}
-            style={{
-              background: css.darkRed,
-              color: css.white,
-              fontSize: s.sp(30),
-              padding: '8px 24px',
-              minHeight: MIN_TAP,
-              borderRadius: 4,
-              boxShadow: '0 2px 4px rgba(0,0,0,0.3)',
-              flex: 'none',
-            }}
-          >
+          {/* The touch target's floor is the platform's, not a design size. */}
+          <button type="button" className="iletisim-done tap" onClick={goHome} style={{ minHeight: MIN_TAP }}>
             {strings.aciklamaTamam}
           </button>
           <BannerSlot holder={banner} color={css.darkRed} />
@@ -113,16 +78,9 @@ export function Iletisim() {
           <button
             type="button"
             dir="ltr"
+            className="iletisim-credit"
             onClick={() => tap(() => openLink(translationCredit.url))}
-            style={{
-              color: css.darkRed,
-              fontSize: s.sp(24),
-              textDecoration: 'underline',
-              padding: 8,
-              flex: 'none',
-              minHeight: MIN_TAP,
-              minWidth: MIN_TAP,
-            }}
+            style={{ minHeight: MIN_TAP, minWidth: MIN_TAP }}
           >
             {translationCredit.display}
           </button>

@@ -56,24 +56,15 @@ export function SayfaBul() {
     title: <h1 className="ellipsis-1 screen-title">{strings.bulBaslik}</h1>,
   });
 
-  const buttonHeight = Math.max(44, scale.sp(40) * 2);
   return (
     <div className="fill-column on-dark-red">
       <CollapsingScrollView {...bar} bodyStyle={{ display: 'flex', flexDirection: 'column', background: css.darkRed }}>
-        <CreamPanel
-          style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', padding: '24px 0' }}
-        >
+        <CreamPanel className="sayfa-bul-place">
           {/* Enter on the keyboard searches too: the keyboard's action key would otherwise do nothing. */}
-          <form
-            onSubmit={search}
-            noValidate
-            style={{ position: 'relative', width: scale.w(650), height: scale.h(700), paddingBottom: buttonHeight / 2 }}
-          >
+          <form onSubmit={search} noValidate className="sayfa-bul-form">
             <div className="sayfa-bul-card">
-              <p style={{ margin: 0, color: css.darkRed, fontSize: scale.sp(50), textAlign: 'center', fontWeight: 500 }}>
-                {strings.bulOkumak}
-              </p>
-              <div className="sayfa-bul-field" style={{ width: scale.w(250) }}>
+              <p className="sayfa-bul-instruction">{strings.bulOkumak}</p>
+              <div className="sayfa-bul-field">
                 <input
                   id={fieldId}
                   type="text"
@@ -82,23 +73,18 @@ export function SayfaBul() {
                   autoComplete="off"
                   value={text}
                   onChange={(e) => setText(e.currentTarget.value)}
-                  style={{ color: css.darkRed, fontSize: scale.sp(28) }}
                 />
                 <label htmlFor={fieldId}>{strings.bulgidilecek}</label>
               </div>
             </div>
-            <button
-              type="submit"
-              className="sayfa-bul-button tap"
-              style={{ minHeight: buttonHeight, fontSize: scale.sp(40), background: css.darkRed, color: css.cream }}
-            >
+            <button type="submit" className="sayfa-bul-button tap">
               {strings.bulAra}
             </button>
           </form>
           {/* The warning has a place of its own under the button: a toast over the card hid the instruction it refers to. */}
           <div className="sayfa-bul-warning" aria-live="polite">
             {warning > 0 && (
-              <div key={warning} role="status" className="toast" ref={bringIntoView} style={{ fontSize: 16 }}>
+              <div key={warning} role="status" className="toast" ref={bringIntoView}>
                 {strings.bulDikkat}
               </div>
             )}

@@ -4,6 +4,7 @@ import { openRewardGate, type RewardedHandle, useExitBanner, useRewarded } from 
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { type Navigator, useNavigator, useRoute } from '../../src/toolkit/navigator';
 import { asScreen } from '../harness';
+import { declared, inPixels } from '../styleSheet';
 import { renderWithAds, settle } from './adsFixtures';
 
 const tr = new LanguageTr();
@@ -66,7 +67,11 @@ describe('rewarded gate', () => {
     await settle();
     fireEvent.click(screen.getByText('gate'));
     const dialog = within(gate()!);
-    expect(dialog.getByText(tr.egzersizReklam).style.fontSize).toBe(`${(36 * 480) / 750}px`);
+    const band = dialog.getByText(tr.egzersizReklam);
+    expect(band.classList).toContain('reward-gate-title');
+    expect(inPixels(declared('ads/rewardGate.css', '.reward-gate-title', 'font-size'), { width: 480, height: 0 })).toBe(
+      `${(36 * 480) / 750}px`,
+    );
     expect(dialog.getByText(tr.egzersizReklamAciklama)).toBeTruthy();
     expect(gate()!.querySelector('img')?.getAttribute('src')).toMatch(/assets\/dikkat\.png$/);
     const buttons = dialog.getAllByRole('button').map((b) => b.textContent);

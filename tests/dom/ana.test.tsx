@@ -7,6 +7,7 @@ import { createScriptedAds } from '../../src/platform/memory/testAds';
 import type { Navigator } from '../../src/toolkit/navigator';
 import { currentScale } from '../../src/toolkit/scale';
 import { createTestPlatform, renderApp, shownRoute } from '../harness';
+import { declared, inPixels } from '../styleSheet';
 
 function screenNames(navigator: Navigator): string[] {
   return navigator.getRoutes().map((route) => (route.kind === 'screen' ? shownRoute(route).name : 'dialog'));
@@ -74,7 +75,10 @@ describe('home screen', () => {
     const before = navigator.getRoutes()[0]!.id;
     const card = screen.getByRole('button', { name: /Reklamsız Okumak/ });
     // The card's box is 280 of the design's 1400 units of height, not shrunk to fit its text.
-    expect(card.parentElement?.style.height).toBe(`${(280 * currentScale().height) / 1400}px`);
+    expect(card.parentElement?.classList).toContain('ana-card-place');
+    expect(inPixels(declared('ana/ana.css', '.ana-card-place', 'height'), currentScale())).toBe(
+      `${(280 * currentScale().height) / 1400}px`,
+    );
     await act(async () => {
       fireEvent.click(card);
     });

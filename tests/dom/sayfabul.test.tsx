@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { type AppRoute, route } from '../../src/app/routes';
 import type { Navigator } from '../../src/toolkit/navigator';
 import { renderApp, shownRoute } from '../harness';
+import { declared } from '../styleSheet';
 
 const WARNING = 'Lütfen 0 ile 604 arası sayfa giriniz.';
 
@@ -57,7 +58,9 @@ describe('find page', () => {
     if (outcome === 'warning') {
       expect(toast).not.toBe(earlier);
       expect(toast?.textContent).toBe(WARNING);
-      expect(toast?.style.fontSize).toBe('16px');
+      expect(toast?.classList).toContain('toast');
+      expect(toast?.parentElement?.classList).toContain('sayfa-bul-warning');
+      expect(declared('sayfaBul/sayfaBul.css', '.sayfa-bul-warning .toast', 'font-size')).toBe('16px');
     } else {
       expect(toast).toBe(earlier);
     }
