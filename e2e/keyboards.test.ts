@@ -97,7 +97,7 @@ describe('an Urdu keyboard', () => {
       await page.getByRole('searchbox').fill(typed);
       await page.getByText(compose(ur, ur.ayetAraSonuc, { n: arabic }), { exact: true }).waitFor({ timeout: 20_000 });
       const toArabic = page.getByRole('button', { name: compose(ur, ur.ayetAraArapcaSonuc, { n: arabic }) });
-      const toUrdu = page.getByRole('button', { name: ur.ayetAraMealSonuc.replace('{n}', String(urdu)) });
+      const toUrdu = page.getByRole('button', { name: compose(ur, ur.ayetAraMealSonuc, { n: urdu }) });
       await expect.poll(() => toArabic.getAttribute('aria-pressed')).toBe('true');
       await expect.poll(() => page.locator('mark').count()).toBeGreaterThan(0);
       await settled(page);

@@ -113,7 +113,7 @@ describe('verse search', () => {
       await page.getByRole('searchbox').fill('صبر ');
       await countShown(app, strings, arabic);
       const toArabic = page.getByRole('button', { name: compose(strings, strings.ayetAraArapcaSonuc, { n: arabic }) });
-      const toUrdu = page.getByRole('button', { name: strings.ayetAraMealSonuc.replace('{n}', String(urdu)) });
+      const toUrdu = page.getByRole('button', { name: compose(strings, strings.ayetAraMealSonuc, { n: urdu }) });
       await expect.poll(() => toArabic.getAttribute('aria-pressed')).toBe('true');
       await toUrdu.click();
       await countShown(app, strings, urdu);
