@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { recitation } from '../app/config';
 import { useLanguages } from '../localization/language/languages';
 import { debugLog } from '../platform/debugLog';
+import { RadioChoice } from '../toolkit/RadioChoice';
 import { useScale } from '../toolkit/scale';
 import { STOP_RULES, type StopRule } from './queue';
 import { type RecitationChoices, readRecitationChoices, saveReciter, saveStopRule } from './recitationPreferences';
@@ -66,26 +67,17 @@ export function RecitationSettings({
       {card(
         strings.ayarTilavetDur,
         s.h(300),
-        <div
-          role="radiogroup"
-          aria-label={strings.ayarTilavetDur}
-          data-testid="stop-rule-choice"
-          className="recitation-stop-rules"
-        >
-          {STOP_RULES.map((rule) => (
-            <label key={rule} className="recitation-stop-rule">
-              <input
-                type="radio"
-                name="recitation-stop"
-                value={rule}
-                checked={choices?.stopRule === rule}
-                disabled={!choices}
-                onChange={() => chooseStop(rule)}
-              />
-              <span>{strings[STOP_LABELS[rule]]}</span>
-            </label>
-          ))}
-        </div>,
+        <RadioChoice
+          group={strings.ayarTilavetDur}
+          labels={STOP_RULES.map((rule) => strings[STOP_LABELS[rule]])}
+          selected={choices ? STOP_RULES.indexOf(choices.stopRule) : undefined}
+          disabled={!choices}
+          testId="stop-rule-choice"
+          onChoose={(index) => {
+            const rule = STOP_RULES[index];
+            if (rule) chooseStop(rule);
+          }}
+        />,
       )}
     </>
   );
