@@ -29,9 +29,8 @@ import { useReaderSession } from '../readers/useReaderSession';
 import { useRememberPage } from '../readers/useRememberPage';
 import { useUserScrollStart } from '../readers/userScroll';
 import { PlayButton, PlayerBar } from '../recitation/PlayerBar';
-import { startRecitation } from '../recitation/player';
 import { versesOfPage } from '../recitation/quranLayout';
-import { onAirIndex, rangeRows, useRecitationFollow } from '../recitation/useRecitationFollow';
+import { onAirIndex, onAirVerseOf, rangeRows, useRecitationFollow, useReciteRow } from '../recitation/useRecitationFollow';
 import { firstShownIndex, spanIndexAt, textOffsetAt } from '../recitation/verseAtPoint';
 import { BackButton } from '../toolkit/BackButton';
 import { BottomBar } from '../toolkit/BottomBar';
@@ -160,12 +159,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
   useRememberPage('aciklama', loaded);
 
   const recitation = useRecitationFollow(page, pager.turnTo);
-  const pageRef = useRef(page);
-  pageRef.current = page;
-  const reciteRow = useCallback((row: number) => {
-    const verse = versesOfPage(pageRef.current)[row];
-    if (verse) void startRecitation(verse);
-  }, []);
+  const reciteRow = useReciteRow(page);
   // The first verse on screen: the page's first, unless the page is scrolled past it.
   const reciteFromScreen = () => {
     const body = document.querySelector<HTMLElement>('[data-testid="aciklama"] [data-testid="reader-body"]');
@@ -258,7 +252,7 @@ export function Aciklama({ id, kayitId, kayitIsmi, dark, isaretliAyet }: Aciklam
             scrollHandlers={scrollHandlers}
             onAir={onAirIndex(recitation, p)}
             // Only the page holding the verse on air hears of each new verse, so the others stay drawn.
-            onAirVerse={recitation && onAirIndex(recitation, p) >= 0 ? `${recitation.verse.surah}:${recitation.verse.verse}` : ''}
+            onAirVerse={onAirVerseOf(recitation, p)}
             inRange={rangeRows(p)}
             onVerseHeld={reciteRow}
           />

@@ -32,9 +32,8 @@ import { showToast } from '../toolkit/toast';
 import { DatabaseHelper } from '../utils/databasehelper';
 import '../readers/readers.css';
 import { PlayButton, PlayerBar } from '../recitation/PlayerBar';
-import { startRecitation } from '../recitation/player';
 import { versesOfPage } from '../recitation/quranLayout';
-import { onAirIndex, rangeRows, useRecitationFollow } from '../recitation/useRecitationFollow';
+import { onAirIndex, onAirVerseOf, rangeRows, useRecitationFollow, useReciteRow } from '../recitation/useRecitationFollow';
 import { firstShownIndex } from '../recitation/verseAtPoint';
 import './ayetAyet.css';
 
@@ -102,12 +101,7 @@ export function AyetAyet({ id }: AyetAyetProps) {
   useRememberPage('ayetAyet', loaded);
 
   const recitation = useRecitationFollow(pager.page, pager.turnTo);
-  const pageRef = useRef(pager.page);
-  pageRef.current = pager.page;
-  const reciteRow = useCallback((row: number) => {
-    const verse = versesOfPage(pageRef.current)[row];
-    if (verse) void startRecitation(verse);
-  }, []);
+  const reciteRow = useReciteRow(pager.page);
   const reciteFromScreen = () => {
     const body = document.querySelector<HTMLElement>('[data-testid="ayetayet"] [data-testid="reader-body"]');
     reciteRow(body ? firstShownIndex(body, body.querySelectorAll('[data-testid="verse-card"]')) : 0);
@@ -197,9 +191,7 @@ export function AyetAyet({ id }: AyetAyetProps) {
                 onShare={share}
                 onAir={onAirIndex(recitation, p)}
                 // Only the page holding the verse on air hears of each new verse, so the others stay drawn.
-                onAirVerse={
-                  recitation && onAirIndex(recitation, p) >= 0 ? `${recitation.verse.surah}:${recitation.verse.verse}` : undefined
-                }
+                onAirVerse={onAirVerseOf(recitation, p) || undefined}
                 inRange={rangeRows(p)}
                 onPlayVerse={reciteRow}
               />

@@ -1,9 +1,9 @@
 // What a reader does with the recitation: its pager follows the verse on air
 // from page to page, a page turned by hand moves the recitation there, and
 // leaving the reader ends it.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { OnAir } from './engine';
-import { recitationPlayer, useOnAir } from './player';
+import { recitationPlayer, startRecitation, useOnAir } from './player';
 import { compareVerses, firstVerseOfPage, sameVerse, versesOfPage } from './quranLayout';
 
 export function useRecitationFollow(page: number, turnTo: (page: number) => void): OnAir | null {
@@ -39,6 +39,21 @@ export function useRecitationFollow(page: number, turnTo: (page: number) => void
 export function onAirIndex(air: OnAir | null, page: number): number {
   if (air?.part !== 'verse' || air.page !== page) return -1;
   return versesOfPage(page).findIndex((verse) => sameVerse(verse, air.verse));
+}
+
+/** The verse on air as "surah:verse" for the page that holds it; '' for every other page, so those stay drawn. */
+export function onAirVerseOf(air: OnAir | null, page: number): string {
+  return air && onAirIndex(air, page) >= 0 ? `${air.verse.surah}:${air.verse.verse}` : '';
+}
+
+/** Starts the recitation at a row of the page on screen; one function for the reader's life, as the panes hold it. */
+export function useReciteRow(page: number): (row: number) => void {
+  const shown = useRef(page);
+  shown.current = page;
+  return useCallback((row: number) => {
+    const verse = versesOfPage(shown.current)[row];
+    if (verse) void startRecitation(verse);
+  }, []);
 }
 
 /** Per row of a page, whether it lies in the range being repeated; undefined while no range repeats. */
