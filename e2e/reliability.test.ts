@@ -8,7 +8,17 @@ import Database from 'better-sqlite3';
 import { describe, expect, inject, it } from 'vitest';
 import { startServer } from '../scripts/serve.mjs';
 import { searchIndexFile } from '../src/search/searchIndexes';
-import { cachedUrls, INSTALLED, openFirstPage, sharedBrowser, tr, underServiceWorker, visit, waitForLine } from './reliability';
+import {
+  cachedUrls,
+  changeRecordsSlotByte,
+  INSTALLED,
+  openFirstPage,
+  sharedBrowser,
+  tr,
+  underServiceWorker,
+  visit,
+  waitForLine,
+} from './reliability';
 
 sharedBrowser();
 
@@ -157,36 +167,8 @@ describe('a damaged pool slot name', () => {
         await window.sovalDebug!.addRecord('bir', 3);
         await window.sovalDebug!.addRecord('iki', 4);
       });
-      // Out of the app (no worker holds the slots), one byte of the slot's name is flipped.
-      await app.page.goto(new URL('assets/icon-192.png', app.page.url()).href);
-      const flipped = await app.page.evaluate(async () => {
-        type Entries = { values(): AsyncIterable<FileSystemHandle> };
-        const root = await navigator.storage.getDirectory();
-        const pool = await root.getDirectoryHandle('.opfs-sahpool');
-        const opaque = await pool.getDirectoryHandle('.opaque');
-        for await (const handle of (opaque as unknown as Entries).values()) {
-          if (handle.kind !== 'file') continue;
-          const file = await (handle as FileSystemFileHandle).getFile();
-          const head = new Uint8Array(await file.slice(0, 64).arrayBuffer());
-          const name = new TextDecoder().decode(head.subarray(0, head.indexOf(0)));
-          if (name !== '/databases/sqllite_database.db') continue;
-          // The left page's worker lets go of its access handles a moment after the page has gone.
-          const deadline = Date.now() + 10_000;
-          let writable: FileSystemWritableFileStream | null = null;
-          while (!writable) {
-            try {
-              writable = await (handle as FileSystemFileHandle).createWritable({ keepExistingData: true });
-            } catch (error) {
-              if ((error as DOMException).name !== 'NoModificationAllowedError' || Date.now() > deadline) throw error;
-              await new Promise((r) => setTimeout(r, 50));
-            }
-          }
-          await writable.write({ type: 'write', position: 20, data: new Uint8Array([head[20]! ^ 0x01]) });
-          await writable.close();
-          return true;
-        }
-        return false;
-      });
+      // One byte of the slot's name is flipped.
+      const flipped = await changeRecordsSlotByte(app.page, { at: 20, xor: 0x01 });
       expect(flipped).toBe(true);
       await app.page.goto(`${inject('baseUrl')}?debug`);
       await app.page.waitForFunction(() => window.sovalDebug !== undefined);

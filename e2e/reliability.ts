@@ -101,3 +101,41 @@ export async function withProxy<T>(
     await proxy.close();
   }
 }
+
+/**
+ * Changes one byte of the records file's slot in the SQLite pool, out of the
+ * app (on a plain picture of the origin, so no worker holds the slots): `set`
+ * writes a value, `xor` flips bits. Resolves with whether the slot was found.
+ */
+export async function changeRecordsSlotByte(page: Page, change: { at: number; set?: number; xor?: number }): Promise<boolean> {
+  await page.goto(new URL('assets/icon-192.png', page.url()).href);
+  return page.evaluate(async ({ at, set, xor }) => {
+    type Entries = { values(): AsyncIterable<FileSystemHandle> };
+    const root = await navigator.storage.getDirectory();
+    const pool = await root.getDirectoryHandle('.opfs-sahpool');
+    const opaque = await pool.getDirectoryHandle('.opaque');
+    for await (const handle of (opaque as unknown as Entries).values()) {
+      if (handle.kind !== 'file') continue;
+      const file = await (handle as FileSystemFileHandle).getFile();
+      const head = new Uint8Array(await file.slice(0, 1024).arrayBuffer());
+      const name = new TextDecoder().decode(head.subarray(0, head.indexOf(0)));
+      if (name !== '/databases/sqllite_database.db') continue;
+      // The left page's worker lets go of its access handles a moment after the page has gone.
+      const deadline = Date.now() + 10_000;
+      let writable: FileSystemWritableFileStream | null = null;
+      while (!writable) {
+        try {
+          writable = await (handle as FileSystemFileHandle).createWritable({ keepExistingData: true });
+        } catch (error) {
+          if ((error as DOMException).name !== 'NoModificationAllowedError' || Date.now() > deadline) throw error;
+          await new Promise((r) => setTimeout(r, 50));
+        }
+      }
+      const value = set ?? head[at]! ^ (xor ?? 0);
+      await writable.write({ type: 'write', position: at, data: new Uint8Array([value]) });
+      await writable.close();
+      return true;
+    }
+    return false;
+  }, change);
+}
