@@ -512,32 +512,54 @@ async function firstStart(base: string): Promise<FirstStartFigures> {
 interface FirstScreen {
   /** First contentful paint, since the page began loading. */
   fcp: number;
-  /** The frame that draws the start picture, decoded. */
+  /** The frame that draws the start picture, decoded: the page's own copy, or the app's. */
   picture: number;
   /** The start screen drawn by the app, with its banner place. */
   screen: number;
+  /** Home in the document and the start screen gone. */
+  home: number;
 }
 
-// Watched frame by frame from the page's start: the first paint, the app's
-// start screen in the document, and its picture decoded and on screen (a
-// picture over the whole screen counts as a background for the browser's own
-// largest-paint entry, so that one is no use here).
-const FIRST_SCREEN = `() => new Promise((resolve) => {
-  const seen = { fcp: -1, picture: -1, screen: -1 };
+// Watched frame by frame from the document's start (an init script, so a
+// picture the page draws before its load event is seen when it is): the
+// first paint, the start picture decoded and on screen, whether the page's
+// markup or the app drew it, the app's start screen in the document, and
+// home after it (a picture over the whole screen counts as a background for
+// the browser's own largest-paint entry, so that one is no use here).
+function watchFirstScreen(): void {
+  const seen = { fcp: -1, picture: -1, screen: -1, home: -1 };
+  (window as unknown as { sovalFirstScreen: typeof seen }).sovalFirstScreen = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
-  const frame = (now) => {
+  const shown = (img: HTMLImageElement | null | undefined) => !!img && img.complete && img.naturalWidth > 0;
+  const frame = (now: number) => {
     const splash = document.querySelector('[data-testid="splash"]');
     if (splash && seen.screen < 0) seen.screen = now;
-    const img = splash && splash.querySelector('img');
-    if (img && img.complete && img.naturalWidth > 0 && seen.picture < 0) seen.picture = now;
-    if (seen.picture >= 0 && seen.fcp >= 0) resolve(seen);
-    else requestAnimationFrame(frame);
+    if (
+      seen.picture < 0 &&
+      (shown(document.querySelector<HTMLImageElement>('#start-picture img')) || shown(splash?.querySelector('img')))
+    )
+      seen.picture = now;
+    if (seen.home < 0 && !splash && document.querySelector('[data-testid="home-card"]')) seen.home = now;
+    if (seen.home < 0) requestAnimationFrame(frame);
   };
-  setTimeout(() => resolve(seen), 20000);
   requestAnimationFrame(frame);
-})`;
+}
+
+async function firstScreenSeen(page: Page): Promise<FirstScreen> {
+  await page
+    .waitForFunction(
+      () => {
+        const seen = (window as unknown as { sovalFirstScreen?: FirstScreen }).sovalFirstScreen;
+        return !!seen && seen.fcp >= 0 && seen.picture >= 0 && seen.home >= 0;
+      },
+      undefined,
+      { timeout: 20_000, polling: 100 },
+    )
+    .catch(() => {});
+  return page.evaluate(() => ({ ...(window as unknown as { sovalFirstScreen: FirstScreen }).sovalFirstScreen }));
+}
 
 /**
  * The start screen on a phone: a finger at DPR 2, the CPU slowed 4×. A
@@ -550,12 +572,13 @@ async function firstScreens(base: string, runs: number): Promise<{ first: FirstS
   for (let run = 0; run < runs; run++) {
     await withProfile(async (context, page) => {
       await chooseTurkishBeforeStart(context);
+      await context.addInitScript(watchFirstScreen);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(`${base}?ads=nofill,consent:accept`);
-      first.push((await page.evaluate(`(${FIRST_SCREEN})()`)) as FirstScreen);
+      first.push(await firstScreenSeen(page));
       await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 60_000 });
       await cdp.send('Network.emulateNetworkConditions', {
         ...SLOW_LINK,
@@ -566,7 +589,7 @@ async function firstScreens(base: string, runs: number): Promise<{ first: FirstS
       // The worker has every file once its install is over.
       await page.waitForTimeout(3000);
       await page.reload();
-      later.push((await page.evaluate(`(${FIRST_SCREEN})()`)) as FirstScreen);
+      later.push(await firstScreenSeen(page));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }, TOUCH);
   }
@@ -591,6 +614,11 @@ export async function firstScreenFigures(baseUrl: string): Promise<void> {
     rowOf(
       `${label}: start screen drawn by the app`,
       starts.map((s) => s.screen),
+      'ms',
+    ),
+    rowOf(
+      `${label}: home on screen`,
+      starts.map((s) => s.home),
       'ms',
     ),
   ];
