@@ -30,7 +30,9 @@ describe('the start picture of the page', () => {
     }
 
     // No script of the app runs.
-    const app = await visit(base, (_page, context) => context.route(/\.js$/, (request) => request.abort()));
+    const app = await visit(base, async (_page, context) => {
+      await context.route(/\.js$/, (request) => request.abort());
+    });
     try {
       const { page } = app;
       await page.locator(`${PICTURE} img`).waitFor();
@@ -65,9 +67,15 @@ describe('the start picture of the page', () => {
         observer.disconnect();
       }).observe(document, { childList: true, subtree: true });
     };
-    const app = await visit(inject('baseUrl'), (_page, context) => context.addInitScript(notePictureLeaving, PICTURE), {
-      wholeStartPicture: true,
-    });
+    const app = await visit(
+      inject('baseUrl'),
+      async (_page, context) => {
+        await context.addInitScript(notePictureLeaving, PICTURE);
+      },
+      {
+        wholeStartPicture: true,
+      },
+    );
     try {
       const { page } = app;
       await page.getByTestId('splash').waitFor();
@@ -83,7 +91,7 @@ describe('the start picture of the page', () => {
   it.each([
     ['a 503', 'unavailable' as const],
     ["a portal's page", 'portal' as const],
-  ])("starts the app without a reload when its code first comes as %s", async (_name, fault) => {
+  ])('starts the app without a reload when its code first comes as %s', async (_name, fault) => {
     // Two: the preload of the chunk and the import itself.
     let faults = 2;
     await withProxy(

@@ -68,7 +68,9 @@ const insets = (side: 'top' | 'right' | 'bottom' | 'left') => `env(safe-area-ins
  * browser paints it before a script has run. It lies where the app's start
  * screen will lie (the column inside the safe area, at most the column's
  * width, centred), over everything, so the hand-over to the app's own copy
- * moves no pixel; it takes no taps, and a screen reader never meets it.
+ * moves no pixel (placed on the page rather than fixed to the screen, it is
+ * drawn by the same path as the app's copy, to the pixel); it takes no taps,
+ * and a screen reader never meets it.
  * URLs are relative, as the build's base is: the page sits at the root of
  * every build, the phone's web view included.
  */
@@ -76,7 +78,7 @@ export function startPictureMarkup(): { style: string; body: string } {
   const relative = (path: string) => path;
   const style = [
     'html,body{margin:0;height:100%;background:#5a1212}',
-    `#${START_PICTURE_ID}{position:fixed;top:${insets('top')};right:${insets('right')};bottom:${insets('bottom')};` +
+    `#${START_PICTURE_ID}{position:absolute;top:${insets('top')};right:${insets('right')};bottom:${insets('bottom')};` +
       `left:${insets('left')};max-width:${MAX_COLUMN_WIDTH}px;margin:0 auto;pointer-events:none;z-index:2147483647}`,
     `#${START_PICTURE_ID} img{position:absolute;inset:0;width:100%;height:100%;object-fit:fill}`,
   ].join('');

@@ -71,6 +71,14 @@ export function SplashScreen() {
   }, [nav, splash, waitMs]);
 
   useEffect(() => handOverStartPicture(picture.current), []);
+  // Anything laid over the start screen (a reminder's reader, a dialog) is never under the page's picture.
+  useEffect(
+    () =>
+      nav.subscribe(() => {
+        if (nav.getRoutes().at(-1)?.id !== splash.id) takeStartPictureAway();
+      }),
+    [nav, splash],
+  );
 
   // Every start, whether or not the picture's load event is seen: the copy
   // then runs while the splash and the language choice are on screen.

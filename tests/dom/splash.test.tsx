@@ -68,6 +68,14 @@ describe('the start screen', () => {
     expect(top(navigator)).toBe('dilSec');
   });
 
+  it("takes the page's picture away at once when anything is laid over the start screen", async () => {
+    const navigator = await start();
+    await act(async () => {
+      navigator.push(route.ayarlar());
+    });
+    expect(pagePicture()).toBeNull();
+  });
+
   it("keeps the page's picture over its own until that one is ready, at most the hand-over's bound", async () => {
     const navigator = await start();
     // jsdom never loads a picture, so only the bound takes the page's away.
