@@ -526,39 +526,40 @@ interface FirstScreen {
 // markup or the app drew it, the app's start screen in the document, and
 // home after it (a picture over the whole screen counts as a background for
 // the browser's own largest-paint entry, so that one is no use here).
-function watchFirstScreen(): void {
+// A string, not a function: the page runs it as written, with no helper the
+// script runner adds to functions.
+const WATCH_FIRST_SCREEN = `(() => {
   const seen = { fcp: -1, picture: -1, screen: -1, home: -1 };
-  (window as unknown as { sovalFirstScreen: typeof seen }).sovalFirstScreen = seen;
+  window.sovalFirstScreen = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
-  const shown = (img: HTMLImageElement | null | undefined) => !!img && img.complete && img.naturalWidth > 0;
-  const frame = (now: number) => {
+  const shown = (img) => !!img && img.complete && img.naturalWidth > 0;
+  const frame = (now) => {
     const splash = document.querySelector('[data-testid="splash"]');
     if (splash && seen.screen < 0) seen.screen = now;
-    if (
-      seen.picture < 0 &&
-      (shown(document.querySelector<HTMLImageElement>('#start-picture img')) || shown(splash?.querySelector('img')))
-    )
+    if (seen.picture < 0 && (shown(document.querySelector('#start-picture img')) || shown(splash && splash.querySelector('img'))))
       seen.picture = now;
     if (seen.home < 0 && !splash && document.querySelector('[data-testid="home-card"]')) seen.home = now;
     if (seen.home < 0) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
-}
+})()`;
 
+/** What the watch saw, once home is up (or after 20 s: a figure never seen stays at -1). */
 async function firstScreenSeen(page: Page): Promise<FirstScreen> {
+  const seen = () => (window as unknown as { sovalFirstScreen?: FirstScreen }).sovalFirstScreen;
   await page
     .waitForFunction(
       () => {
-        const seen = (window as unknown as { sovalFirstScreen?: FirstScreen }).sovalFirstScreen;
-        return !!seen && seen.fcp >= 0 && seen.picture >= 0 && seen.home >= 0;
+        const s = (window as unknown as { sovalFirstScreen?: FirstScreen }).sovalFirstScreen;
+        return !!s && s.fcp >= 0 && s.picture >= 0 && s.home >= 0;
       },
       undefined,
       { timeout: 20_000, polling: 100 },
     )
     .catch(() => {});
-  return page.evaluate(() => ({ ...(window as unknown as { sovalFirstScreen: FirstScreen }).sovalFirstScreen }));
+  return (await page.evaluate(seen)) as FirstScreen;
 }
 
 /**
@@ -572,7 +573,7 @@ async function firstScreens(base: string, runs: number): Promise<{ first: FirstS
   for (let run = 0; run < runs; run++) {
     await withProfile(async (context, page) => {
       await chooseTurkishBeforeStart(context);
-      await context.addInitScript(watchFirstScreen);
+      await context.addInitScript(WATCH_FIRST_SCREEN);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
