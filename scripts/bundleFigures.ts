@@ -1,6 +1,8 @@
 // What a reader's browser downloads of the app's code: the start chunk (the
-// entry and everything it imports before the first screen), and for each
-// screen the chunk it adds when first opened, gzip and brotli as served.
+// entry and everything it imports before the first screen, which the page
+// draws from its own markup), the app's code that entry loads behind the
+// first screen, and for each screen the chunk it adds when first opened,
+// gzip and brotli as served.
 // Read from the production build's manifest; a figure, never a pass or fail.
 // Compressed at the levels scripts/precompress.mjs ships, and for the start
 // the precompressed files' own sizes too: what the server sends.
@@ -74,6 +76,11 @@ export function bundleFigures(dist: string): void {
   const entry = Object.keys(manifest).find((k) => manifest[k]?.isEntry);
   if (!entry) throw new Error(`No entry chunk in ${path}`);
   const start = closure(manifest, entry);
+  // What the entry imports once it runs: the app itself, fetched while the start picture is up.
+  const behind = new Set<string>();
+  for (const key of manifest[entry]?.dynamicImports ?? [])
+    for (const k of closure(manifest, key)) if (!start.has(k)) behind.add(k);
+  const startUp = new Set([...start, ...behind]);
   // Everything the page can load from its entry; the SQLite worker is started by URL and is not counted.
   const reachable = new Set<string>();
   const visit = (key: string) => {
@@ -92,6 +99,8 @@ export function bundleFigures(dist: string): void {
     `  ${label.padEnd(40)} ${kib(s.raw).padStart(11)}   gzip ${kib(s.gzip).padStart(10)}   brotli ${kib(s.brotli).padStart(10)}`;
   console.log(row('start chunk and its imports', startSize));
   console.log(row('  the same, the files as served', shippedSizeOf(dist, files(manifest, start))));
+  console.log(row('app loaded behind the first screen', sizeOf(dist, files(manifest, behind))));
+  console.log(row('  the same, the files as served', shippedSizeOf(dist, files(manifest, behind))));
   console.log(row('all the page can load', whole));
   console.log(
     `  the start loads ${((100 * startSize.brotli) / whole.brotli).toFixed(0)} % of the app's code (brotli); one chunk for everything would be 100 %`,
@@ -101,7 +110,7 @@ export function bundleFigures(dist: string): void {
     .sort(([a], [b]) => a.localeCompare(b));
   for (const [key, chunk] of screens) {
     const own = sizeOf(dist, [chunk.file]);
-    const added = [...closure(manifest, key)].filter((k) => !start.has(k));
+    const added = [...closure(manifest, key)].filter((k) => !startUp.has(k));
     const first = sizeOf(dist, files(manifest, added));
     console.log(
       `${row(`screen ${chunk.src}`, own)}   first open adds gzip ${kib(first.gzip).padStart(9)}, brotli ${kib(first.brotli).padStart(9)}`,

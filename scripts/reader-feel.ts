@@ -512,32 +512,55 @@ async function firstStart(base: string): Promise<FirstStartFigures> {
 interface FirstScreen {
   /** First contentful paint, since the page began loading. */
   fcp: number;
-  /** The frame that draws the start picture, decoded. */
+  /** The frame that draws the start picture, decoded: the page's own copy, or the app's. */
   picture: number;
   /** The start screen drawn by the app, with its banner place. */
   screen: number;
+  /** Home in the document and the start screen gone. */
+  home: number;
 }
 
-// Watched frame by frame from the page's start: the first paint, the app's
-// start screen in the document, and its picture decoded and on screen (a
-// picture over the whole screen counts as a background for the browser's own
-// largest-paint entry, so that one is no use here).
-const FIRST_SCREEN = `() => new Promise((resolve) => {
-  const seen = { fcp: -1, picture: -1, screen: -1 };
+// Watched frame by frame from the document's start (an init script, so a
+// picture the page draws before its load event is seen when it is): the
+// first paint, the start picture decoded and on screen, whether the page's
+// markup or the app drew it, the app's start screen in the document, and
+// home after it (a picture over the whole screen counts as a background for
+// the browser's own largest-paint entry, so that one is no use here).
+// A string, not a function: the page runs it as written, with no helper the
+// script runner adds to functions.
+const WATCH_FIRST_SCREEN = `(() => {
+  const seen = { fcp: -1, picture: -1, screen: -1, home: -1 };
+  window.sovalFirstScreen = seen;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
+  const shown = (img) => !!img && img.complete && img.naturalWidth > 0;
   const frame = (now) => {
     const splash = document.querySelector('[data-testid="splash"]');
     if (splash && seen.screen < 0) seen.screen = now;
-    const img = splash && splash.querySelector('img');
-    if (img && img.complete && img.naturalWidth > 0 && seen.picture < 0) seen.picture = now;
-    if (seen.picture >= 0 && seen.fcp >= 0) resolve(seen);
-    else requestAnimationFrame(frame);
+    if (seen.picture < 0 && (shown(document.querySelector('#start-picture img')) || shown(splash && splash.querySelector('img'))))
+      seen.picture = now;
+    if (seen.home < 0 && !splash && document.querySelector('[data-testid="home-card"]')) seen.home = now;
+    if (seen.home < 0) requestAnimationFrame(frame);
   };
-  setTimeout(() => resolve(seen), 20000);
   requestAnimationFrame(frame);
-})`;
+})()`;
+
+/** What the watch saw, once home is up (or after 20 s: a figure never seen stays at -1). */
+async function firstScreenSeen(page: Page): Promise<FirstScreen> {
+  const seen = () => (window as unknown as { sovalFirstScreen?: FirstScreen }).sovalFirstScreen;
+  await page
+    .waitForFunction(
+      () => {
+        const s = (window as unknown as { sovalFirstScreen?: FirstScreen }).sovalFirstScreen;
+        return !!s && s.fcp >= 0 && s.picture >= 0 && s.home >= 0;
+      },
+      undefined,
+      { timeout: 20_000, polling: 100 },
+    )
+    .catch(() => {});
+  return (await page.evaluate(seen)) as FirstScreen;
+}
 
 /**
  * The start screen on a phone: a finger at DPR 2, the CPU slowed 4×. A
@@ -550,12 +573,13 @@ async function firstScreens(base: string, runs: number): Promise<{ first: FirstS
   for (let run = 0; run < runs; run++) {
     await withProfile(async (context, page) => {
       await chooseTurkishBeforeStart(context);
+      await context.addInitScript(WATCH_FIRST_SCREEN);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(`${base}?ads=nofill,consent:accept`);
-      first.push((await page.evaluate(`(${FIRST_SCREEN})()`)) as FirstScreen);
+      first.push(await firstScreenSeen(page));
       await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 60_000 });
       await cdp.send('Network.emulateNetworkConditions', {
         ...SLOW_LINK,
@@ -566,7 +590,7 @@ async function firstScreens(base: string, runs: number): Promise<{ first: FirstS
       // The worker has every file once its install is over.
       await page.waitForTimeout(3000);
       await page.reload();
-      later.push((await page.evaluate(`(${FIRST_SCREEN})()`)) as FirstScreen);
+      later.push(await firstScreenSeen(page));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }, TOUCH);
   }
@@ -591,6 +615,11 @@ export async function firstScreenFigures(baseUrl: string): Promise<void> {
     rowOf(
       `${label}: start screen drawn by the app`,
       starts.map((s) => s.screen),
+      'ms',
+    ),
+    rowOf(
+      `${label}: home on screen`,
+      starts.map((s) => s.home),
       'ms',
     ),
   ];

@@ -1,6 +1,6 @@
 // Start-up: install the platform, start the ads service without waiting,
-// and run the root with the start screen. The entry point only: the shell
-// lives in myApp.tsx and splashScreen.tsx.
+// and run the root with the start screen. Loaded by boot.ts behind the
+// page's own start picture; the shell lives in myApp.tsx and splashScreen.tsx.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { getLocale, resolveLocale } from '../localization/locale_constant';
@@ -45,5 +45,3 @@ export async function main(): Promise<void> {
     void import('../platform/web/serviceWorker').then((m) => m.registerServiceWorkerAfterPaint());
   }
 }
-
-if (typeof document !== 'undefined' && document.getElementById('root') && !import.meta.env.VITEST) void main();

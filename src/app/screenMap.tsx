@@ -5,6 +5,7 @@
 import { type ComponentType, type ReactNode, Suspense, use, useState } from 'react';
 import { type ScreenLoad, ScreenLoadBoundary } from '../common/ScreenLoadFailure';
 import { type Navigator, type RouteHandle, useNavigator, useRoute } from '../toolkit/navigator';
+import { refetchNamedFile } from './chunkRetry';
 import { type AciklamaProps, type AppRoute, type AyetAyetProps, route as routes } from './routes';
 import { SplashScreen } from './splashScreen';
 
@@ -17,21 +18,6 @@ interface ScreenChunk<P> {
   /** The fetch under way, or the last one; a failed one stays until something asks for a new one. */
   pending: Promise<void> | null;
   failed: boolean;
-}
-
-/**
- * A chunk that failed to load may be a wrong answer the HTTP cache still
- * holds (a portal's page served as 200 on a first visit): the file the
- * browser names in its error is fetched again past every cache, and the
- * chunk is asked for once more.
- */
-async function refetchNamedFile(error: unknown): Promise<void> {
-  const named = /https?:\/\/[^\s'"]+/.exec(String(error))?.[0];
-  if (!named || typeof window === 'undefined' || new URL(named).origin !== window.location.origin) return;
-  await fetch(named, { cache: 'reload', credentials: 'same-origin' }).then(
-    (response) => response.arrayBuffer(),
-    () => null,
-  );
 }
 
 const chunk = <P,>(first: () => Promise<ComponentType<P>>): ScreenChunk<P> => ({

@@ -7,9 +7,18 @@ export const SPLASH_WIDTHS = [480, 828, 1290] as const;
 export const SPLASH_FORMATS = ['avif', 'webp'] as const;
 export type SplashFormat = (typeof SPLASH_FORMATS)[number];
 
+/** The picture every browser can show, the one the srcsets stand in for. */
+export const SPLASH_FALLBACK = 'assets/gecis.png';
+
+/**
+ * The page's own copy of the start picture (index.html), drawn before any
+ * script runs and taken away once the app's start screen shows its own.
+ */
+export const START_PICTURE_ID = 'start-picture';
+
 export const splashFileName = (width: number, format: SplashFormat) => `gecis-${width}.${format}`;
 
-/** The `srcset` of one format. */
-export function splashSrcSet(format: SplashFormat): string {
-  return SPLASH_WIDTHS.map((width) => `${assetUrl(`assets/${splashFileName(width, format)}`)} ${width}w`).join(', ');
+/** The `srcset` of one format; `url` makes an asset path a URL (the app's base by default). */
+export function splashSrcSet(format: SplashFormat, url: (path: string) => string = assetUrl): string {
+  return SPLASH_WIDTHS.map((width) => `${url(`assets/${splashFileName(width, format)}`)} ${width}w`).join(', ');
 }
