@@ -33,7 +33,7 @@ const INPUTS = [MOUSE, TOUCH].filter((mode) => !process.env.BENCH_INPUT || mode.
 const FLICK_TRIALS = Number(process.env.BENCH_FLICK_TRIALS ?? 10);
 /** Set, the gesture part also writes its trace of the taps to <file>.<reader>.json, for chrome://tracing. */
 const TRACE_FILE = process.env.BENCH_TRACE_FILE;
-const TRACED_TURNS = Number(process.env.BENCH_TRACED_TURNS ?? 8);
+const TRACED_TURNS = Number(process.env.BENCH_TRACED_TURNS ?? 16);
 /** Also takes a sampled CPU profile of the traced taps (for a build made with `--minify false`). */
 const CPU_PROFILE_FILE = process.env.BENCH_CPU_PROFILE;
 
