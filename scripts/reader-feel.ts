@@ -33,7 +33,9 @@ const INPUTS = [MOUSE, TOUCH].filter((mode) => !process.env.BENCH_INPUT || mode.
 const FLICK_TRIALS = Number(process.env.BENCH_FLICK_TRIALS ?? 10);
 /** Set, the gesture part also writes its trace of the taps to <file>.<reader>.json, for chrome://tracing. */
 const TRACE_FILE = process.env.BENCH_TRACE_FILE;
-const TRACED_TURNS = 8;
+const TRACED_TURNS = Number(process.env.BENCH_TRACED_TURNS ?? 16);
+/** Also takes a sampled CPU profile of the traced taps (for a build made with `--minify false`). */
+const CPU_PROFILE_FILE = process.env.BENCH_CPU_PROFILE;
 
 type Reader = 'aciklama' | 'ayetayet';
 const READERS: readonly Reader[] = ['aciklama', 'ayetayet'];
@@ -757,6 +759,11 @@ async function tracedTaps(base: string, reader: Reader): Promise<TappedTurn[]> {
     // Every page near the start read once, as a reader who turns on reads it.
     await page.waitForTimeout(1000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (CPU_PROFILE_FILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+    }
     const events = await traced(cdp, async () => {
       let id = start;
       for (let turn = 0; turn < TRACED_TURNS; turn++) {
@@ -771,6 +778,10 @@ async function tracedTaps(base: string, reader: Reader): Promise<TappedTurn[]> {
       await page.waitForTimeout(600);
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (CPU_PROFILE_FILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(`${CPU_PROFILE_FILE}.${reader}.cpuprofile`, JSON.stringify(profile));
+    }
     if (TRACE_FILE) writeFileSync(`${TRACE_FILE}.${reader}.json`, JSON.stringify(events));
     return tappedTurns(events);
   }, TOUCH);

@@ -46,6 +46,9 @@ export function BannerSlot({ holder, color }: { holder: BannerHolder | null; col
     <div className="banner-slot-place">
       <div
         ref={box}
+        // A class, not the test id, is what a dialog's style looks for: a rule on
+        // `data-testid` would make every test id a reader moves a style change.
+        className={shown ? 'banner-slot-shown' : undefined}
         data-testid={shown ? 'banner-slot' : 'banner-anchor'}
         style={{ width: size.width, height: full ? size.height : 0, background: color, overflow: 'hidden' }}
       />

@@ -11,7 +11,7 @@ import { debugLog } from '../platform/debugLog';
 import { type ReminderOutcome, type ReminderRef, reminderId } from '../platform/notifications';
 import type { Navigator } from '../toolkit/navigator';
 import { Databasea } from '../utils/Database';
-import { inReminderTurn, reconcileReminders } from './reminderSync';
+import { inReminderTurn } from './reminderSync';
 
 /** A record's title as the records screen shows it, its number kept whole in a right-to-left line. */
 export function recordTitle(record: kayit, strings: Languages): string {

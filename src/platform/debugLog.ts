@@ -4,9 +4,38 @@ type LogListener = (line: string) => void;
 
 const listeners = new Set<LogListener>();
 
+/**
+ * Lines waiting for the console. Writing to it is slow with a debugger or a
+ * web view's log bridge attached (about a millisecond a line on a slow
+ * phone), and a page turn writes a line: the console gets them after the
+ * frame that the writing work draws, in the order written.
+ */
+const pending: string[] = [];
+let flushScheduled = false;
+let flushOnLeave = false;
+
+function flush(): void {
+  flushScheduled = false;
+  for (const line of pending.splice(0)) console.debug(line);
+}
+
+function scheduleFlush(): void {
+  if (flushScheduled) return;
+  flushScheduled = true;
+  if (!flushOnLeave && typeof window !== 'undefined') {
+    flushOnLeave = true;
+    window.addEventListener('pagehide', flush);
+  }
+  const visible = typeof document !== 'undefined' && document.visibilityState === 'visible';
+  if (visible && typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(flush, 0));
+  // A hidden page draws no frames; this one comes either way, and a flush with nothing left is nothing.
+  setTimeout(flush, visible ? 100 : 0);
+}
+
 export function debugLog(line: string): void {
   for (const listener of listeners) listener(line);
-  console.debug(line);
+  pending.push(line);
+  scheduleFlush();
 }
 
 /** Subscribe to every debug line; returns the unsubscribe function. */

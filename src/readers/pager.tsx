@@ -49,8 +49,14 @@ export interface Pager {
 
 const range = (low: number, high: number) => Array.from({ length: high - low + 1 }, (_, i) => low + i);
 
+let reducedMotion: MediaQueryList | null | undefined;
+
+/** Asked on every slide: the query is made once and only its answer read after. */
 function prefersReducedMotion(): boolean {
-  return typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+  if (reducedMotion === undefined) {
+    reducedMotion = typeof window !== 'undefined' ? (window.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null) : null;
+  }
+  return reducedMotion?.matches === true;
 }
 
 export function usePager({ first, low, high }: { first: number; low: number; high: number }): Pager {
@@ -277,7 +283,7 @@ export function PageTrack({ pager, renderPage }: { pager: Pager; renderPage: (pa
               className="pager-pane"
               data-pane-page={p}
               aria-hidden={current ? undefined : true}
-              inert={!current && p !== pager.settled}
+              inert={p !== pager.settled}
               style={{ transform: p === pager.page ? undefined : `translateX(${(pager.page - p) * 100}%)` }}
             >
               {renderPage(p)}

@@ -182,6 +182,9 @@ export function usePageSwipe({ next, previous, grab, follow, springBack, enabled
       if (!drag || event.pointerId !== drag.pointerId) return;
       const { gesture } = drag;
       drag = null;
+      // A tap is no drag: it leaves the class list alone and asks for no layout
+      // (the width), both of which would be work in the frame the tap draws.
+      if (gesture.phase !== 'horizontal') return;
       container.classList.remove('page-swiping');
       const judged = gesture.release(pointOf(event), container.clientWidth);
       if (judged === null) return;
