@@ -36,6 +36,8 @@ const TRACE_FILE = process.env.BENCH_TRACE_FILE;
 const TRACED_TURNS = Number(process.env.BENCH_TRACED_TURNS ?? 16);
 /** Also takes a sampled CPU profile of the traced taps (for a build made with `--minify false`). */
 const CPU_PROFILE_FILE = process.env.BENCH_CPU_PROFILE;
+/** The CPU slowdown of the traced taps (4, a low-end phone, unless told). */
+const TRACE_RATE = Number(process.env.BENCH_TRACE_RATE ?? 4);
 
 type Reader = 'aciklama' | 'ayetayet';
 const READERS: readonly Reader[] = ['aciklama', 'ayetayet'];
@@ -687,7 +689,12 @@ interface TappedTurn {
   taskMs: number;
   /** Frames the compositor dropped from the touch to the end of that paint. */
   dropped: number;
+  /** The main thread's busy time in the 450 ms from the touch: the slide, its end and the far page's mount. */
+  busyMs: number;
 }
+
+/** How long after the touch the main thread's work is counted as the turn's. */
+const TURN_WINDOW_US = 450_000;
 
 /** Runs `work` under a Chromium trace of the main thread's tasks and the compositor's frames. */
 async function traced(cdp: CDPSession, work: () => Promise<void>): Promise<TraceEvent[]> {
@@ -740,7 +747,16 @@ function tappedTurns(events: readonly TraceEvent[]): TappedTurn[] {
         e.ts >= touched &&
         e.ts <= end,
     ).length;
-    out.push({ taskMs: (end - begin) / 1000, dropped });
+    // Outermost tasks only: they nest, and a task inside another is already counted.
+    let busy = 0;
+    let counted = 0;
+    for (const e of byTime) {
+      if ((e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') || e.ph !== 'X' || !onMain(e)) continue;
+      if (e.ts < touched || e.ts > touched + TURN_WINDOW_US || e.ts < counted) continue;
+      busy += e.dur ?? 0;
+      counted = e.ts + (e.dur ?? 0);
+    }
+    out.push({ taskMs: (end - begin) / 1000, dropped, busyMs: busy / 1000 });
   }
   return out;
 }
@@ -758,7 +774,7 @@ async function tracedTaps(base: string, reader: Reader): Promise<TappedTurn[]> {
     const { x, y } = await nextButtonCentre(page);
     // Every page near the start read once, as a reader who turns on reads it.
     await page.waitForTimeout(1000);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: TRACE_RATE });
     if (CPU_PROFILE_FILE) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -794,12 +810,16 @@ async function gestureFigures(baseUrl: string): Promise<void> {
     for (const [name, count] of turned) console.log(`  ${name.padEnd(52)} turned ${count} of ${FLICK_TRIALS}`);
     const taps = await tracedTaps(baseUrl, reader);
     const tasks = taps.map((t) => t.taskMs);
-    console.log(`The ${READER_NAMES[reader]}: ${taps.length} taps on the next-page button at 4× CPU, finger at DPR 2, traced`);
+    console.log(`The ${READER_NAMES[reader]}: ${taps.length} taps on the next-page button at ${TRACE_RATE}× CPU, finger at DPR 2, traced`);
     console.log(
       `  tap task (click → turn → commit → paint)           p50 ${figure(percentile(tasks, 50), 'ms').padStart(9)}   max ${figure(Math.max(...tasks), 'ms').padStart(9)}   floor one frame ${figure(FRAME_MS, 'ms')}`,
     );
     console.log(
       `  taps with a dropped compositor frame before the paint: ${taps.filter((t) => t.dropped > 0).length} of ${taps.length} (${taps.reduce((n, t) => n + t.dropped, 0)} frames)`,
+    );
+    const busy = taps.map((t) => t.busyMs);
+    console.log(
+      `  main thread busy in the 450 ms from the touch (trace)  p50 ${figure(percentile(busy, 50), 'ms').padStart(9)}   max ${figure(Math.max(...busy), 'ms').padStart(9)}`,
     );
   }
 }
