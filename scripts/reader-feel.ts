@@ -810,7 +810,9 @@ async function gestureFigures(baseUrl: string): Promise<void> {
     for (const [name, count] of turned) console.log(`  ${name.padEnd(52)} turned ${count} of ${FLICK_TRIALS}`);
     const taps = await tracedTaps(baseUrl, reader);
     const tasks = taps.map((t) => t.taskMs);
-    console.log(`The ${READER_NAMES[reader]}: ${taps.length} taps on the next-page button at ${TRACE_RATE}× CPU, finger at DPR 2, traced`);
+    console.log(
+      `The ${READER_NAMES[reader]}: ${taps.length} taps on the next-page button at ${TRACE_RATE}× CPU, finger at DPR 2, traced`,
+    );
     console.log(
       `  tap task (click → turn → commit → paint)           p50 ${figure(percentile(tasks, 50), 'ms').padStart(9)}   max ${figure(Math.max(...tasks), 'ms').padStart(9)}   floor one frame ${figure(FRAME_MS, 'ms')}`,
     );
