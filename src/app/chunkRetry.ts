@@ -1,5 +1,6 @@
 // A chunk of the app that did not arrive: what the screens and the start do
 // about it.
+import { retryDelay } from '../lib/retryDelay';
 
 /**
  * A chunk that failed to load may be a wrong answer the HTTP cache still
@@ -15,9 +16,6 @@ export async function refetchNamedFile(error: unknown): Promise<void> {
     () => null,
   );
 }
-
-/** The waits between tries after the second: growing, then every half minute. */
-export const RETRY_WAITS_MS = [1000, 2000, 4000, 8000, 15000, 30000] as const;
 
 /** Resolves after `ms`, or at once when the browser comes back online. */
 function waitOrOnline(ms: number): Promise<void> {
@@ -35,21 +33,21 @@ function waitOrOnline(ms: number): Promise<void> {
 /**
  * Imports with `load` until it succeeds: after a failure the named file is
  * fetched again and the import tried once more at once, as a screen's chunk
- * is; after that each try waits a little longer (or for the network to come
- * back), so a long outage never turns into a loop of requests.
+ * is; after that the app's retry schedule sets the pace (or the network
+ * coming back does), so a long outage never turns into a loop of requests.
  */
 export async function importUntilLoaded<T>(
   load: () => Promise<T>,
   {
     refetch = refetchNamedFile,
-    waits = RETRY_WAITS_MS,
-  }: { refetch?: (error: unknown) => Promise<void>; waits?: readonly number[] } = {},
+    delay = retryDelay,
+  }: { refetch?: (error: unknown) => Promise<void>; delay?: (failures: number) => number } = {},
 ): Promise<T> {
   for (let failures = 0; ; failures++) {
     try {
       return await load();
     } catch (error) {
-      if (failures > 0) await waitOrOnline(waits[Math.min(failures - 1, waits.length - 1)] ?? 1000);
+      if (failures > 0) await waitOrOnline(delay(failures));
       await refetch(error);
     }
   }

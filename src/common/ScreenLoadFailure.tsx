@@ -3,19 +3,12 @@
 // retry, instead of an empty page. It tries again by itself, slower each time,
 // and at once when the network comes back; the back key leaves it.
 import { Component, type ErrorInfo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { retryDelay } from '../lib/retryDelay';
 import { useLanguages } from '../localization/language/languages';
 import { debugLog } from '../platform/debugLog';
 import { css } from '../toolkit/colors';
 import { useBackHandler, useNavigator, useRoute } from '../toolkit/navigator';
 import './quranWait.css';
-
-/** The pauses between automatic tries: doubling from the first, never longer than the last. */
-export const RETRY_FIRST_MS = 1_000;
-export const RETRY_MAX_MS = 30_000;
-
-export function retryDelay(failures: number): number {
-  return Math.min(RETRY_MAX_MS, RETRY_FIRST_MS * 2 ** Math.max(0, failures - 1));
-}
 
 export interface ScreenLoad {
   /** Fetches the screen's code again; settles when it is here or the fetch failed. */

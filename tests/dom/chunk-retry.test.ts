@@ -31,7 +31,7 @@ describe('the start loading the app', () => {
 
   it('waits longer between each later try, never looping at once', async () => {
     const { load, tries } = flakyLoad(4);
-    const loaded = importUntilLoaded(load, { refetch: async () => {}, waits: [1000, 2000] });
+    const loaded = importUntilLoaded(load, { refetch: async () => {}, delay: (failures) => Math.min(2000, 1000 * failures) });
     await vi.advanceTimersByTimeAsync(0);
     expect(tries.count).toBe(2);
     // [ms from the last look, tries by then]: 1 s, then 2 s, then the last wait again.
@@ -50,7 +50,7 @@ describe('the start loading the app', () => {
 
   it('tries again at once when the browser comes back online', async () => {
     const { load, tries } = flakyLoad(2);
-    const loaded = importUntilLoaded(load, { refetch: async () => {}, waits: [30_000] });
+    const loaded = importUntilLoaded(load, { refetch: async () => {}, delay: () => 30_000 });
     await vi.advanceTimersByTimeAsync(0);
     expect(tries.count).toBe(2);
     window.dispatchEvent(new Event('online'));

@@ -5,13 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppRoute } from '../../src/app/routes';
 import { route } from '../../src/app/routes';
 import type * as ScreenMap from '../../src/app/screenMap';
-import {
-  RETRY_FIRST_MS,
-  RETRY_MAX_MS,
-  retryDelay,
-  type ScreenLoad,
-  ScreenLoadBoundary,
-} from '../../src/common/ScreenLoadFailure';
+import { type ScreenLoad, ScreenLoadBoundary } from '../../src/common/ScreenLoadFailure';
+import { RETRY_FIRST_MS, RETRY_MAX_MS, retryDelay } from '../../src/lib/retryDelay';
 import { LanguageTr } from '../../src/localization/language/language_tr';
 import { Navigator, type RouteHandle, useNavigator } from '../../src/toolkit/navigator';
 import { asScreen, renderApp, shownRoute } from '../harness';
