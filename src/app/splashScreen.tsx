@@ -23,7 +23,6 @@ export function SplashScreen() {
   const splash = useRoute();
   const nav = useNavigator();
   const [dil, setDil] = useState<number | null>(null);
-  const dilRef = useRef<number | null>(null);
   const banner = useBottomBanner();
   // Taken once, at the first draw: what is left of the wait since the page's picture went up.
   const [waitMs] = useState(() => startWaitLeft(SPLASH_DELAY_MS));
@@ -51,7 +50,6 @@ export function SplashScreen() {
         },
       )
       .then((value) => {
-        dilRef.current = value;
         read = value;
         if (live) setDil(value);
         // The wait was over before the choice was read (a start whose code came late).
@@ -62,7 +60,7 @@ export function SplashScreen() {
       if (read !== null) leave(read);
     }, waitMs);
     // A read that never answers leaves, as it always did, the whole wait after the mount.
-    const latest = setTimeout(() => leave(dilRef.current ?? 0), SPLASH_DELAY_MS);
+    const latest = setTimeout(() => leave(read ?? 0), SPLASH_DELAY_MS);
     return () => {
       live = false;
       clearTimeout(timer);
