@@ -728,14 +728,9 @@ function tappedTurns(events: readonly TraceEvent[]): TappedTurn[] {
   for (const click of clicks) {
     const onMain = (e: TraceEvent) => e.pid === click.pid && e.tid === click.tid;
     // The outermost task around the click (they nest).
-    const task = byTime.find(
-      (e) =>
-        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
-        e.ph === 'X' &&
-        onMain(e) &&
-        e.ts <= click.ts &&
-        e.ts + (e.dur ?? 0) >= click.ts,
-    );
+    const isTask = (e: TraceEvent) =>
+      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ph === 'X' && onMain(e);
+    const task = byTime.find((e) => isTask(e) && e.ts <= click.ts && e.ts + (e.dur ?? 0) >= click.ts);
     const begin = task?.ts ?? click.ts;
     const paint = byTime.find((e) => e.name === 'Paint' && onMain(e) && e.ts >= click.ts);
     const end = paint ? paint.ts + (paint.dur ?? 0) : begin + (task?.dur ?? 0);
@@ -751,8 +746,7 @@ function tappedTurns(events: readonly TraceEvent[]): TappedTurn[] {
     let busy = 0;
     let counted = 0;
     for (const e of byTime) {
-      if ((e.name !== 'RunTask' && e.name !== 'ThreadControllerImpl::RunTask') || e.ph !== 'X' || !onMain(e)) continue;
-      if (e.ts < touched || e.ts > touched + TURN_WINDOW_US || e.ts < counted) continue;
+      if (!isTask(e) || e.ts < touched || e.ts > touched + TURN_WINDOW_US || e.ts < counted) continue;
       busy += e.dur ?? 0;
       counted = e.ts + (e.dur ?? 0);
     }
